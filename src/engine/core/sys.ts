@@ -1,0 +1,84 @@
+/**
+ * Device and browser facts, and the device's text storage.
+ * In the page storage is `window.localStorage`; in Node (tests) an in-memory map.
+ */
+export interface TextStorage {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+  removeItem(key: string): void;
+  clear(): void;
+}
+
+class MemoryStorage implements TextStorage {
+  private _map = new Map<string, string>();
+  getItem(key: string): string | null {
+    return this._map.has(key) ? (this._map.get(key) as string) : null;
+  }
+  setItem(key: string, value: string): void {
+    this._map.set(key, String(value));
+  }
+  removeItem(key: string): void {
+    this._map.delete(key);
+  }
+  clear(): void {
+    this._map.clear();
+  }
+}
+
+function pageStorage(): TextStorage | null {
+  try {
+    const s = globalThis.localStorage;
+    if (!s) return null;
+    const probe = '__probe__';
+    s.setItem(probe, '1');
+    s.removeItem(probe);
+    return s;
+  } catch {
+    return null; // private mode or storage disabled
+  }
+}
+
+const nav: Navigator | undefined = typeof navigator === 'undefined' ? undefined : navigator;
+const ua = nav?.userAgent ?? '';
+
+function detectOs(): string {
+  if (/android/i.test(ua)) return 'Android';
+  if (/iphone|ipad|ipod/i.test(ua)) return 'iOS';
+  if (/windows/i.test(ua)) return 'Windows';
+  if (/mac os/i.test(ua)) return 'OS X';
+  if (/linux/i.test(ua)) return 'Linux';
+  return 'Unknown';
+}
+
+function detectBrowser(): string {
+  if (!ua) return 'unknown';
+  if (/edg\//i.test(ua)) return 'edge';
+  if (/chrome|chromium/i.test(ua)) return 'chrome';
+  if (/firefox/i.test(ua)) return 'firefox';
+  if (/safari/i.test(ua)) return 'safari';
+  return 'unknown';
+}
+
+export const OS_ANDROID = 'Android';
+export const OS_IOS = 'iOS';
+
+/** System facts and storage, read once at start. */
+export const sys = {
+  /** True in a page with a DOM. */
+  isBrowser: typeof window !== 'undefined' && typeof document !== 'undefined',
+  /** True on phones and tablets. */
+  isMobile: /android|iphone|ipad|ipod|mobile/i.test(ua),
+  /** "Android", "iOS", "Windows", "OS X", "Linux" or "Unknown". */
+  os: detectOs(),
+  /** Lower-case browser family. */
+  browserType: detectBrowser(),
+  /** Two-letter language of the device, lower case ("zh", "en"). */
+  languageCode: (nav?.language ?? 'en').slice(0, 2).toLowerCase(),
+  /** Device text storage. */
+  localStorage: (pageStorage() ?? new MemoryStorage()) as TextStorage,
+};
+
+/** A fresh in-memory storage, for tests that need an isolated device. */
+export function createMemoryStorage(): TextStorage {
+  return new MemoryStorage();
+}
