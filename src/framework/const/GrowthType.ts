@@ -1,0 +1,23 @@
+/** Effect kinds of hero-skill and effect rows (`type`); percentages unless the reader says otherwise. */
+export enum GrowthType {
+  HP = 1,
+  RECOVER = 2,
+  ARMOR = 3,
+  MOVE_SPEED = 4,
+  ATTACK = 5,
+  CRITICAL_CHANCE = 6,
+  BULLET_SPEED = 7,
+  BULLET_DURATION = 8,
+  BULLET_THROUGH = 9,
+  REPEL = 10,
+  ATTACK_RANGE = 11,
+  SKILL_CD = 12,
+  BULLET_NUM = 13,
+  PICK_SCOPE = 14,
+  LUCKY = 15,
+  GROWTH = 16,
+  GREED = 17,
+  LEVEL_GROWTH = 18,
+  FOOD_GROWTH = 19,
+  SKILL_ATTACK = 20,
+}
