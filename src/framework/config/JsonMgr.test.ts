@@ -1,0 +1,135 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { clock } from '../../platform/clock';
+import { JsonManager, type JsonAsset } from './JsonMgr';
+
+const make = (tables: Record<string, unknown>): JsonManager => {
+  const mgr = new JsonManager();
+  mgr.initJson(Object.entries(tables).map(([name, json]): JsonAsset => ({ name, json })));
+  return mgr;
+};
+
+afterEach(() => clock.release());
+
+describe('loading and rows by id', () => {
+  it('finds a row by the number or its text, and a later asset replaces an earlier one', () => {
+    const mgr = new JsonManager();
+    mgr.initJson([
+      { name: 'item', json: { '1001': { id: 1 } } },
+      { name: 'item', json: { '1001': { id: 1001, name: 'gold' } } },
+    ]);
+    expect(mgr.getItemJsonById(1001)).toEqual({ id: 1001, name: 'gold' });
+    expect(mgr.getItemJsonById('1001')).toBe(mgr.getItemJsonById(1001));
+    expect(mgr.getJsonById('item', 9)).toBeUndefined();
+    expect(mgr.getJsonById('item', 'constructor')).toBeUndefined();
+  });
+
+  it('whole-table getters answer nothing for a missing table; row getters name it in an error', () => {
+    const mgr = make({});
+    expect([mgr.getJson('map'), mgr.getChallenge(), mgr.getTalent(), mgr.getAllActivity(), mgr.getCodeJson()]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
+    expect(() => mgr.getLevelJson(1)).toThrow('"map"');
+    expect(() => mgr.getInitUser()).toThrow('"inituser"');
+  });
+
+  it('counts levels, reads the first start row by position, leaves zone 0 out, takes bots in key order', () => {
+    const mgr = make({
+      map: { '1': {}, '2': {}, '10': {} },
+      inituser: { '5': { gold: 100 }, '7': { gold: 1 } },
+      zone: { '2': { id: 2 }, '0': { id: 0 }, '1': { id: 1 } },
+      botplayer: { '1': { id: 1 }, '2': { id: 2 }, '3': { id: 3 }, '50': { id: 50 } },
+    });
+    expect(mgr.getLevelLen()).toBe(3);
+    expect(mgr.getInitUser()).toEqual({ gold: 100 });
+    expect(mgr.getAllZone()).toEqual([{ id: 1 }, { id: 2 }]);
+    expect(mgr.getRankingBot(2)).toEqual([{ id: 1 }, { id: 2 }]);
+    expect(mgr.getLastBot()).toEqual({ id: 50 });
+  });
+});
+
+describe('define constants', () => {
+  const mgr = make({
+    defineconstant: {
+      '10': { id: 10, fieldname: 'Meat', value: 99 },
+      '2': { id: 2, fieldname: 'Meat', value: 20 },
+      '3': { id: 3, fieldname: 'FailLevel', value: '2,5' },
+      '4': { id: 4, fieldname: 'Zero', value: 0 },
+      '5': null,
+      '6': { id: 6, fieldname: 'Odd', value: 'abc' },
+    },
+  });
+
+  it('takes the lowest id of two rows with one name and matches case-sensitively', () => {
+    expect(mgr.getDefineConstantByName('Meat')).toBe(20);
+    expect(mgr.getDefineConstantByName('meat')).toBeNull();
+  });
+
+  it('answers null without a table, a row or a readable value, never throwing', () => {
+    expect(make({}).getDefineConstantByName('Meat')).toBeNull();
+    expect(make({ defineconstant: 'broken' }).getDefineConstantByName('Meat')).toBeNull();
+    expect(mgr.getDefineConstantByName('Missing')).toBeNull();
+  });
+
+  it.each([
+    ['Meat', 7, 20],
+    ['Missing', 15, 15],
+    ['Zero', 15, 15],
+    ['Odd', 15, 15],
+    ['Missing', undefined, 0],
+  ])('getDefineNumber(%s, %s) is %s', (name, fallback, want) => {
+    expect(mgr.getDefineNumber(name, fallback)).toBe(want);
+  });
+
+  it('splits list constants and names a missing one', () => {
+    expect(mgr.getDefineParts('FailLevel', ',')).toEqual(['2', '5']);
+    expect(() => mgr.getDefineParts('MonsterWeight', ',')).toThrow('"MonsterWeight"');
+  });
+});
+
+describe('events and trials', () => {
+  const mgr = make({
+    activity: {
+      '1': { id: 1, activityid: 5, opentime: '2025/1/27 00:00:00-2025/2/10 00:00:00' },
+      '2': { id: 2, activityid: 6, opentime: '2025/2/10 00:00:00-2025/3/1 00:00:00' },
+      '3': { id: 3, activityid: 7, opentime: 'soon' },
+    },
+    exchangetask: {
+      '1': { id: 1, exchangeid: 5 },
+      '2': { id: 2, exchangeid: '5' },
+      '3': { id: 3, exchangeid: 6 },
+      '4': { id: 4, exchangeid: 5 },
+    },
+    exchangeshop: { '1': { id: 1, exchangeid: 5 } },
+    exchangelottery: { '1': { id: 1, activityid: 6 } },
+    trialplay: { '1': { id: 1, type: '2' }, '2': { id: 2, type: 1 }, '3': { id: 3, type: 2 } },
+  });
+
+  it('an event ending exactly now is closed and one starting exactly now is open', () => {
+    clock.set(new Date(2025, 1, 10));
+    expect(mgr.getOpenActivity().map((r) => r.id)).toEqual([2]);
+    clock.set(new Date(2025, 1, 9, 23, 59, 59));
+    expect(mgr.getOpenActivity().map((r) => r.id)).toEqual([1]);
+  });
+
+  it('matches event ids by value and kind', () => {
+    expect(mgr.getActivityTaskById(5).map((r) => r.id)).toEqual([1, 4]);
+    expect(mgr.getActivityTaskById('5').map((r) => r.id)).toEqual([2]);
+  });
+
+  it('maps each open event to its rows', () => {
+    clock.set(new Date(2025, 0, 30));
+    expect([...mgr.getActivityTaskByTime().entries()]).toEqual([[5, [{ id: 1, exchangeid: 5 }, { id: 4, exchangeid: 5 }]]]);
+    expect([...mgr.getActivityConvertByTime().keys()]).toEqual([5]);
+    expect(mgr.getActivityBingoByTime().get(5)).toEqual([]);
+  });
+
+  it('groups trials by the number of their type, groups in order of first rows', () => {
+    const groups = mgr.getTryOutJson();
+    expect([...groups.keys()]).toEqual([2, 1]);
+    expect(groups.get(2)?.map((r) => r.id)).toEqual([1, 3]);
+  });
+});

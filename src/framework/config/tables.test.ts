@@ -1,0 +1,159 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { bundledJsonAssets } from './bundledTables';
+import { JsonManager } from './JsonMgr';
+
+// Integrity of the shipped tables. Extend the lists here when code starts to name new
+// constants, language keys or table fields.
+
+const mgr = new JsonManager();
+mgr.initJson(bundledJsonAssets());
+const chs = mgr.getJson<Record<string, unknown>>('chs') ?? {};
+const eng = mgr.getJson<Record<string, unknown>>('eng') ?? {};
+
+/** Tuning values: name, list separator (none for a number) and the part count (0 = any). */
+const DEFINE_FORMS: [string, string | null, number][] = [
+  ['AddEnergyAD', '|', 2], ['BattleNodePlayCd', null, 0], ['CoinBoxCD', null, 0], ['CoinBoxDuration', null, 0],
+  ['CoinBoxMax', null, 0], ['CoinBoxValue', null, 0], ['ComeBackReward', ';', 0], ['EnergyRecover', null, 0],
+  ['FailLevel', ',', 2], ['FailReward', ',', 0], ['FightZoomsOut', '|', 2], ['HeroUnlockLevel', null, 0],
+  ['InAdsLevel', null, 0], ['InAdsLevelTime', null, 0], ['Meat', null, 0], ['MonsterWeight', ',', 4],
+  ['PassUnlockLevel', null, 0], ['PatrolNowAD', null, 0], ['PatrolNowEnergy', '|', 2], ['PatrolTimeMax', null, 0],
+  ['PlayHeroAtk', null, 0], ['PlayHeroLevel', null, 0], ['PlayWuqiAtk', null, 0], ['RarityFormula', null, 0],
+  ['ReliveDuration', null, 0], ['SevenDayAwardTime', null, 0], ['SevenDayLevel', null, 0], ['ShopBox1AD', null, 0],
+  ['ShopBox1once', '|', 2], ['ShopBox2once', '|', 2], ['ShopBox2ten', '|', 2], ['ShopBox3once', '|', 2],
+  ['ShopBox3ten', '|', 2], ['ShopCoin1', '|', 2], ['ShopCoin2AD', '|', 2], ['ShopCoin3', '|', 4],
+  ['ShopDiamond1', '|', 2], ['ShopDiamond2', '|', 0], ['ShopDiamond2AD', null, 0], ['ShopDiamond3', '|', 2],
+  ['ShopEnergyNumAD', '|', 4], ['SkillAllNum', null, 0], ['SkillAllUnlock', null, 0], ['SkillGetFailNum', null, 0],
+  ['SkillOneNum', null, 0], ['SkillOneUnlock', null, 0], ['SkillRefreshAD', null, 0], ['SkillUpCD', null, 0],
+  ['SkillUpLevel', null, 0], ['SupplyWeight', ',', 6], ['TurntableWeight', ',', 0], ['ValueTextColor', ',', 0],
+];
+
+/** Language keys that code names in modules not yet scanned below (views of every feature). */
+const CODE_KEYS = [
+  'Challenge_Tips_2', 'Challenge_Tips_4', 'Challenge_Tips_5', 'Challenge_Tips_6', 'Challenge_Tips_7',
+  'ChapterBox_Tips_2', 'ChapterBox_Tips_3', 'ChapterBox_Tips_6', 'ChapterBox_Tips_7', 'ChapterBox_Tips_8',
+  'Hero_Max_Grade', 'Hero_Max_Level', 'Hero_NoMaterial', 'Hero_Tips_2', 'Hero_Tips_3', 'Hero_Tips_4', 'Hero_Tips_5',
+  'PassTask_Tips_3', 'PassTask_Tips_11', 'PassTask_Tips_12', 'Pop_Death_2', 'Pop_Death_3', 'Redeem_Tips_3',
+  'Redeem_Tips_5', 'Redeem_Tips_6', 'Redeem_Tips_7', 'Redeem_Tips_8', 'Redeem_Tips_9', 'SevenLogin_Tips_2',
+  'Tips_Attack', 'Tips_Blood', 'Tips_Common_Chapter', 'Tips_Common_Lock', 'Tips_Energy', 'Tips_EnergyBattery',
+  'Tips_FB_1', 'Tips_Lack', 'Tips_MaxLevel', 'Tips_NoBlueprint', 'Tips_NoCoin', 'Tips_NoEnergy', 'Tips_linkUnlock',
+  'UI_Button_Remove', 'UI_Button_Sort_1', 'UI_Button_Sort_2', 'UI_Button_Sort_3', 'UI_Button_Wear',
+  'UI_Desc_TryHero', 'UI_Desc_TryWeapon', 'UI_Ranking_TimeDesc', 'UI_Ranking_TimeDesc1',
+  'UI_Seven_Challenge_4', 'UI_Seven_Challenge_5', 'UI_Seven_Challenge_6', 'UI_Seven_Challenge_7',
+  'UI_Seven_Challenge_10', 'UI_Shop_Desc1', 'UI_Shop_Desc2', 'UI_Shop_Desc3', 'Zone_Tips_4', 'Zone_Tips_6',
+  'Zone_Tips_9', 'Zone_Tips_10', 'Zone_Tips_11', 'UI_Box_Triple', 'UI_Reward_five',
+  ...[1, 2, 3, 4, 7, 10].map((tier) => `Tips_Grade_${tier}`),
+];
+
+/** Fill-in marks that a language text must carry, per key. */
+const FILL_INS: [string, string[]][] = [
+  ...['ChapterBox_Tips_2', 'ChapterBox_Tips_3', 'ChapterBox_Tips_6', 'ChapterBox_Tips_7', 'SevenLogin_Tips_2',
+    'Tips_Energy', 'Zone_Tips_9', 'Zone_Tips_10'].map((k): [string, string[]] => [k, ['$']]),
+  ['UI_Shop_Desc1', ['%']], ['UI_Shop_Desc2', ['%']], ['UI_Shop_Desc3', ['%', '$']], ['PassTask_Tips_3', ['0', '$']],
+];
+
+/** Fields of table rows that hold language keys. */
+const KEY_FIELDS = ['name', 'nameid', 'desc', 'descid', 'levelname', 'taskdesc', 'passname', 'zonename', 'zonedesc',
+  'activityname', 'activitydesc1', 'activitydesc2', 'activitydesc3'];
+/** Tables whose `name` is a person's name or which hold no rows of texts. */
+const NO_KEY_TABLES = new Set(['chs', 'eng', 'defineconstant', 'fackPlayer', 'botplayer', 'code', 'mapios']);
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return sourceFiles(path);
+    return /\.ts$/.test(entry.name) && !/\.test\.ts$/.test(entry.name) ? [path] : [];
+  });
+}
+
+/** Keys that source code names through `getStr("key")` or a `{@key}` markup literal. */
+function keysNamedInSource(): string[] {
+  const keys = new Set<string>();
+  for (const file of sourceFiles(join(process.cwd(), 'src'))) {
+    const text = readFileSync(file, 'utf8');
+    for (const m of text.matchAll(/getStr\(\s*['"`]([A-Za-z0-9_]+)['"`]/g)) keys.add(m[1]);
+    for (const m of text.matchAll(/['"`][^'"`\n]*\{@([A-Za-z0-9_]+)\}/g)) keys.add(m[1]);
+  }
+  return [...keys];
+}
+
+function keysNamedInTables(): string[] {
+  const keys = new Set<string>();
+  for (const { name, json } of bundledJsonAssets()) {
+    if (NO_KEY_TABLES.has(name) || typeof json !== 'object' || json === null) continue;
+    for (const row of Object.values(json as Record<string, Record<string, unknown>>)) {
+      for (const field of KEY_FIELDS) {
+        const value = row?.[field];
+        if (typeof value === 'string' && value !== '') keys.add(value);
+      }
+    }
+  }
+  return [...keys];
+}
+
+describe('shipped tables', () => {
+  it('parse, and every row is keyed by its id', () => {
+    for (const { name, json } of bundledJsonAssets()) {
+      expect(typeof json, name).toBe('object');
+      if (name === 'chs' || name === 'eng') continue;
+      for (const [key, row] of Object.entries(json as Record<string, { id?: unknown }>)) {
+        expect(String(row?.id), `${name} row ${key}`).toBe(key);
+      }
+    }
+  });
+});
+
+describe('define constants', () => {
+  it.each(DEFINE_FORMS)('%s exists in its form', (name, separator, parts) => {
+    const value = mgr.getDefineConstantByName(name);
+    expect(value, name).not.toBeNull();
+    if (separator === null) {
+      if (name !== 'RarityFormula') expect(Number.isFinite(Number(value)), name).toBe(true);
+      return;
+    }
+    const list = String(value).split(separator);
+    if (parts) expect(list, name).toHaveLength(parts);
+    expect(list.every((part) => part !== ''), name).toBe(true);
+  });
+
+  it.each(['MonsterWeight', 'SupplyWeight', 'TurntableWeight'])('%s weights are numbers with a positive sum', (name) => {
+    const weights = mgr.getDefineParts(name, ',').map(Number);
+    expect(weights.every(Number.isFinite)).toBe(true);
+    expect(weights.reduce((a, b) => a + b, 0)).toBeGreaterThan(0);
+  });
+
+  it.each([['ComeBackReward', ';'], ['FailReward', ',']])('%s is a list of id|count pairs', (name, separator) => {
+    for (const pair of mgr.getDefineParts(name, separator)) expect(pair).toMatch(/^\d+\|\d+$/);
+  });
+
+  it('lists hit colours as threshold|#hex, highest threshold first', () => {
+    const pairs = mgr.getDefineParts('ValueTextColor', ',').map((p) => p.split('|'));
+    for (const [threshold, colour] of pairs) {
+      expect(Number.isFinite(Number(threshold))).toBe(true);
+      expect(colour).toMatch(/^#[0-9A-Fa-f]{6}$/);
+    }
+    const thresholds = pairs.map(([t]) => Number(t));
+    expect([...thresholds].sort((a, b) => b - a)).toEqual(thresholds);
+  });
+});
+
+describe('language tables', () => {
+  const required = [...new Set([...CODE_KEYS, ...keysNamedInSource(), ...keysNamedInTables()])];
+
+  it.each(required)('%s has a text in both languages', (key) => {
+    expect(typeof chs[key], `chs ${key}`).toBe('string');
+    expect(typeof eng[key], `eng ${key}`).toBe('string');
+  });
+
+  it.each(FILL_INS)('%s carries its fill-in marks in both languages', (key, marks) => {
+    for (const mark of marks) {
+      expect(String(chs[key])).toContain(mark);
+      expect(String(eng[key])).toContain(mark);
+    }
+  });
+
+  it('both tables hold the same keys', () => {
+    expect(Object.keys(chs).sort()).toEqual(Object.keys(eng).sort());
+  });
+});
