@@ -71,7 +71,8 @@ function sourceFiles(dir: string): string[] {
 function keysNamedInSource(): string[] {
   const keys = new Set<string>();
   for (const file of sourceFiles(join(process.cwd(), 'src'))) {
-    const text = readFileSync(file, 'utf8');
+    // Doc comments show markup in examples; only code counts.
+    const text = readFileSync(file, 'utf8').replace(/\/\*[\s\S]*?\*\/|\/\/.*$/gm, '');
     for (const m of text.matchAll(/getStr\(\s*['"`]([A-Za-z0-9_]+)['"`]/g)) keys.add(m[1]);
     for (const m of text.matchAll(/['"`][^'"`\n]*\{@([A-Za-z0-9_]+)\}/g)) keys.add(m[1]);
   }
