@@ -1,0 +1,384 @@
+import { EventTarget } from './EventTarget';
+import { Scheduler } from './Scheduler';
+import { log } from './log';
+import type { Node } from './Node';
+import type { Component, ComponentHooks } from './Component';
+
+const hooks = (c: Component) => c as Component & ComponentHooks;
+
+/** What the director needs of the action and tween runner. */
+export interface ActionRunner {
+  update(dt: number): void;
+  pauseTarget(target: object): void;
+  resumeTarget(target: object): void;
+  removeAllFromTarget(target: object): void;
+}
+
+/** Events of the director. */
+export const DirectorEvent = {
+  BEFORE_UPDATE: 'director_before_update',
+  AFTER_UPDATE: 'director_after_update',
+  /** The renderer draws on this, last in the frame. */
+  DRAW: 'director_draw',
+  BEFORE_SCENE_LAUNCH: 'director_before_scene_launch',
+  AFTER_SCENE_LAUNCH: 'director_after_scene_launch',
+} as const;
+
+/** Builds a scene's node tree when the scene is launched. */
+export type SceneFactory = () => Node;
+
+type Hook = 'update' | 'lateUpdate';
+
+/**
+ * Owns the frame: the `start` of components that became active, every `update(dt)`, the
+ * scheduler (timers, then actions and tweens), every `lateUpdate(dt)`, deferred destroys,
+ * then the draw. In the page a ticker calls {@link Director.step}; tests call it by hand.
+ */
+export class Director extends EventTarget {
+  private readonly _scheduler = new Scheduler();
+  private _actions: ActionRunner | null = null;
+  private _scene: Node | null = null;
+  private readonly _scenes = new Map<string, SceneFactory>();
+  private _pendingScene: { name: string; cb?: (err: Error | null, scene?: Node) => void } | null = null;
+  private readonly _persist: Node[] = [];
+
+  private _starting: Component[] = [];
+  private readonly _updaters: (Component | null)[] = [];
+  private readonly _lateUpdaters: (Component | null)[] = [];
+  private _listsDirty = false;
+  private _destroyQueue: Node[] = [];
+  private _componentDestroyQueue: Component[] = [];
+  private _stepping = false;
+  private _frames = 0;
+  private _totalTime = 0;
+  private _paused = false;
+
+  /** The timers of every component and engine service. */
+  getScheduler(): Scheduler {
+    return this._scheduler;
+  }
+
+  /** Connects the action and tween runner, which the scheduler phase advances after the timers. */
+  setActionRunner(runner: ActionRunner): void {
+    this._actions = runner;
+  }
+
+  /** The running scene's root, parent of views opened without a parent. */
+  getScene(): Node | null {
+    return this._scene;
+  }
+
+  /** Frames stepped so far. */
+  getTotalFrames(): number {
+    return this._frames;
+  }
+
+  /** Seconds stepped so far. */
+  getTotalTime(): number {
+    return this._totalTime;
+  }
+
+  /** While paused, steps only draw (timers, actions and updates wait). */
+  pause(): void {
+    this._paused = true;
+  }
+  resume(): void {
+    this._paused = false;
+  }
+  isPaused(): boolean {
+    return this._paused;
+  }
+
+  // ---- scenes -----------------------------------------------------------------------
+
+  /** Registers a scene by name. */
+  registerScene(name: string, factory: SceneFactory): void {
+    this._scenes.set(name, factory);
+  }
+
+  hasScene(name: string): boolean {
+    return this._scenes.has(name);
+  }
+
+  /**
+   * Launches the scene `name`: at the end of the current frame when called inside one,
+   * else at once. @returns false when no such scene is registered
+   */
+  loadScene(name: string, onLaunched?: (err: Error | null, scene?: Node) => void): boolean {
+    if (!this._scenes.has(name)) {
+      log.error(`[Director] no scene named "${name}"`);
+      onLaunched?.(new Error(`no scene named "${name}"`));
+      return false;
+    }
+    this._pendingScene = { name, cb: onLaunched };
+    if (!this._stepping) this._launchPending();
+    return true;
+  }
+
+  /** Scenes are built locally, so preloading only confirms the name. */
+  preloadScene(name: string, onLoaded?: (err: Error | null) => void): void {
+    onLoaded?.(this._scenes.has(name) ? null : new Error(`no scene named "${name}"`));
+  }
+
+  /** Replaces the running scene with `scene` now. */
+  runSceneImmediate(scene: Node): void {
+    this.emit(DirectorEvent.BEFORE_SCENE_LAUNCH, scene);
+    const old = this._scene;
+    for (const p of this._persist) p.removeFromParent(false);
+    if (old) {
+      old._isSceneRoot = false;
+      this._deactivateTree(old);
+      old._destroyNow();
+    }
+    this._scene = scene;
+    scene._isSceneRoot = true;
+    if (scene.active) this._activateTree(scene);
+    for (const p of this._persist) scene.addChild(p);
+    this.emit(DirectorEvent.AFTER_SCENE_LAUNCH, scene);
+  }
+
+  /** Keeps `node` across scene changes (it must be a child of the scene root). */
+  addPersistRootNode(node: Node): void {
+    if (!this._persist.includes(node)) this._persist.push(node);
+  }
+
+  removePersistRootNode(node: Node): void {
+    const i = this._persist.indexOf(node);
+    if (i >= 0) this._persist.splice(i, 1);
+  }
+
+  // ---- the frame ------------------------------------------------------------------------
+
+  /** Runs one frame of `dt` seconds. */
+  step(dt: number): void {
+    if (!(dt >= 0)) throw new Error(`[Director] dt must be >= 0, got ${dt}`);
+    this._stepping = true;
+    try {
+      if (!this._paused) {
+        this._frames++;
+        this._totalTime += dt;
+        this.emit(DirectorEvent.BEFORE_UPDATE, dt);
+        this._runStarts();
+        this._runHook(this._updaters, 'update', dt);
+        this._scheduler.update(dt);
+        this._actions?.update(dt);
+        this._runHook(this._lateUpdaters, 'lateUpdate', dt);
+        this.emit(DirectorEvent.AFTER_UPDATE, dt);
+      }
+      this._flushDestroys();
+      if (this._listsDirty) this._compactLists();
+    } finally {
+      this._stepping = false;
+    }
+    if (this._pendingScene) this._launchPending();
+    this.emit(DirectorEvent.DRAW, dt);
+  }
+
+  /** Drops the scene, every timer and queue; for tests that need a clean engine. */
+  reset(): void {
+    if (this._scene) {
+      this._deactivateTree(this._scene);
+      this._scene._destroyNow();
+      this._flushDestroys();
+    }
+    this._scene = null;
+    this._persist.length = 0;
+    this._starting = [];
+    this._updaters.length = 0;
+    this._lateUpdaters.length = 0;
+    this._destroyQueue = [];
+    this._componentDestroyQueue = [];
+    this._pendingScene = null;
+    this._scheduler.clear();
+    this._paused = false;
+  }
+
+  private _launchPending(): void {
+    const pending = this._pendingScene;
+    this._pendingScene = null;
+    if (!pending) return;
+    const factory = this._scenes.get(pending.name) as SceneFactory;
+    let scene: Node;
+    try {
+      scene = factory();
+      scene.name ||= pending.name;
+      this.runSceneImmediate(scene);
+    } catch (e) {
+      log.error(`[Director] scene "${pending.name}" failed to launch`, e);
+      pending.cb?.(e instanceof Error ? e : new Error(String(e)));
+      return;
+    }
+    pending.cb?.(null, scene);
+  }
+
+  private _runStarts(): void {
+    if (this._starting.length === 0) return;
+    const list = this._starting;
+    this._starting = [];
+    for (const c of list) {
+      if (c._started || !c._enabledInHierarchy) continue;
+      c._started = true;
+      if (hooks(c).start) this._call(c, 'start');
+    }
+  }
+
+  private _runHook(list: (Component | null)[], hook: Hook, dt: number): void {
+    const n = list.length;
+    for (let i = 0; i < n; i++) {
+      const c = list[i];
+      if (c === null || !c._started) continue;
+      try {
+        hooks(c)[hook]!(dt);
+      } catch (e) {
+        log.error(`[Director] ${c.name}.${hook} failed`, e);
+      }
+    }
+  }
+
+  private _call(c: Component, hook: 'onLoad' | 'onEnable' | 'start' | 'onDisable' | 'onDestroy'): void {
+    try {
+      hooks(c)[hook]!();
+    } catch (e) {
+      log.error(`[Director] ${c.name}.${hook} failed`, e);
+    }
+  }
+
+  private _flushDestroys(): void {
+    while (this._destroyQueue.length || this._componentDestroyQueue.length) {
+      const nodes = this._destroyQueue;
+      this._destroyQueue = [];
+      for (const n of nodes) n._destroyNow();
+      const comps = this._componentDestroyQueue;
+      this._componentDestroyQueue = [];
+      for (const c of comps) if (hooks(c).onDestroy && c._loaded) this._call(c, 'onDestroy');
+    }
+  }
+
+  private _compactLists(): void {
+    for (const list of [this._updaters, this._lateUpdaters]) {
+      let w = 0;
+      for (let r = 0; r < list.length; r++) if (list[r] !== null) list[w++] = list[r];
+      list.length = w;
+    }
+    this._listsDirty = false;
+  }
+
+  // ---- lifecycle, called by nodes and components ------------------------------------------
+
+  /** @internal the subtree of `root` became active in the hierarchy: onLoad for all, then onEnable */
+  _activateTree(root: Node): void {
+    const nodes: Node[] = [];
+    collectActivating(root, nodes);
+    for (const n of nodes) {
+      this._actions?.resumeTarget(n);
+      this._scheduler.resumeTarget(n);
+    }
+    for (const n of nodes) {
+      const comps = n._components;
+      for (let i = 0; i < comps.length; i++) {
+        const c = comps[i];
+        if (!c._loaded && n._activeInHierarchy) {
+          c._loaded = true;
+          if (hooks(c).onLoad) this._call(c, 'onLoad');
+        }
+      }
+    }
+    for (const n of nodes) {
+      if (!n._activeInHierarchy) continue;
+      const comps = n._components;
+      for (let i = 0; i < comps.length; i++) {
+        const c = comps[i];
+        if (c.enabled && !c._enabledInHierarchy && n._activeInHierarchy) this._enableComponent(c);
+      }
+    }
+    for (const n of nodes) if (n.hasEventListener('active-in-hierarchy-changed')) n.emit('active-in-hierarchy-changed', n);
+  }
+
+  /** @internal the subtree of `root` left the active hierarchy */
+  _deactivateTree(root: Node): void {
+    const nodes: Node[] = [];
+    collectDeactivating(root, nodes);
+    for (const n of nodes) {
+      for (const c of n._components) if (c._enabledInHierarchy) this._disableComponent(c);
+      this._actions?.pauseTarget(n);
+      this._scheduler.pauseTarget(n);
+    }
+    for (const n of nodes) if (n.hasEventListener('active-in-hierarchy-changed')) n.emit('active-in-hierarchy-changed', n);
+  }
+
+  /** @internal a component was attached to an active node */
+  _activateComponent(c: Component): void {
+    if (!c._loaded) {
+      c._loaded = true;
+      if (hooks(c).onLoad) this._call(c, 'onLoad');
+    }
+    if (c.enabled && !c._enabledInHierarchy && c.node.activeInHierarchy) this._enableComponent(c);
+  }
+
+  /** @internal */
+  _enableComponent(c: Component): void {
+    if (c._enabledInHierarchy || c._destroyed) return;
+    c._enabledInHierarchy = true;
+    this._scheduler.resumeTarget(c);
+    if (hooks(c).onEnable) this._call(c, 'onEnable');
+    if (!c._enabledInHierarchy) return; // onEnable turned it off again
+    if (hooks(c).update) this._updaters.push(c);
+    if (hooks(c).lateUpdate) this._lateUpdaters.push(c);
+    if (!c._started) this._starting.push(c);
+  }
+
+  /** @internal */
+  _disableComponent(c: Component): void {
+    if (!c._enabledInHierarchy) return;
+    c._enabledInHierarchy = false;
+    this._scheduler.pauseTarget(c);
+    if (hooks(c).update) this._drop(this._updaters, c);
+    if (hooks(c).lateUpdate) this._drop(this._lateUpdaters, c);
+    if (hooks(c).onDisable) this._call(c, 'onDisable');
+  }
+
+  /** @internal disables `c` now and runs its onDestroy at the end of the frame */
+  _destroyComponent(c: Component): void {
+    if (c._destroyed) return;
+    this._disableComponent(c);
+    c._destroyed = true;
+    this._scheduler.unscheduleAllForTarget(c);
+    this._componentDestroyQueue.push(c);
+    if (!this._stepping) this._flushDestroys();
+  }
+
+  /** @internal */
+  _queueDestroy(n: Node): void {
+    this._destroyQueue.push(n);
+  }
+
+  /** @internal */
+  _stopActionsOf(n: Node): void {
+    this._actions?.removeAllFromTarget(n);
+  }
+
+  private _drop(list: (Component | null)[], c: Component): void {
+    const i = list.indexOf(c);
+    if (i < 0) return;
+    list[i] = null;
+    this._listsDirty = true;
+    if (!this._stepping) this._compactLists();
+  }
+}
+
+function collectActivating(n: Node, out: Node[]): void {
+  if (!n.active || n._activeInHierarchy || n._destroyState === 2) return;
+  n._activeInHierarchy = true;
+  out.push(n);
+  for (const c of n._children) collectActivating(c, out);
+}
+
+function collectDeactivating(n: Node, out: Node[]): void {
+  if (!n._activeInHierarchy) return;
+  n._activeInHierarchy = false;
+  out.push(n);
+  for (const c of n._children) collectDeactivating(c, out);
+}
+
+/** The one director of the engine. */
+export const director = new Director();

@@ -1,0 +1,177 @@
+import { describe, expect, it } from 'vitest';
+import { Node } from './Node';
+import { Component } from './Component';
+import { registerComponent } from './ComponentRegistry';
+import { freshScene } from './testing';
+import { Vec2 } from './Vec2';
+
+const calls: string[] = [];
+class Probe extends Component {
+  label = '';
+  onLoad() { calls.push(`${this.label}:onLoad`); }
+  onEnable() { calls.push(`${this.label}:onEnable`); }
+  start() { calls.push(`${this.label}:start`); }
+  update() { calls.push(`${this.label}:update`); }
+  lateUpdate() { calls.push(`${this.label}:late`); }
+  onDisable() { calls.push(`${this.label}:onDisable`); }
+  onDestroy() { calls.push(`${this.label}:onDestroy`); }
+}
+registerComponent('Probe', Probe);
+
+function probed(label: string): Node {
+  const n = new Node(label);
+  n.addComponent(Probe).label = label;
+  return n;
+}
+
+function setup() {
+  const s = freshScene();
+  calls.length = 0;
+  return s;
+}
+
+describe('activation', () => {
+  it('runs onLoad for the whole subtree, then onEnable, before addChild returns', () => {
+    const { scene } = setup();
+    const a = probed('a');
+    a.addChild(probed('b'));
+    expect(calls).toEqual([]);
+    scene.addChild(a);
+    expect(calls).toEqual(['a:onLoad', 'b:onLoad', 'a:onEnable', 'b:onEnable']);
+  });
+
+  it.each([
+    ['active to active parent', true, []],
+    ['active to inactive parent', false, ['x:onDisable']],
+  ])('re-parenting %s', (_name, targetActive, want) => {
+    const { scene } = setup();
+    const p1 = new Node('p1'), p2 = new Node('p2');
+    p2.active = targetActive as boolean;
+    scene.addChild(p1); scene.addChild(p2);
+    const x = probed('x');
+    p1.addChild(x);
+    calls.length = 0;
+    p2.addChild(x);
+    expect(calls).toEqual(want);
+    expect(x.parent).toBe(p2);
+  });
+
+  it('runs onLoad only once across deactivation and reactivation', () => {
+    const { scene } = setup();
+    const x = probed('x');
+    scene.addChild(x);
+    x.active = false;
+    x.active = true;
+    expect(calls).toEqual(['x:onLoad', 'x:onEnable', 'x:onDisable', 'x:onEnable']);
+  });
+
+  it('a node outside the running scene stays unloaded', () => {
+    setup();
+    const root = new Node('loose');
+    root.addChild(probed('x'));
+    expect(calls).toEqual([]);
+    expect(root.children[0].activeInHierarchy).toBe(false);
+  });
+});
+
+describe('frame order', () => {
+  it('start once, then update, timers, late update; new components start next frame', () => {
+    const { scene, step } = setup();
+    const a = probed('a');
+    scene.addChild(a);
+    const probe = a.getComponent(Probe)!;
+    probe.scheduleOnce(() => calls.push('a:timer'), 0);
+    calls.length = 0;
+    step();
+    expect(calls).toEqual(['a:start', 'a:update', 'a:timer', 'a:late']);
+    calls.length = 0;
+    step();
+    expect(calls).toEqual(['a:update', 'a:late']);
+  });
+
+  it('destroy mid-frame disables at once, removes at the end of the frame', () => {
+    const { scene, step } = setup();
+    const killer = new Node('killer');
+    const victim = probed('v');
+    class Killer extends Component {
+      update() {
+        victim.destroy();
+        calls.push(`valid:${victim.isValid}`);
+      }
+    }
+    scene.addChild(killer);
+    killer.addComponent(Killer);
+    scene.addChild(victim);
+    step(); // both start this frame; the killer updates first
+    expect(calls).toContain('v:onDisable');
+    expect(calls.indexOf('v:onDisable')).toBeLessThan(calls.indexOf('valid:true'));
+    expect(calls).not.toContain('v:update');
+    expect(calls[calls.length - 1]).toBe('v:onDestroy');
+    expect(victim.isValid).toBe(false);
+    expect(scene.children).not.toContain(victim);
+  });
+
+  it('a component added to an active node runs its hooks at once', () => {
+    const { scene } = setup();
+    const n = new Node();
+    scene.addChild(n);
+    n.addComponent('Probe');
+    expect(calls).toEqual([':onLoad', ':onEnable']);
+    expect(n.getComponent('Probe')).toBeInstanceOf(Probe);
+  });
+});
+
+describe('draw order', () => {
+  it('sorts children by zIndex and keeps ties in arrival order', () => {
+    const p = new Node();
+    const names = ['a', 'b', 'c', 'd'];
+    const z = [0, -1, 0, 5];
+    names.forEach((n, i) => { const c = new Node(n); c.zIndex = z[i]; p.addChild(c); });
+    expect(p.children.map((c) => c.name)).toEqual(['b', 'a', 'c', 'd']);
+    p.getChildByName('d')!.zIndex = -1;
+    expect(p.children.map((c) => c.name)).toEqual(['b', 'd', 'a', 'c']);
+  });
+});
+
+describe('transforms', () => {
+  const near = (v: Vec2, x: number, y: number) => {
+    expect(v.x).toBeCloseTo(x, 6);
+    expect(v.y).toBeCloseTo(y, 6);
+  };
+
+  it.each([
+    // parent x, y, angle, scale; child x, y; point -> world
+    [100, 50, 90, 2, 10, 0, { x: 0, y: 0 }, { x: 100, y: 70 }],
+    [0, 0, 180, 1, 5, 5, { x: 1, y: 0 }, { x: -6, y: -5 }],
+    [10, 10, 0, -1, 3, 0, { x: 0, y: 0 }, { x: 7, y: 10 }],
+    [0, 0, 45, 1, 0, 0, { x: Math.SQRT2, y: 0 }, { x: 1, y: 1 }],
+  ])('parent (%d,%d) rot %d scale %d: child point carried to world and back', (px, py, ang, sc, cx, cy, p, want) => {
+    const parent = new Node();
+    parent.setPosition(px, py);
+    parent.angle = ang;
+    parent.scale = sc;
+    const child = new Node();
+    child.setPosition(cx, cy);
+    parent.addChild(child);
+    const w = child.convertToWorldSpaceAR(p);
+    near(w, want.x, want.y);
+    near(child.convertToNodeSpaceAR(w), p.x, p.y);
+  });
+
+  it('moving a parent updates the world position of a cached child', () => {
+    const parent = new Node(), child = new Node();
+    parent.addChild(child);
+    child.x = 5;
+    expect(child.getWorldPosition().x).toBe(5);
+    parent.x = 100;
+    expect(child.getWorldPosition().x).toBe(105);
+  });
+
+  it('hit tests the rotated content rectangle', () => {
+    const n = new Node();
+    n.setContentSize(100, 20);
+    n.angle = 90; // now tall and thin in world space
+    expect(n.hitTest(0, 45)).toBe(true);
+    expect(n.hitTest(45, 0)).toBe(false);
+  });
+});

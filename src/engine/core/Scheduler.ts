@@ -1,0 +1,161 @@
+import { log } from './log';
+
+/** A scheduled callback; it receives the seconds elapsed since its previous run. */
+export type TimerCallback = (elapsed: number) => void;
+
+/** `repeat` value that never ends. */
+export const REPEAT_FOREVER = Number.MAX_SAFE_INTEGER;
+
+class Timer {
+  elapsed = 0;
+  sinceLastRun = 0;
+  runs = 0;
+  waitingDelay: boolean;
+  removed = false;
+  constructor(
+    readonly target: object,
+    readonly cb: TimerCallback,
+    public interval: number,
+    public repeat: number,
+    public delay: number,
+  ) {
+    this.waitingDelay = delay > 0;
+  }
+}
+
+/**
+ * Timers per target. A timer with interval 0 runs every frame; `repeat` n runs n + 1 times;
+ * `delay` postpones the first run. A timer runs at most once per frame and carries the
+ * time past its interval into the next wait. Paused targets do not run.
+ */
+export class Scheduler {
+  private _timers: Timer[] = [];
+  private _paused = new Set<object>();
+  private _updating = false;
+  private _dirty = false;
+  private _timeScale = 1;
+
+  /** Multiplies every dt given to {@link Scheduler.update}. @default 1 */
+  get timeScale(): number {
+    return this._timeScale;
+  }
+  set timeScale(v: number) {
+    if (!(v >= 0)) throw new Error(`[Scheduler] timeScale must be >= 0, got ${v}`);
+    this._timeScale = v;
+  }
+
+  /**
+   * Schedules `cb` on `target`. Scheduling a callback that is already scheduled on the same
+   * target only changes its interval.
+   * @param interval - seconds between runs; 0 means every frame
+   * @param repeat - extra runs after the first; {@link REPEAT_FOREVER} by default
+   * @param delay - seconds before the first run
+   */
+  schedule(target: object, cb: TimerCallback, interval = 0, repeat = REPEAT_FOREVER, delay = 0): void {
+    if (typeof cb !== 'function') throw new Error('[Scheduler] callback must be a function');
+    if (!(interval >= 0)) throw new Error(`[Scheduler] interval must be >= 0, got ${interval}`);
+    if (!(repeat >= 0)) throw new Error(`[Scheduler] repeat must be >= 0, got ${repeat}`);
+    if (!(delay >= 0)) throw new Error(`[Scheduler] delay must be >= 0, got ${delay}`);
+    const existing = this._find(target, cb);
+    if (existing) {
+      existing.interval = interval;
+      return;
+    }
+    this._timers.push(new Timer(target, cb, interval, repeat, delay));
+  }
+
+  /** Runs `cb` once after `delay` seconds (0: next frame). */
+  scheduleOnce(target: object, cb: TimerCallback, delay = 0): void {
+    this.schedule(target, cb, 0, 0, delay);
+  }
+
+  /** Cancels `cb` on `target`. */
+  unschedule(target: object, cb: TimerCallback): void {
+    const t = this._find(target, cb);
+    if (t) this._remove(t);
+  }
+
+  /** Cancels every timer of `target`. */
+  unscheduleAllForTarget(target: object): void {
+    for (const t of this._timers) if (t.target === target && !t.removed) this._remove(t);
+  }
+
+  /** True when `cb` is scheduled on `target`. */
+  isScheduled(target: object, cb: TimerCallback): boolean {
+    return this._find(target, cb) !== null;
+  }
+
+  /** Stops the timers of `target` from running until {@link Scheduler.resumeTarget}. */
+  pauseTarget(target: object): void {
+    this._paused.add(target);
+  }
+
+  resumeTarget(target: object): void {
+    this._paused.delete(target);
+  }
+
+  isTargetPaused(target: object): boolean {
+    return this._paused.has(target);
+  }
+
+  /** Advances every timer by `dt` seconds. */
+  update(dt: number): void {
+    dt *= this._timeScale;
+    this._updating = true;
+    const list = this._timers;
+    const n = list.length; // timers added during this update wait for the next frame
+    for (let i = 0; i < n; i++) {
+      const t = list[i];
+      if (t.removed || this._paused.has(t.target)) continue;
+      t.elapsed += dt;
+      t.sinceLastRun += dt;
+      let due: boolean;
+      let wait: number;
+      if (t.waitingDelay) {
+        wait = t.delay;
+        due = t.elapsed >= wait - 1e-9;
+      } else {
+        wait = t.interval;
+        due = t.elapsed >= wait - 1e-9;
+      }
+      if (!due) continue;
+      const elapsed = t.sinceLastRun;
+      t.sinceLastRun = 0;
+      t.waitingDelay = false;
+      // Keep what ran over the wait so runs stay on time, but never enough to owe a second run.
+      t.elapsed = t.interval > 0 ? Math.min(t.elapsed - wait, t.interval * 0.999) : 0;
+      t.runs++;
+      if (t.runs > t.repeat) this._remove(t);
+      try {
+        t.cb.call(t.target, elapsed);
+      } catch (e) {
+        log.error('[Scheduler] timer callback failed', e);
+      }
+    }
+    this._updating = false;
+    if (this._dirty) this._compact();
+  }
+
+  /** Drops every timer and pause. */
+  clear(): void {
+    for (const t of this._timers) t.removed = true;
+    this._timers = [];
+    this._paused.clear();
+  }
+
+  private _find(target: object, cb: TimerCallback): Timer | null {
+    for (const t of this._timers) if (!t.removed && t.target === target && t.cb === cb) return t;
+    return null;
+  }
+
+  private _remove(t: Timer): void {
+    t.removed = true;
+    this._dirty = true;
+    if (!this._updating) this._compact();
+  }
+
+  private _compact(): void {
+    this._timers = this._timers.filter((t) => !t.removed);
+    this._dirty = false;
+  }
+}
