@@ -1,0 +1,470 @@
+import { log } from '../../engine/core/log';
+import { AgentGrid } from './AgentGrid';
+import { VelocitySolver } from './velocityProgram';
+
+/** A 2-D value: a position in world units or a velocity in world units per second. */
+export interface XY {
+  x: number;
+  y: number;
+}
+
+/** Settings every new agent starts with. */
+export interface AgentDefaults {
+  /** How far away (world units) other agents are taken into account. */
+  neighborDist: number;
+  /** At most this many nearest neighbours are taken into account. */
+  maxNeighbors: number;
+  /** Seconds ahead within which collisions with other agents are avoided. */
+  timeHorizon: number;
+  /** Seconds ahead for static obstacles; kept for the usual parameter list, as there are none. */
+  timeHorizonObst: number;
+  /** Radius of the agent's disc, world units. */
+  radius: number;
+  /** Top speed, world units per second. */
+  maxSpeed: number;
+  /** Starting velocity, world units per second. */
+  velocity: XY;
+}
+
+const INITIAL_CAPACITY = 64;
+const TWO_PI = 2 * Math.PI;
+
+/** Marks an id with no agent in the id-to-slot table. */
+const NO_SLOT = -1;
+
+/** Fields kept per agent, one typed array each, indexed by slot. */
+type FloatField = '_px' | '_py' | '_vx' | '_vy' | '_pvx' | '_pvy' | '_nvx' | '_nvy' |
+  '_radius' | '_maxSpeed' | '_neighborDist' | '_timeHorizon';
+const FLOAT_FIELDS: readonly FloatField[] = ['_px', '_py', '_vx', '_vy', '_pvx', '_pvy', '_nvx', '_nvy',
+  '_radius', '_maxSpeed', '_neighborDist', '_timeHorizon'];
+
+/**
+ * A crowd of disc agents that steer around each other by optimal reciprocal collision avoidance:
+ * each step, every agent takes the velocity closest to its preferred one that keeps it clear of
+ * its nearest neighbours for `timeHorizon` seconds, assuming they do their half of the avoiding.
+ * No static obstacles.
+ *
+ * Agents live in dense typed arrays (removal moves the last agent into the gap), neighbours come
+ * from a uniform grid rebuilt each step, and a step allocates nothing once the arrays have grown.
+ * Ids count up from 0 and are not reused until {@link CrowdSimulator.clear}.
+ *
+ * @example
+ * sim.setAgentDefaults(50, 10, 0.1, 0.1, 14, 80, { x: 0, y: 0 });
+ * const id = sim.addAgent({ x: 10, y: 0 }, 25, 100);
+ * sim.setAgentPrefVelocity(id, { x: -100, y: 0 });
+ * sim.doStep(1 / 60);
+ * sim.getAgentPosition(id, node.position);
+ */
+export class CrowdSimulator {
+  /** Used by agents added before any {@link CrowdSimulator.setAgentDefaults}. */
+  static defaultAgentDefaults: Readonly<AgentDefaults> = {
+    neighborDist: 50,
+    maxNeighbors: 10,
+    timeHorizon: 0.1,
+    timeHorizonObst: 0.1,
+    radius: 14,
+    maxSpeed: 80,
+    velocity: { x: 0, y: 0 },
+  };
+
+  private _defaults: AgentDefaults = cloneDefaults(CrowdSimulator.defaultAgentDefaults);
+  private _hasDefaults = false;
+  private _count = 0;
+  private _nextId = 0;
+  private _slotOfId = new Int32Array(INITIAL_CAPACITY).fill(NO_SLOT);
+  private _ids = new Int32Array(INITIAL_CAPACITY);
+  private _maxNeighbors = new Int32Array(INITIAL_CAPACITY);
+  private _px = new Float64Array(INITIAL_CAPACITY);
+  private _py = new Float64Array(INITIAL_CAPACITY);
+  private _vx = new Float64Array(INITIAL_CAPACITY);
+  private _vy = new Float64Array(INITIAL_CAPACITY);
+  private _pvx = new Float64Array(INITIAL_CAPACITY);
+  private _pvy = new Float64Array(INITIAL_CAPACITY);
+  private _nvx = new Float64Array(INITIAL_CAPACITY);
+  private _nvy = new Float64Array(INITIAL_CAPACITY);
+  private _radius = new Float64Array(INITIAL_CAPACITY);
+  private _maxSpeed = new Float64Array(INITIAL_CAPACITY);
+  private _neighborDist = new Float64Array(INITIAL_CAPACITY);
+  private _timeHorizon = new Float64Array(INITIAL_CAPACITY);
+
+  private readonly _grid = new AgentGrid();
+  private _neighborSlot = new Int32Array(16);
+  private _neighborDistSq = new Float64Array(16);
+  private readonly _solver = new VelocitySolver(16);
+  private readonly _split: XY = { x: 0, y: 0 };
+  private _invDt = 0;
+
+  /** Number of live agents. */
+  get agentCount(): number {
+    return this._count;
+  }
+
+  /**
+   * Sets what agents added from now on start with; agents already added keep theirs.
+   * @param neighborDist - world units, ≥ 0
+   * @param maxNeighbors - whole number, ≥ 0
+   * @param timeHorizon - seconds, > 0
+   * @param timeHorizonObst - seconds, > 0 (no static obstacles exist; kept for completeness)
+   * @param radius - world units, > 0
+   * @param maxSpeed - world units per second, ≥ 0
+   * @param velocity - starting velocity, world units per second
+   */
+  setAgentDefaults(
+    neighborDist: number,
+    maxNeighbors: number,
+    timeHorizon: number,
+    timeHorizonObst: number,
+    radius: number,
+    maxSpeed: number,
+    velocity: XY,
+  ): void {
+    checkRange('neighborDist', neighborDist, 0, false);
+    checkRange('maxNeighbors', maxNeighbors, 0, false);
+    if (!Number.isInteger(maxNeighbors)) throw new Error(`[CrowdSimulator] maxNeighbors must be whole, got ${maxNeighbors}`);
+    checkRange('timeHorizon', timeHorizon, 0, true);
+    checkRange('timeHorizonObst', timeHorizonObst, 0, true);
+    checkRange('radius', radius, 0, true);
+    checkRange('maxSpeed', maxSpeed, 0, false);
+    checkPoint('velocity', velocity);
+    this._defaults = cloneDefaults({ neighborDist, maxNeighbors, timeHorizon, timeHorizonObst, radius, maxSpeed, velocity });
+    this._hasDefaults = true;
+    this._reserveNeighbors(maxNeighbors);
+  }
+
+  /**
+   * Adds an agent with the current defaults.
+   * @param position - world units
+   * @param radius - world units, > 0 @default the defaults' radius
+   * @param maxSpeed - world units per second, ≥ 0 @default the defaults' maxSpeed
+   * @returns the agent's id: the next of 0, 1, 2 ..., never one used since the last clear
+   */
+  addAgent(position: XY, radius?: number, maxSpeed?: number): number {
+    checkPoint('position', position);
+    const d = this._defaults;
+    if (!this._hasDefaults) log.warnOnce('[CrowdSimulator] agent added before setAgentDefaults; using the built-in defaults');
+    const r = radius ?? d.radius;
+    const speed = maxSpeed ?? d.maxSpeed;
+    checkRange('radius', r, 0, true);
+    checkRange('maxSpeed', speed, 0, false);
+
+    if (this._count === this._ids.length) this._growAgents(this._count * 2);
+    const id = this._nextId++;
+    if (id >= this._slotOfId.length) {
+      const table = new Int32Array(id * 2).fill(NO_SLOT);
+      table.set(this._slotOfId);
+      this._slotOfId = table;
+    }
+    const s = this._count++;
+    this._slotOfId[id] = s;
+    this._ids[s] = id;
+    this._px[s] = position.x;
+    this._py[s] = position.y;
+    this._vx[s] = d.velocity.x;
+    this._vy[s] = d.velocity.y;
+    this._pvx[s] = 0;
+    this._pvy[s] = 0;
+    this._radius[s] = r;
+    this._maxSpeed[s] = speed;
+    this._neighborDist[s] = d.neighborDist;
+    this._timeHorizon[s] = d.timeHorizon;
+    this._maxNeighbors[s] = d.maxNeighbors;
+    return id;
+  }
+
+  /**
+   * Removes an agent; its id is not given out again until {@link CrowdSimulator.clear}.
+   * @returns false when no agent has that id (already removed, or never added)
+   */
+  removeAgent(id: number): boolean {
+    const s = this._slot(id);
+    if (s === NO_SLOT) return false;
+    const last = --this._count;
+    if (s !== last) {
+      for (const f of FLOAT_FIELDS) this[f][s] = this[f][last];
+      this._maxNeighbors[s] = this._maxNeighbors[last];
+      const movedId = this._ids[last];
+      this._ids[s] = movedId;
+      this._slotOfId[movedId] = s;
+    }
+    this._slotOfId[id] = NO_SLOT;
+    return true;
+  }
+
+  /** Whether an agent with this id is live. */
+  hasAgent(id: number): boolean {
+    return this._slot(id) !== NO_SLOT;
+  }
+
+  /**
+   * Sets the velocity the agent would take with nobody in the way, cut down to its top speed.
+   * A non-finite value counts as standing still.
+   * @param v - world units per second
+   */
+  setAgentPrefVelocity(id: number, v: XY): void {
+    const s = this._liveSlot(id, 'setAgentPrefVelocity');
+    if (s === NO_SLOT) return;
+    let x = v.x, y = v.y;
+    if (!Number.isFinite(x) || !Number.isFinite(y)) {
+      log.warnOnce(`[CrowdSimulator] non-finite preferred velocity (${x}, ${y}); using zero`);
+      x = y = 0;
+    }
+    const max = this._maxSpeed[s];
+    const lenSq = x * x + y * y;
+    if (lenSq > max * max) {
+      const scale = max / Math.sqrt(lenSq);
+      x *= scale;
+      y *= scale;
+    }
+    this._pvx[s] = x;
+    this._pvy[s] = y;
+  }
+
+  /**
+   * The agent's position in world units, written into `out`.
+   * An unknown id gives (0, 0) and warns once.
+   */
+  getAgentPosition(id: number, out: XY = { x: 0, y: 0 }): XY {
+    const s = this._liveSlot(id, 'getAgentPosition');
+    out.x = s === NO_SLOT ? 0 : this._px[s];
+    out.y = s === NO_SLOT ? 0 : this._py[s];
+    return out;
+  }
+
+  /** Moves the agent at once (a push, a respawn). A non-finite position is ignored. */
+  setAgentPosition(id: number, position: XY): void {
+    const s = this._liveSlot(id, 'setAgentPosition');
+    if (s === NO_SLOT) return;
+    if (!Number.isFinite(position.x) || !Number.isFinite(position.y)) {
+      log.warnOnce(`[CrowdSimulator] non-finite position (${position.x}, ${position.y}) ignored`);
+      return;
+    }
+    this._px[s] = position.x;
+    this._py[s] = position.y;
+  }
+
+  /**
+   * The velocity the agent took in the last step, world units per second, written into `out`.
+   * An unknown id gives (0, 0) and warns once.
+   */
+  getAgentVelocity(id: number, out: XY = { x: 0, y: 0 }): XY {
+    const s = this._liveSlot(id, 'getAgentVelocity');
+    out.x = s === NO_SLOT ? 0 : this._vx[s];
+    out.y = s === NO_SLOT ? 0 : this._vy[s];
+    return out;
+  }
+
+  /**
+   * Advances every agent by `dt` seconds: each picks its new velocity from the others' current
+   * positions and velocities, then all move together. A `dt` that is not above 0 does nothing.
+   */
+  doStep(dt: number): void {
+    if (!(dt > 0) || !Number.isFinite(dt)) {
+      if (dt !== 0) log.warnOnce(`[CrowdSimulator] doStep needs a positive time step, got ${dt}`);
+      return;
+    }
+    const n = this._count;
+    if (n === 0) return;
+    let cellSize = 0;
+    for (let s = 0; s < n; s++) cellSize = Math.max(cellSize, this._neighborDist[s], 2 * this._radius[s]);
+    this._grid.rebuild(this._px, this._py, n, cellSize);
+
+    const nvx = this._nvx, nvy = this._nvy, solver = this._solver;
+    this._invDt = 1 / dt;
+    for (let s = 0; s < n; s++) {
+      this._buildLines(s, this._findNeighbors(s));
+      solver.solve(this._maxSpeed, this._pvx, this._pvy, s);
+      nvx[s] = solver.x;
+      nvy[s] = solver.y;
+    }
+    const px = this._px, py = this._py, vx = this._vx, vy = this._vy;
+    for (let s = 0; s < n; s++) {
+      vx[s] = nvx[s];
+      vy[s] = nvy[s];
+      px[s] += vx[s] * dt;
+      py[s] += vy[s] * dt;
+    }
+  }
+
+  /** Removes every agent, forgets the defaults and starts ids from 0 again. */
+  clear(): void {
+    for (let s = 0; s < this._count; s++) this._slotOfId[this._ids[s]] = NO_SLOT;
+    this._count = 0;
+    this._nextId = 0;
+    this._defaults = cloneDefaults(CrowdSimulator.defaultAgentDefaults);
+    this._hasDefaults = false;
+  }
+
+  /**
+   * Fills the neighbour scratch with the agent's nearest others within its neighbour distance,
+   * nearest first, at most its neighbour limit.
+   * @returns how many were found
+   */
+  private _findNeighbors(s: number): number {
+    const limit = this._maxNeighbors[s];
+    if (limit === 0) return 0;
+    const grid = this._grid, px = this._px, py = this._py;
+    const slots = this._neighborSlot, distSq = this._neighborDistSq;
+    const x = px[s], y = py[s], range = this._neighborDist[s];
+    let rangeSq = range * range;
+    let found = 0;
+    grid.cover(x, y, range);
+    const { col0, col1, row0, row1, cols, cellStart, agents } = grid;
+    for (let row = row0; row <= row1; row++) {
+      for (let col = col0; col <= col1; col++) {
+        const cell = row * cols + col;
+        for (let k = cellStart[cell], end = cellStart[cell + 1]; k < end; k++) {
+          const o = agents[k];
+          if (o === s) continue;
+          const ddx = px[o] - x, ddy = py[o] - y;
+          const dSq = ddx * ddx + ddy * ddy;
+          if (dSq >= rangeSq) continue;
+          if (found < limit) found++;
+          let i = found - 1;
+          while (i > 0 && dSq < distSq[i - 1]) {
+            slots[i] = slots[i - 1];
+            distSq[i] = distSq[i - 1];
+            i--;
+          }
+          slots[i] = o;
+          distSq[i] = dSq;
+          // Once full, only nearer agents than the furthest kept can get in.
+          if (found === limit) rangeSq = distSq[found - 1];
+        }
+      }
+    }
+    return found;
+  }
+
+  /** Builds agent `s`'s constraint line for each neighbour found. */
+  private _buildLines(s: number, neighbors: number): void {
+    const lines = this._solver.lines;
+    const invDt = this._invDt;
+    lines.count = neighbors;
+    const px = this._px, py = this._py, vx = this._vx, vy = this._vy, radius = this._radius;
+    const x = px[s], y = py[s], velX = vx[s], velY = vy[s], r = radius[s];
+    const invHorizon = 1 / this._timeHorizon[s];
+    for (let k = 0; k < neighbors; k++) {
+      const o = this._neighborSlot[k];
+      const relPosX = px[o] - x, relPosY = py[o] - y;
+      const relVelX = velX - vx[o], relVelY = velY - vy[o];
+      const distSq = relPosX * relPosX + relPosY * relPosY;
+      const combined = r + radius[o];
+      const combinedSq = combined * combined;
+      let dirX: number, dirY: number, uX: number, uY: number;
+
+      if (distSq > combinedSq) {
+        // Apart: the forbidden set is a cone truncated by a disc at the time horizon.
+        const wX = relVelX - invHorizon * relPosX, wY = relVelY - invHorizon * relPosY;
+        const wLenSq = wX * wX + wY * wY;
+        const dot = wX * relPosX + wY * relPosY;
+        if (dot < 0 && dot * dot > combinedSq * wLenSq) {
+          // Closest boundary is the truncating disc.
+          const wLen = Math.sqrt(wLenSq);
+          const unitX = wX / wLen, unitY = wY / wLen;
+          dirX = unitY;
+          dirY = -unitX;
+          const push = combined * invHorizon - wLen;
+          uX = push * unitX;
+          uY = push * unitY;
+        } else {
+          // Closest boundary is one of the cone's legs.
+          const leg = Math.sqrt(distSq - combinedSq);
+          if (relPosX * wY - relPosY * wX > 0) {
+            dirX = (relPosX * leg - relPosY * combined) / distSq;
+            dirY = (relPosX * combined + relPosY * leg) / distSq;
+          } else {
+            dirX = -(relPosX * leg + relPosY * combined) / distSq;
+            dirY = -(-relPosX * combined + relPosY * leg) / distSq;
+          }
+          const along = relVelX * dirX + relVelY * dirY;
+          uX = along * dirX - relVelX;
+          uY = along * dirY - relVelY;
+        }
+      } else {
+        // Overlapping: get clear within this one step.
+        let wX = relVelX - invDt * relPosX, wY = relVelY - invDt * relPosY;
+        let wLen = Math.sqrt(wX * wX + wY * wY);
+        if (wLen < 1e-9) {
+          // Same place and same velocity: split along a direction both agents agree on.
+          pairDirection(this._ids[s], this._ids[o], this._split);
+          wX = this._split.x;
+          wY = this._split.y;
+          wLen = 0;
+        } else {
+          wX /= wLen;
+          wY /= wLen;
+        }
+        dirX = wY;
+        dirY = -wX;
+        const push = combined * invDt - wLen;
+        uX = push * wX;
+        uY = push * wY;
+      }
+      // Each agent takes half of the change needed.
+      lines.px[k] = velX + 0.5 * uX;
+      lines.py[k] = velY + 0.5 * uY;
+      lines.dx[k] = dirX;
+      lines.dy[k] = dirY;
+    }
+  }
+
+  private _slot(id: number): number {
+    return Number.isInteger(id) && id >= 0 && id < this._slotOfId.length ? this._slotOfId[id] : NO_SLOT;
+  }
+
+  private _liveSlot(id: number, caller: string): number {
+    const s = this._slot(id);
+    if (s === NO_SLOT) log.warnOnce(`[CrowdSimulator] ${caller}: no agent ${id}`);
+    return s;
+  }
+
+  private _growAgents(capacity: number): void {
+    for (const f of FLOAT_FIELDS) {
+      const a = new Float64Array(capacity);
+      a.set(this[f]);
+      this[f] = a;
+    }
+    for (const f of ['_ids', '_maxNeighbors'] as const) {
+      const a = new Int32Array(capacity);
+      a.set(this[f]);
+      this[f] = a;
+    }
+  }
+
+  private _reserveNeighbors(limit: number): void {
+    if (limit > this._neighborSlot.length) {
+      this._neighborSlot = new Int32Array(limit);
+      this._neighborDistSq = new Float64Array(limit);
+    }
+    this._solver.reserve(limit);
+  }
+}
+
+/**
+ * A unit direction for two coincident agents: the lower id goes along it, the higher against it,
+ * at an angle hashed from the pair so that a stack of agents fans out.
+ */
+function pairDirection(id: number, otherId: number, out: XY): void {
+  const low = Math.min(id, otherId), high = Math.max(id, otherId);
+  const hash = Math.imul(low ^ Math.imul(high, 0x9e3779b1), 0x85ebca6b) >>> 0;
+  const angle = (hash / 4294967296) * TWO_PI;
+  const sign = id === low ? 1 : -1;
+  out.x = sign * Math.cos(angle);
+  out.y = sign * Math.sin(angle);
+}
+
+function cloneDefaults(d: Readonly<AgentDefaults>): AgentDefaults {
+  return { ...d, velocity: { x: d.velocity.x, y: d.velocity.y } };
+}
+
+function checkRange(name: string, value: number, min: number, exclusive: boolean): void {
+  if (!Number.isFinite(value) || value < min || (exclusive && value === min)) {
+    throw new Error(`[CrowdSimulator] ${name} must be ${exclusive ? 'above' : 'at least'} ${min}, got ${value}`);
+  }
+}
+
+function checkPoint(name: string, p: XY): void {
+  if (!Number.isFinite(p.x) || !Number.isFinite(p.y)) {
+    throw new Error(`[CrowdSimulator] ${name} must be finite, got (${p.x}, ${p.y})`);
+  }
+}
