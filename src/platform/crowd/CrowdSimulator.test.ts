@@ -113,6 +113,8 @@ describe('CrowdSimulator agents', () => {
     const sim = makeSim();
     const id = sim.addAgent({ x: 0, y: 0 }, 25, maxSpeed);
     sim.setAgentPrefVelocity(id, pref);
+    expect(sim.getAgentPrefVelocity(id).x).toBeCloseTo(want.x, 9);
+    expect(sim.getAgentPrefVelocity(id).y).toBeCloseTo(want.y, 9);
     sim.doStep(0.5);
     const v = sim.getAgentVelocity(id);
     expect(v.x).toBeCloseTo(want.x, 9);

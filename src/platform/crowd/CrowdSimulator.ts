@@ -1,6 +1,6 @@
 import { log } from '../../engine/core/log';
 import { AgentGrid } from './AgentGrid';
-import { VelocitySolver } from './velocityProgram';
+import { VelocitySolver } from './VelocitySolver';
 
 /** A 2-D value: a position in world units or a velocity in world units per second. */
 export interface XY {
@@ -217,6 +217,17 @@ export class CrowdSimulator {
     }
     this._pvx[s] = x;
     this._pvy[s] = y;
+  }
+
+  /**
+   * The preferred velocity as held (after the cut to top speed), written into `out`.
+   * An unknown id gives (0, 0) and warns once.
+   */
+  getAgentPrefVelocity(id: number, out: XY = { x: 0, y: 0 }): XY {
+    const s = this._liveSlot(id, 'getAgentPrefVelocity');
+    out.x = s === NO_SLOT ? 0 : this._pvx[s];
+    out.y = s === NO_SLOT ? 0 : this._pvy[s];
+    return out;
   }
 
   /**

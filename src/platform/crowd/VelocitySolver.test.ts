@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Random } from '../random';
-import { VelocitySolver } from './velocityProgram';
+import { VelocitySolver } from './VelocitySolver';
 
 type Line = [px: number, py: number, dx: number, dy: number];
 
