@@ -1,0 +1,238 @@
+import { log } from '../engine/core/log';
+import type { InstantPlacements } from './InstantConfig';
+import { InstantJudge } from './InstantJudge';
+import { InstantSdkWrapper } from './InstantSdkWrapper';
+import type {
+  AdVideoOption, CloudDataRecord, InterstitialOption, LeaderboardEntry, SdkWrapper, SocialPlayer, Tournament,
+} from './SdkWrapper';
+import { TestSdkWrapper } from './TestSdkWrapper';
+
+/** The names {@link SdkBridge.getSdkName} answers. */
+export const SdkName = {
+  /** The instant-games wrapper is in force. */
+  INSTANT: 'fbig',
+  /** The offline wrapper is in force. */
+  OFFLINE: 'test',
+} as const;
+
+/**
+ * The one door to the platform. `initSdk` picks the instant-games wrapper when the page has
+ * a `MirnSdk`, else the offline wrapper, and every operation forwards to it. The advertisement
+ * and banner operations are guarded: a wrapper error there is logged and answered neutrally.
+ * The others pass the wrapper's answer, error or rejection through unchanged.
+ */
+export class SdkBridge {
+  /** The wrapper in force once {@link SdkBridge.initSdk} has run. */
+  static sdkWrapper: SdkWrapper | null = null;
+  /** Set by the first {@link SdkBridge.initSdk}. */
+  static inited = false;
+  /** {@link SdkName} of the wrapper in force; empty before {@link SdkBridge.initSdk}. */
+  static sdkName = '';
+
+  /** Chooses and starts the wrapper, once; later calls change nothing. A failing start is logged, never thrown. */
+  static initSdk(config: InstantPlacements): void {
+    if (SdkBridge.inited) return;
+    SdkBridge.inited = true;
+    try {
+      if (InstantJudge.isInstantGame()) {
+        SdkBridge.sdkWrapper = InstantSdkWrapper.getInstance();
+        SdkBridge.sdkName = SdkName.INSTANT;
+      } else {
+        SdkBridge.sdkWrapper = TestSdkWrapper.getInstance();
+        SdkBridge.sdkName = SdkName.OFFLINE;
+      }
+      SdkBridge.sdkWrapper.init(config);
+    } catch (err) {
+      log.error('SdkBridge.initManager error: ', err);
+    }
+  }
+
+  /** "fbig", "test", or "" before {@link SdkBridge.initSdk}. */
+  static getSdkName(): string {
+    return SdkBridge.sdkName;
+  }
+
+  static getSupportedAPIs(): string[] {
+    return SdkBridge._w().getSupportedAPIs();
+  }
+
+  /** Does nothing: the wrappers preload on their own. */
+  static preloadVideo(): void {}
+
+  /** Does nothing: the wrappers preload on their own. */
+  static preloadInterstitial(): void {}
+
+  /** True when a rewarded advertisement is ready; false on any wrapper error. */
+  static isRewardVideoAvailable(): boolean {
+    try {
+      return SdkBridge._w().isVideoAvailable();
+    } catch (err) {
+      log.error('SdkBridge.isVideoAvailable(). error is ', err);
+      return false;
+    }
+  }
+
+  /** Shows a rewarded advertisement; a wrapper error is logged and answered with `onFail`. */
+  static showVideo(option: AdVideoOption): void {
+    try {
+      SdkBridge._w().showVideo(option);
+    } catch (err) {
+      log.error('SdkBridge.showVideo(). error is ', err);
+      option.onFail?.();
+    }
+  }
+
+  /** Shows the banner; a wrapper error raised during the call is logged and answers nothing. */
+  static showBannerAsync(): Promise<void> | undefined {
+    try {
+      return SdkBridge._w().showBannerAsync();
+    } catch (err) {
+      log.error('SdkBridge.showBanner(). error is ', err);
+      return undefined;
+    }
+  }
+
+  static hideBanner(): void {
+    try {
+      SdkBridge._w().hideBanner();
+    } catch (err) {
+      log.error('SdkBridge.hideBanner(). error is ', err);
+    }
+  }
+
+  static showInterstitial(option: InterstitialOption): void {
+    try {
+      SdkBridge._w().showInterstitial(option);
+    } catch (err) {
+      log.error('SdkBridge.showInterstitial(). error is ', err);
+    }
+  }
+
+  static shareAsync(payload: unknown): Promise<void> {
+    return SdkBridge._w().shareAsync(payload);
+  }
+
+  static getConnectedPlayersAsync(): Promise<SocialPlayer[]> {
+    return SdkBridge._w().getConnectedPlayersAsync();
+  }
+
+  static getPlayerId(): string {
+    return SdkBridge._w().getPlayerId();
+  }
+
+  static getPlayerName(): string {
+    return SdkBridge._w().getPlayerName();
+  }
+
+  static getPlayerPhotoUrl(): string {
+    return SdkBridge._w().getPlayerPhotoUrl();
+  }
+
+  static getContextType(): string {
+    return SdkBridge._w().getContextType();
+  }
+
+  static getContextId(): string | null {
+    return SdkBridge._w().getContextId();
+  }
+
+  static createContextAsync(playerId: string): Promise<void> {
+    return SdkBridge._w().createContextAsync(playerId);
+  }
+
+  static chooseContextAsync(): Promise<void> {
+    return SdkBridge._w().chooseContextAsync();
+  }
+
+  static getContextPlayersAsync(): Promise<SocialPlayer[]> {
+    return SdkBridge._w().getContextPlayersAsync();
+  }
+
+  /**
+   * Reads saved records from the platform player data store.
+   * @returns a record with a member for each listed key that has a value, and no others
+   */
+  static getDataAsync(keys: readonly string[]): Promise<CloudDataRecord> {
+    return SdkBridge._w().getDataAsync(keys);
+  }
+
+  /** Replaces the stored value of each key the record carries; resolves once written. */
+  static setDataAsync(record: CloudDataRecord): Promise<void> {
+    return SdkBridge._w().setDataAsync(record);
+  }
+
+  /** Ends the game (offline: restarts the page). */
+  static quitGame(): void {
+    SdkBridge._w().quitGame();
+  }
+
+  static updateCustomAsync(payload: unknown): Promise<void> {
+    return SdkBridge._w().updateCustomAsync(payload);
+  }
+
+  static updateLeaderboardAsync(payload: unknown): Promise<void> {
+    return SdkBridge._w().updateLeaderboardAsync(payload);
+  }
+
+  /** True when a home-screen shortcut was made. */
+  static createShortcutAsync(): Promise<boolean> {
+    return SdkBridge._w().createShortcutAsync();
+  }
+
+  static tryToSubscribeBotAsync(): Promise<boolean | void> {
+    return SdkBridge._w().tryToSubscribeBotAsync();
+  }
+
+  /** Posts a score to a board of the current context; resolves with the entry, or null. */
+  static setLeaderboardScoreAsync(board: string, score: number): Promise<LeaderboardEntry | null> {
+    return SdkBridge._w().setLeaderboardScoreAsync(board, score);
+  }
+
+  /** The first entries of a board of the current context, or null on failure. */
+  static getLeaderboardEntriesAsync(board: string): Promise<LeaderboardEntry[] | null> {
+    return SdkBridge._w().getLeaderboardEntriesAsync(board);
+  }
+
+  static switchGameAsync(gameId: string, data?: unknown): Promise<void> {
+    return SdkBridge._w().switchGameAsync(gameId, data);
+  }
+
+  static getEntryPointData(): Record<string, unknown> {
+    return SdkBridge._w().getEntryPointData();
+  }
+
+  /** The entry point's name (spelled so by its callers). */
+  static getEntryPoinntAsync(): Promise<string> {
+    return SdkBridge._w().getEntryPointAsync();
+  }
+
+  static inviteAsync(payload: unknown): Promise<void> {
+    return SdkBridge._w().inviteAsync(payload);
+  }
+
+  /** The current tournament or null; every failure, also a missing wrapper, arrives as a rejection. */
+  static async getTournamentAsync(): Promise<Tournament | null> {
+    return SdkBridge._w().getTournamentAsync();
+  }
+
+  static performHapticFeedbackAsync(): Promise<void> | void {
+    return SdkBridge._w().performHapticFeedbackAsync();
+  }
+
+  static getPlatform(): string {
+    return SdkBridge._w().getPlatform();
+  }
+
+  static tournamentShareAsync(score: number, data?: unknown): Promise<void> {
+    return SdkBridge._w().tournamentShareAsync(score, data);
+  }
+
+  static createTournamentAsync(score: number): Promise<Tournament | null | void> {
+    return SdkBridge._w().createTournamentAsync(score);
+  }
+
+  private static _w(): SdkWrapper {
+    if (!SdkBridge.sdkWrapper) throw new Error('[SdkBridge] no platform wrapper: initSdk has not run');
+    return SdkBridge.sdkWrapper;
+  }
+}
