@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { bundledJsonAssets } from './bundledTables';
 import { JsonManager } from './JsonMgr';
+import { CommonUtil } from '../utils/CommonUtil';
 
 // Integrity of the shipped tables. Extend the lists here when code starts to name new
 // constants, language keys or table fields.
@@ -126,6 +127,11 @@ describe('define constants', () => {
 
   it.each([['ComeBackReward', ';'], ['FailReward', ',']])('%s is a list of id|count pairs', (name, separator) => {
     for (const pair of mgr.getDefineParts(name, separator)) expect(pair).toMatch(/^\d+\|\d+$/);
+  });
+
+  it('RarityFormula evaluates over rate, level and value to a positive weight', () => {
+    const formula = String(mgr.getDefineConstantByName('RarityFormula'));
+    expect(CommonUtil.calculateExe(formula, { rate: 10, level: 1, value: 0 })).toBeGreaterThan(0);
   });
 
   it('lists hit colours as threshold|#hex, highest threshold first', () => {
