@@ -40,9 +40,13 @@ export function utf8Decode(bytes: Uint8Array, length: number = bytes.length): st
   let i = 0;
   while (i < length) {
     const b = bytes[i];
+    if (b < 0x80) {
+      text += String.fromCharCode(b);
+      i++;
+      continue;
+    }
     let need: number, cp: number, min: number;
-    if (b < 0x80) { text += String.fromCharCode(b); i++; continue; }
-    else if (b >= 0xc2 && b <= 0xdf) { need = 1; cp = b & 0x1f; min = 0x80; }
+    if (b >= 0xc2 && b <= 0xdf) { need = 1; cp = b & 0x1f; min = 0x80; }
     else if (b >= 0xe0 && b <= 0xef) { need = 2; cp = b & 0x0f; min = 0x800; }
     else if (b >= 0xf0 && b <= 0xf4) { need = 3; cp = b & 0x07; min = 0x10000; }
     else throw new Error(`[xxtea] bad UTF-8 lead byte ${b} at ${i}`);

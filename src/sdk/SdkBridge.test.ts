@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogSink } from '../engine/core/log';
+import { ALL_LOCAL_KEYS, LocalConst } from '../framework/const/LocalConst';
 import { createMemoryStorage, sys, type TextStorage } from '../engine/core/sys';
 import { MirnSdkDouble } from '../platform/MirnSdkDouble';
 import { InstantConfig } from './InstantConfig';
+import { LocalStorage } from './LocalStorage';
 import { SdkBridge, SdkName } from './SdkBridge';
 import type { SdkWrapper } from './SdkWrapper';
 
@@ -88,6 +90,29 @@ describe('player data through the offline wrapper', () => {
     expect(await SdkBridge.getLeaderboardEntriesAsync('lv')).toEqual([]);
     expect(await SdkBridge.createShortcutAsync()).toBe(false);
     expect(await SdkBridge.tryToSubscribeBotAsync()).toBe(false);
+  });
+});
+
+describe('the road of a saved change', () => {
+  beforeEach(() => SdkBridge.initSdk(InstantConfig));
+
+  it('reads every record key back from both copies, and a cleared save as empty records', async () => {
+    const batch = Object.fromEntries(ALL_LOCAL_KEYS.map((k, i) => [k, { id: i, name: `Zoë ${k} 🐉` }]));
+    for (const k of ALL_LOCAL_KEYS) LocalStorage.setData(k, batch[k]);
+    await SdkBridge.setDataAsync(batch);
+    for (const k of ALL_LOCAL_KEYS) expect(LocalStorage.getData(k)).toEqual(batch[k]);
+    expect(await SdkBridge.getDataAsync(ALL_LOCAL_KEYS)).toEqual(batch);
+
+    await SdkBridge.setDataAsync(Object.fromEntries(ALL_LOCAL_KEYS.map((k) => [k, {}])));
+    expect((await SdkBridge.getDataAsync([LocalConst.PLAYER_INFO]))[LocalConst.PLAYER_INFO]).toEqual({});
+  });
+
+  it('loses only the damaged record of a batch', async () => {
+    await SdkBridge.setDataAsync({ [LocalConst.PLAYER_INFO]: { level: 9 }, [LocalConst.TALENT]: { a: 1 } });
+    device.setItem(`sim_cloud_${LocalConst.TALENT}`, '{"a":');
+    expect(await SdkBridge.getDataAsync([LocalConst.PLAYER_INFO, LocalConst.TALENT])).toEqual({
+      [LocalConst.PLAYER_INFO]: { level: 9 },
+    });
   });
 });
 

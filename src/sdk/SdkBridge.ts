@@ -52,6 +52,7 @@ export class SdkBridge {
     return SdkBridge.sdkName;
   }
 
+  /** The platform operation names the wrapper supports. */
   static getSupportedAPIs(): string[] {
     return SdkBridge._w().getSupportedAPIs();
   }
@@ -92,6 +93,7 @@ export class SdkBridge {
     }
   }
 
+  /** Hides the banner; a wrapper error is logged. */
   static hideBanner(): void {
     try {
       SdkBridge._w().hideBanner();
@@ -100,6 +102,7 @@ export class SdkBridge {
     }
   }
 
+  /** Asks for an interstitial; a wrapper error is logged. Offline, `onClose` is never called. */
   static showInterstitial(option: InterstitialOption): void {
     try {
       SdkBridge._w().showInterstitial(option);
@@ -108,42 +111,52 @@ export class SdkBridge {
     }
   }
 
+  /** Shares a payload on the platform. */
   static shareAsync(payload: unknown): Promise<void> {
     return SdkBridge._w().shareAsync(payload);
   }
 
+  /** The player's friends who play the game. */
   static getConnectedPlayersAsync(): Promise<SocialPlayer[]> {
     return SdkBridge._w().getConnectedPlayersAsync();
   }
 
+  /** The player's id (offline: this installation's own id). */
   static getPlayerId(): string {
     return SdkBridge._w().getPlayerId();
   }
 
+  /** The player's display name. */
   static getPlayerName(): string {
     return SdkBridge._w().getPlayerName();
   }
 
+  /** The player's picture address. */
   static getPlayerPhotoUrl(): string {
     return SdkBridge._w().getPlayerPhotoUrl();
   }
 
+  /** The type of the current context. */
   static getContextType(): string {
     return SdkBridge._w().getContextType();
   }
 
+  /** The id of the current context. */
   static getContextId(): string | null {
     return SdkBridge._w().getContextId();
   }
 
+  /** Opens a context with another player. */
   static createContextAsync(playerId: string): Promise<void> {
     return SdkBridge._w().createContextAsync(playerId);
   }
 
+  /** Lets the player choose a context. */
   static chooseContextAsync(): Promise<void> {
     return SdkBridge._w().chooseContextAsync();
   }
 
+  /** The players of the current context. */
   static getContextPlayersAsync(): Promise<SocialPlayer[]> {
     return SdkBridge._w().getContextPlayersAsync();
   }
@@ -166,10 +179,12 @@ export class SdkBridge {
     SdkBridge._w().quitGame();
   }
 
+  /** Posts a custom update into the current context. */
   static updateCustomAsync(payload: unknown): Promise<void> {
     return SdkBridge._w().updateCustomAsync(payload);
   }
 
+  /** Posts a leaderboard update into the current context. */
   static updateLeaderboardAsync(payload: unknown): Promise<void> {
     return SdkBridge._w().updateLeaderboardAsync(payload);
   }
@@ -179,6 +194,7 @@ export class SdkBridge {
     return SdkBridge._w().createShortcutAsync();
   }
 
+  /** Offers the messaging-bot subscription; false when the player cannot subscribe. */
   static tryToSubscribeBotAsync(): Promise<boolean | void> {
     return SdkBridge._w().tryToSubscribeBotAsync();
   }
@@ -193,10 +209,12 @@ export class SdkBridge {
     return SdkBridge._w().getLeaderboardEntriesAsync(board);
   }
 
+  /** Switches to another game of the platform. */
   static switchGameAsync(gameId: string, data?: unknown): Promise<void> {
     return SdkBridge._w().switchGameAsync(gameId, data);
   }
 
+  /** The data the game was opened with. */
   static getEntryPointData(): Record<string, unknown> {
     return SdkBridge._w().getEntryPointData();
   }
@@ -206,6 +224,7 @@ export class SdkBridge {
     return SdkBridge._w().getEntryPointAsync();
   }
 
+  /** Invites friends with a payload. */
   static inviteAsync(payload: unknown): Promise<void> {
     return SdkBridge._w().inviteAsync(payload);
   }
@@ -215,18 +234,22 @@ export class SdkBridge {
     return SdkBridge._w().getTournamentAsync();
   }
 
+  /** Vibrates the device when the platform can. */
   static performHapticFeedbackAsync(): Promise<void> | void {
     return SdkBridge._w().performHapticFeedbackAsync();
   }
 
+  /** The platform the game runs on ("WEB" offline). */
   static getPlatform(): string {
     return SdkBridge._w().getPlatform();
   }
 
+  /** Shares a score into the current tournament; failures are logged. */
   static tournamentShareAsync(score: number, data?: unknown): Promise<void> {
     return SdkBridge._w().tournamentShareAsync(score, data);
   }
 
+  /** Creates a tournament starting from `score`; null or nothing when none was made. */
   static createTournamentAsync(score: number): Promise<Tournament | null | void> {
     return SdkBridge._w().createTournamentAsync(score);
   }
