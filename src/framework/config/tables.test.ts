@@ -106,6 +106,17 @@ describe('shipped tables', () => {
   });
 });
 
+describe('gift code reference list', () => {
+  it('holds records of code, type, last day and id|count rewards', () => {
+    for (const row of Object.values(mgr.getCodeJson<Record<string, Record<string, unknown>>>() ?? {})) {
+      expect(row.code).toMatch(/^\S+$/);
+      expect(String(row.type)).not.toContain(';');
+      expect(row.lasttime).toMatch(/^\d{4}\.\d{1,2}\.\d{1,2}$/);
+      for (const pair of String(row.reward).split(',')) expect(pair).toMatch(/^\d+\|\d+$/);
+    }
+  });
+});
+
 describe('define constants', () => {
   it.each(DEFINE_FORMS)('%s exists in its form', (name, separator, parts) => {
     const value = mgr.getDefineConstantByName(name);

@@ -1,5 +1,3 @@
-import type { Disposable } from './Disposable';
-
 /** Something with a `dispose` method; a composite may hold other composites too. */
 export interface DisposableLike {
   dispose(): void;
@@ -23,7 +21,7 @@ export class CompositeDisposable {
   }
 
   /** Keeps `d` (once); ignored when disposed or `d` is none. */
-  add(d: DisposableLike | Disposable | null | undefined): void {
+  add(d: DisposableLike | null | undefined): void {
     if (d) this._set?.add(d);
   }
 
