@@ -1,0 +1,52 @@
+import { describe, expect, it } from 'vitest';
+import { Node } from '../core';
+import { freshScene } from '../core/testing';
+import { SpriteFrame } from '../core/assets/SpriteFrame';
+import { Sprite } from './Sprite';
+
+function spriteNode(w = 300, h = 40): { node: Node; sprite: Sprite } {
+  const { scene } = freshScene();
+  const node = new Node('s');
+  node.setContentSize(w, h);
+  scene.addChild(node);
+  return { node, sprite: node.addComponent(Sprite) };
+}
+
+describe('Sprite size modes', () => {
+  it.each([
+    ['trimmed', 64, 32],
+    ['raw', 64, 32],
+    ['custom', 300, 40],
+  ] as const)('%s gives the node %d x %d', (mode, w, h) => {
+    const { node, sprite } = spriteNode();
+    sprite.sizeMode = mode;
+    sprite.spriteFrame = new SpriteFrame('texture/a', 64, 32);
+    expect([node.width, node.height]).toEqual([w, h]);
+  });
+
+  it('resizing the node from outside switches to custom and keeps that size', () => {
+    const { node, sprite } = spriteNode();
+    sprite.spriteFrame = new SpriteFrame('texture/a', 64, 32);
+    node.setContentSize(200, 20);
+    sprite.spriteFrame = new SpriteFrame('texture/b', 10, 10);
+    expect(sprite.sizeMode).toBe('custom');
+    expect([node.width, node.height]).toEqual([200, 20]);
+  });
+});
+
+describe('Sprite drawing state', () => {
+  it('grey state and fill values change the render version; fill values are clamped', () => {
+    const { node, sprite } = spriteNode();
+    const v0 = node._renderVersion;
+    sprite.setState(Sprite.State.GRAY);
+    expect(sprite.isGray).toBe(true);
+    expect(node._renderVersion).toBeGreaterThan(v0);
+    sprite.fillRange = 3;
+    sprite.fillStart = -1;
+    expect([sprite.fillStart, sprite.fillRange]).toEqual([0, 1]);
+    sprite.fillRange = -2;
+    expect(sprite.fillRange).toBe(-1);
+    sprite.setState(Sprite.State.NORMAL);
+    expect(sprite.isGray).toBe(false);
+  });
+});
