@@ -1,0 +1,114 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { ActionManager } from './ActionManager';
+import { callFunc, delayTime, moveBy, rotateBy, sequence } from './actions';
+import { setLogSink } from './log';
+import { NodeLike } from './nodeLike.fixture';
+
+afterEach(() => setLogSink(null));
+
+describe('pause and resume', () => {
+  it('holds a paused target and goes on from where it stood', () => {
+    const mgr = new ActionManager();
+    const node = new NodeLike();
+    mgr.add(moveBy(1, 100, 0), node);
+    mgr.update(0.5);
+    mgr.pauseTarget(node);
+    mgr.update(10);
+    expect(node.x).toBe(50);
+    mgr.resumeTarget(node);
+    mgr.update(0.25);
+    expect(node.x).toBe(75);
+  });
+
+  it('keeps a target paused for actions added later, and pauses others untouched', () => {
+    const mgr = new ActionManager();
+    const a = new NodeLike();
+    const b = new NodeLike();
+    mgr.add(moveBy(1, 10, 0), a, true);
+    mgr.add(moveBy(1, 10, 0), b);
+    mgr.update(1);
+    mgr.add(moveBy(1, 0, 10), a);
+    mgr.update(1);
+    expect([a.position, b.x, mgr.isTargetPaused(a)]).toEqual([{ x: 0, y: 0 }, 10, true]);
+  });
+});
+
+describe('changes during update', () => {
+  it('does not step an action removed by an earlier one in the same frame', () => {
+    const mgr = new ActionManager();
+    const node = new NodeLike();
+    const other = new NodeLike();
+    const victim = moveBy(1, 10, 0);
+    const otherVictim = moveBy(1, 10, 0);
+    mgr.add(callFunc(() => { mgr.remove(victim); mgr.removeAllFromTarget(other); }), node);
+    mgr.add(victim, node);
+    mgr.add(otherVictim, other);
+    mgr.update(0.5);
+    expect([node.x, other.x, mgr.getActionsCount(node), mgr.getActionsCount(other)]).toEqual([0, 0, 0, 0]);
+    expect(victim.target).toBeNull();
+  });
+
+  it('stops the rest of a sequence whose callback stops its own target', () => {
+    const mgr = new ActionManager();
+    const node = new NodeLike();
+    const calls: string[] = [];
+    mgr.add(sequence(callFunc(() => { calls.push('stop'); mgr.removeAllFromTarget(node); }), callFunc(() => calls.push('after'))), node);
+    mgr.update(0.1);
+    mgr.update(0.1);
+    expect(calls).toEqual(['stop']);
+  });
+
+  it('first steps an action added during update on the next frame; one re-added restarts from where it stands', () => {
+    const mgr = new ActionManager();
+    const node = new NodeLike();
+    const late = rotateBy(1, 10);
+    const again = moveBy(1, 0, 10);
+    mgr.add(again, node);
+    mgr.add(callFunc(() => { mgr.add(late, node); mgr.remove(again); mgr.add(again, node); }), node);
+    mgr.update(0.5);
+    expect([node.angle, node.y]).toEqual([0, 5]);
+    mgr.update(0.5);
+    expect([node.angle, node.y]).toEqual([5, 10]);
+    expect(mgr.getActionsCount(node)).toBe(2);
+  });
+
+  it('runs callbacks in the order the actions were added, target by target', () => {
+    const mgr = new ActionManager();
+    const [a, b] = [new NodeLike(), new NodeLike()];
+    const calls: string[] = [];
+    mgr.add(callFunc(() => calls.push('a1')), a);
+    mgr.add(callFunc(() => calls.push('b1')), b);
+    mgr.add(sequence(delayTime(0), callFunc(() => calls.push('a2'))), a);
+    mgr.update(0);
+    expect(calls).toEqual(['a1', 'a2', 'b1']);
+  });
+});
+
+describe('faults', () => {
+  it('logs and drops an action that throws; the others go on', () => {
+    const errors: unknown[][] = [];
+    setLogSink((level, args) => level === 'error' && errors.push(args));
+    const mgr = new ActionManager();
+    const node = new NodeLike();
+    mgr.add(callFunc(() => { throw new Error('boom'); }), node);
+    mgr.add(moveBy(1, 10, 0), node);
+    mgr.update(0.5);
+    expect([errors.length, node.x, mgr.getActionsCount(node)]).toEqual([1, 5, 1]);
+  });
+
+  it('drops the actions of a destroyed target', () => {
+    const mgr = new ActionManager();
+    const node = new NodeLike();
+    mgr.add(moveBy(1, 10, 0), node);
+    node.isValid = false;
+    mgr.update(0.5);
+    expect([node.x, mgr.getActionsCount(node)]).toEqual([0, 0]);
+  });
+
+  it('refuses to run one action twice at once', () => {
+    const mgr = new ActionManager();
+    const action = moveBy(1, 10, 0);
+    mgr.add(action, new NodeLike());
+    expect(() => mgr.add(action, new NodeLike())).toThrow(/already running/);
+  });
+});

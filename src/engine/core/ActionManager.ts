@@ -1,0 +1,187 @@
+import type { Action, ActionTarget } from './Action';
+import { log } from './log';
+
+/** The running actions of one target, in the order they were added. */
+interface TargetEntry {
+  target: ActionTarget;
+  /** Slots of actions removed during an update are nulled and packed afterwards. */
+  actions: (Action | null)[];
+  /** Number of non-null slots. */
+  count: number;
+}
+
+/**
+ * Runs actions and tweens on their targets. The director steps it once a frame, after
+ * the timers; the battle's own pause flag does not stop it, only {@link pauseTarget}.
+ *
+ * Actions may be added and removed from callbacks during {@link update}: an action
+ * removed there is not stepped again, and one added there first steps on the next
+ * update, so its time counts from the frame after it was started.
+ */
+export class ActionManager {
+  private readonly _entries: TargetEntry[] = [];
+  private readonly _byTarget = new Map<ActionTarget, TargetEntry>();
+  private readonly _paused = new WeakSet<ActionTarget>();
+  private _updating = false;
+  private _needsPacking = false;
+
+  /**
+   * Starts `action` on `target` and runs it from the next update.
+   * @param paused - when true, pauses the target (as {@link pauseTarget}); otherwise
+   *   the target's pause state is left as it is
+   * @throws when the action is already running
+   */
+  add(action: Action, target: ActionTarget, paused?: boolean): void {
+    if (action._managedTarget !== null) throw new Error('[ActionManager] action is already running; clone it to run it twice');
+    if (target === null || typeof target !== 'object') throw new Error(`[ActionManager] target must be an object, got ${String(target)}`);
+    action.start(target);
+    let entry = this._byTarget.get(target);
+    if (entry === undefined) {
+      entry = { target, actions: [], count: 0 };
+      this._byTarget.set(target, entry);
+      this._entries.push(entry);
+    }
+    entry.actions.push(action);
+    entry.count++;
+    action._managedTarget = target;
+    if (paused === true) this._paused.add(target);
+  }
+
+  /** Stops one action where it stands; does nothing when it is not running. */
+  remove(action: Action): void {
+    const target = action._managedTarget;
+    if (target === null) return;
+    const entry = this._byTarget.get(target);
+    const index = entry === undefined ? -1 : entry.actions.indexOf(action);
+    if (entry === undefined || index < 0) {
+      action._managedTarget = null;
+      return;
+    }
+    this._removeAt(entry, index);
+  }
+
+  /** Stops every action of a target. */
+  removeAllFromTarget(target: ActionTarget): void {
+    const entry = this._byTarget.get(target);
+    if (entry === undefined) return;
+    for (let i = entry.actions.length - 1; i >= 0; i--) if (entry.actions[i] !== null) this._removeAt(entry, i);
+  }
+
+  /** Stops the actions of a target that carry a tag. */
+  removeByTag(tag: number, target: ActionTarget): void {
+    const entry = this._byTarget.get(target);
+    if (entry === undefined) return;
+    for (let i = entry.actions.length - 1; i >= 0; i--) if (entry.actions[i]?.tag === tag) this._removeAt(entry, i);
+  }
+
+  /** Stops every action of every target (scene changes, tests). */
+  removeAll(): void {
+    for (let i = this._entries.length - 1; i >= 0; i--) this.removeAllFromTarget(this._entries[i].target);
+  }
+
+  /** The first running action of a target with a tag, or null. */
+  getActionByTag(tag: number, target: ActionTarget): Action | null {
+    const entry = this._byTarget.get(target);
+    if (entry === undefined) return null;
+    for (const a of entry.actions) if (a !== null && a.tag === tag) return a;
+    return null;
+  }
+
+  /** How many actions (and tweens) are running on a target. */
+  getActionsCount(target: ActionTarget): number {
+    return this._byTarget.get(target)?.count ?? 0;
+  }
+
+  /** Holds every action of a target, including ones added later, until resumed. */
+  pauseTarget(target: ActionTarget): void {
+    this._paused.add(target);
+  }
+
+  /** Lets a paused target's actions go on from where they stood. */
+  resumeTarget(target: ActionTarget): void {
+    this._paused.delete(target);
+  }
+
+  /** True while a target is paused. */
+  isTargetPaused(target: ActionTarget): boolean {
+    return this._paused.has(target);
+  }
+
+  /**
+   * Steps every running action of every unpaused target by `dt` seconds and drops the
+   * finished ones. A target whose `isValid` is false (destroyed) loses its actions.
+   * An action that throws is logged and dropped; the others go on.
+   */
+  update(dt: number): void {
+    this._updating = true;
+    const entries = this._entries;
+    const entryCount = entries.length;
+    for (let i = 0; i < entryCount; i++) {
+      const entry = entries[i];
+      const target = entry.target;
+      if (entry.count === 0 || this._paused.has(target)) continue;
+      if ((target as { isValid?: unknown }).isValid === false) {
+        this.removeAllFromTarget(target);
+        continue;
+      }
+      const actions = entry.actions;
+      const actionCount = actions.length;
+      for (let j = 0; j < actionCount && !this._paused.has(target); j++) {
+        const action = actions[j];
+        if (action === null) continue;
+        let failed = false;
+        try {
+          action.step(dt);
+        } catch (err) {
+          failed = true;
+          log.error('[ActionManager] action failed and was stopped', err);
+        }
+        if (actions[j] === action && (failed || action.isDone())) this._removeAt(entry, j);
+      }
+    }
+    this._updating = false;
+    if (this._needsPacking) this._pack();
+  }
+
+  private _removeAt(entry: TargetEntry, index: number): void {
+    const action = entry.actions[index]!;
+    action._managedTarget = null;
+    if (this._updating) {
+      entry.actions[index] = null;
+      this._needsPacking = true;
+    } else {
+      entry.actions.splice(index, 1);
+    }
+    entry.count--;
+    action.stop();
+    if (entry.count === 0 && !this._updating) this._dropEntry(entry);
+  }
+
+  private _dropEntry(entry: TargetEntry): void {
+    this._byTarget.delete(entry.target);
+    const i = this._entries.indexOf(entry);
+    if (i >= 0) this._entries.splice(i, 1);
+  }
+
+  /** Squeezes out the slots nulled during an update, keeping order. */
+  private _pack(): void {
+    this._needsPacking = false;
+    let kept = 0;
+    for (let i = 0; i < this._entries.length; i++) {
+      const entry = this._entries[i];
+      const actions = entry.actions;
+      let n = 0;
+      for (let j = 0; j < actions.length; j++) {
+        const a = actions[j];
+        if (a !== null) actions[n++] = a;
+      }
+      actions.length = n;
+      if (n === 0) this._byTarget.delete(entry.target);
+      else this._entries[kept++] = entry;
+    }
+    this._entries.length = kept;
+  }
+}
+
+/** The engine's one action manager, stepped by the director. */
+export const actionManager = new ActionManager();

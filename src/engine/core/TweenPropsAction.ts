@@ -1,0 +1,140 @@
+import { IntervalAction, type ActionTarget } from './Action';
+import type { ColorLike } from './ColorActions';
+import { log } from './log';
+import { lerp } from './lerp';
+import type { PointLike } from './TransformActions';
+
+/** A value a tween can carry a property to: a number, a point `{x, y}` or a colour `{r, g, b, a?}`. */
+export type TweenValue = number | PointLike | ColorLike;
+
+/** Property names of the target and the values to carry them to (or by). */
+export type TweenProps = Readonly<Record<string, TweenValue>>;
+
+/** Called after each step with the target and the (eased) progress. */
+export type TweenUpdateCallback<T = ActionTarget> = (target: T, ratio: number) => void;
+
+/** Shape of a carried property. */
+type Kind = 'number' | 'point' | 'colour';
+
+/** One property being carried; its arrays hold up to four channels (x, y or r, g, b, a). */
+interface Track {
+  key: string;
+  kind: Kind;
+  /** The end value (or offset) as given, copied. */
+  goal: TweenValue;
+  from: Float64Array;
+  to: Float64Array;
+  /** Reused object assigned to a point or colour property each step. */
+  value: { x: number; y: number } | { r: number; g: number; b: number; a: number } | null;
+  /** True when the target's value at start had the wrong shape. */
+  skip: boolean;
+}
+
+const isNum = (v: unknown): v is number => typeof v === 'number';
+
+function kindOf(v: unknown): Kind | null {
+  if (isNum(v)) return 'number';
+  if (v === null || typeof v !== 'object') return null;
+  const o = v as Record<string, unknown>;
+  if (isNum(o.r) && isNum(o.g) && isNum(o.b)) return 'colour';
+  if (isNum(o.x) && isNum(o.y)) return 'point';
+  return null;
+}
+
+/** Reads a value's channels into `out`; false when its shape is not `kind`. */
+function readChannels(kind: Kind, v: unknown, out: Float64Array): boolean {
+  if (kindOf(v) !== kind) return false;
+  if (kind === 'number') out[0] = v as number;
+  else if (kind === 'point') {
+    out[0] = (v as PointLike).x;
+    out[1] = (v as PointLike).y;
+  } else {
+    const c = v as ColorLike;
+    out[0] = c.r;
+    out[1] = c.g;
+    out[2] = c.b;
+    out[3] = c.a ?? 255;
+  }
+  return true;
+}
+
+/**
+ * Carries properties of its target to (or by) given values: numbers linearly, points
+ * and colours channel by channel. Point and colour properties are assigned one
+ * reused object each step, so a target's setter must copy it. A colour goal without
+ * alpha leaves the alpha as it was.
+ */
+export class TweenPropsAction<T extends ActionTarget = ActionTarget> extends IntervalAction {
+  private readonly _tracks: Track[];
+  private readonly _relative: boolean;
+  private readonly _onUpdate: TweenUpdateCallback<T> | null;
+
+  /**
+   * @param relative - true: the values are offsets added to the start values ("by")
+   * @throws on a value that is not a number, point or colour
+   */
+  constructor(duration: number, props: TweenProps, relative: boolean, onUpdate: TweenUpdateCallback<T> | null = null) {
+    super(duration);
+    this._relative = relative;
+    this._onUpdate = onUpdate;
+    this._tracks = Object.keys(props).map((key) => {
+      const goal = props[key];
+      const kind = kindOf(goal);
+      if (kind === null) throw new Error(`[Tween] property "${key}" needs a number, {x, y} or {r, g, b}, got ${JSON.stringify(goal)}`);
+      return {
+        key,
+        kind,
+        goal: kind === 'number' ? goal : { ...(goal as object) } as TweenValue,
+        from: new Float64Array(4),
+        to: new Float64Array(4),
+        value: kind === 'point' ? { x: 0, y: 0 } : kind === 'colour' ? { r: 0, g: 0, b: 0, a: 0 } : null,
+        skip: false,
+      };
+    });
+  }
+
+  protected _onStart(target: ActionTarget): void {
+    const t = target as Record<string, unknown>;
+    for (const track of this._tracks) {
+      track.skip = !readChannels(track.kind, t[track.key], track.from);
+      if (track.skip) {
+        log.warnOnce(`[Tween] target's "${track.key}" is not a ${track.kind}; left as it is`);
+        continue;
+      }
+      readChannels(track.kind, track.goal, track.to);
+      if (track.kind === 'colour' && (track.goal as ColorLike).a === undefined) track.to[3] = this._relative ? 0 : track.from[3];
+      if (this._relative) for (let i = 0; i < 4; i++) track.to[i] += track.from[i];
+    }
+  }
+
+  protected update(ratio: number): void {
+    const target = this._target as Record<string, unknown>;
+    for (let i = 0; i < this._tracks.length; i++) {
+      const track = this._tracks[i];
+      if (track.skip) continue;
+      const { from, to } = track;
+      if (track.kind === 'number') {
+        target[track.key] = lerp(from[0], to[0], ratio);
+      } else if (track.kind === 'point') {
+        const p = track.value as PointLike;
+        p.x = lerp(from[0], to[0], ratio);
+        p.y = lerp(from[1], to[1], ratio);
+        target[track.key] = p;
+      } else {
+        const c = track.value as Required<ColorLike>;
+        c.r = lerp(from[0], to[0], ratio);
+        c.g = lerp(from[1], to[1], ratio);
+        c.b = lerp(from[2], to[2], ratio);
+        c.a = lerp(from[3], to[3], ratio);
+        target[track.key] = c;
+      }
+    }
+    if (this._onUpdate !== null) this._onUpdate(this._target as T, ratio);
+  }
+
+  protected _copy(): TweenPropsAction<T> {
+    const props: Record<string, TweenValue> = {};
+    for (const track of this._tracks) props[track.key] = track.goal;
+    return new TweenPropsAction<T>(this.duration, props, this._relative, this._onUpdate);
+  }
+}
