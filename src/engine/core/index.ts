@@ -15,3 +15,29 @@ export { Mat23 } from './Mat23';
 export { find } from './find';
 export { log, setLogSink, type Logger } from './log';
 export { sys, createMemoryStorage, OS_ANDROID, OS_IOS, type TextStorage } from './sys';
+export { Asset } from './assets/Asset';
+export { SpriteFrame, type Insets } from './assets/SpriteFrame';
+export { Texture2D } from './assets/Texture2D';
+export { SpriteAtlas } from './assets/SpriteAtlas';
+export { JsonAsset } from './assets/JsonAsset';
+export { AudioClip } from './assets/AudioClip';
+export { AnimationClip, WrapMode, type WrapModeValue } from './assets/AnimationClip';
+export { SkeletonData } from './assets/SkeletonData';
+export { Prefab, type PrefabFactory } from './assets/Prefab';
+export { isAssetType, type AssetType, type AssetInfo } from './assets/AssetType';
+export { AssetRegistry, type AssetSources } from './assets/AssetRegistry';
+export { assetRegistry, registerPrefab, declareSkeleton, declareClip, declareAssets } from './assets/registry';
+export {
+  Bundle,
+  type BundleOptions,
+  type LoadCallback,
+  type LoadManyCallback,
+  type LoadDirCallback,
+  type ProgressCallback,
+  type PreloadCallback,
+  type SceneCallback,
+  type SceneInfo,
+} from './assets/Bundle';
+export { AssetManager, BundleName, assetManager, type RemoteOptions } from './assets/AssetManager';
+export { instantiate } from './instantiate';
+export { NodePool, type PoolHooks } from './NodePool';
