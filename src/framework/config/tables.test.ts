@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { bundledJsonAssets } from './bundledTables';
 import { JsonManager } from './JsonMgr';
 import { CommonUtil } from '../utils/CommonUtil';
+import { EQUIP_EFFECT_TYPES } from '../../equipment/EquipEffectTotals';
 
 // Integrity of the shipped tables. Extend the lists here when code starts to name new
 // constants, language keys or table fields.
@@ -173,5 +174,70 @@ describe('language tables', () => {
 
   it('both tables hold the same keys', () => {
     expect(Object.keys(chs).sort()).toEqual(Object.keys(eng).sort());
+  });
+});
+
+describe('equipment tables', () => {
+  type Row = Record<string, unknown>;
+  const weapons = Object.values(mgr.getJson<Record<string, Row>>('weapon') ?? {});
+  const effects = mgr.getJson<Record<string, Row>>('weaponskill') ?? {};
+  const items = mgr.getJson<Record<string, Row>>('item');
+  const FAMILY_RANGES = [[110001, 200000], [210001, 299990], [310001, 399990], [410001, 499990], [510001, 599990],
+    [610001, 699990]];
+
+  it('hold the fixed pieces, every slot and every grade', () => {
+    for (const id of [110001, 150101]) expect(mgr.getWeaponById(id), `weapon ${id}`).toBeDefined();
+    for (let slot = 1; slot <= 6; slot++) {
+      const grades = new Set(weapons.filter((w) => w.type === slot).map((w) => w.grade));
+      expect(grades.size, `slot ${slot}`).toBe(12);
+    }
+    expect(weapons.some((w) => w.specialtype === 1)).toBe(true);
+  });
+
+  it.each(weapons.map((w) => [w.id, w] as const))('piece %i is well formed', (id, w) => {
+    const n = Number(id);
+    expect(n % 100).toBe(1);
+    expect(n > 100000 && n < 900000).toBe(true);
+    if (w.type === 1) expect(FAMILY_RANGES.some(([lo, hi]) => n >= lo && n <= hi), 'weapon family range').toBe(true);
+    expect(String(w.numerical)).toMatch(/^[12],\d+(\.\d+)?$/);
+    expect(Number.isFinite(Number(w.numericalup))).toBe(true);
+    expect(Number(w.grade) >= 1 && Number(w.grade) <= 12 && Number(w.type) >= 1 && Number(w.type) <= 6).toBe(true);
+    expect(Number(w.levelmax) >= 1 && Number(w.levelmax) <= 99).toBe(true);
+    if (w.nextid !== -1) {
+      const next = mgr.getWeaponById<Row>(Number(w.nextid));
+      expect(next, `nextid ${w.nextid}`).toBeDefined();
+      expect(Number(next!.levelmax)).toBeGreaterThanOrEqual(Number(w.levelmax));
+      expect(next!.type).toBe(w.type);
+    }
+    expect(String(w.gradeup)).toMatch(/^\d+\|[12]$/);
+    const [gold, blueprint] = String(w.worth).split(',').map(Number);
+    expect(gold).toBe(1001);
+    expect(blueprint > 10000 && blueprint < 10010).toBe(true);
+    if (items) expect(Number(items[blueprint]?.type), `blueprint ${blueprint}`).toBe(9 + Number(w.type));
+    const steps = String(w.extraid).split(',');
+    expect(steps.length).toBeGreaterThan(Number(w.advanced));
+    for (const step of steps) {
+      if (step === '-1') continue;
+      expect(effects[step], `effect ${step}`).toBeDefined();
+      expect(EQUIP_EFFECT_TYPES, `effect ${step} type`).toContain(Number(effects[step].type));
+    }
+  });
+
+  it('cost every level up to the highest top level', () => {
+    const top = Math.max(...weapons.map((w) => Number(w.levelmax)));
+    for (let level = 1; level <= top; level++) {
+      const row = mgr.getWeaponLossById<Row>(level);
+      expect(row, `weaponloss ${level}`).toBeDefined();
+      expect(Number(row!.gold) > 0 && Number(row!.blueprint) > 0, `weaponloss ${level}`).toBe(true);
+    }
+  });
+
+  it('name effect rows whose parts are numbers, and no talent effect', () => {
+    const named = new Set(weapons.flatMap((w) => String(w.extraid).split(',')).filter((s) => s !== '-1'));
+    for (const id of named) {
+      for (const p of String(effects[id].numerical).split(';')) expect(p === '' || Number.isFinite(Number(p)), id).toBe(true);
+    }
+    const talents = Object.values(mgr.getJson<Record<string, Row>>('science') ?? {}).map((t) => String(t.skillid));
+    for (const id of talents) expect(named.has(id), `talent effect ${id}`).toBe(false);
   });
 });
