@@ -1,18 +1,11 @@
 import { EventTarget } from './EventTarget';
 import { Scheduler } from './Scheduler';
 import { log } from './log';
+import { actionManager } from './ActionManager';
 import type { Node } from './Node';
 import type { Component, ComponentHooks } from './Component';
 
 const hooks = (c: Component) => c as Component & ComponentHooks;
-
-/** What the director needs of the action and tween runner. */
-export interface ActionRunner {
-  update(dt: number): void;
-  pauseTarget(target: object): void;
-  resumeTarget(target: object): void;
-  removeAllFromTarget(target: object): void;
-}
 
 /** Events of the director. */
 export const DirectorEvent = {
@@ -36,7 +29,7 @@ type Hook = 'update' | 'lateUpdate';
  */
 export class Director extends EventTarget {
   private readonly _scheduler = new Scheduler();
-  private _actions: ActionRunner | null = null;
+  private readonly _actions = actionManager;
   private _scene: Node | null = null;
   private readonly _scenes = new Map<string, SceneFactory>();
   private _pendingScene: { name: string; cb?: (err: Error | null, scene?: Node) => void } | null = null;
@@ -56,11 +49,6 @@ export class Director extends EventTarget {
   /** The timers of every component and engine service. */
   getScheduler(): Scheduler {
     return this._scheduler;
-  }
-
-  /** Connects the action and tween runner, which the scheduler phase advances after the timers. */
-  setActionRunner(runner: ActionRunner): void {
-    this._actions = runner;
   }
 
   /** The running scene's root, parent of views opened without a parent. */
@@ -161,7 +149,7 @@ export class Director extends EventTarget {
         this._runStarts();
         this._runHook(this._updaters, 'update', dt);
         this._scheduler.update(dt);
-        this._actions?.update(dt);
+        this._actions.update(dt);
         this._runHook(this._lateUpdaters, 'lateUpdate', dt);
         this.emit(DirectorEvent.AFTER_UPDATE, dt);
       }
@@ -190,6 +178,7 @@ export class Director extends EventTarget {
     this._componentDestroyQueue = [];
     this._pendingScene = null;
     this._scheduler.clear();
+    this._actions.removeAll();
     this._paused = false;
   }
 
@@ -270,7 +259,7 @@ export class Director extends EventTarget {
     const nodes: Node[] = [];
     collectActivating(root, nodes);
     for (const n of nodes) {
-      this._actions?.resumeTarget(n);
+      this._actions.resumeTarget(n);
       this._scheduler.resumeTarget(n);
     }
     for (const n of nodes) {
@@ -300,7 +289,7 @@ export class Director extends EventTarget {
     collectDeactivating(root, nodes);
     for (const n of nodes) {
       for (const c of n._components) if (c._enabledInHierarchy) this._disableComponent(c);
-      this._actions?.pauseTarget(n);
+      this._actions.pauseTarget(n);
       this._scheduler.pauseTarget(n);
     }
     for (const n of nodes) if (n.hasEventListener('active-in-hierarchy-changed')) n.emit('active-in-hierarchy-changed', n);
@@ -354,7 +343,7 @@ export class Director extends EventTarget {
 
   /** @internal */
   _stopActionsOf(n: Node): void {
-    this._actions?.removeAllFromTarget(n);
+    this._actions.removeAllFromTarget(n);
   }
 
   private _drop(list: (Component | null)[], c: Component): void {

@@ -5,6 +5,8 @@ import { Mat23 } from './Mat23';
 import type { Component } from './Component';
 import { getComponentClass, type ComponentClass } from './ComponentRegistry';
 import { director } from './Director';
+import { actionManager } from './ActionManager';
+import type { Action } from './Action';
 
 /** Event names a node emits or receives. */
 export const NodeEvent = {
@@ -590,6 +592,42 @@ export class Node extends EventTarget {
   }
 
   // ---- actions ------------------------------------------------------------------------
+
+  /** Starts `action` on this node (it runs on the director's scheduler, not the battle's pause). */
+  runAction<A extends Action>(action: A): A {
+    actionManager.add(action, this);
+    return action;
+  }
+
+  stopAction(action: Action): void {
+    actionManager.remove(action);
+  }
+
+  stopActionByTag(tag: number): void {
+    actionManager.removeByTag(tag, this);
+  }
+
+  getActionByTag(tag: number): Action | null {
+    return actionManager.getActionByTag(tag, this);
+  }
+
+  stopAllActions(): void {
+    actionManager.removeAllFromTarget(this);
+  }
+
+  /** Holds every action of this node where it stands. */
+  pauseAllActions(): void {
+    actionManager.pauseTarget(this);
+  }
+
+  /** Lets held actions continue where they stood. */
+  resumeAllActions(): void {
+    actionManager.resumeTarget(this);
+  }
+
+  getNumberOfRunningActions(): number {
+    return actionManager.getActionsCount(this);
+  }
 
   /** @internal stops what runs on the node when it leaves with cleanup */
   _cleanup(): void {

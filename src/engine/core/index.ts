@@ -3,7 +3,7 @@ export { Node, NodeEvent } from './Node';
 export { Scene } from './Scene';
 export { Component, type ComponentHooks } from './Component';
 export { registerComponent, getComponentClass, getComponentName, type ComponentClass } from './ComponentRegistry';
-export { Director, DirectorEvent, director, type SceneFactory, type ActionRunner } from './Director';
+export { Director, DirectorEvent, director, type SceneFactory } from './Director';
 export { Scheduler, REPEAT_FOREVER, type TimerCallback } from './Scheduler';
 export { Game, GameEvent, game, type GameConfig } from './Game';
 export { EventTarget, type Listener } from './EventTarget';
@@ -41,3 +41,8 @@ export {
 export { AssetManager, BundleName, assetManager, type RemoteOptions } from './assets/AssetManager';
 export { instantiate } from './instantiate';
 export { NodePool, type PoolHooks } from './NodePool';
+export { ActionManager, actionManager } from './ActionManager';
+export { Action, IntervalAction, InstantAction, type ActionTarget } from './Action';
+export * from './actions';
+export { Tween, tween, type TweenOptions } from './Tween';
+export * as easing from './easing';
