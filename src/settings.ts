@@ -11,6 +11,14 @@ function text(name: string, fallback: string): string {
   return typeof value === 'string' && value !== '' ? value : fallback;
 }
 
+/** Reads an on/off setting ("true"/"1" or "false"/"0"), falling back to `fallback` otherwise. */
+function flag(name: string, fallback: boolean): boolean {
+  const value: unknown = env[name];
+  if (value === 'true' || value === '1' || value === true) return true;
+  if (value === 'false' || value === '0' || value === false) return false;
+  return fallback;
+}
+
 export const settings = {
   /**
    * Key of the saved-record cipher: 24 lowercase letters, fixed for a deployment and kept
@@ -23,4 +31,6 @@ export const settings = {
   instantInterstitialPlacementId: text('VITE_INSTANT_INTERSTITIAL_PLACEMENT', ''),
   /** Instant-games banner placement. */
   instantBannerPlacementId: text('VITE_INSTANT_BANNER_PLACEMENT', ''),
+  /** Debug build of the engine: informational engine output and the frame-rate display. */
+  engineDebug: flag('VITE_ENGINE_DEBUG', false),
 } as const;

@@ -1,0 +1,4 @@
+// Page script: publishes loadJsAsync.
+import { loadJsAsync } from '../loadJsAsync';
+
+globalThis.loadJsAsync = (src, async, options) => loadJsAsync(src, async, options);
