@@ -148,7 +148,7 @@ export class Camera extends Component {
   onEnable(): void {
     Camera._enabled.push(this);
     Camera._sorted = false;
-    input.setPointToWorld(mapTouch);
+    input.setPointToWorld(canvasToWorld);
     this._dirty();
   }
 
@@ -167,8 +167,11 @@ function groupBit(group: string): number {
   return 1 << game.groupIndex(group);
 }
 
-/** Touches on a group go through the camera drawing it; groups no camera draws see canvas points. */
-function mapTouch(group: string, x: number, y: number, out: Vec2): Vec2 {
+/**
+ * Carries a design-canvas point into the world of render group `group`: through the camera
+ * drawing that group, unchanged when none does. Touch routing uses the same mapping.
+ */
+export function canvasToWorld(group: string, x: number, y: number, out: Vec2): Vec2 {
   const cam = Camera.findCameraForGroup(group);
   if (!cam) return out.set(x, y);
   scratchPoint.x = x;
