@@ -7,9 +7,17 @@ import { Vec2 } from './Vec2';
 import { freshScene } from './testing';
 
 const sharedConfig = { speed: 3 };
+class Helper {
+  uses = 0;
+}
 
 class Row extends Component {
+  static transientFields = ['watching'];
   label = 'row';
+  watching = false;
+  style = { size: 20 };
+  cells = new Map<number, Node>();
+  helper = new Helper();
   icon: Node | null = null;
   buddy: Row | null = null;
   outside: Node | null = null;
@@ -82,6 +90,21 @@ describe('instantiate a live node', () => {
     expect(c.config).toBe(sharedConfig);
     expect(c.offset).toEqual(row.offset);
     expect(c.offset).not.toBe(row.offset);
+  });
+
+  it('copies the state objects each instance owns, keeps other owned objects fresh, and skips transient fields', () => {
+    const { root, row, icon } = template();
+    row.style.size = 32;
+    row.cells.set(1, icon);
+    row.helper.uses = 5;
+    row.watching = true;
+    const c = instantiate(root).getComponent(Row)!;
+    expect(c.style).toEqual({ size: 32 });
+    expect(c.style).not.toBe(row.style);
+    expect([...c.cells]).toEqual([[1, c.node.getChildByName('icon')]]);
+    expect(c.helper).not.toBe(row.helper);
+    expect(c.helper.uses).toBe(0);
+    expect(c.watching).toBe(false);
   });
 
   it('runs onLoad of a copy only when it joins the running scene, even when the original had loaded', () => {
