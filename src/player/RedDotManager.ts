@@ -1,0 +1,77 @@
+import { JsonMgr } from '../framework/config/JsonMgr';
+import { activityManager } from '../events/ActivityManager';
+import { TaskMgr } from '../tasks/TaskManager';
+import { heroMgr, type HeroRow } from './HeroManager';
+import { ItemId } from './ItemId';
+import { playData } from './PlayerData';
+import type { ScienceRow } from './TalentAddManager';
+import { talentMgr } from './TalentManager';
+
+/** The first talent of each side. */
+const FIRST_ATTRIBUTE_TALENT = 1010001;
+const FIRST_SKILL_TALENT = 2010001;
+
+/**
+ * The tests behind the red dots: each reads the records at the moment it is asked and answers
+ * whether something can be done now. Nothing here changes any record.
+ */
+export class RedDotManager {
+  /** The single instance. */
+  static readonly instance = new RedDotManager();
+
+  /** True when the next talent of either side is open by level and affordable. */
+  checkNextTalent(): boolean {
+    const next = (owned: string[], first: number): number =>
+      owned.length ? Math.max(...owned.map(Number)) + 1 : first;
+    return this.checkCurTalent(next(talentMgr.getLeftTalent(), FIRST_ATTRIBUTE_TALENT))
+      || this.checkCurTalent(next(talentMgr.getRightTalent(), FIRST_SKILL_TALENT));
+  }
+
+  /** True when the talent's tree row is below the player's level and its price is covered. */
+  checkCurTalent(id: number): boolean {
+    const row = JsonMgr.getJsonById<ScienceRow>('science', id);
+    if (!row || Number(row.openlevel) >= playData.getLevel()) return false;
+    return this._canPay(row);
+  }
+
+  /** True when a talent not owned is open by level, has its prerequisite and is affordable. */
+  canTalentUp(row: ScienceRow): boolean {
+    if (playData.checkTalentHasOpen(String(row.id))) return false;
+    const linked = playData.checkTalentHasOpen(String(row.id - 1)) || row.id === FIRST_ATTRIBUTE_TALENT || row.id === FIRST_SKILL_TALENT;
+    return playData.getLevel() - 1 >= Number(row.openlevel) && linked && this._canPay(row);
+  }
+
+  /** True when the hero feature is open and some owned hero below level 100 can pay its next level. */
+  checkHeroLevelUp(): boolean {
+    const heroes = this._heroesWhenOpen();
+    return heroes.some((hero) => hero.level < 100 && heroMgr.checkHeroLevelUp(hero.id));
+  }
+
+  /** True when the hero feature is open and some owned hero below 5 stars holds its next star's chips. */
+  checkHeroGradeUp(): boolean {
+    const heroes = this._heroesWhenOpen();
+    return heroes.some((hero) => hero.grade < 5 && !!JsonMgr.getHeroJson<HeroRow>(hero.id) && heroMgr.checkHeroGradeUp(hero.id));
+  }
+
+  /** True when the event has a claimable task, an affordable exchange or an event ticket held. */
+  checkActivityRed(eventId: unknown): boolean {
+    return TaskMgr.checkActivityTaskCanGet(eventId)
+      || activityManager.checkCanConvert(1)
+      || activityManager.checkHasChest(ItemId.EVENT_TICKET) >= 1;
+  }
+
+  private _heroesWhenOpen() {
+    if (playData.getCompleteLevel() < JsonMgr.getDefineNumber('HeroUnlockLevel')) return [];
+    return heroMgr.getUnlockHero() ?? [];
+  }
+
+  private _canPay(row: ScienceRow): boolean {
+    const { item, amount } = talentMgr.getDemand(row);
+    if (item === ItemId.GOLD) return playData.getGold() >= amount;
+    if (item === ItemId.PROPELLER) return (playData.playerInfo.propeller ?? 0) >= amount;
+    return false;
+  }
+}
+
+/** The red-dot tests. */
+export const RDMgr = RedDotManager.instance;

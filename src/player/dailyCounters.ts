@@ -1,0 +1,42 @@
+import { JsonMgr } from '../framework/config/JsonMgr';
+import { CommonUtil } from '../framework/utils/CommonUtil';
+import type { RefreshDayDatas } from './PlayerRecord';
+
+type Counter = Exclude<keyof RefreshDayDatas, 'days'>;
+
+/** Each daily counter, its tuning constant and whether the count is the part after "|". */
+const COUNTERS: readonly [Counter, string, boolean][] = [
+  ['patrolNowEnergy', 'PatrolNowEnergy', true],
+  ['patrolNowAd', 'PatrolNowAD', false],
+  ['dailyAdGold', 'ShopCoin2AD', true],
+  ['dailyEnergyAd', 'AddEnergyAD', true],
+  ['shopDiamond2Ad', 'ShopDiamond2AD', false],
+  ['shopBox1Ad', 'ShopBox1AD', false],
+];
+
+/** A day's uses of each counter, read from the tuning values. */
+function fullCounts(): Record<Counter, number> {
+  const counts = {} as Record<Counter, number>;
+  for (const [counter, name, afterBar] of COUNTERS) {
+    counts[counter] = afterBar ? Number(JsonMgr.getDefineParts(name, '|')[1]) : JsonMgr.getDefineNumber(name);
+  }
+  return counts;
+}
+
+/**
+ * The daily counters for a start at `now`: a record of today keeps its counts and gets only its
+ * missing ones; a record of another day, or none, is refilled whole.
+ * @returns the record and whether it was created (the caller writes a new one to the device)
+ */
+export function refillDayCounters(stored: RefreshDayDatas | null, now: number): { record: RefreshDayDatas; created: boolean } {
+  const full = fullCounts();
+  if (!stored) return { record: { days: now, ...full }, created: true };
+  if (CommonUtil.isSameDay(Number(stored.days), now)) {
+    for (const [counter] of COUNTERS) {
+      if (typeof stored[counter] !== 'number') stored[counter] = full[counter];
+    }
+  } else {
+    Object.assign(stored, { days: now }, full);
+  }
+  return { record: stored, created: false };
+}

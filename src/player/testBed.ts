@@ -1,0 +1,56 @@
+import { vi } from 'vitest';
+import { setLogSink } from '../engine/core/log';
+import { createMemoryStorage, sys } from '../engine/core/sys';
+import { bundledJsonAssets } from '../framework/config/bundledTables';
+import { JsonMgr } from '../framework/config/JsonMgr';
+import { clock } from '../platform/clock';
+import { random } from '../platform/random';
+import { InstantConfig } from '../sdk/InstantConfig';
+import { SdkBridge } from '../sdk/SdkBridge';
+import type { CloudDataRecord } from '../sdk/SdkWrapper';
+import { rankMgr } from '../sdk/RankingManager';
+import { PlayerData, playData } from './PlayerData';
+import { TalentAddManager, talentAddMgr } from './TalentAddManager';
+
+/** A fixed local noon, so that day checks are stable. */
+export const NOON = new Date(2024, 4, 15, 12, 0, 0).getTime();
+
+/** What a test bed records. */
+export interface TestBed {
+  /** Every batch handed to the platform store. */
+  batches: CloudDataRecord[];
+  /** Log lines, "level: text". */
+  logged: string[];
+}
+
+/**
+ * Headless set-up for the player tests: the shipped tables, an empty device, the offline
+ * platform wrapper, a pinned clock and a seeded random source. Call {@link restart} to start
+ * the game again over the same device.
+ */
+export function setUpPlayerBed(): TestBed {
+  const bed: TestBed = { batches: [], logged: [] };
+  vi.restoreAllMocks();
+  JsonMgr.initJson(bundledJsonAssets());
+  sys.localStorage = createMemoryStorage();
+  SdkBridge.inited = false;
+  SdkBridge.initSdk(InstantConfig);
+  const wrapper = SdkBridge.sdkWrapper!;
+  const write = wrapper.setDataAsync.bind(wrapper);
+  vi.spyOn(wrapper, 'setDataAsync').mockImplementation((record) => {
+    bed.batches.push(structuredClone(record));
+    return write(record);
+  });
+  clock.set(NOON);
+  random.seed(7);
+  Object.assign(rankMgr, { offsetKill: 0, offsetGold: 0, offsetItem: 0, offsetPower: 0 });
+  setLogSink((level, args) => bed.logged.push(`${level}: ${args.map(String).join(' ')}`));
+  return bed;
+}
+
+/** Forgets everything the running game holds and loads the player again from storage. */
+export async function restart(): Promise<void> {
+  Object.assign(playData, new PlayerData());
+  Object.assign(talentAddMgr, new TalentAddManager());
+  await playData.initPlayerInfo();
+}

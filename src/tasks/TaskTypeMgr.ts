@@ -1,0 +1,39 @@
+/**
+ * The progress fan-out to the daily and weekly tasks, the achievements, the season pass and
+ * the seven-day challenge. Until those trackers exist, each report is added to a running
+ * total per kind so that no progress made in this run is lost; `completeLevelTask` sets its
+ * kind, as the trackers do.
+ */
+export class TaskTypeManager {
+  /** The single instance. */
+  static readonly instance = new TaskTypeManager();
+  /** Progress reported in this run, by report name. */
+  readonly progress: Record<string, number> = {};
+
+  /** Gold spent. */
+  consumeGoldTask(count: number, _save = true): void {
+    this._add('consumeGold', count);
+  }
+
+  /** Gems spent. */
+  consumeDiamondTask(count: number, _save = true): void {
+    this._add('consumeDiamond', count);
+  }
+
+  /** Energy spent. */
+  consumeEnergyTask(count: number, _save = true): void {
+    this._add('consumeEnergy', count);
+  }
+
+  /** The highest completed level (an absolute value). */
+  completeLevelTask(level: number, _save = true): void {
+    this.progress.completeLevel = level;
+  }
+
+  private _add(kind: string, count: number): void {
+    this.progress[kind] = (this.progress[kind] ?? 0) + count;
+  }
+}
+
+/** The progress fan-out. */
+export const TaskTypeMgr = TaskTypeManager.instance;
