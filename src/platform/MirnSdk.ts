@@ -98,6 +98,8 @@ export interface MirnSdkApi {
   getInterstitialAdAsync(placementId: string): Promise<MirnAdInstance | null>;
   loadBannerAdAsync(placementId: string): Promise<void>;
   hideBannerAdAsync(): Promise<void>;
+  /** Logs an analytics event with a value and its parameters; the answer is not read. */
+  logEvent(eventName: string, value: number, parameters: Record<string, unknown>): unknown;
   quit(): void;
 }
 

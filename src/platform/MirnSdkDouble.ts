@@ -96,6 +96,8 @@ export class MirnSdkDouble implements MirnSdkApi {
   bannerShown = false;
   /** Calls of `quit`. */
   quits = 0;
+  /** Every `logEvent` call with its arguments, the parameters record as given. */
+  readonly loggedEvents: { eventName: string; value: number; parameters: Record<string, unknown> }[] = [];
 
   readonly player: MirnPlayerApi;
   readonly context: MirnContextApi;
@@ -166,6 +168,12 @@ export class MirnSdkDouble implements MirnSdkApi {
   postSessionScoreAsync(): Promise<void> { return this._async('postSessionScoreAsync', () => undefined); }
   performHapticFeedbackAsync(): Promise<void> { return this._async('performHapticFeedbackAsync', () => undefined); }
   quit(): void { this._sync('quit', () => { this.quits++; }); }
+  logEvent(eventName: string, value: number, parameters: Record<string, unknown>): null {
+    return this._sync('logEvent', () => {
+      this.loggedEvents.push({ eventName, value, parameters });
+      return null;
+    });
+  }
 
   getTournamentAsync(): Promise<MirnTournament> {
     return this._async('getTournamentAsync', () => {
