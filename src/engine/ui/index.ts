@@ -16,3 +16,6 @@ export { ProgressBar, ProgressBarMode, type ProgressBarModeValue } from './Progr
 export { Layout, LayoutType, LayoutResizeMode, LayoutAxis, HorizontalDirection, VerticalDirection } from './Layout';
 export type { LayoutTypeValue, LayoutResizeModeValue, LayoutAxisValue, HorizontalDirectionValue, VerticalDirectionValue } from './Layout';
 export { Widget, WidgetAlignMode, type WidgetAlignModeValue } from './Widget';
+export { ScrollView, ScrollViewEvent, type ScrollViewEventValue } from './ScrollView';
+export { VirtualList, ListSlideMode, LIST_PAGE_CHANGE, type ListSlideModeValue } from './VirtualList';
+export { ListItem } from './ListItem';
