@@ -31,6 +31,7 @@ export interface TestBed {
 export function setUpPlayerBed(): TestBed {
   const bed: TestBed = { batches: [], logged: [] };
   vi.restoreAllMocks();
+  setLogSink((level, args) => bed.logged.push(`${level}: ${args.map(String).join(' ')}`));
   JsonMgr.initJson(bundledJsonAssets());
   sys.localStorage = createMemoryStorage();
   SdkBridge.inited = false;
@@ -44,7 +45,6 @@ export function setUpPlayerBed(): TestBed {
   clock.set(NOON);
   random.seed(7);
   Object.assign(rankMgr, { offsetKill: 0, offsetGold: 0, offsetItem: 0, offsetPower: 0 });
-  setLogSink((level, args) => bed.logged.push(`${level}: ${args.map(String).join(' ')}`));
   return bed;
 }
 

@@ -241,3 +241,89 @@ describe('equipment tables', () => {
     for (const id of talents) expect(named.has(id), `talent effect ${id}`).toBe(false);
   });
 });
+
+describe('player tables', () => {
+  type Row = Record<string, unknown>;
+  const rows = (name: string): Row[] => Object.values(mgr.getJson<Record<string, Row>>(name) ?? {});
+  const POOLS = [3000, 1010303, 1010304, 1010305, 1010306, 1010307];
+  const ITEM_IDS = [1001, 1002, 1003, 1014, 1015, 1016, 1017, 1018, 1019, 1020, 2001, 2002, 2003,
+    3001, 3002, 3003, 3004, 10001, 10002, 10003, 10004, 10005, 10006, ...POOLS];
+
+  it('start the new player with an existing hero at a playable level', () => {
+    const start = mgr.getInitUser<Row>()!;
+    expect(Number(start.level)).toBeGreaterThanOrEqual(1);
+    expect(mgr.getHeroJson(Number(start.hero))).toBeDefined();
+  });
+
+  it('name 500 fake players and price every hero level 1 to 99', () => {
+    for (let id = 1; id <= 500; id++) expect(mgr.getJsonById<Row>('fackPlayer', id)?.name, `fackPlayer ${id}`).toBeTruthy();
+    for (let level = 1; level <= 99; level++) {
+      const cost = mgr.getHeroLossById<Row>(level);
+      expect(Number(cost?.gold) >= 0 && Number(cost?.heroexp) >= 0, `heroloss ${level}`).toBe(true);
+    }
+  });
+
+  it('give every hero six star skills, five star prices, parallel level skills and an existing chip', () => {
+    const heroes = rows('hero');
+    expect(heroes.length).toBeGreaterThanOrEqual(4);
+    for (const hero of heroes) {
+      const stars = String(hero.starskillid).split(',');
+      const levels = String(hero.uplevel).split(',');
+      const levelSkills = String(hero.upskillid).split(',');
+      expect(stars, `hero ${hero.id}`).toHaveLength(6);
+      expect(String(hero.costheropiece).split(',').map(Number).every((n) => n > 0), `hero ${hero.id}`).toBe(true);
+      expect(String(hero.costheropiece).split(',')).toHaveLength(5);
+      expect(levelSkills).toHaveLength(levels.length);
+      expect(levels.at(-1)).toBe('100');
+      for (const skill of [...stars, ...levelSkills].filter((s) => s !== '0')) {
+        expect(mgr.getHeroSkillJson(skill), `hero ${hero.id} skill ${skill}`).toBeDefined();
+      }
+      expect(mgr.getItemJsonById(Number(hero.heropieceid)), `hero ${hero.id} chip`).toBeDefined();
+      expect(String(hero.unlocktype)).toMatch(/^(3|[12]\|\d+)$/);
+      expect(hero.skin).toBe(hero.itemicon);
+      const bands = String(hero.levelupinterval).split(',');
+      expect(String(hero.levelupatk).split(',')).toHaveLength(bands.length);
+      expect(String(hero.leveluphp).split(',')).toHaveLength(bands.length);
+    }
+  });
+
+  it('lay the talent tree out in full rows of consecutive attribute ids, each with an effect', () => {
+    const talents = rows('science');
+    const attribute = talents.filter((t) => t.type === 1).map((t) => Number(t.id)).sort((a, b) => a - b);
+    expect(attribute.length % 4).toBe(0);
+    expect(attribute.length).toBeGreaterThanOrEqual(40);
+    attribute.forEach((id, i) => expect(id).toBe(1010001 + i));
+    expect(talents.some((t) => t.type === 2)).toBe(true);
+    for (const talent of talents) {
+      expect(mgr.getWeaponSkillById(Number(talent.skillid)), `science ${talent.id}`).toBeDefined();
+      expect(String(talent.demand)).toMatch(/^(1001|1014)\|\d+$/);
+      const link = Number(talent.linkid);
+      if (link) expect(link).toBe(Number(talent.id) - 1);
+    }
+  });
+
+  it('keep talent effects apart from the equipment effects', () => {
+    const talentEffects = new Set(rows('science').map((t) => Number(t.skillid)));
+    for (const piece of rows('weapon')) {
+      for (const effect of String(piece.extraid ?? '').split(',')) expect(talentEffects.has(Number(effect))).toBe(false);
+    }
+  });
+
+  it.each(ITEM_IDS)('have an item row for %i', (id) => {
+    expect(mgr.getItemJsonById<Row>(id)?.quality).toBeGreaterThan(0);
+  });
+
+  it.each(POOLS)('pool %i lists payable weighted entries, never a pool', (pool) => {
+    const entries = String(mgr.getPoolById<Row>(pool)?.idrate).split(';').map((e) => e.split('|').map(Number));
+    expect(entries.reduce((sum, [, , weight]) => sum + weight, 0)).toBeGreaterThan(0);
+    for (const [id, count, weight] of entries) {
+      expect(POOLS).not.toContain(id);
+      expect(count > 0 && weight > 0 && Number.isInteger(count)).toBe(true);
+      const equipment = id > 100000 && id < 900000;
+      if (pool === 1010303) expect(id > 10000 && id < 10010).toBe(true);
+      if (pool === 1010304) expect(equipment && id % 100 === 1).toBe(true);
+      if (equipment && mgr.getJson('weapon')) expect(mgr.getWeaponById(id), `pool ${pool} piece ${id}`).toBeDefined();
+      else if (!equipment) expect(mgr.getItemJsonById(id), `pool ${pool} item ${id}`).toBeDefined();
+    }
+  });
+});
