@@ -1,109 +1,503 @@
+import { log } from '../engine/core/log';
 import { JsonMgr, type JsonRow } from '../framework/config/JsonMgr';
 import { LocalConst } from '../framework/const/LocalConst';
-import { heroMgr } from '../player/HeroManager';
+import { ViewUrl } from '../framework/const/ViewUrl';
+import { ClientEvents } from '../framework/event/ClientEvents';
+import { langMgr } from '../framework/lang/LanguageManager';
 import { LocalStorage } from '../sdk/LocalStorage';
 import { SdkBridge } from '../sdk/SdkBridge';
+import type { BlueprintEntry, DressTaskData, EquipEntry, RewardEntry } from './EquipEntry';
+import { EquipmentConfig, baseIdOf } from './EquipmentConfig';
+import { equipMgr } from './EquipManager';
+import { links } from './links';
 
-/** One equipment item held: its level-coded id. */
-export interface BagEntry {
-  id: number;
-  count: number;
-  dress: boolean;
+/** Blueprint user properties by blueprint type 10..15 (slot order). */
+const BLUEPRINT_PROPERTIES: readonly [string, number][] = [
+  ['Blueprint_wuqi', 10], ['Blueprint_yifu', 11], ['Blueprint_xianglian', 12],
+  ['Blueprint_yaodai', 13], ['Blueprint_shoutao', 14], ['Blueprint_xiezi', 15],
+];
+
+/** Passes of the one-key level-up; each pass raises every affordable worn piece by one level. */
+const MAX_LEVEL_PASSES = 100;
+
+/** A saved list: an array, or an object whose member values are the entries. Null when missing or empty. */
+function savedList(value: unknown): unknown[] | null {
+  if (value === null || typeof value !== 'object') return null;
+  const list = (Array.isArray(value) ? value : Object.values(value)).filter((v) => v !== null && v !== undefined);
+  return list.length ? list : null;
 }
 
-/** Blueprints held of one id. */
-export interface BlueprintEntry {
-  id: number;
-  count: number;
+/** Builds an entry whose item is derived from `id`. */
+function entryOf(id: number, dress = false): EquipEntry {
+  return { id, equipment: new EquipmentConfig(id), count: 1, dress };
 }
 
 /**
- * The bag, the blueprints and the battle hero's row and totals, as far as the rewards and the
- * heroes need them. Equipping, levelling and the equipment totals come with the equipment.
+ * The equipment store: the bag, the worn set (at most one piece per slot, in the order put
+ * on) and the blueprint stacks, with their saving, the three one-key operations, and the
+ * hero's attack, hp and crit totals.
+ *
+ * Every change writes the changed record to the device and all three to the platform store,
+ * then recomputes the equipment effect totals.
  */
 export class HeroData {
   /** The single instance. */
-  static readonly instance = new HeroData();
-  /** The battle hero's `hero` row. */
-  heroJson: JsonRow | undefined;
-  private _bag: BagEntry[] | null = null;
-  private _maps: BlueprintEntry[] | null = null;
+  static readonly instance: HeroData = new HeroData();
 
-  /** Selects the battle hero's table row. */
+  /** The bag: pieces not worn, in insertion order. */
+  heroData: EquipEntry[] = [];
+  /** The worn set, in the order the pieces were put on. */
+  dressData: EquipEntry[] = [];
+  /** Blueprint stacks. */
+  mapData: BlueprintEntry[] = [];
+  /** The `hero` row of the battle hero. */
+  heroJson: JsonRow | null = null;
+  /** Attack of the worn set, as last computed. */
+  dressAddMight = 0;
+  /** Hit points of the worn set, as last computed. */
+  dressAddHp = 0;
+
+  /**
+   * Loads the three records in one platform read. Missing or empty records start empty and
+   * cause one cloud save; a saved piece whose id has no `weapon` row is left out with a
+   * warning, and the rest loads. Rejects when the read rejects.
+   */
+  async init(): Promise<void> {
+    const keys = [LocalConst.HERO_DATA, LocalConst.HERO_DRESS, LocalConst.MAP_DATA];
+    const saved = await SdkBridge.getDataAsync(keys);
+    let cloudDue = false;
+
+    const dress = savedList(saved[LocalConst.HERO_DRESS]);
+    this.dressData = dress ? this._loadEntries(dress, true) : [];
+    if (!dress) {
+      LocalStorage.setData(LocalConst.HERO_DRESS, []);
+      cloudDue = true;
+    }
+
+    const bag = savedList(saved[LocalConst.HERO_DATA]);
+    const wornIds = new Set(this.dressData.map((e) => e.id));
+    // A bag entry still marked worn is a stale copy of a worn piece: keep it only when nothing of its id is worn.
+    this.heroData = bag ? this._loadEntries(bag, false, wornIds) : [];
+    if (!bag) cloudDue = true;
+
+    const maps = savedList(saved[LocalConst.MAP_DATA]);
+    this.mapData = maps ? (maps as BlueprintEntry[]) : [];
+    if (!maps) {
+      LocalStorage.setData(LocalConst.MAP_DATA, []);
+      ClientEvents.DressChange.emit();
+      cloudDue = true;
+    }
+
+    if (cloudDue) this.saveDataToCloud();
+    else equipMgr.initAttrGrowth();
+    this.initDressAllMight();
+    this.initDressAllHp();
+  }
+
+  /** Writes the bag to the device and everything to the platform store; emits `EquipChange`. */
+  saveHeroData(): void {
+    LocalStorage.setData(LocalConst.HERO_DATA, this.heroData);
+    this.saveDataToCloud();
+    ClientEvents.EquipChange.emit();
+  }
+
+  /** Writes the worn set to the device and everything to the platform store. */
+  saveDressData(): void {
+    LocalStorage.setData(LocalConst.HERO_DRESS, this.dressData);
+    this.saveDataToCloud();
+  }
+
+  /** Writes the blueprints to the device and everything to the platform store; emits `DressChange`. */
+  saveMapData(): void {
+    LocalStorage.setData(LocalConst.MAP_DATA, this.mapData);
+    this.saveDataToCloud();
+    ClientEvents.DressChange.emit();
+  }
+
+  /**
+   * Sends all three records in one platform write (a failure is only logged), emits
+   * `DressChange`, recomputes the effect totals and reports the worn set to tasks.
+   */
+  saveDataToCloud(): void {
+    const record = {
+      [LocalConst.HERO_DATA]: this.heroData,
+      [LocalConst.HERO_DRESS]: this.dressData,
+      [LocalConst.MAP_DATA]: this.mapData,
+    };
+    try {
+      SdkBridge.setDataAsync(record).catch((err: unknown) => log.warn('[HeroData] cloud save failed:', err));
+    } catch (err) {
+      log.warn('[HeroData] cloud save failed:', err);
+    }
+    ClientEvents.DressChange.emit();
+    equipMgr.initAttrGrowth();
+    this.checkDressDataInTask();
+  }
+
+  /** The list becomes the bag (items rebuilt from their ids), then the bag is saved. */
+  saveUnDress(list: EquipEntry[]): void {
+    this.heroData = list.map((e) => entryOf(e.id, e.dress));
+    this.saveHeroData();
+  }
+
+  /** The list becomes the worn set (items rebuilt from their ids), then the worn set is saved. */
+  saveDress(list: EquipEntry[]): void {
+    this.dressData = list.map((e) => entryOf(e.id, e.dress));
+    this.saveDressData();
+  }
+
+  /**
+   * Adds `count` separate pieces of `id` to the bag, then saves it.
+   * @default count 1
+   */
+  addEquip(id: number, count = 1): void {
+    const n = Math.max(0, Math.floor(Number(count) || 0));
+    for (let i = 0; i < n; i++) this.heroData.push(entryOf(Number(id)));
+    this.saveHeroData();
+  }
+
+  /** The bag as a new list. */
+  getAllEquip(): EquipEntry[] {
+    return [...this.heroData];
+  }
+
+  /** The worn set itself. */
+  getAllDress(): EquipEntry[] {
+    return this.dressData;
+  }
+
+  /**
+   * Puts a piece on: whatever is worn in its slot goes back to the bag first, and the piece
+   * leaves the bag, so a piece is never saved both worn and in the bag.
+   */
+  dressUp(entry: EquipEntry): void {
+    this.unloadDress(entry.equipment.getIndex());
+    entry.dress = true;
+    this.dressData.push(entry);
+    this.heroData = this.heroData.filter((e) => e !== entry);
+    this.initDressAllMight();
+    this.initDressAllHp();
+    this.saveDressData();
+    this.saveHeroData();
+    ClientEvents.LIST_CHANGE.emit();
+    links.setUserProperty({ Wear: this.dressData.map((e) => e.id).join('') });
+    links.reportEquipDress(entry);
+  }
+
+  /** Takes off what is worn in slot index `index` (0..5) into the bag. */
+  unloadDress(index: number): void {
+    for (const entry of this.dressData.filter((e) => e.dress && e.equipment.getIndex() === index)) {
+      entry.dress = false;
+      this.heroData.push(entry);
+    }
+    this.dressData = this.dressData.filter((e) => !(e.equipment.getIndex() === index && !e.dress));
+    this.initDressAllMight();
+    this.initDressAllHp();
+    this.saveDressData();
+    this.saveHeroData();
+    ClientEvents.LIST_CHANGE.emit();
+  }
+
+  /** Wears the strongest piece of each slot; a tip when the worn set changed. */
+  autoDressAll(): void {
+    const before = this.dressData.map((e) => e.id);
+    for (let i = this.dressData.length - 1; i >= 0; i--) {
+      const entry = this.dressData[i];
+      entry.dress = false;
+      this.heroData.push(entry);
+    }
+    this.dressData = [];
+    for (let slot = 1; slot <= 6; slot++) {
+      let best: EquipEntry | null = null;
+      for (const entry of this.heroData) {
+        if (entry.equipment.getType() !== slot) continue;
+        const value = entry.equipment.getAddProperty();
+        if (value > 0 && (!best || value > best.equipment.getAddProperty())) best = entry;
+      }
+      if (best) {
+        best.dress = true;
+        this.dressData.push(best);
+      }
+    }
+    this.heroData = this.heroData.filter((e) => !e.dress);
+    const after = this.dressData.map((e) => e.id);
+    const same = after.length === before.length && after.every((id) => before.includes(id));
+    if (!same) links.showTip(langMgr.getStr('DressUpSuccess') ?? '');
+    this.initDressAllMight();
+    this.initDressAllHp();
+    this.saveDressData();
+    this.saveHeroData();
+    ClientEvents.DRESS_CHANGE.emit();
+    ClientEvents.LIST_CHANGE.emit();
+  }
+
+  /**
+   * Levels the worn pieces as far as gold and blueprints reach, one level at a time over
+   * the pieces in worn order, and pays for it. Nothing is shown or saved when none rises.
+   */
+  autoLevelUpAll(): void {
+    const plans = this.dressData.map((entry) => ({ entry, before: entry.id, after: entry.id, gold: 0, blueprintId: 0, blueprints: 0 }));
+    let gold = links.getGold();
+    const held = new Map(this.mapData.map((m) => [Number(m.id), Number(m.num) || 0]));
+    for (let pass = 0; pass < MAX_LEVEL_PASSES; pass++) {
+      let advanced = false;
+      for (const plan of plans) {
+        const item = new EquipmentConfig(plan.after);
+        const cost = item.getLevelCost();
+        if (item.isLevelMax() || !cost) continue;
+        const left = held.get(cost.blueprintId) ?? 0;
+        if (cost.gold > gold || cost.blueprint > left) continue;
+        gold -= cost.gold;
+        held.set(cost.blueprintId, left - cost.blueprint);
+        plan.gold += cost.gold;
+        plan.blueprintId = cost.blueprintId;
+        plan.blueprints += cost.blueprint;
+        plan.after += 1;
+        advanced = true;
+      }
+      if (!advanced) break;
+    }
+    const risen = plans.filter((p) => p.after > p.before);
+    for (const plan of risen) {
+      plan.entry.id = plan.after;
+      plan.entry.equipment = new EquipmentConfig(plan.after);
+      equipMgr.useMap(plan.blueprintId, plan.blueprints);
+      links.useGold(plan.gold);
+      links.levelsGained(plan.after - plan.before);
+    }
+    if (!risen.length) return;
+    links.showTip(langMgr.getStr('LevelUpSuccess') ?? '');
+    this.initDressAllMight();
+    this.initDressAllHp();
+    this.saveDressData();
+    this.saveHeroData();
+    ClientEvents.DRESS_CHANGE.emit();
+    ClientEvents.LIST_CHANGE.emit();
+  }
+
+  /** True when some mergeable base is owned in enough copies for a merge. */
+  getCanCompound(): boolean {
+    const copies = new Map<number, number>();
+    for (const entry of [...this.dressData, ...this.heroData]) {
+      const base = baseIdOf(entry.id);
+      copies.set(base, (copies.get(base) ?? 0) + 1);
+    }
+    for (const [base, n] of copies) {
+      const item = new EquipmentConfig(base);
+      if (item.getNextId() !== -1 && n >= Number(item.getGradeUpNum()) + 1) return true;
+    }
+    return false;
+  }
+
+  /**
+   * Makes every merge the owned pieces allow, worn pieces first as upgrade pieces; refunds
+   * the levelling paid into each sacrifice and shows the results in the reward list view.
+   */
+  autoCompoundAll(): void {
+    const work = [...this.dressData, ...this.heroData];
+    const merges: { up: EquipEntry; sacrifices: EquipEntry[]; result: number }[] = [];
+    let refundGold = 0;
+    const refundMaps = new Map<number, number>();
+    while (work.length) {
+      const up = work.shift()!;
+      if (!work.length) {
+        log.log('装备不足以完成一次计算');
+        break;
+      }
+      if (up.equipment.getNextId() === -1) {
+        log.log('没有可以合成的');
+        continue;
+      }
+      const need = Number(up.equipment.getGradeUpNum());
+      const base = baseIdOf(up.id);
+      const found: EquipEntry[] = [];
+      for (let i = 0; i < work.length && found.length < need; ) {
+        if (baseIdOf(work[i].id) === base) found.push(...work.splice(i, 1));
+        else i++;
+      }
+      if (found.length < need) continue;
+      merges.push({ up, sacrifices: found, result: up.equipment.getNextId() });
+      for (const sacrifice of found) {
+        const refund = equipMgr.getDecompose(sacrifice);
+        if (!refund) continue;
+        refundGold += refund.goldNum;
+        const mapId = Number(refund.mapid);
+        refundMaps.set(mapId, (refundMaps.get(mapId) ?? 0) + refund.mapNum);
+      }
+    }
+    if (!merges.length) return;
+
+    const rewards: RewardEntry[] = [];
+    for (const { up, sacrifices, result } of merges) {
+      links.mergeMade();
+      rewards.push({ id: result, count: 1 });
+      for (const sacrifice of sacrifices) {
+        this.heroData = this.heroData.filter((e) => e !== sacrifice);
+        this.dressData = this.dressData.filter((e) => e !== sacrifice);
+        links.reportUseItem('Weapon', sacrifice.id, 1, 'Mix');
+      }
+      const merged = entryOf(result, up.dress);
+      const list = up.dress ? this.dressData : this.heroData;
+      const at = list.indexOf(up);
+      if (at >= 0) list[at] = merged;
+      else list.push(merged);
+      links.reportEquipMerge(merged, sacrifices.map((s) => s.id).join(','), true);
+    }
+    if (refundGold !== 0) {
+      rewards.push({ id: 1001, count: refundGold });
+      links.addGold(refundGold);
+      links.reportGetGold(refundGold, 'Compound');
+    }
+    for (const [id, count] of refundMaps) {
+      if (count <= 0) continue;
+      rewards.push({ id, count });
+      this.addMap(id, count);
+    }
+    links.showView(ViewUrl.ScrollRewardView, rewards);
+    this.saveDress(this.dressData);
+    this.saveUnDress(this.heroData);
+    ClientEvents.COMPOUND_CHANGE.emit(null);
+    ClientEvents.CompoundChange.emit();
+    ClientEvents.DRESS_CHANGE.emit();
+  }
+
+  /** Builds the worn-equipment summary and hands it to the task fan-out. */
+  checkDressDataInTask(): void {
+    const data: DressTaskData = { qualityLv1: 0, qualityLv2: 0, qualityLv3: 0, qualityLv4: 0, qualityLv5: 0, levelArray: [] };
+    for (const entry of this.dressData) {
+      const q = entry.equipment.getQualityIndex();
+      if (q >= 6) data.qualityLv5++;
+      else if (q >= 3) data.qualityLv4++;
+      else if (q === 2) data.qualityLv3++;
+      else if (q === 1) data.qualityLv2++;
+      else data.qualityLv1++;
+      data.levelArray.push(entry.equipment.getLevel());
+    }
+    links.dressSummary(data);
+  }
+
+  /** Adds `n` blueprints of `id`, creating the stack from its `item` row when missing. */
+  addMap(id: number, n: number): void {
+    const stack = this.mapData.find((m) => Number(m.id) === Number(id));
+    if (stack) {
+      stack.num = (Number(stack.num) || 0) + Number(n);
+    } else {
+      const row = JsonMgr.getItemJsonById<{ name?: string; nameid?: string; type?: number }>(id);
+      if (!row) log.warn(`[HeroData] no item row for blueprint ${id}`);
+      this.mapData.push({ id: Number(id), name: row?.name ?? '', nameid: row?.nameid ?? '', type: Number(row?.type ?? 0), num: Number(n) });
+    }
+    this._afterMapChange();
+  }
+
+  /** Takes `n` blueprints of `id`; a stack never drops below 0. */
+  useMap(id: number, n: number): void {
+    const stack = this.mapData.find((m) => Number(m.id) === Number(id));
+    if (stack) stack.num = Math.max(0, (Number(stack.num) || 0) - Number(n));
+    this._afterMapChange();
+  }
+
+  /** The stacks as a new list. */
+  getAllMap(): BlueprintEntry[] {
+    return [...this.mapData];
+  }
+
+  /** Blueprints held of `id` (0 without a stack). */
+  getMapById(id: number): number {
+    return Number(this.mapData.find((m) => Number(m.id) === Number(id))?.num) || 0;
+  }
+
+  /** All blueprints held. */
+  getMapCount(): number {
+    return this.mapData.reduce((sum, m) => sum + (Number(m.num) || 0), 0);
+  }
+
+  /** Blueprints held of the stacks of one type. */
+  getMapTypeCount(type: number): number {
+    return this.mapData.filter((m) => Number(m.type) === Number(type)).reduce((sum, m) => sum + (Number(m.num) || 0), 0);
+  }
+
+  /** Sets the battle hero's `hero` row. */
   initHeroJson(heroId: number): void {
-    this.heroJson = JsonMgr.getHeroJson(heroId);
+    this.heroJson = JsonMgr.getHeroJson<JsonRow>(heroId) ?? null;
+    if (!this.heroJson) log.warn(`[HeroData] no hero row ${heroId}`);
   }
 
   /** The battle hero's `hero` row. */
-  getHeroJson(): JsonRow | undefined {
+  getHeroJson(): JsonRow | null {
     return this.heroJson;
   }
 
-  /** Puts `count` items of that id into the bag and saves it. */
-  addEquip(id: number, count: number): void {
-    const bag = this.getAllEquip();
-    for (let i = 0; i < count; i++) bag.push({ id, count: 1, dress: false });
-    this._save(LocalConst.HERO_DATA, bag);
+  /** The battle hero's `itemicon`. */
+  getHeroIcon(): string {
+    return String(this.heroJson?.itemicon ?? '');
   }
 
-  /** Adds blueprints of that id and saves them. */
-  addMap(id: number, count: number): void {
-    const maps = this.getAllMap();
-    const entry = maps.find((m) => m.id === id);
-    if (entry) entry.count += count;
-    else maps.push({ id, count });
-    this._save(LocalConst.MAP_DATA, maps);
-  }
-
-  /** The blueprints held of that id. */
-  getMapCount(id: number): number {
-    return this.getAllMap().find((m) => m.id === id)?.count ?? 0;
-  }
-
-  /** The items of the bag not worn. */
-  getAllEquip(): BagEntry[] {
-    this._bag ??= readList<BagEntry>(LocalConst.HERO_DATA);
-    return this._bag;
-  }
-
-  /** The blueprints held. */
-  getAllMap(): BlueprintEntry[] {
-    this._maps ??= readList<BlueprintEntry>(LocalConst.MAP_DATA);
-    return this._maps;
-  }
-
-  /** Attack of the worn items; nothing can be worn yet. */
+  /** Recomputes and returns the worn set's attack. */
   initDressAllMight(): number {
-    return 0;
+    this.dressAddMight = this.dressData.reduce((sum, e) => sum + e.equipment.getMight(), 0);
+    return this.dressAddMight;
   }
 
-  /** Hit points of the worn items; nothing can be worn yet. */
+  /** Recomputes and returns the worn set's hit points. */
   initDressAllHp(): number {
-    return 0;
+    this.dressAddHp = this.dressData.reduce((sum, e) => sum + e.equipment.getHp(), 0);
+    return this.dressAddHp;
   }
 
-  /** The battle hero's total attack, unrounded. */
+  /** The hero's attack total, unrounded: hero, equipment, trial and talents with their percentages. */
   getHeroMight(): number {
-    return this.heroJson ? heroMgr.getHeroAttribute(Number(this.heroJson.id)).atk : 0;
+    const row = this.heroJson;
+    const flat = (row ? links.heroAtk(row) : 0) + this.initDressAllMight() + links.trialAttack() + links.talents().mightAdd;
+    const percent = equipMgr.addMightPercent + equipMgr.roleAttackAddition + this._skillPercent().atk;
+    return flat * (1 + percent / 100);
   }
 
-  /** The battle hero's total hit points, unrounded. */
+  /** The hero's hit point total, unrounded. */
   getHeroHp(): number {
-    return this.heroJson ? heroMgr.getHeroAttribute(Number(this.heroJson.id)).hp : 0;
+    const row = this.heroJson;
+    const talents = links.talents();
+    const flat = (row ? links.heroHp(row) : 0) + this.initDressAllHp() + talents.lifeAdd;
+    const percent = equipMgr.addPercentLife + talents.addLifePercent + this._skillPercent().hp;
+    return flat * (1 + percent / 100);
   }
 
-  private _save(key: LocalConst, list: object[]): void {
-    LocalStorage.setData(key, list);
-    void SdkBridge.setDataAsync({ [key]: list });
+  /** The hero's crit total in percent points. */
+  getCrit(): number {
+    const row = this.heroJson;
+    return (row ? links.heroCrit(row) : 0) + equipMgr.addCritPercent + links.talents().critRateAdd;
+  }
+
+  private _skillPercent(): { atk: number; hp: number } {
+    return this.heroJson ? links.heroSkillPercent(Number(this.heroJson.id)) : { atk: 0, hp: 0 };
+  }
+
+  private _afterMapChange(): void {
+    this.saveMapData();
+    const props: Record<string, number> = { Blueprint: this.getMapCount() };
+    for (const [name, type] of BLUEPRINT_PROPERTIES) props[name] = this.getMapTypeCount(type);
+    links.setUserProperty(props);
+  }
+
+  private _loadEntries(list: unknown[], worn: boolean, wornIds?: Set<number>): EquipEntry[] {
+    const entries: EquipEntry[] = [];
+    for (const raw of list) {
+      const saved = raw as { id?: unknown; dress?: unknown };
+      const id = Number(saved?.id);
+      const entry = entryOf(id, worn);
+      if (!Number.isInteger(id) || !entry.equipment.isValid()) {
+        log.warn(`[HeroData] left out a saved piece without a weapon row: ${String(saved?.id)}`);
+        continue;
+      }
+      if (!worn && saved.dress === true && wornIds?.has(id)) continue;
+      entries.push(entry);
+    }
+    return entries;
   }
 }
 
-/** A stored list reads back keyed "0", "1", ...; taken by position. */
-function readList<T>(key: LocalConst): T[] {
-  const stored = LocalStorage.getData<Record<string, T>>(key);
-  if (!stored || typeof stored !== 'object') return [];
-  return Object.keys(stored).sort((a, b) => Number(a) - Number(b)).map((k) => stored[k]);
-}
+/** An owned piece (the name the reward code knows it by). */
+export type BagEntry = EquipEntry;
+export type { BlueprintEntry };
 
-/** The bag and the hero totals. */
+/** The equipment store. */
 export const heroData = HeroData.instance;

@@ -1,4 +1,6 @@
+import { vi } from 'vitest';
 import { JsonMgr } from '../framework/config/JsonMgr';
+import type { links } from './links';
 import type { WeaponRow } from './EquipmentConfig';
 
 /** A `weapon` row for tests, with defaults that each test overrides. */
@@ -54,4 +56,65 @@ export function loadEquipTables(options: EquipTablesOptions): void {
     { name: 'weaponskill', json: weaponskill },
     { name: 'item', json: item },
   ]);
+}
+
+/** A stand-in for {@link links}: a gold purse in `purse.gold`, talent sums in `talents`, spies elsewhere. */
+export function fakeLinks() {
+  const purse = { gold: 0 };
+  const talents = { mightAdd: 0, lifeAdd: 0, addLifePercent: 0, critRateAdd: 0 };
+  const fake = {
+    purse,
+    talentSums: talents,
+    getGold: vi.fn(() => purse.gold),
+    useGold: vi.fn((n: number) => void (purse.gold -= n)),
+    addGold: vi.fn((n: number) => void (purse.gold += n)),
+    heroAtk: vi.fn(() => 0),
+    heroHp: vi.fn(() => 0),
+    heroCrit: vi.fn(() => 0),
+    heroSkillPercent: vi.fn(() => ({ atk: 0, hp: 0 })),
+    talents: vi.fn(() => talents),
+    trialAttack: vi.fn(() => 0),
+    showTip: vi.fn(),
+    showView: vi.fn(),
+    levelsGained: vi.fn(),
+    mergeMade: vi.fn(),
+    dressSummary: vi.fn(),
+    setUserProperty: vi.fn(),
+    reportEquipDress: vi.fn(),
+    reportUseItem: vi.fn(),
+    reportEquipMerge: vi.fn(),
+    reportGetGold: vi.fn(),
+  } satisfies typeof links & Record<string, unknown>;
+  return fake;
+}
+
+/** The fake of {@link fakeLinks} as a test reaches it through the mocked module. */
+export type FakeLinks = ReturnType<typeof fakeLinks>;
+
+/**
+ * A small equipment set: weapons 110001 (grade 1, merges into 110101 with 2 copies, four
+ * quality steps of which two are open) and 110101 (grade 2, top), knife-family weapon 210001,
+ * clothes 120001 (hp) and a bow tie 130001 whose stat is 0. Effects 900001.. (see the rows).
+ */
+export function loadStandardEquipTables(cost?: EquipTablesOptions['cost']): void {
+  loadEquipTables({
+    weapons: [
+      weaponRow({ id: 110001, numerical: '1,30', numericalup: 3, nextid: 110101, levelmax: 10,
+        extraid: '900001,900002,900003,900004', advanced: 1 }),
+      weaponRow({ id: 110101, numerical: '1,60', numericalup: 6, grade: 2, levelmax: 20, gradeup: '110101|1' }),
+      weaponRow({ id: 210001, numerical: '1,50', numericalup: 5, extraid: '900006', advanced: 0 }),
+      weaponRow({ id: 120001, type: 2, numerical: '2,100', numericalup: 10, worth: '1001,10002', extraid: '-1,900005',
+        advanced: 1 }),
+      weaponRow({ id: 130001, type: 3, numerical: '1,0', numericalup: 0, worth: '1001,10003' }),
+    ],
+    effects: {
+      900001: { type: 1, numerical: '5' },
+      900002: { type: 65, numerical: '10' },
+      900003: { type: 1, numerical: '100' },
+      900004: { type: 65, numerical: '99' },
+      900005: { type: 1, numerical: '7' },
+      900006: { type: 65, numerical: '20' },
+    },
+    cost,
+  });
 }

@@ -1,5 +1,6 @@
 import { playData } from '../player/PlayerData';
 import type { HeroEntry } from '../player/PlayerRecord';
+import type { EquipEntry } from '../equipment/EquipEntry';
 import { ReporterBridge } from './ReporterBridge';
 
 /**
@@ -79,6 +80,24 @@ export class AnalyticsManager {
       GuideType: playData.getNewUserStep(), UseType: useType, CoinNum: amount, MaxChapter: playData.getLevel(),
       Level_ID: levelId, Before_End_Type: playData.getLastLevelState(),
     });
+  }
+
+  /** "EquipWear": a piece put on. */
+  reportEquipDress(entry: EquipEntry): void {
+    this._send('EquipWear', { ...this._equipFields(entry), Guide_Type: playData.getNewUserStep() });
+  }
+
+  /** "EquipMerge": the merge result, the ids used (joined by ",") and whether it is a first merge. */
+  reportEquipMerge(entry: EquipEntry, used: string, first: boolean): void {
+    this._send('EquipMerge', { ...this._equipFields(entry), IsFirst: first, EquipConsumption: used });
+  }
+
+  private _equipFields(entry: EquipEntry): Record<string, unknown> {
+    return {
+      MaxChapter: playData.getLevel(), Before_End_Type: playData.getLastLevelState(),
+      EquipPlace: entry.equipment.getDressPos(), EquipLevel: entry.equipment.getLevel(),
+      EquipQuality: entry.equipment.getQualityIndex(), EquipID: entry.id,
+    };
   }
 
   private _send(event: string, fields: Record<string, unknown>): void {

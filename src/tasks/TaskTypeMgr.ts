@@ -1,3 +1,5 @@
+import type { DressTaskData } from '../equipment/EquipEntry';
+
 /**
  * The progress fan-out to the daily and weekly tasks, the achievements, the season pass and
  * the seven-day challenge. Until those trackers exist, each report is added to a running
@@ -9,6 +11,8 @@ export class TaskTypeManager {
   static readonly instance = new TaskTypeManager();
   /** Progress reported in this run, by report name. */
   readonly progress: Record<string, number> = {};
+  /** The latest worn-equipment summary, or null before the first. */
+  dressSummary: DressTaskData | null = null;
 
   /** Gold spent. */
   consumeGoldTask(count: number, _save = true): void {
@@ -28,6 +32,21 @@ export class TaskTypeManager {
   /** The highest completed level (an absolute value). */
   completeLevelTask(level: number, _save = true): void {
     this.progress.completeLevel = level;
+  }
+
+  /** Equipment levels gained. */
+  equitLevelUpTimesTask(count: number, _save = true): void {
+    this._add('equitLevelUpTimes', count);
+  }
+
+  /** Equipment merges made. */
+  equitMergeTimesTask(count: number, _save = true): void {
+    this._add('equitMergeTimes', count);
+  }
+
+  /** The worn-equipment summary; the trackers set their equipment progress from the latest one. */
+  setContentTypeNumQuipTask(data: DressTaskData): void {
+    this.dressSummary = data;
   }
 
   private _add(kind: string, count: number): void {
