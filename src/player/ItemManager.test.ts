@@ -39,7 +39,7 @@ describe('granting by id', () => {
     [2002, 2, () => playData.getSuperKey(), 'Item_Get'],
     [2003, 3, () => playData.getSSRKey(), 'Item_Get'],
     [3004, 8, () => playData.getHeroDebris(3004), 'Item_Get'],
-    [10003, 9, () => heroData.getMapCount(10003), 'Item_Get'],
+    [10003, 9, () => heroData.getMapById(10003), 'Item_Get'],
   ])('%i x%i reaches its holding and is reported', (id, count, held, event) => {
     expect(itemMgr.addItemData(String(id), String(count), 'GM')).toBeUndefined();
     expect(held()).toBe(count);
