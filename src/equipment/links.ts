@@ -1,5 +1,6 @@
 import { analyMgr } from '../sdk/AnalyticsManager';
-import { ReporterBridge } from '../sdk/ReporterBridge';
+import type { ReportData } from '../sdk/analytics/Reporter';
+import { ReporterBridge } from '../sdk/analytics/ReporterBridge';
 import { playData } from '../player/PlayerData';
 import { heroMgr, type HeroRow } from '../player/HeroManager';
 import { talentAddMgr } from '../player/TalentAddManager';
@@ -48,7 +49,7 @@ export const links = {
   dressSummary: (data: DressTaskData): void => TaskTypeMgr.setContentTypeNumQuipTask(data),
 
   /** Analytics. */
-  setUserProperty: (props: Record<string, unknown>): void => ReporterBridge.setUserProperty(props),
+  setUserProperty: (props: Record<string, unknown>): void => ReporterBridge.setUserProperty(props as ReportData),
   reportEquipDress: (entry: EquipEntry): void => analyMgr.reportEquipDress(entry),
   reportUseItem: (type: string, id: number, n: number, use: string): void => analyMgr.reportUseItem(type, id, n, use),
   reportEquipMerge: (entry: EquipEntry, used: string, first: boolean): void =>

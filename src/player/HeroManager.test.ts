@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogSink } from '../engine/core/log';
 import { clock } from '../platform/clock';
-import { ReporterBridge } from '../sdk/ReporterBridge';
+import { ReporterBridge } from '../sdk/analytics/ReporterBridge';
 import { heroMgr, roundHalfUp, type HeroRow } from './HeroManager';
 import { playData } from './PlayerData';
 import { talentAddMgr } from './TalentAddManager';
@@ -13,6 +13,7 @@ const row = (id: number) => JsonMgr.getHeroJson<HeroRow>(id)!;
 beforeEach(async () => {
   setUpPlayerBed();
   await restart();
+  vi.spyOn(ReporterBridge, 'setUserProperty');
 });
 afterEach(() => {
   clock.release();
@@ -53,7 +54,7 @@ describe('the roster in the record', () => {
     playData.changeHero('3');
     expect(playData.getHeroId()).toBe(3);
     expect(heroMgr.getIsBattleHero(3)).toBe(true);
-    expect(ReporterBridge.userProperties).toMatchObject({ Hero_ID: 3, Hero_Level: 1, Hero_Star: 0 });
+    expect(ReporterBridge.setUserProperty).toHaveBeenCalledWith({ Hero_ID: 3, Hero_Level: 1, Hero_Star: 0 });
     playData.changeHero(4); // not owned
     expect(playData.getHeroId()).toBe(3);
   });

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogSink } from '../engine/core/log';
 import { JsonMgr } from '../framework/config/JsonMgr';
 import { clock } from '../platform/clock';
@@ -6,7 +6,7 @@ import { random } from '../platform/random';
 import { heroData } from '../equipment/HeroData';
 import { activityMgr } from '../events/ActivityManager';
 import { SevenChallengeMgr } from '../events/SevenChallengeManager';
-import { ReporterBridge, type Reporter } from '../sdk/ReporterBridge';
+import { ReporterBridge } from '../sdk/analytics/ReporterBridge';
 import { rankMgr } from '../sdk/RankingManager';
 import { AchieveMgr } from '../tasks/AchieveManager';
 import { itemMgr } from './ItemManager';
@@ -15,13 +15,12 @@ import { restart, setUpPlayerBed, type TestBed } from './testBed';
 
 let bed: TestBed;
 let reports: [string, Record<string, unknown>][];
-const reporter: Reporter = { report: (e, f) => reports.push([e, { ...f }]), setUserProperty: () => {} };
 
 beforeEach(async () => {
   bed = setUpPlayerBed();
   await restart();
   reports = [];
-  ReporterBridge.reporters = [reporter];
+  vi.spyOn(ReporterBridge, 'reportEvent').mockImplementation((e, f) => void reports.push([e, { ...f }]));
 });
 afterEach(() => {
   clock.release();

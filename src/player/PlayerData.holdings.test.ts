@@ -1,11 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogSink } from '../engine/core/log';
 import { LocalConst } from '../framework/const/LocalConst';
 import { ClientEvents } from '../framework/event/ClientEvents';
 import { clock } from '../platform/clock';
 import { LocalStorage } from '../sdk/LocalStorage';
 import { rankMgr } from '../sdk/RankingManager';
-import { ReporterBridge } from '../sdk/ReporterBridge';
+import { ReporterBridge } from '../sdk/analytics/ReporterBridge';
 import { TaskTypeMgr } from '../tasks/TaskTypeMgr';
 import { playData } from './PlayerData';
 import { NOON, restart, setUpPlayerBed } from './testBed';
@@ -15,6 +15,7 @@ const DAY = 86_400_000;
 beforeEach(async () => {
   setUpPlayerBed();
   await restart();
+  vi.spyOn(ReporterBridge, 'setUserProperty');
 });
 afterEach(() => {
   clock.release();
@@ -37,7 +38,7 @@ describe('currencies and energy', () => {
     const seen = emitsDuring(() => playData.addGold('50'));
     expect(playData.getGold()).toBe(150);
     expect(rankMgr.offsetGold).toBe(50);
-    expect(ReporterBridge.userProperties.coin).toBe(150);
+    expect(ReporterBridge.setUserProperty).toHaveBeenCalledWith({ coin: 150 });
     expect(seen).toEqual({ DATA_CHANGE: 1, GoldChange: 1 });
     playData.addGold(20, true);
     expect(rankMgr.offsetGold).toBe(50);

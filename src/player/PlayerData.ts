@@ -10,7 +10,7 @@ import { TimeUtil } from '../framework/utils/TimeUtil';
 import { clock } from '../platform/clock';
 import { LocalStorage } from '../sdk/LocalStorage';
 import { rankMgr } from '../sdk/RankingManager';
-import { ReporterBridge } from '../sdk/ReporterBridge';
+import { ReporterBridge } from '../sdk/analytics/ReporterBridge';
 import { SdkBridge } from '../sdk/SdkBridge';
 import type { CloudDataRecord } from '../sdk/SdkWrapper';
 import { analyMgr } from '../sdk/AnalyticsManager';

@@ -1,7 +1,7 @@
 import { playData } from '../player/PlayerData';
 import type { HeroEntry } from '../player/PlayerRecord';
 import type { EquipEntry } from '../equipment/EquipEntry';
-import { ReporterBridge } from './ReporterBridge';
+import { ReporterBridge } from './analytics/ReporterBridge';
 
 /**
  * Typed analytics reports: each builds its event's fields and passes the event through
@@ -101,7 +101,7 @@ export class AnalyticsManager {
   }
 
   private _send(event: string, fields: Record<string, unknown>): void {
-    ReporterBridge.report(event, { Level_ID: playData.getLevel(), ...fields });
+    ReporterBridge.reportEvent(event, { Level_ID: playData.getLevel(), ...fields });
   }
 }
 
