@@ -19,3 +19,8 @@ export { Widget, WidgetAlignMode, type WidgetAlignModeValue } from './Widget';
 export { ScrollView, ScrollViewEvent, type ScrollViewEventValue } from './ScrollView';
 export { VirtualList, ListSlideMode, LIST_PAGE_CHANGE, type ListSlideModeValue } from './VirtualList';
 export { ListItem } from './ListItem';
+export { RichText, parseRichText, type RichTextRun, type RichTextPiece, type RichTextLine } from './RichText';
+export { EditBox, EditBoxInputMode, EditBoxEvent, type EditBoxInputModeValue, type EditBoxOpener } from './EditBox';
+export { Animation, AnimationEvent, type AnimationState } from './Animation';
+export { Skeleton, type TrackEntry, type SkeletonPose } from './Skeleton';
+export { MotionStreak } from './MotionStreak';

@@ -1,0 +1,151 @@
+import { describe, expect, it } from 'vitest';
+import { AnimationClip, Node, SkeletonData, SpriteFrame, WrapMode } from '../core';
+import { freshScene } from '../core/testing';
+import { Animation } from './Animation';
+import { Skeleton } from './Skeleton';
+import { MotionStreak } from './MotionStreak';
+
+function clip(name: string, duration: number, wrapMode: AnimationClip['wrapMode'] = WrapMode.Normal, frames = 4): AnimationClip {
+  const c = new AnimationClip(`animation/${name}`);
+  c.duration = duration;
+  c.wrapMode = wrapMode;
+  c.frames = Array.from({ length: frames }, (_, i) => new SpriteFrame(`texture/${name}${i}`));
+  return c;
+}
+
+function onScene<T>(make: (n: Node) => T): { comp: T; node: Node; step: (n?: number) => void } {
+  const { scene, step } = freshScene(0.1);
+  const node = new Node('n');
+  scene.addChild(node);
+  return { comp: make(node), node, step };
+}
+
+describe('Animation', () => {
+  it.each([
+    [1, 1, 10],
+    [1, 2, 5],
+    [0.5, 1, 5],
+    [0.5, 0.5, 10],
+  ])('a %ds clip at speed %d finishes after %d frames of 0.1 s', (duration, speed, frames) => {
+    const { comp: anim, node, step } = onScene((n) => n.addComponent(Animation));
+    const c = anim.addClip(clip('boom', duration));
+    c.speed = speed;
+    const done: number[] = [];
+    node.on('finished', () => done.push(1));
+    anim.play('boom');
+    step(frames - 1);
+    expect(done).toEqual([]);
+    step(1);
+    expect(done).toEqual([1]);
+    expect(anim.frameIndex).toBe(3);
+    step(10);
+    expect(done).toEqual([1]);
+  });
+
+  it('a looping clip never finishes and walks its frames; pause holds the frame', () => {
+    const { comp: anim, node, step } = onScene((n) => n.addComponent(Animation));
+    anim.addClip(clip('foot', 0.4, WrapMode.Loop));
+    let finished = 0;
+    node.on('finished', () => finished++);
+    anim.play('foot');
+    step(1);
+    expect(anim.frameIndex).toBe(1);
+    anim.pause();
+    step(3);
+    expect(anim.frameIndex).toBe(1);
+    anim.resume();
+    step(30);
+    expect(finished).toBe(0);
+  });
+
+  it('keeps a playing clip unless removed with force; play of a missing name gives null', () => {
+    const { comp: anim } = onScene((n) => n.addComponent(Animation));
+    const c = anim.addClip(clip('gas', 1));
+    anim.play('gas');
+    anim.removeClip(c);
+    expect(anim.getClips()).toEqual([c]);
+    anim.removeClip(c, true);
+    expect(anim.getClips()).toEqual([]);
+    expect(anim.play('nothing')).toBeNull();
+  });
+});
+
+describe('Skeleton', () => {
+  const data = () => {
+    const d = new SkeletonData('spine/hero');
+    d.animations = { attack: 0.5, standby: 1 };
+    d.skins = ['default', 'gold'];
+    return d;
+  };
+
+  it.each([
+    ['attack', 1, 5, [5]],
+    ['attack', 2, 3, [3]],
+    ['unknown', 1, 10, [10]],
+  ])('"%s" at time scale %d completes once, after frame %d, when not looping', (name, scale, _frames, want) => {
+    const { comp: sk, step } = onScene((n) => n.addComponent(Skeleton));
+    sk.skeletonData = data();
+    sk.timeScale = scale;
+    const at: number[] = [];
+    let frame = 0;
+    sk.setCompleteListener(() => at.push(frame));
+    sk.setAnimation(0, name, false);
+    for (frame = 1; frame <= 20; frame++) step();
+    expect(at).toEqual(want);
+  });
+
+  it('a loop completes each pass, paused time does not count, queued animations follow', () => {
+    const { comp: sk, step } = onScene((n) => n.addComponent(Skeleton));
+    sk.skeletonData = data();
+    const names: string[] = [];
+    sk.setCompleteListener((e) => names.push(e.animation.name));
+    sk.setAnimation(0, 'attack', true);
+    step(10);
+    expect(names).toEqual(['attack', 'attack']);
+    sk.paused = true;
+    step(10);
+    expect(names.length).toBe(2);
+    sk.paused = false;
+    sk.addAnimation(0, 'standby', true);
+    step(5);
+    expect(sk.animation).toBe('standby');
+  });
+
+  it('poses: death fades out, a hit flashes, standby stays near rest; unknown skins are ignored', () => {
+    const { comp: sk, step } = onScene((n) => n.addComponent(Skeleton));
+    sk.skeletonData = data();
+    sk.setSkin('gold');
+    sk.setSkin('missing');
+    expect(sk.skin).toBe('gold');
+    sk.setAnimation(0, 'die', false);
+    step(20);
+    expect(sk.getPose().alpha).toBe(0);
+    sk.setAnimation(0, 'hit', false);
+    expect(sk.getPose().flash).toBe(1);
+    sk.setAnimation(0, 'standby', true);
+    step(3);
+    const p = sk.getPose();
+    expect(Math.abs(p.scaleY - 1)).toBeLessThan(0.05);
+    expect(p.alpha).toBe(1);
+  });
+});
+
+describe('MotionStreak', () => {
+  it('keeps at most maxPoints, drops points after fadeTime, and reset clears it', () => {
+    const { comp: ms, node, step } = onScene((n) => n.addComponent(MotionStreak));
+    ms.maxPoints = 5;
+    ms.fadeTime = 1;
+    for (let i = 0; i < 8; i++) {
+      node.x = i * 10;
+      step();
+    }
+    expect(ms.pointCount).toBe(5);
+    const newest = ms.getPoint(4, { x: 0, y: 0, alpha: 0 });
+    expect([newest.x, newest.alpha]).toEqual([70, 1]);
+    expect(ms.getPoint(0, { x: 0, y: 0, alpha: 0 }).x).toBe(30);
+    step(12); // standing still: no new points, the old ones fade out
+    expect(ms.pointCount).toBe(1);
+    ms.reset();
+    expect(ms.pointCount).toBe(0);
+  });
+});
