@@ -7,6 +7,8 @@ const DEFAULT_RECOVER_MINUTES = 10;
 export class HomeManager {
   /** The single instance. */
   static readonly instance = new HomeManager();
+  /** Wall-clock milliseconds of the last battle start. @default 0 */
+  startGameTime = 0;
   private _curLevel = 1;
 
   /** The energy regeneration interval in ms ("EnergyRecover" minutes, 10 when missing, 0 or unreadable). */
@@ -22,6 +24,11 @@ export class HomeManager {
   /** The selected level number; 1 before any selection. */
   getCurLevel(): number {
     return this._curLevel;
+  }
+
+  /** Wall-clock milliseconds of the last battle start. */
+  getStartTime(): number {
+    return this.startGameTime;
   }
 }
 

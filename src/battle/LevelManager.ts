@@ -9,10 +9,17 @@ export class LevelManager {
   static readonly instance = new LevelManager();
   /** The running battle's level row; none between battles. */
   levelJson: LevelRow | null = null;
+  /** Index of the running wave, from 0. @default 0 */
+  nowIndex = 0;
 
   /** The running battle's level row, or null. */
   getLevelJson(): LevelRow | null {
     return this.levelJson;
+  }
+
+  /** The current wave number for reports: counted from 1, at most 20. */
+  getNowIndex(): number {
+    return Math.min(this.nowIndex + 1, 20);
   }
 }
 

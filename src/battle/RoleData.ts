@@ -1,7 +1,13 @@
-/** What the rest of the game reads of the battle hero before the battle exists. */
+/** What the rest of the game reads of the battle's hero entity. */
 export interface BattleRole {
   /** Attack addition of a battle-start trial; 0 otherwise. */
   tryAdd: number;
+  /** Hit points over maximum, two decimals. */
+  getHpPercent(): number;
+  /** The hero's battle level record. */
+  getRoleLevel(): { level: number };
+  /** Names of the held weapons, then of the held skills, each followed by ";". */
+  getSkill(): string;
 }
 
 /** Holds the live hero of the running battle; none outside a battle. */

@@ -1,4 +1,4 @@
-import { analyMgr } from '../sdk/AnalyticsManager';
+import { analyMgr } from '../sdk/analytics/AnalyticsManager';
 import type { ReportData } from '../sdk/analytics/Reporter';
 import { ReporterBridge } from '../sdk/analytics/ReporterBridge';
 import { playData } from '../player/PlayerData';

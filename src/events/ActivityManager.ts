@@ -6,6 +6,20 @@ interface ExchangeRow {
   costcoin: string;
 }
 
+/** A zone's record of the day. */
+export interface ZoneRecord {
+  /** Entries left today. */
+  hasCount: number;
+  /** Advertisement-paid entries used today. */
+  adCount: number;
+}
+
+/** An event's bingo board, as far as the reports read it. */
+export interface BingoBoard {
+  allCount: number;
+  refreshCount: number;
+}
+
 /** The event coin item, which pays the exchange offers. */
 const EVENT_COIN = 1018;
 
@@ -17,7 +31,43 @@ const EVENT_COIN = 1018;
 export class ActivityManager {
   /** The single instance. */
   static readonly instance = new ActivityManager();
+  /** Live zone records by zone id; the zone records are loaded with the zones. */
+  readonly zoneRecords = new Map<number, ZoneRecord>();
+  /** Bingo boards by event id; a board is made on its first read. */
+  readonly bingoBoards = new Map<number, BingoBoard>();
   private _items: Record<string, number> | null = null;
+
+  /** Entries left today for a zone; 0 when the zone has no record. */
+  getHasCount(zoneId: number): number {
+    return this.zoneRecords.get(Number(zoneId))?.hasCount ?? 0;
+  }
+
+  /** Entries per day an advertisement can pay for (`zoneadmax`); 0 when the zone or its record is not found. */
+  checkCanSeeAD(zoneId: number): number {
+    if (!this.zoneRecords.has(Number(zoneId)) || !JsonMgr.getJson('zone')) return 0;
+    return Number(JsonMgr.getJsonById<{ zoneadmax?: number }>('zone', zoneId)?.zoneadmax) || 0;
+  }
+
+  /** The zone's live record, or undefined. */
+  getDataBuKey(zoneId: number): ZoneRecord | undefined {
+    return this.zoneRecords.get(Number(zoneId));
+  }
+
+  /** The event item record, or undefined when the item was never counted. */
+  getItemById(itemId: number): { id: number; count: number } | undefined {
+    const count = this._map()[itemId];
+    return count === undefined ? undefined : { id: itemId, count };
+  }
+
+  /** The event's bingo board; a new board has both counts at 0. */
+  getBingoFromMap(eventId: number): BingoBoard {
+    let board = this.bingoBoards.get(Number(eventId));
+    if (!board) {
+      board = { allCount: 0, refreshCount: 0 };
+      this.bingoBoards.set(Number(eventId), board);
+    }
+    return board;
+  }
 
   /** Adds to an event item counter, creating it, and saves. */
   saveItemToMap(itemId: number, amount: number): void {

@@ -1,5 +1,5 @@
 import { JsonMgr } from '../framework/config/JsonMgr';
-import { analyMgr } from '../sdk/AnalyticsManager';
+import { analyMgr } from '../sdk/analytics/AnalyticsManager';
 import { equipMgr } from '../equipment/EquipManager';
 import { heroData } from '../equipment/HeroData';
 import { playData } from './PlayerData';

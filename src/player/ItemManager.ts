@@ -1,7 +1,7 @@
 import { log } from '../engine/core/log';
 import { JsonMgr } from '../framework/config/JsonMgr';
 import { CommonUtil } from '../framework/utils/CommonUtil';
-import { analyMgr } from '../sdk/AnalyticsManager';
+import { analyMgr } from '../sdk/analytics/AnalyticsManager';
 import { heroData } from '../equipment/HeroData';
 import { activityMgr } from '../events/ActivityManager';
 import { SevenChallengeMgr } from '../events/SevenChallengeManager';

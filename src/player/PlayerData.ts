@@ -13,7 +13,7 @@ import { rankMgr } from '../sdk/RankingManager';
 import { ReporterBridge } from '../sdk/analytics/ReporterBridge';
 import { SdkBridge } from '../sdk/SdkBridge';
 import type { CloudDataRecord } from '../sdk/SdkWrapper';
-import { analyMgr } from '../sdk/AnalyticsManager';
+import { analyMgr } from '../sdk/analytics/AnalyticsManager';
 import { equipMgr } from '../equipment/EquipManager';
 import { heroData } from '../equipment/HeroData';
 import { homeMgr } from '../battle/HomeManager';

@@ -1,6 +1,6 @@
 import { JsonMgr } from '../framework/config/JsonMgr';
 import { ClientEvents } from '../framework/event/ClientEvents';
-import { analyMgr } from '../sdk/AnalyticsManager';
+import { analyMgr } from '../sdk/analytics/AnalyticsManager';
 import { homeMgr } from '../battle/HomeManager';
 import { ItemId } from './ItemId';
 import { playData } from './PlayerData';
