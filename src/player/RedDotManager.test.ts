@@ -7,6 +7,7 @@ import { playData } from './PlayerData';
 import { RDMgr } from './RedDotManager';
 import type { ScienceRow } from './TalentAddManager';
 import { restart, setUpPlayerBed } from './testBed';
+import { heroData } from '../equipment/HeroData';
 
 const science = (id: number) => JsonMgr.getJsonById<ScienceRow>('science', id)!;
 
@@ -38,6 +39,56 @@ describe('talent dots', () => {
     expect(RDMgr.checkCurTalent(2010001)).toBe(false); // no propellers
     playData.useGold(500);
     expect(RDMgr.checkNextTalent()).toBe(false);
+  });
+});
+
+describe('equipment dots', () => {
+  // Slot-1 pieces of grades 1 and 2, and a slot-2 piece; all level 1.
+  const weakWeapon = 110001, strongWeapon = 110101;
+  const slot2 = () => heroData.getAllEquip().find((e) => e.equipment.getType() === 2)!;
+  const bagOf = (id: number) => heroData.getAllEquip().find((e) => e.id === id)!;
+  const secondSlotId = () => Object.values(JsonMgr.getJson<Record<string, { id: number; type: number }>>('weapon')!).find((r) => Number(r.type) === 2)!.id;
+
+  beforeEach(() => {
+    heroData.heroData = [];
+    heroData.dressData = [];
+    heroData.mapData = [];
+  });
+
+  it('wear: an empty bag stays dark; a piece for a free slot lights; six worn never light', () => {
+    expect(RDMgr.checkEquipWear()).toBe(false);
+    heroData.addEquip(weakWeapon);
+    expect(RDMgr.checkEquipWear()).toBe(true);
+    expect(RDMgr.canEquipWear(bagOf(weakWeapon))).toBe(true);
+    heroData.dressUp(bagOf(weakWeapon));
+    heroData.addEquip(strongWeapon);
+    expect(RDMgr.checkEquipWear()).toBe(false); // its slot is taken
+    expect(RDMgr.canEquipWear(bagOf(strongWeapon))).toBe(false);
+    heroData.addEquip(secondSlotId());
+    expect(RDMgr.canEquipWear(slot2())).toBe(true);
+    heroData.dressData = Array.from({ length: 6 }, () => heroData.getAllDress()[0]);
+    expect([RDMgr.checkEquipWear(), RDMgr.canEquipWear(slot2())]).toEqual([false, false]);
+  });
+
+  it('one-key dress lights for a free slot or a strictly stronger piece of a worn type', () => {
+    heroData.addEquip(strongWeapon);
+    expect(RDMgr.checkEuipAutoDress()).toBe(true);
+    heroData.dressUp(bagOf(strongWeapon));
+    expect(RDMgr.checkEuipAutoDress()).toBe(false);
+    heroData.addEquip(weakWeapon);
+    expect(RDMgr.checkEuipAutoDress()).toBe(false); // weaker piece of the same type
+    heroData.unloadDress(0);
+    heroData.dressUp(bagOf(weakWeapon));
+    expect(RDMgr.checkEuipAutoDress()).toBe(true);
+  });
+
+  it('level-up lights only when a worn piece can pay its next level', () => {
+    heroData.addEquip(weakWeapon);
+    heroData.dressUp(bagOf(weakWeapon));
+    expect(RDMgr.checkEquipUpLevel()).toBe(false);
+    playData.addGold(1e7);
+    for (const id of [10001, 10002, 10003, 10004, 10005, 10006]) heroData.addMap(id, 999);
+    expect(RDMgr.checkEquipUpLevel()).toBe(true);
   });
 });
 

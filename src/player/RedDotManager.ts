@@ -6,6 +6,12 @@ import { ItemId } from './ItemId';
 import { playData } from './PlayerData';
 import type { ScienceRow } from './TalentAddManager';
 import { talentMgr } from './TalentManager';
+import { heroData } from '../equipment/HeroData';
+import { equipMgr } from '../equipment/EquipManager';
+import type { EquipEntry } from '../equipment/EquipEntry';
+
+/** Slots a hero can wear. */
+const SLOT_COUNT = 6;
 
 /** The first talent of each side. */
 const FIRST_ATTRIBUTE_TALENT = 1010001;
@@ -41,6 +47,40 @@ export class RedDotManager {
     return playData.getLevel() - 1 >= Number(row.openlevel) && linked && this._canPay(row);
   }
 
+  /** True when some bag item would fill an empty slot. */
+  checkEquipWear(): boolean {
+    const worn = heroData.getAllDress();
+    if (worn.length >= SLOT_COUNT) return false;
+    const bag = heroData.getAllEquip();
+    if (worn.length === 0) return bag.length > 0;
+    const slots = wornSlots(worn);
+    return bag.some((e) => !slots.has(e.equipment.getDressPos()));
+  }
+
+  /** True when `entry` would fill an empty slot. */
+  canEquipWear(entry: EquipEntry): boolean {
+    const worn = heroData.getAllDress();
+    if (worn.length >= SLOT_COUNT) return false;
+    if (worn.length === 0) return true;
+    return !wornSlots(worn).has(entry.equipment.getDressPos());
+  }
+
+  /** True when some worn item can be levelled now. */
+  checkEquipUpLevel(): boolean {
+    return heroData.getAllDress().some((e) => equipMgr.checkLevelUp(e));
+  }
+
+  /** True when one-key dressing would change something: an empty slot to fill or a stronger piece to wear. */
+  checkEuipAutoDress(): boolean {
+    const worn = heroData.getAllDress();
+    const bag = heroData.getAllEquip();
+    const wornTypes = new Set(worn.map((e) => e.equipment.getType()));
+    if (bag.some((e) => !wornTypes.has(e.equipment.getType()))) return true;
+    return worn.some((w) =>
+      bag.some((e) => e.equipment.getType() === w.equipment.getType() && e.equipment.getAddProperty() > w.equipment.getAddProperty()),
+    );
+  }
+
   /** True when the hero feature is open and some owned hero below level 100 can pay its next level. */
   checkHeroLevelUp(): boolean {
     const heroes = this._heroesWhenOpen();
@@ -71,6 +111,10 @@ export class RedDotManager {
     if (item === ItemId.PROPELLER) return (playData.playerInfo.propeller ?? 0) >= amount;
     return false;
   }
+}
+
+function wornSlots(worn: EquipEntry[]): Set<number> {
+  return new Set(worn.map((e) => e.equipment.getDressPos()));
 }
 
 /** The red-dot tests. */
