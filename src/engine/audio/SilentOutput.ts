@@ -1,9 +1,10 @@
 import { director } from '../core/Director';
 import type { AudioOutput, Voice } from './AudioOutput';
+import { synthesizedDuration } from './synthesizeClip';
 
 /**
  * The output of a page-less run (tests, benchmarks): makes no sound, but lets a one-shot
- * end after its clip's duration in game time, so headless runs see effects finish as
+ * end after its clip's duration in game time (a made-up sound's own length), so headless runs see effects finish as
  * they would in the page.
  */
 export class SilentOutput implements AudioOutput {
@@ -22,7 +23,7 @@ export class SilentOutput implements AudioOutput {
       this._onEnded(voice.id);
     };
     this._timers.set(voice.id, { target, end });
-    director.getScheduler().scheduleOnce(target, end, Math.max(0, voice.clip.duration));
+    director.getScheduler().scheduleOnce(target, end, Math.max(0, voice.clip.url ? voice.clip.duration : synthesizedDuration(voice.clip.name)));
   }
 
   pause(voice: Voice): void {
