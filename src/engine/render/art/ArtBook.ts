@@ -1,0 +1,99 @@
+import { Assets, CanvasSource, Texture } from 'pixi.js';
+import { log } from '../../core/log';
+import type { Insets, SpriteFrame } from '../../core/assets/SpriteFrame';
+import { createSurface } from './paint';
+import { recipeFor } from './recipeFor';
+import { sliceInsets, type Recipe } from './Recipe';
+
+/** Pixels per design pixel the recipes paint at, and the largest side of a generated texture. */
+const ART_SCALE = 2;
+const MAX_SIDE = 2048;
+
+interface Entry {
+  texture: Texture;
+  recipe: Recipe;
+}
+
+/**
+ * Pictures for sprite frames: the frame's real file when it has one (loaded in the
+ * background; the recipe's picture stands in until it arrives), else the recipe's
+ * painting, made once per recipe and size and kept.
+ */
+export class ArtBook {
+  private readonly _made = new Map<string, Entry>();
+  private readonly _files = new Map<string, Texture | null>();
+  private _version = 0;
+
+  /** Bumps whenever a real file arrives, so drawers know to fetch textures again. */
+  get version(): number {
+    return this._version;
+  }
+
+  /** The texture that draws `frame` now. */
+  texture(frame: SpriteFrame): Texture {
+    if (frame.url) {
+      const file = this._files.get(frame.url);
+      if (file) return file;
+      if (file === undefined) this._loadFile(frame.url);
+    }
+    return this._entry(frame).texture;
+  }
+
+  /** Nine-slice borders of `frame`: its own, else the recipe's, else a third of each side. */
+  insets(frame: SpriteFrame): Insets {
+    const own = frame.insets;
+    if (own.left || own.right || own.top || own.bottom) return own;
+    const w = frame.width, h = frame.height;
+    return sliceInsets(this._entry(frame).recipe, w, h) ?? { left: w / 3, right: w / 3, top: h / 3, bottom: h / 3 };
+  }
+
+  /** The recipe family drawing `frame` (diagnostics, tests). */
+  family(frame: SpriteFrame): string {
+    return this._entry(frame).recipe.family;
+  }
+
+  /** Forgets every painted texture (the icons finished loading after some were made). */
+  clearPaintings(): void {
+    for (const e of this._made.values()) e.texture.destroy(true);
+    this._made.clear();
+    this._version++;
+  }
+
+  private _entry(frame: SpriteFrame): Entry {
+    const w = Math.max(1, Math.round(frame.width)), h = Math.max(1, Math.round(frame.height));
+    const key = `${frame.recipe}@${w}x${h}`;
+    let e = this._made.get(key);
+    if (!e) {
+      const recipe = recipeFor(frame.recipe);
+      e = { recipe, texture: paint(recipe, w, h) };
+      this._made.set(key, e);
+    }
+    return e;
+  }
+
+  private _loadFile(url: string): void {
+    this._files.set(url, null);
+    Assets.load<Texture>(url).then(
+      (tex) => {
+        this._files.set(url, tex);
+        this._version++;
+      },
+      (e) => log.warn(`[ArtBook] ${url} did not load; drawing its recipe`, e),
+    );
+  }
+}
+
+function paint(recipe: Recipe, w: number, h: number): Texture {
+  const scale = Math.min(ART_SCALE, MAX_SIDE / Math.max(w, h));
+  const { canvas, ctx } = createSurface(w * scale, h * scale);
+  ctx.scale(canvas.width / w, canvas.height / h);
+  try {
+    recipe.draw(ctx, w, h);
+  } catch (e) {
+    log.warnOnce(`[ArtBook] recipe "${recipe.family}" failed at ${w}x${h}: ${String(e)}`);
+  }
+  return new Texture({ source: new CanvasSource({ resource: canvas, resolution: canvas.width / w }) });
+}
+
+/** The renderer's pictures. */
+export const artBook = new ArtBook();

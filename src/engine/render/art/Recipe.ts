@@ -1,0 +1,23 @@
+import type { Insets } from '../../core/assets/SpriteFrame';
+import type { Ctx } from './paint';
+
+/** How one family of pictures is drawn. */
+export interface Recipe {
+  /** Family name, for tests and diagnostics ("currency", "skill", "panel", ...). */
+  family: string;
+  /** Paints the picture on a canvas of `w` x `h` pixels (already cleared). */
+  draw(ctx: Ctx, w: number, h: number): void;
+  /** Nine-slice borders as fractions of the frame's width and height, used when the frame carries none. */
+  slice?: { left: number; right: number; top: number; bottom: number };
+}
+
+/** Insets in design pixels from a recipe's slice fractions. */
+export function sliceInsets(r: Recipe, w: number, h: number): Insets | null {
+  if (!r.slice) return null;
+  return {
+    left: Math.round(r.slice.left * w),
+    right: Math.round(r.slice.right * w),
+    top: Math.round(r.slice.top * h),
+    bottom: Math.round(r.slice.bottom * h),
+  };
+}

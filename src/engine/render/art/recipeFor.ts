@@ -1,0 +1,110 @@
+import type { Recipe } from './Recipe';
+import { hashText } from './paint';
+import { UI_SHADES } from './palette';
+import { kindLook } from './weaponKinds';
+import type { GlyphName } from './icons.generated';
+import { isItemId, itemRecipe, chestRecipe, expGemRecipe, pickupRecipe } from './recipes/items';
+import { bossEmoji, bossRecipe, enemyEmoji, figureRecipe, headRecipe, heroEmoji } from './recipes/characters';
+import {
+  blueprintRecipe, equipmentIconRecipe, gradeStepRecipe, lockedRecipe, namedEquipmentRecipe, qualityFrameRecipe,
+  slotBadgeRecipe, tierBannerRecipe,
+} from './recipes/equipment';
+import { skillIconRecipe } from './recipes/skills';
+import { effectRecipe } from './recipes/effects';
+import {
+  barRecipe, buttonRecipe, cellRecipe, colourWord, glyphButtonRecipe, glyphTileRecipe, panelRecipe, redDotRecipe,
+  ribbonRecipe, starRecipe,
+} from './recipes/ui';
+import { backdropRecipe, cardRecipe, groundRecipe } from './recipes/ground';
+
+const HEAD_HUES = ['#3a8ef0', '#e2463a', '#3fbf3f', '#9a4fe0', '#f59a23', '#20a0b0'];
+const LANDMARKS: readonly GlyphName[] = ['house', 'treasure-map', 'podium', 'sun', 'crossed-swords', 'trophy'];
+const UI_GLYPHS: readonly [RegExp, GlyphName][] = [
+  [/close|cancel|quit/, 'cancel'], [/setting|option/, 'cog'], [/lock/, 'padlock'], [/check|tick|ok/, 'check-mark'],
+  [/shop|store/, 'shopping-cart'], [/rank|trophy/, 'trophy'], [/home/, 'house'], [/bag|pack/, 'backpack'],
+  [/sound|music|voice/, 'speaker'], [/play|start/, 'play-button'], [/pause/, 'pause-button'], [/gift|reward/, 'present'],
+  [/sign|calendar|day/, 'calendar'], [/task|quest|scroll/, 'scroll-unfurled'], [/up|level/, 'upgrade'],
+  [/battle|fight/, 'crossed-swords'], [/mail|envelope/, 'envelope'], [/ad|video/, 'video-camera'], [/back|return/, 'return-arrow'],
+  [/info/, 'info'], [/help|question/, 'help'], [/talent/, 'star-medal'], [/bell|notice/, 'ringing-bell'], [/exit|door/, 'exit-door'],
+];
+
+function lastNumber(text: string): number | null {
+  const m = /(\d+)(?!.*\d)/.exec(text);
+  return m ? Number(m[1]) : null;
+}
+
+function uiGlyph(lower: string, hash: number): GlyphName {
+  for (const [re, g] of UI_GLYPHS) if (re.test(lower)) return g;
+  return LANDMARKS[hash % LANDMARKS.length];
+}
+
+/**
+ * The art recipe for a resource path (or a frame's recipe key). Families are told by the
+ * folders and words of the path; anything unknown still gets a finished-looking tile.
+ */
+export function recipeFor(path: string): Recipe {
+  const lower = path.toLowerCase();
+  const name = lower.slice(lower.lastIndexOf('/') + 1);
+  const hash = hashText(lower);
+  const num = lastNumber(name);
+
+  if (lower.includes('/equipment/') || lower.startsWith('equipment/')) {
+    let m: RegExpExecArray | null;
+    if ((m = /equipui_quality_grade(\d+)/.exec(name))) return gradeStepRecipe(Number(m[1]));
+    if ((m = /equipui_quality_(\d+)/.exec(name))) return qualityFrameRecipe(Number(m[1]));
+    if ((m = /equipui_part_(\d+)/.exec(name))) return tierBannerRecipe(Number(m[1]));
+    if ((m = /equipui_type_(\d+)/.exec(name))) return slotBadgeRecipe(Number(m[1]));
+    if (/lock/.test(name)) return lockedRecipe();
+    if ((m = /^map_(\d+)/.exec(name))) return blueprintRecipe(Number(m[1]));
+    if (num !== null && num >= 100000) return equipmentIconRecipe(num);
+    return namedEquipmentRecipe(name, hash);
+  }
+  if (/^\d+$/.test(name) && num !== null) {
+    if (isItemId(num)) return itemRecipe(num);
+    if (num >= 100000 && num < 1000000) return equipmentIconRecipe(num);
+    if (num >= 10001 && num <= 10009) return blueprintRecipe(num);
+  }
+  if (/yaoshi_(\d+)/.test(name) && num !== null && isItemId(num)) return itemRecipe(num);
+  if (lower.includes('/skill/') || lower.includes('skillicon')) return skillIconRecipe(kindLook(name.replace(/_max$/, ''), hash), name.endsWith('_max'));
+  if (lower.includes('talent')) return skillIconRecipe(kindLook(name, hash), false, true);
+  if (lower.includes('headicon') || lower.includes('/photo/') || lower.includes('head_')) {
+    const icon = /hero/.test(name) ? heroEmoji(num ?? 1) : heroEmoji((hash % 7) + 1);
+    return headRecipe(icon, HEAD_HUES[hash % HEAD_HUES.length]);
+  }
+  if (lower.includes('/map/') && lower.includes('icon')) return cardRecipe(hash, LANDMARKS[(num ?? hash) % LANDMARKS.length]);
+  if (lower.includes('activitybg') || lower.includes('zone')) return cardRecipe(hash, 'crossed-swords');
+  if (/(^|\/)map\//.test(lower) || /grass|ground|tile|floor/.test(name)) {
+    return groundRecipe(/stone|road|rock|middle|mid|brick|side2/.test(name) ? 'stone' : 'grass', hash);
+  }
+  if (/boss/.test(lower)) return bossRecipe(bossEmoji(name, hash));
+  if (/hero|role|player/.test(name)) return figureRecipe(heroEmoji(num ?? 1), 'hero');
+  if (/(^|\/)(spine|animation)\/.*(enemy|monster|zombie|mob)|enemy|monster|zombie/.test(lower) || /^(spine\/entities|animation)\//.test(lower)) {
+    if (!/boom|foot|gas|shake|blood|aim|fire|bullet|effect/.test(lower)) return figureRecipe(enemyEmoji(name, hash), 'enemy');
+  }
+  if (/chest|box|crate/.test(name)) return chestRecipe(Math.max(1, Math.min(5, num ?? 1)), /open/.test(name));
+  if (/exp|crystal/.test(name)) return expGemRecipe(Math.max(1, Math.min(4, num ?? 1)));
+  if (/heart|hp_?pick|meat|heal/.test(name)) return pickupRecipe('red-heart', 'rgba(255,90,110,0.6)');
+  if (/magnet/.test(name)) return pickupRecipe('magnet', 'rgba(120,180,255,0.6)');
+  if (/bomb/.test(name) && !/boom/.test(name)) return pickupRecipe('bomb', 'rgba(255,160,60,0.6)');
+  if (/gold|coin/.test(name)) return itemRecipe(1001);
+  if (/diamond|gem/.test(name)) return itemRecipe(1002);
+  if (/energy|power_?icon/.test(name)) return itemRecipe(1003);
+  if (lower.includes('/skill') || lower.includes('effect') || lower.includes('bullet') || lower.startsWith('animation/')) {
+    return effectRecipe(name, kindLook(name, hash), hash);
+  }
+  if (/kunai|knife|lightning|fire|shield|laser|boom|gas|foot|bullet|beam|blood/.test(name)) return effectRecipe(name, kindLook(name, hash), hash);
+  if (/btn|button/.test(name)) {
+    const icon = UI_GLYPHS.find(([re]) => re.test(name.replace(/btn|button/g, '')));
+    return icon ? glyphButtonRecipe(icon[1], colourWord(name, 'blue')) : buttonRecipe(colourWord(name, 'yellow'));
+  }
+  if (/reddot|red_dot|dot/.test(name)) return redDotRecipe();
+  if (/star/.test(name)) return starRecipe(!/grey|gray|dark|empty|off|0$/.test(name));
+  if (/progress|bar/.test(name)) return barRecipe(colourWord(name, 'green'), !/bg|back|frame|base/.test(name));
+  if (/title|ribbon|banner/.test(name)) return ribbonRecipe(colourWord(name, 'red'));
+  if (/cell|item_?bg|slot|card/.test(name)) return cellRecipe();
+  if (/panel|bg|board|frame|window|dialog|pop/.test(name)) {
+    return /loading|main|home|full|scene/.test(lower) ? backdropRecipe(hash) : panelRecipe(colourWord(name, 'dark'));
+  }
+  if (/logo|loading/.test(name)) return backdropRecipe(hash);
+  return glyphTileRecipe(uiGlyph(name, hash), Object.values(UI_SHADES)[hash % 5]);
+}

@@ -1,0 +1,62 @@
+import type { GlyphName } from './icons.generated';
+
+/** How a weapon, skill or effect kind looks: its silhouette and its colour. */
+export interface KindLook {
+  glyph: GlyphName;
+  /** Main colour of its tile and glow. */
+  color: string;
+}
+
+/** Kinds by the words their names contain (first match wins). */
+const LOOKS: readonly [RegExp, KindLook][] = [
+  [/kunai|dart/, { glyph: 'thrown-knife', color: '#3a8ef0' }],
+  [/knife|dagger/, { glyph: 'bowie-knife', color: '#5a7de0' }],
+  [/howitzer|cannon|mortar|shell/, { glyph: 'grenade', color: '#d0622a' }],
+  [/laser|beam/, { glyph: 'laser-blast', color: '#e8423a' }],
+  [/battery|turret|missile|rocket/, { glyph: 'missile-swarm', color: '#d08a2a' }],
+  [/rail/, { glyph: 'pistol-gun', color: '#34b0c0' }],
+  [/cyclotron|orbit|spin|saw/, { glyph: 'spinning-blades', color: '#20a0e0' }],
+  [/boomerang|return/, { glyph: 'boomerang', color: '#c08a30' }],
+  [/tennis|ball|bounce/, { glyph: 'magic-swirl', color: '#6cc040' }],
+  [/rifle|bullet|gun|shoot/, { glyph: 'bullets', color: '#c8a040' }],
+  [/fire|flame|burn/, { glyph: 'fireball', color: '#f06a1a' }],
+  [/bow|arrow/, { glyph: 'crossbow', color: '#8a6a3a' }],
+  [/sword|blade|slash|cut/, { glyph: 'broadsword', color: '#8a9ab0' }],
+  [/boom|lightning|thunder|elec|shock/, { glyph: 'lightning-branches', color: '#b070f0' }],
+  [/frozen|ice|freeze|frost/, { glyph: 'ice-bolt', color: '#60c8f0' }],
+  [/shield|guard|armor/, { glyph: 'energy-shield', color: '#3aa8e0' }],
+  [/drone|unmanned/, { glyph: 'delivery-drone', color: '#50a0a0' }],
+  [/shikari|shuriken|star/, { glyph: 'shuriken', color: '#6070c0' }],
+  [/field|magic|aura/, { glyph: 'vortex', color: '#9a4fe0' }],
+  [/heal|hp|heart|life|blood/, { glyph: 'heart-plus', color: '#e24a6a' }],
+  [/speed|move|shoe|boot/, { glyph: 'boots', color: '#40b080' }],
+  [/exp|magnet|pick/, { glyph: 'crystal-growth', color: '#40c0a0' }],
+  [/gold|coin/, { glyph: 'two-coins', color: '#e0a020' }],
+  [/crit|power|atk|attack/, { glyph: 'meteor-impact', color: '#e05030' }],
+  [/poison|gas|toxic/, { glyph: 'poison-gas', color: '#70b030' }],
+  [/wind|tornado|storm/, { glyph: 'tornado', color: '#70a0c0' }],
+  [/punch|fist|chicken/, { glyph: 'fist', color: '#d07040' }],
+  [/wand|staff/, { glyph: 'crystal-wand', color: '#a060e0' }],
+];
+
+const FALLBACKS: readonly KindLook[] = [
+  { glyph: 'sword-spin', color: '#3a8ef0' },
+  { glyph: 'flaming-arrow', color: '#f06a1a' },
+  { glyph: 'holy-water', color: '#40b0d0' },
+  { glyph: 'lightning-arc', color: '#b070f0' },
+  { glyph: 'shield-reflect', color: '#40a060' },
+  { glyph: 'fire-ray', color: '#e0502a' },
+];
+
+/** The look of the kind named by `name` (a skill icon, a weapon or an effect name); unknown names get a stable pick. */
+export function kindLook(name: string, hash: number): KindLook {
+  const lower = name.toLowerCase();
+  for (const [re, look] of LOOKS) if (re.test(lower)) return look;
+  return FALLBACKS[hash % FALLBACKS.length];
+}
+
+/** Silhouette of each equipment slot 1-6 (weapon, clothes, bow tie, belt, gloves, shoes). */
+export const SLOT_GLYPHS: readonly GlyphName[] = ['broadsword', 'chest-armor', 'bow-tie', 'belt', 'gloves', 'boots'];
+
+/** Silhouette of each in-battle weapon family 1-6 for weapon-slot equipment. */
+export const WEAPON_FAMILY_GLYPHS: readonly GlyphName[] = ['thrown-knife', 'bowie-knife', 'broadsword', 'bullets', 'crossbow', 'crystal-wand'];
