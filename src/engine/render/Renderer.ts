@@ -1,0 +1,191 @@
+import { Application, Container } from 'pixi.js';
+import { director, DirectorEvent } from '../core/Director';
+import { log } from '../core/log';
+import { Camera } from '../ui/Camera';
+import { setTextMeasurer } from '../ui/TextMeasure';
+import { icons } from './art/IconLibrary';
+import { artBook } from './art/ArtBook';
+import { canvasTextWidth } from './fonts';
+import { PointerInput } from './PointerInput';
+import { SceneMirror } from './SceneMirror';
+import { fitDesign, type ViewFit } from './ViewFit';
+import { spriteKind } from './views/SpriteView';
+import { labelKind } from './views/LabelView';
+import type { ContentKind, DrawContext } from './views/ContentView';
+
+/** Options of {@link Renderer.start}. */
+export interface RendererOptions {
+  /** Id of the page's canvas. @default "GameCanvas" */
+  canvasId: string;
+  /** Design resolution. @default 750 x 1334 */
+  designWidth: number;
+  designHeight: number;
+  /** Colour of the letterbox bars and of the canvas behind everything. @default 0x000000 */
+  background: number;
+  /** Largest device pixel ratio drawn at. @default 3 */
+  maxPixelRatio: number;
+}
+
+/** Drawn component kinds, first match wins. */
+const KINDS: readonly ContentKind[] = [spriteKind, labelKind];
+
+/** Timing of the last frames drawn, in milliseconds. */
+export interface DrawStats {
+  /** Frames drawn so far. */
+  frames: number;
+  /** Cost of the last frame's mirror and draw calls. */
+  lastMs: number;
+  /** Smoothed cost per frame. */
+  averageMs: number;
+}
+
+/**
+ * Draws the running scene with PixiJS on the page's canvas at the end of every director
+ * frame, fits the design canvas into the window (portrait, letterboxed, centred, at the
+ * device's pixel density) and feeds pointer events to the engine's input as touches.
+ *
+ * @example
+ * await renderer.start();           // after game.run, before the first scene draws
+ */
+export class Renderer {
+  static defaultOptions: RendererOptions = {
+    canvasId: 'GameCanvas',
+    designWidth: 750,
+    designHeight: 1334,
+    background: 0x000000,
+    maxPixelRatio: 3,
+  };
+
+  /** Timing of drawing, for the frame-rate display and tests. */
+  readonly stats: DrawStats = { frames: 0, lastMs: 0, averageMs: 0 };
+  private _app: Application | null = null;
+  private _mirror: SceneMirror | null = null;
+  private _input: PointerInput | null = null;
+  private _options: RendererOptions = { ...Renderer.defaultOptions };
+  private readonly _fit: ViewFit = { scale: 1, width: 0, height: 0, left: 0, top: 0 };
+  private readonly _ctx: DrawContext = { resolution: 1 };
+  private _starting: Promise<void> | null = null;
+
+  /** True once started and drawing. */
+  get running(): boolean {
+    return this._app !== null;
+  }
+
+  /** Where the design canvas sits in the window now. */
+  get fit(): Readonly<ViewFit> {
+    return this._fit;
+  }
+
+  /** The PixiJS application (for engine-internal extensions such as screenshots). */
+  get app(): Application | null {
+    return this._app;
+  }
+
+  /** Number of nodes holding a display object. */
+  get displayedNodes(): number {
+    return this._mirror?.size ?? 0;
+  }
+
+  /**
+   * Decodes the icons, creates the drawing context on the canvas and starts drawing on
+   * every director frame. Repeated calls share one start.
+   */
+  start(options: Partial<RendererOptions> = {}): Promise<void> {
+    this._starting ??= this._start({ ...Renderer.defaultOptions, ...options });
+    return this._starting;
+  }
+
+  /** Stops drawing and listening and frees the drawing context. */
+  stop(): void {
+    director.off(DirectorEvent.DRAW, this._draw, this);
+    window.removeEventListener('resize', this._onResize);
+    this._input?.detach();
+    this._mirror?.clear();
+    this._app?.destroy(false, { children: true });
+    this._app = null;
+    this._mirror = null;
+    this._input = null;
+    this._starting = null;
+    setTextMeasurer(null);
+  }
+
+  private async _start(o: RendererOptions): Promise<void> {
+    this._options = o;
+    const canvas = document.getElementById(o.canvasId);
+    if (!(canvas instanceof HTMLCanvasElement)) throw new Error(`[Renderer] no canvas with id "${o.canvasId}"`);
+    await Promise.all([icons.load(), document.fonts?.ready]);
+    const app = new Application();
+    await app.init({
+      canvas,
+      preference: 'webgl',
+      background: o.background,
+      antialias: true,
+      autoStart: false,
+      sharedTicker: false,
+      autoDensity: true,
+      resolution: this._pixelRatio(),
+      width: o.designWidth,
+      height: o.designHeight,
+    });
+    app.ticker.stop();
+    this._app = app;
+    Camera.canvasSize = { width: o.designWidth, height: o.designHeight };
+    setTextMeasurer(canvasTextWidth);
+    this._mirror = new SceneMirror(KINDS, o.designWidth, o.designHeight);
+    const world = new Container();
+    world.addChild(this._mirror.root);
+    app.stage.addChild(world);
+    this._input = new PointerInput(this._fit, o.designHeight);
+    this._input.attach(canvas);
+    window.addEventListener('resize', this._onResize);
+    this._resize();
+    director.on(DirectorEvent.DRAW, this._draw, this);
+    log.log(`[Renderer] ${app.renderer.name} at ${app.renderer.resolution}x`);
+  }
+
+  private _pixelRatio(): number {
+    return Math.min(this._options.maxPixelRatio, Math.max(1, window.devicePixelRatio || 1));
+  }
+
+  private readonly _onResize = (): void => this._resize();
+
+  private _resize(): void {
+    const app = this._app;
+    if (!app) return;
+    const o = this._options;
+    const fit = fitDesign(window.innerWidth, window.innerHeight, o.designWidth, o.designHeight, this._fit);
+    const ratio = this._pixelRatio();
+    app.renderer.resolution = ratio;
+    app.renderer.resize(fit.width, fit.height);
+    const style = app.canvas.style;
+    style.position = 'absolute';
+    style.left = `${fit.left}px`;
+    style.top = `${fit.top}px`;
+    style.width = `${fit.width}px`;
+    style.height = `${fit.height}px`;
+    app.stage.scale.set(fit.scale);
+    this._ctx.resolution = fit.scale * ratio;
+    this._mirror?.invalidate();
+  }
+
+  private _draw(): void {
+    const app = this._app, mirror = this._mirror;
+    if (!app || !mirror) return;
+    const t0 = performance.now();
+    if (artBook.version !== this._artVersion) {
+      this._artVersion = artBook.version;
+      mirror.invalidate();
+    }
+    mirror.sync(director.getScene(), this._ctx);
+    app.renderer.render(app.stage);
+    const ms = performance.now() - t0;
+    const s = this.stats;
+    s.frames++;
+    s.lastMs = ms;
+    s.averageMs = s.frames === 1 ? ms : s.averageMs * 0.95 + ms * 0.05;
+  }
+  private _artVersion = 0;
+}
+
+/** The engine's one renderer. */
+export const renderer = new Renderer();

@@ -1,0 +1,253 @@
+import { Container, Graphics, Matrix } from 'pixi.js';
+import type { Node } from '../core/Node';
+import type { Component } from '../core/Component';
+import { Camera } from '../ui/Camera';
+import { Mask, MaskType } from '../ui/Mask';
+import type { ContentKind, ContentView, DrawContext } from './views/ContentView';
+
+const DEG = Math.PI / 180;
+/** Frames a display object may go unseen before it is freed. */
+const KEEP_UNSEEN = 90;
+/** Frames between sweeps of unseen display objects. */
+const SWEEP_EVERY = 30;
+
+interface NodeView {
+  container: Container;
+  kind: ContentKind | null;
+  comp: Component | null;
+  content: ContentView | null;
+  mask: Graphics | null;
+  version: number;
+  contextVersion: number;
+  seen: number;
+}
+
+/** One layer per camera (and one for groups no camera draws), with the group roots it holds this frame. */
+interface Layer {
+  container: Container;
+  camera: Camera | null;
+  roots: Container[];
+}
+
+const scratch = new Matrix();
+
+/**
+ * Mirrors the node tree into PixiJS containers each frame: one container per node with its
+ * transform (y flipped), opacity, visibility and draw order, plus a content view for its
+ * drawn component. A node whose render group another camera draws is lifted into that
+ * camera's layer with its world transform. Containers of nodes gone from the tree are freed
+ * after a short grace period (so pooled nodes that come back keep theirs).
+ */
+export class SceneMirror {
+  /** Holds the layers; its parent scales it to the window. */
+  readonly root = new Container();
+  private readonly _views = new Map<Node, NodeView>();
+  private readonly _layers: Layer[] = [];
+  private readonly _free: Layer = { container: new Container(), camera: null, roots: [] };
+  private _frame = 0;
+  private _contextVersion = 0;
+
+  constructor(
+    private readonly _kinds: readonly ContentKind[],
+    private readonly _designWidth: number,
+    private readonly _designHeight: number,
+  ) {}
+
+  /** Number of nodes that have a display object (diagnostics, tests). */
+  get size(): number {
+    return this._views.size;
+  }
+
+  /** Forces every content view to redraw next frame (resolution or pictures changed). */
+  invalidate(): void {
+    this._contextVersion++;
+  }
+
+  /** Brings the display tree up to date with `scene`. */
+  sync(scene: Node | null, ctx: DrawContext): void {
+    this._frame++;
+    this._prepareLayers();
+    if (scene && scene.activeInHierarchy) this._visit(scene, null, 1, ctx);
+    this._orderLayers();
+    if (this._frame % SWEEP_EVERY === 0) this._sweep();
+  }
+
+  /** Frees every display object. */
+  clear(): void {
+    for (const v of this._views.values()) this._dispose(v);
+    this._views.clear();
+  }
+
+  private _prepareLayers(): void {
+    const cams = Camera.cameras;
+    this._layers.length = 0;
+    this._layers.push(this._free);
+    this._free.roots.length = 0;
+    this._free.container.position.set(0, this._designHeight);
+    this._free.container.scale.set(1, 1);
+    for (const cam of cams) {
+      const layer = this._cameraLayer(cam);
+      layer.roots.length = 0;
+      const r = cam.getVisibleRect();
+      const sx = this._designWidth / r.width, sy = this._designHeight / r.height;
+      layer.container.scale.set(sx, sy);
+      layer.container.position.set(-r.x * sx, this._designHeight + r.y * sy);
+      this._layers.push(layer);
+    }
+  }
+
+  private readonly _cameraLayers = new Map<Camera, Layer>();
+  private _cameraLayer(cam: Camera): Layer {
+    let l = this._cameraLayers.get(cam);
+    if (!l) {
+      l = { container: new Container(), camera: cam, roots: [] };
+      this._cameraLayers.set(cam, l);
+    }
+    return l;
+  }
+
+  private _layerFor(group: string): Layer {
+    const cam = Camera.cameras.length ? Camera.findCameraForGroup(group) : null;
+    return cam ? this._cameraLayer(cam) : this._free;
+  }
+
+  private _visit(node: Node, parentLayer: Layer | null, alphaAbove: number, ctx: DrawContext): Container {
+    const v = this._view(node);
+    v.seen = this._frame;
+    const c = v.container;
+    const layer = this._layerFor(node.group);
+    const lifted = layer !== parentLayer;
+    const alpha = node.opacity / 255;
+    if (lifted) {
+      // drawn by another camera: world transform, and the opacity of every ancestor
+      const m = node.getWorldMatrix();
+      scratch.set(m.a, -m.b, -m.c, m.d, m.tx, -m.ty);
+      c.setFromMatrix(scratch);
+      c.alpha = alpha * alphaAbove;
+      layer.roots.push(c);
+    } else {
+      c.position.set(node.x, -node.y);
+      c.rotation = -node.angle * DEG;
+      c.scale.set(node.scaleX, node.scaleY);
+      c.alpha = alpha;
+    }
+    c.visible = node.active;
+    if (!node.active) return c;
+
+    const picked = this._pickContent(v, node);
+    if (picked || v.version !== node._renderVersion || v.contextVersion !== this._contextVersion) {
+      v.content?.update(node, v.comp!, ctx);
+      this._syncMask(v, node);
+      v.version = node._renderVersion;
+      v.contextVersion = this._contextVersion;
+    }
+
+    // children in drawing order after the node's own mask and content
+    let i = (v.mask ? 1 : 0) + (v.content ? 1 : 0);
+    const kids = node.children;
+    const below = alphaAbove * alpha;
+    for (let k = 0; k < kids.length; k++) {
+      const kc = this._visit(kids[k], layer, below, ctx);
+      if (kc.parent === c && c.children[i] === kc) {
+        i++;
+        continue;
+      }
+      if (this._layerFor(kids[k].group) !== layer) continue;
+      c.addChildAt(kc, Math.min(i, c.children.length));
+      i++;
+    }
+    while (c.children.length > i) c.removeChildAt(c.children.length - 1);
+    return c;
+  }
+
+  private _view(node: Node): NodeView {
+    let v = this._views.get(node);
+    if (!v) {
+      v = { container: new Container(), kind: null, comp: null, content: null, mask: null, version: -1, contextVersion: -1, seen: 0 };
+      v.container.label = node.name;
+      this._views.set(node, v);
+    }
+    return v;
+  }
+
+  /** Finds the drawn component (it may have been enabled, disabled or swapped); @returns true when the view changed. */
+  private _pickContent(v: NodeView, node: Node): boolean {
+    let kind: ContentKind | null = null, comp: Component | null = null;
+    for (const k of this._kinds) {
+      comp = k.find(node);
+      if (comp) {
+        kind = k;
+        break;
+      }
+    }
+    const changed = kind !== v.kind || comp !== v.comp;
+    if (kind !== v.kind) {
+      v.content?.destroy();
+      v.content = kind ? kind.create() : null;
+      v.kind = kind;
+      if (v.content) v.container.addChildAt(v.content.display, v.mask ? 1 : 0);
+    }
+    v.comp = comp;
+    return changed;
+  }
+
+  private _syncMask(v: NodeView, node: Node): void {
+    const m = node.getComponent(Mask);
+    const on = !!m && m.enabledInHierarchy;
+    if (!on) {
+      if (v.mask) {
+        v.container.setMask({ mask: null });
+        v.mask.destroy();
+        v.mask = null;
+      }
+      return;
+    }
+    if (!v.mask) {
+      v.mask = new Graphics();
+      v.container.addChildAt(v.mask, 0);
+    }
+    const w = node.width, h = node.height;
+    const left = -node.anchorX * w, top = -(1 - node.anchorY) * h;
+    v.mask.clear();
+    if (m!.type === MaskType.ELLIPSE) v.mask.ellipse(left + w / 2, top + h / 2, w / 2, h / 2);
+    else v.mask.rect(left, top, w, h);
+    v.mask.fill(0xffffff);
+    v.container.setMask({ mask: v.mask, inverse: m!.inverted });
+  }
+
+  private _orderLayers(): void {
+    const root = this.root;
+    for (let i = 0; i < this._layers.length; i++) {
+      const layer = this._layers[i];
+      if (root.children[i] !== layer.container) root.addChildAt(layer.container, i);
+      const lc = layer.container;
+      for (let k = 0; k < layer.roots.length; k++) if (lc.children[k] !== layer.roots[k]) lc.addChildAt(layer.roots[k], k);
+      while (lc.children.length > layer.roots.length) lc.removeChildAt(lc.children.length - 1);
+    }
+    while (root.children.length > this._layers.length) root.removeChildAt(root.children.length - 1);
+    for (const [cam, layer] of this._cameraLayers) {
+      if (!Camera.cameras.includes(cam)) {
+        layer.container.removeChildren();
+        layer.container.destroy();
+        this._cameraLayers.delete(cam);
+      }
+    }
+  }
+
+  private _sweep(): void {
+    const limit = this._frame - KEEP_UNSEEN;
+    for (const [node, v] of this._views) {
+      if (node.isValid && v.seen > limit) continue;
+      this._dispose(v);
+      this._views.delete(node);
+    }
+  }
+
+  private _dispose(v: NodeView): void {
+    v.content?.destroy();
+    v.mask?.destroy();
+    v.container.removeFromParent();
+    v.container.removeChildren();
+    v.container.destroy();
+  }
+}
