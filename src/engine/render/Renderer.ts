@@ -24,6 +24,12 @@ export interface RendererOptions {
   background: number;
   /** Largest device pixel ratio drawn at. @default 3 */
   maxPixelRatio: number;
+  /**
+   * Most textures one draw batch samples from; 0 keeps the device's limit. Software
+   * rasterisers pay for every texture slot on every pixel, so a few slots draw faster there.
+   * @default 8
+   */
+  maxBatchTextures: number;
 }
 
 /** Drawn component kinds, first match wins. */
@@ -54,6 +60,7 @@ export class Renderer {
     designHeight: 1334,
     background: 0x000000,
     maxPixelRatio: 3,
+    maxBatchTextures: 8,
   };
 
   /** Timing of drawing, for the frame-rate display and tests. */
@@ -65,6 +72,7 @@ export class Renderer {
   private readonly _fit: ViewFit = { scale: 1, width: 0, height: 0, left: 0, top: 0 };
   private readonly _ctx: DrawContext = { resolution: 1 };
   private _starting: Promise<void> | null = null;
+  private _artVersion = 0;
 
   /** True once started and drawing. */
   get running(): boolean {
@@ -119,7 +127,7 @@ export class Renderer {
       canvas,
       preference: 'webgl',
       background: o.background,
-      antialias: true,
+      antialias: false,
       autoStart: false,
       sharedTicker: false,
       autoDensity: true,
@@ -128,6 +136,8 @@ export class Renderer {
       height: o.designHeight,
     });
     app.ticker.stop();
+    const limits = (app.renderer as { limits?: { maxBatchableTextures: number } }).limits;
+    if (limits && o.maxBatchTextures > 0) limits.maxBatchableTextures = Math.min(limits.maxBatchableTextures, o.maxBatchTextures);
     this._app = app;
     Camera.canvasSize = { width: o.designWidth, height: o.designHeight };
     setTextMeasurer(canvasTextWidth);
@@ -184,7 +194,6 @@ export class Renderer {
     s.lastMs = ms;
     s.averageMs = s.frames === 1 ? ms : s.averageMs * 0.95 + ms * 0.05;
   }
-  private _artVersion = 0;
 }
 
 /** The engine's one renderer. */

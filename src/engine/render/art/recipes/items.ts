@@ -1,5 +1,5 @@
 import type { Recipe } from '../Recipe';
-import { emoji, halo, plate, rays, roundRect, vGradient, type Ctx } from '../paint';
+import { emoji, glyph, halo, rays, roundRect, vGradient, type Ctx } from '../paint';
 import { UI_SHADES, qualityShades, shade } from '../palette';
 import type { EmojiName } from '../icons.generated';
 import { heroEmoji } from './characters';
@@ -46,7 +46,13 @@ export function itemRecipe(id: number): Recipe {
         ctx.strokeStyle = shade(sh.dark, -0.3);
         ctx.stroke();
         ctx.restore();
-        emoji(ctx, id === 2001 ? 'old-key' : 'key', w / 2, h / 2, s * 0.66, s * 0.05);
+        const g = s * 0.62;
+        glyph(ctx, 'skeleton-key', w / 2, h / 2, g, {
+          fill: vGradient(ctx, h / 2 - g / 2, h / 2 + g / 2, '#fff6c0', '#f2c230', '#a86a08'),
+          outline: '#4a2a04',
+          outlineWidth: g * 0.05,
+          rotation: -Math.PI / 4,
+        });
       },
     };
   }
@@ -162,18 +168,6 @@ export function pickupRecipe(icon: EmojiName, glow: string): Recipe {
       const s = Math.min(w, h);
       halo(ctx, w / 2, h / 2, s * 0.5, glow);
       emoji(ctx, icon, w / 2, h / 2, s * 0.78, s * 0.06);
-    },
-  };
-}
-
-/** Draws a small badge plate; used by reward cells. */
-export function badgeRecipe(color: keyof typeof UI_SHADES, icon: EmojiName): Recipe {
-  return {
-    family: 'badge',
-    draw(ctx, w, h) {
-      const s = Math.min(w, h);
-      plate(ctx, (w - s) / 2 + s * 0.04, (h - s) / 2 + s * 0.04, s * 0.92, s * 0.92, s * 0.2, UI_SHADES[color]);
-      emoji(ctx, icon, w / 2, h / 2, s * 0.62, s * 0.04);
     },
   };
 }

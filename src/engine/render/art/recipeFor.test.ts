@@ -1,0 +1,51 @@
+import { describe, expect, it } from 'vitest';
+import { recipeFor } from './recipeFor';
+import { twemoji, gameIcons } from './icons.generated';
+import names from './iconNames.json';
+
+describe('recipeFor', () => {
+  it.each([
+    ['texture/common/1001', 'currency'],
+    ['texture/icon/1003', 'currency'],
+    ['texture/icon/heroExp/1017', 'currency'],
+    ['texture/icon/storeKeys/yaoshi_2002', 'key'],
+    ['texture/icon/heroChip/3003', 'chip'],
+    ['texture/icon/equipment/150801', 'equipment'],
+    ['texture/icon/equipment/gloves_3', 'equipment'],
+    ['texture/equipment/EquipUI_Quality_5', 'equip-frame'],
+    ['texture/equipment/EquipUI_Quality_Grade2', 'equip-step'],
+    ['texture/equipment/EquipUI_Part_10', 'equip-tier'],
+    ['texture/equipment/EquipUI_Type_3', 'equip-slot'],
+    ['texture/equipment/EquipInfoUI_Lock_2', 'equip-lock'],
+    ['texture/equipment/map_10004', 'blueprint'],
+    ['texture/icon/skill/kunai', 'skill'],
+    ['texture/icon/skill/laser_max', 'skill'],
+    ['texture/icon/talentIcon/7', 'talent'],
+    ['texture/icon/headIcon/hero2', 'head'],
+    ['spine/entities/hero1', 'hero'],
+    ['animation/enemy7', 'enemy'],
+    ['prefab/entities/boss2', 'boss'],
+    ['texture/home/chest3', 'chest'],
+    ['texture/battle/exp2', 'pickup'],
+    ['texture/battle/magnet', 'pickup'],
+    ['animation/boom', 'effect'],
+    ['effect/lightning', 'effect'],
+    ['texture/Map/grass', 'ground-grass'],
+    ['texture/Map/stone_middle', 'ground-stone'],
+    ['texture/icon/map/1', 'card'],
+    ['texture/ui/btn_yellow', 'button'],
+    ['texture/ui/btn_close', 'glyph-button'],
+    ['texture/ui/panel_blue', 'panel'],
+    ['texture/ui/progress_bar', 'bar-fill'],
+    ['texture/ui/progress_bg', 'bar'],
+    ['texture/loading/loading_bg', 'backdrop'],
+    ['texture/whatever/unheard_of', 'tile'],
+  ])('draws %s as %s', (path, family) => {
+    expect(recipeFor(path).family).toBe(family);
+  });
+
+  it('bundles exactly the icons the name list asks for', () => {
+    expect(Object.keys(twemoji).sort()).toEqual([...new Set(names.twemoji)].sort());
+    expect(Object.keys(gameIcons).sort()).toEqual([...new Set(names.gameIcons)].sort());
+  });
+});
