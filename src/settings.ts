@@ -19,6 +19,12 @@ function flag(name: string, fallback: boolean): boolean {
   return fallback;
 }
 
+/** Reads a number setting within 0 and `max`, falling back to `fallback` when unset or out of range. */
+function ratio(name: string, fallback: number, max = 1): number {
+  const value = Number(env[name]);
+  return env[name] !== undefined && env[name] !== '' && value >= 0 && value <= max ? value : fallback;
+}
+
 export const settings = {
   /**
    * Key of the saved-record cipher: 24 lowercase letters, fixed for a deployment and kept
@@ -33,4 +39,27 @@ export const settings = {
   instantBannerPlacementId: text('VITE_INSTANT_BANNER_PLACEMENT', ''),
   /** Debug build of the engine: informational engine output and the frame-rate display. */
   engineDebug: flag('VITE_ENGINE_DEBUG', false),
+  /** Start key of the shell's advertisement plugin (86 letters, digits, "_" and "-"). */
+  adSdkKey: text(
+    'VITE_AD_SDK_KEY',
+    'sim-Kq7Vd2Lr9Tx4Bn6Wm1Zc8Hy3Pf5Jg0Us_Ae2Ri7Ow4Nk9Ql6Dt1Xv3Mb8Yh5Cz0Gs2Fp7Lj4Tw9En6Ha1U',
+  ),
+  /** The shell's rewarded advertisement unit (16 lowercase hexadecimal digits). */
+  rewardedAdUnitId: text('VITE_AD_REWARDED_UNIT', '5c1e9a7b3d2f8e40'),
+  /** The shell's interstitial unit. */
+  interstitialAdUnitId: text('VITE_AD_INTERSTITIAL_UNIT', 'a83f0d6c2b9e1475'),
+  /** The shell's banner unit; empty: no shell banner in this deployment. */
+  bannerAdUnitId: text('VITE_AD_BANNER_UNIT', ''),
+  /** Base address of the portal's avatars, ending in "/". */
+  portalAvatarBase: text('VITE_PORTAL_AVATAR_BASE', 'https://avatar.portal.invalid/'),
+  /** The portal's main, development and API domain names, for the shell client's domain check. */
+  portalMainDomain: text('VITE_PORTAL_MAIN_DOMAIN', 'portal.invalid'),
+  portalDevDomain: text('VITE_PORTAL_DEV_DOMAIN', 'dev.portal.invalid'),
+  portalApiDomain: text('VITE_PORTAL_API_DOMAIN', 'api.portal.invalid'),
+  /** Simulated advertisement plugin: share of loads that find an advertisement, 0 to 1. */
+  simAdFillRate: ratio('VITE_SIM_AD_FILL', 1),
+  /** Simulated advertisement plugin: share of showings that fail to display, 0 to 1. */
+  simAdDisplayFailRate: ratio('VITE_SIM_AD_DISPLAY_FAIL', 0),
+  /** Simulated advertisement plugin: seconds a simulated advertisement runs. */
+  simAdSeconds: ratio('VITE_SIM_AD_SECONDS', 5, 60),
 } as const;
