@@ -1,0 +1,50 @@
+import { clock } from '../../platform/clock';
+import { playData } from '../../player/PlayerData';
+import { InstantConfig } from '../../sdk/InstantConfig';
+import { SdkBridge } from '../../sdk/SdkBridge';
+import { ReporterBridge } from '../../sdk/analytics/ReporterBridge';
+import { langMgr } from '../lang/LanguageManager';
+import type { StartStep } from './StartStep';
+
+/** A start that is called and not waited for. */
+const now = (name: string, start: StartStep['start']): StartStep => ({ name, awaited: false, start });
+/** A start whose promise the sequence waits for. */
+const wait = (name: string, start: StartStep['start']): StartStep => ({ name, awaited: true, start });
+
+/**
+ * The manager start-up sequence, in its fixed order: each start finds the records and
+ * managers before it ready (the platform bridge before the first saved record, the open
+ * events before the event tasks, the player record before anything reading the player's
+ * level, hero or settings, the bag and hero totals before the first analytics report).
+ * A step whose manager is not part of the game yet keeps its place with no start.
+ *
+ * @param reportProperties - the start-up analytics report, run after the tournament
+ */
+export function managerStartSteps(reportProperties: () => void): StartStep[] {
+  return [
+    now('initCode of codeMgr', null),
+    now('initSdk of SdkBridge', () => SdkBridge.initSdk(InstantConfig)),
+    now('init of ReporterBridge', () => ReporterBridge.init()),
+    now('init of activityManager', null),
+    wait('initPlayerInfo of playData', () => playData.initPlayerInfo()),
+    now('gameTime of playData', () => {
+      playData.gameTime = clock.now();
+    }),
+    wait('init of heroData', null),
+    wait('initTournament of playData', () => playData.initTournament()),
+    now('reportProperties of Loading', reportProperties),
+    now('initData of drawMgr', null),
+    wait('initTaskData of TaskMgr', null),
+    wait('initTaskData of AchieveMgr', null),
+    wait('initTaskData of ChapterBoxMgr', null),
+    wait('initSevenLoginData of SevenLoginMgr', null),
+    wait('initData of SevenChallengeMgr', null),
+    wait('initData of CoinBoxMgr', null),
+    wait('initData of PassTaskMgr', null),
+    now('initActivityItem and init of activityMgr', null),
+    now('setGameFrame of gameMgr', null),
+    now('loadGameByLan of langMgr', () => langMgr.loadGameByLan()),
+    now('init of CdTimerMgr', null),
+    now('init of AdsTimesMgr', null),
+  ];
+}
