@@ -4,6 +4,7 @@ import { ENEMY_PREFAB } from '../../battle/EnemyPlaceholder.prefab';
 import { poolMgr } from '../../battle/PoolManager';
 import { clock } from '../../platform/clock';
 import { playData } from '../../player/PlayerData';
+import { analyMgr } from '../../sdk/analytics/AnalyticsManager';
 import { ReporterBridge } from '../../sdk/analytics/ReporterBridge';
 import { Version } from '../../sdk/analytics/Version';
 import { SdkBridge, SdkName } from '../../sdk/SdkBridge';
@@ -130,7 +131,7 @@ export class Loading extends Component {
 
   /** The start-up analytics report and user properties. */
   reportProperties(): void {
-    log.log('[Loading] the start report waits for reportStartLogin of analyMgr');
+    analyMgr.reportStartLogin(playData.isNewBee);
     ReporterBridge.setOnceUserProperty({ LogOnTime: TimeUtil.format(clock.now(), 'yyyy-MM-dd hh:mm:ss') });
     ReporterBridge.setOnceUserProperty({ InstallVersion: Version });
     ReporterBridge.setUserProperty({ GameVersion: Version });

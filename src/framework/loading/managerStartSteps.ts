@@ -1,5 +1,7 @@
 import { clock } from '../../platform/clock';
 import { playData } from '../../player/PlayerData';
+import { AdsTimesMgr } from '../../sdk/ads/AdsTimesManager';
+import { CdTimerMgr } from '../../sdk/ads/CdTimerManager';
 import { InstantConfig } from '../../sdk/InstantConfig';
 import { SdkBridge } from '../../sdk/SdkBridge';
 import { ReporterBridge } from '../../sdk/analytics/ReporterBridge';
@@ -44,7 +46,7 @@ export function managerStartSteps(reportProperties: () => void): StartStep[] {
     now('initActivityItem and init of activityMgr', null),
     now('setGameFrame of gameMgr', null),
     now('loadGameByLan of langMgr', () => langMgr.loadGameByLan()),
-    now('init of CdTimerMgr', null),
-    now('init of AdsTimesMgr', null),
+    now('init of CdTimerMgr', () => CdTimerMgr.init()),
+    now('init of AdsTimesMgr', () => AdsTimesMgr.init()),
   ];
 }

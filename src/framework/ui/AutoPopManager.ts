@@ -1,7 +1,7 @@
 import { log, type Node } from '../../engine/core';
 import { ItemId } from '../../player/ItemId';
 import { playData } from '../../player/PlayerData';
-import { analyMgr } from '../../sdk/AnalyticsManager';
+import { analyMgr } from '../../sdk/analytics/AnalyticsManager';
 import { SevenLoginMgr } from '../../tasks/SevenLoginManager';
 import { JsonMgr } from '../config/JsonMgr';
 import { ViewUrl } from '../const/ViewUrl';
