@@ -12,6 +12,18 @@ export interface ZoneRecord {
   hasCount: number;
   /** Advertisement-paid entries used today. */
   adCount: number;
+  /** Entries used since the last renewal. */
+  todayCount?: number;
+  /** Entries ever used. */
+  allChallengeCount?: number;
+  /** Map ids of the cleared floors joined by ",", in order of first clear. */
+  clearLevel?: string;
+}
+
+/** A `zone` row as far as using an entry reads it. */
+export interface ZoneEntryRow {
+  id: number;
+  zonemapid: string | number;
 }
 
 /** An event's bingo board, as far as the reports read it. */
@@ -51,6 +63,29 @@ export class ActivityManager {
   /** The zone's live record, or undefined. */
   getDataBuKey(zoneId: number): ZoneRecord | undefined {
     return this.zoneRecords.get(Number(zoneId));
+  }
+
+  /**
+   * Uses one of the zone's entries and records the floor `floorIndex` (part of `zonemapid`;
+   * none when below 0) as cleared, then saves the zone records. Nothing without a record.
+   */
+  challengeLevel(zone: ZoneEntryRow, floorIndex: number): void {
+    const record = this.zoneRecords.get(Number(zone.id));
+    if (!record) return;
+    record.todayCount = (record.todayCount ?? 0) + 1;
+    record.hasCount -= 1;
+    record.allChallengeCount = (record.allChallengeCount ?? 0) + 1;
+    const floorId = floorIndex >= 0 ? String(zone.zonemapid).split(',')[floorIndex] : undefined;
+    if (floorId && !this.checkLevelHasClear(floorId, zone.id)) {
+      record.clearLevel = record.clearLevel ? `${record.clearLevel},${floorId}` : floorId;
+    }
+    LocalStorage.setData(LocalConst.ACTIVITY_LEVEL, Object.fromEntries(this.zoneRecords));
+  }
+
+  /** True when the zone has a record listing that floor map id as cleared. */
+  checkLevelHasClear(mapId: number | string, zoneId: number): boolean {
+    const cleared = this.zoneRecords.get(Number(zoneId))?.clearLevel;
+    return !!cleared && cleared.split(',').includes(String(mapId));
   }
 
   /** The event item record, or undefined when the item was never counted. */

@@ -327,3 +327,26 @@ describe('player tables', () => {
     }
   });
 });
+
+describe('battle result tables', () => {
+  const drops = mgr.getJson<Record<string, { idfixed: string; count: number; idrate: string }>>('itemdrop') ?? {};
+  const levels = Object.values(mgr.getJson<Record<string, { id: number; chapterrewards?: string }>>('map') ?? {});
+
+  it('name three survival tier drops on every level, each paying gold', () => {
+    for (const level of levels) {
+      const tiers = String(level.chapterrewards ?? '').split(';');
+      expect(tiers, `level ${level.id}`).toHaveLength(3);
+      for (const id of tiers) expect(String(drops[id]?.idfixed ?? '').split('|')[0], `level ${level.id} tier ${id}`).toBe('1001');
+    }
+  });
+
+  it('draw tier-three blueprints from weighted lists of existing blueprints', () => {
+    for (const [id, row] of Object.entries(drops).filter(([, r]) => Number(r.count) > 0)) {
+      for (const entry of String(row.idrate).split(';')) {
+        const [item, count, weight] = entry.split('|').map(Number);
+        expect(item > 10000 && item < 10010 && mgr.getItemJsonById(item) !== undefined, `${id}: ${entry}`).toBe(true);
+        expect(count > 0 && weight > 0, `${id}: ${entry}`).toBe(true);
+      }
+    }
+  });
+});
