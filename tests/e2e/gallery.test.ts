@@ -69,6 +69,20 @@ describe('the gallery page', () => {
     await page.setViewportSize({ width: 375, height: 667 });
   });
 
+  it('draws a battle through a following camera, with its HUD, and types into an edit box', async () => {
+    await open('?view=battle');
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: resolve(RESULTS, 'battle.png') });
+    const at = await page.evaluate(() => window.__gallery.screenOf('name-box'));
+    await page.mouse.click(at!.x, at!.y);
+    await page.keyboard.type('英雄 Hero');
+    await page.keyboard.press('Enter');
+    await page.waitForTimeout(100);
+    expect(await page.evaluate(() => window.__gallery.editText('name-box'))).toBe('英雄 Hero');
+    await page.screenshot({ path: resolve(RESULTS, 'battle-typed.png') });
+    expect(errors).toEqual([]);
+  });
+
   it('keeps 600 moving sprites within a frame', async () => {
     await open('?view=bench&sprites=600');
     await page.waitForTimeout(3000);

@@ -11,6 +11,13 @@ import { SceneMirror } from './SceneMirror';
 import { fitDesign, type ViewFit } from './ViewFit';
 import { spriteKind } from './views/SpriteView';
 import { labelKind } from './views/LabelView';
+import { richTextKind } from './views/RichTextView';
+import { animationKind } from './views/AnimationView';
+import { skeletonKind } from './views/SkeletonView';
+import { motionStreakKind } from './views/MotionStreakView';
+import { editBoxKind } from './views/EditBoxView';
+import { DomTextInput } from './DomTextInput';
+import { EditBox } from '../ui/EditBox';
 import type { ContentKind, DrawContext } from './views/ContentView';
 
 /** Options of {@link Renderer.start}. */
@@ -32,8 +39,8 @@ export interface RendererOptions {
   maxBatchTextures: number;
 }
 
-/** Drawn component kinds, first match wins. */
-const KINDS: readonly ContentKind[] = [spriteKind, labelKind];
+/** Drawn component kinds, in drawing order on one node. */
+const KINDS: readonly ContentKind[] = [motionStreakKind, animationKind, spriteKind, skeletonKind, labelKind, richTextKind, editBoxKind];
 
 /** Timing of the last frames drawn, in milliseconds. */
 export interface DrawStats {
@@ -68,6 +75,7 @@ export class Renderer {
   private _app: Application | null = null;
   private _mirror: SceneMirror | null = null;
   private _input: PointerInput | null = null;
+  private _textInput: DomTextInput | null = null;
   private _options: RendererOptions = { ...Renderer.defaultOptions };
   private readonly _fit: ViewFit = { scale: 1, width: 0, height: 0, left: 0, top: 0 };
   private readonly _ctx: DrawContext = { resolution: 1 };
@@ -108,6 +116,9 @@ export class Renderer {
     director.off(DirectorEvent.DRAW, this._draw, this);
     window.removeEventListener('resize', this._onResize);
     this._input?.detach();
+    this._textInput?.close();
+    EditBox.setOpener(null);
+    this._textInput = null;
     this._mirror?.clear();
     this._app?.destroy(false, { children: true });
     this._app = null;
@@ -147,6 +158,9 @@ export class Renderer {
     app.stage.addChild(world);
     this._input = new PointerInput(this._fit, o.designHeight);
     this._input.attach(canvas);
+    const textInput = new DomTextInput(canvas, this._fit, o.designHeight);
+    EditBox.setOpener((box) => textInput.open(box));
+    this._textInput = textInput;
     window.addEventListener('resize', this._onResize);
     this._resize();
     director.on(DirectorEvent.DRAW, this._draw, this);
@@ -187,6 +201,7 @@ export class Renderer {
       mirror.invalidate();
     }
     mirror.sync(director.getScene(), this._ctx);
+    this._textInput?.follow();
     app.renderer.render(app.stage);
     const ms = performance.now() - t0;
     const s = this.stats;

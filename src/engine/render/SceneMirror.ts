@@ -11,11 +11,17 @@ const KEEP_UNSEEN = 90;
 /** Frames between sweeps of unseen display objects. */
 const SWEEP_EVERY = 30;
 
+/** One drawn component of a node and its view. */
+interface Slot {
+  kind: ContentKind;
+  comp: Component;
+  view: ContentView;
+}
+
 interface NodeView {
   container: Container;
-  kind: ContentKind | null;
-  comp: Component | null;
-  content: ContentView | null;
+  /** Drawn components in kind order, under the node's children. */
+  slots: Slot[];
   mask: Graphics | null;
   version: number;
   contextVersion: number;
@@ -136,14 +142,14 @@ export class SceneMirror {
 
     const picked = this._pickContent(v, node);
     if (picked || v.version !== node._renderVersion || v.contextVersion !== this._contextVersion) {
-      v.content?.update(node, v.comp!, ctx);
+      for (const slot of v.slots) slot.view.update(node, slot.comp, ctx);
       this._syncMask(v, node);
       v.version = node._renderVersion;
       v.contextVersion = this._contextVersion;
     }
 
     // children in drawing order after the node's own mask and content
-    let i = (v.mask ? 1 : 0) + (v.content ? 1 : 0);
+    let i = (v.mask ? 1 : 0) + v.slots.length;
     const kids = node.children;
     const below = alphaAbove * alpha;
     for (let k = 0; k < kids.length; k++) {
@@ -163,31 +169,45 @@ export class SceneMirror {
   private _view(node: Node): NodeView {
     let v = this._views.get(node);
     if (!v) {
-      v = { container: new Container(), kind: null, comp: null, content: null, mask: null, version: -1, contextVersion: -1, seen: 0 };
+      v = { container: new Container(), slots: [], mask: null, version: -1, contextVersion: -1, seen: 0 };
       v.container.label = node.name;
       this._views.set(node, v);
     }
     return v;
   }
 
-  /** Finds the drawn component (it may have been enabled, disabled or swapped); @returns true when the view changed. */
+  /**
+   * Finds the drawn components (they may have been enabled, disabled or swapped) and keeps
+   * one view per kind found. @returns true when anything changed
+   */
   private _pickContent(v: NodeView, node: Node): boolean {
-    let kind: ContentKind | null = null, comp: Component | null = null;
-    for (const k of this._kinds) {
-      comp = k.find(node);
-      if (comp) {
-        kind = k;
-        break;
+    const slots = v.slots;
+    let changed = false, k = 0;
+    for (const kind of this._kinds) {
+      const comp = kind.find(node);
+      if (!comp) continue;
+      const slot = slots[k];
+      if (slot && slot.kind === kind) {
+        if (slot.comp !== comp) {
+          slot.comp = comp;
+          changed = true;
+        }
+      } else {
+        // a kind appeared before the old ones: rebuild from here
+        for (let j = k; j < slots.length; j++) slots[j].view.destroy();
+        slots.length = k;
+        const view = kind.create();
+        slots.push({ kind, comp, view });
+        v.container.addChildAt(view.display, (v.mask ? 1 : 0) + k);
+        changed = true;
       }
+      k++;
     }
-    const changed = kind !== v.kind || comp !== v.comp;
-    if (kind !== v.kind) {
-      v.content?.destroy();
-      v.content = kind ? kind.create() : null;
-      v.kind = kind;
-      if (v.content) v.container.addChildAt(v.content.display, v.mask ? 1 : 0);
+    if (slots.length > k) {
+      for (let j = k; j < slots.length; j++) slots[j].view.destroy();
+      slots.length = k;
+      changed = true;
     }
-    v.comp = comp;
     return changed;
   }
 
@@ -244,7 +264,7 @@ export class SceneMirror {
   }
 
   private _dispose(v: NodeView): void {
-    v.content?.destroy();
+    for (const slot of v.slots) slot.view.destroy();
     v.mask?.destroy();
     v.container.removeFromParent();
     v.container.removeChildren();

@@ -1,9 +1,12 @@
 // A page of the renderer's art and controls, driven by the browser tests:
 // ?view=gallery (default) shows every art family, labels, buttons, a list and tweens;
+// ?view=battle shows a battle through a following camera with its HUD;
 // ?view=bench&sprites=600 moves many sprites and measures the frame time.
 import { Component, Node, Scene, director, game, tween } from '../../../src/engine/core';
 import { SpriteFrame } from '../../../src/engine/core/assets/SpriteFrame';
-import { Button, Label, LabelOutline, Mask, Sprite, SpriteType } from '../../../src/engine/ui';
+import { SkeletonData } from '../../../src/engine/core/assets/SkeletonData';
+import { AnimationClip, WrapMode } from '../../../src/engine/core/assets/AnimationClip';
+import { Animation, Button, Camera, EditBox, Label, LabelOutline, Mask, MotionStreak, ProgressBar, RichText, Skeleton, Sprite, SpriteType } from '../../../src/engine/ui';
 import { renderer } from '../../../src/engine/render';
 
 interface GalleryProbe {
@@ -14,6 +17,7 @@ interface GalleryProbe {
   /** CSS pixel position of the named node's centre in the page. */
   screenOf(name: string): { x: number; y: number } | null;
   labelText(name: string): string | null;
+  editText(name: string): string | null;
   bench?: { sprites: number; frames: number; frameMs: number; drawMs: number; displayed: number };
 }
 
@@ -104,6 +108,13 @@ const probe: GalleryProbe = {
     const p = (found as Node).getWorldPosition();
     const fit = renderer.fit;
     return { x: fit.left + p.x * fit.scale, y: fit.top + (H - p.y) * fit.scale };
+  },
+  editText(name) {
+    let text: string | null = null;
+    director.getScene()?.walk((n) => {
+      if (text === null && n.name === name) text = n.getComponent(EditBox)?.string ?? null;
+    });
+    return text;
   },
   labelText(name) {
     let text: string | null = null;
@@ -237,12 +248,115 @@ function buildBench(scene: Scene, count: number): void {
   requestAnimationFrame(tick);
 }
 
+function figure(parent: Node, path: string, anim: string, x: number, y: number, side: number): Skeleton {
+  const n = new Node(path);
+  n.setContentSize(side, side);
+  n.setPosition(x, y);
+  n.group = parent.group;
+  const sk = n.addComponent(Skeleton);
+  const data = new SkeletonData(path);
+  data.animations = { walk: 0.8, standby: 1.2, attack: 0.6, hit: 0.4 };
+  sk.skeletonData = data;
+  sk.setAnimation(0, anim, true);
+  parent.addChild(n);
+  return sk;
+}
+
+function inGroup(n: Node, group: string): Node {
+  n.walk((c) => (c.group = group));
+  return n;
+}
+
+function buildBattle(scene: Scene): void {
+  const map = inGroup(new Node('map'), 'game');
+  scene.addChild(map);
+  inGroup(tiled(map, 'texture/Map/grass', 0, 0, 3000, 3000, 375), 'game');
+  inGroup(tiled(map, 'texture/Map/stone_middle', 0, 0, 300, 3000, 300), 'game');
+  const heroNode = figure(map, 'spine/entities/hero1', 'walk', 0, 0, 130).node;
+  const skins = ['animation/zombie1', 'animation/bat', 'animation/skull', 'animation/enemy9', 'animation/ghost'];
+  for (let i = 0; i < 14; i++) {
+    const a = (i / 14) * Math.PI * 2, r = 230 + (i % 3) * 70;
+    figure(map, skins[i % skins.length], i % 4 === 0 ? 'hit' : 'walk', Math.cos(a) * r, Math.sin(a) * r, 96);
+  }
+  figure(map, 'prefab/entities/boss1', 'attack', 0, 420, 220);
+  // an orbiting kunai leaving a streak, and an explosion clip
+  const orbit = inGroup(new Node('orbit'), 'game');
+  heroNode.addChild(orbit);
+  const kunai = inGroup(sprite(orbit, 'effect/kunai', 150, 0, 40, 90), 'game');
+  const streak = kunai.addComponent(MotionStreak);
+  streak.stroke = 26;
+  streak.color.set(140, 210, 255);
+  tween(orbit).repeatForever(tween().by(1.2, { angle: 360 })).start();
+  const boom = inGroup(new Node('boom'), 'game');
+  boom.setContentSize(180, 180);
+  boom.setPosition(-220, -200);
+  map.addChild(boom);
+  const clip = new AnimationClip('animation/boom');
+  clip.frames = [0, 1, 2, 3].map((i) => frame(`animation/boom/${i}`, 180));
+  clip.duration = 0.4;
+  clip.wrapMode = WrapMode.Loop;
+  const anim = boom.addComponent(Animation);
+  anim.addClip(clip, 'boom');
+  anim.play('boom');
+  tween(heroNode).repeatForever(tween().by(2, { x: 120 }).by(2, { x: -120 })).start();
+
+  // the battle camera follows the hero, zoomed in; the HUD has a camera of its own
+  const camNode = new Node('battle-camera');
+  scene.addChild(camNode);
+  const cam = camNode.addComponent(Camera);
+  cam.setGroups(['game']);
+  cam.zoomRatio = 1.25;
+  camNode.addComponent(class Follow extends Component {
+    lateUpdate(): void {
+      this.node.setPosition(heroNode.x, heroNode.y + 120);
+    }
+  });
+  const uiCam = new Node('ui-camera');
+  uiCam.setPosition(W / 2, H / 2);
+  scene.addChild(uiCam);
+  const ucam = uiCam.addComponent(Camera);
+  ucam.setGroups(['ui']);
+  ucam.depth = 1;
+
+  const hud = inGroup(new Node('hud'), 'ui');
+  hud.setPosition(W / 2, H / 2);
+  scene.addChild(hud);
+  const barBg = inGroup(sprite(hud, 'texture/ui/progress_bg', 0, H / 2 - 40, 700, 30, SpriteType.SLICED), 'ui');
+  const barFill = inGroup(sprite(barBg, 'texture/ui/progress_bar_blue', -350, 0, 700, 30, SpriteType.SLICED), 'ui');
+  barFill.setAnchorPoint(0, 0.5);
+  const bar = barBg.addComponent(ProgressBar);
+  bar.barSprite = barFill.getComponent(Sprite);
+  bar.totalLength = 700;
+  bar.progress = 0.62;
+  inGroup(label(barBg, 'Lv.7', 0, 0, 24, '#ffffff', 2).node, 'ui');
+  const rich = inGroup(new Node('kills'), 'ui');
+  rich.setPosition(-200, H / 2 - 100);
+  const rt = rich.addComponent(RichText);
+  rt.fontSize = 30;
+  rt.lineHeight = 38;
+  rt.string = '<b>击杀 <color=#ffd34a>128</color></b>  时间 <color=#7fe0ff>03:25</color>';
+  hud.addChild(rich);
+  const lo = rich.addComponent(LabelOutline);
+  lo.width = 2;
+  inGroup(sprite(hud, 'texture/ui/btn_pause', W / 2 - 60, H / 2 - 110, 76), 'ui');
+  const field = inGroup(sprite(hud, 'texture/ui/cell_input', 0, -H / 2 + 110, 520, 70, SpriteType.SLICED), 'ui');
+  const box = inGroup(new Node('name-box'), 'ui');
+  box.setContentSize(500, 60);
+  field.addChild(box);
+  const edit = box.addComponent(EditBox);
+  edit.placeholder = '输入名字 Enter a name';
+  edit.fontSize = 30;
+  box.color = hex('#5a2e0a');
+}
+
 async function main(): Promise<void> {
-  game.run({ frameRate: 60 });
+  game.run({ frameRate: 60, groupList: ['ui', 'game'] });
   await renderer.start();
   const scene = new Scene('Gallery');
   director.runSceneImmediate(scene);
-  if (params.get('view') === 'bench') buildBench(scene, Number(params.get('sprites') ?? 600));
+  const view = params.get('view');
+  if (view === 'bench') buildBench(scene, Number(params.get('sprites') ?? 600));
+  else if (view === 'battle') buildBattle(scene);
   else buildGallery(scene);
   // two frames so the first picture is on screen before tests look
   requestAnimationFrame(() => requestAnimationFrame(() => (probe.ready = true)));

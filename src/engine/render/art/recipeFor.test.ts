@@ -29,6 +29,8 @@ describe('recipeFor', () => {
     ['texture/battle/exp2', 'pickup'],
     ['texture/battle/magnet', 'pickup'],
     ['animation/boom', 'effect'],
+    ['animation/boom/3', 'effect'],
+    ['animation/zombie2/1', 'enemy'],
     ['effect/lightning', 'effect'],
     ['texture/Map/grass', 'ground-grass'],
     ['texture/Map/stone_middle', 'ground-stone'],

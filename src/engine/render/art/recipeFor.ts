@@ -44,7 +44,9 @@ function uiGlyph(lower: string, hash: number): GlyphName {
  */
 export function recipeFor(path: string): Recipe {
   const lower = path.toLowerCase();
-  const name = lower.slice(lower.lastIndexOf('/') + 1);
+  const parts = lower.split('/');
+  // a frame of a clip ("animation/boom/3") is drawn as its clip
+  const name = parts.length > 2 && /^\d+$/.test(parts[parts.length - 1]) && parts[0] === 'animation' ? parts[parts.length - 2] : parts[parts.length - 1];
   const hash = hashText(lower);
   const num = lastNumber(name);
 

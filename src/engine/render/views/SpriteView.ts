@@ -1,6 +1,7 @@
 import { ColorMatrixFilter, Container, Graphics, NineSliceSprite, Rectangle, Sprite as PixiSprite, Texture, TilingSprite } from 'pixi.js';
 import type { Node } from '../../core/Node';
 import { Sprite, SpriteFillType, SpriteType } from '../../ui/Sprite';
+import { Animation } from '../../ui/Animation';
 import { artBook } from '../art/ArtBook';
 import type { ContentKind, ContentView } from './ContentView';
 
@@ -121,11 +122,13 @@ export class SpriteView implements ContentView {
   }
 }
 
-/** Finds enabled {@link Sprite} components. */
+/** Finds enabled {@link Sprite} components, unless an animation on the node shows a frame in their place. */
 export const spriteKind: ContentKind = {
   find: (node) => {
     const s = node.getComponent(Sprite);
-    return s && s.enabledInHierarchy ? s : null;
+    if (!s || !s.enabledInHierarchy) return null;
+    const anim = node.getComponent(Animation);
+    return anim && anim.enabledInHierarchy && anim.frameIndex >= 0 ? null : s;
   },
   create: () => new SpriteView(),
 };

@@ -1,0 +1,113 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { Component, Node, game } from '../core';
+import { freshScene } from '../core/testing';
+import { Camera } from '../ui/Camera';
+import type { ContentKind } from './views/ContentView';
+
+// PixiJS reads the browser's navigator when it loads; Node has none until v21
+(globalThis as { navigator?: object }).navigator ??= { userAgent: 'node' };
+const { Container } = await import('pixi.js');
+const { SceneMirror } = await import('./SceneMirror');
+type Container = InstanceType<typeof Container>;
+
+const ctx = { resolution: 1 };
+
+const token = new Component();
+
+/** A kind that draws every node named "drawn*", counting its updates. */
+function countingKind(): ContentKind & { updates: number } {
+  const kind = {
+    updates: 0,
+    find: (n: Node) => (n.name.startsWith('drawn') ? token : null),
+    create: () => ({ display: new Container(), update: () => void kind.updates++, destroy() {} }),
+  };
+  return kind;
+}
+
+function setup(kinds: ContentKind[] = []) {
+  const { scene, step } = freshScene();
+  const mirror = new SceneMirror(kinds, 750, 1334);
+  const sync = () => mirror.sync(scene, ctx);
+  const view = (n: Node) => (mirror as unknown as { _views: Map<Node, { container: Container }> })._views.get(n)?.container;
+  return { scene, step, mirror, sync, view };
+}
+
+function child(parent: Node, name: string, props: Partial<Pick<Node, 'x' | 'y' | 'zIndex' | 'opacity' | 'angle' | 'group'>> = {}): Node {
+  const n = new Node(name);
+  Object.assign(n, props);
+  parent.addChild(n);
+  return n;
+}
+
+afterEach(() => game.run({ groupList: ['default'] }));
+
+describe('SceneMirror', () => {
+  it('mirrors transforms with y flipped, opacity, visibility and zIndex order', () => {
+    const { scene, sync, view } = setup();
+    const a = child(scene, 'a', { x: 10, y: 20, angle: 90, opacity: 128, zIndex: 2 });
+    const b = child(scene, 'b', { zIndex: -1 });
+    const c = child(scene, 'c');
+    c.active = false;
+    sync();
+    const ca = view(a)!;
+    expect([ca.x, ca.y]).toEqual([10, -20]);
+    expect(ca.rotation).toBeCloseTo(-Math.PI / 2);
+    expect(ca.alpha).toBeCloseTo(128 / 255);
+    expect(view(c)!.visible).toBe(false);
+    expect(view(scene)!.children).toEqual([view(b), view(c), ca]);
+    b.zIndex = 5;
+    sync();
+    expect(view(scene)!.children).toEqual([view(c), ca, view(b)]);
+  });
+
+  it('redraws content only when the node changed', () => {
+    const kind = countingKind();
+    const { scene, sync } = setup([kind]);
+    const n = child(scene, 'drawn');
+    sync();
+    sync();
+    const first = kind.updates;
+    expect(first).toBe(1);
+    n.x = 50; // moving is a transform, not content
+    sync();
+    expect(kind.updates).toBe(first);
+    n.opacity = 10;
+    sync();
+    expect(kind.updates).toBe(first + 1);
+  });
+
+  it('drops display objects of removed and destroyed nodes', () => {
+    const { scene, step, mirror, sync, view } = setup();
+    const keep = child(scene, 'keep');
+    const gone = child(scene, 'gone');
+    child(gone, 'inner');
+    sync();
+    expect(mirror.size).toBe(4);
+    gone.destroy();
+    step();
+    sync();
+    expect(view(scene)!.children).toEqual([view(keep)]);
+    for (let i = 0; i < 30; i++) sync();
+    expect(mirror.size).toBe(2);
+  });
+
+  it("lifts a group drawn by a camera into that camera's layer with its world transform", () => {
+    game.run({ groupList: ['ui', 'game'] });
+    const { scene, sync, view, mirror } = setup();
+    const camNode = child(scene, 'cam', { x: 1375, y: 667 });
+    const cam = camNode.addComponent(Camera);
+    cam.setGroups(['game']);
+    cam.zoomRatio = 2;
+    const map = child(scene, 'map', { x: 1000, y: 500, group: 'game' });
+    const hero = child(map, 'hero', { x: 375, y: 167, group: 'game' });
+    sync();
+    // two layers: the free one (the scene) and the camera's (the map)
+    expect(mirror.root.children.length).toBe(2);
+    const layer = mirror.root.children[1];
+    expect(view(map)!.parent).toBe(layer);
+    expect(view(hero)!.parent).toBe(view(map));
+    // the hero stands where the camera looks: the centre of the canvas
+    const g = view(hero)!.getGlobalPosition();
+    expect([g.x, g.y]).toEqual([375, 667]);
+  });
+});
