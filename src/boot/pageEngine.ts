@@ -1,7 +1,9 @@
 import { assetManager, BundleName } from '../engine/core/assets/AssetManager';
 import { director } from '../engine/core/Director';
 import { game } from '../engine/core/Game';
-import { GAME_CANVAS_ID, type BootEngine } from './boot';
+import { log } from '../engine/core/log';
+import { renderer } from '../engine/render';
+import { BOOT_FAILED_MESSAGE, GAME_CANVAS_ID, type BootEngine } from './boot';
 import { makeBootingScene } from './BootingScene';
 import { loadJsAsync } from './loadJsAsync';
 import { appendText } from './pageText';
@@ -25,6 +27,12 @@ export function pageEngine(): BootEngine {
     loadGameModules: () => import('./gameModules'),
     runGame: (config, onStart) => game.run(config, onStart),
     onEngineStarted: (settings) => {
+      // Frames run from now on; the renderer joins them once its fonts and icons are in.
+      renderer.start().catch((err: unknown) => {
+        log.error('[boot] the renderer could not start', err);
+        setState('failed');
+        appendText(document, BOOT_FAILURE_CLASS, BOOT_FAILED_MESSAGE);
+      });
       // Until the game registers its own scene under the launch name, show that it is starting.
       if (!director.hasScene(settings.launchScene)) {
         director.registerScene(settings.launchScene, () => makeBootingScene(document.title));
