@@ -59,7 +59,7 @@ export class GameScene extends BaseComponent {
     this._openHome();
     this.addEvent(ClientEvents.CHANGE_LOADING.on((show) => this.setLoading(show)));
     this.addEvent(ClientEvents.RESET_CAMERA_ZOOM.on(() => this.zoomOut()));
-    this._preload().catch((e: unknown) => log.error('[GameScene] preloading stopped', e));
+    this._preload().catch((e: unknown) => log.warn('[GameScene] preloading stopped', e));
     game.on(GameEvent.SHOW, this._onShow, this);
   }
 

@@ -10,7 +10,7 @@ const WIDTH = 750;
 const HEIGHT = 1334;
 /** Length of the full bar. */
 const BAR_LENGTH = 600;
-const LOGO_WIDTH = 420;
+const LOGO_WIDTH = 440;
 const LOGO_HEIGHT = 170;
 /** The logo's distance from the top-left corner. */
 const LOGO_MARGIN = 20;
@@ -61,7 +61,7 @@ function buildLogo(canvas: Node): void {
   });
   addSprite(createNode('ribbon', { y: -30, width: LOGO_WIDTH, height: 90, parent: logo }), 'texture/loading/title_ribbon');
   addLabel(createNode('title', { y: 28, width: LOGO_WIDTH, height: 90, parent: logo }), 'HORDE HERO', {
-    fontSize: 68,
+    fontSize: 56,
     color: '#ffe066',
     outline: '#5a2300',
     outlineWidth: 6,

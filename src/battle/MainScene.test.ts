@@ -1,0 +1,58 @@
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { assetManager, BundleName, director, setLogSink } from '../engine/core';
+import { Camera } from '../engine/ui';
+import { ClientEvents } from '../framework/event/ClientEvents';
+import { UIMgr } from '../framework/ui/UIManager';
+import { MAIN_SCENE } from '../framework/loading/Loading';
+import './MainScene.layout';
+import { GameScene, MAX_Z_INDEX } from './MainScene';
+
+function openMainScene() {
+  director.reset();
+  director.loadScene(MAIN_SCENE);
+  const main = director.getScene()!.getComponentInChildren(GameScene)!;
+  const step = (frames: number, dt = 1 / 60) => {
+    for (let i = 0; i < frames; i++) director.step(dt);
+  };
+  return { main, step };
+}
+
+beforeAll(async () => {
+  setLogSink(() => {});
+  await new Promise((r) => assetManager.loadBundle(BundleName.RESOURCES, r));
+});
+
+describe('the main scene', () => {
+  it('registers its layers and camera and opens an empty home layer under the UI layer', () => {
+    const { main } = openMainScene();
+    expect([UIMgr.getUILayer(), UIMgr.getMapLayer(), UIMgr.getRoleCamera()]).toEqual([main.uiLayer, main.mapLayer, main.roleCamera]);
+    expect([main.uiLayer!.zIndex, main.mapLayer!.zIndex, main.loadingNode!.zIndex]).toEqual([2000, 1999, MAX_Z_INDEX]);
+    expect(main.uiLayer!.getChildByName('homeUI')?.zIndex).toBe(1200);
+  });
+
+  it('shows the loading mask with its turning spinner on CHANGE_LOADING and hides it again', () => {
+    const { main, step } = openMainScene();
+    expect(main.loadingNode!.active).toBe(false);
+    ClientEvents.CHANGE_LOADING.emit(true);
+    step(15);
+    expect(main.loadingNode!.active).toBe(true);
+    expect(main.loadingIcon!.angle).toBeCloseTo(359 / 2, 0);
+    ClientEvents.CHANGE_LOADING.emit(false);
+    expect([main.loadingNode!.active, main.loadingIcon!.getNumberOfRunningActions()]).toEqual([false, 0]);
+  });
+
+  it('zooms the hero camera out from 1 to 0.84 in 16 steps, checking the map every fourth', () => {
+    const { main, step } = openMainScene();
+    const checkPos = vi.fn();
+    UIMgr.loopMap = { checkPos };
+    UIMgr.scaleCamera();
+    const camera = main.roleCamera!.getComponent(Camera)!;
+    step(53, 0.01);
+    expect(camera.zoomRatio).toBeGreaterThan(0.84);
+    step(3, 0.01);
+    expect([camera.zoomRatio, checkPos.mock.calls.length]).toEqual([0.84, 4]);
+    step(100, 0.01);
+    expect(camera.zoomRatio).toBe(0.84);
+    UIMgr.loopMap = null;
+  });
+});

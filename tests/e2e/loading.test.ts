@@ -1,0 +1,53 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { resolve } from 'node:path';
+import type { ConsoleMessage, Page } from 'playwright-core';
+import { RESULTS, startE2E, type E2E } from './harness';
+
+let e2e: E2E;
+let page: Page;
+const pageErrors: string[] = [];
+const errors: string[] = [];
+const lines: string[] = [];
+
+beforeAll(async () => {
+  e2e = await startE2E();
+  page = await e2e.browser.newPage({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
+  page.on('pageerror', (e) => pageErrors.push(String(e)));
+  page.on('console', (m: ConsoleMessage) => {
+    lines.push(m.text());
+    if (m.type() === 'error') errors.push(m.text());
+  });
+});
+
+afterAll(async () => {
+  await e2e?.close();
+});
+
+/** Waits until the page has logged a line matching `re`. */
+async function logged(re: RegExp, timeout: number): Promise<void> {
+  const deadline = Date.now() + timeout;
+  while (!lines.some((l) => re.test(l))) {
+    if (Date.now() > deadline) throw new Error(`no log line ${re} in ${timeout} ms; got:\n${lines.join('\n')}`);
+    await page.waitForTimeout(100);
+  }
+}
+
+describe('the start-up road in the page', () => {
+  it('boots into the loading screen, loads, starts the managers and opens the main scene', async () => {
+    await page.goto(`${e2e.base}index.html`);
+    await page.waitForFunction(() => document.getElementById('GameCanvas')?.dataset.state === 'running', undefined, { timeout: 20_000 });
+    await page.waitForTimeout(3_000);
+    await page.screenshot({ path: resolve(RESULTS, 'loading-screen.png') });
+
+    // the bar takes at least 560 frames (about 9.3 s at 60 frames per second)
+    await logged(/^load: \d+ ms/, 30_000);
+    await page.waitForTimeout(1_500);
+    await page.screenshot({ path: resolve(RESULTS, 'main-scene.png') });
+
+    expect(lines.some((l) => l.includes('start-up step "initSdk of SdkBridge"'))).toBe(false);
+    expect(lines.findIndex((l) => l.includes('"initCode of codeMgr" waits'))).toBeLessThan(lines.findIndex((l) => l.includes('"loadGameByLan of langMgr"') || l.includes('load: ')));
+    expect(pageErrors).toEqual([]);
+    // start-up, the scenes and the views report nothing wrong (other modules may log their own)
+    expect(errors.filter((e) => /Loading|GameScene|boot|Director|UIUtil|LoadManager/.test(e))).toEqual([]);
+  });
+});
