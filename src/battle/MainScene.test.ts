@@ -1,6 +1,10 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { assetManager, BundleName, director, setLogSink } from '../engine/core';
 import { Camera } from '../engine/ui';
+import { game } from '../engine/core';
+import { clock } from '../platform/clock';
+import { playData } from '../player/PlayerData';
+import { analyMgr } from '../sdk/analytics/AnalyticsManager';
 import { ClientEvents } from '../framework/event/ClientEvents';
 import { UIMgr } from '../framework/ui/UIManager';
 import { MAIN_SCENE } from '../framework/loading/Loading';
@@ -28,6 +32,16 @@ describe('the main scene', () => {
     expect([UIMgr.getUILayer(), UIMgr.getMapLayer(), UIMgr.getRoleCamera()]).toEqual([main.uiLayer, main.mapLayer, main.roleCamera]);
     expect([main.uiLayer!.zIndex, main.mapLayer!.zIndex, main.loadingNode!.zIndex]).toEqual([2000, 1999, MAX_Z_INDEX]);
     expect(main.uiLayer!.getChildByName('homeUI')?.zIndex).toBe(1200);
+  });
+
+  it('reports the leave with wave 0 and level 0 when hidden outside a battle, and stamps the stay on return', () => {
+    openMainScene();
+    const leave = vi.spyOn(analyMgr, 'reportLeaveGame').mockReturnValue();
+    clock.set(5000);
+    game.setHidden(true);
+    game.setHidden(false);
+    expect([leave.mock.calls, playData.gameTime]).toEqual([[[0, 0]], 5000]);
+    clock.release();
   });
 
   it('shows the loading mask with its turning spinner on CHANGE_LOADING and hides it again', () => {

@@ -9,6 +9,9 @@ import { addSprite, createNode } from '../framework/ui/build';
 import { UIMgr } from '../framework/ui/UIManager';
 import { clock } from '../platform/clock';
 import { playData } from '../player/PlayerData';
+import { analyMgr } from '../sdk/analytics/AnalyticsManager';
+import { gameMgr } from './GameManager';
+import { levelMgr } from './LevelManager';
 
 /** The highest z-order the engine draws; the loading mask sits there. */
 export const MAX_Z_INDEX = 32767;
@@ -61,10 +64,12 @@ export class GameScene extends BaseComponent {
     this.addEvent(ClientEvents.RESET_CAMERA_ZOOM.on(() => this.zoomOut()));
     this._preload().catch((e: unknown) => log.warn('[GameScene] preloading stopped', e));
     game.on(GameEvent.SHOW, this._onShow, this);
+    game.on(GameEvent.HIDE, this._onHide, this);
   }
 
   override unload(): void {
     game.off(GameEvent.SHOW, this._onShow, this);
+    game.off(GameEvent.HIDE, this._onHide, this);
   }
 
   /** Shows (true) or hides the loading mask; its spinner turns while shown. */
@@ -117,6 +122,12 @@ export class GameScene extends BaseComponent {
 
   private _onShow(): void {
     playData.gameTime = clock.now();
+  }
+
+  /** Reports the leave: the wave and the level during a battle's counted time, else 0 and 0. */
+  private _onHide(): void {
+    const inBattle = gameMgr.time !== 0;
+    analyMgr.reportLeaveGame(inBattle ? levelMgr.getNowIndex() : 0, inBattle ? Number(levelMgr.getLevelJson()?.id ?? 0) : 0);
   }
 }
 

@@ -1,3 +1,4 @@
+import { heroData } from '../../equipment/HeroData';
 import { clock } from '../../platform/clock';
 import { playData } from '../../player/PlayerData';
 import { AdsTimesMgr } from '../../sdk/ads/AdsTimesManager';
@@ -32,7 +33,7 @@ export function managerStartSteps(reportProperties: () => void): StartStep[] {
     now('gameTime of playData', () => {
       playData.gameTime = clock.now();
     }),
-    wait('init of heroData', null),
+    wait('init of heroData', () => heroData.init()),
     wait('initTournament of playData', () => playData.initTournament()),
     now('reportProperties of Loading', reportProperties),
     now('initData of drawMgr', null),

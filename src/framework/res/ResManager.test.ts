@@ -46,6 +46,9 @@ describe('ResManager', () => {
     [(s: Sprite) => ResManager.loadItemCommon(1002, s), 'texture/common/1002'],
     [(s: Sprite) => ResManager.loadTypeIcon(3, s), 'texture/equipment/EquipUI_Type_3'],
     [(s: Sprite) => ResManager.loadHeroExp(s), 'texture/icon/heroExp/1017'],
+    [(s: Sprite) => ResManager.loadQualityBg(6, s), 'texture/equipment/EquipUI_Quality_5'],
+    [(s: Sprite) => ResManager.loadTypeBg(12, s), 'texture/equipment/EquipUI_Part_10'],
+    [(s: Sprite) => ResManager.loadTypeBg(3, s), 'texture/equipment/EquipUI_Part_3'],
   ])('%# builds the path %s', async (set, path) => {
     const s = sprite();
     set(s);

@@ -1,5 +1,6 @@
 import { log, Prefab, SkeletonData, SpriteFrame, type AssetType } from '../../engine/core';
 import type { Sprite } from '../../engine/ui';
+import { equipMgr } from '../../equipment/EquipManager';
 import { Common, Equip, Weapon } from '../const/TexturePath';
 import { LoadManager } from './LoadManager';
 
@@ -56,9 +57,19 @@ export class ResManager {
     ResManager._spine(skeleton, ResManager.displaySpine + name, onLoaded);
   }
 
+  /** The item frame of a quality grade (grades 6, 9 and 12 share the picture below them). */
+  static loadQualityBg(grade: number, sprite: Sprite): void {
+    ResManager.loadIcon(sprite, Equip.EQUIP_QUALITY_ + equipMgr.getTypeIndex(grade));
+  }
+
   /** An equipment icon by its icon name. */
   static loadEquipIcon(iconName: string, sprite: Sprite): void {
     ResManager.loadIcon(sprite, Weapon.TEXTURE_ + iconName);
+  }
+
+  /** The tier background of a quality grade (4, 7 or 10 for grades 4 to 12). */
+  static loadTypeBg(grade: number, sprite: Sprite): void {
+    ResManager.loadIcon(sprite, Equip.EQUIP_PART_ + equipMgr.getTypeBg(grade));
   }
 
   /** The slot badge of an equipment slot type 1 to 6. */
