@@ -8,6 +8,7 @@ import.meta.glob(
   [
     '../{framework,sdk,shell,player,equipment,battle,weapons,home,tasks,events}/**/*.ts',
     '!**/*.test.ts',
+    '!**/*.fixture.ts',
     '!**/*.d.ts',
   ],
   { eager: true },

@@ -350,3 +350,81 @@ describe('battle result tables', () => {
     }
   });
 });
+
+describe('battle weapon and skill tables', () => {
+  type Row = Record<string, unknown> & { id: number; type: number; level: number };
+  const equipment = Object.values(mgr.getJson<Record<string, Row>>('equipment') ?? {});
+  const skills = Object.values(mgr.getJson<Record<string, Row>>('skill') ?? {});
+  const rarity = Object.values(mgr.getJson<Record<string, Row>>('rarity') ?? {});
+  const firsts = equipment.filter((r) => r.level === 1);
+  const HAND = [10001, 20001, 30001, 40001, 50001, 60001];
+  const VALUE_FIELD: Record<number, string> = {
+    101: 'speed', 102: 'speed', 103: 'maxhealth', 104: 'growth', 105: 'duration', 106: 'might', 107: 'recovery',
+    108: 'magnet', 109: 'armor', 110: 'area', 111: 'movespeed', 112: 'amount', 113: 'greed', 114: 'crit', 115: 'repel',
+  };
+
+  it('hold the six hand families of kind 1 and one family of each other kind 2 to 17', () => {
+    expect(firsts.filter((r) => r.type === 1).map((r) => r.id)).toEqual(HAND);
+    const others = firsts.filter((r) => r.type !== 1);
+    expect(others.map((r) => r.id)).toEqual(Array.from({ length: 16 }, (_, i) => 10011 + 10 * i));
+    expect(others.map((r) => r.type).sort((a, b) => a - b)).toEqual(Array.from({ length: 16 }, (_, i) => i + 2));
+  });
+
+  it.each(firsts.map((r) => [r.id]))('family %d has levels 1 to 6 of one kind and icon, evolved on 6 only, with a held partner', (first) => {
+    const family = [0, 1, 2, 3, 4, 5].map((k) => mgr.getEquipById<Row>(first + k));
+    expect(family.every(Boolean)).toBe(true);
+    const rows = family as Row[];
+    expect(rows.map((r) => r.level)).toEqual([1, 2, 3, 4, 5, 6]);
+    expect(new Set(rows.map((r) => r.type)).size).toBe(1);
+    expect(new Set(rows.map((r) => r.itemicon)).size).toBe(1);
+    expect(rows.map((r) => r.issuper)).toEqual([false, false, false, false, false, true]);
+    const link = Number(rows[4].link);
+    expect(mgr.getSkillById(link) ?? mgr.getEquipById(link), `link of ${first + 4}`).toBeDefined();
+    for (const r of rows) {
+      expect(String(r.hitcolor).split(',').map(Number).filter((n) => n >= 0 && n <= 255), `hitcolor ${r.id}`).toHaveLength(4);
+      for (const field of ['cd', 'amount', 'might', 'speed', 'duration', 'area', 'repel', 'frequency', 'penetrate', 'hierarchy']) {
+        expect(Number.isFinite(r[field]), `${field} of ${r.id}`).toBe(true);
+      }
+      if (Number(r.audioid)) expect(mgr.getAudioById(Number(r.audioid)), `audio of ${r.id}`).toBeDefined();
+    }
+  });
+
+  it('keep the firing counts within what the dispatcher can aim', () => {
+    for (const r of equipment) {
+      if (r.type === 3) expect(Number(r.amount)).toBeLessThanOrEqual(6);
+      if (r.type === 7 && r.issuper) expect(Number(r.amount)).toBeLessThanOrEqual(5);
+    }
+  });
+
+  it('number every passive kind 101 to 115 at consecutive ids, with its value field and a weapon link, apart from the weapons', () => {
+    const equipmentIds = new Set(equipment.map((r) => r.id));
+    expect(skills.every((r) => !equipmentIds.has(r.id))).toBe(true);
+    const kinds = [...new Set(skills.map((r) => r.type))].sort((a, b) => a - b);
+    expect(kinds).toEqual(Array.from({ length: 15 }, (_, i) => 101 + i));
+    for (const kind of kinds) {
+      const rows = skills.filter((r) => r.type === kind).sort((a, b) => a.level - b.level);
+      const first = rows[0];
+      expect(rows.map((r) => r.id), `kind ${kind}`).toEqual(rows.map((_, i) => first.id + i));
+      expect(rows.map((r) => r.level)).toEqual(rows.map((_, i) => i + 1));
+      expect(rows.every((r) => r.maxlevel === rows.length)).toBe(true);
+      expect(rows.at(-1)?.ismax).toBe(true);
+      for (const r of rows) expect(Number.isFinite(r[VALUE_FIELD[kind]]), `value of ${r.id}`).toBe(true);
+      if (Number(first.link)) expect(mgr.getEquipById(Number(first.link)), `link of ${first.id}`).toBeDefined();
+    }
+  });
+
+  it('offer every kind once, by its first row, with weapon offer ids kept by the hand-family filter', () => {
+    const offered = rarity.map((r) => Number(r.skillid));
+    expect(new Set(offered).size).toBe(offered.length);
+    const weaponOffers = rarity.filter((r) => r.type === 1);
+    expect(weaponOffers.every((r) => r.id <= 10011)).toBe(true);
+    expect(weaponOffers.map((r) => mgr.getEquipById<Row>(Number(r.skillid))?.level)).toEqual(weaponOffers.map(() => 1));
+    expect(weaponOffers.map((r) => Number(r.skillid)).sort((a, b) => a - b)).toEqual([10001, ...Array.from({ length: 16 }, (_, i) => 10011 + 10 * i)]);
+    const skillOffers = rarity.filter((r) => r.type !== 1);
+    expect(skillOffers.map((r) => mgr.getSkillById<Row>(Number(r.skillid))?.level)).toEqual(skillOffers.map(() => 1));
+    expect(skillOffers).toHaveLength(15);
+    for (const r of rarity) {
+      expect(CommonUtil.calculateExe(String(mgr.getDefineConstantByName('RarityFormula')), { rate: r.rate, level: 1, value: r.value })).toBeGreaterThan(0);
+    }
+  });
+});

@@ -1,0 +1,154 @@
+import { assetManager, BundleName, instantiate, log, NodePool, Prefab, type Color, type Node } from '../engine/core';
+import { JsonMgr } from '../framework/config/JsonMgr';
+import { audioMgr } from '../framework/audio/AudioManager';
+import { roleData } from '../battle/RoleData';
+import { heroData } from '../equipment/HeroData';
+import type { EquipmentRow, SkillRow } from './WeaponKinds';
+import type { HitRecord, KillCallback } from './HitRecord';
+
+/** A point in world or layer coordinates. */
+export interface Point {
+  x: number;
+  y: number;
+}
+
+/** An enemy as the weapons see it. */
+export interface WeaponEnemy {
+  /** Registry key (negative for bosses); the key of the re-hit tables. */
+  getTag(): number;
+  /** World position of the enemy. */
+  getWorldPos(): Point;
+  /** Takes a hit; `opacity` 0-255 of the tint; the callback hears whether the hit killed. */
+  onDamage(hit: HitRecord, knockback?: number, tint?: Color, opacity?: number, onKill?: KillCallback): void;
+}
+
+/** A supply crate. */
+export interface WeaponCrate {
+  /** Breaks the crate; later calls do nothing. */
+  brokenAniPlay(): void;
+}
+
+/** An enemy projectile that weapons can shoot down. */
+export interface WeaponEnemyShot {
+  /** Removes the projectile from the field into its pool. */
+  backToPool(): void;
+}
+
+/** The enemy registry's area queries (world coordinates). */
+export interface EnemyQueries {
+  checkMonsterInArea(points: readonly Point[], radius?: number): readonly WeaponEnemy[];
+  checkBoxInArea(points: readonly Point[]): readonly WeaponCrate[];
+  checkBulletInArea(points: readonly Point[], radius?: number): readonly WeaponEnemyShot[];
+  checkMonsterRange(center: Point, radius: number): readonly WeaponEnemy[];
+  checkBoxRange(center: Point, radius: number): readonly WeaponCrate[];
+  /** Position of the nearest ground enemy, boss or crate; the hero's position + (10, 10) with none. */
+  getMinDisMonster(pos?: Point): Point;
+}
+
+/** The battle hero as the weapons and the offer generator see it. */
+export interface WeaponHero {
+  /** Position in the battle layers' shared coordinates. */
+  getPos(): Point;
+  /** Node carrying the effects that circle the hero. */
+  bulletNode: Node;
+  getSpeedAdd(): number;
+  getDurationAdd(): number;
+  getAreaAdd(): number;
+  getMightAdd(): number;
+  /** One critical roll. */
+  getCrit(): boolean;
+  /** Attack as computed at battle start. */
+  getAttack(): number;
+  /** The row's `amount` plus the held amount skill. */
+  getEquipAmount(row: EquipmentRow): number;
+  /** Heals; nothing for 0 or less. */
+  recoveryHpByOther(amount: number): void;
+  /** Held weapons by kind, in the order gained. */
+  getEquips(): ReadonlyMap<number, EquipmentRow>;
+  /** Held skills by kind, in the order gained. */
+  getSkillArr(): ReadonlyMap<number, SkillRow>;
+  /** The current battle level row. */
+  getRoleLevel(): { level: number; exp?: number };
+  upLevel(row: EquipmentRow): void;
+  upSkillLevel(row: SkillRow): void;
+  /** Consumes the level just reached. */
+  refreshProgress(): void;
+  /** Uses one shell of the hand weapon's magazine. */
+  downCdBullet(): void;
+}
+
+/** A live knife swing as listed by the battle view. */
+export interface KnifeSwing {
+  resetPos(pos: Point): void;
+}
+
+/** The battle view's layers and joystick memory. */
+export interface BattleLayers {
+  /** Layer of thrown and flying effects. */
+  getBulletNode(): Node;
+  /** Layer of thrown fields, drones and the shield. */
+  eBoomNode: Node;
+  /** Live knife swings. */
+  knifeNode: KnifeSwing[];
+  /** The standing shield's node, or null. */
+  shieldNode: Node | null;
+  /** Negative of the joystick's last counter-clockwise angle in radians; 0 before any move. */
+  getCacheRadian(): number;
+  /** The joystick's last direction as a unit vector; zero before any move. */
+  getCacheMoveDir(): Point;
+}
+
+// Stand-ins for the battle frame's modules until they are part of the build.
+let pausedStandIn = false;
+const poolsStandIn = new Map<string, NodePool>();
+
+function missing<T>(what: string, value: T): T {
+  log.warnOnce(`[weapons] ${what} is not available in this build`);
+  return value;
+}
+
+/**
+ * Everything the weapons, the offer generator and the skill choice ask of the battle, in
+ * one place: pause flag, hero, enemy registry, battle view, pools, prefabs and sounds.
+ */
+export const battleLinks = {
+  /** The battle's pause flag. */
+  isPaused: (): boolean => pausedStandIn,
+  /** Sets or clears the pause flag. */
+  setPaused: (paused: boolean): void => {
+    pausedStandIn = paused;
+  },
+  /** The running battle's hero, or null. */
+  hero: (): WeaponHero | null => (roleData.getRole() as unknown as WeaponHero | null) ?? null,
+  /** The enemy registry of the running battle, or null. */
+  enemies: (): EnemyQueries | null => missing('the enemy registry', null),
+  /** The battle view, or null. */
+  view: (): BattleLayers | null => missing('the battle view', null),
+  /** Enemies of the registry within radius + 15 of the hero. */
+  judgeDamage: (_radius: number): readonly WeaponEnemy[] => missing('the hero radius query', []),
+  /** The hero's attack total (equipment, hero, talents). */
+  heroMight: (): number => heroData.getHeroMight(),
+  /** The effect prefab named `name` of "prefab/Skill", once the battle has loaded the folder. */
+  skillPrefab: (name: string): Prefab | null =>
+    assetManager.getBundle(BundleName.RESOURCES)?.get(`prefab/Skill/${name}`, Prefab) ?? null,
+  /** Plays once the effect sound of the `audio` row `id` (nothing for 0). */
+  playAudioById: (id: number): void => {
+    if (!id) return;
+    if (!JsonMgr.getJson('audio')) return void missing('the audio table', null);
+    const row = JsonMgr.getAudioById<{ audioname?: string }>(id);
+    if (row?.audioname) battleLinks.playSound(row.audioname);
+  },
+  /** Plays the effect clip `name` once (the audio manager honours the sound setting). */
+  playSound: (name: string): void => audioMgr.startEffect(name),
+  /** A node of `prefab` from its pool, or a new copy. */
+  getNode: (prefab: Prefab): Node => {
+    const pool = poolsStandIn.get(prefab.name);
+    return pool?.get() ?? instantiate(prefab);
+  },
+  /** Keeps `node` in the pool under its name (a second put is ignored). */
+  putNode: (node: Node): void => {
+    let pool = poolsStandIn.get(node.name);
+    if (!pool) poolsStandIn.set(node.name, (pool = new NodePool()));
+    pool.put(node);
+  },
+};

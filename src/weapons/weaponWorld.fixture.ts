@@ -1,0 +1,234 @@
+import { vi } from 'vitest';
+import { assetManager, BundleName, Color, director, Node, Prefab, Scene, Vec2 } from '../engine/core';
+import { JsonMgr } from '../framework/config/JsonMgr';
+import { bundledJsonAssets } from '../framework/config/bundledTables';
+import {
+  battleLinks, type BattleLayers, type EnemyQueries, type KnifeSwing, type Point, type WeaponCrate,
+  type WeaponEnemy, type WeaponEnemyShot, type WeaponHero,
+} from './battleLinks';
+import type { HitRecord, KillCallback } from './HitRecord';
+import type { EquipmentRow, SkillRow } from './WeaponKinds';
+
+/** An enemy that records its hits. */
+export class FakeEnemy implements WeaponEnemy {
+  readonly hits: { hit: HitRecord; knockback?: number; tint?: Color; opacity?: number }[] = [];
+  constructor(
+    public tag: number,
+    public x = 0,
+    public y = 0,
+  ) {}
+  getTag(): number {
+    return this.tag;
+  }
+  getWorldPos(): Point {
+    return { x: this.x, y: this.y };
+  }
+  onDamage(hit: HitRecord, knockback?: number, tint?: Color, opacity?: number, onKill?: KillCallback): void {
+    this.hits.push({ hit, knockback, tint: tint?.clone(), opacity });
+    onKill?.(false);
+  }
+}
+
+/** A crate or enemy shot with a position. */
+export class FakeThing implements WeaponCrate, WeaponEnemyShot {
+  broken = 0;
+  shotDown = 0;
+  constructor(
+    public x = 0,
+    public y = 0,
+    public boss = false,
+  ) {}
+  brokenAniPlay(): void {
+    this.broken++;
+  }
+  backToPool(): void {
+    this.shotDown++;
+  }
+}
+
+function inside(p: Point, poly: readonly Point[]): boolean {
+  let odd = false;
+  for (let i = 0, j = poly.length - 1; i < poly.length; j = i++) {
+    const a = poly[i], b = poly[j];
+    if (a.y > p.y !== b.y > p.y && p.x < ((b.x - a.x) * (p.y - a.y)) / (b.y - a.y) + a.x) odd = !odd;
+  }
+  return odd;
+}
+
+function edgeDistance(p: Point, poly: readonly Point[]): number {
+  let best = Infinity;
+  for (let i = 0, j = poly.length - 1; i < poly.length; j = i++) {
+    const a = poly[j], b = poly[i];
+    const dx = b.x - a.x, dy = b.y - a.y;
+    const t = Math.max(0, Math.min(1, ((p.x - a.x) * dx + (p.y - a.y) * dy) / (dx * dx + dy * dy || 1)));
+    best = Math.min(best, Math.hypot(p.x - (a.x + t * dx), p.y - (a.y + t * dy)));
+  }
+  return best;
+}
+
+const touches = (p: Point, poly: readonly Point[], r: number): boolean => inside(p, poly) || edgeDistance(p, poly) < r;
+
+/** An enemy registry over plain lists, with the registry's polygon and circle rules. */
+export class FakeRegistry implements EnemyQueries {
+  enemies: FakeEnemy[] = [];
+  crates: FakeThing[] = [];
+  shots: FakeThing[] = [];
+  nearest: Point | null = null;
+  checkMonsterInArea(points: readonly Point[], radius = 35): readonly WeaponEnemy[] {
+    return this.enemies.filter((e) => touches(e, points, radius));
+  }
+  checkBoxInArea(points: readonly Point[]): readonly WeaponCrate[] {
+    return this.crates.filter((c) => touches(c, points, 35));
+  }
+  checkBulletInArea(points: readonly Point[], radius = 15): readonly WeaponEnemyShot[] {
+    return this.shots.filter((s) => !s.boss && s.shotDown === 0 && touches(s, points, radius));
+  }
+  checkMonsterRange(c: Point, radius: number): readonly WeaponEnemy[] {
+    return this.enemies.filter((e) => Math.hypot(e.x - c.x, e.y - c.y) < radius + 35);
+  }
+  checkBoxRange(c: Point, radius: number): readonly WeaponCrate[] {
+    return this.crates.filter((e) => Math.hypot(e.x - c.x, e.y - c.y) < radius + 35);
+  }
+  getMinDisMonster(): Point {
+    return this.nearest ?? { x: hero.pos.x + 10, y: hero.pos.y + 10 };
+  }
+}
+
+/** A hero with settable skill values, holdings and crit. */
+export class FakeHero implements WeaponHero {
+  pos = new Vec2(0, 0);
+  bulletNode = new Node('heroBullets');
+  skillAdd = { speed: 0, duration: 0, area: 0, might: 0 };
+  crit = false;
+  attack = 100;
+  amountSkill = 0;
+  healed: number[] = [];
+  equips = new Map<number, EquipmentRow>();
+  skills = new Map<number, SkillRow>();
+  level = 2;
+  shellsUsed = 0;
+  getPos(): Point {
+    return this.pos;
+  }
+  getSpeedAdd(): number {
+    return this.skillAdd.speed;
+  }
+  getDurationAdd(): number {
+    return this.skillAdd.duration;
+  }
+  getAreaAdd(): number {
+    return this.skillAdd.area;
+  }
+  getMightAdd(): number {
+    return this.skillAdd.might;
+  }
+  getCrit(): boolean {
+    return this.crit;
+  }
+  getAttack(): number {
+    return this.attack;
+  }
+  getEquipAmount(row: EquipmentRow): number {
+    return row.amount + this.amountSkill;
+  }
+  recoveryHpByOther(n: number): void {
+    if (n > 0) this.healed.push(n);
+  }
+  getEquips(): ReadonlyMap<number, EquipmentRow> {
+    return this.equips;
+  }
+  getSkillArr(): ReadonlyMap<number, SkillRow> {
+    return this.skills;
+  }
+  getRoleLevel(): { level: number } {
+    return { level: this.level };
+  }
+  upLevel(row: EquipmentRow): void {
+    this.equips.set(row.type, row);
+  }
+  upSkillLevel(row: SkillRow): void {
+    this.skills.set(row.type, row);
+  }
+  refreshProgress(): void {}
+  downCdBullet(): void {
+    this.shellsUsed++;
+  }
+}
+
+/** A battle view with a bullet layer under the scene root. */
+export class FakeView implements BattleLayers {
+  bulletLayer = new Node('bullets');
+  eBoomNode = new Node('eBoom');
+  knifeNode: KnifeSwing[] = [];
+  shieldNode: Node | null = null;
+  radian = 0;
+  dir = new Vec2(0, 0);
+  getBulletNode(): Node {
+    return this.bulletLayer;
+  }
+  getCacheRadian(): number {
+    return this.radian;
+  }
+  getCacheMoveDir(): Point {
+    return this.dir;
+  }
+  /** Points the joystick at `deg` degrees counter-clockwise from +x. */
+  aim(deg: number): void {
+    const r = (deg * Math.PI) / 180;
+    this.radian = -r;
+    this.dir.set(Math.cos(r), Math.sin(r));
+  }
+}
+
+let hero = new FakeHero();
+
+/** A fresh battle: scene, layers, registry and hero wired into the weapons' links; tables loaded. */
+export function makeWeaponWorld(): { hero: FakeHero; view: FakeView; registry: FakeRegistry; scene: Scene; paused: { on: boolean } } {
+  JsonMgr.initJson(bundledJsonAssets());
+  const scene = new Scene('battle');
+  director.runSceneImmediate(scene);
+  hero = new FakeHero();
+  const view = new FakeView();
+  const registry = new FakeRegistry();
+  scene.addChild(view.bulletLayer);
+  scene.addChild(view.eBoomNode);
+  scene.addChild(hero.bulletNode);
+  const paused = { on: false };
+  vi.spyOn(battleLinks, 'hero').mockReturnValue(hero);
+  vi.spyOn(battleLinks, 'view').mockReturnValue(view);
+  vi.spyOn(battleLinks, 'enemies').mockReturnValue(registry);
+  vi.spyOn(battleLinks, 'isPaused').mockImplementation(() => paused.on);
+  vi.spyOn(battleLinks, 'heroMight').mockImplementation(() => hero.attack);
+  vi.spyOn(battleLinks, 'judgeDamage').mockImplementation((r: number) =>
+    registry.enemies.filter((e) => Math.hypot(e.x - hero.pos.x, e.y - hero.pos.y) <= r + 15),
+  );
+  return { hero, view, registry, scene, paused };
+}
+
+/** Steps the director `frames` times at 60 fps. */
+export function runFrames(frames: number, dt = 1 / 60): void {
+  for (let i = 0; i < frames; i++) director.step(dt);
+}
+
+/** The `equipment` row `id`. */
+export const equip = (id: number): EquipmentRow => {
+  const row = JsonMgr.getEquipById<EquipmentRow>(id);
+  if (!row) throw new Error(`no equipment row ${id}`);
+  return row;
+};
+/** The `skill` row `id`. */
+export const skill = (id: number): SkillRow => {
+  const row = JsonMgr.getSkillById<SkillRow>(id);
+  if (!row) throw new Error(`no skill row ${id}`);
+  return row;
+};
+
+/** Loads the registered effect prefabs of "prefab/Skill" into the resources bundle's cache. */
+export function loadSkillPrefabs(): Promise<void> {
+  return new Promise((resolve, reject) => {
+    assetManager.loadBundle(BundleName.RESOURCES, (err, bundle) => {
+      if (err || !bundle) return reject(err ?? new Error('no resources bundle'));
+      bundle.loadDir('prefab/Skill', Prefab, (e: Error | null) => (e ? reject(e) : resolve()));
+    });
+  });
+}
