@@ -49,6 +49,16 @@ export class TaskTypeManager {
     this.dressSummary = data;
   }
 
+  /** Normal enemies killed in battle. */
+  killNormalEnemyTask(count: number, _save = true): void {
+    this._add('killNormalEnemy', count);
+  }
+
+  /** Elites killed in battle. */
+  killEliteEnegyTask(count: number, _save = true): void {
+    this._add('killEliteEnemy', count);
+  }
+
   private _add(kind: string, count: number): void {
     this.progress[kind] = (this.progress[kind] ?? 0) + count;
   }

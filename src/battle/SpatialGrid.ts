@@ -1,0 +1,161 @@
+import type { Bounds } from './areaTests';
+
+/** Smallest cell edge in layer units; the edge grows when the items spread very wide. */
+const MIN_CELL = 128;
+/** The grid never has more cells than this along one axis. */
+const MAX_CELLS_PER_AXIS = 64;
+/** Hit lists up to this long are sorted in place by insertion. */
+const SMALL_SORT = 48;
+
+/**
+ * A uniform grid over a set of items, rebuilt in one pass from their positions, that lists
+ * the items lying in a rectangle in their original order. Built for the enemy registry: the
+ * weapons ask it many times per frame while the enemies move only between frames, so the
+ * grid is rebuilt at most once per frame and each query visits only the cells it overlaps.
+ *
+ * Items are numbered by their place in the rebuild's input; a query answers those numbers in
+ * ascending order, which is the registry order.
+ */
+export class SpatialGrid<T> {
+  private _items: T[] = [];
+  private _xs = new Float64Array(64);
+  private _ys = new Float64Array(64);
+  private _cellOf = new Int32Array(64);
+  private _sorted = new Int32Array(64);
+  private _cellStart = new Int32Array(2);
+  private _fill = new Int32Array(1);
+  private _hits = new Int32Array(64);
+  private _minX = 0;
+  private _minY = 0;
+  private _cell = MIN_CELL;
+  private _cols = 1;
+  private _rows = 1;
+
+  /** Number of items of the last rebuild. */
+  get size(): number {
+    return this._items.length;
+  }
+
+  /** The item numbered `i` by the last rebuild. */
+  item(i: number): T {
+    return this._items[i];
+  }
+
+  /**
+   * Rebuilds the grid from `items` in their iteration order; `position` fills `out` with an item's
+   * position and is called once per item.
+   */
+  rebuild(items: Iterable<T>, position: (item: T, out: { x: number; y: number }) => void): void {
+    const list = this._items;
+    list.length = 0;
+    for (const item of items) list.push(item);
+    const n = list.length;
+    this._reserve(n);
+    const p = { x: 0, y: 0 };
+    let minX = Infinity, minY = Infinity, maxX = -Infinity, maxY = -Infinity;
+    for (let i = 0; i < n; i++) {
+      position(list[i], p);
+      this._xs[i] = p.x;
+      this._ys[i] = p.y;
+      if (p.x < minX) minX = p.x;
+      if (p.x > maxX) maxX = p.x;
+      if (p.y < minY) minY = p.y;
+      if (p.y > maxY) maxY = p.y;
+    }
+    if (n === 0) minX = minY = maxX = maxY = 0;
+    const extent = Math.max(maxX - minX, maxY - minY, 1);
+    this._cell = Math.max(MIN_CELL, extent / MAX_CELLS_PER_AXIS);
+    this._minX = minX;
+    this._minY = minY;
+    this._cols = Math.floor((maxX - minX) / this._cell) + 1;
+    this._rows = Math.floor((maxY - minY) / this._cell) + 1;
+    const cells = this._cols * this._rows;
+    if (this._cellStart.length < cells + 1) {
+      this._cellStart = new Int32Array(cells + 1);
+      this._fill = new Int32Array(cells);
+    }
+    const start = this._cellStart;
+    start.fill(0, 0, cells + 1);
+    for (let i = 0; i < n; i++) {
+      const c = this._cellIndex(this._xs[i], this._ys[i]);
+      this._cellOf[i] = c;
+      start[c + 1]++;
+    }
+    for (let c = 0; c < cells; c++) start[c + 1] += start[c];
+    // Counting sort keeps each cell's items in ascending number order.
+    const fill = this._fill;
+    for (let c = 0; c < cells; c++) fill[c] = start[c];
+    for (let i = 0; i < n; i++) this._sorted[fill[this._cellOf[i]]++] = i;
+  }
+
+  /**
+   * Calls `visit` with the number of every item whose rebuild position lies in `area`
+   * (edges included), in ascending order.
+   */
+  forEachIn(area: Bounds, visit: (i: number) => void): void {
+    const count = this._collect(area);
+    const hits = this._hits;
+    for (let k = 0; k < count; k++) visit(hits[k]);
+  }
+
+  private _collect(area: Bounds): number {
+    if (this._items.length === 0 || area.maxX < area.minX || area.maxY < area.minY) return 0;
+    const c0 = this._clampCol(area.minX);
+    const c1 = this._clampCol(area.maxX);
+    const r0 = this._clampRow(area.minY);
+    const r1 = this._clampRow(area.maxY);
+    const hits = this._hits;
+    let count = 0;
+    for (let r = r0; r <= r1; r++) {
+      for (let c = c0; c <= c1; c++) {
+        const cell = r * this._cols + c;
+        for (let k = this._cellStart[cell]; k < this._cellStart[cell + 1]; k++) {
+          const i = this._sorted[k];
+          const x = this._xs[i];
+          const y = this._ys[i];
+          if (x >= area.minX && x <= area.maxX && y >= area.minY && y <= area.maxY) hits[count++] = i;
+        }
+      }
+    }
+    if (count <= SMALL_SORT) insertionSort(hits, count);
+    else hits.subarray(0, count).sort();
+    return count;
+  }
+
+  private _cellIndex(x: number, y: number): number {
+    return this._clampRow(y) * this._cols + this._clampCol(x);
+  }
+
+  private _clampCol(x: number): number {
+    const c = Math.floor((x - this._minX) / this._cell);
+    return c < 0 ? 0 : c >= this._cols ? this._cols - 1 : c;
+  }
+
+  private _clampRow(y: number): number {
+    const r = Math.floor((y - this._minY) / this._cell);
+    return r < 0 ? 0 : r >= this._rows ? this._rows - 1 : r;
+  }
+
+  private _reserve(n: number): void {
+    if (this._xs.length >= n) return;
+    const size = Math.max(n, this._xs.length * 2);
+    this._xs = new Float64Array(size);
+    this._ys = new Float64Array(size);
+    this._cellOf = new Int32Array(size);
+    this._sorted = new Int32Array(size);
+    this._hits = new Int32Array(size);
+  }
+}
+
+/** Sorts the first `count` entries ascending; the hit lists are short and mostly sorted already. */
+function insertionSort(a: Int32Array, count: number): void {
+  for (let i = 1; i < count; i++) {
+    const v = a[i];
+    let j = i - 1;
+    while (j >= 0 && a[j] > v) {
+      a[j + 1] = a[j];
+      j--;
+    }
+    a[j + 1] = v;
+  }
+}
