@@ -92,6 +92,8 @@ export interface BattleLayers {
   knifeNode: KnifeSwing[];
   /** The standing shield's node, or null. */
   shieldNode: Node | null;
+  /** Layer of the hero's hit splash. */
+  roleBlood?: Node | null;
   /** Negative of the joystick's last counter-clockwise angle in radians; 0 before any move. */
   getCacheRadian(): number;
   /** The joystick's last direction as a unit vector; zero before any move. */

@@ -1,0 +1,44 @@
+import { Color, Component, registerComponent, type SpriteFrame } from '../../engine/core';
+import type { Sprite } from '../../engine/ui';
+import { JsonMgr } from '../../framework/config/JsonMgr';
+import { random } from '../../platform/random';
+import { battleLinks } from '../../weapons/battleLinks';
+
+/** Seconds a splat stays, then fades out. */
+const STAY = 1;
+const FADE = 0.4;
+
+/** A coloured splat on the ground where an enemy died. */
+export class Blood extends Component {
+  icon: Sprite | null = null;
+  /** At least three splat pictures. */
+  frameArr: SpriteFrame[] = [];
+
+  private _t = 0;
+  private _live = false;
+
+  /** Starts the splat in the dead enemy's `deadcolor` (white when the row has none). */
+  init(monsterId: number): void {
+    if (this.icon) this.icon.spriteFrame = this.frameArr[random.int(0, 2)] ?? this.icon.spriteFrame;
+    const row = JsonMgr.getJson('monster') ? JsonMgr.getMonsterById<{ deadcolor?: string }>(monsterId) : undefined;
+    const [r, g, b] = String(row?.deadcolor ?? '255,255,255').split(',').map(Number);
+    this.node.color = new Color(r || 0, g || 0, b || 0);
+    this.node.stopAllActions();
+    this.node.opacity = 255;
+    this._t = 0;
+    this._live = true;
+  }
+
+  update(dt: number): void {
+    if (!this._live) return;
+    this._t += dt;
+    if (this._t > STAY) this.node.opacity = Math.max(0, 255 * (1 - (this._t - STAY) / FADE));
+    if (this._t >= STAY + FADE) {
+      this._live = false;
+      this.node.opacity = 255;
+      battleLinks.putNode(this.node);
+    }
+  }
+}
+
+registerComponent('Blood', Blood);

@@ -1,0 +1,24 @@
+import { Node, Prefab, registerPrefab } from '../../engine/core';
+import { addLabel, addSprite, createNode } from '../../framework/ui/build';
+import { DamageNumber } from './DamageNumber';
+
+/** Path of the floating number prefab. */
+export const DAMAGE_LABEL_PATH = 'prefab/battle/damageLabel';
+
+/** A floating number: a burst backing "bg" for critical hits and the outlined text "txt". */
+export function buildDamageLabel(): Node {
+  const root = createNode('damageLabel', { width: 120, height: 50 });
+  const bg = createNode('bg', { width: 110, height: 56, parent: root, active: false });
+  addSprite(bg, 'texture/effect/crit_burst');
+  const txt = createNode('txt', { width: 120, height: 50, parent: root });
+  const label = addLabel(txt, '', { fontSize: 34, outline: '#3a0c00', outlineWidth: 3, bold: true });
+  const number = root.addComponent(DamageNumber);
+  number.bg = bg;
+  number.txt = label;
+  return root;
+}
+
+registerPrefab(DAMAGE_LABEL_PATH, buildDamageLabel);
+
+/** The number prefab, for the battle view's editor field. */
+export const damageLabelPrefab = new Prefab(DAMAGE_LABEL_PATH, buildDamageLabel);

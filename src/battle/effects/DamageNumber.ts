@@ -1,0 +1,51 @@
+import { Color, Component, registerComponent, type Node } from '../../engine/core';
+import type { Label } from '../../engine/ui';
+import { battleLinks } from '../../weapons/battleLinks';
+
+/** Seconds a number rises, and how far. */
+const RISE_TIME = 0.5;
+const RISE = 60;
+/** Seconds before the fade starts, and its length. */
+const FADE_DELAY = 0.2;
+const FADE_TIME = 0.3;
+
+/** A floating battle number: rises 60 units in 0.5 s, fading out over its last 0.3 s, then goes back to its pool. */
+export class DamageNumber extends Component {
+  /** Backing shown for critical hits. */
+  bg: Node | null = null;
+  /** The number's text. */
+  txt: Label | null = null;
+
+  private _t = 0;
+  private _y0 = 0;
+  private _live = false;
+
+  /** Shows `text` in `color` at (x, y) of its layer, with the backing when `crit`. */
+  play(text: string, color: string, crit: boolean, x: number, y: number): void {
+    if (this.bg) this.bg.active = crit;
+    if (this.txt) {
+      this.txt.string = text;
+      this.txt.node.color = Color.fromHex(color);
+    }
+    this.node.opacity = 255;
+    this.node.setPosition(x, y);
+    this._y0 = y;
+    this._t = 0;
+    this._live = true;
+  }
+
+  update(dt: number): void {
+    if (!this._live) return;
+    this._t += dt;
+    const t = this._t;
+    this.node.y = this._y0 + RISE * Math.min(1, t / RISE_TIME);
+    this.node.opacity = t <= FADE_DELAY ? 255 : Math.max(0, 255 * (1 - (t - FADE_DELAY) / FADE_TIME));
+    if (t >= RISE_TIME) {
+      this._live = false;
+      this.node.opacity = 255;
+      battleLinks.putNode(this.node);
+    }
+  }
+}
+
+registerComponent('DamageNumber', DamageNumber);
