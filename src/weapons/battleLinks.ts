@@ -1,4 +1,5 @@
-import { assetManager, BundleName, instantiate, log, NodePool, Prefab, type Color, type Node } from '../engine/core';
+import { assetManager, BundleName, log, Prefab, type Color, type Node } from '../engine/core';
+import { poolMgr } from '../battle/PoolManager';
 import { JsonMgr } from '../framework/config/JsonMgr';
 import { audioMgr } from '../framework/audio/AudioManager';
 import { roleData } from '../battle/RoleData';
@@ -102,7 +103,6 @@ export interface BattleLayers {
 
 // Stand-ins for the battle frame's modules until they are part of the build.
 let pausedStandIn = false;
-const poolsStandIn = new Map<string, NodePool>();
 
 function missing<T>(what: string, value: T): T {
   log.warnOnce(`[weapons] ${what} is not available in this build`);
@@ -143,14 +143,7 @@ export const battleLinks = {
   /** Plays the effect clip `name` once (the audio manager honours the sound setting). */
   playSound: (name: string): void => audioMgr.startEffect(name),
   /** A node of `prefab` from its pool, or a new copy. */
-  getNode: (prefab: Prefab): Node => {
-    const pool = poolsStandIn.get(prefab.name);
-    return pool?.get() ?? instantiate(prefab);
-  },
+  getNode: (prefab: Prefab): Node => poolMgr.getNodeFromMap(prefab),
   /** Keeps `node` in the pool under its name (a second put is ignored). */
-  putNode: (node: Node): void => {
-    let pool = poolsStandIn.get(node.name);
-    if (!pool) poolsStandIn.set(node.name, (pool = new NodePool()));
-    pool.put(node);
-  },
+  putNode: (node: Node): void => poolMgr.putNodeToPool(node),
 };
