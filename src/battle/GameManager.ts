@@ -1,53 +1,282 @@
-/** How the hero's battle ended for the reports. */
+import { game } from '../engine/core';
+import { crowd } from '../platform/crowd';
+import { JsonMgr, type JsonRow } from '../framework/config/JsonMgr';
+import { audioMgr } from '../framework/audio/AudioManager';
+import { AudioConst } from '../framework/const/AudioConst';
+import { GameSatet } from '../framework/const/GameSatet';
+import { ViewUrl } from '../framework/const/ViewUrl';
+import { ZIndexConst } from '../framework/const/ZIndexConst';
+import { ClientEvents } from '../framework/event/ClientEvents';
+import { UIMgr } from '../framework/ui/UIManager';
+import { analyMgr } from '../sdk/analytics/AnalyticsManager';
+import { playData } from '../player/PlayerData';
+import { TaskTypeMgr } from '../tasks/TaskTypeMgr';
+import { ChapterBoxMgr } from '../home/ChapterBoxManager';
+import { homeMgr } from './HomeManager';
+import { levelMgr } from './LevelManager';
+import { roleData } from './RoleData';
+import { formatBattleTime } from './formatBattleTime';
+import { resetRoleCamera } from './resetRoleCamera';
+
+/** How the hero's battle ended, for the reports. */
 export type DeathType = 'NormalFail' | 'EliteFail' | 'BossFail' | 'Survive';
 
-/** A pickup kind counted in the battle, with the item row's name. */
+/** An item picked up in the running battle: its `item` row and how often it was picked. */
 export interface GameItemCount {
-  name: string;
+  /** The `item` table row. */
+  json: JsonRow;
+  /** Pickups of it in this battle, from 1. */
   count: number;
 }
 
+/** The zone row of a zone battle, as far as the battle reads it. */
+export type ZoneRow = JsonRow;
+
+/** The battle time that time labels show at most, in seconds. */
+const LABEL_TIME_CAP = 900;
+/** Revives a battle allows. */
+const MAX_REVIVES = 2;
+
 /**
- * The running battle's statistics, as the reports read them. The battle raises them; all
- * are back to 0 between battles.
+ * The one running battle: the pause flag every battle ticker reads first, the battle time
+ * in whole seconds, revives, the run's pickups and statistics, the cause of death and the
+ * zone or challenge being played. It opens a battle (`startGame`), closes it (`endGame`)
+ * and marks a win; it makes no nodes itself.
  */
 export class GameManager {
   /** The single instance. */
   static readonly instance = new GameManager();
-  /** Battle time in whole seconds; 0 when no battle runs. */
-  time = 0;
-  /** Level-up picks made in the running battle. */
-  skillCount = 0;
-  /** Hit points healed since the wave began. */
-  gameRecovery = 0;
-  /** Damage taken by the hero since the wave began. */
-  allGetDamage = 0;
-  /** Damage dealt to enemies since the wave began. */
-  allDamage = 0;
-  /** True once the hero has stood still for 15 s in the wave. */
-  gameAFK = false;
-  /** Revives used in the battle. */
-  reviveCount = 0;
-  /** Monster type of the attacker whose hit killed the hero; 0 while the hero lives. */
-  deathSource = 0;
-  /** Chest, gold, magnet, food and bomb pickups of the battle, by item id, in pickup order. */
-  readonly gameItems = new Map<number, GameItemCount>();
+  /** The engine's frame rate as last set by {@link GameManager.setGameFrame}. @default 60 */
+  static frameRate = 60;
 
-  /** Revives used in the battle. */
+  /** Every battle ticker does nothing while this is true. */
+  isPause = false;
+  /** Set by `setGameWin`; never cleared. */
+  isWin = false;
+  /** Battle time in whole seconds; 0 outside a battle. */
+  time = 0;
+  /** Revives used in this battle. */
+  reviveCount = 0;
+  /** Gold picked up in this battle (may be fractional). */
+  nowGold = 0;
+  /** Blueprint-draw pickups (item type 16) of this battle. */
+  mapNum = 0;
+  /** Equipment-draw pickups (item type 17) of this battle. */
+  weaponNum = 0;
+  /** Take-all offers used in this battle. */
+  showGetAllTime = 0;
+  /** Level-up picks made in this battle. */
+  skillCount = 0;
+  /** Damage dealt since the last wave change. */
+  allDamage = 0;
+  /** Damage taken by the hero since the last wave change. */
+  allGetDamage = 0;
+  /** Hit points healed since the last wave change. */
+  gameRecovery = 0;
+  /** The hero stood idle in the current wave. */
+  gameAFK = false;
+  /** Items picked up in this battle by item id, in order of first pickup. */
+  readonly gameItemMap = new Map<number, GameItemCount>();
+  /** Monster type of the hit that killed the hero (1 normal, 2 elite, 3 and 4 bosses); 0 otherwise. */
+  deathType = 0;
+  /** The application is in the background; the map's tick skips meanwhile. */
+  hasHide = false;
+  /** The `zone` row of a zone battle, or null. */
+  activityData: ZoneRow | null = null;
+  /** The floor index within the zone, or -1. */
+  activityIndex = -1;
+  /** The `challengemap` row of the last challenge battle, or null; never cleared. */
+  challengeData: JsonRow | null = null;
+  /** Set false by a challenge start: the share offers of the skill choice and the wheel. */
+  hasShareChoose = false;
+  /** @see GameManager.hasShareChoose */
+  hasShareLantern = false;
+
+  // ---------------------------------------------------------------- battle life
+
+  /**
+   * Starts the main level at `index` (0-based): resets the run's statistics, counts the run
+   * for the tasks, records and reports the start, then loads and opens the battle.
+   * Resolves once the battle view has been asked for (or the start failed and was undone).
+   */
+  async startGame(index: number): Promise<void> {
+    this.resetGameTimeData();
+    this.skillCount = 0;
+    this.deathType = 0;
+    this.gameAFK = false;
+    this.gameItemMap.clear();
+    TaskTypeMgr.mainLineTimesTask(1);
+    playData.addLevelData(index);
+    const levelNumber = index + 1;
+    analyMgr.reportLevelStart(levelNumber, levelNumber > playData.getCompleteLevel() ? 'New' : 'Continue');
+    const started = homeMgr.startBattle(index);
+    audioMgr.stopBgm();
+    audioMgr.initMusic();
+    await started;
+  }
+
+  /** Ends the running battle and returns to the home screen. */
+  endGame(): void {
+    audioMgr.stopBgm();
+    UIMgr.showView(ViewUrl.homeUI, UIMgr.getUILayer(), this.checkOpenUI(), null, ZIndexConst.HomeUI);
+    crowd.clear();
+    this.reviveCount = 0;
+    resetRoleCamera();
+    this.isPause = true;
+    UIMgr.closeView(ViewUrl.gameScene);
+    this.time = 0;
+    playData.clearKillNum();
+    roleData.getRole()?.unWinGame?.();
+    ClientEvents.END_GAME.emit();
+    playData.setGameState(GameSatet.normal);
+    this.activityData = null;
+    this.activityIndex = -1;
+  }
+
+  /** Marks the ended battle as won: records the level as passed and finishes its pass chests. */
+  setGameWin(): void {
+    this.isPause = true;
+    const id = Number(levelMgr.getLevelJson()?.id ?? 0);
+    playData.passLevel(id);
+    ChapterBoxMgr.checkOverDoEvent(id);
+    this.isWin = true;
+  }
+
+  /** True once a battle has been won. */
+  checkGameIsWin(): boolean {
+    return this.isWin;
+  }
+
+  /** The home screen's data after a battle: none (main line), 3 (challenge) or -1 (zone). */
+  checkOpenUI(): number | null {
+    switch (playData.getGameState()) {
+      case GameSatet.challenge: return 3;
+      case GameSatet.Activity: return -1;
+      default: return null;
+    }
+  }
+
+  // ---------------------------------------------------------------- pause, revive, frame rate
+
+  /**
+   * Sets the pause flag. Clearing it first re-reads the sound switches and asks for the
+   * level's music (a no-op when it already plays).
+   */
+  setIsPause(pause: boolean): void {
+    if (!pause) {
+      audioMgr.initMusic();
+      const music = levelMusic();
+      if (music) audioMgr.startBgm(music);
+    }
+    this.isPause = pause;
+  }
+
+  /** The pause flag. */
+  getIsPause(): boolean {
+    return this.isPause;
+  }
+
+  /** Counts one revive. */
+  addReviveCount(): void {
+    this.reviveCount += 1;
+  }
+
+  /** Revives used in this battle. */
   getReviveCount(): number {
     return this.reviveCount;
   }
 
-  /** Each counted pickup kind as its name, ",", its count and ";"; empty when none. */
+  /** The same as {@link GameManager.getReviveCount}. */
+  getReviveTime(): number {
+    return this.reviveCount;
+  }
+
+  /** True while fewer than 2 revives were used. */
+  checkCanRevive(): boolean {
+    return this.reviveCount < MAX_REVIVES;
+  }
+
+  /** Sets the frame rate from the setting index: 0, 1, 2 give 30, 45, 60; anything else 60. */
+  setGameFrame(index: number): void {
+    const fps = index === 0 || index === 1 || index === 2 ? 30 + 15 * index : 60;
+    game.setFrameRate(fps);
+    GameManager.frameRate = fps;
+  }
+
+  // ---------------------------------------------------------------- pickups and statistics
+
+  /** Adds battle gold, plays the coin sound and refreshes the gold label. */
+  addGold(amount: number): void {
+    this.nowGold += amount;
+    audioMgr.startEffect(AudioConst.COIN_FLY);
+    ClientEvents.REFRESH_GOLD_LABEL.emit();
+  }
+
+  /** Battle gold, rounded down. */
+  getGold(): number {
+    return Math.floor(this.nowGold);
+  }
+
+  /** Zeroes the battle gold. */
+  resetGold(): void {
+    this.nowGold = 0;
+  }
+
+  /** Counts a blueprint-draw pickup. */
+  addMap(): void {
+    this.mapNum += 1;
+  }
+
+  /** Blueprint-draw pickups of this battle. */
+  getMap(): number {
+    return this.mapNum;
+  }
+
+  /** Zeroes the blueprint-draw pickups. */
+  resetMap(): void {
+    this.mapNum = 0;
+  }
+
+  /** Counts an equipment-draw pickup. */
+  addEquipment(): void {
+    this.weaponNum += 1;
+  }
+
+  /** Equipment-draw pickups of this battle. */
+  getEquipment(): number {
+    return this.weaponNum;
+  }
+
+  /** Zeroes the equipment-draw pickups. */
+  resetEquipment(): void {
+    this.weaponNum = 0;
+  }
+
+  /** Counts one pickup of the `item` row. */
+  addGameItemCount(row: JsonRow): void {
+    const id = Number(row.id);
+    const entry = this.gameItemMap.get(id);
+    if (entry) entry.count += 1;
+    else this.gameItemMap.set(id, { json: row, count: 1 });
+  }
+
+  /** Each picked item as its name, ",", its count and ";", in order of first pickup. */
   getGameItemMapStr(): string {
     let text = '';
-    for (const item of this.gameItems.values()) text += `${item.name},${item.count};`;
+    for (const { json, count } of this.gameItemMap.values()) text += `${String(json.name)},${count};`;
     return text;
   }
 
-  /** "NormalFail", "EliteFail" or "BossFail" by the killing attacker's type (1, 2, 3 or 4), else "Survive". */
+  /** Zeroes the wave statistics: damage dealt, damage taken, healing. */
+  resetGameTimeData(): void {
+    this.allDamage = 0;
+    this.allGetDamage = 0;
+    this.gameRecovery = 0;
+  }
+
+  /** The cause of death for the reports. */
   getDeathType(): DeathType {
-    switch (this.deathSource) {
+    switch (this.deathType) {
       case 1: return 'NormalFail';
       case 2: return 'EliteFail';
       case 3:
@@ -55,6 +284,22 @@ export class GameManager {
       default: return 'Survive';
     }
   }
+
+  /**
+   * A time text: `seconds` when given and not 0, else the battle time capped at 900.
+   * @example getLabelTimeNum(65) === '01:05'; getLabelTimeNum(3725) === '1:02:05'
+   */
+  getLabelTimeNum(seconds?: number): string {
+    return formatBattleTime(seconds ? seconds : Math.min(this.time, LABEL_TIME_CAP));
+  }
+}
+
+/** The clip name of the running level's music, or null when the level names none. */
+function levelMusic(): string | null {
+  const bgm = levelMgr.getLevelJson()?.bgm;
+  if (bgm === undefined) return null;
+  const name = JsonMgr.getAudioById(bgm as number)?.audioname;
+  return typeof name === 'string' && name !== '' ? name : null;
 }
 
 /** The running battle. */

@@ -1,31 +1,38 @@
-import { instantiate, NodePool, type Node, type Prefab } from '../engine/core';
+import { instantiate, NodePool, Prefab, type Node } from '../engine/core';
 
 /**
- * Node pools keyed by name, with no size limit: a node goes into the pool of its own name,
- * and a prefab's nodes come out of the pool of the prefab's name (instances are named
- * after their prefab).
+ * Node pools keyed by name, with no size limit and never emptied: a node goes back into
+ * the pool of its own name, and a prefab's (or template node's) copies come out of the
+ * pool of its name. Copies of a prefab carry the prefab's name, so they return where they
+ * came from.
  */
 export class PoolManager {
   /** The single instance. */
   static readonly instance = new PoolManager();
+  /** Pools by name. */
+  readonly poolMap = new Map<string, NodePool>();
 
-  private readonly _pools = new Map<string, NodePool>();
-
-  /** Puts `node` into the pool of its name (made on first use); it leaves its parent. */
-  putNodeToPool(node: Node): void {
-    let pool = this._pools.get(node.name);
-    if (!pool) this._pools.set(node.name, (pool = new NodePool()));
-    pool.put(node);
+  /** A detached node from the pool of `template`'s name, or a new copy when that pool is empty. */
+  getNodeFromMap(template: Prefab | Node): Node {
+    const node = this._pool(template.name).get();
+    if (node) return node;
+    return template instanceof Prefab ? instantiate(template) : instantiate(template);
   }
 
-  /** A node from the pool of `prefab`'s name, or a new instance when that pool is empty. */
-  getNodeFromMap(prefab: Prefab): Node {
-    return this._pools.get(prefab.name)?.get() ?? instantiate(prefab);
+  /** Puts `node` into the pool of its name; it leaves its parent and keeps its components. */
+  putNodeToPool(node: Node): void {
+    this._pool(node.name).put(node);
   }
 
   /** How many nodes wait in the pool `name`. */
   getPoolSize(name: string): number {
-    return this._pools.get(name)?.size() ?? 0;
+    return this.poolMap.get(name)?.size() ?? 0;
+  }
+
+  private _pool(name: string): NodePool {
+    let pool = this.poolMap.get(name);
+    if (!pool) this.poolMap.set(name, (pool = new NodePool()));
+    return pool;
   }
 }
 

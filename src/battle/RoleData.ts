@@ -1,3 +1,5 @@
+import type { Vec2 } from '../engine/core';
+
 /** What the rest of the game reads of the battle's hero entity. */
 export interface BattleRole {
   /** Attack addition of a battle-start trial; 0 otherwise. */
@@ -8,6 +10,20 @@ export interface BattleRole {
   getRoleLevel(): { level: number };
   /** Names of the held weapons, then of the held skills, each followed by ";". */
   getSkill(): string;
+  /** The hero's node on the hero layer. */
+  node?: { x: number; y: number; getWorldPosition(out?: Vec2): Vec2 };
+  /** Seconds the hero has stood idle in the current wave. */
+  afkTime?: number;
+  /** The pickup pull radius. */
+  getRoleMagnet?(): number;
+  /** Experience gathered towards the next level. */
+  getNowExp?(): number;
+  /** Battle second at which the timed movement effect ends; 0 when none runs. */
+  getMoveEffectOverTime?(): number;
+  /** Ends the timed movement effect. */
+  stopMoveEffect?(): void;
+  /** Stops all scheduled work of the hero (the battle ended). */
+  unWinGame?(): void;
 }
 
 /** Holds the live hero of the running battle; none outside a battle. */

@@ -14,6 +14,11 @@ export class TaskTypeManager {
   /** The latest worn-equipment summary, or null before the first. */
   dressSummary: DressTaskData | null = null;
 
+  /** Battles started. */
+  mainLineTimesTask(count: number, _save = true): void {
+    this._add('mainLineTimes', count);
+  }
+
   /** Gold spent. */
   consumeGoldTask(count: number, _save = true): void {
     this._add('consumeGold', count);

@@ -130,7 +130,7 @@ beforeEach(async () => {
   ReporterBridge.sReporter = capture;
   sent.length = 0;
   levelMgr.levelJson = { id: 2 };
-  levelMgr.nowIndex = 0;
+  levelMgr.nowTimeIndex = 0;
   homeMgr.startGameTime = NOON - 95_500;
 });
 
@@ -207,17 +207,17 @@ describe('battle reports', () => {
   });
 
   it('read the battle state: wave capped at 20, wall seconds rounded down, hero and pickups', () => {
-    levelMgr.nowIndex = 25;
+    levelMgr.nowTimeIndex = 25;
     gameMgr.reviveCount = 1;
-    gameMgr.deathSource = 3;
-    gameMgr.gameItems.set(1001, { name: 'Gold', count: 4 });
+    gameMgr.deathType = 3;
+    gameMgr.gameItemMap.set(1001, { json: { id: 1001, name: 'Gold' }, count: 4 });
     roleData.setRole({ tryAdd: 0, getHpPercent: () => 0.5, getRoleLevel: () => ({ level: 6 }), getSkill: () => 'Gun;Shield;' });
     try {
       analyMgr.reportLevelEnd('Fail');
     } finally {
       roleData.setRole(null);
-      gameMgr.gameItems.clear();
-      Object.assign(gameMgr, { reviveCount: 0, deathSource: 0 });
+      gameMgr.gameItemMap.clear();
+      Object.assign(gameMgr, { reviveCount: 0, deathType: 0 });
     }
     expect(sent[0].data).toMatchObject({
       Game_Number: 20, Level_ID: 2, Duration: 95, Grade: 6, Revive: 1, Skill: 'Gun;Shield;', Item: 'Gold,4;',

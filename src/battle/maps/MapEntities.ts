@@ -1,0 +1,147 @@
+import { Component, Vec2, registerComponent, type Node } from '../../engine/core';
+import { ClientEvents } from '../../framework/event/ClientEvents';
+import { gameMgr } from '../GameManager';
+import { roleData } from '../RoleData';
+
+/** What the map asks of a pickup (the pickup entity on a pickup node's root). */
+export interface MapPickup {
+  readonly node: Node;
+  /** Sets the item and its value (a gem's experience) before the pickup is registered. */
+  setItem?(itemId: number, value: number): void;
+  /** Takes its pickup number. */
+  init(tag: number): void;
+  /** Starts its pull towards the hero at `speed`. */
+  startMove(speed?: number): void;
+  /** True for an experience gem (item type 2). */
+  getIsExp(): boolean;
+}
+
+/** Registered name of the pickup entity component. */
+export const PICKUP_ENTITY = 'ExpEntities';
+/** The map's tick, seconds. */
+const TICK = 0.05;
+/** Ticks that come later than this after the previous are skipped. */
+const MAX_TICK_GAP = 0.1;
+/** More pickups than this on the field bring the magnet offer. */
+const MAGNET_OFFER_AT = 100;
+/** Pull speed of the magnet radius check and of collect-all. */
+const PULL_SPEED = 20;
+const COLLECT_ALL_SPEED = 500;
+
+const heroScratch = new Vec2();
+const pickupScratch = new Vec2();
+
+/**
+ * The ground under a battle and the keeper of its pickups: registers them, pulls those in
+ * the hero's magnet radius, pulls every gem on collect-all, hides those far outside the
+ * active area and offers the magnet advertisement once a battle. The map types scroll the
+ * ground in `checkPos`.
+ */
+export class MapEntities extends Component {
+  /** The map component that loaded last. */
+  static instance: MapEntities | null = null;
+
+  /** The last pickup number handed out. */
+  tag = 0;
+  /** Pickups on the ground by number, in insertion order. */
+  readonly expArr = new Map<number, MapPickup>();
+  /** Gems being pulled by collect-all, by number. */
+  readonly getAllMap = new Map<number, MapPickup>();
+  /** The node pickups are added to (the battle view's pickup layer). */
+  expLayer: Node | null = null;
+  /** The magnet offer was made in this battle. */
+  hasShowAd = false;
+
+  onLoad(): void {
+    MapEntities.instance = this;
+    this.schedule(this.fixedUpdate, TICK);
+  }
+
+  onDestroy(): void {
+    if (MapEntities.instance === this) MapEntities.instance = null;
+  }
+
+  /**
+   * Registers a new pickup node: it joins the pickup layer, gets the next number and may
+   * bring the magnet offer. With `itemId` the pickup is first set up as that item.
+   */
+  addExp(node: Node, itemId?: number, value = 0): void {
+    const pickup = node.getComponent(PICKUP_ENTITY) as unknown as MapPickup | null;
+    if (!pickup) return;
+    if (itemId !== undefined) pickup.setItem?.(itemId, value);
+    this.expLayer?.addChild(node);
+    this.tag += 1;
+    pickup.init(this.tag);
+    this.expArr.set(this.tag, pickup);
+    this.showAd();
+  }
+
+  /** Scrolls the ground and recentres the active area; each map type overrides it. */
+  checkPos(): void {}
+
+  /** True when more than 100 pickups lie on the field and the offer was not made yet. */
+  checkCanShowAd(): boolean {
+    return this.expArr.size > MAGNET_OFFER_AT && !this.hasShowAd;
+  }
+
+  /** Makes the magnet offer once. */
+  showAd(): void {
+    if (!this.checkCanShowAd()) return;
+    this.hasShowAd = true;
+    ClientEvents.SHOW_MAGNET.emit();
+  }
+
+  /** Starts the pull of every pickup within the hero's magnet radius. */
+  checkExp(): void {
+    const role = roleData.getRole();
+    const heroNode = role?.node;
+    if (!heroNode) return;
+    const hero = heroNode.getWorldPosition(heroScratch);
+    const radius = role.getRoleMagnet?.() ?? 0;
+    const r2 = radius * radius;
+    for (const pickup of this.expArr.values()) {
+      const p = pickup.node.getWorldPosition(pickupScratch);
+      const dx = p.x - hero.x;
+      const dy = p.y - hero.y;
+      if (dx * dx + dy * dy <= r2) pickup.startMove(PULL_SPEED);
+    }
+  }
+
+  /** Moves every experience gem into the collect-all set; other pickups stay where they lie. */
+  getAllExp(): void {
+    for (const [tag, pickup] of this.expArr) {
+      if (!pickup.getIsExp()) continue;
+      this.expArr.delete(tag);
+      this.getAllMap.set(tag, pickup);
+    }
+  }
+
+  /** Forgets a collected pickup of the field. */
+  deleteFromLayer(tag: number): void {
+    this.expArr.delete(tag);
+  }
+
+  /** Forgets a collected pickup of the collect-all set. */
+  deleteFromAll(tag: number): void {
+    this.getAllMap.delete(tag);
+  }
+
+  /** Hides the field's pickups outside the world rectangle (borders count as outside) and shows those inside. */
+  checkExpInMap(minX: number, maxX: number, minY: number, maxY: number): void {
+    for (const pickup of this.expArr.values()) {
+      const p = pickup.node.getWorldPosition(pickupScratch);
+      const outside = p.x <= minX || p.x >= maxX || p.y <= minY || p.y >= maxY;
+      if (pickup.node.active === outside) pickup.node.active = !outside;
+    }
+  }
+
+  /** The 0.05 s tick: scrolls, checks the magnet radius and pulls collect-all gems; not while hidden. */
+  readonly fixedUpdate = (dt: number): void => {
+    if (dt > MAX_TICK_GAP || gameMgr.hasHide) return;
+    this.checkPos();
+    this.checkExp();
+    for (const pickup of this.getAllMap.values()) pickup.startMove(COLLECT_ALL_SPEED);
+  };
+}
+
+registerComponent('MapEntities', MapEntities);

@@ -1,0 +1,219 @@
+import {
+  Color, Component, callFunc, fadeTo, instantiate, registerComponent, repeat, repeatForever,
+  sequence, tintTo, tween, easing, type Node, type SpriteFrame, type Tween,
+} from '../../engine/core';
+import { log } from '../../engine/core/log';
+import type { Label, Sprite } from '../../engine/ui';
+import { JsonMgr } from '../../framework/config/JsonMgr';
+import { ClientEvents } from '../../framework/event/ClientEvents';
+import type { CompositeDisposable } from '../../framework/event/CompositeDisposable';
+import { playData } from '../../player/PlayerData';
+import { gameMgr } from '../GameManager';
+import { levelMgr } from '../LevelManager';
+import { roleData } from '../RoleData';
+import type { MagnetOffer } from './MagnetOffer';
+
+/** Full width of the experience bar, design pixels. */
+export const EXP_BAR_WIDTH = 630;
+/** Full width of the boss bar's mask, meaning an empty bar. */
+export const BOSS_BAR_WIDTH = 640;
+/** Event type of a boss warning. */
+const BOSS_WARNING = 2;
+/** A boss warning this close to the end shows the final boss icon. */
+const FINAL_BOSS_WINDOW = 10;
+/** The shining bar's colour cycle. */
+const SHINE_COLORS = ['#ff7e00', '#9000ff', '#0078ff'].map((hex) => Color.fromHex(hex));
+
+/** The hero's level record as the bar reads it. */
+interface RoleLevel {
+  level: number;
+  exp?: number;
+}
+
+/**
+ * The battle's head-up display: hero level and experience bar, battle time, kills and gold,
+ * the level's progress with its boss icons, the boss warning, the boss bar, the white flash
+ * and the bar's shine while the skill choice is open. Its nodes come from the battle view's
+ * prefab.
+ */
+export class BattleHud extends Component {
+  level!: Label;
+  gress!: Node;
+  normalSprite!: SpriteFrame;
+  shainSprite!: SpriteFrame;
+  hpNode!: Node;
+  gameTimeLabel!: Label;
+  killNumLabel!: Label;
+  goldNumLabel!: Label;
+  levelPorNode!: Node;
+  levelPorBar!: Sprite;
+  levelPorLabel!: Label;
+  bossIconNode!: Node;
+  bossIconSpirte: SpriteFrame[] = [];
+  bossMask!: Node;
+  bossNotice!: Node;
+  bossHpNode!: Node;
+  bossHpMask!: Node;
+  blinkMaskNode!: Node;
+  /** The magnet offer panel's component. */
+  magnet!: MagnetOffer;
+
+  /** Pending bar animations, played one after another. */
+  readonly tweenArr: Tween<Node>[] = [];
+  /** A bar animation is playing. */
+  isDoing = false;
+  /** A white flash is playing. */
+  blinkTween = false;
+
+  /** Subscribes the display channels for the view's lifetime. */
+  subscribe(subs: CompositeDisposable): void {
+    subs.add(ClientEvents.REFRESH_KILL_LABEL.on(() => (this.killNumLabel.string = String(playData.getKillNum()))));
+    subs.add(ClientEvents.REFRESH_GOLD_LABEL.on(() => (this.goldNumLabel.string = String(gameMgr.getGold()))));
+    subs.add(ClientEvents.START_GRESS_SHAIN.on(() => this.startShine()));
+    subs.add(ClientEvents.STOP_GRESS_SHAIN.on(() => this.stopShine()));
+    subs.add(ClientEvents.CHANGE_HP_LAYER.on((group) => this.changeHpNodeLayer(group)));
+    subs.add(ClientEvents.BOSS_COMING.on(() => this.bossComing()));
+    subs.add(ClientEvents.SHOW_MAGNET.on(() => this.magnet.show()));
+  }
+
+  /** Time label = the battle time capped at 900. */
+  refreshTimeLabel(): void {
+    this.gameTimeLabel.string = gameMgr.getLabelTimeNum();
+  }
+
+  /** The level's progress: battle time over the last wave end, as a bar and in percent. */
+  addGameProgress(): void {
+    const max = levelMgr.maxTime;
+    const ratio = max > 0 ? Math.min(1, gameMgr.time / max) : 0;
+    this.levelPorLabel.string = `${Math.round(ratio * 100)}%`;
+    this.levelPorBar.fillRange = ratio;
+  }
+
+  /** Level label and an animated fill of the experience bar; gains in one frame play in turn. */
+  setLevelAndBar(): void {
+    const role = roleData.getRole();
+    const level = (role?.getRoleLevel() ?? { level: 1 }) as RoleLevel;
+    this.level.string = String(level.level);
+    const need = Number(level.exp ?? JsonMgr.getChapterLevelExp<RoleLevel>(level.level)?.exp ?? 0);
+    const fill = need > 0 ? Math.min(1, (role?.getNowExp?.() ?? 0) / need) : 0;
+    const step = tween(this.gress)
+      .to(0.032, { width: EXP_BAR_WIDTH * fill }, { easing: 'cubicOut' })
+      .call(() => this._nextBarStep());
+    this.tweenArr.push(step);
+    if (!this.isDoing) this._nextBarStep();
+  }
+
+  /** Places a boss icon on the track for every boss warning of the level. */
+  initBossPos(): void {
+    this.levelPorNode.children.filter((c) => c.name === 'bossIcon').forEach((c) => c.destroy());
+    const max = levelMgr.maxTime;
+    if (max <= 0) return;
+    for (const [second, event] of levelMgr.eventMap) {
+      if (event.type !== BOSS_WARNING) continue;
+      const icon = instantiate(this.bossIconNode);
+      icon.name = 'bossIcon';
+      icon.x = (second / max) * this.levelPorNode.width - this.levelPorNode.width / 2;
+      const sprite = icon.getComponent('Sprite') as Sprite | null;
+      const frame = this.bossIconSpirte[second >= max - FINAL_BOSS_WINDOW ? 1 : 0];
+      if (sprite && frame) sprite.spriteFrame = frame;
+      icon.active = true;
+      this.levelPorNode.addChild(icon);
+    }
+  }
+
+  /** Hides the boss warning's overlay and notice. */
+  hideBossWarning(): void {
+    this.bossMask.active = false;
+    this.bossNotice.active = false;
+    this.blinkMaskNode.active = false;
+    this.bossHpNode.active = false;
+  }
+
+  /** The boss warning: a flashing overlay and a pulsing notice for 2 s. */
+  bossComing(): void {
+    this.bossMask.stopAllActions();
+    this.bossNotice.stopAllActions();
+    this.bossMask.active = true;
+    this.bossMask.runAction(sequence(
+      repeat(sequence(fadeTo(0.05, 100), fadeTo(0.05, 255)), 20),
+      callFunc(() => (this.bossMask.active = false)),
+    ));
+    this.bossNotice.active = true;
+    this.bossNotice.opacity = 100;
+    this.bossNotice.runAction(sequence(
+      repeat(sequence(fadeTo(0.5, 255), fadeTo(0.5, 100)), 2),
+      callFunc(() => (this.bossNotice.active = false)),
+    ));
+  }
+
+  /** The white flash; a call while one plays does nothing. */
+  blinkMask(): void {
+    if (this.blinkTween) return;
+    this.blinkTween = true;
+    const node = this.blinkMaskNode;
+    node.active = true;
+    node.opacity = 0;
+    tween(node)
+      .by(0.27, { opacity: 255 }, { easing: easing.sineOut })
+      .delay(0.1)
+      .by(0.53, { opacity: -255 }, { easing: easing.sineOut })
+      .call(() => {
+        node.active = false;
+        this.blinkTween = false;
+      })
+      .start();
+  }
+
+  /** Shows the boss bar (full) in place of the hero's bar and level, or the reverse. */
+  showBossHp(show = true): void {
+    this.bossHpNode.active = show;
+    this.hpNode.active = !show;
+    this.level.node.active = !show;
+    if (show) this.bossHpMask.width = 0;
+  }
+
+  /** Sets the boss bar to `ratio` (at most 1); at 0 or below `onDeath` runs and the bar is empty. */
+  setBossHpChange(ratio: number, onDeath: () => void): void {
+    let r = Math.min(1, ratio);
+    if (r <= 0) {
+      onDeath();
+      r = 0;
+    }
+    this.bossHpMask.width = BOSS_BAR_WIDTH * (1 - r);
+  }
+
+  /** Moves the hit-point display and the level label into the render group `group`. */
+  changeHpNodeLayer(group: string): void {
+    this.hpNode.group = group;
+    this.level.node.group = group;
+  }
+
+  /** The shining bar: shine frame and a colour cycle until {@link BattleHud.stopShine}. */
+  startShine(): void {
+    this.stopShine();
+    const sprite = this.gress.getComponent('Sprite') as Sprite | null;
+    if (sprite) sprite.spriteFrame = this.shainSprite;
+    this.gress.runAction(repeatForever(sequence(SHINE_COLORS.map((c) => tintTo(0.5, c)))));
+  }
+
+  /** Back to the normal frame in white. */
+  stopShine(): void {
+    this.gress.stopAllActions();
+    const sprite = this.gress.getComponent('Sprite') as Sprite | null;
+    if (sprite) sprite.spriteFrame = this.normalSprite;
+    this.gress.color = Color.WHITE;
+  }
+
+  /** Forwards a floating number to the damage-number layer when the battle has one. */
+  addDamage(_isCrit: boolean, value: number, kind: number, _pos: { x: number; y: number }): void {
+    log.warnOnce(`[BattleHud] no damage-number layer yet; number ${value} of kind ${kind} not shown`);
+  }
+
+  private _nextBarStep(): void {
+    const next = this.tweenArr.shift();
+    this.isDoing = !!next;
+    next?.start();
+  }
+}
+
+registerComponent('BattleHud', BattleHud);
