@@ -1,3 +1,4 @@
+import { audioEngine } from '../engine/audio';
 import { game } from '../engine/core';
 import { crowd } from '../platform/crowd';
 import { JsonMgr, type JsonRow } from '../framework/config/JsonMgr';
@@ -166,7 +167,9 @@ export class GameManager {
     if (!pause) {
       audioMgr.initMusic();
       const music = levelMusic();
-      if (music) audioMgr.startBgm(music);
+      // The music of the last battle is still current but was stopped: play it again.
+      if (music && music === audioMgr.nowPlayBgm && audioMgr.isPlayingMusic && !audioEngine.isMusicPlaying()) audioMgr.openBgm();
+      else if (music) audioMgr.startBgm(music);
     }
     this.isPause = pause;
   }

@@ -10,8 +10,11 @@ import { gameMgr } from './GameManager';
 import { levelMgr } from './LevelManager';
 import { BattlePath, loadMgr } from './LoadGameManager';
 import { poolMgr } from './PoolManager';
-import { loadResource } from './resourceLoad';
+import { cachedResource, loadResource } from './resourceLoad';
+import { GameView } from './ui/GameView';
 import type { WaveSpawnEntry } from './waveParsing';
+import { MonsterType } from './entities/MonsterType';
+import { setGroupDeep } from './ui/battleNodes';
 
 /** A live enemy in the registry, as the battle view's crowd step reads it. */
 export interface RegisteredEnemy {
@@ -33,8 +36,6 @@ export interface AreaRect {
   maxY: number;
 }
 
-/** Monster types of the `monster` table. */
-export const MonsterType = { NORMAL: 1, ELITE: 2, BOSS: 3, FINAL_BOSS: 4 } as const;
 
 /** Seconds between top-ups of the field. */
 const TOP_UP_INTERVAL = 0.1;
@@ -220,6 +221,7 @@ export class MonsterManager extends Component {
     node.setPosition(at.x, at.y);
     node.scale = Number(row.scale ?? 1);
     skinEnemy(node, row);
+    setGroupDeep(node, layer.group);
     layer.addChild(node);
     this._enemies.set(tag, new Walker(tag, node, row));
   }
@@ -227,32 +229,42 @@ export class MonsterManager extends Component {
   private _placeBossEntry(entry: WaveSpawnEntry): void {
     const row = this._row(entry.id);
     if (!row) return;
-    if (Number(row.type) === MonsterType.ELITE) {
+    if (Number(row.type) === MonsterType.Elite) {
       for (let i = 0; i < Math.max(1, entry.count); i++) this._spawnWalker(row, this._spawnPoint());
       return;
     }
-    void this._bringBoss(row);
+    this._bringBoss(row);
   }
 
-  /** A boss whose prefab cannot be loaded does not come: the battle goes on without it. */
-  private async _bringBoss(row: JsonRow): Promise<void> {
-    let prefab: Prefab;
-    try {
-      prefab = await loadResource(BattlePath.ENTITIES + String(row.itemicon), Prefab);
-    } catch (err) {
-      log.error(`[MonsterManager] boss ${String(row.id)} cannot be loaded; it does not come`, err);
+  /**
+   * A boss comes with its prefab, at once when the battle start loaded it. A boss whose
+   * prefab cannot be loaded does not come: it never holds the field, so the battle goes on.
+   */
+  private _bringBoss(row: JsonRow): void {
+    const path = BattlePath.ENTITIES + String(row.itemicon);
+    const cached = loadMgr.bossPrefabMap.get(Number(row.id)) ?? cachedResource(path, Prefab);
+    if (cached) {
+      this._placeBoss(cached);
       return;
     }
-    if (!this.isValid) return;
-    const fence = levelMgr.getBossFence(this._bossesArrived++);
+    loadResource(path, Prefab).then(
+      (prefab) => this.isValid && this._placeBoss(prefab),
+      (err: unknown) => log.error(`[MonsterManager] boss ${String(row.id)} cannot be loaded; it does not come`, err),
+    );
+  }
+
+  private _placeBoss(prefab: Prefab): void {
+    this._bossesArrived++;
     const at = levelMgr.getBossPos();
     const hero = heroPosition();
     const node = poolMgr.getNodeFromMap(prefab);
     node.setPosition(hero.x + at.x, hero.y + at.y);
+    setGroupDeep(node, this.node.group);
     this.node.addChild(node);
     const tag = --this._bossTag;
     this._enemies.set(tag, new StandingBoss(tag, node));
-    log.log(`[MonsterManager] boss ${String(row.id)} arrives, fence ${fence}`);
+    GameView.instance?.stopTimer();
+    GameView.instance?.blinkMask();
   }
 
   private _row(id: number): JsonRow | null {

@@ -35,13 +35,12 @@ export class AudioManager {
   }
 
   /**
-   * Asks for the background music `name`: nothing when it is already the current one and
-   * playing; else plays it when the music is on and the clip is loaded, and makes it the current
+   * Asks for the background music `name`: nothing when it is already the current one;
+   * else plays it when the music is on and the clip is loaded, and makes it the current
    * name in any case (a missing clip leaves the playing music on).
    */
   startBgm(name: string, loop = true): void {
-    // A current music that `stopBgm` stopped plays again: the next battle of a level keeps its music.
-    if (name === this.nowPlayBgm && audioEngine.isMusicPlaying()) return;
+    if (name === this.nowPlayBgm) return;
     const clip = this.audioMap.get(name);
     if (this.isPlayingMusic && clip) audioEngine.playMusic(clip, loop);
     this.nowPlayBgm = name;

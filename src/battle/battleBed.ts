@@ -1,0 +1,35 @@
+import { assetManager, BundleName, director } from '../engine/core';
+import { heroData } from '../equipment/HeroData';
+import { MAIN_SCENE } from '../framework/loading/Loading';
+import { playData } from '../player/PlayerData';
+import { restart, setUpPlayerBed, type TestBed } from '../player/testBed';
+import { random } from '../platform/random';
+import './EnemyPlaceholder.prefab';
+import './MainScene.layout';
+import './maps/LoopMap.prefab';
+import './maps/VerticalMap.prefab';
+import './standIns/standIns.prefab';
+import './ui/GameView.prefab';
+
+/** Headless set-up of a battle: the player bed, the bundle, the main scene and a finished guide. */
+export async function setUpBattleBed(seed = 11): Promise<TestBed> {
+  const bed = setUpPlayerBed();
+  await restart();
+  await heroData.init();
+  await new Promise((r) => assetManager.loadBundle(BundleName.RESOURCES, r));
+  for (let i = 0; i < 5; i++) playData.addGuideStep();
+  director.reset();
+  director.loadScene(MAIN_SCENE);
+  random.seed(seed);
+  return bed;
+}
+
+/** Steps the director `frames` times by `dt`. */
+export function stepFrames(frames: number, dt = 1 / 60): void {
+  for (let i = 0; i < frames; i++) director.step(dt);
+}
+
+/** Lets pending loads answer. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 20; i++) await Promise.resolve();
+}

@@ -1,0 +1,137 @@
+// Writes the battle tables: `map` (the main levels and their waves), `monster`, `bossskill`,
+// `chapterlevel`, `audio`, the battle pickups of `item` (merged), and the language texts
+// those rows name (merged into `chs` and `eng`).
+// Run: node tools/make-battle-tables.mjs
+import { readFileSync, writeFileSync } from 'node:fs';
+
+const dir = new URL('../assets/resources/json/', import.meta.url);
+const read = (name) => JSON.parse(readFileSync(new URL(`${name}.json`, dir), 'utf8'));
+const write = (name, table) => writeFileSync(new URL(`${name}.json`, dir), `${JSON.stringify(table, null, 1)}\n`);
+const texts = { chs: {}, eng: {} };
+const say = (key, chs, eng) => { texts.chs[key] = chs; texts.eng[key] = eng; };
+
+// --- monster ------------------------------------------------------------------------------
+// Four walkers per chapter, an elite per chapter, a chapter boss and a final boss per chapter.
+const walkers = [
+  ['zombie_walker', 2.2], ['zombie_runner', 3.2], ['rat_swarm', 3.4], ['skeleton_guard', 2.4],
+  ['ghost_wisp', 2.8], ['spider_crawler', 3.0], ['goblin_raider', 2.9], ['zombie_brute', 2.0],
+  ['wolf_pack', 3.5], ['beetle_shell', 2.1], ['alien_drone', 3.1], ['robot_sentry', 2.3],
+];
+const monster = {};
+walkers.forEach(([skin, speed], i) => {
+  const id = 101 + i;
+  monster[id] = { id, type: 1, scale: skin.includes('brute') ? 1.2 : 1, skin, movespeed: speed, cd: 1, drop: '1004,1005', skillgroup: i % 4 === 3 ? '3001' : '', itemicon: '', deadcolor: '120,200,90' };
+});
+['elite_zombie_chief', 'elite_skeleton_knight', 'elite_robot_titan'].forEach((skin, i) => {
+  const id = 201 + i;
+  monster[id] = { id, type: 2, scale: 1.5, skin, movespeed: 2.4, cd: 1, drop: '1006', skillgroup: '3001', itemicon: '', deadcolor: '200,80,80' };
+});
+const bossKinds = [['boss_rush', '2002'], ['boss_bullet', '3003'], ['boss_divide', '3004']];
+bossKinds.forEach(([icon, skill], i) => {
+  monster[301 + i] = { id: 301 + i, type: 3, scale: 1.6, skin: `${icon}_${i + 1}`, movespeed: 1.6 + i * 0.2, cd: 1.2, drop: '1006,1007,1008', skillgroup: skill, itemicon: icon, deadcolor: '160,40,200' };
+  monster[401 + i] = { id: 401 + i, type: 4, scale: 2, skin: `${icon}_${i + 4}`, movespeed: 2 + i * 0.2, cd: 1, drop: '', skillgroup: skill, itemicon: icon, deadcolor: '220,30,30' };
+});
+write('monster', monster);
+
+// --- bossskill ------------------------------------------------------------------------------
+write('bossskill', {
+  2001: { id: 2001, icd: 6, svalue: '1;3;1.2;0;0', skillicon: 'shake' },
+  2002: { id: 2002, icd: 6, svalue: '1;3;1.2;1.5;40', skillicon: 'shake' },
+  3001: { id: 3001, icd: 4, svalue: '30;0;6;3', skillicon: 'enemyBullet' },
+  3002: { id: 3002, icd: 0, svalue: '40;8;5;3', skillicon: 'boomBullet' },
+  3003: { id: 3003, icd: 3, svalue: '50;0;7;3', skillicon: 'enemyBullet' },
+  3004: { id: 3004, icd: 5, svalue: '5;6;2;60;8', skillicon: 'boomBullet' },
+  4001: { id: 4001, icd: 0, svalue: '1;20;5', skillicon: 'gas' },
+});
+
+// --- map -------------------------------------------------------------------------------------
+// 12 waves ending every 50 s; a chapter boss comes at 300 s and the final boss at 600 s.
+const LEVELS = 12;
+const ENDS = Array.from({ length: 12 }, (_, i) => 50 * (i + 1));
+const pad2 = (n) => String(n).padStart(2, '0');
+const map = {};
+for (let level = 1; level <= LEVELS; level++) {
+  const chapter = Math.floor((level - 1) / 4);
+  const vertical = level % 4 === 0;
+  const pool = walkers.map((_, i) => 101 + i).slice(chapter * 4, chapter * 4 + 4);
+  const hpBase = Math.round(60 * 1.15 ** (level - 1));
+  const atkBase = Math.round(10 * 1.08 ** (level - 1));
+  const waves = [];
+  const bosses = [];
+  const exp = [];
+  const boxes = [];
+  for (let w = 0; w <= ENDS.length; w++) {
+    const kinds = Math.min(4, 2 + Math.floor(w / 4));
+    const cap = Math.round(15 + (45 * w) / ENDS.length + level * 1.5);
+    const hpRate = (1 + (2 * w) / ENDS.length).toFixed(2);
+    const atkRate = (1 + w / ENDS.length).toFixed(2);
+    const ids = pool.slice(0, kinds);
+    const per = Math.floor(cap / kinds);
+    waves.push(ids.map((id, k) => `${id}|${k === 0 ? cap - per * (kinds - 1) : per}|${hpRate}|${atkRate}`).join(','));
+    let boss = '0|0|1|1';
+    if (w === 6) boss = `${301 + chapter}|1|${(30 * hpRate).toFixed(0)}|${(2 * atkRate).toFixed(2)}`;
+    else if (w === ENDS.length) boss = `${401 + chapter}|1|${(60 * hpRate).toFixed(0)}|${(2.5 * atkRate).toFixed(2)}`;
+    else if (w >= 3 && w % 3 === 0) boss = `${201 + chapter}|1|${(8 * hpRate).toFixed(0)}|${(1.5 * atkRate).toFixed(2)}`;
+    bosses.push(boss);
+    const blue = Math.max(1, Math.round(1 + w / 4));
+    exp.push(`0|${80 - w}|${blue},0|${10 + w}|${blue + 3}`);
+    boxes.push(w % 2 === 1 ? (w > 6 ? 2 : 1) : 0);
+  }
+  const events = [`200,1,${pool[1]},1.2`, '290,2,0,0', '590,2,0,0'];
+  if (!vertical) events.push(`420,3,16,1`);
+  map[level] = {
+    id: level,
+    levelname: `Level_Name_${level}`,
+    mapname: vertical ? ['stone_middle,grass_side', 'road_middle,forest_side', 'brick_middle,sand_side'][chapter] : ['grass', 'ground_moss', 'tile_ruins'][chapter],
+    timeinterval: ENDS.join(';'),
+    timecreatemonster: waves.join(';'),
+    timecreateboss: bosses.join(';'),
+    exp: exp.join(';'),
+    box: boxes.join(';'),
+    bossfence: '0,600;0,700',
+    bossids: `${301 + chapter},${401 + chapter}`,
+    bossrefresh: '0,260',
+    baseproperty: `${hpBase},${atkBase}`,
+    specialevent: events.join(';'),
+    bgm: 1 + chapter,
+    chapterrewards: [1, 2, 3].map((t) => `30100${pad2(level)}${t}`).join(';'),
+    lobbymap: `map_icon_${level}`,
+    mapmonster: monster[pool[0]].skin,
+  };
+  const names = [['废弃街区', 'Abandoned Streets'], ['荒野墓园', 'Wild Graveyard'], ['迷雾森林', 'Misty Forest'], ['地下通道', 'Underpass'],
+    ['幽灵沼泽', 'Ghost Marsh'], ['蛛网洞穴', 'Web Caverns'], ['哥布林营地', 'Goblin Camp'], ['石桥长廊', 'Stone Causeway'],
+    ['狼嚎山谷', 'Howling Valley'], ['甲虫荒漠', 'Beetle Desert'], ['外星坠落点', 'Crash Site'], ['机械要塞', 'Iron Fortress']][level - 1];
+  say(`Level_Name_${level}`, names[0], names[1]);
+}
+write('map', map);
+
+// --- chapterlevel ------------------------------------------------------------------------------
+const chapterlevel = {};
+for (let level = 1; level <= 150; level++) chapterlevel[level] = { id: level, level, exp: 10 + 6 * (level - 1) };
+write('chapterlevel', chapterlevel);
+
+// --- audio ---------------------------------------------------------------------------------------
+write('audio', {
+  1: { id: 1, audioname: 'BattleBGM1' },
+  2: { id: 2, audioname: 'BattleBGM2' },
+  3: { id: 3, audioname: 'BattleBGM3' },
+  4: { id: 4, audioname: 'BossBGM' },
+});
+
+// --- item: the battle pickups ------------------------------------------------------------------------
+const item = read('item');
+const pickups = [
+  [1004, 2, 1, '蓝色经验', 'Blue Crystal'], [1005, 2, 2, '红色经验', 'Red Crystal'], [1006, 3, 5, '宝箱', 'Treasure Chest'],
+  [1007, 4, 3, '磁铁', 'Magnet'], [1008, 5, 2, '鸡腿', 'Roast Meat'], [1009, 6, 4, '炸弹', 'Bomb'],
+  [1010, 7, 1, '小袋金币', 'Coin Pouch'], [1011, 7, 2, '中袋金币', 'Coin Sack'], [1012, 7, 3, '大袋金币', 'Coin Chest'],
+];
+for (const [id, type, quality, chs, eng] of pickups) {
+  item[id] = { id, type, name: `Item_Name_${id}`, nameid: `Item_Name_${id}`, quality };
+  say(`Item_Name_${id}`, chs, eng);
+}
+write('item', Object.fromEntries(Object.entries(item).sort(([a], [b]) => Number(a) - Number(b))));
+
+say('Tips_BattleLoadFail', '战斗加载失败，体力已返还', 'The battle could not be loaded; your energy was returned');
+
+// --- language texts ------------------------------------------------------------------------------------
+for (const lang of ['chs', 'eng']) write(lang, { ...read(lang), ...texts[lang] });
