@@ -9,3 +9,12 @@ export enum GUIDE_STEP {
   /** The guide is finished. */
   OVER = 5,
 }
+
+/** Steps of the failure guide, as kept in the player record's `failGuideStep`. */
+export enum FAIL_GUIDE {
+  ALERT = 0,
+  SHOP = 1,
+  EQUIP = 2,
+  /** The failure guide is finished. */
+  OVER = 3,
+}

@@ -1,5 +1,7 @@
-import { Color, Node, SpriteFrame } from '../../engine/core';
-import { Label, LabelOutline, Sprite } from '../../engine/ui';
+import { Color, Node, SpriteFrame, type Prefab } from '../../engine/core';
+import { LangLabel } from '../lang/LangLabel';
+import { langMgr } from '../lang/LanguageManager';
+import { BlockInputEvents, Button, BUTTON_CLICK, Label, LabelOutline, Mask, Sprite, VirtualList, Widget } from '../../engine/ui';
 
 /** Where a new node sits and how big it is; every field is optional. */
 export interface NodeSpec {
@@ -67,4 +69,90 @@ export function addLabel(node: Node, text: string, spec: LabelSpec = {}): Label 
     outline.width = spec.outlineWidth ?? 2;
   }
   return label;
+}
+
+/** The design canvas a full-screen view covers. */
+const VIEW_WIDTH = 750;
+const VIEW_HEIGHT = 1334;
+
+/**
+ * The root of a full-screen view: the design canvas' size, kept centred on whatever the view
+ * manager attaches it to (the scene root or a layer), and swallowing touches below it.
+ */
+export function createViewRoot(name: string): Node {
+  const root = createNode(name, { width: VIEW_WIDTH, height: VIEW_HEIGHT });
+  const widget = root.addComponent(Widget);
+  widget.isAlignHorizontalCenter = true;
+  widget.isAlignVerticalCenter = true;
+  root.addComponent(BlockInputEvents);
+  return root;
+}
+
+/** How a button looks; every field is optional. */
+export interface ButtonSpec extends LabelSpec {
+  /** Picture of the button body. @default "texture/ui/btn_yellow" */
+  picture?: string;
+  /** Caption; no caption node when absent. */
+  text?: string;
+}
+
+/**
+ * A pressable node at `spec` with a sliced picture and an optional caption (a child named
+ * "label"); `onClick` runs on every click.
+ */
+export function createButton(name: string, spec: NodeSpec & ButtonSpec, onClick?: () => void): Button {
+  const node = createNode(name, spec);
+  const sprite = addSprite(node, spec.picture ?? 'texture/ui/btn_yellow');
+  sprite.type = Sprite.Type.SLICED;
+  const button = node.addComponent(Button);
+  if (spec.text !== undefined) {
+    const caption = createNode('label', { y: 3, width: node.width - 16, height: node.height, parent: node });
+    const label = addLabel(caption, spec.text, { fontSize: 30, outline: '#4a2a06', bold: true, ...spec });
+    label.overflow = Label.Overflow.SHRINK;
+  }
+  if (onClick) node.on(BUTTON_CLICK, onClick);
+  return button;
+}
+
+/** A label on `node` showing the language text of `key`, rendered again on every language change. */
+export function addLangLabel(node: Node, key: string, spec: LabelSpec = {}): LangLabel {
+  const label = addLabel(node, langMgr.getStr(key) ?? '', spec);
+  const lang = node.addComponent(LangLabel);
+  lang.label = label;
+  lang.text = `{@${key}}`;
+  return lang;
+}
+
+/** How a virtual list is laid out; every field but `template` is optional. */
+export interface ListSpec extends NodeSpec {
+  /** The row template. */
+  template: Prefab;
+  /** Rows per line. @default 1 */
+  gridCount?: number;
+  spacingX?: number;
+  spacingY?: number;
+  paddingTop?: number;
+  paddingBottom?: number;
+  paddingLeft?: number;
+}
+
+/**
+ * A vertical virtual list at `spec`, clipped to its own rectangle, whose content hangs from
+ * its top edge; the caller sets its render callback and item count.
+ */
+export function createList(name: string, spec: ListSpec): VirtualList {
+  const node = createNode(name, spec);
+  node.addComponent(Mask);
+  const content = createNode('content', { y: node.height / 2, width: node.width, parent: node });
+  content.setAnchorPoint(0.5, 1);
+  const list = node.addComponent(VirtualList);
+  list.content = content;
+  list.templatePrefab = spec.template;
+  list.gridCount = spec.gridCount ?? 1;
+  list.spacingX = spec.spacingX ?? 0;
+  list.spacingY = spec.spacingY ?? 0;
+  list.paddingTop = spec.paddingTop ?? 0;
+  list.paddingBottom = spec.paddingBottom ?? 0;
+  list.paddingLeft = spec.paddingLeft ?? 0;
+  return list;
 }
