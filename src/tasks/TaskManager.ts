@@ -1,4 +1,6 @@
 import { JsonMgr } from '../framework/config/JsonMgr';
+import { LocalConst } from '../framework/const/LocalConst';
+import { LocalStorage } from '../sdk/LocalStorage';
 
 interface EventTaskRow {
   contenttype: number;
@@ -21,6 +23,11 @@ export class TaskManager {
    */
   addActivityTaskPro(kind: number, amount = 1): void {
     this.activityProgress.set(kind, (this.activityProgress.get(kind) ?? 0) + amount);
+  }
+
+  /** Writes the event task progress to the device (kills are counted during a battle without saving). */
+  saveActivityLocal(): void {
+    LocalStorage.setData(LocalConst.ACTIVITY_TASK, Object.fromEntries(this.activityProgress));
   }
 
   /** True when some task of the event has reached its target; false when the event has no tasks. */

@@ -11,6 +11,8 @@ export class TaskTypeManager {
   static readonly instance = new TaskTypeManager();
   /** Progress reported in this run, by report name. */
   readonly progress: Record<string, number> = {};
+  /** The counters as last saved by {@link TaskTypeManager.saveTaskData}. */
+  savedProgress: Record<string, number> = {};
   /** The latest worn-equipment summary, or null before the first. */
   dressSummary: DressTaskData | null = null;
 
@@ -62,6 +64,11 @@ export class TaskTypeManager {
   /** Elites killed in battle. */
   killEliteEnegyTask(count: number, _save = true): void {
     this._add('killEliteEnemy', count);
+  }
+
+  /** Saves the batched counters; until the trackers exist they live in {@link TaskTypeManager.progress} for the run. */
+  saveTaskData(): void {
+    this.savedProgress = { ...this.progress };
   }
 
   private _add(kind: string, count: number): void {

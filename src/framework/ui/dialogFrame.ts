@@ -1,0 +1,52 @@
+import { Color, type Node } from '../../engine/core';
+import { BlockInputEvents } from '../../engine/ui';
+import { LangLabel } from '../lang/LangLabel';
+import { addLabel, addSprite, createNode, type LabelSpec } from './build';
+
+/** The design canvas and its centre, where dialogs opened on the scene root sit. */
+const WIDTH = 750;
+const HEIGHT = 1334;
+
+/** The parts every dialog layout starts from. */
+export interface DialogFrame {
+  /** The root: full screen, centred, swallowing touches to what lies below. */
+  root: Node;
+  /** The dimmed full-screen backdrop (a touch area for views that close on a touch). */
+  mask: Node;
+  /** The animated panel. */
+  panel: Node;
+}
+
+/**
+ * A dialog's root with its dimmed backdrop and a panel of `width` × `height` whose picture is
+ * `picture` ("texture/ui/..._panel"), ready for a view's own parts.
+ */
+export function createDialogFrame(name: string, width: number, height: number, picture = 'texture/ui/dialog_panel'): DialogFrame {
+  const root = createNode(name, { x: WIDTH / 2, y: HEIGHT / 2, width: WIDTH, height: HEIGHT });
+  root.addComponent(BlockInputEvents);
+  const mask = createNode('mask', { width: WIDTH, height: HEIGHT, parent: root });
+  addSprite(mask, 'texture/common/mask_panel');
+  mask.color = new Color(0, 0, 0, 255);
+  mask.opacity = 180;
+  const panel = createNode('aniNode', { width, height, parent: root });
+  addSprite(panel, picture);
+  return { root, mask, panel };
+}
+
+/** A label node showing language markup (`{@key}`) that follows language changes. */
+export function addLangLabel(node: Node, markup: string, spec: LabelSpec = {}): LangLabel {
+  addLabel(node, '', spec);
+  const lang = node.addComponent(LangLabel);
+  lang.setText(markup);
+  return lang;
+}
+
+/** A title ribbon across the top of a panel with its language markup. */
+export function addTitleRibbon(panel: Node, markup: string, colour = 'red'): Node {
+  const ribbon = createNode('title', { y: panel.height / 2 - 10, width: 480, height: 96, parent: panel });
+  addSprite(ribbon, `texture/ui/title_ribbon_${colour}`);
+  addLangLabel(createNode('label', { y: 8, width: 440, height: 60, parent: ribbon }), markup, {
+    fontSize: 42, outline: '#4a1208', outlineWidth: 3, bold: true,
+  });
+  return ribbon;
+}

@@ -1,0 +1,137 @@
+import { registerPrefab, SpriteFrame, type Node } from '../engine/core';
+import { EventHandler, Layout, LayoutType, ListSlideMode, VirtualList } from '../engine/ui';
+import { ViewUrl } from '../framework/const/ViewUrl';
+import { addLabel, addSprite, createButton, createNode } from '../framework/ui/build';
+import { addLangLabel } from '../framework/ui/dialogFrame';
+import { HomeTab } from './HomeTab';
+import { HomeTopBar } from './HomeTopBar';
+import { HomeUI } from './HomeUI';
+import { LEVEL_CARD, levelItemPrefab } from './LevelItem.prefab';
+import { LevelList } from './LevelList';
+
+const W = 750;
+const H = 1334;
+/** Tabs of the bottom bar: icon picture and caption key. */
+const TABS: readonly [string, string][] = [
+  ['texture/home/tab_shop', 'UI_Tab_Shop'], ['texture/home/tab_bag', 'UI_Tab_Equip'], ['texture/home/tab_battle', 'UI_Tab_Home'],
+  ['texture/home/tab_trophy', 'UI_Tab_Challenge'], ['texture/home/tab_talent', 'UI_Tab_Talent'],
+];
+
+/** A currency pill of the top bar: its icon, count and optional plus button. */
+function currency(name: string, x: number, icon: string, parent: Node, plus: boolean): { group: Node; count: Node; add: Node | null } {
+  const group = createNode(name, { x, width: 200, height: 60, parent });
+  addSprite(createNode('bg', { x: 10, width: 180, height: 50, parent: group }), 'texture/ui/currency_bar_dark_panel');
+  addSprite(createNode('icon', { x: -80, width: 60, height: 60, parent: group }), icon);
+  const count = createNode('count', { x: 8, width: 120, height: 44, parent: group });
+  addLabel(count, '0', { fontSize: 30, outline: '#101010', bold: true });
+  const add = plus ? createButton('add', '+', { x: 96, width: 46, height: 46, parent: group, picture: 'texture/ui/plus_btn_green', label: { fontSize: 34 } }) : null;
+  return { group, count, add };
+}
+
+function buildTopBar(root: Node, home: HomeUI): void {
+  const top = createNode('topNode', { y: H / 2 - 70, width: W, height: 120, parent: root });
+  addSprite(createNode('bg', { width: W, height: 120, parent: top }), 'texture/ui/top_bar_dark_panel');
+  const bar = top.addComponent(HomeTopBar);
+  home.topNode = top;
+  home.topBar = bar;
+  const head = createNode('head', { x: -318, width: 96, height: 96, parent: top });
+  addSprite(head, 'texture/ui/head_frame_cell');
+  bar.headIcon = addSprite(createNode('headIcon', { width: 84, height: 84, parent: head }), 'texture/icon/headIcon/hero_1');
+  const gold = currency('goldNode', -150, 'texture/common/1001', top, true);
+  const gem = currency('gemNode', 60, 'texture/common/1002', top, true);
+  const power = currency('powerNode', 268, 'texture/common/1003', top, true);
+  const propeller = currency('propellerNode', 268, 'texture/common/1014', top, false);
+  propeller.group.active = false;
+  const next = createNode('nextAddTime', { x: 8, y: -44, width: 160, height: 30, parent: power.group });
+  bar.nextAddTimeLabel = addLabel(createNode('label', { width: 160, height: 30, parent: next }), '', { fontSize: 22, color: '#bff4ff', outline: '#0b2030' });
+  Object.assign(bar, {
+    goldCount: gold.count.getComponent('Label'), gemCount: gem.count.getComponent('Label'),
+    powerCount: power.count.getComponent('Label'), propellerCount: propeller.count.getComponent('Label'),
+    powerNode: power.group, propellerNode: propeller.group, nextAddTime: next,
+    addGoldNode: gold.add, addDiamondNode: gem.add, addPowerNode: power.add,
+  });
+  home.settingNode = createButton('settingNode', '', { x: 320, y: H / 2 - 190, width: 84, height: 84, parent: root, picture: 'texture/ui/setting_btn_blue' });
+}
+
+function buildBattleLayer(root: Node, home: HomeUI): void {
+  const layer = createNode('battleLayer', { width: W, height: H, parent: root });
+  const levels = layer.addComponent(LevelList);
+  home.battleLayer = layer;
+  home.levels = levels;
+
+  const listNode = createNode('levelList', { y: 150, width: W, height: 600, parent: layer });
+  const content = createNode('content', { width: W, height: 600, parent: listNode });
+  content.anchorX = 0;
+  content.x = -W / 2;
+  const list = listNode.addComponent(VirtualList);
+  list.content = content;
+  list.horizontal = true;
+  list.vertical = false;
+  list.slideMode = ListSlideMode.PAGE;
+  list.templatePrefab = levelItemPrefab;
+  list.spacingX = -60;
+  list.paddingTop = (600 - LEVEL_CARD.height) / 2;
+  list.renderEvent = EventHandler.of((node: Node, index: number) => levels.renderList(node, index));
+  list.pageChangeEvent = EventHandler.of(() => levels.onPageChange());
+  levels.levelList = list;
+
+  const tabs = createNode('tabNode', { y: 150, width: W, height: 140, parent: layer });
+  createButton('prev', '<', { x: -325, width: 80, height: 120, parent: tabs, picture: 'texture/ui/arrow_btn_blue', label: { fontSize: 56 } });
+  createButton('next', '>', { x: 325, width: 80, height: 120, parent: tabs, picture: 'texture/ui/arrow_btn_blue', label: { fontSize: 56 } });
+  levels.tabNode = tabs;
+
+  const plate = createNode('namePlate', { y: -200, width: 520, height: 86, parent: layer });
+  addSprite(plate, 'texture/ui/level_name_ribbon_blue');
+  levels.levelName = addLangLabel(createNode('levelName', { y: 6, width: 480, height: 60, parent: plate }), '', {
+    fontSize: 44, outline: '#0b1f4a', outlineWidth: 3, bold: true,
+  });
+  addLangLabel(createNode('bestCaption', { x: -70, y: -268, width: 260, height: 40, parent: layer }), '{@UI_Best_Time}', {
+    fontSize: 30, color: '#fff1c0', outline: '#3a2208',
+  });
+  levels.levelScore = addLabel(createNode('levelScore', { x: 110, y: -268, width: 120, height: 40, parent: layer }), '00:00', {
+    fontSize: 32, color: '#ffe070', outline: '#3a2208', bold: true,
+  });
+
+  const battle = createButton('battleNode', '{@UI_Button_Battle}', {
+    y: -400, width: 400, height: 150, parent: layer, picture: 'texture/ui/battle_start_btn_yellow', label: { fontSize: 54, outline: '#7a3a00' },
+  });
+  battle.getChildByName('label')!.y = 14;
+  const cost = createNode('cost', { y: -44, width: 160, height: 40, parent: battle });
+  addSprite(createNode('icon', { x: -34, width: 40, height: 40, parent: cost }), 'texture/common/1003');
+  addLabel(createNode('label', { x: 14, width: 60, height: 40, parent: cost }), '5', { fontSize: 32, outline: '#7a3a00', bold: true });
+  levels.battleNode = battle;
+}
+
+function buildTabBar(root: Node, home: HomeUI): void {
+  const down = createNode('downNode', { y: -H / 2 + 70, width: W, height: 140, parent: root });
+  addSprite(down, 'texture/ui/tab_bar_dark_panel');
+  const bar = down;
+  const row = bar.addComponent(Layout);
+  row.type = LayoutType.HORIZONTAL;
+  home.downNode = bar;
+  home.touchSprite = new SpriteFrame('texture/ui/tab_selected_panel_yellow', 250, 140);
+  TABS.forEach(([icon, key], i) => {
+    const tab = createNode(`tab${i}`, { width: 125, height: 140, parent: bar });
+    addSprite(tab, 'texture/ui/tab_selected_panel_yellow').spriteFrame = null;
+    tab.addComponent(HomeTab).setSelected(i === 2, home.touchSprite);
+    const iconNode = createNode('icon', { y: 10, width: 110, height: 110, parent: tab });
+    addSprite(iconNode, icon);
+    const label = createNode('label', { y: -58, width: 200, height: 40, parent: iconNode });
+    addLangLabel(label, `{@${key}}`, { fontSize: 30, outline: '#3a2208', bold: true });
+    label.active = i === 2;
+    iconNode.scale = i === 2 ? 1 : 0.5;
+    addSprite(createNode('suo', { y: 4, width: 64, height: 64, parent: tab, active: false }), 'texture/ui/lock_icon');
+  });
+}
+
+registerPrefab(ViewUrl.homeUI, () => {
+  const root = createNode('homeUI', { width: W, height: H });
+  const home = root.addComponent(HomeUI);
+  const bg = createNode('bgLayer', { width: W, height: H, parent: root });
+  addSprite(bg, 'texture/home/home_main_bg');
+  home.bgLayer = bg;
+  buildBattleLayer(root, home);
+  buildTopBar(root, home);
+  buildTabBar(root, home);
+  return root;
+});

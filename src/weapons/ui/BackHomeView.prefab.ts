@@ -1,0 +1,16 @@
+import { registerPrefab } from '../../engine/core';
+import { ViewUrl } from '../../framework/const/ViewUrl';
+import { createButton, createNode } from '../../framework/ui/build';
+import { addLangLabel, addTitleRibbon, createDialogFrame } from '../../framework/ui/dialogFrame';
+import { BackHomeView } from './BackHomeView';
+
+registerPrefab(ViewUrl.backHomeView, () => {
+  const { root, panel } = createDialogFrame('backHomeView', 600, 460, 'texture/ui/quit_dialog_panel');
+  const view = root.addComponent(BackHomeView);
+  view.aniNode = panel;
+  addTitleRibbon(panel, '{@UI_Quit_Title}', 'red');
+  addLangLabel(createNode('desc', { y: 40, width: 520, height: 120, parent: panel }), '{@UI_Quit_Desc}', { fontSize: 32, color: '#f0f4ff', outline: '#101828' });
+  view.cancelBtn = createButton('cancelBtn', '{@UI_Button_Cancel}', { x: -140, y: -130, width: 230, height: 96, parent: panel, picture: 'texture/ui/cancel_btn_grey', label: { outline: '#2a2a2a' } });
+  view.okBtn = createButton('okBtn', '{@UI_Button_OK}', { x: 140, y: -130, width: 230, height: 96, parent: panel, picture: 'texture/ui/ok_btn_red', label: { outline: '#7d1510' } });
+  return root;
+});
