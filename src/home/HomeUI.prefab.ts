@@ -11,20 +11,20 @@ import { LevelList } from './LevelList';
 
 const W = 750;
 const H = 1334;
-/** Tabs of the bottom bar: icon picture and caption key. */
+/** Tabs of the bottom bar: icon picture and caption markup. */
 const TABS: readonly [string, string][] = [
-  ['texture/home/tab_shop', 'UI_Tab_Shop'], ['texture/home/tab_bag', 'UI_Tab_Equip'], ['texture/home/tab_battle', 'UI_Tab_Home'],
-  ['texture/home/tab_trophy', 'UI_Tab_Challenge'], ['texture/home/tab_talent', 'UI_Tab_Talent'],
+  ['texture/home/tab_shop', '{@UI_Tab_Shop}'], ['texture/home/tab_bag', '{@UI_Tab_Equip}'], ['texture/home/tab_battle', '{@UI_Tab_Home}'],
+  ['texture/home/tab_trophy', '{@UI_Tab_Challenge}'], ['texture/home/tab_talent', '{@UI_Tab_Talent}'],
 ];
 
 /** A currency pill of the top bar: its icon, count and optional plus button. */
 function currency(name: string, x: number, icon: string, parent: Node, plus: boolean): { group: Node; count: Node; add: Node | null } {
-  const group = createNode(name, { x, width: 200, height: 60, parent });
-  addSprite(createNode('bg', { x: 10, width: 180, height: 50, parent: group }), 'texture/ui/currency_bar_dark_panel');
-  addSprite(createNode('icon', { x: -80, width: 60, height: 60, parent: group }), icon);
-  const count = createNode('count', { x: 8, width: 120, height: 44, parent: group });
-  addLabel(count, '0', { fontSize: 30, outline: '#101010', bold: true });
-  const add = plus ? createButton('add', '+', { x: 96, width: 46, height: 46, parent: group, picture: 'texture/ui/plus_btn_green', label: { fontSize: 34 } }) : null;
+  const group = createNode(name, { x, width: 190, height: 60, parent });
+  addSprite(createNode('bg', { width: 160, height: 46, parent: group }), 'texture/ui/currency_bar_dark_panel');
+  addSprite(createNode('icon', { x: -74, width: 52, height: 52, parent: group }), icon);
+  const count = createNode('count', { x: 2, width: 100, height: 44, parent: group });
+  addLabel(count, '0', { fontSize: 28, outline: '#101010', bold: true });
+  const add = plus ? createButton('add', '+', { x: 78, width: 40, height: 40, parent: group, picture: 'texture/ui/plus_btn_green', label: { fontSize: 30 } }) : null;
   return { group, count, add };
 }
 
@@ -37,12 +37,12 @@ function buildTopBar(root: Node, home: HomeUI): void {
   const head = createNode('head', { x: -318, width: 96, height: 96, parent: top });
   addSprite(head, 'texture/ui/head_frame_cell');
   bar.headIcon = addSprite(createNode('headIcon', { width: 84, height: 84, parent: head }), 'texture/icon/headIcon/hero_1');
-  const gold = currency('goldNode', -150, 'texture/common/1001', top, true);
-  const gem = currency('gemNode', 60, 'texture/common/1002', top, true);
-  const power = currency('powerNode', 268, 'texture/common/1003', top, true);
-  const propeller = currency('propellerNode', 268, 'texture/common/1014', top, false);
+  const gold = currency('goldNode', -168, 'texture/common/1001', top, true);
+  const gem = currency('gemNode', 36, 'texture/common/1002', top, true);
+  const power = currency('powerNode', 240, 'texture/common/1003', top, true);
+  const propeller = currency('propellerNode', 240, 'texture/common/1014', top, false);
   propeller.group.active = false;
-  const next = createNode('nextAddTime', { x: 8, y: -44, width: 160, height: 30, parent: power.group });
+  const next = createNode('nextAddTime', { x: 2, y: -42, width: 160, height: 30, parent: power.group });
   bar.nextAddTimeLabel = addLabel(createNode('label', { width: 160, height: 30, parent: next }), '', { fontSize: 22, color: '#bff4ff', outline: '#0b2030' });
   Object.assign(bar, {
     goldCount: gold.count.getComponent('Label'), gemCount: gem.count.getComponent('Label'),
@@ -93,7 +93,7 @@ function buildBattleLayer(root: Node, home: HomeUI): void {
   });
 
   const battle = createButton('battleNode', '{@UI_Button_Battle}', {
-    y: -400, width: 400, height: 150, parent: layer, picture: 'texture/ui/battle_start_btn_yellow', label: { fontSize: 54, outline: '#7a3a00' },
+    y: -400, width: 400, height: 150, parent: layer, picture: 'texture/ui/big_btn_yellow', label: { fontSize: 54, outline: '#7a3a00' },
   });
   battle.getChildByName('label')!.y = 14;
   const cost = createNode('cost', { y: -44, width: 160, height: 40, parent: battle });
@@ -117,7 +117,7 @@ function buildTabBar(root: Node, home: HomeUI): void {
     const iconNode = createNode('icon', { y: 10, width: 110, height: 110, parent: tab });
     addSprite(iconNode, icon);
     const label = createNode('label', { y: -58, width: 200, height: 40, parent: iconNode });
-    addLangLabel(label, `{@${key}}`, { fontSize: 30, outline: '#3a2208', bold: true });
+    addLangLabel(label, key, { fontSize: 30, outline: '#3a2208', bold: true });
     label.active = i === 2;
     iconNode.scale = i === 2 ? 1 : 0.5;
     addSprite(createNode('suo', { y: 4, width: 64, height: 64, parent: tab, active: false }), 'texture/ui/lock_icon');

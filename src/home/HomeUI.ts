@@ -1,4 +1,4 @@
-import { NodeEvent, Prefab, registerComponent, SpriteFrame, type Node } from '../engine/core';
+import { log, NodeEvent, Prefab, registerComponent, SpriteFrame, type Node } from '../engine/core';
 import { audioMgr } from '../framework/audio/AudioManager';
 import { GameComponent } from '../framework/base/GameComponent';
 import { AudioConst } from '../framework/const/AudioConst';
@@ -79,6 +79,7 @@ export class HomeUI extends GameComponent {
     else if (typeof back === 'number') this.refreshBtn(back);
     this.levels?.initLevelItemScale();
     homeMgr.setCurShowLayer(ViewUrl.homeUI);
+    log.log(`[HomeUI] home screen: gold ${playData.getGold()}, gems ${playData.getGem()}, energy ${playData.getEnergy()}, level ${playData.getLevel()}`);
   }
 
   /** Fills the top bar and sets the level count. */

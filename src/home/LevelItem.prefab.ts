@@ -9,7 +9,7 @@ export const LEVEL_ITEM = 'prefab/item/levelItem';
 export const LEVEL_CARD = { width: 460, height: 540 };
 
 /** Enemy clips the level cards play ("animation/" + a `map` row's `mapmonster`). */
-export const CARD_MONSTERS = ['zombie_walk', 'mummy_walk', 'skeleton_walk', 'bat_monster_fly', 'ogre_monster_walk'] as const;
+export const CARD_MONSTERS = ['zombie_walker', 'ghost_wisp', 'wolf_pack'] as const;
 
 for (const name of CARD_MONSTERS) declareClip(`animation/${name}`, 0.8, `animation/${name}_1`, `animation/${name}_2`);
 

@@ -5,6 +5,7 @@ import { bundledJsonAssets } from './bundledTables';
 import { JsonManager } from './JsonMgr';
 import { CommonUtil } from '../utils/CommonUtil';
 import { EQUIP_EFFECT_TYPES } from '../../equipment/EquipEffectTotals';
+import { CARD_MONSTERS } from '../../home/LevelItem.prefab';
 
 // Integrity of the shipped tables. Extend the lists here when code starts to name new
 // constants, language keys or table fields.
@@ -337,6 +338,16 @@ describe('battle result tables', () => {
       const tiers = String(level.chapterrewards ?? '').split(';');
       expect(tiers, `level ${level.id}`).toHaveLength(3);
       for (const id of tiers) expect(String(drops[id]?.idfixed ?? '').split('|')[0], `level ${level.id} tier ${id}`).toBe('1001');
+    }
+  });
+
+  it('give every level card its picture, an enemy clip the cards ship, and existing unlock rows', () => {
+    const rows = mgr.getJson<Record<string, Record<string, unknown>>>('map') ?? {};
+    for (const row of Object.values(rows)) {
+      expect(String(row.lobbymap ?? ''), `level ${row.id}`).not.toBe('');
+      expect(CARD_MONSTERS as readonly unknown[], `level ${row.id}`).toContain(row.mapmonster);
+      expect(mgr.getEquipById(row.levelunlockeq as number), `level ${row.id}`).toBeDefined();
+      expect(mgr.getSkillById(row.levelunlocksk as number), `level ${row.id}`).toBeDefined();
     }
   });
 

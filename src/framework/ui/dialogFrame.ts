@@ -50,3 +50,14 @@ export function addTitleRibbon(panel: Node, markup: string, colour = 'red'): Nod
   });
   return ribbon;
 }
+
+/** Marks a button as paid by a rewarded advertisement: a video icon before its caption. */
+export function addAdMark(button: Node): void {
+  const size = Math.min(60, button.height - 30);
+  addSprite(createNode('adIcon', { x: -button.width / 2 + size / 2 + 18, width: size, height: size, parent: button }), 'texture/ui/video_ad_icon');
+  const caption = button.getChildByName('label');
+  if (caption) {
+    caption.x += size / 2;
+    caption.width -= size;
+  }
+}

@@ -1,6 +1,7 @@
 import { NodeEvent, registerPrefab } from '../../engine/core';
 import { ViewUrl } from '../../framework/const/ViewUrl';
 import { createButton } from '../../framework/ui/build';
+import { addAdMark } from '../../framework/ui/dialogFrame';
 import { CommonRewardViewAd } from './CommonRewardViewAd';
 import { buildRewardPanel } from './rewardPanel';
 
@@ -10,8 +11,9 @@ registerPrefab(ViewUrl.commonRewardViewAd, () => {
     x: -150, y: -250, width: 250, height: 96, parent: panel, picture: 'texture/ui/btn_blue', label: { outline: '#173f8a' },
   });
   const double = createButton('doubleBtn', '{@UI_Button_Double}', {
-    x: 150, y: -250, width: 250, height: 96, parent: panel, picture: 'texture/ui/btn_green_ad',
+    x: 150, y: -250, width: 250, height: 96, parent: panel, picture: 'texture/ui/wide_btn_green',
   });
+  addAdMark(double);
   claim.on(NodeEvent.TOUCH_END, () => view.onClickReward());
   double.on(NodeEvent.TOUCH_END, () => view.onClickDoubleReward());
   return root;

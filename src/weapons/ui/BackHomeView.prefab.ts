@@ -10,7 +10,7 @@ registerPrefab(ViewUrl.backHomeView, () => {
   view.aniNode = panel;
   addTitleRibbon(panel, '{@UI_Quit_Title}', 'red');
   addLangLabel(createNode('desc', { y: 40, width: 520, height: 120, parent: panel }), '{@UI_Quit_Desc}', { fontSize: 32, color: '#f0f4ff', outline: '#101828' });
-  view.cancelBtn = createButton('cancelBtn', '{@UI_Button_Cancel}', { x: -140, y: -130, width: 230, height: 96, parent: panel, picture: 'texture/ui/cancel_btn_grey', label: { outline: '#2a2a2a' } });
-  view.okBtn = createButton('okBtn', '{@UI_Button_OK}', { x: 140, y: -130, width: 230, height: 96, parent: panel, picture: 'texture/ui/ok_btn_red', label: { outline: '#7d1510' } });
+  view.cancelBtn = createButton('cancelBtn', '{@UI_Button_Cancel}', { x: -140, y: -130, width: 230, height: 96, parent: panel, picture: 'texture/ui/wide_btn_grey', label: { outline: '#2a2a2a' } });
+  view.okBtn = createButton('okBtn', '{@UI_Button_OK}', { x: 140, y: -130, width: 230, height: 96, parent: panel, picture: 'texture/ui/wide_btn_red', label: { outline: '#7d1510' } });
   return root;
 });

@@ -70,7 +70,7 @@ registerPrefab(ViewUrl.pauseView, () => {
   });
   view.frameLayout = frames;
 
-  view.backToHome = createButton('backToHome', '{@UI_Button_Home}', { x: -150, y: -430, width: 250, height: 100, parent: panel, picture: 'texture/ui/home_btn_red', label: { outline: '#7d1510' } });
-  view.backToGame = createButton('backToGame', '{@UI_Button_Resume}', { x: 150, y: -430, width: 250, height: 100, parent: panel, picture: 'texture/ui/resume_play_btn_green' });
+  view.backToHome = createButton('backToHome', '{@UI_Button_Home}', { x: -150, y: -430, width: 250, height: 100, parent: panel, picture: 'texture/ui/wide_btn_red', label: { outline: '#7d1510' } });
+  view.backToGame = createButton('backToGame', '{@UI_Button_Resume}', { x: 150, y: -430, width: 250, height: 100, parent: panel, picture: 'texture/ui/wide_btn_green' });
   return root;
 });

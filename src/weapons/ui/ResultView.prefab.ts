@@ -2,7 +2,7 @@ import { registerPrefab, SpriteFrame } from '../../engine/core';
 import { Layout, LayoutResizeMode, LayoutType } from '../../engine/ui';
 import { ViewUrl } from '../../framework/const/ViewUrl';
 import { addLabel, addSprite, createButton, createNode } from '../../framework/ui/build';
-import { addLangLabel, createDialogFrame } from '../../framework/ui/dialogFrame';
+import { addAdMark, addLangLabel, createDialogFrame } from '../../framework/ui/dialogFrame';
 import { ResultView } from './ResultView';
 
 const PANEL = { width: 680, height: 1040 };
@@ -53,8 +53,8 @@ registerPrefab(ViewUrl.gameEndView, () => {
   grid.spacingY = 8;
   view.rewardNode = rewardNode;
 
-  view.confirmBtn = createButton('confirmBtn', '{@UI_Button_Claim}', { x: -160, y: -390, width: 270, height: 110, parent: panel, picture: 'texture/ui/confirm_btn_blue', label: { outline: '#173f8a' } });
-  view.adConfirmBtn = createButton('adConfirmBtn', '{@UI_Button_Triple}', { x: 160, y: -390, width: 270, height: 110, parent: panel, picture: 'texture/ui/ad_video_btn_green' });
-  view.adConfirmBtn.getChildByName('label')!.x = 24;
+  view.confirmBtn = createButton('confirmBtn', '{@UI_Button_Claim}', { x: -160, y: -390, width: 270, height: 110, parent: panel, picture: 'texture/ui/wide_btn_blue', label: { outline: '#173f8a' } });
+  view.adConfirmBtn = createButton('adConfirmBtn', '{@UI_Button_Triple}', { x: 160, y: -390, width: 270, height: 110, parent: panel, picture: 'texture/ui/wide_btn_green' });
+  addAdMark(view.adConfirmBtn);
   return root;
 });

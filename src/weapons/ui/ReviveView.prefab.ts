@@ -1,7 +1,7 @@
 import { registerPrefab } from '../../engine/core';
 import { ViewUrl } from '../../framework/const/ViewUrl';
 import { addSprite, createButton, createNode } from '../../framework/ui/build';
-import { addLangLabel, addTitleRibbon, createDialogFrame } from '../../framework/ui/dialogFrame';
+import { addAdMark, addLangLabel, addTitleRibbon, createDialogFrame } from '../../framework/ui/dialogFrame';
 import { ReviveView } from './ReviveView';
 
 registerPrefab(ViewUrl.reviveView, () => {
@@ -14,9 +14,10 @@ registerPrefab(ViewUrl.reviveView, () => {
   view.desc = addLangLabel(createNode('desc', { y: -60, width: 540, height: 110, parent: panel }), '', {
     fontSize: 32, color: '#f0f4ff', outline: '#101828',
   });
-  view.sureNode = createButton('sureNode', '{@UI_Button_Revive}', { y: -190, width: 360, height: 110, parent: panel, picture: 'texture/ui/revive_ad_video_btn_green' });
+  view.sureNode = createButton('sureNode', '{@UI_Button_Revive}', { y: -190, width: 360, height: 110, parent: panel, picture: 'texture/ui/wide_btn_green' });
+  addAdMark(view.sureNode);
   view.cancelNode = createButton('cancelNode', '{@UI_Button_GiveUp}', {
-    y: -305, width: 240, height: 76, parent: panel, picture: 'texture/ui/giveup_btn_grey', label: { fontSize: 30, outline: '#2a2a2a' },
+    y: -305, width: 240, height: 76, parent: panel, picture: 'texture/ui/wide_btn_grey', label: { fontSize: 30, outline: '#2a2a2a' },
   });
   return root;
 });

@@ -1,0 +1,57 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { resolve } from 'node:path';
+import type { ConsoleMessage, Page } from 'playwright-core';
+import { RESULTS, startE2E, type E2E } from './harness';
+
+// The player's road in the page: home, a battle driven by a scripted joystick, the level-up
+// pick, the fall and revive for the simulated advertisement, the result, and home again.
+
+let e2e: E2E;
+let page: Page;
+const pageErrors: string[] = [];
+const lines: string[] = [];
+
+/** Page pixels per design unit (a 375-wide page shows the 750-wide canvas). */
+const SCALE = 0.5;
+const DESIGN_HEIGHT = 1334;
+
+/** Clicks the design-canvas point (x, y), y counted from the bottom. */
+async function tapDesign(x: number, y: number): Promise<void> {
+  await page.mouse.click(x * SCALE, (DESIGN_HEIGHT - y) * SCALE);
+}
+
+/** Waits until the page has logged a line matching `re` after line `from`. */
+async function logged(re: RegExp, timeout: number, from = 0): Promise<number> {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const i = lines.findIndex((l, k) => k >= from && re.test(l));
+    if (i >= 0) return i;
+    if (Date.now() > deadline) throw new Error(`no log line ${re} in ${timeout} ms; last lines:\n${lines.slice(-30).join('\n')}`);
+    await page.waitForTimeout(100);
+  }
+}
+
+async function shot(name: string): Promise<void> {
+  await page.screenshot({ path: resolve(RESULTS, `road-${name}.png`) });
+}
+
+beforeAll(async () => {
+  e2e = await startE2E();
+  page = await e2e.browser.newPage({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
+  page.on('pageerror', (e) => pageErrors.push(String(e)));
+  page.on('console', (m: ConsoleMessage) => lines.push(m.text()));
+});
+
+afterAll(async () => {
+  await e2e?.close();
+});
+
+describe('the road in the page', () => {
+  it('opens the home screen with the top bar, the level list and the battle button', async () => {
+    await page.goto(`${e2e.base}index.html`);
+    await logged(/\[HomeUI\] home screen/, 40_000);
+    await page.waitForTimeout(1_500);
+    await shot('01-home');
+    expect(pageErrors).toEqual([]);
+  });
+});
