@@ -1,8 +1,8 @@
 import { registerPrefab, SpriteFrame, type Node } from '../engine/core';
 import { EventHandler, Layout, LayoutType, ListSlideMode, VirtualList } from '../engine/ui';
 import { ViewUrl } from '../framework/const/ViewUrl';
-import { addLabel, addSprite, createButton, createNode } from '../framework/ui/build';
-import { addLangLabel } from '../framework/ui/dialogFrame';
+import { addLabel, addSprite, createNode } from '../framework/ui/build';
+import { addMarkupLabel, createLangButton } from '../framework/ui/dialogFrame';
 import { HomeTab } from './HomeTab';
 import { HomeTopBar } from './HomeTopBar';
 import { HomeUI } from './HomeUI';
@@ -24,7 +24,7 @@ function currency(name: string, x: number, icon: string, parent: Node, plus: boo
   addSprite(createNode('icon', { x: -74, width: 52, height: 52, parent: group }), icon);
   const count = createNode('count', { x: 2, width: 100, height: 44, parent: group });
   addLabel(count, '0', { fontSize: 28, outline: '#101010', bold: true });
-  const add = plus ? createButton('add', '+', { x: 78, width: 40, height: 40, parent: group, picture: 'texture/ui/plus_btn_green', label: { fontSize: 30 } }) : null;
+  const add = plus ? createLangButton('add', '+', { x: 78, width: 40, height: 40, parent: group, picture: 'texture/ui/plus_btn_green', label: { fontSize: 30 } }) : null;
   return { group, count, add };
 }
 
@@ -50,7 +50,7 @@ function buildTopBar(root: Node, home: HomeUI): void {
     powerNode: power.group, propellerNode: propeller.group, nextAddTime: next,
     addGoldNode: gold.add, addDiamondNode: gem.add, addPowerNode: power.add,
   });
-  home.settingNode = createButton('settingNode', '', { x: 320, y: H / 2 - 190, width: 84, height: 84, parent: root, picture: 'texture/ui/setting_btn_blue' });
+  home.settingNode = createLangButton('settingNode', '', { x: 320, y: H / 2 - 190, width: 84, height: 84, parent: root, picture: 'texture/ui/setting_btn_blue' });
 }
 
 function buildBattleLayer(root: Node, home: HomeUI): void {
@@ -76,23 +76,23 @@ function buildBattleLayer(root: Node, home: HomeUI): void {
   levels.levelList = list;
 
   const tabs = createNode('tabNode', { y: 150, width: W, height: 140, parent: layer });
-  createButton('prev', '<', { x: -325, width: 80, height: 120, parent: tabs, picture: 'texture/ui/arrow_btn_blue', label: { fontSize: 56 } });
-  createButton('next', '>', { x: 325, width: 80, height: 120, parent: tabs, picture: 'texture/ui/arrow_btn_blue', label: { fontSize: 56 } });
+  createLangButton('prev', '<', { x: -325, width: 80, height: 120, parent: tabs, picture: 'texture/ui/arrow_btn_blue', label: { fontSize: 56 } });
+  createLangButton('next', '>', { x: 325, width: 80, height: 120, parent: tabs, picture: 'texture/ui/arrow_btn_blue', label: { fontSize: 56 } });
   levels.tabNode = tabs;
 
   const plate = createNode('namePlate', { y: -200, width: 520, height: 86, parent: layer });
   addSprite(plate, 'texture/ui/level_name_ribbon_blue');
-  levels.levelName = addLangLabel(createNode('levelName', { y: 6, width: 480, height: 60, parent: plate }), '', {
+  levels.levelName = addMarkupLabel(createNode('levelName', { y: 6, width: 480, height: 60, parent: plate }), '', {
     fontSize: 44, outline: '#0b1f4a', outlineWidth: 3, bold: true,
   });
-  addLangLabel(createNode('bestCaption', { x: -70, y: -268, width: 260, height: 40, parent: layer }), '{@UI_Best_Time}', {
+  addMarkupLabel(createNode('bestCaption', { x: -70, y: -268, width: 260, height: 40, parent: layer }), '{@UI_Best_Time}', {
     fontSize: 30, color: '#fff1c0', outline: '#3a2208',
   });
   levels.levelScore = addLabel(createNode('levelScore', { x: 110, y: -268, width: 120, height: 40, parent: layer }), '00:00', {
     fontSize: 32, color: '#ffe070', outline: '#3a2208', bold: true,
   });
 
-  const battle = createButton('battleNode', '{@UI_Button_Battle}', {
+  const battle = createLangButton('battleNode', '{@UI_Button_Battle}', {
     y: -400, width: 400, height: 150, parent: layer, picture: 'texture/ui/big_btn_yellow', label: { fontSize: 54, outline: '#7a3a00' },
   });
   battle.getChildByName('label')!.y = 14;
@@ -117,7 +117,7 @@ function buildTabBar(root: Node, home: HomeUI): void {
     const iconNode = createNode('icon', { y: 10, width: 110, height: 110, parent: tab });
     addSprite(iconNode, icon);
     const label = createNode('label', { y: -58, width: 200, height: 40, parent: iconNode });
-    addLangLabel(label, key, { fontSize: 30, outline: '#3a2208', bold: true });
+    addMarkupLabel(label, key, { fontSize: 30, outline: '#3a2208', bold: true });
     label.active = i === 2;
     iconNode.scale = i === 2 ? 1 : 0.5;
     addSprite(createNode('suo', { y: 4, width: 64, height: 64, parent: tab, active: false }), 'texture/ui/lock_icon');

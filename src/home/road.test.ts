@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { assetManager, BundleName, director, input, setLogSink, createMemoryStorage, sys, type Node } from '../engine/core';
 import type { Label } from '../engine/ui';
 import '../boot/gameModules';
@@ -10,7 +10,6 @@ import { clock } from '../platform/clock';
 import { random } from '../platform/random';
 import { playData } from '../player/PlayerData';
 import { SdkBridge } from '../sdk/SdkBridge';
-import { adMgr } from '../sdk/ads/AdsManager';
 import { HomeUI } from './HomeUI';
 
 const NOON = new Date(2024, 4, 15, 12, 0, 0).getTime();

@@ -49,9 +49,18 @@ afterAll(async () => {
 describe('the road in the page', () => {
   it('opens the home screen with the top bar, the level list and the battle button', async () => {
     await page.goto(`${e2e.base}index.html`);
-    await logged(/\[HomeUI\] home screen/, 40_000);
+    await logged(/\[HomeUI\] home screen: gold 500, gems 100, energy 30, level 1/, 40_000);
     await page.waitForTimeout(1_500);
     await shot('01-home');
     expect(pageErrors).toEqual([]);
+  });
+
+  it('starts level 1 from the battle button', async () => {
+    const from = lines.length;
+    await tapDesign(375, 267);
+    await logged(/\[HomeUI\] home screen/, 1, 0);
+    await page.waitForTimeout(4_000);
+    await shot('02-battle');
+    expect(lines.slice(from).some((l) => /home screen/.test(l))).toBe(false);
   });
 });

@@ -1,9 +1,8 @@
 import { Color, type Node } from '../../engine/core';
-import { BlockInputEvents } from '../../engine/ui';
 import { LangLabel } from '../lang/LangLabel';
-import { addLabel, addSprite, createNode, type LabelSpec } from './build';
+import { addLabel, addSprite, createButton, createNode, createViewRoot, type LabelSpec, type NodeSpec } from './build';
 
-/** The design canvas and its centre, where dialogs opened on the scene root sit. */
+/** The design canvas a dialog's backdrop covers. */
 const WIDTH = 750;
 const HEIGHT = 1334;
 
@@ -22,8 +21,7 @@ export interface DialogFrame {
  * `picture` ("texture/ui/..._panel"), ready for a view's own parts.
  */
 export function createDialogFrame(name: string, width: number, height: number, picture = 'texture/ui/dialog_panel'): DialogFrame {
-  const root = createNode(name, { x: WIDTH / 2, y: HEIGHT / 2, width: WIDTH, height: HEIGHT });
-  root.addComponent(BlockInputEvents);
+  const root = createViewRoot(name);
   const mask = createNode('mask', { width: WIDTH, height: HEIGHT, parent: root });
   addSprite(mask, 'texture/common/mask_panel');
   mask.color = new Color(0, 0, 0, 255);
@@ -33,8 +31,8 @@ export function createDialogFrame(name: string, width: number, height: number, p
   return { root, mask, panel };
 }
 
-/** A label node showing language markup (`{@key}`) that follows language changes. */
-export function addLangLabel(node: Node, markup: string, spec: LabelSpec = {}): LangLabel {
+/** A label node showing language markup ("{@key}", or text set later) that follows language changes. */
+export function addMarkupLabel(node: Node, markup: string, spec: LabelSpec = {}): LangLabel {
   addLabel(node, '', spec);
   const lang = node.addComponent(LangLabel);
   lang.setText(markup);
@@ -45,7 +43,7 @@ export function addLangLabel(node: Node, markup: string, spec: LabelSpec = {}): 
 export function addTitleRibbon(panel: Node, markup: string, colour = 'red'): Node {
   const ribbon = createNode('title', { y: panel.height / 2 - 10, width: 480, height: 96, parent: panel });
   addSprite(ribbon, `texture/ui/title_ribbon_${colour}`);
-  addLangLabel(createNode('label', { y: 8, width: 440, height: 60, parent: ribbon }), markup, {
+  addMarkupLabel(createNode('label', { y: 8, width: 440, height: 60, parent: ribbon }), markup, {
     fontSize: 42, outline: '#4a1208', outlineWidth: 3, bold: true,
   });
   return ribbon;
@@ -60,4 +58,20 @@ export function addAdMark(button: Node): void {
     caption.x += size / 2;
     caption.width -= size;
   }
+}
+
+/** How a captioned button looks: its picture and its caption's style. */
+export interface LangButtonSpec extends NodeSpec {
+  /** @default "texture/ui/wide_btn_green" */
+  picture?: string;
+  label?: LabelSpec;
+}
+
+/** A button node whose caption (the child "label") shows language markup and follows language changes. */
+export function createLangButton(name: string, markup: string, spec: LangButtonSpec = {}): Node {
+  const node = createButton(name, { width: 260, height: 100, ...spec, picture: spec.picture ?? 'texture/ui/wide_btn_green' }).node;
+  addMarkupLabel(createNode('label', { y: 3, width: node.width - 20, height: node.height, parent: node }), markup, {
+    fontSize: 38, outline: '#20340f', outlineWidth: 3, bold: true, ...spec.label,
+  });
+  return node;
 }

@@ -1,16 +1,16 @@
 import { NodeEvent, registerPrefab } from '../../engine/core';
 import { ViewUrl } from '../../framework/const/ViewUrl';
-import { createButton } from '../../framework/ui/build';
-import { addAdMark } from '../../framework/ui/dialogFrame';
+import {} from '../../framework/ui/build';
+import { addAdMark, createLangButton } from '../../framework/ui/dialogFrame';
 import { CommonRewardViewAd } from './CommonRewardViewAd';
 import { buildRewardPanel } from './rewardPanel';
 
 registerPrefab(ViewUrl.commonRewardViewAd, () => {
   const { root, view, panel } = buildRewardPanel('CommonRewardViewAd', CommonRewardViewAd, '', 700);
-  const claim = createButton('normalBtn', '{@UI_Button_Claim}', {
+  const claim = createLangButton('normalBtn', '{@UI_Button_Claim}', {
     x: -150, y: -250, width: 250, height: 96, parent: panel, picture: 'texture/ui/btn_blue', label: { outline: '#173f8a' },
   });
-  const double = createButton('doubleBtn', '{@UI_Button_Double}', {
+  const double = createLangButton('doubleBtn', '{@UI_Button_Double}', {
     x: 150, y: -250, width: 250, height: 96, parent: panel, picture: 'texture/ui/wide_btn_green',
   });
   addAdMark(double);

@@ -1,7 +1,7 @@
 import type { Node } from '../../engine/core';
 import { Layout, LayoutResizeMode, LayoutType } from '../../engine/ui';
 import { addSprite, createNode } from '../../framework/ui/build';
-import { addLangLabel, addTitleRibbon, createDialogFrame } from '../../framework/ui/dialogFrame';
+import { addMarkupLabel, addTitleRibbon, createDialogFrame } from '../../framework/ui/dialogFrame';
 import { REWARD_CELL_SIZE } from './CommonRewardItem.prefab';
 import type { RewardListView } from './RewardListView';
 
@@ -38,7 +38,7 @@ export function buildRewardPanel<T extends RewardListView>(
   grid.spacingY = 14;
   grid.cellSize = { width: REWARD_CELL_SIZE, height: REWARD_CELL_SIZE };
   if (hint) {
-    addLangLabel(createNode('hint', { y: -height / 2 + 60, width: 600, height: 44, parent: panel }), hint, {
+    addMarkupLabel(createNode('hint', { y: -height / 2 + 60, width: 600, height: 44, parent: panel }), hint, {
       fontSize: 30, color: '#d8e6ff', outline: '#101828',
     });
   }

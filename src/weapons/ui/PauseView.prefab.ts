@@ -1,8 +1,8 @@
 import { registerPrefab, type Node } from '../../engine/core';
 import { Layout, LayoutType, Toggle } from '../../engine/ui';
 import { ViewUrl } from '../../framework/const/ViewUrl';
-import { addLabel, addSprite, createButton, createNode } from '../../framework/ui/build';
-import { addLangLabel, addTitleRibbon, createDialogFrame } from '../../framework/ui/dialogFrame';
+import { addLabel, addSprite, createNode } from '../../framework/ui/build';
+import { addMarkupLabel, addTitleRibbon, createDialogFrame, createLangButton } from '../../framework/ui/dialogFrame';
 import { PauseView } from './PauseView';
 
 /** Cells per row of held weapons and of held skills. */
@@ -10,7 +10,7 @@ const SLOTS = 6;
 const STARS = 5;
 
 function heldRow(name: string, y: number, parent: Node, caption: string): Node {
-  addLangLabel(createNode(`${name}Caption`, { y: y + 82, width: 560, height: 40, parent }), caption, { fontSize: 28, color: '#ffe9a8', outline: '#1a1208' });
+  addMarkupLabel(createNode(`${name}Caption`, { y: y + 82, width: 560, height: 40, parent }), caption, { fontSize: 28, color: '#ffe9a8', outline: '#1a1208' });
   const row = createNode(name, { y, width: 600, height: 110, parent });
   const layout = row.addComponent(Layout);
   layout.type = LayoutType.HORIZONTAL;
@@ -34,7 +34,7 @@ function toggle(name: string, x: number, y: number, caption: string, parent: Nod
   const mark = createNode('checkMark', { x: -55, width: 46, height: 46, parent: node });
   addSprite(mark, 'texture/ui/check_tick');
   node.addComponent(Toggle).checkMark = mark;
-  addLangLabel(createNode('label', { x: 30, width: 110, height: 44, parent: node }), caption, { fontSize: 28, outline: '#101828' });
+  addMarkupLabel(createNode('label', { x: 30, width: 110, height: 44, parent: node }), caption, { fontSize: 28, outline: '#101828' });
   return node;
 }
 
@@ -60,17 +60,17 @@ registerPrefab(ViewUrl.pauseView, () => {
   toggle('damage', 200, 0, '{@UI_Setting_Damage}', voice);
   view.voiceLayout = voice;
 
-  addLangLabel(createNode('frameCaption', { y: -200, width: 560, height: 40, parent: panel }), '{@UI_Setting_Frame}', { fontSize: 28, color: '#ffe9a8', outline: '#1a1208' });
+  addMarkupLabel(createNode('frameCaption', { y: -200, width: 560, height: 40, parent: panel }), '{@UI_Setting_Frame}', { fontSize: 28, color: '#ffe9a8', outline: '#1a1208' });
   const frames = createNode('frameLayout', { y: -260, width: 600, height: 70, parent: panel });
   [30, 45, 60].forEach((fps, i) => {
-    const choice = createButton(`fps${fps}`, `${fps}`, { x: -180 + 180 * i, width: 150, height: 64, parent: frames, picture: 'texture/ui/frame_choice_btn_grey', label: { fontSize: 32 } });
+    const choice = createLangButton(`fps${fps}`, `${fps}`, { x: -180 + 180 * i, width: 150, height: 64, parent: frames, picture: 'texture/ui/frame_choice_btn_grey', label: { fontSize: 32 } });
     const on = createNode('checkMark', { width: 150, height: 64, parent: choice, zIndex: -1 });
     addSprite(on, 'texture/ui/frame_choice_on_btn_yellow');
     choice.addComponent(Toggle).checkMark = on;
   });
   view.frameLayout = frames;
 
-  view.backToHome = createButton('backToHome', '{@UI_Button_Home}', { x: -150, y: -430, width: 250, height: 100, parent: panel, picture: 'texture/ui/wide_btn_red', label: { outline: '#7d1510' } });
-  view.backToGame = createButton('backToGame', '{@UI_Button_Resume}', { x: 150, y: -430, width: 250, height: 100, parent: panel, picture: 'texture/ui/wide_btn_green' });
+  view.backToHome = createLangButton('backToHome', '{@UI_Button_Home}', { x: -150, y: -430, width: 250, height: 100, parent: panel, picture: 'texture/ui/wide_btn_red', label: { outline: '#7d1510' } });
+  view.backToGame = createLangButton('backToGame', '{@UI_Button_Resume}', { x: 150, y: -430, width: 250, height: 100, parent: panel, picture: 'texture/ui/wide_btn_green' });
   return root;
 });

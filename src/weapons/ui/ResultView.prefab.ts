@@ -1,8 +1,8 @@
 import { registerPrefab, SpriteFrame } from '../../engine/core';
 import { Layout, LayoutResizeMode, LayoutType } from '../../engine/ui';
 import { ViewUrl } from '../../framework/const/ViewUrl';
-import { addLabel, addSprite, createButton, createNode } from '../../framework/ui/build';
-import { addAdMark, addLangLabel, createDialogFrame } from '../../framework/ui/dialogFrame';
+import { addLabel, addSprite, createNode } from '../../framework/ui/build';
+import { addAdMark, addMarkupLabel, createDialogFrame, createLangButton } from '../../framework/ui/dialogFrame';
 import { ResultView } from './ResultView';
 
 const PANEL = { width: 680, height: 1040 };
@@ -19,22 +19,22 @@ registerPrefab(ViewUrl.gameEndView, () => {
   view.resultSpArr = [
     new SpriteFrame('texture/ui/result_victory_title_ribbon_yellow', 560, 150), new SpriteFrame('texture/ui/result_defeat_title_ribbon_grey', 560, 150),
   ];
-  const win = addLangLabel(createNode('win', { y: 12, width: 500, height: 70, parent: title }), '{@UI_Result_Win}', { fontSize: 56, outline: '#6a3000', outlineWidth: 4, bold: true });
-  const fail = addLangLabel(createNode('fail', { y: 12, width: 500, height: 70, parent: title }), '{@UI_Result_Fail}', { fontSize: 56, outline: '#2a2a2a', outlineWidth: 4, bold: true });
+  const win = addMarkupLabel(createNode('win', { y: 12, width: 500, height: 70, parent: title }), '{@UI_Result_Win}', { fontSize: 56, outline: '#6a3000', outlineWidth: 4, bold: true });
+  const fail = addMarkupLabel(createNode('fail', { y: 12, width: 500, height: 70, parent: title }), '{@UI_Result_Fail}', { fontSize: 56, outline: '#2a2a2a', outlineWidth: 4, bold: true });
   view.resultTextArr = [win.node, fail.node];
 
-  view.levelName = addLangLabel(createNode('levelName', { y: 390, width: 600, height: 56, parent: panel }), '', { fontSize: 40, outline: '#0b1f4a', bold: true });
+  view.levelName = addMarkupLabel(createNode('levelName', { y: 390, width: 600, height: 56, parent: panel }), '', { fontSize: 40, outline: '#0b1f4a', bold: true });
 
   const timeBg = createNode('timeBg', { y: 270, width: 560, height: 150, parent: panel });
   view.timeBg = addSprite(timeBg, 'texture/ui/time_win_panel_purple');
   view.timeSpArr = [new SpriteFrame('texture/ui/time_win_panel_purple', 560, 150), new SpriteFrame('texture/ui/time_fail_panel_grey', 560, 150)];
-  addLangLabel(createNode('timeCaption', { x: -130, y: 32, width: 260, height: 40, parent: timeBg }), '{@UI_Result_Survived}', { fontSize: 30, color: '#e6f0ff', outline: '#1a1040' });
+  addMarkupLabel(createNode('timeCaption', { x: -130, y: 32, width: 260, height: 40, parent: timeBg }), '{@UI_Result_Survived}', { fontSize: 30, color: '#e6f0ff', outline: '#1a1040' });
   view.timeLabel = addLabel(createNode('timeLabel', { x: -130, y: -18, width: 260, height: 64, parent: timeBg }), '00:00', { fontSize: 56, color: '#ffe680', outline: '#3a1a00', outlineWidth: 3, bold: true });
-  addLangLabel(createNode('bestCaption', { x: 140, y: 32, width: 240, height: 40, parent: timeBg }), '{@UI_Best_Time}', { fontSize: 30, color: '#e6f0ff', outline: '#1a1040' });
+  addMarkupLabel(createNode('bestCaption', { x: 140, y: 32, width: 240, height: 40, parent: timeBg }), '{@UI_Best_Time}', { fontSize: 30, color: '#e6f0ff', outline: '#1a1040' });
   view.bestTimeLabel = addLabel(createNode('bestTimeLabel', { x: 140, y: -18, width: 240, height: 56, parent: timeBg }), '00:00', { fontSize: 44, outline: '#1a1040', bold: true });
   const record = createNode('heartenLabel', { x: 200, y: 82, width: 170, height: 50, parent: timeBg, active: false });
   addSprite(record, 'texture/ui/new_record_ribbon_red');
-  addLangLabel(createNode('label', { y: 4, width: 160, height: 40, parent: record }), '{@UI_Result_NewRecord}', { fontSize: 26, outline: '#5a0a00', bold: true });
+  addMarkupLabel(createNode('label', { y: 4, width: 160, height: 40, parent: record }), '{@UI_Result_NewRecord}', { fontSize: 26, outline: '#5a0a00', bold: true });
   view.heartenLabel = record;
 
   const kills = createNode('kills', { y: 150, width: 300, height: 64, parent: panel });
@@ -43,7 +43,7 @@ registerPrefab(ViewUrl.gameEndView, () => {
 
   const rewardsBg = createNode('rewardsBg', { y: -80, width: 620, height: 340, parent: panel });
   addSprite(rewardsBg, 'texture/ui/reward_area_dark_panel');
-  addLangLabel(createNode('caption', { y: 136, width: 400, height: 44, parent: rewardsBg }), '{@UI_Reward_Title}', { fontSize: 32, color: '#ffe9a8', outline: '#2a1a08' });
+  addMarkupLabel(createNode('caption', { y: 136, width: 400, height: 44, parent: rewardsBg }), '{@UI_Reward_Title}', { fontSize: 32, color: '#ffe9a8', outline: '#2a1a08' });
   const rewardNode = createNode('rewardNode', { y: -10, width: 580, height: 270, parent: rewardsBg });
   const grid = rewardNode.addComponent(Layout);
   grid.type = LayoutType.GRID;
@@ -53,8 +53,8 @@ registerPrefab(ViewUrl.gameEndView, () => {
   grid.spacingY = 8;
   view.rewardNode = rewardNode;
 
-  view.confirmBtn = createButton('confirmBtn', '{@UI_Button_Claim}', { x: -160, y: -390, width: 270, height: 110, parent: panel, picture: 'texture/ui/wide_btn_blue', label: { outline: '#173f8a' } });
-  view.adConfirmBtn = createButton('adConfirmBtn', '{@UI_Button_Triple}', { x: 160, y: -390, width: 270, height: 110, parent: panel, picture: 'texture/ui/wide_btn_green' });
+  view.confirmBtn = createLangButton('confirmBtn', '{@UI_Button_Claim}', { x: -160, y: -390, width: 270, height: 110, parent: panel, picture: 'texture/ui/wide_btn_blue', label: { outline: '#173f8a' } });
+  view.adConfirmBtn = createLangButton('adConfirmBtn', '{@UI_Button_Triple}', { x: 160, y: -390, width: 270, height: 110, parent: panel, picture: 'texture/ui/wide_btn_green' });
   addAdMark(view.adConfirmBtn);
   return root;
 });

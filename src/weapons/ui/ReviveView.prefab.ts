@@ -1,7 +1,7 @@
 import { registerPrefab } from '../../engine/core';
 import { ViewUrl } from '../../framework/const/ViewUrl';
-import { addSprite, createButton, createNode } from '../../framework/ui/build';
-import { addAdMark, addLangLabel, addTitleRibbon, createDialogFrame } from '../../framework/ui/dialogFrame';
+import { addSprite, createNode } from '../../framework/ui/build';
+import { addAdMark, addMarkupLabel, addTitleRibbon, createDialogFrame, createLangButton } from '../../framework/ui/dialogFrame';
 import { ReviveView } from './ReviveView';
 
 registerPrefab(ViewUrl.reviveView, () => {
@@ -11,12 +11,12 @@ registerPrefab(ViewUrl.reviveView, () => {
   addTitleRibbon(panel, '{@UI_Revive_Title}', 'red');
   view.heart = createNode('heart', { y: 110, width: 220, height: 200, parent: panel });
   addSprite(view.heart, 'texture/ui/heart_revive');
-  view.desc = addLangLabel(createNode('desc', { y: -60, width: 540, height: 110, parent: panel }), '', {
+  view.desc = addMarkupLabel(createNode('desc', { y: -60, width: 540, height: 110, parent: panel }), '', {
     fontSize: 32, color: '#f0f4ff', outline: '#101828',
   });
-  view.sureNode = createButton('sureNode', '{@UI_Button_Revive}', { y: -190, width: 360, height: 110, parent: panel, picture: 'texture/ui/wide_btn_green' });
+  view.sureNode = createLangButton('sureNode', '{@UI_Button_Revive}', { y: -190, width: 360, height: 110, parent: panel, picture: 'texture/ui/wide_btn_green' });
   addAdMark(view.sureNode);
-  view.cancelNode = createButton('cancelNode', '{@UI_Button_GiveUp}', {
+  view.cancelNode = createLangButton('cancelNode', '{@UI_Button_GiveUp}', {
     y: -305, width: 240, height: 76, parent: panel, picture: 'texture/ui/wide_btn_grey', label: { fontSize: 30, outline: '#2a2a2a' },
   });
   return root;

@@ -54,9 +54,9 @@ export class ReviveView extends GameComponent {
   revive(): void {
     this.closeView();
     gameMgr.addReviveCount();
-    roleData.getRole()?.revive();
+    (roleData.getRole() as { revive?(): void } | null)?.revive?.();
     gameMgr.setIsPause(false);
-    MonsterManager.instance?.boomAllMonster();
+    (MonsterManager.instance as { boomAllMonster?(): void } | null)?.boomAllMonster?.();
   }
 }
 
