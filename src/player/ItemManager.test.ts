@@ -19,6 +19,7 @@ let reports: [string, Record<string, unknown>][];
 beforeEach(async () => {
   bed = setUpPlayerBed();
   await restart();
+  await AchieveMgr.initTaskData();
   reports = [];
   vi.spyOn(ReporterBridge, 'reportEvent').mockImplementation((e, f) => void reports.push([e, { ...f }]));
 });
@@ -49,7 +50,7 @@ describe('granting by id', () => {
     [1015, () => SevenChallengeMgr.points],
     [1018, () => activityMgr.checkHasChest(1018)],
     [1019, () => activityMgr.checkHasChest(1019)],
-    [1020, () => AchieveMgr.exp],
+    [1020, () => AchieveMgr.getAchieveExp()],
   ])('%i goes to its counter without a report', (id, counter) => {
     const before = counter();
     itemMgr.addItemData(id, 3, 'GM');

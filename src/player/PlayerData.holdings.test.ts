@@ -45,11 +45,11 @@ describe('currencies and energy', () => {
   });
 
   it('spends energy: task and power board counted, energy announced', () => {
-    const before = TaskTypeMgr.progress.consumeEnergy ?? 0;
+    const spent = vi.spyOn(TaskTypeMgr, 'consumeEnergyTask');
     const seen = emitsDuring(() => expect(playData.useEnergy(5)).toBe(true));
     expect(playData.getEnergy()).toBe(25);
     expect(rankMgr.offsetPower).toBe(5);
-    expect(TaskTypeMgr.progress.consumeEnergy).toBe(before + 5);
+    expect(spent).toHaveBeenCalledWith(5);
     expect(seen).toEqual({ ENERGY_CHANGE: 1, GoldChange: 1 });
   });
 

@@ -1,6 +1,91 @@
+import { log } from '../engine/core/log';
 import { JsonMgr } from '../framework/config/JsonMgr';
+import { AudioConst } from '../framework/const/AudioConst';
 import { LocalConst } from '../framework/const/LocalConst';
+import { ViewUrl } from '../framework/const/ViewUrl';
+import { audioMgr } from '../framework/audio/AudioManager';
+import { ClientEvents } from '../framework/event/ClientEvents';
+import { UIMgr } from '../framework/ui/UIManager';
+import { CommonUtil } from '../framework/utils/CommonUtil';
+import { clock } from '../platform/clock';
 import { LocalStorage } from '../sdk/LocalStorage';
+import { CommonTaskType, isAdditiveKind } from './CommonTaskType';
+import { readCloudRecord, saveRecord, sortedRows } from './taskStore';
+import { TaskTypeMgr } from './TaskTypeMgr';
+
+/** The tabs of the task window; 1 and 2 are the `tasktype` of table `task`. */
+export enum TaskType {
+  NONE = 0,
+  DAY = 1,
+  WEEK = 2,
+  ACHIEVE = 3,
+}
+
+/** The two claims of a task. */
+export enum RewardType {
+  Normal = 0,
+  Extra = 1,
+}
+
+/** States of a daily or weekly task; lists sort by this number. */
+export enum TaskState {
+  Finish = 1,
+  NotFinish = 2,
+  Rward = 3,
+}
+
+/** A row of table `task`. */
+export interface TaskRow {
+  id: number;
+  tasktype: number;
+  contenttype: number;
+  count: number;
+  /** "itemId|count". */
+  idfixed: string;
+  taskdesc: string;
+  adtime?: number;
+}
+
+/** One entry of the task-state record "task_state_datas". */
+export interface TaskStateData {
+  id: number;
+  tasktype: number;
+  contentType: number;
+  /** The target when the entry was made; stored, not read. */
+  count: number;
+  state: TaskState;
+  normalReward?: boolean;
+  extraReward?: boolean;
+}
+
+/** A day or week counter record: `days` is its creation time, every other member a kind's counter. */
+export type TaskCounterData = { days: number } & Record<string, number>;
+
+/** Counters a fresh day record lists. */
+const DAY_KINDS = ['mainLineTimes', 'openRedBoxTimes', 'gainPatrolTimes', 'openSSRboxTimes', 'quickPatrolTimes', 'seeAdTimes',
+  'equitLevelUpTimes', 'consumeDiamond', 'killNormalEnemy'];
+/** Counters a fresh week record lists. */
+const WEEK_KINDS = ['openAnyBoxTimes', 'shopBuyTimes', 'openSSRboxTimes', 'mainLineTimes', 'equitMergeTimes', 'killEliteEnegy',
+  'killBossEnegy', 'consumeGold', 'consumeEnergy'];
+
+function freshCounters(kinds: readonly string[]): TaskCounterData {
+  const record = { days: clock.now() } as TaskCounterData;
+  for (const kind of kinds) record[kind] = 0;
+  return record;
+}
+
+/** The kinds whose go button opens the shop. */
+const SHOP_KINDS: readonly number[] = [CommonTaskType.shopBuyTimes, CommonTaskType.openAnyBoxTimes, CommonTaskType.consumeDiamond,
+  CommonTaskType.openRedBoxTimes, CommonTaskType.openSSRboxTimes];
+/** The kinds whose go button opens the patrol reward view. */
+const PATROL_KINDS: readonly number[] = [CommonTaskType.gainPatrolTimes, CommonTaskType.quickPatrolTimes];
+
+/** Opens the patrol reward view under the loading mask, as every go button of a patrol kind does. */
+export function openPatrolView(): void {
+  audioMgr.startEffect(AudioConst.COMMON_TOUCH);
+  ClientEvents.CHANGE_LOADING.emit(true);
+  UIMgr.showView(ViewUrl.patrolReward, null, null, () => ClientEvents.CHANGE_LOADING.emit(false));
+}
 
 interface EventTaskRow {
   contenttype: number;
@@ -8,14 +93,126 @@ interface EventTaskRow {
 }
 
 /**
- * Event task progress of the spring event: progress by kind, shared by every loaded event.
- * Claiming and saving come with the event tasks; nothing is claimed before then.
+ * The daily and weekly tasks of table `task`: a day and a week counter record that both count
+ * every additive progress kind, and a task-state record with the two claims of each task.
+ * Days and weeks turn over at start-up only. The same object keeps the event tasks' progress.
  */
 export class TaskManager {
   /** The single instance. */
   static readonly instance = new TaskManager();
   /** Event task progress by kind. */
   readonly activityProgress = new Map<number, number>();
+
+  private _json: Record<string, TaskRow> = {};
+  private _taskType: TaskType | null = null;
+  private _rows: TaskRow[] = [];
+  private _state: Record<string, TaskStateData> | null = null;
+  private _day: TaskCounterData | null = null;
+  private _week: TaskCounterData | null = null;
+
+  /** Start-up: the table, the daily tab, then the state, day and week records, each read in turn. */
+  async initTaskData(): Promise<void> {
+    this._json = JsonMgr.getJson<Record<string, TaskRow>>('task') ?? {};
+    this.setTaskType(TaskType.DAY);
+    await this._initState();
+    this._day = await this._initCounters(LocalConst.TASK_DAY_DATAS, DAY_KINDS, TaskType.DAY, CommonUtil.isSameDay);
+    this._week = await this._initCounters(LocalConst.TASK_WEEK_DATAS, WEEK_KINDS, TaskType.WEEK, CommonUtil.isSameWeek);
+  }
+
+  /** The current tab type, null before start-up. */
+  getTaskType(): TaskType | null {
+    return this._taskType;
+  }
+
+  /** Selects a tab; a different daily or weekly tab rebuilds the row list. */
+  setTaskType(type: TaskType): void {
+    if (type === this._taskType) return;
+    this._taskType = type;
+    this.refreshTaskData();
+  }
+
+  /** For the daily or weekly tab: the rows of that `tasktype` in ascending id order. */
+  refreshTaskData(): void {
+    const type = this._taskType;
+    if (type !== TaskType.DAY && type !== TaskType.WEEK) return;
+    this._rows = this._tableRows().filter((row) => Number(row.tasktype) === type);
+  }
+
+  /** The row list, sorted in place by state (claimable first); the sort is stable. */
+  getTaskData(): TaskRow[] {
+    return this._rows.sort((a, b) => this.getTaskStateDatas(a.id) - this.getTaskStateDatas(b.id));
+  }
+
+  /** Counts one report of a progress kind in the day and the week record. */
+  setContentTypeNum(kind: number, n: number, save = true): void {
+    if (!isAdditiveKind(kind)) {
+      log.warn('setContentTypeNumErr no type matched: ', kind);
+      return;
+    }
+    const name = CommonTaskType[kind];
+    for (const record of [this._day, this._week]) {
+      if (record) record[name] = (Number(record[name]) || 0) + Number(n);
+    }
+    if (save) this.saveTaskData();
+    this._refreshStates();
+  }
+
+  /** A kind's counter in the day (1) or week (2) record; 0 when absent; nothing for another type. */
+  getContentTypeNum(type: TaskType, kind: number): number | undefined {
+    let record: TaskCounterData | null;
+    if (type === TaskType.DAY) record = this._day;
+    else if (type === TaskType.WEEK) record = this._week;
+    else {
+      log.warn('getContentType no taskType matched: ', this._taskType);
+      return undefined;
+    }
+    return Number(record?.[CommonTaskType[kind]]) || 0;
+  }
+
+  /** Writes the day record, then the week record. */
+  saveTaskData(): void {
+    if (this._day) saveRecord(LocalConst.TASK_DAY_DATAS, this._day);
+    if (this._week) saveRecord(LocalConst.TASK_WEEK_DATAS, this._week);
+  }
+
+  /** True when some task of that `tasktype` is finished and not fully claimed. */
+  taskCanFinish(type: TaskType): boolean {
+    return this._entries().some((e) => Number(e.tasktype) === type && e.state === TaskState.Finish);
+  }
+
+  /** A task's state; `NotFinish` without an entry. */
+  getTaskStateDatas(id: number): TaskState {
+    return this._state?.[String(id)]?.state ?? TaskState.NotFinish;
+  }
+
+  /** A task's entry, or null. */
+  getTaskDatas(id: number): TaskStateData | null {
+    return this._state?.[String(id)] ?? null;
+  }
+
+  /** Records one claim; with both claims taken the entry takes `state`. Saved when found. */
+  setTaskStateDatas(id: number, state: TaskState, rewardType: RewardType): void {
+    const entry = this.getTaskDatas(id);
+    if (!entry) return;
+    if (rewardType === RewardType.Normal) entry.normalReward = true;
+    else entry.extraReward = true;
+    if (entry.normalReward && entry.extraReward) entry.state = state;
+    this._saveState();
+  }
+
+  /** Daily tasks finished in the current day, claimed or not. */
+  getDayTaskCompeleNum(): number {
+    return this._entries().filter((e) => Number(e.tasktype) === TaskType.DAY && e.state !== TaskState.NotFinish).length;
+  }
+
+  /** Leads the player to where a kind of progress is made. */
+  gotoTaskContent(kind: number): void {
+    if (SHOP_KINDS.includes(Number(kind))) ClientEvents.OPEN_SHOP_VIEW.emit(false);
+    else if (PATROL_KINDS.includes(Number(kind))) openPatrolView();
+    else if (Number(kind) === CommonTaskType.equitLevelUpTimes || Number(kind) === CommonTaskType.equitMergeTimes) {
+      ClientEvents.OPEN_EQUIP_VIEW.emit();
+    }
+  }
 
   /**
    * Adds to the event task progress of a kind.
@@ -36,7 +233,86 @@ export class TaskManager {
     return JsonMgr.getActivityTaskById<EventTaskRow>(eventId)
       .some((row) => (this.activityProgress.get(Number(row.contenttype)) ?? 0) >= Number(row.count));
   }
+
+  private _tableRows(): TaskRow[] {
+    return sortedRows(this._json);
+  }
+
+  private _entries(): TaskStateData[] {
+    return this._state ? Object.values(this._state) : [];
+  }
+
+  private _saveState(): void {
+    if (this._state) saveRecord(LocalConst.TASK_STATE_DATAS, this._state);
+  }
+
+  private _newEntry(row: TaskRow, flags: boolean): TaskStateData {
+    const entry: TaskStateData = { id: Number(row.id), tasktype: Number(row.tasktype), contentType: Number(row.contenttype),
+      count: Number(row.count), state: TaskState.NotFinish };
+    if (flags) Object.assign(entry, { normalReward: false, extraReward: false });
+    return entry;
+  }
+
+  private async _initState(): Promise<void> {
+    const stored = await readCloudRecord<Record<string, TaskStateData>>(LocalConst.TASK_STATE_DATAS);
+    if (!stored) {
+      this._state = Object.fromEntries(this._tableRows().map((row) => [String(row.id), this._newEntry(row, true)]));
+      this._saveState();
+      return;
+    }
+    let changed = false;
+    for (const key of Object.keys(stored)) {
+      if (!Object.hasOwn(this._json, key)) {
+        delete stored[key];
+        changed = true;
+      }
+    }
+    for (const row of this._tableRows()) {
+      if (!stored[String(row.id)]) {
+        stored[String(row.id)] = this._newEntry(row, false);
+        changed = true;
+      }
+    }
+    this._state = stored;
+    if (changed) this._saveState();
+  }
+
+  /** Loads a counter record; one of an earlier day (or week) is replaced and resets that tab's tasks. */
+  private async _initCounters(key: string, kinds: readonly string[], type: TaskType,
+    same: (a: number, b: number) => boolean): Promise<TaskCounterData> {
+    const stored = await readCloudRecord<TaskCounterData>(key);
+    if (stored && same(Number(stored.days), clock.now())) return stored;
+    const fresh = freshCounters(kinds);
+    saveRecord(key, fresh);
+    if (stored) {
+      for (const entry of this._entries()) {
+        if (Number(entry.tasktype) !== type) continue;
+        Object.assign(entry, { state: TaskState.NotFinish, normalReward: false, extraReward: false });
+      }
+      this._saveState();
+    }
+    return fresh;
+  }
+
+  /** Finishes every entry whose counter reached its row's current target. */
+  private _refreshStates(): void {
+    let changed = false;
+    let daily = 0;
+    for (const entry of this._entries()) {
+      if (entry.state !== TaskState.NotFinish) continue;
+      const row = this._json[String(entry.id)];
+      const counter = this.getContentTypeNum(Number(entry.tasktype), Number(entry.contentType));
+      if (!row || counter === undefined || counter < Number(row.count)) continue;
+      entry.state = TaskState.Finish;
+      changed = true;
+      if (Number(entry.tasktype) === TaskType.DAY) daily++;
+    }
+    if (!changed) return;
+    this._saveState();
+    ClientEvents.TASK_RED_POINT.emit();
+    if (daily > 0) TaskTypeMgr.setContentTypeNumCompleteTask(daily);
+  }
 }
 
-/** The task manager. */
+/** The daily and weekly tasks. */
 export const TaskMgr = TaskManager.instance;

@@ -1,78 +1,134 @@
 import type { DressTaskData } from '../equipment/EquipEntry';
+import { SevenChallengeMgr } from '../events/SevenChallengeManager';
+import { AchieveMgr } from './AchieveManager';
+import { CommonTaskType } from './CommonTaskType';
+import { PassTaskMgr } from './PassTaskManager';
+import { TaskMgr } from './TaskManager';
 
 /**
- * The progress fan-out to the daily and weekly tasks, the achievements, the season pass and
- * the seven-day challenge. Until those trackers exist, each report is added to a running
- * total per kind so that no progress made in this run is lost; `completeLevelTask` sets its
- * kind, as the trackers do.
+ * The one entry through which the game reports countable progress. It keeps nothing: each
+ * report goes, unchanged, to the daily and weekly tasks, the seven-day challenge, the season
+ * pass and the achievements, in that order, and each decides what it counts. A report with
+ * `save` false changes memory only until {@link TaskTypeManager.saveTaskData}.
  */
 export class TaskTypeManager {
   /** The single instance. */
   static readonly instance = new TaskTypeManager();
-  /** Progress reported in this run, by report name. */
-  readonly progress: Record<string, number> = {};
-  /** The counters as last saved by {@link TaskTypeManager.saveTaskData}. */
-  savedProgress: Record<string, number> = {};
-  /** The latest worn-equipment summary, or null before the first. */
-  dressSummary: DressTaskData | null = null;
 
   /** Battles started. */
-  mainLineTimesTask(count: number, _save = true): void {
-    this._add('mainLineTimes', count);
+  mainLineTimesTask(n: number, save = true): void {
+    this._all(CommonTaskType.mainLineTimes, n, save);
   }
 
-  /** Gold spent. */
-  consumeGoldTask(count: number, _save = true): void {
-    this._add('consumeGold', count);
+  /** Super chests opened. */
+  openRedBoxTimesTask(n: number, save = true): void {
+    this._all(CommonTaskType.openRedBoxTimes, n, save);
   }
 
-  /** Gems spent. */
-  consumeDiamondTask(count: number, _save = true): void {
-    this._add('consumeDiamond', count);
+  /** Patrol rewards collected. */
+  gainPatrolTimesTask(n: number, save = true): void {
+    this._all(CommonTaskType.gainPatrolTimes, n, save);
   }
 
-  /** Energy spent. */
-  consumeEnergyTask(count: number, _save = true): void {
-    this._add('consumeEnergy', count);
+  /** Quick patrols taken. */
+  quickPatrolTimesTask(n: number, save = true): void {
+    this._all(CommonTaskType.quickPatrolTimes, n, save);
   }
 
-  /** The highest completed level (an absolute value). */
-  completeLevelTask(level: number, _save = true): void {
-    this.progress.completeLevel = level;
+  /** Rewarded advertisements watched through the platform's own video wrapper. */
+  seeAdTimesTask(n: number, save = true): void {
+    this._all(CommonTaskType.seeAdTimes, n, save);
   }
 
   /** Equipment levels gained. */
-  equitLevelUpTimesTask(count: number, _save = true): void {
-    this._add('equitLevelUpTimes', count);
+  equitLevelUpTimesTask(n: number, save = true): void {
+    this._all(CommonTaskType.equitLevelUpTimes, n, save);
   }
 
-  /** Equipment merges made. */
-  equitMergeTimesTask(count: number, _save = true): void {
-    this._add('equitMergeTimes', count);
+  /** Gems spent. */
+  consumeDiamondTask(n: number, save = true): void {
+    this._all(CommonTaskType.consumeDiamond, n, save);
   }
 
-  /** The worn-equipment summary; the trackers set their equipment progress from the latest one. */
+  /** Ordinary enemies killed. */
+  killNormalEnemyTask(n: number, save = true): void {
+    this._all(CommonTaskType.killNormalEnemy, n, save);
+  }
+
+  /** Shop chests of any kind opened. */
+  openAnyBoxTimesTask(n: number, save = true): void {
+    this._all(CommonTaskType.openAnyBoxTimes, n, save);
+  }
+
+  /** Shop purchases, chest draws and shop advertisement offers. */
+  shopBuyTimesTask(n: number, save = true): void {
+    this._all(CommonTaskType.shopBuyTimes, n, save);
+  }
+
+  /** Equipment merges. */
+  equitMergeTimesTask(n: number, save = true): void {
+    this._all(CommonTaskType.equitMergeTimes, n, save);
+  }
+
+  /** Bosses killed. */
+  killBossEnegyTask(n: number, save = true): void {
+    this._all(CommonTaskType.killBossEnegy, n, save);
+  }
+
+  /** Elite enemies killed. */
+  killEliteEnegyTask(n: number, save = true): void {
+    this._all(CommonTaskType.killEliteEnegy, n, save);
+  }
+
+  /** Gold spent. */
+  consumeGoldTask(n: number, save = true): void {
+    this._all(CommonTaskType.consumeGold, n, save);
+  }
+
+  /** Energy spent. */
+  consumeEnergyTask(n: number, save = true): void {
+    this._all(CommonTaskType.consumeEnergy, n, save);
+  }
+
+  /** SSR chests opened. */
+  openSSRboxTimesTask(n: number, save = true): void {
+    this._all(CommonTaskType.openSSRboxTimes, n, save);
+  }
+
+  /** The highest completed main level (an absolute value); the daily and weekly tasks do not count it. */
+  completeLevelTask(level: number, save = true): void {
+    SevenChallengeMgr.setContentTypeNum(CommonTaskType.completeLevel, level, save);
+    PassTaskMgr.setContentTypeNum(CommonTaskType.completeLevel, level, save);
+    AchieveMgr.setContentTypeNum(CommonTaskType.completeLevel, level, save);
+  }
+
+  /** The worn-equipment summary, always saved. */
   setContentTypeNumQuipTask(data: DressTaskData): void {
-    this.dressSummary = data;
+    SevenChallengeMgr.setContentTypeNumQuip(data, true);
+    PassTaskMgr.setContentTypeNumQuip(data, true);
+    AchieveMgr.setContentTypeNumQuip(data, true);
   }
 
-  /** Normal enemies killed in battle. */
-  killNormalEnemyTask(count: number, _save = true): void {
-    this._add('killNormalEnemy', count);
+  /** Daily tasks just finished by one count: the pass recounts its kind, the achievements add `n`. */
+  setContentTypeNumCompleteTask(n: number, save = true): void {
+    PassTaskMgr.setContentTypeNumDt();
+    AchieveMgr.setContentTypeNum(CommonTaskType.completeTask, n, save);
   }
 
-  /** Elites killed in battle. */
-  killEliteEnegyTask(count: number, _save = true): void {
-    this._add('killEliteEnemy', count);
-  }
-
-  /** Saves the batched counters; until the trackers exist they live in {@link TaskTypeManager.progress} for the run. */
+  /** Writes every holder's records that reports with save false left unwritten. */
   saveTaskData(): void {
-    this.savedProgress = { ...this.progress };
+    TaskMgr.saveTaskData();
+    SevenChallengeMgr.saveSevenChallengeTask();
+    PassTaskMgr.savePassTaskDatas();
+    AchieveMgr.saveAchieveInfoDatas();
+    AchieveMgr.saveAchieveTaskDatas();
   }
 
-  private _add(kind: string, count: number): void {
-    this.progress[kind] = (this.progress[kind] ?? 0) + count;
+  private _all(kind: CommonTaskType, n: number, save: boolean): void {
+    TaskMgr.setContentTypeNum(kind, n, save);
+    SevenChallengeMgr.setContentTypeNum(kind, n, save);
+    PassTaskMgr.setContentTypeNum(kind, n, save);
+    AchieveMgr.setContentTypeNum(kind, n, save);
   }
 }
 

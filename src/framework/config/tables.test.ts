@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { bundledJsonAssets } from './bundledTables';
 import { JsonManager } from './JsonMgr';
 import { CommonUtil } from '../utils/CommonUtil';
+import { parseLocalDateTime } from '../utils/parseLocalDateTime';
 import { EQUIP_EFFECT_TYPES } from '../../equipment/EquipEffectTotals';
 import { CARD_MONSTERS } from '../../home/LevelItem.prefab';
 
@@ -436,6 +437,94 @@ describe('battle weapon and skill tables', () => {
     expect(skillOffers).toHaveLength(15);
     for (const r of rarity) {
       expect(CommonUtil.calculateExe(String(mgr.getDefineConstantByName('RarityFormula')), { rate: r.rate, level: 1, value: r.value })).toBeGreaterThan(0);
+    }
+  });
+});
+
+describe('task, achievement, login and pass tables', () => {
+  type Row = Record<string, unknown>;
+  const rows = (name: string): Row[] => Object.values(mgr.getJson<Record<string, Row>>(name) ?? {});
+  const range = (a: number, b: number) => Array.from({ length: b - a + 1 }, (_, i) => a + i);
+  const PLAIN = [1001, 1002, 1003, 1014, 1017, 2001, 2002, 2003, 3001, 3002, 3003, ...range(10001, 10009), 1010303, 1010304];
+  const pays = (allowed: number[]) => (id: number) => allowed.includes(id) || (id > 100000 && id < 900000 && !!mgr.getWeaponById(id));
+  const pairs = (text: unknown, sep: string) => String(text).split(sep).map((p) => {
+    expect(p, String(text)).toMatch(/^\d+\|\d+$/);
+    return p.split('|').map(Number);
+  });
+  const window = (text: unknown) => String(text).split('-').map(parseLocalDateTime);
+
+  it('give daily and weekly tasks one gold or gem reward, an additive kind and a known advertisement multiple', () => {
+    const tasks = rows('task');
+    expect(new Set(tasks.map((t) => t.tasktype))).toEqual(new Set([1, 2]));
+    for (const t of tasks) {
+      expect([...range(1, 15), 33], `task ${t.id}`).toContain(t.contenttype);
+      expect(String(t.idfixed), `task ${t.id}`).toMatch(/^100[12]\|\d+$/);
+      expect([undefined, 0, 3, 5], `task ${t.id}`).toContain(t.adtime);
+      expect(Number(t.count)).toBeGreaterThan(0);
+    }
+  });
+
+  it('chain achievements by counted kinds with rising targets, each paying achievement experience', () => {
+    const byKind = new Map<number, number[]>();
+    for (const t of rows('achievementtask').sort((a, b) => Number(a.id) - Number(b.id))) {
+      expect([...range(1, 23), 30, 32, 33, 34], `achievement ${t.id}`).toContain(t.contenttype);
+      const rewards = pairs(t.idfixed, ',');
+      expect(rewards.some(([id]) => id === 1020), `achievement ${t.id}`).toBe(true);
+      for (const [id] of rewards) expect(mgr.getItemJsonById(id) ?? mgr.getWeaponById(id), `achievement ${t.id} item ${id}`).toBeDefined();
+      byKind.set(Number(t.contenttype), [...(byKind.get(Number(t.contenttype)) ?? []), Number(t.count)]);
+    }
+    for (const [kind, targets] of byKind) expect([...targets].sort((a, b) => a - b), `kind ${kind}`).toEqual(targets);
+  });
+
+  it('run the achievement levels from 1 without gaps, boxes empty or paying existing items', () => {
+    const levels = rows('achievementlevel').map((r) => Number(r.level)).sort((a, b) => a - b);
+    expect(levels).toEqual(range(1, levels.length));
+    for (const r of rows('achievementlevel')) {
+      expect(Number(r.exp)).toBeGreaterThan(0);
+      if (r.idfixed1 !== '') for (const [id] of pairs(r.idfixed1, ',')) expect(mgr.getItemJsonById(id), `level ${r.level}`).toBeDefined();
+    }
+  });
+
+  it('pay seven login days with ";" rewards and "," extra rewards of payable ids', () => {
+    expect(rows('sevenlogin').map((r) => r.id)).toEqual(range(1, 7));
+    for (const r of rows('sevenlogin')) {
+      for (const [id] of [...pairs(r.reward, ';'), ...pairs(r.extrareward, ',')]) expect(pays(PLAIN)(id), `day ${r.id} item ${id}`).toBe(true);
+    }
+  });
+
+  it('open seasons in windows that do not overlap, each with levels 1..top and tasks', () => {
+    const seasons = rows('pass').sort((a, b) => Number(a.id) - Number(b.id));
+    let lastEnd = -Infinity;
+    for (const s of seasons) {
+      const [start, end] = window(s.opentime);
+      expect(start < end && start >= lastEnd, `pass ${s.id}`).toBe(true);
+      lastEnd = end;
+      expect(Number(s.adnum)).toBeGreaterThan(0);
+      const levels = rows('passlevel').filter((l) => l.passid === s.id).sort((a, b) => Number(a.id) - Number(b.id));
+      expect(levels.map((l) => l.level), `pass ${s.id}`).toEqual(range(1, levels.length));
+      expect(rows('passtask').some((t) => t.passid === s.id), `pass ${s.id}`).toBe(true);
+    }
+  });
+
+  it('give pass levels one free and one extra reward, a price and a need of experience', () => {
+    const passIds = rows('pass').map((s) => s.id);
+    for (const l of rows('passlevel')) {
+      expect(passIds).toContain(l.passid);
+      expect(Number(l.exp) > 0 && Number(l.gemcost) > 0, `passlevel ${l.id}`).toBe(true);
+      for (const field of ['idfixed1', 'idfixed2']) {
+        const reward = pairs(l[field], ',');
+        expect(reward, `passlevel ${l.id} ${field}`).toHaveLength(1);
+        expect(pays([...PLAIN, 1016])(reward[0][0]), `passlevel ${l.id} ${field}`).toBe(true);
+      }
+    }
+  });
+
+  it('give pass tasks counted kinds and payable rewards with pass experience', () => {
+    const passIds = rows('pass').map((s) => s.id);
+    for (const t of rows('passtask')) {
+      expect(passIds).toContain(t.passid);
+      expect([...range(1, 15), ...range(17, 33)], `passtask ${t.id}`).toContain(t.contenttype);
+      for (const [id] of pairs(t.idfixed, ',')) expect(pays([...PLAIN, 1016])(id), `passtask ${t.id} item ${id}`).toBe(true);
     }
   });
 });

@@ -6,6 +6,10 @@ import { CdTimerMgr } from '../../sdk/ads/CdTimerManager';
 import { InstantConfig } from '../../sdk/InstantConfig';
 import { SdkBridge } from '../../sdk/SdkBridge';
 import { ReporterBridge } from '../../sdk/analytics/ReporterBridge';
+import { AchieveMgr } from '../../tasks/AchieveManager';
+import { PassTaskMgr } from '../../tasks/PassTaskManager';
+import { SevenLoginMgr } from '../../tasks/SevenLoginManager';
+import { TaskMgr } from '../../tasks/TaskManager';
 import { langMgr } from '../lang/LanguageManager';
 import type { StartStep } from './StartStep';
 
@@ -37,13 +41,13 @@ export function managerStartSteps(reportProperties: () => void): StartStep[] {
     wait('initTournament of playData', () => playData.initTournament()),
     now('reportProperties of Loading', reportProperties),
     now('initData of drawMgr', null),
-    wait('initTaskData of TaskMgr', null),
-    wait('initTaskData of AchieveMgr', null),
+    wait('initTaskData of TaskMgr', () => TaskMgr.initTaskData()),
+    wait('initTaskData of AchieveMgr', () => AchieveMgr.initTaskData()),
     wait('initTaskData of ChapterBoxMgr', null),
-    wait('initSevenLoginData of SevenLoginMgr', null),
+    wait('initSevenLoginData of SevenLoginMgr', () => SevenLoginMgr.initSevenLoginData()),
     wait('initData of SevenChallengeMgr', null),
     wait('initData of CoinBoxMgr', null),
-    wait('initData of PassTaskMgr', null),
+    wait('initData of PassTaskMgr', () => PassTaskMgr.initData()),
     now('initActivityItem and init of activityMgr', null),
     now('setGameFrame of gameMgr', null),
     now('loadGameByLan of langMgr', () => langMgr.loadGameByLan()),
