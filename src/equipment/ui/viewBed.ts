@@ -27,13 +27,14 @@ export async function setUpViewBed(): Promise<TestBed & { step: (frames?: number
   return { ...bed, step, settle };
 }
 
-/** Opens the view at `url` with `data` and waits until it is shown; its root node. */
+/** Opens the view at `url` with `data` and waits until it is shown and started; its root node. */
 export async function openView(url: string, data: unknown = null, settle?: () => Promise<void>): Promise<Node> {
   UIMgr.closeView(url);
   let shown: Node | null = null;
   UIMgr.showView(url, null, data, (node) => (shown = node));
   for (let i = 0; i < 10 && !shown; i++) await (settle ? settle() : new Promise((r) => setTimeout(r)));
   if (!shown) throw new Error(`[viewBed] ${url} did not open`);
+  if (settle) await settle();
   return shown;
 }
 
