@@ -23,9 +23,6 @@ interface HeldRow {
 /** Tints of a level star and of the evolved form's one star. */
 const PLAIN_STAR = { r: 255, g: 255, b: 255 };
 const EVOLVED_STAR = { r: 255, g: 60, b: 60 };
-/** Frame rates of the three choices. */
-const FRAME_RATE_BASE = 30;
-const FRAME_RATE_STEP = 15;
 
 /**
  * The battle's pause: the hero's weapons and skills with their levels, the kills and gold so
@@ -136,7 +133,7 @@ export class PauseView extends GameComponent {
     choices.forEach((choice, i) => choice.on(NodeEvent.TOUCH_END, () => {
       pick(i);
       playData.setSettingFrame(i);
-      gameMgr.setGameFrame(FRAME_RATE_BASE + FRAME_RATE_STEP * i);
+      gameMgr.setGameFrame(i);
     }));
   }
 }

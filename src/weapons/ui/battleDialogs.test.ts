@@ -1,0 +1,171 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { input, type Node } from '../../engine/core';
+import { ViewUrl } from '../../framework/const/ViewUrl';
+import { UIMgr } from '../../framework/ui/UIManager';
+import { clock } from '../../platform/clock';
+import { btResMgr } from '../../battle/BattleResultManager';
+import { setUpBattleBed, settle, stepFrames } from '../../battle/battleBed';
+import { gameMgr } from '../../battle/GameManager';
+import { homeMgr } from '../../battle/HomeManager';
+import { playData } from '../../player/PlayerData';
+import { adMgr } from '../../sdk/ads/AdsManager';
+import type { AdVideoOption } from '../../sdk/SdkWrapper';
+import '../../home/HomeUI.prefab';
+import './BackHomeView.prefab';
+import './PauseView.prefab';
+import './ResultView.prefab';
+import './ReviveView.prefab';
+import { PauseView } from './PauseView';
+import { ResultView } from './ResultView';
+import { ReviveView } from './ReviveView';
+
+/** Answers every rewarded request as watched (true) or refused. */
+function adsAnswer(watched: boolean) {
+  return vi.spyOn(adMgr, 'showRewardedVideo').mockImplementation((o: AdVideoOption) => (watched ? o.onSucceed?.(true) : o.onFail?.()));
+}
+
+async function frames(n = 3): Promise<void> {
+  for (let i = 0; i < n; i++) {
+    stepFrames(1);
+    await settle();
+  }
+}
+
+function tap(node: Node | null): void {
+  const p = node!.getWorldPosition();
+  input.tap(p.x, p.y);
+}
+
+const comp = <T>(url: string, kind: new () => T): T | null => (UIMgr.getView(url)?.getComponent(kind as never) as T | null) ?? null;
+
+async function startLevel(index = 0): Promise<void> {
+  homeMgr.useEnergy(homeMgr.getCoustEnergy());
+  await gameMgr.startGame(index);
+  await frames();
+}
+
+beforeEach(async () => {
+  await setUpBattleBed();
+  await startLevel();
+});
+afterEach(() => {
+  UIMgr.closeSomeView([ViewUrl.gameEndView, ViewUrl.reviveView, ViewUrl.pauseView, ViewUrl.backHomeView]);
+  if (UIMgr.getView(ViewUrl.gameScene)) gameMgr.endGame();
+  stepFrames(1);
+  clock.release();
+});
+
+describe('the battle result', () => {
+  it('pays tier 1 and the picked-up gold at once, and confirming goes home with the level unlocked after a win', async () => {
+    gameMgr.time = 200;
+    gameMgr.addGold(40);
+    const gold = playData.getGold();
+    btResMgr.showResultView(true);
+    await frames();
+    const view = comp(ViewUrl.gameEndView, ResultView)!;
+    expect(view.rewards.cells).toEqual([{ id: 1001, count: 100 }, { id: 1001, count: 40 }]);
+    expect(view.rewardNode!.children).toHaveLength(2);
+    expect(playData.getGold()).toBe(gold + 140);
+    tap(view.confirmBtn);
+    await frames();
+    expect(UIMgr.getView(ViewUrl.gameEndView)).toBeNull();
+    expect(UIMgr.getView(ViewUrl.homeUI)).not.toBeNull();
+    expect([playData.getLevel(), playData.getCompleteLevel(), playData.getLastLevelState()]).toEqual([2, 1, 'Win']);
+  });
+
+  it('grants twice the base again after the advertisement, three times in all, then goes home', async () => {
+    gameMgr.time = 200;
+    const gold = playData.getGold();
+    btResMgr.showResultView(false);
+    await frames();
+    adsAnswer(true);
+    tap(comp(ViewUrl.gameEndView, ResultView)!.adConfirmBtn);
+    await frames();
+    expect(playData.getGold()).toBe(gold + 300);
+    expect(UIMgr.getView(ViewUrl.homeUI)).not.toBeNull();
+    expect([playData.getLevel(), playData.getLastLevelState()]).toEqual([1, 'Fail']);
+  });
+
+  it('stays open with nothing more granted when the advertisement is refused', async () => {
+    gameMgr.time = 200;
+    btResMgr.showResultView(false);
+    await frames();
+    const gold = playData.getGold();
+    adsAnswer(false);
+    tap(comp(ViewUrl.gameEndView, ResultView)!.adConfirmBtn);
+    await frames();
+    expect(playData.getGold()).toBe(gold);
+    expect(UIMgr.getView(ViewUrl.gameEndView)?.isValid).toBe(true);
+  });
+
+  it('records a new best time, shown with the new-record mark', async () => {
+    gameMgr.time = 95;
+    btResMgr.showResultView(false);
+    await frames();
+    const view = comp(ViewUrl.gameEndView, ResultView)!;
+    expect([view.bestTimeLabel!.string, view.heartenLabel!.active]).toEqual(['01:35', true]);
+    expect(btResMgr.getLevelScore('1')).toBe(95);
+  });
+});
+
+describe('the revive offer', () => {
+  it('shows the first-death text, revives for a watched advertisement and resumes the battle', async () => {
+    gameMgr.setIsPause(true);
+    UIMgr.showView(ViewUrl.reviveView);
+    await frames();
+    const view = comp(ViewUrl.reviveView, ReviveView)!;
+    expect(view.desc!.text).toBe('{@Pop_Death_2}');
+    adsAnswer(true);
+    tap(view.sureNode);
+    await frames();
+    expect([gameMgr.getReviveCount(), gameMgr.getIsPause(), UIMgr.getView(ViewUrl.reviveView)]).toEqual([1, false, null]);
+  });
+
+  it('offers the second-death text after a revive, and giving up opens the result as a loss', async () => {
+    gameMgr.addReviveCount();
+    UIMgr.showView(ViewUrl.reviveView);
+    await frames();
+    const view = comp(ViewUrl.reviveView, ReviveView)!;
+    expect(view.desc!.text).toBe('{@Pop_Death_3}');
+    adsAnswer(false);
+    tap(view.sureNode);
+    await frames();
+    expect(UIMgr.getView(ViewUrl.reviveView)?.isValid).toBe(true);
+    tap(view.cancelNode);
+    await frames();
+    expect(comp(ViewUrl.gameEndView, ResultView)?.isGameWin).toBe(false);
+  });
+});
+
+describe('pause and quit', () => {
+  it('pauses on opening and resumes the battle', async () => {
+    UIMgr.showView(ViewUrl.pauseView);
+    await frames();
+    expect(gameMgr.getIsPause()).toBe(true);
+    tap(comp(ViewUrl.pauseView, PauseView)!.backToGame);
+    await frames();
+    expect([gameMgr.getIsPause(), UIMgr.getView(ViewUrl.pauseView)]).toEqual([false, null]);
+  });
+
+  it('quits home through the question with nothing of the run granted; cancelling keeps the pause', async () => {
+    gameMgr.addGold(80);
+    gameMgr.time = 400;
+    const gold = playData.getGold();
+    UIMgr.showView(ViewUrl.pauseView);
+    await frames();
+    tap(comp(ViewUrl.pauseView, PauseView)!.backToHome);
+    await frames();
+    const ask = UIMgr.getView(ViewUrl.backHomeView)!;
+    tap(ask.getChildByName('aniNode')!.getChildByName('cancelBtn'));
+    await frames();
+    expect([UIMgr.getView(ViewUrl.backHomeView), gameMgr.getIsPause()]).toEqual([null, true]);
+    tap(comp(ViewUrl.pauseView, PauseView)!.backToHome);
+    await frames();
+    tap(UIMgr.getView(ViewUrl.backHomeView)!.getChildByName('aniNode')!.getChildByName('okBtn'));
+    await frames();
+    expect(UIMgr.getView(ViewUrl.pauseView)).toBeNull();
+    expect(UIMgr.getView(ViewUrl.gameEndView)).toBeNull();
+    expect(UIMgr.getView(ViewUrl.homeUI)).not.toBeNull();
+    expect([playData.getGold(), playData.getLastLevelState()]).toEqual([gold, 'Quit']);
+  });
+});
