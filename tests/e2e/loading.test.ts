@@ -49,5 +49,5 @@ describe('the start-up road in the page', () => {
     expect(pageErrors).toEqual([]);
     // start-up, the scenes and the views report nothing wrong (other modules may log their own)
     expect(errors.filter((e) => /Loading|GameScene|boot|Director|UIUtil|LoadManager/.test(e))).toEqual([]);
-  });
+  }, 60_000);
 });

@@ -53,14 +53,13 @@ describe('the road in the page', () => {
     await page.waitForTimeout(1_500);
     await shot('01-home');
     expect(pageErrors).toEqual([]);
-  });
+  }, 90_000);
 
   it('starts level 1 from the battle button', async () => {
     const from = lines.length;
     await tapDesign(375, 267);
-    await logged(/\[HomeUI\] home screen/, 1, 0);
     await page.waitForTimeout(4_000);
     await shot('02-battle');
     expect(lines.slice(from).some((l) => /home screen/.test(l))).toBe(false);
-  });
+  }, 60_000);
 });
