@@ -17,6 +17,7 @@ const LOCK = `${BUILD}.lock`;
 const PAGES = {
   index: resolve(ROOT, 'index.html'),
   gallery: resolve(ROOT, 'tests/e2e/pages/gallery.html'),
+  battle: resolve(ROOT, 'tests/e2e/pages/battle.html'),
 };
 
 async function sleep(ms: number): Promise<void> {

@@ -16,7 +16,7 @@ registerPrefab(BattlePath.ROLE, () => {
 
 registerPrefab(BattlePath.EXP, () => {
   const node = battleNode('exp', { width: 34, height: 34, group: 'exp' });
-  pictureOn(node, 'texture/icon/gem_blue');
+  pictureOn(node, 'texture/item/exp_1');
   node.addComponent(PickupStandIn);
   return node;
 });

@@ -105,7 +105,10 @@ export class BattleHud extends Component {
 
   /** Places a boss icon on the track for every boss warning of the level. */
   initBossPos(): void {
-    this.levelPorNode.children.filter((c) => c.name === 'bossIcon').forEach((c) => c.destroy());
+    for (const old of this.levelPorNode.children.filter((c) => c.name === 'bossIcon')) {
+      old.removeFromParent(false);
+      old.destroy();
+    }
     const max = levelMgr.maxTime;
     if (max <= 0) return;
     for (const [second, event] of levelMgr.eventMap) {

@@ -40,7 +40,7 @@ const CODE_KEYS = [
   'Hero_Max_Grade', 'Hero_Max_Level', 'Hero_NoMaterial', 'Hero_Tips_2', 'Hero_Tips_3', 'Hero_Tips_4', 'Hero_Tips_5',
   'PassTask_Tips_3', 'PassTask_Tips_11', 'PassTask_Tips_12', 'Pop_Death_2', 'Pop_Death_3', 'Redeem_Tips_3',
   'Redeem_Tips_5', 'Redeem_Tips_6', 'Redeem_Tips_7', 'Redeem_Tips_8', 'Redeem_Tips_9', 'SevenLogin_Tips_2',
-  'Tips_Attack', 'Tips_Blood', 'Tips_Common_Chapter', 'Tips_Common_Lock', 'Tips_Energy', 'Tips_EnergyBattery',
+  'Tips_Attack', 'Tips_BattleLoadFail', 'Tips_Blood', 'Tips_Common_Chapter', 'Tips_Common_Lock', 'Tips_Energy', 'Tips_EnergyBattery',
   'Tips_FB_1', 'Tips_Lack', 'Tips_MaxLevel', 'Tips_NoBlueprint', 'Tips_NoCoin', 'Tips_NoEnergy', 'Tips_linkUnlock',
   'UI_Button_Remove', 'UI_Button_Sort_1', 'UI_Button_Sort_2', 'UI_Button_Sort_3', 'UI_Button_Wear',
   'UI_Desc_TryHero', 'UI_Desc_TryWeapon', 'UI_Ranking_TimeDesc', 'UI_Ranking_TimeDesc1',
@@ -526,5 +526,68 @@ describe('task, achievement, login and pass tables', () => {
       expect([...range(1, 15), ...range(17, 33)], `passtask ${t.id}`).toContain(t.contenttype);
       for (const [id] of pairs(t.idfixed, ',')) expect(pays([...PLAIN, 1016])(id), `passtask ${t.id} item ${id}`).toBe(true);
     }
+  });
+});
+
+describe('battle level tables', () => {
+  type Row = Record<string, unknown>;
+  const table = (name: string) => mgr.getJson<Record<string, Row>>(name) ?? {};
+  const levels = Object.values(table('map'));
+  const monsterType = (id: number) => Number(table('monster')[id]?.type);
+  const waves = (text: unknown) => String(text).split(';').map((w) => w.split(',').map((e) => e.split('|').map(Number)));
+  const REQUIRED = ['mapname', 'timeinterval', 'box', 'timecreatemonster', 'bossfence', 'timecreateboss', 'exp', 'baseproperty', 'bossids'];
+
+  it('has at least 10 main levels keyed 1..N, both map types among them', () => {
+    expect(levels.length).toBeGreaterThanOrEqual(10);
+    expect(Object.keys(table('map')).map(Number)).toEqual(levels.map((_, i) => i + 1));
+    const frames = new Set(levels.map((row) => String(row.mapname).split(',').length));
+    expect([...frames].sort()).toEqual([1, 2]);
+  });
+
+  it.each(levels.map((row) => [row.id, row]))('level %s has its fields, N + 1 waves after N ascending end times up to 900, and ends in a final boss', (_, row) => {
+    const level = row as Row;
+    for (const field of REQUIRED) expect(level[field], field).toBeDefined();
+    const ends = String(level.timeinterval).split(';').map(Number);
+    expect(ends.every((t, i) => t > (ends[i - 1] ?? 0) && t <= 900)).toBe(true);
+    for (const field of ['timecreatemonster', 'timecreateboss', 'exp', 'box']) expect(String(level[field]).split(';'), field).toHaveLength(ends.length + 1);
+    const bossWaves = waves(level.timecreateboss);
+    expect(bossWaves[ends.length].some(([id]) => monsterType(id) === 4)).toBe(true);
+    const bosses = bossWaves.flat().filter(([id]) => monsterType(id) >= 3);
+    expect(String(level.bossfence).split(';')).toHaveLength(bosses.length);
+    expect(String(level.bossids).split(',').map(Number)).toEqual(bosses.map(([id]) => id));
+  });
+
+  it('names only existing monsters, items, skills, sounds and drops', () => {
+    for (const level of levels) {
+      for (const [id] of [...waves(level.timecreatemonster).flat(), ...waves(level.timecreateboss).flat()]) {
+        if (id !== 0) expect(table('monster')[id], `monster ${id} of level ${level.id}`).toBeDefined();
+      }
+      expect(table('audio')[String(level.bgm)], `bgm of level ${level.id}`).toBeDefined();
+      for (const drop of String(level.chapterrewards).split(';')) expect(table('itemdrop')[drop], drop).toBeDefined();
+      for (const event of String(level.specialevent ?? '').split(';').filter(Boolean)) {
+        const [, type, a] = event.split(',').map(Number);
+        if (type === 1) expect(table('monster')[a], `squad monster ${a}`).toBeDefined();
+      }
+    }
+    for (const monster of Object.values(table('monster'))) {
+      for (const id of String(monster.drop).split(',').filter(Boolean)) expect(table('item')[id], `drop ${id}`).toBeDefined();
+      for (const id of String(monster.skillgroup).split(',').filter(Boolean)) expect(table('bossskill')[id], `skill ${id}`).toBeDefined();
+    }
+  });
+
+  it('waves rise in difficulty: caps and hit-point rates never fall from wave to wave', () => {
+    for (const level of levels) {
+      const list = waves(level.timecreatemonster);
+      const caps = list.map((w) => w.reduce((sum, [, count]) => sum + count, 0));
+      const rates = list.map((w) => w[0][2]);
+      expect(caps.every((c, i) => c >= (caps[i - 1] ?? 0)), `caps of level ${level.id}`).toBe(true);
+      expect(rates.every((r, i) => r >= (rates[i - 1] ?? 0)), `rates of level ${level.id}`).toBe(true);
+    }
+  });
+
+  it('has a chapter level row for every level from 1 up, each with its experience', () => {
+    const rows = Object.values(table('chapterlevel'));
+    expect(rows.map((r) => r.level)).toEqual(rows.map((_, i) => i + 1));
+    expect(rows.every((r) => Number(r.exp) > 0)).toBe(true);
   });
 });

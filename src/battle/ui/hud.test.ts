@@ -1,0 +1,150 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ClientEvents } from '../../framework/event/ClientEvents';
+import { adMgr } from '../../sdk/ads/AdsManager';
+import { setUpBattleBed, settle, stepFrames } from '../battleBed';
+import { gameMgr } from '../GameManager';
+import { homeMgr } from '../HomeManager';
+import { levelMgr } from '../LevelManager';
+import { MapEntities } from '../maps/MapEntities';
+import { MonsterManager } from '../MonsterManager';
+import { roleData } from '../RoleData';
+import { GameView } from './GameView';
+import { EXP_BAR_WIDTH } from './BattleHud';
+
+async function battle() {
+  await homeMgr.startBattle(0);
+  await settle();
+  stepFrames(2);
+  return GameView.instance!;
+}
+
+beforeEach(async () => {
+  await setUpBattleBed();
+});
+afterEach(() => {
+  if (GameView.instance) gameMgr.endGame();
+  vi.restoreAllMocks();
+});
+
+describe('the battle HUD', () => {
+  it('plays three experience gains of one frame one after another', async () => {
+    const { hud } = await battle();
+    const role = roleData.getRole()!;
+    vi.spyOn(role, 'getNowExp').mockReturnValueOnce(2).mockReturnValueOnce(4).mockReturnValueOnce(6);
+    for (let i = 0; i < 3; i++) hud.setLevelAndBar();
+    expect(hud.tweenArr.length).toBe(2);
+    stepFrames(1, 0.04);
+    expect(hud.tweenArr.length).toBe(1);
+    stepFrames(3, 0.04);
+    expect(hud.gress.width).toBeCloseTo((EXP_BAR_WIDTH * 6) / 10);
+  });
+
+  it('marks a boss warning at the last 10 seconds with the final boss icon, and reads half time as 50%', async () => {
+    const { hud } = await battle();
+    levelMgr.eventMap = new Map([[levelMgr.maxTime - 10, { type: 2, data: [] }], [levelMgr.maxTime - 11, { type: 2, data: [] }]]);
+    hud.initBossPos();
+    const icons = hud.levelPorNode.children.filter((c) => c.name === 'bossIcon');
+    expect(icons.map((c) => (c.getComponent('Sprite') as unknown as { spriteFrame: { path: string } }).spriteFrame.path)).toEqual([
+      'texture/ui/icon_boss_final', 'texture/ui/icon_boss_chapter',
+    ]);
+    gameMgr.time = levelMgr.maxTime / 2;
+    hud.addGameProgress();
+    expect(hud.levelPorLabel.string).toBe('50%');
+  });
+
+  it('calls the boss death on a hit that leaves exactly 0 and shows an empty bar', async () => {
+    const view = await battle();
+    const death = vi.fn();
+    view.showBossHp();
+    view.setBossHpChange(0, death);
+    expect([death.mock.calls.length, view.hud.bossHpMask.width]).toEqual([1, 640]);
+  });
+
+  it('takes the magnet offer only while it runs: after its 10 seconds a tap does nothing', async () => {
+    const { hud } = await battle();
+    const ad = vi.spyOn(adMgr, 'showRewardedVideo').mockImplementation((o) => o.onSucceed?.(true));
+    ClientEvents.SHOW_MAGNET.emit();
+    stepFrames(60 * 11);
+    hud.magnet.seeAdNode.emit('click');
+    expect(ad).not.toHaveBeenCalled();
+  });
+});
+
+describe('the game timer', () => {
+  it('stands still while paused or a boss is on the field, and stops on END_GAME until RESUME_GAME', async () => {
+    const view = await battle();
+    stepFrames(60 * 3);
+    const t = gameMgr.time;
+    gameMgr.setIsPause(true);
+    stepFrames(60 * 3);
+    expect(gameMgr.time).toBe(t);
+    gameMgr.setIsPause(false);
+    ClientEvents.END_GAME.emit();
+    stepFrames(60 * 3);
+    expect([gameMgr.time, view.isTimerRunning()]).toEqual([t, false]);
+    ClientEvents.RESUME_GAME.emit();
+    stepFrames(60 * 2 + 1);
+    expect(gameMgr.time).toBe(t + 2);
+  });
+
+  it('zooms the camera out once when the battle time reaches the first value of "FightZoomsOut"', async () => {
+    const view = await battle();
+    view.scaleTime = 3;
+    const zoom = vi.fn();
+    ClientEvents.RESET_CAMERA_ZOOM.on(zoom);
+    stepFrames(60 * 6);
+    expect(zoom).toHaveBeenCalledTimes(1);
+  });
+
+  it('moves no enemy in a frame of 0.15 s', async () => {
+    await battle();
+    stepFrames(30);
+    const enemy = [...MonsterManager.instance!.getEnemyMap().values()][0];
+    const before = { ...enemy.node.position };
+    stepFrames(1, 0.15);
+    expect(enemy.node.position).toMatchObject(before);
+  });
+
+  it('lets a boss that cannot be loaded leave the field free, so the time goes on', async () => {
+    await battle();
+    vi.spyOn(levelMgr, 'getNowBoss').mockReturnValue([{ id: 999, count: 1, hpRate: 1, attackRate: 1 }]);
+    const { JsonMgr } = await import('../../framework/config/JsonMgr');
+    vi.spyOn(JsonMgr, 'getMonsterById').mockReturnValue({ id: 999, type: 4, itemicon: 'missing_boss' } as never);
+    MonsterManager.instance!.createAllMonster();
+    await settle();
+    const t = gameMgr.time;
+    stepFrames(60 * 2 + 1);
+    expect([MonsterManager.instance!.hasBoss(), gameMgr.time]).toEqual([false, t + 2]);
+  });
+});
+
+describe('the map', () => {
+  it('makes the magnet offer at the 101st pickup only, once a battle', async () => {
+    await battle();
+    const map = MapEntities.instance!;
+    const offers = vi.fn();
+    ClientEvents.SHOW_MAGNET.on(offers);
+    const { loadMgr } = await import('../LoadGameManager');
+    const { poolMgr } = await import('../PoolManager');
+    while (map.expArr.size < 100) map.addExp(poolMgr.getNodeFromMap(loadMgr.expPrefab!), 1004, 1);
+    expect(offers).not.toHaveBeenCalled();
+    map.addExp(poolMgr.getNodeFromMap(loadMgr.expPrefab!), 1004, 1);
+    map.addExp(poolMgr.getNodeFromMap(loadMgr.expPrefab!), 1004, 1);
+    expect(offers).toHaveBeenCalledTimes(1);
+  });
+
+  it('collects every gem but leaves chests where they lie, and hides pickups on the border of the area', async () => {
+    await battle();
+    const map = MapEntities.instance!;
+    const { loadMgr } = await import('../LoadGameManager');
+    const { poolMgr } = await import('../PoolManager');
+    const chest = poolMgr.getNodeFromMap(loadMgr.expPrefab!);
+    chest.setPosition(500, 0);
+    map.addExp(chest, 1006, 0);
+    map.getAllExp();
+    expect([...map.expArr.values()].map((p) => p.node)).toEqual([chest]);
+    const x = chest.getWorldPosition().x;
+    map.checkExpInMap(x - 100, x, -1e6, 1e6);
+    expect(chest.active).toBe(false);
+  });
+});

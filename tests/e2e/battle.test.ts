@@ -1,0 +1,35 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { resolve } from 'node:path';
+import type { Page } from 'playwright-core';
+import { RESULTS, startE2E, type E2E } from './harness';
+
+let e2e: E2E;
+let page: Page;
+const pageErrors: string[] = [];
+const errors: string[] = [];
+
+beforeAll(async () => {
+  e2e = await startE2E();
+  page = await e2e.browser.newPage({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
+  page.on('pageerror', (e) => pageErrors.push(String(e)));
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+});
+
+afterAll(async () => {
+  await e2e?.close();
+});
+
+describe('a battle in the page', () => {
+  it('starts the first level after the loading screen and shows it in progress', async () => {
+    await page.goto(`${e2e.base}tests/e2e/pages/battle.html`);
+    await page.waitForFunction(() => window.__battle?.started, undefined, { timeout: 60_000 });
+    await page.waitForFunction(() => window.__battle.time >= 20 && window.__battle.walkers > 10, undefined, { timeout: 30_000 });
+    await page.screenshot({ path: resolve(RESULTS, 'battle-in-progress.png') });
+    const state = await page.evaluate(() => window.__battle);
+    expect(state.walkers).toBeGreaterThan(10);
+    expect(pageErrors).toEqual([]);
+    expect(errors.filter((e) => /GameView|MonsterManager|HomeManager|LevelManager|battle/i.test(e))).toEqual([]);
+  }, 120_000);
+});

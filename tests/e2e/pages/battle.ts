@@ -1,0 +1,51 @@
+// Once the game reaches its main scene, starts the first level through the running battle's
+// own start and walks the hero in a slow circle, so that a browser test can look at a battle
+// in progress. window.__battle reports what the battle holds.
+import { director } from '../../../src/engine/core';
+import { gameMgr } from '../../../src/battle/GameManager';
+import { homeMgr } from '../../../src/battle/HomeManager';
+import { levelMgr } from '../../../src/battle/LevelManager';
+import { MonsterManager } from '../../../src/battle/MonsterManager';
+import { GameView } from '../../../src/battle/ui/GameView';
+import { MAIN_SCENE } from '../../../src/framework/loading/Loading';
+import { playData } from '../../../src/player/PlayerData';
+import { UIMgr } from '../../../src/framework/ui/UIManager';
+
+interface BattleProbe {
+  started: boolean;
+  time: number;
+  wave: number;
+  walkers: number;
+}
+
+declare global {
+  interface Window {
+    __battle: BattleProbe;
+  }
+}
+
+window.__battle = { started: false, time: 0, wave: 0, walkers: 0 };
+
+async function startBattle(): Promise<void> {
+  while (playData.getNewUserStep() < 5) playData.addGuideStep();
+  homeMgr.useEnergy(homeMgr.getCoustEnergy());
+  await gameMgr.startGame(0);
+  // Until the home screen exists the main scene shows a plain home layer, which the battle cannot close.
+  const home = UIMgr.getUILayer()?.getChildByName('homeUI');
+  if (home) home.active = false;
+  window.__battle.started = true;
+  let t = 0;
+  setInterval(() => {
+    t += 0.1;
+    GameView.instance?.setCacheMoveDir({ x: Math.cos(t * 1.2), y: Math.sin(t * 1.2) });
+    window.__battle.time = gameMgr.time;
+    window.__battle.wave = levelMgr.nowTimeIndex;
+    window.__battle.walkers = MonsterManager.instance?.getWalkerCount() ?? 0;
+  }, 100);
+}
+
+const wait = setInterval(() => {
+  if (director.getScene()?.name !== MAIN_SCENE) return;
+  clearInterval(wait);
+  void startBattle();
+}, 200);
