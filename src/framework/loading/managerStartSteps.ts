@@ -1,3 +1,4 @@
+import { gameMgr } from '../../battle/GameManager';
 import { heroData } from '../../equipment/HeroData';
 import { clock } from '../../platform/clock';
 import { playData } from '../../player/PlayerData';
@@ -49,7 +50,7 @@ export function managerStartSteps(reportProperties: () => void): StartStep[] {
     wait('initData of CoinBoxMgr', null),
     wait('initData of PassTaskMgr', () => PassTaskMgr.initData()),
     now('initActivityItem and init of activityMgr', null),
-    now('setGameFrame of gameMgr', null),
+    now('setGameFrame of gameMgr', () => gameMgr.setGameFrame(playData.getSettingFrame())),
     now('loadGameByLan of langMgr', () => langMgr.loadGameByLan()),
     now('init of CdTimerMgr', () => CdTimerMgr.init()),
     now('init of AdsTimesMgr', () => AdsTimesMgr.init()),
