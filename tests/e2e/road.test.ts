@@ -55,11 +55,20 @@ describe('the road in the page', () => {
     expect(pageErrors).toEqual([]);
   }, 90_000);
 
+  it('opens the equipment page from its tab and comes back to the level list', async () => {
+    await tapDesign(187, 70);
+    await page.waitForTimeout(1_500);
+    await shot('02-equipment-tab');
+    await tapDesign(375, 70);
+    await page.waitForTimeout(800);
+    expect(pageErrors).toEqual([]);
+  }, 30_000);
+
   it('starts level 1 from the battle button', async () => {
     const from = lines.length;
     await tapDesign(375, 267);
     await page.waitForTimeout(4_000);
-    await shot('02-battle');
+    await shot('03-battle');
     expect(lines.slice(from).some((l) => /home screen/.test(l))).toBe(false);
   }, 60_000);
 });
