@@ -56,6 +56,14 @@ export const settings = {
   portalMainDomain: text('VITE_PORTAL_MAIN_DOMAIN', 'portal.invalid'),
   portalDevDomain: text('VITE_PORTAL_DEV_DOMAIN', 'dev.portal.invalid'),
   portalApiDomain: text('VITE_PORTAL_API_DOMAIN', 'api.portal.invalid'),
+  /**
+   * Storage endpoint that serves the gift-code list at "/remote/main/code.json", for example
+   * "https://storage.example.com" (no trailing "/"); empty: this build has no remote list and
+   * the shipped reference list stands in.
+   */
+  codeListHost: text('VITE_CODE_LIST_HOST', ''),
+  /** Milliseconds the gift-code list fetch may take. */
+  codeListTimeoutMs: ratio('VITE_CODE_LIST_TIMEOUT_MS', 8000, 60_000),
   /** Simulated advertisement plugin: share of loads that find an advertisement, 0 to 1. */
   simAdFillRate: ratio('VITE_SIM_AD_FILL', 1),
   /** Simulated advertisement plugin: share of showings that fail to display, 0 to 1. */

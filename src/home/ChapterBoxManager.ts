@@ -1,50 +1,166 @@
-import { JsonMgr } from '../framework/config/JsonMgr';
-import { ClientEvents } from '../framework/event/ClientEvents';
+import { log } from '../engine/core/log';
 import { levelMgr } from '../battle/LevelManager';
+import { JsonMgr } from '../framework/config/JsonMgr';
+import { LocalConst } from '../framework/const/LocalConst';
+import { ClientEvents } from '../framework/event/ClientEvents';
+import { LocalStorage } from '../sdk/LocalStorage';
+import { SdkBridge } from '../sdk/SdkBridge';
 
-interface ChapterChestRow {
-  id: number;
-  levelid: number;
-  boxtime: number;
+/** State of a chapter chest; it only moves forward. */
+export enum ChapterBoxState {
+  NotFinish = 1,
+  /** Finished and claimable. */
+  Finish = 2,
+  /** Claimed (the spelling is the saved one's). */
+  Rwarded = 3,
 }
 
-/** `boxtime` of a chest finished by winning its level. */
-const PASS_CHEST = -1;
-/** Time chests are checked at multiples of this many battle seconds. */
-const TIME_CHECK_STEP = 10;
+/** A row of `chapterchest`. */
+export interface ChapterChestRow {
+  id: number;
+  /** The main level the chest belongs to. */
+  levelid: number;
+  /** -1: a pass chest; otherwise the battle minutes in its level that finish it. */
+  boxtime: number;
+  /** "id|count" joined by ";". */
+  boxreward: string;
+}
+
+/** One chest's saved state. */
+export interface ChapterBoxEntry {
+  id: number;
+  state: ChapterBoxState;
+}
+
+/** The saved record: chest id as text to its state. */
+export type ChapterBoxRecord = Record<string, ChapterBoxEntry>;
+
+/** Only battle seconds that are multiples of this are checked for time chests. */
+const TIME_CHECK_EVERY = 10;
+
+function isEntry(value: unknown): value is ChapterBoxEntry {
+  return typeof value === 'object' && value !== null && Number.isFinite(Number((value as ChapterBoxEntry).state));
+}
 
 /**
- * The chapter chests as far as the battle finishes them: pass chests by a won level, time
- * chests by battle seconds in their level. Claiming, the views and saving come with the
- * chest feature; finished chests are kept for the run until then.
+ * The chapter chests: one chain of chests in ascending id, each finished by winning its level
+ * (a pass chest) or by staying long enough in a battle of it (a time chest), and claimed once.
+ * Owns their saved record "box_state_datas" (device and platform store; read from the platform store).
  */
 export class ChapterBoxManager {
   /** The single instance. */
   static readonly instance = new ChapterBoxManager();
-  /** Ids of the chests finished in this run. */
-  readonly finished = new Set<number>();
 
-  /** Finishes every unfinished pass chest of `levelId`. */
+  _allJson: Record<string, ChapterChestRow> = {};
+  /** Table keys in ascending numeric order. */
+  _allJsonKeys: string[] = [];
+  _boxStateDatas: ChapterBoxRecord = {};
+  _prevBoxStatus: ChapterBoxEntry | null = null;
+  _curBoxStatus: ChapterBoxEntry | null = null;
+  _nextBoxStatus: ChapterBoxEntry | null = null;
+
+  /** Start-up: reads the table and the record (a new chest is added as not finished), then the chain's three chests. */
+  async initTaskData(): Promise<void> {
+    this._allJson = JsonMgr.getJson<Record<string, ChapterChestRow>>('chapterchest') ?? {};
+    this._allJsonKeys = Object.keys(this._allJson).sort((a, b) => Number(a) - Number(b));
+    let stored: unknown = null;
+    try {
+      stored = (await SdkBridge.getDataAsync([LocalConst.BOX_STATE_DATAS]))[LocalConst.BOX_STATE_DATAS];
+    } catch (err) {
+      log.warn('[ChapterBoxMgr] platform read failed; the chests start again:', err);
+    }
+    const record: ChapterBoxRecord = {};
+    if (typeof stored === 'object' && stored !== null && !Array.isArray(stored)) {
+      for (const [key, entry] of Object.entries(stored)) if (isEntry(entry)) record[key] = entry;
+    }
+    const hadRecord = Object.keys(record).length > 0;
+    let added = false;
+    for (const key of this._allJsonKeys) {
+      if (record[key]) continue;
+      record[key] = { id: Number(key), state: ChapterBoxState.NotFinish };
+      added = true;
+    }
+    this._boxStateDatas = record;
+    if (added || !hadRecord) this._saveTaskStateDatas();
+    this._refreshStepBoxData();
+  }
+
+  /** True when some chest of the table is finished and not claimed. */
+  checkRedPoint(): boolean {
+    return this._allJsonKeys.some((key) => this._boxStateDatas[key]?.state === ChapterBoxState.Finish);
+  }
+
+  /** A won battle of `levelId` was confirmed: its pass chests are finished. */
   checkOverDoEvent(levelId: number): void {
-    this._finish((row) => Number(row.boxtime) === PASS_CHEST && Number(row.levelid) === levelId);
+    this._finishWhere((row) => row.boxtime === -1 && Number(row.levelid) === Number(levelId));
   }
 
-  /** At multiples of 10 seconds, finishes the time chests of the running level whose time is reached. */
+  /** A battle second was counted: time chests of the running level whose minutes are reached are finished. */
   checkTimeDoEvent(seconds: number): void {
-    if (seconds % TIME_CHECK_STEP !== 0) return;
-    const levelId = Number(levelMgr.getLevelJson()?.id ?? 0);
-    this._finish((row) => Number(row.boxtime) !== PASS_CHEST && Number(row.levelid) === levelId && seconds >= 60 * Number(row.boxtime));
+    if (seconds % TIME_CHECK_EVERY !== 0) return;
+    const levelId = Number(levelMgr.getLevelJson()?.id);
+    if (!Number.isFinite(levelId)) return;
+    this._finishWhere((row) => row.boxtime !== -1 && Number(row.levelid) === levelId && seconds >= 60 * Number(row.boxtime));
   }
 
-  private _finish(test: (row: ChapterChestRow) => boolean): void {
-    const table = JsonMgr.getJson<Record<string, ChapterChestRow>>('chapterchest') ?? {};
+  /** Sets a chest's state, moves the chain on, saves and announces it. */
+  setCurBoxStatus(id: number, state: ChapterBoxState): void {
+    const key = String(id);
+    const entry = this._boxStateDatas[key];
+    if (entry) entry.state = state;
+    else this._boxStateDatas[key] = { id, state };
+    this._refreshStepBoxData();
+    this._saveTaskStateDatas();
+    ClientEvents.CHAPTERBOX_RED_POINT.emit();
+    ClientEvents.CHAPTERBOX_REFRESH.emit();
+  }
+
+  getPrevBoxData(): ChapterBoxEntry | null {
+    return this._prevBoxStatus;
+  }
+  getCurBoxData(): ChapterBoxEntry | null {
+    return this._curBoxStatus;
+  }
+  getNextBoxData(): ChapterBoxEntry | null {
+    return this._nextBoxStatus;
+  }
+
+  /** The `chapterchest` row of a chest id. */
+  getOriginDataById(id: number): ChapterChestRow | undefined {
+    return this._allJson[String(id)];
+  }
+
+  /** Writes the whole record to the device and to the platform store (not awaited). */
+  _saveTaskStateDatas(): void {
+    LocalStorage.setData(LocalConst.BOX_STATE_DATAS, this._boxStateDatas);
+    SdkBridge.setDataAsync({ [LocalConst.BOX_STATE_DATAS]: this._boxStateDatas })
+      .catch((err: unknown) => log.warn('[ChapterBoxMgr] platform save failed:', err));
+  }
+
+  /** The first chest not claimed is current, with its neighbours; with all claimed, the last one. */
+  _refreshStepBoxData(): void {
+    const keys = this._allJsonKeys;
+    let at = keys.findIndex((key) => (this._boxStateDatas[key]?.state ?? ChapterBoxState.NotFinish) < ChapterBoxState.Rwarded);
+    const allClaimed = at < 0;
+    if (allClaimed) at = keys.length - 1;
+    const entry = (i: number) => (i >= 0 && i < keys.length ? this._boxStateDatas[keys[i]] ?? null : null);
+    this._curBoxStatus = entry(at);
+    this._prevBoxStatus = entry(at - 1);
+    this._nextBoxStatus = allClaimed ? null : entry(at + 1);
+  }
+
+  private _finishWhere(test: (row: ChapterChestRow) => boolean): void {
     let changed = false;
-    for (const row of Object.values(table)) {
-      if (this.finished.has(Number(row.id)) || !test(row)) continue;
-      this.finished.add(Number(row.id));
+    for (const key of this._allJsonKeys) {
+      const entry = this._boxStateDatas[key];
+      const row = this._allJson[key];
+      if (!entry || entry.state !== ChapterBoxState.NotFinish || !test(row)) continue;
+      entry.state = ChapterBoxState.Finish;
       changed = true;
     }
-    if (changed) ClientEvents.CHAPTERBOX_RED_POINT.emit();
+    if (!changed) return;
+    ClientEvents.CHAPTERBOX_RED_POINT.emit();
+    this._saveTaskStateDatas();
   }
 }
 

@@ -25,7 +25,7 @@ const DEFINE_FORMS: [string, string | null, number][] = [
   ['PassUnlockLevel', null, 0], ['PatrolNowAD', null, 0], ['PatrolNowEnergy', '|', 2], ['PatrolTimeMax', null, 0],
   ['PlayHeroAtk', null, 0], ['PlayHeroLevel', null, 0], ['PlayWuqiAtk', null, 0], ['RarityFormula', null, 0],
   ['ReliveDuration', null, 0], ['SevenDayAwardTime', null, 0], ['SevenDayLevel', null, 0], ['ShopBox1AD', null, 0],
-  ['ShopBox1once', '|', 2], ['ShopBox2once', '|', 2], ['ShopBox2ten', '|', 2], ['ShopBox3once', '|', 2],
+  ['ShopBox1once', '|', 2], ['ShopBoxBetterEvery', null, 0], ['ShopSSRMustDraws', null, 0], ['ShopBox2once', '|', 2], ['ShopBox2ten', '|', 2], ['ShopBox3once', '|', 2],
   ['ShopBox3ten', '|', 2], ['ShopCoin1', '|', 2], ['ShopCoin2AD', '|', 2], ['ShopCoin3', '|', 4],
   ['ShopDiamond1', '|', 2], ['ShopDiamond2', '|', 0], ['ShopDiamond2AD', null, 0], ['ShopDiamond3', '|', 2],
   ['ShopEnergyNumAD', '|', 4], ['SkillAllNum', null, 0], ['SkillAllUnlock', null, 0], ['SkillGetFailNum', null, 0],
@@ -589,5 +589,72 @@ describe('battle level tables', () => {
     const rows = Object.values(table('chapterlevel'));
     expect(rows.map((r) => r.level)).toEqual(rows.map((_, i) => i + 1));
     expect(rows.every((r) => Number(r.exp) > 0)).toBe(true);
+  });
+});
+
+describe('shop and timed reward tables', () => {
+  type Row = Record<string, unknown>;
+  const list = (text: unknown) => String(text ?? '').split(';').map((e) => e.split('|').map(Number));
+  const isBlueprint = (id: number) => id > 10000 && id < 10010 && mgr.getItemJsonById(id) !== undefined;
+  const isPiece = (id: number) => id % 100 === 1 && mgr.getWeaponById(id) !== undefined;
+  const CHEST_POOLS: [number, (w: Row) => boolean][] = [
+    [1010102, (w) => Number(w.grade) <= 3], [1010103, (w) => w.grade === 3], [1010201, (w) => Number(w.grade) >= 3],
+    [1010202, (w) => Number(w.grade) <= 4], [1010203, (w) => w.grade === 4], [1010405, () => true],
+    [1010406, (w) => Number(w.grade) >= 4], [1010407, (w) => w.specialtype === 1],
+  ];
+
+  it.each(CHEST_POOLS)('chest pool %i lists weighted pieces of its grades, gold and blueprints', (pool, fits) => {
+    const row = mgr.getPoolById<Row>(pool)!;
+    expect(row, `pool ${pool}`).toBeDefined();
+    for (const [id, , weight] of list(row.idrate)) {
+      expect(isPiece(id) && weight > 0, `pool ${pool} piece ${id}`).toBe(true);
+      expect(fits(mgr.getWeaponById<Row>(id)!), `pool ${pool} piece ${id} grade`).toBe(true);
+    }
+    for (const [id, amount, weight] of list(row.idrate1)) expect(id === 1001 && amount > 0 && weight > 0, `pool ${pool} gold`).toBe(true);
+    for (const [id, count, weight] of list(row.idrate2)) expect(isBlueprint(id) && count > 0 && weight > 0, `pool ${pool} blueprint ${id}`).toBe(true);
+  });
+
+  it('keep SSR pieces in the SSR pools only', () => {
+    for (const [pool] of CHEST_POOLS.filter(([p]) => p < 1010400)) {
+      for (const [id] of list(mgr.getPoolById<Row>(pool)!.idrate)) expect(mgr.getWeaponById<Row>(id)!.specialtype, `pool ${pool}`).not.toBe(1);
+    }
+  });
+
+  it('have a patrol row for every player level 1 to 50 with hourly gold, a quick package and block chances', () => {
+    for (let level = 1; level <= 50; level++) {
+      const row = mgr.getPatrolById<Row>(10101000 + level)!;
+      expect(String(row?.idfixed), `patrol ${level}`).toMatch(/^1001\|[1-9]\d*$/);
+      const quick = new Map(list(row.idfixed1).map(([id, count]) => [id, count]));
+      expect([...quick.keys()].sort(), `patrol ${level}`).toEqual([1001, 1010303, 1010304]);
+      for (const [pool, count, chance] of list(row.itemrate)) {
+        expect([1010303, 1010304]).toContain(pool);
+        expect(count > 0 && chance > 0 && chance <= 10000, `patrol ${level}`).toBe(true);
+      }
+    }
+  });
+
+  it('chain the chapter chests by level, each a pass chest or one that fits in its level, with payable rewards', () => {
+    const chests = Object.values(mgr.getJson<Record<string, Row>>('chapterchest') ?? {});
+    expect(chests.length).toBeGreaterThan(0);
+    const levels = chests.map((c) => Number(c.levelid));
+    expect([...levels].sort((a, b) => a - b)).toEqual(levels);
+    for (const chest of chests) {
+      expect(mgr.getLevelJson(Number(chest.levelid)), `chest ${chest.id} level`).toBeDefined();
+      expect(chest.boxtime === -1 || (Number(chest.boxtime) > 0 && Number(chest.boxtime) * 60 <= 600), `chest ${chest.id} time`).toBe(true);
+      for (const [id, count] of list(chest.boxreward)) {
+        const payable = [1001, 1002, 1003, 1014, 1017, 2001, 2002, 2003, 3001, 3002, 3003, 1010303, 1010304].includes(id)
+          || isBlueprint(id) || isPiece(id);
+        expect(payable && count > 0, `chest ${chest.id} reward ${id}`).toBe(true);
+      }
+    }
+  });
+
+  it('give every reference gift code rewards the redemption pays', () => {
+    for (const row of Object.values(mgr.getCodeJson<Record<string, Row>>() ?? {})) {
+      for (const [id] of String(row.reward).split(',').map((p) => p.split('|').map(Number))) {
+        const pool = [3000, 1010303, 1010304, 1010305, 1010306, 1010307].includes(id);
+        expect(pool || isBlueprint(id) || isPiece(id) || mgr.getItemJsonById(id) !== undefined, `code ${row.code} reward ${id}`).toBe(true);
+      }
+    }
   });
 });

@@ -1,5 +1,9 @@
 import { gameMgr } from '../../battle/GameManager';
 import { heroData } from '../../equipment/HeroData';
+import { ChapterBoxMgr } from '../../home/ChapterBoxManager';
+import { codeMgr } from '../../home/CodeManager';
+import { CoinBoxMgr } from '../../home/CoinBoxManager';
+import { drawMgr } from '../../home/DrawManager';
 import { clock } from '../../platform/clock';
 import { playData } from '../../player/PlayerData';
 import { AdsTimesMgr } from '../../sdk/ads/AdsTimesManager';
@@ -30,7 +34,7 @@ const wait = (name: string, start: StartStep['start']): StartStep => ({ name, aw
  */
 export function managerStartSteps(reportProperties: () => void): StartStep[] {
   return [
-    now('initCode of codeMgr', null),
+    now('initCode of codeMgr', () => codeMgr.initCode()),
     now('initSdk of SdkBridge', () => SdkBridge.initSdk(InstantConfig)),
     now('init of ReporterBridge', () => ReporterBridge.init()),
     now('init of activityManager', null),
@@ -41,13 +45,13 @@ export function managerStartSteps(reportProperties: () => void): StartStep[] {
     wait('init of heroData', () => heroData.init()),
     wait('initTournament of playData', () => playData.initTournament()),
     now('reportProperties of Loading', reportProperties),
-    now('initData of drawMgr', null),
+    now('initData of drawMgr', () => drawMgr.initData()),
     wait('initTaskData of TaskMgr', () => TaskMgr.initTaskData()),
     wait('initTaskData of AchieveMgr', () => AchieveMgr.initTaskData()),
-    wait('initTaskData of ChapterBoxMgr', null),
+    wait('initTaskData of ChapterBoxMgr', () => ChapterBoxMgr.initTaskData()),
     wait('initSevenLoginData of SevenLoginMgr', () => SevenLoginMgr.initSevenLoginData()),
     wait('initData of SevenChallengeMgr', null),
-    wait('initData of CoinBoxMgr', null),
+    wait('initData of CoinBoxMgr', () => CoinBoxMgr.initData()),
     wait('initData of PassTaskMgr', () => PassTaskMgr.initData()),
     now('initActivityItem and init of activityMgr', null),
     now('setGameFrame of gameMgr', () => gameMgr.setGameFrame(playData.getSettingFrame())),
