@@ -18,6 +18,7 @@ const PAGES = {
   index: resolve(ROOT, 'index.html'),
   gallery: resolve(ROOT, 'tests/e2e/pages/gallery.html'),
   battle: resolve(ROOT, 'tests/e2e/pages/battle.html'),
+  screens: resolve(ROOT, 'tests/e2e/pages/screens.html'),
 };
 
 async function sleep(ms: number): Promise<void> {

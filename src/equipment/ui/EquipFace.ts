@@ -1,5 +1,5 @@
 import type { Node } from '../../engine/core';
-import { Label, type Sprite } from '../../engine/ui';
+import type { Label, Sprite } from '../../engine/ui';
 import { Equip } from '../../framework/const/TexturePath';
 import { ResManager } from '../../framework/res/ResManager';
 import { addLabel, addSprite, createNode } from '../../framework/ui/build';
@@ -39,7 +39,6 @@ export function buildEquipFace(parent: Node, size: number): EquipFace {
   const tierBg = addSprite(strip, Equip.EQUIP_PART_ + 1);
   const levelNode = createNode('level', { y: -size * 0.37, width: size * 0.8, height: size * 0.22, parent: node });
   const levelLabel = addLabel(levelNode, '', { fontSize: Math.round(size * 0.17), outline: '#1d1206', bold: true });
-  levelLabel.overflow = Label.Overflow.SHRINK;
   const typeIcon = addSprite(createNode('typeIcon', { x: -size * 0.34, y: size * 0.34, width: size * 0.28, height: size * 0.28, parent: node }), Equip.EQUIP_TYPE_ + 1);
   const badgeNode = createNode('gradeIcon', { x: size * 0.3, y: size * 0.36, width: size * 0.34, height: size * 0.2, parent: node });
   const stepBadge = addSprite(badgeNode, Equip.EQUIP_GRADE_ + 5);

@@ -26,7 +26,7 @@ registerPrefab(ViewUrl.equipLayer, () => {
   addSprite(createNode('bg', { width: 750, height: 1334, parent: root }), 'texture/home/equip_scene_bg');
 
   const stage = createNode('heroStage', { y: 285, width: 380, height: 430, parent: root });
-  addSprite(stage, 'texture/ui/hero_stage_panel_blue');
+  addSprite(stage, 'texture/ui/stage_panel_blue');
   const heroNode = createNode('hero', { y: -10, width: 260, height: 300, parent: stage });
   page.hero = heroNode.addComponent(Skeleton);
 
@@ -46,7 +46,7 @@ registerPrefab(ViewUrl.equipLayer, () => {
   addSprite(createNode('hpIcon', { x: 40, width: 44, height: 44, parent: totals }), 'texture/battle/heart');
   page.hpLabel = addLabel(createNode('hpLabel', { x: 150, width: 170, height: 44, parent: totals }), '0', { fontSize: 30, color: '#9cf07a', outline: '#0e3a10', bold: true });
 
-  const heroBtn = createButton('heroBtn', { x: -125, y: 450, width: 110, height: 110, parent: root, picture: 'texture/ui/btn_hero_card' });
+  const heroBtn = createButton('heroBtn', { x: -125, y: 450, width: 110, height: 110, parent: root, picture: 'texture/ui/btn_team_blue' });
   addLangLabel(createNode('label', { y: -42, width: 110, height: 30, parent: heroBtn.node }), 'UI_Button_Heroes', { fontSize: 22, outline: '#10203a', bold: true });
   page.heroBtn = heroBtn.node;
   page.heroRedDot = addRedDot(heroBtn.node);

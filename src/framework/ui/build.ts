@@ -1,7 +1,8 @@
 import { Color, Node, SpriteFrame, type Prefab } from '../../engine/core';
 import { LangLabel } from '../lang/LangLabel';
 import { langMgr } from '../lang/LanguageManager';
-import { BlockInputEvents, Button, BUTTON_CLICK, Label, LabelOutline, Mask, Sprite, VirtualList, Widget } from '../../engine/ui';
+import { BlockInputEvents, Button, BUTTON_CLICK, Label, LabelOutline, Mask, Sprite, VirtualList } from '../../engine/ui';
+import { CentreOnParent } from './CentreOnParent';
 
 /** Where a new node sits and how big it is; every field is optional. */
 export interface NodeSpec {
@@ -81,9 +82,7 @@ const VIEW_HEIGHT = 1334;
  */
 export function createViewRoot(name: string): Node {
   const root = createNode(name, { width: VIEW_WIDTH, height: VIEW_HEIGHT });
-  const widget = root.addComponent(Widget);
-  widget.isAlignHorizontalCenter = true;
-  widget.isAlignVerticalCenter = true;
+  root.addComponent(CentreOnParent);
   root.addComponent(BlockInputEvents);
   return root;
 }

@@ -1,0 +1,28 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { resolve } from 'node:path';
+import type { Page } from 'playwright-core';
+import { RESULTS, startE2E, type E2E } from './harness';
+
+let e2e: E2E;
+let page: Page;
+const errors: string[] = [];
+
+beforeAll(async () => {
+  e2e = await startE2E();
+  page = await e2e.browser.newPage({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
+  page.on('pageerror', (e) => errors.push(String(e)));
+}, 120_000);
+
+afterAll(async () => {
+  await e2e?.close();
+});
+
+describe('the home pages in the page', () => {
+  it.each(['equip', 'hero'])('draws the %s page without errors', async (view) => {
+    await page.goto(`${e2e.base}tests/e2e/pages/screens.html?view=${view}`);
+    await page.waitForFunction(() => window.__screens?.ready === true, undefined, { timeout: 30_000 });
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: resolve(RESULTS, `screens-${view}.png`) });
+    expect(errors).toEqual([]);
+  }, 60_000);
+});
