@@ -12,7 +12,7 @@ const read = (name) => {
     return {};
   }
 };
-const write = (name, table) => writeFileSync(new URL(`${name}.json`, DIR), JSON.stringify(table, null, 1));
+const write = (name, table) => writeFileSync(new URL(`${name}.json`, DIR), `${JSON.stringify(table, null, 1)}\n`);
 
 /** First id of the passive skill rows written here: 80000 + (kind − 100) × 10 + level. */
 const SKILL_BASE = 80000;
@@ -162,6 +162,7 @@ say('UI_Choose_New', 'NEW', '新');
 say('UI_Choose_Refresh', 'Refresh', '刷新');
 say('UI_Choose_All', 'Take All', '全部获取');
 say('UI_Choose_Break', 'Evolves with', '进化搭配');
+say('UI_Choose_Evolved', 'EVOLVED', '已进化');
 
 write('equipment', equipment);
 write('skill', skill);

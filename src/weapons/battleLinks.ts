@@ -101,8 +101,19 @@ export interface BattleLayers {
   getCacheMoveDir(): Point;
 }
 
+/** Counters of the running battle that the skill choice reads and raises. */
+export interface BattleStats {
+  /** Battle seconds. */
+  time: number;
+  /** Level-up picks of the battle. */
+  skillCount: number;
+  /** Take-alls of the battle. */
+  showGetAllTime: number;
+}
+
 // Stand-ins for the battle frame's modules until they are part of the build.
 let pausedStandIn = false;
+const statsStandIn: BattleStats = { time: 0, skillCount: 0, showGetAllTime: 0 };
 
 function missing<T>(what: string, value: T): T {
   log.warnOnce(`[weapons] ${what} is not available in this build`);
@@ -120,6 +131,8 @@ export const battleLinks = {
   setPaused: (paused: boolean): void => {
     pausedStandIn = paused;
   },
+  /** The running battle's counters. */
+  stats: (): BattleStats => statsStandIn,
   /** The running battle's hero, or null. */
   hero: (): WeaponHero | null => (roleData.getRole() as unknown as WeaponHero | null) ?? null,
   /** The enemy registry of the running battle, or null. */

@@ -19,6 +19,7 @@ const PAGES = {
   gallery: resolve(ROOT, 'tests/e2e/pages/gallery.html'),
   battle: resolve(ROOT, 'tests/e2e/pages/battle.html'),
   screens: resolve(ROOT, 'tests/e2e/pages/screens.html'),
+  choose: resolve(ROOT, 'tests/e2e/pages/choose.html'),
 };
 
 async function sleep(ms: number): Promise<void> {

@@ -1,0 +1,45 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { resolve } from 'node:path';
+import type { Page } from 'playwright-core';
+import { RESULTS, startE2E, type E2E } from './harness';
+
+let e2e: E2E;
+let page: Page;
+const errors: string[] = [];
+
+beforeAll(async () => {
+  e2e = await startE2E();
+  page = await e2e.browser.newPage({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true });
+  page.on('pageerror', (e) => errors.push(String(e)));
+  // the shell announces once that it runs offline; every other error counts
+  page.on('console', (m) => m.type() === 'error' && !m.text().includes('原创平台') && errors.push(m.text()));
+});
+
+afterAll(async () => {
+  await e2e?.close();
+});
+
+async function open(lang: string, buttons = false): Promise<void> {
+  await page.goto(`${e2e.base}tests/e2e/pages/choose.html?lang=${lang}${buttons ? '&buttons=1' : ''}`);
+  await page.waitForFunction(() => window.__choose?.ready === true, undefined, { timeout: 20_000 });
+}
+
+describe('the skill choice view in the page', () => {
+  it.each(['eng', 'chs'])('shows its three offers and the held items (%s)', async (lang) => {
+    await open(lang, true);
+    await page.screenshot({ path: resolve(RESULTS, `choose-view-${lang}.png`) });
+    expect(await page.evaluate(() => window.__choose.open())).toBe(true);
+    expect(errors).toEqual([]);
+  });
+
+  it('takes the touched offer, closes and resumes the battle', async () => {
+    await open('eng');
+    const at = await page.evaluate(() => window.__choose.screenOf('card1'));
+    expect(at).not.toBeNull();
+    await page.touchscreen.tap(at!.x, at!.y);
+    await page.waitForFunction(() => !window.__choose.open(), undefined, { timeout: 5_000 });
+    expect(await page.evaluate(() => window.__choose.held())).toContain(10004);
+    expect(await page.evaluate(() => window.__choose.paused())).toBe(false);
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,0 +1,134 @@
+// A page of the level-up choice over a battle backdrop, driven by the browser tests:
+// ?lang=eng|chs picks the language. The held weapons and skills are those of a mid-battle hero.
+import '../../../src/boot/gameModules';
+import { assetManager, BundleName, director, game, Node, Scene, SpriteFrame, Vec2 } from '../../../src/engine/core';
+import { Sprite, SpriteType } from '../../../src/engine/ui';
+import { renderer } from '../../../src/engine/render';
+import { JsonMgr } from '../../../src/framework/config/JsonMgr';
+import { bundledJsonAssets } from '../../../src/framework/config/bundledTables';
+import { ViewUrl } from '../../../src/framework/const/ViewUrl';
+import { langMgr } from '../../../src/framework/lang/LanguageManager';
+import { UIMgr } from '../../../src/framework/ui/UIManager';
+import { roleData } from '../../../src/battle/RoleData';
+import { playData } from '../../../src/player/PlayerData';
+import { heroData } from '../../../src/equipment/HeroData';
+import { SdkBridge } from '../../../src/sdk/SdkBridge';
+import { InstantConfig } from '../../../src/sdk/InstantConfig';
+import { ReporterBridge } from '../../../src/sdk/analytics/ReporterBridge';
+import { battleLinks } from '../../../src/weapons/battleLinks';
+import '../../../src/weapons/ui/ChooseView.prefab';
+import { ChooseView } from '../../../src/weapons/ui/ChooseView';
+import type { EquipmentRow, OfferRow, SkillRow } from '../../../src/weapons/WeaponKinds';
+
+interface ChooseProbe {
+  ready: boolean;
+  /** CSS pixel position of the named node's centre in the page. */
+  screenOf(name: string): { x: number; y: number } | null;
+  /** Ids of the rows the hero holds, weapons then skills. */
+  held(): number[];
+  /** Whether the choice view is open. */
+  open(): boolean;
+  paused(): boolean;
+}
+
+declare global {
+  interface Window {
+    __choose: ChooseProbe;
+  }
+}
+
+const W = 750, H = 1334;
+const params = new URLSearchParams(location.search);
+const equip = (id: number): EquipmentRow => JsonMgr.getEquipById<EquipmentRow>(id)!;
+const skill = (id: number): SkillRow => JsonMgr.getSkillById<SkillRow>(id)!;
+
+/** A mid-battle hero: kunai 3, orbit swords 5, force field 2; two skills. */
+function demoHero(bulletNode: Node) {
+  const equips = new Map<number, EquipmentRow>([[1, equip(10003)], [3, equip(10025)], [2, equip(10012)]]);
+  const skills = new Map<number, SkillRow>([[106, skill(80062)], [104, skill(80041)]]);
+  return {
+    tryAdd: 0, bulletNode, level: 7,
+    getPos: () => new Vec2(0, 0), getSpeedAdd: () => 0, getDurationAdd: () => 0, getAreaAdd: () => 0, getMightAdd: () => 0,
+    getCrit: () => false, getAttack: () => 100, getEquipAmount: (r: EquipmentRow) => r.amount, recoveryHpByOther: () => {},
+    getEquips: () => equips, getSkillArr: () => skills, getRoleLevel: () => ({ level: 7 }),
+    upLevel: (r: EquipmentRow) => void equips.set(r.type, r), upSkillLevel: (r: SkillRow) => void skills.set(r.type, r),
+    refreshProgress: () => {}, downCdBullet: () => {}, getHpPercent: () => 1, getSkill: () => '',
+  };
+}
+
+function backdrop(scene: Node): void {
+  const ground = new Node('ground');
+  const s = ground.addComponent(Sprite);
+  s.type = SpriteType.TILED;
+  s.spriteFrame = new SpriteFrame('map/grass_tile', 128, 128);
+  ground.setContentSize(W, H);
+  ground.setPosition(W / 2, H / 2);
+  scene.addChild(ground);
+  for (const [path, x, y, size] of [['spine/entities/hero1', 375, 640, 120], ['spine/entities/zombie', 180, 900, 96],
+    ['spine/entities/monster_bat', 560, 420, 96], ['spine/entities/enemy_slime', 600, 980, 96]] as const) {
+    const n = new Node(path);
+    const sp = n.addComponent(Sprite);
+    sp.spriteFrame = new SpriteFrame(path, size, size);
+    n.setPosition(x, y);
+    scene.addChild(n);
+  }
+}
+
+const probe: ChooseProbe = {
+  ready: false,
+  screenOf(name) {
+    let found: Node | null = null;
+    director.getScene()?.walk((n) => {
+      if (!found && n.name === name && n.activeInHierarchy) found = n;
+    });
+    if (!found) return null;
+    const p = (found as Node).getWorldPosition();
+    const fit = renderer.fit;
+    return { x: fit.left + p.x * fit.scale, y: fit.top + (H - p.y) * fit.scale };
+  },
+  held() {
+    const hero = battleLinks.hero();
+    return hero ? [...hero.getEquips().values(), ...hero.getSkillArr().values()].map((r) => r.id) : [];
+  },
+  open() {
+    return !!UIMgr.getView(ViewUrl.chooseView);
+  },
+  paused() {
+    return battleLinks.isPaused();
+  },
+};
+window.__choose = probe;
+
+async function main(): Promise<void> {
+  JsonMgr.initJson(bundledJsonAssets());
+  await new Promise<void>((done) => assetManager.loadBundle(BundleName.RESOURCES, () => done()));
+  // the start-up steps the choice reads through: platform, reports, player record, hero totals
+  SdkBridge.initSdk(InstantConfig);
+  ReporterBridge.init();
+  await playData.initPlayerInfo();
+  await heroData.init();
+  langMgr.lang = params.get('lang') === 'chs' ? 'chs' : 'eng';
+  game.run({ frameRate: 60, groupList: ['ui', 'game'] });
+  await renderer.start();
+  const scene = new Scene('ChooseDemo');
+  director.runSceneImmediate(scene);
+  backdrop(scene);
+  const bullets = new Node('bullets');
+  scene.addChild(bullets);
+  roleData.setRole(demoHero(bullets) as never);
+  // one new weapon, an upgrade and a skill that lets a held weapon evolve
+  const offers: OfferRow[] = [equip(10061), equip(10004), skill(80051)];
+  battleLinks.setPaused(true);
+  UIMgr.showView(ViewUrl.chooseView, null, offers, (node) => {
+    // ?buttons=1 shows both advertisement buttons, whose gates the demo does not meet
+    if (params.get('buttons') === '1') {
+      setTimeout(() => {
+        const view = node.getComponent(ChooseView);
+        for (const b of [view?.refreshVideoBtn, view?.getAllVideoBtn]) if (b) b.active = true;
+      }, 200);
+    }
+    setTimeout(() => (probe.ready = true), 900);
+  });
+}
+
+void main();
