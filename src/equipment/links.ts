@@ -5,7 +5,7 @@ import { playData } from '../player/PlayerData';
 import { heroMgr, type HeroRow } from '../player/HeroManager';
 import { talentAddMgr } from '../player/TalentAddManager';
 import { roleData } from '../battle/RoleData';
-import { UIMgr } from '../framework/ui/UIMgr';
+import { UIMgr } from '../framework/ui/UIManager';
 import { TaskTypeMgr } from '../tasks/TaskTypeMgr';
 import { TaskMgr } from '../tasks/TaskManager';
 import type { JsonRow } from '../framework/config/JsonMgr';
