@@ -20,6 +20,7 @@ const PAGES = {
   battle: resolve(ROOT, 'tests/e2e/pages/battle.html'),
   screens: resolve(ROOT, 'tests/e2e/pages/screens.html'),
   choose: resolve(ROOT, 'tests/e2e/pages/choose.html'),
+  tasks: resolve(ROOT, 'tests/e2e/pages/tasks.html'),
 };
 
 async function sleep(ms: number): Promise<void> {

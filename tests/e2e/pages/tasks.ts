@@ -1,0 +1,82 @@
+// A page that opens the task window and the season pass window over a started player,
+// driven by the browser tests: ?lang=eng or chs.
+import { Node, Scene, director, game } from '../../../src/engine/core';
+import { assetManager } from '../../../src/engine/core/assets/AssetManager';
+import { renderer } from '../../../src/engine/render';
+import { bundledJsonAssets } from '../../../src/framework/config/bundledTables';
+import { JsonMgr } from '../../../src/framework/config/JsonMgr';
+import { ViewUrl } from '../../../src/framework/const/ViewUrl';
+import { langMgr } from '../../../src/framework/lang/LanguageManager';
+import { UIMgr } from '../../../src/framework/ui/UIManager';
+import { heroData } from '../../../src/equipment/HeroData';
+import { playData } from '../../../src/player/PlayerData';
+import { InstantConfig } from '../../../src/sdk/InstantConfig';
+import { SdkBridge } from '../../../src/sdk/SdkBridge';
+import { AchieveMgr } from '../../../src/tasks/AchieveManager';
+import { PassTaskMgr } from '../../../src/tasks/PassTaskManager';
+import { TaskMgr } from '../../../src/tasks/TaskManager';
+import { TaskTypeMgr } from '../../../src/tasks/TaskTypeMgr';
+import '../../../src/framework/ui/CommonTip.prefab';
+import '../../../src/tasks/ui/TaskView.prefab';
+import '../../../src/tasks/ui/PassTaskView.prefab';
+
+interface TasksProbe {
+  ready: boolean;
+  open(which: 'task' | 'pass', tab?: number): Promise<void>;
+  close(): void;
+}
+
+declare global {
+  interface Window {
+    __tasks: TasksProbe;
+  }
+}
+
+const params = new URLSearchParams(location.search);
+let opened: string | null = null;
+/** The design canvas, centred like the main scene's, that the views are attached to. */
+const canvas = new Node('Canvas');
+
+async function main(): Promise<void> {
+  localStorage.clear();
+  game.run({ frameRate: 60, groupList: ['ui', 'game'] });
+  await renderer.start();
+  const scene = new Scene('Tasks');
+  canvas.setPosition(375, 667);
+  canvas.setContentSize(750, 1334);
+  scene.addChild(canvas);
+  director.runSceneImmediate(scene);
+  await new Promise<void>((done) => assetManager.loadBundle('resources', () => done()));
+  JsonMgr.initJson(bundledJsonAssets());
+  langMgr.lang = params.get('lang') === 'chs' ? 'chs' : 'eng';
+  SdkBridge.initSdk(InstantConfig);
+  await playData.initPlayerInfo();
+  await heroData.init();
+  await TaskMgr.initTaskData();
+  await AchieveMgr.initTaskData();
+  await PassTaskMgr.initData();
+  PassTaskMgr.checkPassState();
+  // a player some battles in: tasks half done, some finished, a pass level gained
+  playData.passLevelGM(5);
+  TaskTypeMgr.mainLineTimesTask(3);
+  TaskTypeMgr.killNormalEnemyTask(180);
+  TaskTypeMgr.gainPatrolTimesTask(2);
+  TaskTypeMgr.equitLevelUpTimesTask(1);
+  PassTaskMgr.refreshTaskSomeState();
+  PassTaskMgr.addPassExp(PassTaskMgr.getOpenId()!, 260);
+  window.__tasks = {
+    ready: true,
+    async open(which, tab = 0) {
+      const url = which === 'task' ? ViewUrl.TaskView : ViewUrl.PassTaskView;
+      PassTaskMgr.viewTabState = tab;
+      await new Promise<void>((done) => UIMgr.showView(url, canvas, null, () => done()));
+      opened = url;
+    },
+    close() {
+      if (opened) UIMgr.closeView(opened);
+      opened = null;
+    },
+  };
+}
+
+void main();
