@@ -85,7 +85,9 @@ describe('the gallery page', () => {
 
   it('keeps 600 moving sprites within a frame', async () => {
     await open('?view=bench&sprites=600');
+    // Measure over at least 30 frames, however slowly a loaded machine draws them.
     await page.waitForTimeout(3000);
+    await page.waitForFunction(() => (window.__gallery.bench?.frames ?? 0) > 30, undefined, { timeout: 30_000 });
     const bench = await page.evaluate(() => window.__gallery.bench!);
     await page.screenshot({ path: resolve(RESULTS, 'bench-600.png') });
     console.log(`[e2e] 600 moving sprites: median frame ${bench.frameMs.toFixed(2)} ms, draw ${bench.drawMs.toFixed(2)} ms over ${bench.frames} frames`);
