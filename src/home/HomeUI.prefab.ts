@@ -1,4 +1,5 @@
-import { registerPrefab, SpriteFrame, type Node } from '../engine/core';
+import { instantiate, registerPrefab, SpriteFrame, type Node, type Prefab } from '../engine/core';
+import { passTaskBtnPrefab, sevenLoginBtnPrefab, taskBtnPrefab } from '../tasks/ui/homeButtons.prefab';
 import { EventHandler, Layout, LayoutType, ListSlideMode, VirtualList } from '../engine/ui';
 import { ViewUrl } from '../framework/const/ViewUrl';
 import { addLabel, addSprite, createNode } from '../framework/ui/build';
@@ -15,6 +16,11 @@ const H = 1334;
 const TABS: readonly [string, string][] = [
   ['texture/home/tab_shop', '{@UI_Tab_Shop}'], ['texture/home/tab_bag', '{@UI_Tab_Equip}'], ['texture/home/tab_battle', '{@UI_Tab_Home}'],
   ['texture/home/tab_trophy', '{@UI_Tab_Challenge}'], ['texture/home/tab_talent', '{@UI_Tab_Talent}'],
+];
+
+/** Side entrance buttons on the battle layer: prefab and position. */
+const SIDE_BUTTONS: readonly [Prefab, number, number][] = [
+  [taskBtnPrefab, -292, 470], [sevenLoginBtnPrefab, -292, 320], [passTaskBtnPrefab, 300, 330],
 ];
 
 /** A currency pill of the top bar: its icon, count and optional plus button. */
@@ -50,7 +56,7 @@ function buildTopBar(root: Node, home: HomeUI): void {
     powerNode: power.group, propellerNode: propeller.group, nextAddTime: next,
     addGoldNode: gold.add, addDiamondNode: gem.add, addPowerNode: power.add,
   });
-  home.settingNode = createLangButton('settingNode', '', { x: 320, y: H / 2 - 190, width: 84, height: 84, parent: root, picture: 'texture/ui/setting_btn_blue' });
+  home.settingNode = createLangButton('settingNode', '', { x: 320, y: -120, width: 84, height: 84, parent: top, picture: 'texture/ui/setting_btn_blue' });
 }
 
 function buildBattleLayer(root: Node, home: HomeUI): void {
@@ -100,6 +106,13 @@ function buildBattleLayer(root: Node, home: HomeUI): void {
   addSprite(createNode('icon', { x: -34, width: 40, height: 40, parent: cost }), 'texture/common/1003');
   addLabel(createNode('label', { x: 14, width: 60, height: 40, parent: cost }), '5', { fontSize: 32, outline: '#7a3a00', bold: true });
   levels.battleNode = battle;
+
+  // Side entrances of the features that bring their own buttons.
+  for (const [prefab, x, y] of SIDE_BUTTONS) {
+    const button = instantiate(prefab);
+    button.setPosition(x, y);
+    layer.addChild(button);
+  }
 }
 
 function buildTabBar(root: Node, home: HomeUI): void {
