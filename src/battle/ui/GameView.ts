@@ -1,4 +1,4 @@
-import { Component, Prefab, Vec2, instantiate, registerComponent, type Node } from '../../engine/core';
+import { Component, Prefab, Vec2, instantiate, log, registerComponent, type Node } from '../../engine/core';
 import { BUTTON_CLICK } from '../../engine/ui';
 import { JsonMgr } from '../../framework/config/JsonMgr';
 import { audioMgr } from '../../framework/audio/AudioManager';
@@ -129,8 +129,13 @@ export class GameView extends Component {
     this._dropStartGems();
     this.scheduleOnce(() => MonsterManager.instance?.createAllMonster(), 0.1);
     if (playData.getNewUserStep() === GUIDE_STEP.FIRSTGAME) {
-      UIMgr.showControlGuide();
       gameMgr.setIsPause(true);
+      UIMgr.showControlGuide(() => {
+        if (!this.node.isValid) return;
+        // Only the hint's first touch would end this pause: without the hint the battle runs on.
+        log.warn('[GameView] the joystick hint did not open; the battle runs without it');
+        gameMgr.setIsPause(false);
+      });
     }
     hero?.clearFoodGrowth?.();
     hero?.onLifeChange?.();

@@ -52,6 +52,7 @@ export class UIManager {
    * @param zIndex - @default 998
    * @param isAutoPop - marks the view as opened from the auto-pop queue (never cleared here)
    * @param successCall - put on the root node when given
+   * @param onFailed - told when the prefab could not load (`onShown` then never runs)
    */
   showView(
     url: string,
@@ -61,6 +62,7 @@ export class UIManager {
     zIndex = DEFAULT_VIEW_Z_INDEX,
     isAutoPop = false,
     successCall: ViewSuccess | null = null,
+    onFailed: (() => void) | null = null,
   ): void {
     const path = UIUtil.prefabUrl(url);
     const recorded = this._views.get(path);
@@ -97,6 +99,7 @@ export class UIManager {
       () => {
         if (this._views.get(path) === placeholder) this._views.delete(path);
         placeholder.destroy();
+        onFailed?.();
       },
     );
   }
@@ -146,9 +149,12 @@ export class UIManager {
     this.showView(ViewUrl.GuideLayer, null, { node, func, isControl: false, isClose });
   }
 
-  /** Opens the joystick hint on the battle view, which is the canvas during a battle. */
-  showControlGuide(): void {
-    this.showView(ViewUrl.GuideLayer, this._canvas, { isControl: true });
+  /**
+   * Opens the joystick hint on the battle view, which is the canvas during a battle.
+   * @param onFailed - told when the hint could not load, so that the battle does not wait for it
+   */
+  showControlGuide(onFailed: (() => void) | null = null): void {
+    this.showView(ViewUrl.GuideLayer, this._canvas, { isControl: true }, null, DEFAULT_VIEW_Z_INDEX, false, null, onFailed);
   }
 
   /** Asks the main scene to zoom the battle camera out. */

@@ -16,6 +16,7 @@ import {
   ribbonRecipe, starRecipe,
 } from './recipes/ui';
 import { backdropRecipe, cardRecipe, groundRecipe } from './recipes/ground';
+import { guideRecipe } from './recipes/guide';
 
 const HEAD_HUES = ['#3a8ef0', '#e2463a', '#3fbf3f', '#9a4fe0', '#f59a23', '#20a0b0'];
 const LANDMARKS: readonly GlyphName[] = ['house', 'treasure-map', 'podium', 'sun', 'crossed-swords', 'trophy'];
@@ -50,6 +51,7 @@ export function recipeFor(path: string): Recipe {
   const hash = hashText(lower);
   const num = lastNumber(name);
 
+  if (lower.startsWith('texture/guide/')) return guideRecipe(name);
   if (lower.includes('/equipment/') || lower.startsWith('equipment/')) {
     let m: RegExpExecArray | null;
     if ((m = /equipui_quality_grade(\d+)/.exec(name))) return gradeStepRecipe(Number(m[1]));
