@@ -4,6 +4,7 @@ import { EventHandler, Layout, LayoutType, ListSlideMode, VirtualList } from '..
 import { ViewUrl } from '../framework/const/ViewUrl';
 import { addLabel, addSprite, createNode } from '../framework/ui/build';
 import { addMarkupLabel, createLangButton } from '../framework/ui/dialogFrame';
+import { GuideManager } from './GuideManager';
 import { HomeTab } from './HomeTab';
 import { HomeTopBar } from './HomeTopBar';
 import { HomeUI } from './HomeUI';
@@ -137,6 +138,17 @@ function buildTabBar(root: Node, home: HomeUI): void {
   });
 }
 
+/** The guides point at the battle button and at the shop, equipment, home and talent tabs. */
+function attachGuide(root: Node, home: HomeUI): void {
+  const guide = root.addComponent(GuideManager);
+  const tabs = home.downNode?.children ?? [];
+  guide.startGame = home.levels?.battleNode ?? null;
+  guide.shopNode = tabs[0] ?? null;
+  guide.equipNode = tabs[1] ?? null;
+  guide.mapNode = tabs[2] ?? null;
+  guide.talentNode = tabs[4] ?? null;
+}
+
 registerPrefab(ViewUrl.homeUI, () => {
   const root = createNode('homeUI', { width: W, height: H });
   const home = root.addComponent(HomeUI);
@@ -146,5 +158,6 @@ registerPrefab(ViewUrl.homeUI, () => {
   buildBattleLayer(root, home);
   buildTopBar(root, home);
   buildTabBar(root, home);
+  attachGuide(root, home);
   return root;
 });
