@@ -1,0 +1,512 @@
+import { Color, Node, SpriteFrame, Tween, Vec2, registerComponent, tween } from '../../engine/core';
+import { Animation, Sprite } from '../../engine/ui';
+import { ClientEvents } from '../../framework/event/ClientEvents';
+import { JsonMgr } from '../../framework/config/JsonMgr';
+import { DamageType } from '../../framework/const/DamageType';
+import { random } from '../../platform/random';
+import { crowd } from '../../platform/crowd';
+import { playData } from '../../player/PlayerData';
+import { talentAddMgr } from '../../player/TalentAddManager';
+import { equipMgr } from '../../equipment/EquipManager';
+import type { HitRecord, KillCallback } from '../../weapons/HitRecord';
+import { gameMgr } from '../GameManager';
+import { levelMgr } from '../LevelManager';
+import { poolMgr } from '../PoolManager';
+import { loadMgr } from '../LoadGameManager';
+import { roleData } from '../RoleData';
+import { GameView } from '../ui/GameView';
+import { Entities } from './Entities';
+import { DropId, type DropData } from './DropData';
+import { ExpEntities } from './ExpEntities';
+import { MonsterType, type MonsterRow } from './MonsterType';
+import { challengeFactors } from './challengeFactors';
+
+/** Period of the steering and melee ticks in seconds. */
+export const ENEMY_TICK = 0.05;
+/** Ticks after a longer gap than this are skipped. */
+const MAX_TICK_GAP = 0.1;
+/** Scale of the agent's preferred velocity: far above any top speed, so agents run flat out. */
+const PREF_VELOCITY_SCALE = 5000;
+/** Knockback distance per strength point. */
+const PUSH_PER_STRENGTH = 25;
+const PUSH_SECONDS = 0.15;
+const SQUASH_HALF = 0.075;
+const FLASH_SCALE = 1.1;
+const BLOOD_TINT = new Color(0, 170, 79);
+const BURN_TINTS = [new Color(229, 44, 13), new Color(205, 35, 34)];
+/** The talent drops: talent total, pickup and its value. */
+const TALENT_DROPS: readonly { key: 'killMonsterDropGold' | 'killMonsterDropMeat' | 'killMonsterDrop' | 'killMonsterDropWeapon'; id: number; value: number }[] = [
+  { key: 'killMonsterDropGold', id: DropId.talentGold, value: 10 },
+  { key: 'killMonsterDropMeat', id: DropId.meat, value: 1 },
+  { key: 'killMonsterDrop', id: DropId.blueprintDraw, value: 1 },
+  { key: 'killMonsterDropWeapon', id: DropId.equipmentDraw, value: 1 },
+];
+
+let splatFrame: SpriteFrame | null = null;
+/** The placeholder picture of the death splat, made once. */
+function deathSplatFrame(): SpriteFrame {
+  return (splatFrame ??= new SpriteFrame('texture/battle/deathSplat', 60, 40));
+}
+
+const toHero = new Vec2();
+const scratch = new Vec2();
+
+/**
+ * The base of every enemy: stats from the level's base values and the wave's rates, steering
+ * through its crowd agent, melee on the hero, damage intake with the equipment and talent
+ * modifiers, burn, slowdown, knockback and squash, death, loot and the return to the pool.
+ */
+export class EnemyEntity extends Entities {
+  /** Body animation. */
+  ani: Animation | null = null;
+  /** Flash node: a sprite of the skin's frame shown over the body on hits. */
+  blink: Node | null = null;
+  /** Blood animation played at death. */
+  bloodAni: Animation | null = null;
+  /** The `monster` row; null before the first init. */
+  enemyJson: MonsterRow | null = null;
+  hpRate = 1;
+  attackRate = 1;
+  /** Seconds until the next melee hit may land. */
+  cdTime = 0;
+  /** Registry key. */
+  tag = 0;
+  /** The hero is in reach. */
+  isAttacking = false;
+  isDeath = false;
+  /** Busy with a boss skill. */
+  isDoSkill = false;
+  /** Seconds of freeze left. */
+  frozenTime = 0;
+  /** The animation was paused by a battle pause. */
+  isPause = false;
+  /** Loot carried, or null. */
+  dropData: DropData | null = null;
+  /** The row's scale signed by the facing. */
+  baseScaleX = 1;
+  /** Melee reach; 0 until set. */
+  radius = 0;
+  isFly = false;
+  /** Damage of each burn tick. */
+  fireDamage = 0;
+  tweenScale: Tween<Node> | null = null;
+  tweenMove: Tween<{ x: number; y: number }> | null = null;
+  blinkScale: Tween<Node> | null = null;
+  /** A lethal hit came during a squash: the death sequence waits for its end. */
+  protected _deathPending = false;
+  private _burnTicksLeft = 0;
+  private _speedBeforeSlow = 0;
+  private _zeroVelocity = { x: 0, y: 0 };
+
+  onLoad(): void {
+    this.schedule(this._steerTick, ENEMY_TICK);
+    this.schedule(this._meleeTick, ENEMY_TICK);
+  }
+
+  /** Stats for a new life from the monster row, the level base values and the wave rates. */
+  override init(monsterId: number, hpRate = 1, attackRate = 1, ..._rest: unknown[]): void {
+    const row = JsonMgr.getMonsterById<MonsterRow>(monsterId) ?? null;
+    this.enemyJson = row;
+    this.hpRate = hpRate;
+    this.attackRate = attackRate;
+    this.dropData = null;
+    this.initDrop();
+    const scale = Number(row?.scale) || 1;
+    this.baseScaleX = scale;
+    this.node.setScale(scale, scale);
+    const frame = row ? loadMgr.zombieAtlas?.getSpriteFrame(row.skin) ?? null : null;
+    const flash = this.blink?.getComponent(Sprite);
+    if (flash && frame) flash.spriteFrame = frame;
+    this.hp = levelMgr.getBaseHp() * hpRate;
+    this.attack = levelMgr.getBaseAttack() * attackRate;
+    this.speed = Number(row?.movespeed) || 0;
+    const challenge = challengeFactors();
+    if (challenge) {
+      this.hp *= challenge.hp;
+      this.attack *= challenge.attack;
+      this.speed *= challenge.speed;
+    }
+    this.cdTime = 0;
+    this.isAttacking = false;
+    this.isDoSkill = false;
+    this.isPause = false;
+    this.fireDamage = 0;
+    this._deathPending = false;
+    this.loadAnimation();
+  }
+
+  getId(): number {
+    return this.enemyJson ? this.enemyJson.id : -1;
+  }
+  getTag(): number {
+    return this.tag;
+  }
+  getIsBoss(): boolean {
+    const type = this.enemyJson?.type;
+    return type === MonsterType.ChapterBoss || type === MonsterType.FinalBoss;
+  }
+  getIsLeader(): boolean {
+    return this.enemyJson?.type === MonsterType.Elite;
+  }
+  /** The row's `MonsterType`; 1 without a row. */
+  getEnemyType(): number {
+    return this.enemyJson?.type ?? MonsterType.Normal;
+  }
+
+  /** Plays the body clip "animation/" + skin. */
+  loadAnimation(): void {
+    const ani = this.ani;
+    const skin = this.enemyJson?.skin;
+    if (!ani || !skin) return;
+    ani.stop();
+    loadMgr.loadEnemyClip(skin).then((clip) => {
+      if (!this.isValid || this.enemyJson?.skin !== skin) return;
+      if (!ani.getClips().includes(clip)) ani.addClip(clip, skin);
+      ani.play(skin);
+    }, () => {});
+  }
+
+  /** The base cannot be frozen. */
+  doFrozen(_seconds: number): void {}
+
+  /** Melee damage. */
+  damage(): number {
+    return this.attack;
+  }
+
+  /** Faces right when `dir.x` is 0 or more, else left. */
+  setScale(dir: { x: number }): void {
+    this.node.scaleX = dir.x >= 0 ? Math.abs(this.baseScaleX) : -Math.abs(this.baseScaleX);
+  }
+
+  /** Hit flash in the weapon's colour and opacity; only while no flash shows. */
+  doBlink(color: Color = Color.WHITE as Color, opacity = 255): void {
+    const flash = this.blink;
+    if (!flash || flash.active) return;
+    flash.opacity = 0;
+    this.ani?.pause();
+    flash.stopAllActions();
+    this.blinkScale?.stop();
+    flash.setScale(FLASH_SCALE);
+    flash.active = true;
+    this.scheduleOnce(() => {
+      flash.color = color;
+      flash.opacity = opacity;
+      this.scheduleOnce(() => {
+        flash.active = false;
+        if (!this.isDeath && this.frozenTime <= 0) this.ani?.resume();
+      }, 0.15);
+    }, 0.15);
+  }
+
+  /**
+   * The damage intake shared by every enemy, before the subclass's death test. Answers the
+   * damage dealt, or -1 when the enemy was already dead.
+   */
+  override onDamage(hit: number | HitRecord, _knockback = 0, color?: Color, opacity = 255, _onKill?: KillCallback): number {
+    if (this.isDeath) return -1;
+    const record = typeof hit === 'number' ? { damage: hit, isCrit: false } : hit;
+    let a = record.damage;
+    gameMgr.allDamage += a;
+    const fullHp = levelMgr.getBaseHp() * this.hpRate;
+    if (equipMgr.targetAllHpAttackAddition > 0 && this.hp === fullHp) a *= 1 + 0.01 * equipMgr.targetAllHpAttackAddition;
+    if (equipMgr.targetHpAttackAddition > 0) {
+      const ratio = Math.min(1, this.hp / fullHp);
+      a *= 1 + 0.01 * equipMgr.targetHpAttackAddition * ratio;
+    }
+    const role = roleData.getRole();
+    if (role) role.recoveryHpByOther(Math.floor(0.01 * a * role.getVampirePercent()));
+    this.doBlink(color, opacity);
+    if (equipMgr.bossDamageUp > 0 && (this.getIsBoss() || this.getIsLeader())) {
+      a = Math.round(a + a * equipMgr.bossDamageUp * 0.01);
+    }
+    const bossBonus = role?.getKillBossDamageUp() ?? 0;
+    if (bossBonus > 0) a = Math.round(a + a * bossBonus * 0.01);
+    if (talentAddMgr.fiveTimeDamage > 0 && random.next() <= 0.01 * talentAddMgr.fiveTimeDamage) a *= 5;
+    this.hp -= a;
+    GameView.instance?.addDamageLabel(DamageType.Attacked, record.isCrit, -a, this.getWorldPos());
+    return a;
+  }
+
+  /** Starts a burn of `damage` per second, `ticks` + 1 ticks, replacing a running one. */
+  onFiringDamage(damage: number, ticks = 3): void {
+    if (this.isDeath) return;
+    this.fireDamage = damage;
+    this.unschedule(this._burnTick);
+    this._burnTicksLeft = ticks + 1;
+    this.schedule(this._burnTick, 1, ticks, 1);
+  }
+
+  /** One burn tick: flash, hit points and a burn number. */
+  firingDamage(): void {
+    if (this.isDeath) {
+      this.unschedule(this._burnTick);
+      return;
+    }
+    this.fireBlink();
+    this.hp -= this.fireDamage;
+    GameView.instance?.addDamageLabel(DamageType.Burn, false, -this.fireDamage, this.getWorldPos());
+    if (this.hp <= 0) this.dieOfBurn();
+  }
+
+  /**
+   * A burn brought the hit points to 0 or below. The base keeps the enemy standing; the
+   * walking enemies and flyers let it die as from a hit.
+   */
+  protected dieOfBurn(): void {}
+
+  /** The burn flash, only while no flash shows. */
+  fireBlink(): void {
+    const flash = this.blink;
+    if (!flash || flash.active) return;
+    flash.color = BURN_TINTS[0];
+    flash.active = true;
+    this.scheduleOnce(() => {
+      flash.color = BURN_TINTS[1];
+      this.scheduleOnce(() => {
+        flash.color = BURN_TINTS[0];
+        flash.setScale(FLASH_SCALE);
+        this.scheduleOnce(() => (flash.active = false), 0.15);
+      }, 0.1);
+    }, 0.1);
+  }
+
+  /** Slows the enemy by `percent` for `seconds`, then gives back the speed it had. */
+  onSpeedWeaken(seconds: number, percent: number): void {
+    this._speedBeforeSlow = this.speed;
+    this.speed = this.speed * (1 - percent / 100);
+    this.scheduleOnce(() => this.changeSpeed(this._speedBeforeSlow), seconds);
+  }
+
+  /** Sets the speed. */
+  changeSpeed(speed: number): void {
+    this.speed = speed;
+  }
+
+  /** Knockback away from the hero and the squash; a dead enemy ends in its death sequence. */
+  doHit(strength: number): void {
+    const role = roleData.getRole();
+    if (strength > 0 && !this.getIsBoss() && role) {
+      this.tweenMove?.stop();
+      if (!this.isFly) {
+        const heroPos = role.getPos();
+        toHero.set(this.node.x - heroPos.x, this.node.y - heroPos.y);
+        const len = toHero.length();
+        if (len > 0) {
+          const dist = PUSH_PER_STRENGTH * (strength + role.getRepel());
+          const agent = this.tag;
+          const target = { x: this.node.x, y: this.node.y };
+          const endX = target.x + (toHero.x / len) * dist;
+          const endY = target.y + (toHero.y / len) * dist;
+          this.tweenMove = tween(target)
+            .to(PUSH_SECONDS, { x: endX, y: endY }, {
+              easing: 'cubicInOut',
+              onUpdate: () => {
+                this.node.setPosition(target.x, target.y);
+                if (crowd.hasAgent(agent)) crowd.setAgentPosition(agent, target);
+              },
+            })
+            .start();
+        }
+      }
+    }
+    if (this.tweenScale) return;
+    const body = this.ani?.node ?? this.node;
+    this.tweenScale = tween(body).by(SQUASH_HALF, { scaleX: -0.2, scaleY: 0.2 }).by(SQUASH_HALF, { scaleX: 0.2, scaleY: -0.2 }).start();
+    const flash = this.blink;
+    const endSquash = (): void => {
+      this.tweenScale = null;
+      this.blinkScale = null;
+      if (this.isDeath) this.deathSequence();
+      else if (this.frozenTime <= 0) this.ani?.resume();
+    };
+    if (flash) {
+      this.blinkScale = tween(flash).by(SQUASH_HALF, { scaleX: -0.2, scaleY: 0.2 }).by(SQUASH_HALF, { scaleX: 0.2, scaleY: -0.2 }).call(endSquash).start();
+    } else {
+      this.scheduleOnce(endSquash, SQUASH_HALF * 2);
+    }
+  }
+
+  /** The death sequence at the end of the squash: splat, speed reset, back to the pool. */
+  deathSequence(): void {
+    if (!this.node.active) return;
+    this.onDeath();
+    this.showBlood();
+    this.speed = Number(this.enemyJson?.movespeed) || 0;
+    this.backToPool();
+  }
+
+  /** Stops the burn. */
+  onDeath(): void {
+    this.unschedule(this._burnTick);
+  }
+
+  /** Kill count and loot. */
+  doDrop(): void {
+    playData.addKillNum();
+    ClientEvents.REFRESH_KILL_LABEL.emit();
+    if (this.dropData) this.drop(this.dropData);
+  }
+
+  /** Rolls the loot carried from spawn; the base carries none. */
+  initDrop(): void {}
+  /** Leaves for a boss's arrival; the base ignores it. */
+  clearByBoss(): void {}
+  /** Leaves for a bomb; the base ignores it. */
+  boomClear(): void {}
+
+  /** The talent drops at the enemy's map position; subclasses add their loot after it. */
+  drop(_data: DropData | null): void {
+    for (const d of TALENT_DROPS) {
+      const percent = talentAddMgr[d.key];
+      if (percent > 0 && this.rollDrop(100 * percent, 10000)) this.spawnPickup({ id: d.id, value: d.value });
+    }
+  }
+
+  /** True when a whole number drawn from 1 to `scale` is at most `rate`. */
+  rollDrop(rate: number, scale: number): boolean {
+    return random.int(1, scale) <= rate;
+  }
+
+  /** Makes a pickup of `data` at the enemy's map position. */
+  protected spawnPickup(data: DropData): void {
+    const prefab = loadMgr.expPrefab;
+    if (!prefab) return;
+    const node = poolMgr.getNodeFromMap(prefab);
+    node.getComponent(ExpEntities)?.setSprite(data);
+    node.setPosition(this.node.x, this.node.y);
+  }
+
+  /** Steering towards the hero through the crowd agent. */
+  override fixedUpdate(dt: number): void {
+    if (dt > MAX_TICK_GAP || this.isDeath || !this.node.active) return;
+    if (gameMgr.getIsPause()) {
+      if (!this.isPause) this.ani?.pause();
+      this.isPause = true;
+      return;
+    }
+    if (this.frozenTime > 0) {
+      this.frozenTime -= dt;
+      if (crowd.hasAgent(this.tag)) crowd.setAgentPrefVelocity(this.tag, this._zeroVelocity);
+      if (this.frozenTime <= 0) {
+        this.ani?.resume();
+        this.node.color = Color.WHITE;
+      }
+      return;
+    }
+    if (this.cdTime > 0) this.cdTime -= dt;
+    if (this.isPause) {
+      this.isPause = false;
+      this.ani?.resume();
+    }
+    if (this.isAttacking) return;
+    const s = this.speed;
+    const role = roleData.getRole();
+    if (s <= 0 || !role) return;
+    const heroPos = role.getPos();
+    toHero.set(heroPos.x - this.node.x, heroPos.y - this.node.y);
+    const len = toHero.length();
+    if (len > 0) toHero.set((toHero.x / len) * s, (toHero.y / len) * s);
+    else toHero.set(0, 0);
+    if (crowd.hasAgent(this.tag)) {
+      scratch.set(toHero.x * PREF_VELOCITY_SCALE, toHero.y * PREF_VELOCITY_SCALE);
+      crowd.setAgentPrefVelocity(this.tag, scratch);
+    }
+    this.setScale(toHero);
+  }
+
+  /** The reach test and the melee strike. */
+  attackUpdate(dt: number): void {
+    if (dt > MAX_TICK_GAP || this.isDeath || !this.node.active || gameMgr.getIsPause()) return;
+    const role = roleData.getRole();
+    if (!role) return;
+    const heroPos = role.getPos();
+    const dx = heroPos.x - this.node.x;
+    const dy = heroPos.y - this.node.y;
+    this.isAttacking = Math.sqrt(dx * dx + dy * dy) <= this.radius;
+    if (!this.isAttacking) return;
+    if (crowd.hasAgent(this.tag)) crowd.setAgentPrefVelocity(this.tag, this._zeroVelocity);
+    if (this.cdTime <= 0) this.doAttack();
+  }
+
+  /** Strikes the hero with the attack and this enemy's type. */
+  override doAttack(): void {
+    if (gameMgr.getIsPause() || this.isDoSkill || this.isDeath) return;
+    this.cdTime = Number(this.enemyJson?.cd) || 0;
+    roleData.getRole()?.onDamage(this.damage(), this.getEnemyType());
+  }
+
+  /** Back to the reuse list (walking enemies) or the pool; registries and agents are the callers'. */
+  override backToPool(): void {
+    this.unschedule(this._burnTick);
+    this.tweenMove?.stop();
+    this.tweenScale?.stop();
+    this.blinkScale?.stop();
+    this.tweenMove = this.tweenScale = this.blinkScale = null;
+    const body = this.ani?.node;
+    if (body) body.setScale(1);
+    if (this.blink) {
+      this.blink.setScale(FLASH_SCALE);
+      this.blink.active = false;
+    }
+    if (this.bloodAni) {
+      this.bloodAni.stop();
+      this.bloodAni.node.active = false;
+    }
+    this.returnNode();
+    this.clearData();
+    this.node.active = false;
+  }
+
+  /** Where the node goes when its life ends; walking enemies wait in the reuse list. */
+  protected returnNode(): void {
+    poolMgr.putNodeToPool(this.node);
+  }
+
+  /** Tints the blood animation. */
+  setBloodColor(): void {
+    if (this.bloodAni) this.bloodAni.node.color = BLOOD_TINT;
+  }
+
+  /** The death splat for this monster at its map position. */
+  showBlood(): void {
+    const layer = this.node.parent;
+    if (!layer) return;
+    const splat = new Node('deathSplat');
+    const sprite = splat.addComponent(Sprite);
+    sprite.spriteFrame = deathSplatFrame();
+    const [r, g, b] = String(this.enemyJson?.deadcolor ?? '').split(',').map(Number);
+    if (Number.isFinite(r) && Number.isFinite(g) && Number.isFinite(b)) splat.color = new Color(r, g, b);
+    splat.setPosition(this.node.x, this.node.y);
+    splat.zIndex = -1;
+    layer.addChild(splat);
+    tween(splat).to(0.6, { opacity: 0 }).call(() => splat.destroy()).start();
+  }
+
+  /** World position, into `out`. */
+  getWorldPos(out: Vec2 = new Vec2()): Vec2 {
+    return this.node.getWorldPosition(out);
+  }
+
+  /** Position in the enemy layer. */
+  getPos(out: Vec2 = new Vec2()): Vec2 {
+    return out.set(this.node.x, this.node.y);
+  }
+
+  /** The node follows its crowd agent; answers false when the agent is gone. */
+  moveRvo(): boolean {
+    if (!crowd.hasAgent(this.tag)) return false;
+    crowd.getAgentPosition(this.tag, scratch);
+    this.node.setPosition(scratch.x, scratch.y);
+    return true;
+  }
+
+  private _steerTick = (dt: number): void => this.fixedUpdate(dt);
+  private _meleeTick = (dt: number): void => this.attackUpdate(dt);
+  private _burnTick = (): void => {
+    this._burnTicksLeft -= 1;
+    this.firingDamage();
+  };
+}
+
+registerComponent('EnemyEntity', EnemyEntity);

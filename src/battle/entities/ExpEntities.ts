@@ -1,0 +1,241 @@
+import { Component, SpriteFrame, Vec2, registerComponent } from '../../engine/core';
+import { log } from '../../engine/core/log';
+import { Sprite } from '../../engine/ui';
+import { JsonMgr } from '../../framework/config/JsonMgr';
+import { AudioConst } from '../../framework/const/AudioConst';
+import { audioMgr } from '../../framework/audio/AudioManager';
+import { rankMgr } from '../../sdk/RankingManager';
+import { gameMgr } from '../GameManager';
+import { levelMgr } from '../LevelManager';
+import { poolMgr } from '../PoolManager';
+import { MonsterManager } from '../MonsterManager';
+import { roleData } from '../RoleData';
+import { MapEntities } from '../maps/MapEntities';
+import type { DropData } from './DropData';
+import { luckyWheel } from './LuckyWheel';
+
+/** The `item` row fields a pickup reads. */
+export interface ItemRow {
+  id: number;
+  type: number;
+  name: string;
+}
+
+/** Pickup kinds by item `type`. */
+export enum PickupType {
+  Exp = 2,
+  Chest = 3,
+  Magnet = 4,
+  Food = 5,
+  Bomb = 6,
+  Gold = 7,
+  BlueprintDraw = 16,
+  EquipmentDraw = 17,
+}
+
+/** Gold paid by the three gold pickups. */
+const GOLD_BY_ID: Record<number, number> = { 1010: 40, 1011: 100, 1012: 250 };
+const BLUE_GEM = 1004;
+/** Distance at which a pickup reaches the hero. */
+const COLLECT_DISTANCE = 20;
+/** Start speeds above this mark a collect-all pull. */
+const COLLECT_ALL_ABOVE = 22;
+/** A magnet pull first backs away from the hero for this long. */
+const BACK_OFF_SECONDS = 0.2;
+/** Battle time from which the bomb no longer clears. */
+const BOMB_LAST_SECOND = 900;
+/** Speed of a lying pickup. */
+const LYING_SPEED = 10;
+
+/** Picture paths of the pickup looks. */
+const LOOK: Record<string, string> = {
+  blue: 'texture/item/exp1',
+  red: 'texture/item/exp2',
+  chest: 'texture/item/chest',
+  magnet: 'texture/item/magnet',
+  food: 'texture/item/food',
+  bomb: 'texture/item/bomb',
+  gold1: 'texture/item/gold1',
+  gold2: 'texture/item/gold2',
+  gold3: 'texture/item/gold3',
+  map: 'texture/item/blueprint',
+  weapon: 'texture/item/weaponBox',
+};
+const frames = new Map<string, SpriteFrame>();
+function frameOf(key: string): SpriteFrame {
+  let f = frames.get(key);
+  if (!f) frames.set(key, (f = new SpriteFrame(LOOK[key], key.startsWith('gold') || key === 'blue' || key === 'red' ? 36 : 56, key.startsWith('gold') || key === 'blue' || key === 'red' ? 36 : 56)));
+  return f;
+}
+
+const toHero = new Vec2();
+const heroPos = new Vec2();
+const myPos = new Vec2();
+
+/** Everything the hero picks up: experience gems, chests, magnets, food, bombs, gold and draws. */
+export class ExpEntities extends Component {
+  /** The record the pickup was made from. */
+  data: DropData = { id: 0, value: 0 };
+  /** The `item` row of its id, or null. */
+  json: ItemRow | null = null;
+  /** Pickup number given by the map. */
+  tag = 0;
+  /** Pulled towards the hero. */
+  isMove = false;
+  /** Start speed of the current pull; selects the kind of pull. */
+  speed = LYING_SPEED;
+  /** Seconds spent in magnet pulls. */
+  moveDuration = 0;
+  /** Experience of a gem. */
+  addValue = 0;
+  /** The sprite that shows the look; the node's own sprite by default. */
+  icon: Sprite | null = null;
+
+  onLoad(): void {
+    this.icon ??= this.getComponent(Sprite);
+  }
+
+  /** Makes the node a pickup of `data` and registers it with the map; the caller sets the position. */
+  setSprite(data: DropData): void {
+    const map = MapEntities.instance;
+    if (map) map.addExp(this.node, data.id, data.value);
+    else this.setItem(data.id, data.value);
+  }
+
+  /** Takes the item and its look without registering (the map registers it). */
+  setItem(itemId: number, value: number): void {
+    this.data = { id: itemId, value };
+    this.addValue = value;
+    this.json = JsonMgr.getItemJsonById<ItemRow>(itemId) ?? null;
+    if (!this.json) log.warnOnce(`[ExpEntities] no item row ${itemId}`);
+    this.moveDuration = 0;
+    this._setLook();
+  }
+
+  /** Registered by the map with its number. */
+  init(tag: number): void {
+    this.tag = tag;
+    this.speed = LYING_SPEED;
+  }
+
+  /** Starts a pull (20 magnet, 500 collect-all). */
+  startMove(speed = 20): void {
+    this.node.active = true;
+    this.isMove = true;
+    this.speed = speed;
+  }
+
+  /** True for an experience gem. */
+  getIsExp(): boolean {
+    return Number(this.json?.type) === PickupType.Exp;
+  }
+
+  /** World position. */
+  getWorldPos(out: Vec2 = new Vec2()): Vec2 {
+    return this.node.getWorldPosition(out);
+  }
+
+  update(dt: number): void {
+    if (!this.isMove || gameMgr.getIsPause()) return;
+    const role = roleData.getRole();
+    if (!role) return;
+    const h = role.getPos(heroPos);
+    myPos.set(this.node.x, this.node.y);
+    toHero.set(h.x - myPos.x, h.y - myPos.y);
+    const dist = toHero.length();
+    if (dist <= COLLECT_DISTANCE) {
+      this._collect();
+      return;
+    }
+    const ux = toHero.x / dist;
+    const uy = toHero.y / dist;
+    if (this.speed > COLLECT_ALL_ABOVE) {
+      const step = Math.min(dist, 30 * dt * 65);
+      this.node.setPosition(myPos.x + ux * step, myPos.y + uy * step);
+      return;
+    }
+    // Magnet pull: first back away from the hero, then close in ever faster.
+    const k = this.moveDuration < BACK_OFF_SECONDS ? -(6 - 100 * dt) : 6 + 300 * dt;
+    this.node.setPosition(myPos.x + ux * k * dt * 65, myPos.y + uy * k * dt * 65);
+    this.moveDuration += dt;
+  }
+
+  /** Counts a chest and opens the lucky wheel (or owes it during a pause). */
+  doWithChest(): void {
+    if (this.json) gameMgr.addGameItemCount(this.json as unknown as Parameters<typeof gameMgr.addGameItemCount>[0]);
+    luckyWheel.request();
+  }
+
+  private _collect(): void {
+    const map = MapEntities.instance;
+    if (map?.getAllMap.has(this.tag)) map.deleteFromAll(this.tag);
+    else map?.deleteFromLayer(this.tag);
+    levelMgr.setPropsDropMap(this.data.id);
+    this._applyEffect();
+    this.moveDuration = 0;
+    this.speed = 0;
+    this.isMove = false;
+    poolMgr.putNodeToPool(this.node);
+  }
+
+  private _count(): void {
+    if (this.json) gameMgr.addGameItemCount(this.json as unknown as Parameters<typeof gameMgr.addGameItemCount>[0]);
+  }
+
+  private _applyEffect(): void {
+    const role = roleData.getRole();
+    switch (Number(this.json?.type)) {
+      case PickupType.Exp:
+        role?.addExp(this.addValue);
+        break;
+      case PickupType.Chest:
+        this.doWithChest();
+        break;
+      case PickupType.Magnet:
+        this._count();
+        audioMgr.startEffect(AudioConst.CITIE_XISHOU);
+        MapEntities.instance?.getAllExp();
+        break;
+      case PickupType.Food:
+        this._count();
+        role?.recoveryHpByFood();
+        break;
+      case PickupType.Bomb:
+        this._count();
+        if (gameMgr.time < BOMB_LAST_SECOND) MonsterManager.instance?.boomAllMonster();
+        break;
+      case PickupType.Gold:
+        this._count();
+        gameMgr.addGold((GOLD_BY_ID[this.data.id] ?? 0) * (role?.getGoldAdd() ?? 1));
+        break;
+      case PickupType.BlueprintDraw:
+        gameMgr.addMap();
+        break;
+      case PickupType.EquipmentDraw:
+        gameMgr.addEquipment();
+        break;
+      default:
+        break;
+    }
+  }
+
+  private _setLook(): void {
+    const type = Number(this.json?.type);
+    let key: string | null = null;
+    switch (type) {
+      case PickupType.Exp: key = this.data.id === BLUE_GEM ? 'blue' : 'red'; break;
+      case PickupType.Chest: key = 'chest'; break;
+      case PickupType.Magnet: key = 'magnet'; break;
+      case PickupType.Food: key = 'food'; break;
+      case PickupType.Bomb: key = 'bomb'; break;
+      case PickupType.Gold: key = `gold${Math.min(3, Math.max(1, this.data.id - 1009))}`; break;
+      case PickupType.BlueprintDraw: key = 'map'; break;
+      case PickupType.EquipmentDraw: key = 'weapon'; break;
+      default: break;
+    }
+    if (this.icon) this.icon.spriteFrame = key ? frameOf(key) : null;
+    if (type >= PickupType.Chest && type <= PickupType.Bomb) rankMgr.offsetItem += 1;
+  }
+}
+
+registerComponent('ExpEntities', ExpEntities);

@@ -1,0 +1,239 @@
+import { Color, registerComponent } from '../../engine/core';
+import { JsonMgr } from '../../framework/config/JsonMgr';
+import { AudioConst } from '../../framework/const/AudioConst';
+import { audioMgr } from '../../framework/audio/AudioManager';
+import { crowd } from '../../platform/crowd';
+import { random } from '../../platform/random';
+import { TaskTypeMgr } from '../../tasks/TaskTypeMgr';
+import type { HitRecord, KillCallback } from '../../weapons/HitRecord';
+import { gameMgr } from '../GameManager';
+import { levelMgr } from '../LevelManager';
+import { loadMgr } from '../LoadGameManager';
+import { poolMgr } from '../PoolManager';
+import { MonsterManager } from '../MonsterManager';
+import { GameView } from '../ui/GameView';
+import { DropId, type DropData } from './DropData';
+import { EnemyEntity } from './EnemyEntity';
+import { MonsterSkillConfig, type BossSkillRow } from './MonsterSkillConfig';
+import { MonsterType } from './MonsterType';
+
+/** Skill ids that walking enemies act on. */
+const SKILL_SHOOT = 3001;
+const SKILL_DEATH_SHOT = 3002;
+const SKILL_DEATH_GAS = 4001;
+/** Period of the skill tick, seconds. */
+const SKILL_TICK = 0.2;
+/** Period of the dead-enemy sweep, seconds. */
+const SWEEP_TICK = 0.5;
+/** Melee reach and crowd radius of a walking enemy. */
+const WALKER_RADIUS = 25;
+/** Crowd top speed per `movespeed` point, units per second. */
+const WALK_SPEED_FACTOR = 50;
+const FREEZE_TINT = new Color(0, 133, 247);
+const CHEST: DropData = { id: DropId.chest, value: 1 };
+/** Chance of the death sound per kill. */
+const DEATH_SOUND_CHANCE = 0.1;
+
+/** The crowd-steered walking enemy: every normal enemy and elite on the field. */
+export class NormalEnemyEntities extends EnemyEntity {
+  /** Skill id → seconds until it acts. */
+  readonly skillCd = new Map<number, number>();
+  /** Skill id → its row. */
+  readonly skillData = new Map<number, MonsterSkillConfig>();
+  /** A death effect is armed. */
+  deathSkill = false;
+  /** The armed death effect: 3002 shot or 4001 gas; 0 when none. */
+  deathSkillId = 0;
+  private _skillOrder: number[] = [];
+
+  override onLoad(): void {
+    super.onLoad();
+    this.schedule(this._sweep, SWEEP_TICK);
+    this.schedule(this._skillTick, SKILL_TICK);
+  }
+
+  /** Spawns the enemy: stats, skills, spawn place, crowd agent and registration. */
+  override init(monsterId: number, hpRate = 1, attackRate = 1, angle?: number): void {
+    super.init(monsterId, hpRate, attackRate);
+    this.skillCd.clear();
+    this.skillData.clear();
+    this._skillOrder.length = 0;
+    this.deathSkill = false;
+    this.deathSkillId = 0;
+    const manager = MonsterManager.instance;
+    manager?.initPosition(this.node, angle);
+    this.tag = crowd.addAgent(this.node.position, WALKER_RADIUS, WALK_SPEED_FACTOR * this.speed);
+    if (!this.node.parent) GameView.instance?.getMonsterNode().addChild(this.node);
+    manager?.registerEnemy(this);
+    this.frozenTime = 0;
+    this.ani?.resume();
+    this.node.color = Color.WHITE;
+    this.radius = WALKER_RADIUS;
+    this.initSkill();
+    this.isDeath = false;
+    this.node.active = true;
+  }
+
+  /** An elite carries the chest; others try the wave's experience slots in order. */
+  override initDrop(): void {
+    if (this.getIsLeader()) {
+      this.dropData = CHEST;
+      return;
+    }
+    const ids = String(this.enemyJson?.drop ?? '').split(',');
+    const slots = levelMgr.expDropArr;
+    for (let k = 0; k < slots.length && k < ids.length && !this.dropData; k++) {
+      const id = Number(ids[k]);
+      if (id && random.next() <= slots[k].rate) this.dropData = { id, value: slots[k].value };
+    }
+  }
+
+  /** Reads the row's skills and starts loading their prefabs. */
+  initSkill(): void {
+    for (const text of String(this.enemyJson?.skillgroup ?? '').split(',')) {
+      const id = Number(text);
+      if (!id) continue;
+      const row = JsonMgr.getBossSkillById<BossSkillRow>(id);
+      if (!row) continue;
+      const config = new MonsterSkillConfig().init(row);
+      this.skillData.set(id, config);
+      this.skillCd.set(id, config.getSkillCd());
+      if (!loadMgr.getEnemyBullet(config.getSkillUrl())) loadMgr.loadEnemyBullet(config.getSkillUrl()).catch(() => {});
+    }
+    this._skillOrder = [...this.skillCd.keys()].sort((a, b) => a - b);
+  }
+
+  /** Damage intake with the death handling of walking enemies. */
+  override onDamage(hit: number | HitRecord, knockback = 0, color?: Color, opacity = 255, onKill?: KillCallback): number {
+    const dealt = super.onDamage(hit, knockback, color, opacity, onKill);
+    if (dealt < 0) return dealt;
+    if (this.hp <= 0) {
+      this._die();
+      onKill?.(true);
+    } else {
+      onKill?.(false);
+    }
+    this.playHitting(knockback);
+    return dealt;
+  }
+
+  /** A burn that brings the enemy to 0 kills it like a hit, without a knockback. */
+  protected override dieOfBurn(): void {
+    this._die();
+    this.playHitting(0);
+  }
+
+  /** The blood of a dead enemy, then the knockback and squash. */
+  override playHitting(knockback: number): void {
+    if (this.isDeath && this.bloodAni) {
+      this.bloodAni.node.active = true;
+      this.setBloodColor();
+      this.bloodAni.play('blood');
+    }
+    this.doHit(knockback);
+  }
+
+  /** The talent drops, then the elite chest or the carried loot. */
+  override drop(data: DropData | null): void {
+    super.drop(data);
+    const loot = this.getIsLeader() ? CHEST : data;
+    if (loot) this.spawnPickup(loot);
+  }
+
+  /** Freezes the enemy for `seconds`, replacing the rest of an earlier freeze. */
+  override doFrozen(seconds: number): void {
+    this.frozenTime = seconds;
+    this.ani?.pause();
+    this.node.color = FREEZE_TINT;
+  }
+
+  /** Leaves at once for a boss's arrival: loot and kill count, no death effects. */
+  override clearByBoss(): void {
+    this._clear();
+  }
+
+  /** Leaves at once for a bomb; bosses never get here. */
+  override boomClear(): void {
+    this._clear();
+  }
+
+  /** Walking enemies wait in the reuse list instead of the pool. */
+  protected override returnNode(): void {
+    MonsterManager.instance?.addKillToMap(this);
+  }
+
+  private _die(): void {
+    if (this.deathSkill) this._fireSkill(this.deathSkillId);
+    this.doDrop();
+    this.isDeath = true;
+    if (this.getIsLeader()) TaskTypeMgr.killEliteEnegyTask(1, false);
+    else TaskTypeMgr.killNormalEnemyTask(1, false);
+    MonsterManager.instance?.deleteNormal(this);
+    crowd.removeAgent(this.tag);
+    if (random.next() <= DEATH_SOUND_CHANCE) audioMgr.startEffect(AudioConst.MONSTER_DIE);
+  }
+
+  private _clear(): void {
+    this.doDrop();
+    MonsterManager.instance?.deleteNormal(this);
+    crowd.removeAgent(this.tag);
+    this.backToPool();
+  }
+
+  /** Fires a projectile (3001, 3002) or a gas cloud (4001); answers false while its prefab loads. */
+  private _fireSkill(id: number): boolean {
+    const config = this.skillData.get(id);
+    const prefab = config ? loadMgr.getEnemyBullet(config.getSkillUrl()) : null;
+    if (!config || !prefab) return false;
+    const node = poolMgr.getNodeFromMap(prefab);
+    const shot = (node.getComponent('EnemyBullet') ?? node.getComponent('GasCloud')) as unknown as EnemyAttackLike | null;
+    shot?.init(this.attack, this.getPos(), { ...config.getJson() }, this.getEnemyType() as MonsterType);
+    return true;
+  }
+
+  private _skillTick = (): void => {
+    if (gameMgr.getIsPause() || this.isDeath || !this.node.active) return;
+    // A death effect that arms drops every timer: the skills after it act at once.
+    let dropped = false;
+    for (const id of this._skillOrder) {
+      const left = this.skillCd.get(id);
+      if (!dropped && left === undefined) continue;
+      if (!dropped && left !== undefined && left > 0) {
+        this.skillCd.set(id, left - SKILL_TICK);
+        continue;
+      }
+      dropped = this._doSkill(id) || dropped;
+    }
+  };
+
+  /** Acts on one skill; answers true when it dropped every timer. */
+  private _doSkill(id: number): boolean {
+    switch (id) {
+      case SKILL_SHOOT:
+        if (this.skillCd.has(id) && this._fireSkill(id)) this.skillCd.set(id, this.skillData.get(id)?.getSkillCd() ?? 0);
+        return false;
+      case SKILL_DEATH_SHOT:
+      case SKILL_DEATH_GAS:
+        this.deathSkill = true;
+        this.deathSkillId = id;
+        this.skillCd.clear();
+        return true;
+      default:
+        return false;
+    }
+  }
+
+  private _sweep = (): void => {
+    if (!this.isDeath || !this.node.active) return;
+    crowd.removeAgent(this.tag);
+    MonsterManager.instance?.deleteNormal(this);
+    this.backToPool();
+  };
+}
+
+/** What an enemy attack component offers its shooter. */
+interface EnemyAttackLike {
+  init(attack: number, from: { x: number; y: number }, row: BossSkillRow, type: MonsterType): void;
+}
+
+registerComponent('NormalEnemyEntities', NormalEnemyEntities);
