@@ -1,7 +1,7 @@
 import { Color, Component, Node, Prefab, Vec2, director, registerComponent } from '../engine/core';
 import { log } from '../engine/core/log';
 import { JsonMgr } from '../framework/config/JsonMgr';
-import { UIMgr } from '../framework/ui/UIMgr';
+import { UIMgr } from '../framework/ui/UIManager';
 import { CommonUtil } from '../framework/utils/CommonUtil';
 import { crowd } from '../platform/crowd';
 import { random } from '../platform/random';
@@ -45,6 +45,8 @@ const FENCE_STEP = 50;
 const VERTICAL_FENCE_ROW = 800;
 const VERTICAL_FENCE_POSTS = 15;
 const VERTICAL_FENCE_LEFT = -350;
+/** How far ahead of the arena's centre a boss without an entity stands. */
+const BOSS_STAND_OFF = 300;
 /** Far-away start of the nearest search. */
 const NO_DISTANCE = 2e11;
 /**
@@ -592,7 +594,10 @@ export class MonsterManager extends Component {
       for (const enemy of Array.from(this.enemyMap.values())) enemy.clearByBoss();
       this.loadFence();
       const node = poolMgr.getNodeFromMap(prefab);
-      const boss = node.getComponents().find((c): c is EnemyEntity => c instanceof EnemyEntity);
+      const boss = node.getComponent(EnemyEntity);
+      if (!node.parent) (view?.getMonsterNode() ?? this.node).addChild(node);
+      // A boss without its entity yet stands ahead of the arena's centre.
+      if (!boss) node.setPosition(this.fenceMidPos.x, this.fenceMidPos.y + BOSS_STAND_OFF);
       if (boss) {
         boss.tag = this.bossTag;
         this.enemyMap.set(this.bossTag, boss);

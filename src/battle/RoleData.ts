@@ -5,6 +5,9 @@ import type { BoxItem } from './entities/BoxItem';
 import type { EnemyEntity } from './entities/EnemyEntity';
 import type { RoleEntity } from './entities/RoleEntity';
 
+/** What the reports and dialogs read of the battle hero. */
+export type BattleRole = Pick<RoleEntity, 'tryAdd' | 'getHpPercent' | 'getRoleLevel' | 'getSkill'>;
+
 /** Reach added to the radius of each query. */
 const ENEMY_MARGIN = 15;
 const CRATE_MARGIN = 25;

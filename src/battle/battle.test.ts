@@ -12,6 +12,8 @@ import { levelMgr } from './LevelManager';
 import { MonsterManager } from './MonsterManager';
 import { MapEntities } from './maps/MapEntities';
 import { GameView } from './ui/GameView';
+import { roleData } from './RoleData';
+import { input } from '../engine/core';
 
 async function startLevel(index: number) {
   homeMgr.useEnergy(homeMgr.getCoustEnergy());
@@ -47,10 +49,11 @@ describe('a battle started from a level', () => {
 
   it('runs several simulated minutes: waves advance by the timer, the field tops up, walkers keep apart, and the boss freezes time', async () => {
     const { registry } = await startLevel(1);
+    roleData.getRole()!.debugInvincible();
     stepFrames(60 * 120);
     expect(gameMgr.time).toBeGreaterThanOrEqual(118);
     expect(levelMgr.nowTimeIndex).toBe(2);
-    expect(registry.getWalkerCount()).toBe(levelMgr.nowMax);
+    expect(registry.getEnemyMap().size).toBe(levelMgr.nowMax);
     expect(crowd.agentCount).toBe(levelMgr.nowMax);
     const positions = [...registry.getEnemyMap().values()].map((e) => e.node.position);
     let closest = Infinity;
@@ -61,7 +64,7 @@ describe('a battle started from a level', () => {
     stepFrames(60 * 200);
     await settle();
     stepFrames(60 * 20);
-    expect(registry.hasBoss()).toBe(true);
+    expect(registry.hasBoss).toBe(true);
     const frozen = gameMgr.time;
     stepFrames(60 * 10);
     expect(gameMgr.time).toBe(frozen);
@@ -69,9 +72,11 @@ describe('a battle started from a level', () => {
   });
 
   it('scrolls the looping ground under a walking hero and recycles the enemies left behind', async () => {
-    const { view, map } = await startLevel(0);
+    const { map } = await startLevel(0);
     const bg = (map as unknown as { bg: { x: number } }).bg;
-    view.setCacheMoveDir({ x: 1, y: 0 });
+    roleData.getRole()!.debugInvincible();
+    input.touchStart(1, 375, 400);
+    input.touchMove(1, 575, 400);
     stepFrames(60 * 12);
     expect(UIMgr.getRoleCamera()!.x).toBeGreaterThan(2000);
     expect(bg.x).toBeGreaterThanOrEqual(1600);

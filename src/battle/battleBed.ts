@@ -4,10 +4,10 @@ import { MAIN_SCENE } from '../framework/loading/Loading';
 import { playData } from '../player/PlayerData';
 import { restart, setUpPlayerBed, type TestBed } from '../player/testBed';
 import { random } from '../platform/random';
-import './EnemyPlaceholder.prefab';
 import './MainScene.layout';
 import './maps/LoopMap.prefab';
 import './maps/VerticalMap.prefab';
+import './entities/entities.prefab';
 import './standIns/standIns.prefab';
 import './ui/GameView.prefab';
 

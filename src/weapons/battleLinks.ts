@@ -3,6 +3,9 @@ import { poolMgr } from '../battle/PoolManager';
 import { JsonMgr } from '../framework/config/JsonMgr';
 import { audioMgr } from '../framework/audio/AudioManager';
 import { roleData } from '../battle/RoleData';
+import { gameMgr } from '../battle/GameManager';
+import { MonsterManager } from '../battle/MonsterManager';
+import { GameView } from '../battle/ui/GameView';
 import { heroData } from '../equipment/HeroData';
 import type { EquipmentRow, SkillRow } from './WeaponKinds';
 import type { HitRecord, KillCallback } from './HitRecord';
@@ -111,10 +114,6 @@ export interface BattleStats {
   showGetAllTime: number;
 }
 
-// Stand-ins for the battle frame's modules until they are part of the build.
-let pausedStandIn = false;
-const statsStandIn: BattleStats = { time: 0, skillCount: 0, showGetAllTime: 0 };
-
 function missing<T>(what: string, value: T): T {
   log.warnOnce(`[weapons] ${what} is not available in this build`);
   return value;
@@ -126,21 +125,19 @@ function missing<T>(what: string, value: T): T {
  */
 export const battleLinks = {
   /** The battle's pause flag. */
-  isPaused: (): boolean => pausedStandIn,
+  isPaused: (): boolean => gameMgr.getIsPause(),
   /** Sets or clears the pause flag. */
-  setPaused: (paused: boolean): void => {
-    pausedStandIn = paused;
-  },
+  setPaused: (paused: boolean): void => gameMgr.setIsPause(paused),
   /** The running battle's counters. */
-  stats: (): BattleStats => statsStandIn,
+  stats: (): BattleStats => gameMgr,
   /** The running battle's hero, or null. */
   hero: (): WeaponHero | null => (roleData.getRole() as unknown as WeaponHero | null) ?? null,
   /** The enemy registry of the running battle, or null. */
-  enemies: (): EnemyQueries | null => missing('the enemy registry', null),
+  enemies: (): EnemyQueries | null => MonsterManager.instance,
   /** The battle view, or null. */
-  view: (): BattleLayers | null => missing('the battle view', null),
+  view: (): BattleLayers | null => GameView.instance,
   /** Enemies of the registry within radius + 15 of the hero. */
-  judgeDamage: (_radius: number): readonly WeaponEnemy[] => missing('the hero radius query', []),
+  judgeDamage: (radius: number): readonly WeaponEnemy[] => (roleData.getRole() ? roleData.JudgeDamage(radius) : []),
   /** The hero's attack total (equipment, hero, talents). */
   heroMight: (): number => heroData.getHeroMight(),
   /** The effect prefab named `name` of "prefab/Skill", once the battle has loaded the folder. */

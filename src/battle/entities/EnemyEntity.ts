@@ -1,4 +1,4 @@
-import { Color, Node, SpriteFrame, Tween, Vec2, registerComponent, tween } from '../../engine/core';
+import { AnimationClip, Color, Node, SpriteFrame, Tween, Vec2, assetRegistry, log, registerComponent, tween } from '../../engine/core';
 import { Animation, Sprite } from '../../engine/ui';
 import { ClientEvents } from '../../framework/event/ClientEvents';
 import { JsonMgr } from '../../framework/config/JsonMgr';
@@ -13,6 +13,7 @@ import { gameMgr } from '../GameManager';
 import { levelMgr } from '../LevelManager';
 import { poolMgr } from '../PoolManager';
 import { loadMgr } from '../LoadGameManager';
+import { loadResource } from '../resourceLoad';
 import { roleData } from '../RoleData';
 import { GameView } from '../ui/GameView';
 import { Entities } from './Entities';
@@ -46,6 +47,17 @@ let splatFrame: SpriteFrame | null = null;
 /** The placeholder picture of the death splat, made once. */
 function deathSplatFrame(): SpriteFrame {
   return (splatFrame ??= new SpriteFrame('texture/battle/deathSplat', 60, 40));
+}
+
+/** Folder of the body clips and of the skin pictures. */
+const CLIP_FOLDER = 'animation/';
+const SKIN_FOLDER = 'spine/entities/';
+const skinFrames = new Map<string, SpriteFrame>();
+/** The picture of a skin, made once per skin. */
+function skinFrame(skin: string, width: number, height: number): SpriteFrame {
+  let frame = skinFrames.get(skin);
+  if (!frame) skinFrames.set(skin, (frame = new SpriteFrame(SKIN_FOLDER + skin, width || 90, height || 110)));
+  return frame;
 }
 
 const toHero = new Vec2();
@@ -153,17 +165,24 @@ export class EnemyEntity extends Entities {
     return this.enemyJson?.type ?? MonsterType.Normal;
   }
 
-  /** Plays the body clip "animation/" + skin. */
+  /**
+   * Draws the body in the skin: its picture at once, then the body clip "animation/" + skin
+   * when the build holds one.
+   */
   loadAnimation(): void {
-    const ani = this.ani;
     const skin = this.enemyJson?.skin;
-    if (!ani || !skin) return;
+    if (!skin) return;
+    const body = (this.ani?.node ?? this.node).getComponent(Sprite);
+    if (body) body.spriteFrame = skinFrame(skin, this.node.width, this.node.height);
+    const ani = this.ani;
+    const clipPath = CLIP_FOLDER + skin;
+    if (!ani || assetRegistry.kindOf(clipPath) !== AnimationClip) return;
     ani.stop();
-    loadMgr.loadEnemyClip(skin).then((clip) => {
+    loadResource(clipPath, AnimationClip).then((clip) => {
       if (!this.isValid || this.enemyJson?.skin !== skin) return;
       if (!ani.getClips().includes(clip)) ani.addClip(clip, skin);
       ani.play(skin);
-    }, () => {});
+    }, (err: unknown) => log.warnOnce(`[EnemyEntity] clip ${clipPath} failed to load: ${String(err)}`));
   }
 
   /** The base cannot be frozen. */
@@ -291,7 +310,7 @@ export class EnemyEntity extends Entities {
       if (!this.isFly) {
         const heroPos = role.getPos();
         toHero.set(this.node.x - heroPos.x, this.node.y - heroPos.y);
-        const len = toHero.length();
+        const len = toHero.mag();
         if (len > 0) {
           const dist = PUSH_PER_STRENGTH * (strength + role.getRepel());
           const agent = this.tag;
@@ -405,7 +424,7 @@ export class EnemyEntity extends Entities {
     if (s <= 0 || !role) return;
     const heroPos = role.getPos();
     toHero.set(heroPos.x - this.node.x, heroPos.y - this.node.y);
-    const len = toHero.length();
+    const len = toHero.mag();
     if (len > 0) toHero.set((toHero.x / len) * s, (toHero.y / len) * s);
     else toHero.set(0, 0);
     if (crowd.hasAgent(this.tag)) {

@@ -142,7 +142,7 @@ export class ExpEntities extends Component {
     const h = role.getPos(heroPos);
     myPos.set(this.node.x, this.node.y);
     toHero.set(h.x - myPos.x, h.y - myPos.y);
-    const dist = toHero.length();
+    const dist = toHero.mag();
     if (dist <= COLLECT_DISTANCE) {
       this._collect();
       return;

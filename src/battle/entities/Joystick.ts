@@ -71,7 +71,7 @@ export class Joystick extends Component {
     if (this.joystickType === JoystickType.FIXED) {
       this._stickPos.set(this.ring.x, this.ring.y);
       toFinger.set(p.x - this.ring.x, p.y - this.ring.y);
-      if (toFinger.length() < this._radius) this.dot.setPosition(p.x, p.y);
+      if (toFinger.mag() < this._radius) this.dot.setPosition(p.x, p.y);
     } else {
       this._stickPos.set(p.x, p.y);
       this.node.opacity = 255;
@@ -82,11 +82,11 @@ export class Joystick extends Component {
 
   private _onMove(event: EventTouch): void {
     const n = this.ring.convertToNodeSpaceAR(event.getLocation(), local);
-    const a = n.length();
+    const a = n.mag();
     const qx = this._stickPos.x + n.x;
     const qy = this._stickPos.y + n.y;
     dirScratch.set(qx - this.ring.x, qy - this.ring.y);
-    const len = dirScratch.length();
+    const len = dirScratch.mag();
     const v = moveRecord.moveDistance;
     if (len > 0) v.set(dirScratch.x / len, dirScratch.y / len);
     else v.set(0, 0);

@@ -1,6 +1,6 @@
 import { JsonMgr } from '../../framework/config/JsonMgr';
 import { ViewUrl } from '../../framework/const/ViewUrl';
-import { UIMgr } from '../../framework/ui/UIMgr';
+import { UIMgr } from '../../framework/ui/UIManager';
 import { CommonUtil } from '../../framework/utils/CommonUtil';
 import { gameMgr } from '../GameManager';
 

@@ -7,8 +7,9 @@ import { GameSatet } from '../../framework/const/GameSatet';
 import { ViewUrl } from '../../framework/const/ViewUrl';
 import { ClientEvents } from '../../framework/event/ClientEvents';
 import { audioMgr } from '../../framework/audio/AudioManager';
-import { UIMgr } from '../../framework/ui/UIMgr';
+import { UIMgr } from '../../framework/ui/UIManager';
 import { CommonUtil } from '../../framework/utils/CommonUtil';
+import { ResManager } from '../../framework/res/ResManager';
 import { random } from '../../platform/random';
 import { playData } from '../../player/PlayerData';
 import { heroMgr } from '../../player/HeroManager';
@@ -659,7 +660,7 @@ export class RoleEntity extends Entities {
       gameMgr.setIsPause(false);
       return;
     }
-    UIMgr.showView(ViewUrl.chooseView, null, offers, (node) => {
+    UIMgr.showView(ViewUrl.chooseView, null, offers, (node: Node) => {
       const view = node.getComponent('ChooseView') as unknown as { setIsFirst?(first: boolean): void } | null;
       view?.setIsFirst?.(opening);
     });
@@ -690,16 +691,18 @@ export class RoleEntity extends Entities {
   private _showSkeleton(itemicon: string): void {
     const ske = this.ske;
     if (!ske) return;
-    ske.setSkin(getWeaponName(this.equips.get(EquipType.kn)?.id ?? KUNAI_FAMILY));
-    ske.setAnimation(0, 'standby', true);
-    ske.timeScale = 0.7;
-    ske.node.name = `spine/entities/${itemicon}`;
+    ResManager.loadEntitiesSpine(ske, itemicon, () => {
+      ske.setSkin(getWeaponName(this.equips.get(EquipType.kn)?.id ?? KUNAI_FAMILY));
+      ske.setAnimation(0, 'standby', true);
+      ske.timeScale = 0.7;
+    });
   }
 
   private _placePointer(angle: number, dir: { x: number; y: number }): void {
     this.moveDir.set(dir.x, dir.y);
     const pointer = this.pointNode;
-    if (angle === 0) {
+    // Only before the first move does the hero face up; a move straight right also has the angle 0.
+    if (dir.x === 0 && dir.y === 0) {
       this.moveDir.set(0, 1);
       pointer?.setPosition(POINTER_DISTANCE, 0);
     } else {

@@ -1,6 +1,7 @@
-import { assetRegistry } from '../../engine/core';
+import { Prefab, assetRegistry } from '../../engine/core';
+import { UIUtil } from '../../framework/ui/UIUtil';
 
 /** True when a view's prefab is part of this build, so that opening it can succeed. */
-export function viewExists(path: string): boolean {
-  return assetRegistry.kindOf(path) === 'prefab';
+export function viewExists(url: string): boolean {
+  return assetRegistry.kindOf(UIUtil.prefabUrl(url)) === Prefab;
 }

@@ -66,7 +66,7 @@ export class LoopMap extends MapEntities {
     const w = this.checkArea.width / z / 2;
     const h = this.checkArea.height / z / 2;
     const area = { minX: cam.x - w, maxX: cam.x + w, minY: cam.y - h, maxY: cam.y + h };
-    MonsterManager.instance?.resetEnemy(area);
+    MonsterManager.instance?.resetEnemy(area.minX, area.maxX, area.minY, area.maxY);
     this.checkExpInMap(area.minX, area.maxX, area.minY, area.maxY);
   }
 }

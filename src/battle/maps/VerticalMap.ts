@@ -49,7 +49,7 @@ export class VerticalMap extends MapEntities {
     else return;
     const w = this.bg.width / 2;
     const area = { minX: cam.x - w, maxX: cam.x + w, minY: cam.y - bh, maxY: cam.y + bh };
-    MonsterManager.instance?.resetEnemy(area);
+    MonsterManager.instance?.resetEnemy(area.minX, area.maxX, area.minY, area.maxY);
     this.resetCheck();
     this.checkExpInMap(area.minX, area.maxX, area.minY, area.maxY);
   }

@@ -1,7 +1,9 @@
 import { Color, SpriteFrame, registerPrefab, type Node } from '../../engine/core';
 import { BlockInputEvents, Button, ProgressBar, SpriteFillType, SpriteType } from '../../engine/ui';
 import { ViewUrl } from '../../framework/const/ViewUrl';
+import { RoleWeaponManager } from '../../weapons/RoleWeaponManager';
 import { MonsterManager } from '../MonsterManager';
+import { buildJoystick } from '../entities/joystickNode';
 import { BattleHud, BOSS_BAR_WIDTH, EXP_BAR_WIDTH } from './BattleHud';
 import { battleNode, pictureOn, textOn } from './battleNodes';
 import { GameView } from './GameView';
@@ -11,6 +13,9 @@ const WIDTH = 750;
 const HEIGHT = 1334;
 /** Top edge of the display, design pixels from the centre. */
 const TOP = HEIGHT / 2;
+
+/** Height kept free of the joystick's touch area at the top of the display. */
+const JOYSTICK_TOP_GAP = 240;
 
 /** Layers in drawing order, with their render groups. */
 const LAYERS: [keyof GameView, string][] = [
@@ -26,7 +31,10 @@ function buildGameView(): Node {
   const view = root.addComponent(GameView);
   for (const [field, group] of LAYERS) (view as unknown as Record<string, Node>)[field] = battleNode(field, { parent: root, group });
   view.monsterNode.addComponent(MonsterManager);
+  root.addComponent(RoleWeaponManager);
   const hudNode = battleNode('hud', { parent: root, group: 'ui', width: WIDTH, height: HEIGHT });
+  // Below the top bar the whole screen steers the hero; the buttons above it stay free.
+  buildJoystick(hudNode, WIDTH, HEIGHT - JOYSTICK_TOP_GAP, -JOYSTICK_TOP_GAP / 2);
   view.hud = buildHud(hudNode);
   view.pauseBtn = battleNode('pauseBtn', { x: WIDTH / 2 - 60, y: TOP - 150, width: 76, height: 76, parent: hudNode });
   pictureOn(view.pauseBtn, 'texture/ui/btn_pause');

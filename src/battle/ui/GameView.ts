@@ -33,6 +33,10 @@ export interface HeroEntityHooks {
   /** Run effects finished after the start. */
   clearFoodGrowth?(): void;
   onLifeChange?(): void;
+  /** Battle second at which the timed movement effect ends; 0 when none runs. */
+  getMoveEffectOverTime?(): number;
+  /** Ends the timed movement effect. */
+  stopMoveEffect?(): void;
 }
 
 /** Registered name of the hero entity component on the hero prefab's root. */
@@ -147,7 +151,7 @@ export class GameView extends Component {
     const registry = MonsterManager.instance;
     if (gameMgr.isPause || dt > MAX_CROWD_STEP || !registry || registry.getEnemyMap().size === 0) return;
     crowd.doStep(dt);
-    for (const enemy of registry.getEnemyMap().values()) if (!enemy.isBoss) enemy.moveRvo();
+    for (const enemy of registry.getEnemyMap().values()) if (!enemy.getIsBoss()) enemy.moveRvo();
   }
 
   onDestroy(): void {
@@ -203,7 +207,7 @@ export class GameView extends Component {
 
   /** Schedules the game timer again with `speed`, unless a boss is on the field. */
   resumeTimer(): void {
-    if (MonsterManager.instance?.hasBoss()) return;
+    if (MonsterManager.instance?.hasBoss) return;
     this._scheduleTimer();
   }
 
@@ -259,7 +263,7 @@ export class GameView extends Component {
 
   /** One game-timer tick: the battle second, waves, events, chests, labels. */
   private readonly _tick = (): void => {
-    if (gameMgr.isPause || MonsterManager.instance?.hasBoss()) return;
+    if (gameMgr.isPause || MonsterManager.instance?.hasBoss) return;
     gameMgr.time += 1;
     const time = gameMgr.time;
     if (time === this.scaleTime) UIMgr.scaleCamera();
@@ -272,7 +276,7 @@ export class GameView extends Component {
     ChapterBoxMgr.checkTimeDoEvent(time);
     this.refreshTimeLabel();
     this.hud.addGameProgress();
-    const role = roleData.getRole();
+    const role = roleData.getRole() as HeroEntityHooks | null;
     const moveEffectEnd = role?.getMoveEffectOverTime?.() ?? 0;
     if (moveEffectEnd > 0 && time >= moveEffectEnd) role?.stopMoveEffect?.();
   };

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { assetManager, BundleName, director, setLogSink, createMemoryStorage, sys } from '../../engine/core';
 import { poolMgr } from '../../battle/PoolManager';
-import '../../battle/EnemyPlaceholder.prefab';
+import '../../battle/entities/entities.prefab';
 import '../../battle/MainScene.layout';
 import '../ui/CommonTip.prefab';
 import { clock } from '../../platform/clock';

@@ -1,6 +1,6 @@
 import { Component, director, instantiate, JsonAsset, log, Prefab, registerComponent, type Asset } from '../../engine/core';
 import type { Label, ProgressBar } from '../../engine/ui';
-import { ENEMY_PREFAB } from '../../battle/EnemyPlaceholder.prefab';
+import { BattlePath } from '../../battle/LoadGameManager';
 import { poolMgr } from '../../battle/PoolManager';
 import { clock } from '../../platform/clock';
 import { playData } from '../../player/PlayerData';
@@ -173,7 +173,7 @@ export class Loading extends Component {
   }
 
   private _poolStep(): void {
-    const prefab = LoadManager.getAsset(ENEMY_PREFAB, Prefab);
+    const prefab = LoadManager.getAsset(BattlePath.ENEMY, Prefab);
     if (!prefab) return this._fail('the enemy prefab is not loaded', null);
     let ticks = 0;
     this.schedule(

@@ -3,6 +3,7 @@ import { gameMgr } from '../../battle/GameManager';
 import { homeMgr } from '../../battle/HomeManager';
 import { levelMgr } from '../../battle/LevelManager';
 import { roleData } from '../../battle/RoleData';
+import type { RoleEntity } from '../../battle/entities/RoleEntity';
 import { setLogSink } from '../../engine/core/log';
 import { activityMgr } from '../../events/ActivityManager';
 import { GameSatet } from '../../framework/const/GameSatet';
@@ -211,7 +212,7 @@ describe('battle reports', () => {
     gameMgr.reviveCount = 1;
     gameMgr.deathType = 3;
     gameMgr.gameItemMap.set(1001, { json: { id: 1001, name: 'Gold' }, count: 4 });
-    roleData.setRole({ tryAdd: 0, getHpPercent: () => 0.5, getRoleLevel: () => ({ level: 6 }), getSkill: () => 'Gun;Shield;' });
+    roleData.setRole({ tryAdd: 0, getHpPercent: () => 0.5, getRoleLevel: () => ({ level: 6, exp: 0 }), getSkill: () => 'Gun;Shield;' } as unknown as RoleEntity);
     try {
       analyMgr.reportLevelEnd('Fail');
     } finally {
