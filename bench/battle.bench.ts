@@ -5,7 +5,8 @@ import { gameMgr } from '../src/battle/GameManager';
 import { homeMgr } from '../src/battle/HomeManager';
 import { levelMgr } from '../src/battle/LevelManager';
 import { MonsterManager } from '../src/battle/MonsterManager';
-import { GameView } from '../src/battle/ui/GameView';
+import { roleData } from '../src/battle/RoleData';
+import { steerHero } from '../src/battle/entities/joystick.fixture';
 
 // A seeded headless battle at a fixed 1/60 s step: the whole battle frame and the crowd step
 // inside it, with the field held at N walkers while the hero circles.
@@ -22,16 +23,17 @@ function figures(samples: number[]): string {
   return `median ${quantile(sorted, 0.5).toFixed(3)} ms, p95 ${quantile(sorted, 0.95).toFixed(3)} ms`;
 }
 
-async function openBattle(): Promise<GameView> {
+async function openBattle(): Promise<void> {
   await setUpBattleBed(12345);
   await homeMgr.startBattle(1);
   await settle();
   stepFrames(2, DT);
-  return GameView.instance!;
+  // The hero must stay on the field for the whole measure.
+  roleData.getRole()?.debugInvincible();
 }
 
 /** Times `frames` battle frames with the field held at `agents` walkers. */
-function run(view: GameView, agents: number): { frame: number[]; crowdStep: number[] } {
+function run(agents: number): { frame: number[]; crowdStep: number[] } {
   const frame: number[] = [];
   const crowdStep: number[] = [];
   const step = crowd.doStep.bind(crowd);
@@ -43,7 +45,7 @@ function run(view: GameView, agents: number): { frame: number[]; crowdStep: numb
   for (let i = 0; i < WARM_UP + FRAMES; i++) {
     levelMgr.nowMax = agents;
     const angle = (2 * Math.PI * i) / 600;
-    view.setCacheMoveDir({ x: Math.cos(angle), y: Math.sin(angle) });
+    steerHero(Math.cos(angle), Math.sin(angle));
     const t0 = performance.now();
     stepFrames(1, DT);
     if (i >= WARM_UP) frame.push(performance.now() - t0);
@@ -54,10 +56,10 @@ function run(view: GameView, agents: number): { frame: number[]; crowdStep: numb
 
 it('battle frame and crowd step at 100, 450 and 2000 walkers', async () => {
   for (const agents of [100, 450, 2000]) {
-    const view = await openBattle();
+    await openBattle();
     levelMgr.nowMax = agents;
     stepFrames(2, DT);
-    const { frame, crowdStep } = run(view, agents);
+    const { frame, crowdStep } = run(agents);
     const live = MonsterManager.instance!.getWalkerCount();
     console.log(`[bench] ${agents} walkers (${live} live): battle frame ${figures(frame)}; crowd step ${figures(crowdStep)}`);
     gameMgr.endGame();
@@ -67,11 +69,11 @@ it('battle frame and crowd step at 100, 450 and 2000 walkers', async () => {
 
 it('heap at the start and after ten simulated minutes', async () => {
   globalThis.gc?.();
-  const view = await openBattle();
+  await openBattle();
   const start = process.memoryUsage().heapUsed;
   for (let i = 0; i < 60 * 600; i++) {
     const angle = (2 * Math.PI * i) / 900;
-    view.setCacheMoveDir({ x: Math.cos(angle), y: Math.sin(angle) });
+    steerHero(Math.cos(angle), Math.sin(angle));
     stepFrames(1, DT);
     if (i % 600 === 0) await settle();
   }

@@ -128,6 +128,8 @@ export class MonsterManager extends Component {
   /** The boss prefab loaded for the next boss; null when none is held. */
   bossPrefab: Prefab | null = null;
 
+  /** Bosses whose prefab failed to load in this battle: they are not asked for again. */
+  private readonly _unloadableBosses = new Set<number>();
   private readonly _index = new SpatialGrid<EnemyEntity>();
   private _indexFrame = -1;
   private _indexDirty = true;
@@ -159,6 +161,13 @@ export class MonsterManager extends Component {
   registerEnemy(enemy: EnemyEntity): void {
     this.enemyMap.set(enemy.tag, enemy);
     this._indexDirty = true;
+  }
+
+  /** Walking enemies and elites registered now (bosses not counted). */
+  getWalkerCount(): number {
+    let n = 0;
+    for (const enemy of this.enemyMap.values()) if (!enemy.getIsBoss()) n++;
+    return n;
   }
 
   /** Takes the enemy out of `enemyMap` and lowers its id's count, except for an elite. */
@@ -298,7 +307,7 @@ export class MonsterManager extends Component {
   /** Reads the wave's boss list: bosses arrive, elites are spawned by their quota. */
   createBoss(): void {
     for (const entry of levelMgr.getNowBoss()) {
-      if (entry.id === 0 || this.clearBossSet.has(entry.id)) continue;
+      if (entry.id === 0 || this.clearBossSet.has(entry.id) || this._unloadableBosses.has(entry.id)) continue;
       const row = JsonMgr.getMonsterById<MonsterRow>(entry.id);
       if (!row) continue;
       const type = Number(row.type);
@@ -609,8 +618,11 @@ export class MonsterManager extends Component {
     };
     if (this.bossPrefab) arrive(this.bossPrefab);
     else {
-      this._holdBossPrefab(row).then(arrive, (err: unknown) => {
-        log.error(`[MonsterManager] boss prefab "${row.itemicon}" failed to load; spawning stays stopped`, err);
+      loadMgr.loadBossPrefab(row.id, row.itemicon).then(arrive, (err: unknown) => {
+        // A boss that cannot come must not hold the field: spawning and the wave timer go on.
+        log.error(`[MonsterManager] boss prefab "${row.itemicon}" failed to load; the boss does not come`, err);
+        this.hasBoss = false;
+        this._unloadableBosses.add(entry.id);
       });
     }
   }

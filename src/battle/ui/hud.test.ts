@@ -114,7 +114,7 @@ describe('the game timer', () => {
     await settle();
     const t = gameMgr.time;
     stepFrames(60 * 2 + 1);
-    expect([MonsterManager.instance!.hasBoss(), gameMgr.time]).toEqual([false, t + 2]);
+    expect([MonsterManager.instance!.hasBoss, gameMgr.time]).toEqual([false, t + 2]);
   });
 });
 

@@ -6,7 +6,7 @@ import { gameMgr } from '../../../src/battle/GameManager';
 import { homeMgr } from '../../../src/battle/HomeManager';
 import { levelMgr } from '../../../src/battle/LevelManager';
 import { MonsterManager } from '../../../src/battle/MonsterManager';
-import { GameView } from '../../../src/battle/ui/GameView';
+import { steerHero } from '../../../src/battle/entities/joystick.fixture';
 import { MAIN_SCENE } from '../../../src/framework/loading/Loading';
 import { playData } from '../../../src/player/PlayerData';
 import { UIMgr } from '../../../src/framework/ui/UIManager';
@@ -37,7 +37,7 @@ async function startBattle(): Promise<void> {
   let t = 0;
   setInterval(() => {
     t += 0.1;
-    GameView.instance?.setCacheMoveDir({ x: Math.cos(t * 1.2), y: Math.sin(t * 1.2) });
+    steerHero(Math.cos(t * 1.2), Math.sin(t * 1.2));
     window.__battle.time = gameMgr.time;
     window.__battle.wave = levelMgr.nowTimeIndex;
     window.__battle.walkers = MonsterManager.instance?.getWalkerCount() ?? 0;
