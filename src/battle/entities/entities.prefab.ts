@@ -39,8 +39,6 @@ function buildRole(): Node {
   const foot = battleNode('foot', { y: -50, width: 120, height: 50, parent: root, active: false });
   pictureOn(foot, 'animation/foot');
   role.foot = foot;
-  const shadow = battleNode('shadow', { y: -58, width: 80, height: 22, parent: root });
-  pictureOn(shadow, 'texture/battle/shadow');
   const body = battleNode('body', { width: HERO_WIDTH, height: HERO_HEIGHT, parent: root });
   role.ske = body.addComponent(Skeleton);
   role.bulletNode = battleNode('bulletNode', { parent: root });
@@ -63,8 +61,6 @@ function buildRole(): Node {
 function buildEnemy(): Node {
   const root = battleNode('enemy', { width: 90, height: 110, group: 'game' });
   const enemy = root.addComponent(NormalEnemyEntities);
-  const shadow = battleNode('shadow', { y: -50, width: 64, height: 18, parent: root });
-  pictureOn(shadow, 'texture/battle/shadow');
   const body = battleNode('body', { width: 90, height: 110, parent: root });
   pictureOn(body, 'spine/entities/zombie_walker');
   enemy.ani = body.addComponent(Animation);
