@@ -1,5 +1,6 @@
 import { NodeEvent, registerComponent, type Node } from '../../engine/core';
-import { Sprite, Toggle, TOGGLE_EVENT, type Label } from '../../engine/ui';
+import { Sprite, type Label } from '../../engine/ui';
+import { bindSettingsControls } from '../../home/ui/settingsControls';
 import { audioMgr } from '../../framework/audio/AudioManager';
 import { GameComponent, PopLevel } from '../../framework/base/GameComponent';
 import { AudioConst } from '../../framework/const/AudioConst';
@@ -113,28 +114,7 @@ export class PauseView extends GameComponent {
   }
 
   private _bindSettings(): void {
-    const toggles = (this.voiceLayout?.children ?? []).map((n) => n.getComponent(Toggle));
-    const states = [playData.getSettingSound(), playData.getSettingMusic(), playData.getSettingDamage()];
-    toggles.forEach((toggle, i) => {
-      if (!toggle) return;
-      toggle.isChecked = states[i];
-      toggle.node.on(TOGGLE_EVENT, () => {
-        playData.setSettingSound(toggles[0]?.isChecked ?? true);
-        playData.setSettingMusic(toggles[1]?.isChecked ?? true);
-        playData.setSettingDamage(toggles[2]?.isChecked ?? true);
-      });
-    });
-    const choices = this.frameLayout?.children ?? [];
-    const pick = (i: number): void => choices.forEach((c, k) => {
-      const toggle = c.getComponent(Toggle);
-      if (toggle) toggle.isChecked = k === i;
-    });
-    pick(playData.getSettingFrame());
-    choices.forEach((choice, i) => choice.on(NodeEvent.TOUCH_END, () => {
-      pick(i);
-      playData.setSettingFrame(i);
-      gameMgr.setGameFrame(i);
-    }));
+    bindSettingsControls(this.voiceLayout, this.frameLayout);
   }
 }
 

@@ -1,0 +1,47 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setLogSink } from '../engine/core/log';
+import { sys } from '../engine/core/sys';
+import { ALL_LOCAL_KEYS, LocalConst } from '../framework/const/LocalConst';
+import { clock } from '../platform/clock';
+import { restart, setUpPlayerBed, type TestBed } from '../player/testBed';
+import { playData } from '../player/PlayerData';
+import { LocalStorage } from '../sdk/LocalStorage';
+import { SdkBridge } from '../sdk/SdkBridge';
+import { clearSavedData } from './clearSavedData';
+
+let bed: TestBed;
+
+beforeEach(async () => {
+  bed = setUpPlayerBed();
+  await restart();
+  playData.addGold(12345);
+  sys.localStorage.setItem('lang', 'eng');
+});
+afterEach(() => {
+  clock.release();
+  setLogSink(null);
+});
+
+describe('clearing data', () => {
+  it('writes an empty record under all 40 keys and removes only this game\'s device records', async () => {
+    await clearSavedData();
+    const written = bed.batches.at(-1)!;
+    expect(Object.keys(written)).toHaveLength(40);
+    expect(Object.values(written).every((v) => JSON.stringify(v) === '{}')).toBe(true);
+    for (const key of ALL_LOCAL_KEYS) expect(LocalStorage.get(key), key).toBeNull();
+    expect(sys.localStorage.getItem('lang')).toBe('eng');
+  });
+
+  it('starts the next run as a new player', async () => {
+    await clearSavedData();
+    await restart();
+    expect(playData.getGold()).toBeLessThan(12345);
+  });
+
+  it('on a failed platform write clears nothing but the daily counters', async () => {
+    vi.spyOn(SdkBridge, 'setDataAsync').mockRejectedValueOnce(new Error('offline'));
+    await expect(clearSavedData()).rejects.toThrow('offline');
+    expect(LocalStorage.get(LocalConst.REFRESH_DAY_DATAS)).toBeNull();
+    expect(LocalStorage.get(LocalConst.PLAYER_INFO)).not.toBeNull();
+  });
+});

@@ -1,0 +1,24 @@
+import { ALL_LOCAL_KEYS, LocalConst } from '../framework/const/LocalConst';
+import { LocalStorage } from '../sdk/LocalStorage';
+import { SdkBridge } from '../sdk/SdkBridge';
+import type { CloudDataRecord } from '../sdk/SdkWrapper';
+
+/** The clearing record: an empty record under every saved-record key. */
+export function clearingRecord(): CloudDataRecord {
+  const record: CloudDataRecord = {};
+  for (const key of ALL_LOCAL_KEYS) record[key] = {};
+  return record;
+}
+
+/**
+ * Clears this game's saved records and nothing else: the daily counters go at once (they refill
+ * at the next start), the platform store gets an empty record under every saved-record key
+ * (each owner reads it back as absent), and once that write has succeeded the device copies
+ * under those keys go too.
+ * @returns the platform write; when it fails nothing but the daily counters is cleared
+ */
+export async function clearSavedData(): Promise<void> {
+  LocalStorage.delete(LocalConst.REFRESH_DAY_DATAS);
+  await SdkBridge.setDataAsync(clearingRecord());
+  for (const key of ALL_LOCAL_KEYS) LocalStorage.delete(key);
+}
