@@ -21,6 +21,7 @@ const PAGES = {
   screens: resolve(ROOT, 'tests/e2e/pages/screens.html'),
   choose: resolve(ROOT, 'tests/e2e/pages/choose.html'),
   tasks: resolve(ROOT, 'tests/e2e/pages/tasks.html'),
+  guide: resolve(ROOT, 'tests/e2e/pages/guide.html'),
 };
 
 async function sleep(ms: number): Promise<void> {

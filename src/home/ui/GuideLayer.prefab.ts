@@ -58,7 +58,7 @@ registerPrefab(ViewUrl.GuideLayer, () => {
   view.aniNode = panel;
   buildControlHint(panel, view);
   view.skipNode = createLangButton('skipNode', '{@UI_Guide_Skip}', {
-    x: -290, y: 470, width: 150, height: 64, parent: panel, picture: 'texture/ui/btn_skip_blue', label: { fontSize: 30, outline: '#0b1f4a' },
+    x: 290, y: 370, width: 150, height: 64, parent: panel, picture: 'texture/ui/btn_skip_blue', label: { fontSize: 30, outline: '#0b1f4a' },
   });
   view.skipNode.active = false;
   root.walk((n) => (n.group = OVERLAY_GROUP));

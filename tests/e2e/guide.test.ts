@@ -1,0 +1,69 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { resolve } from 'node:path';
+import type { Page } from 'playwright-core';
+import { RESULTS, startE2E, type E2E } from './harness';
+
+// A fresh start in the page, played by touches: the finger on the battle button, the first
+// battle paused under its joystick hint, and a drag that closes the hint and lets time run.
+
+let e2e: E2E;
+let page: Page;
+const pageErrors: string[] = [];
+
+/** Page pixels per design unit (a 375-wide page shows the 750-wide canvas). */
+const SCALE = 0.5;
+const DESIGN_HEIGHT = 1334;
+
+/** The page point of design-canvas (x, y), y counted from the bottom. */
+function pagePoint(x: number, y: number): [number, number] {
+  return [x * SCALE, (DESIGN_HEIGHT - y) * SCALE];
+}
+
+async function shot(name: string): Promise<void> {
+  await page.screenshot({ path: resolve(RESULTS, `guide-${name}.png`) });
+}
+
+beforeAll(async () => {
+  e2e = await startE2E();
+  page = await e2e.browser.newPage({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
+  page.on('pageerror', (e) => pageErrors.push(String(e)));
+});
+
+afterAll(async () => {
+  await e2e?.close();
+});
+
+describe('the new-player guide in the page', () => {
+  it('points at the battle button of a fresh start', async () => {
+    await page.goto(`${e2e.base}tests/e2e/pages/guide.html`);
+    await page.waitForFunction(() => window.__guide?.overlay === 'pointer', undefined, { timeout: 60_000 });
+    await page.waitForTimeout(1_200);
+    await shot('01-home-pointer');
+    const probe = await page.evaluate(() => window.__guide);
+    expect(probe.step).toBe(0);
+    expect(probe.inBattle).toBe(false);
+    expect(pageErrors).toEqual([]);
+  }, 90_000);
+
+  it('opens the first battle from the finger, paused under the joystick hint', async () => {
+    const { tapX, tapY } = await page.evaluate(() => window.__guide);
+    await page.mouse.click(...pagePoint(tapX, tapY));
+    await page.waitForFunction(() => window.__guide.inBattle && window.__guide.overlay === 'control', undefined, { timeout: 30_000 });
+    await page.waitForTimeout(2_000);
+    await shot('02-joystick-hint');
+    const probe = await page.evaluate(() => window.__guide);
+    expect(probe.paused).toBe(true);
+    expect(probe.time).toBe(0);
+  }, 60_000);
+
+  it('closes the hint on a drag and the battle timer runs', async () => {
+    await page.mouse.move(...pagePoint(375, 420));
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i++) await page.mouse.move(...pagePoint(375 + i * 15, 420));
+    await page.mouse.up();
+    await page.waitForFunction(() => window.__guide.overlay === '' && !window.__guide.paused, undefined, { timeout: 5_000 });
+    await page.waitForFunction(() => window.__guide.time >= 3, undefined, { timeout: 10_000 });
+    await shot('03-battle-runs');
+    expect(pageErrors).toEqual([]);
+  }, 30_000);
+});
