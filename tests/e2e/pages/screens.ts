@@ -1,5 +1,5 @@
-// The home screen's hero and equipment pages on their own, over a new player with a few
-// items: ?view=equip (default) or ?view=hero. The browser test saves screenshots of them.
+// The home screen's pages and popups on their own, over a new player with a few items:
+// ?view=equip (default), hero, heroPop. The browser test saves screenshots of them.
 import { assetManager, BundleName, director, game, Scene } from '../../../src/engine/core';
 import { renderer } from '../../../src/engine/render';
 import { bundledJsonAssets } from '../../../src/framework/config/bundledTables';
@@ -14,6 +14,7 @@ import { heroData } from '../../../src/equipment/HeroData';
 import '../../../src/equipment/ui/EquipLayer.prefab';
 import '../../../src/equipment/ui/EquipItem.prefab';
 import '../../../src/player/ui/HeroView.prefab';
+import '../../../src/player/ui/HeroPopView.prefab';
 
 declare global {
   interface Window {
@@ -42,10 +43,25 @@ async function main(): Promise<void> {
   heroData.dressUp(heroData.heroData[0]);
   heroData.dressUp(heroData.heroData[0]);
   playData.addHeroDebris(3002, 12);
-  const view = new URLSearchParams(location.search).get('view') === 'hero' ? ViewUrl.HeroView : ViewUrl.equipLayer;
-  UIMgr.showView(view, null, null, () => {
+  playData.addGold(2400);
+  playData.addHeroExperience(150);
+  const [view, data] = pageFor(new URLSearchParams(location.search).get('view'));
+  UIMgr.showView(view, null, data, () => {
     requestAnimationFrame(() => requestAnimationFrame(() => (window.__screens.ready = true)));
   });
+}
+
+/** The view path and view data of a page name. */
+function pageFor(name: string | null): [string, unknown] {
+  switch (name) {
+    case 'hero':
+      return [ViewUrl.HeroView, null];
+    case 'heroPop':
+      playData.addHeroLevel(playData.getHeroId(), 4);
+      return [ViewUrl.HeroPopView, JsonMgr.getHeroJson(playData.getHeroId())];
+    default:
+      return [ViewUrl.equipLayer, null];
+  }
 }
 
 void main();
