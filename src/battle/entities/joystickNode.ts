@@ -13,9 +13,9 @@ const DOT_SIZE = 96;
 export function buildJoystick(parent: Node, width: number, height: number, y: number): Joystick {
   const area = battleNode('joystick', { y, width, height, parent });
   const ring = battleNode('ring', { width: RING_SIZE, height: RING_SIZE, parent: area });
-  pictureOn(ring, 'texture/ui/joystick_ring');
+  pictureOn(ring, 'texture/guide/joystick');
   const dot = battleNode('dot', { width: DOT_SIZE, height: DOT_SIZE, parent: area });
-  pictureOn(dot, 'texture/ui/joystick_dot');
+  pictureOn(dot, 'texture/guide/joystick_knob');
   const stick = area.addComponent(Joystick);
   stick.ring = ring;
   stick.dot = dot;

@@ -1,7 +1,9 @@
 // Once the game reaches its main scene, starts the first level through the running battle's
 // own start and walks the hero in a slow circle, so that a browser test can look at a battle
 // in progress. window.__battle reports what the battle holds.
-import { director } from '../../../src/engine/core';
+import { director, input } from '../../../src/engine/core';
+import { ViewUrl } from '../../../src/framework/const/ViewUrl';
+import { roleData } from '../../../src/battle/RoleData';
 import { gameMgr } from '../../../src/battle/GameManager';
 import { homeMgr } from '../../../src/battle/HomeManager';
 import { levelMgr } from '../../../src/battle/LevelManager';
@@ -16,6 +18,13 @@ interface BattleProbe {
   time: number;
   wave: number;
   walkers: number;
+  /** The hero's place, level and hit points. */
+  heroX: number;
+  heroY: number;
+  level: number;
+  hp: number;
+  /** Level-up choices taken by the page. */
+  choices: number;
 }
 
 declare global {
@@ -24,7 +33,11 @@ declare global {
   }
 }
 
-window.__battle = { started: false, time: 0, wave: 0, walkers: 0 };
+window.__battle = { started: false, time: 0, wave: 0, walkers: 0, heroX: 0, heroY: 0, level: 1, hp: 0, choices: 0 };
+// With "?manual" the page leaves the joystick to the test's finger.
+const manual = new URLSearchParams(location.search).has('manual');
+/** Design point of the first offer card of the skill choice. */
+const FIRST_OFFER = { x: 375, y: 764 };
 
 async function startBattle(): Promise<void> {
   while (playData.getNewUserStep() < 5) playData.addGuideStep();
@@ -37,7 +50,11 @@ async function startBattle(): Promise<void> {
   let t = 0;
   setInterval(() => {
     t += 0.1;
-    steerHero(Math.cos(t * 1.2), Math.sin(t * 1.2));
+    if (!manual) steerHero(Math.cos(t * 1.2), Math.sin(t * 1.2));
+    // A level-up opens the skill choice: the page takes the first offer, as a player would.
+    if (UIMgr.getView(ViewUrl.chooseView)?.activeInHierarchy && input.tap(FIRST_OFFER.x, FIRST_OFFER.y)) window.__battle.choices += 1;
+    const hero = roleData.getRole();
+    if (hero) Object.assign(window.__battle, { heroX: hero.node.x, heroY: hero.node.y, level: hero.getRoleLevel().level, hp: hero.hp });
     window.__battle.time = gameMgr.time;
     window.__battle.wave = levelMgr.nowTimeIndex;
     window.__battle.walkers = MonsterManager.instance?.getWalkerCount() ?? 0;
