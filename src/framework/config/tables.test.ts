@@ -658,3 +658,37 @@ describe('shop and timed reward tables', () => {
     }
   });
 });
+
+describe('battle entity tables', () => {
+  type Row = Record<string, unknown> & { id: number; type: number };
+  const monsters = Object.values(mgr.getJson<Record<string, Row>>('monster') ?? {});
+  const items = mgr.getJson<Record<string, Row>>('item') ?? {};
+  const bossSkills = mgr.getJson<Record<string, Row>>('bossskill') ?? {};
+  const heroes = Object.values(mgr.getJson<Record<string, Row>>('hero') ?? {});
+
+  it('give every enemy existing skills, pickups it can drop and a death colour', () => {
+    for (const m of monsters) {
+      for (const id of String(m.skillgroup ?? '').split(',').filter(Boolean)) expect(bossSkills[id], `monster ${m.id} skill ${id}`).toBeDefined();
+      for (const id of String(m.drop ?? '').split(',').filter(Boolean)) expect(items[id], `monster ${m.id} drop ${id}`).toBeDefined();
+      expect(String(m.deadcolor).split(',').map(Number).every((n) => n >= 0 && n <= 255), `monster ${m.id}`).toBe(true);
+      expect(Number(m.movespeed), `monster ${m.id}`).toBeGreaterThan(0);
+    }
+  });
+
+  it.each([
+    ['blue gem', 1004, 2], ['red gem', 1005, 2], ['chest', 1006, 3], ['magnet', 1007, 4], ['meat', 1008, 5],
+    ['bomb', 1009, 6], ['gold 1', 1010, 7], ['gold 2', 1011, 7], ['gold 3', 1012, 7], ['talent gold', 1001, 1],
+    ['blueprint draw', 1010303, 16], ['equipment draw', 1010304, 17],
+  ])('hold the %s pickup as item %i of type %i', (_name, id, type) => {
+    expect(Number(items[String(id)]?.type)).toBe(type);
+  });
+
+  it('give every hero the battle stats the hero entity reads', () => {
+    for (const h of heroes) {
+      for (const field of ['maxhealth', 'might', 'armor', 'crit', 'recovery', 'movespeed', 'magnet']) {
+        expect(Number.isFinite(Number(h[field])), `hero ${h.id} ${field}`).toBe(true);
+      }
+      expect(Number(h.movespeed), `hero ${h.id}`).toBeGreaterThan(0);
+    }
+  });
+});
