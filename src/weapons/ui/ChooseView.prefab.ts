@@ -1,8 +1,7 @@
 import { assetRegistry, Color, registerPrefab, SpriteFrame, type Node } from '../../engine/core';
-import { BlockInputEvents, Button, HorizontalAlign, LabelOverflow, Sprite, SpriteSizeMode, SpriteType, type Label } from '../../engine/ui';
+import { Button, HorizontalAlign, LabelOverflow, Sprite, SpriteSizeMode, SpriteType } from '../../engine/ui';
 import { ViewUrl } from '../../framework/const/ViewUrl';
-import { LangLabel } from '../../framework/lang/LangLabel';
-import { addLabel, addSprite, createNode, type LabelSpec } from '../../framework/ui/build';
+import { addLangLabel, addSprite, createNode, createViewRoot } from '../../framework/ui/build';
 import { ChooseView } from './ChooseView';
 
 const W = 750;
@@ -30,15 +29,6 @@ function addSliced(node: Node, path: string): Sprite {
   return sprite;
 }
 
-/** A label showing the language `key`, kept in step with the language. */
-function langLabel(node: Node, key: string, spec: LabelSpec): Label {
-  const label = addLabel(node, '', spec);
-  const lang = node.addComponent(LangLabel);
-  lang.label = label;
-  lang.setText(key ? `{@${key}}` : '');
-  return label;
-}
-
 function card(parent: Node, index: number): Node {
   const root = createNode(`card${index}`, { y: CARD_Y[index], width: CARD_W, height: CARD_H, parent });
   root.addComponent(Button).zoomScale = 1.04;
@@ -51,7 +41,7 @@ function card(parent: Node, index: number): Node {
   const icon = createNode('itemIcon', { x: -226, y: 0, width: 140, height: 140, parent: root });
   addSprite(icon, 'texture/icon/skill/kunai');
   const name = createNode('itemName', { x: 40, y: 68, width: 400, height: 50, parent: root });
-  langLabel(name, '', { fontSize: 34, color: '#fff7dc', outline: '#4a1c06', outlineWidth: 3, bold: true });
+  addLangLabel(name, '', { fontSize: 34, color: '#fff7dc', outline: '#4a1c06', outlineWidth: 3, bold: true });
   const stars = createNode('starLayout', { x: 40, y: 20, width: 240, height: 40, parent: root });
   for (let i = 0; i < 5; i++) {
     const star = createNode(`star${i}`, { x: -96 + i * 48, width: 40, height: 40, parent: stars });
@@ -60,21 +50,21 @@ function card(parent: Node, index: number): Node {
   const superStar = createNode('superStar', { x: 40, y: 20, width: 200, height: 44, parent: root, active: false });
   addSliced(superStar, 'texture/ui/super_ribbon_purple');
   const superText = createNode('text', { width: 200, height: 44, parent: superStar });
-  langLabel(superText, 'UI_Choose_Evolved', { fontSize: 24, color: '#fff4b0', outline: '#3a0a50', bold: true });
+  addLangLabel(superText, 'UI_Choose_Evolved', { fontSize: 24, color: '#fff4b0', outline: '#3a0a50', bold: true });
   const desc = createNode('itemDesc', { x: 30, y: -50, width: 300, height: 80, parent: root });
-  const descLabel = langLabel(desc, '', { fontSize: 25, color: '#fff1cf', outline: '#3a1608', outlineWidth: 2 });
-  descLabel.overflow = LabelOverflow.SHRINK;
-  descLabel.horizontalAlign = HorizontalAlign.LEFT;
+  const descLabel = addLangLabel(desc, '', { fontSize: 25, color: '#fff1cf', outline: '#3a1608', outlineWidth: 2 });
+  descLabel.label!.overflow = LabelOverflow.SHRINK;
+  descLabel.label!.horizontalAlign = HorizontalAlign.LEFT;
   desc.setContentSize(300, 80);
   const tag = createNode('topLabel', { x: -286, y: 88, width: 104, height: 46, parent: root });
   tag.angle = 14;
   addSprite(tag, 'texture/ui/new_ribbon_red');
-  langLabel(createNode('text', { width: 104, height: 46, parent: tag }), 'UI_Choose_New', {
+  addLangLabel(createNode('text', { width: 104, height: 46, parent: tag }), 'UI_Choose_New', {
     fontSize: 26, color: '#ffffff', outline: '#6a0a0a', bold: true,
   });
   const section = createNode('breakLayout', { x: 252, y: -6, width: 130, height: 170, parent: root });
   addSliced(createNode('back', { width: 130, height: 170, parent: section }), 'texture/ui/choose_cell_slot');
-  langLabel(createNode('title', { y: 56, width: 124, height: 44, parent: section }), 'UI_Choose_Break', {
+  addLangLabel(createNode('title', { y: 56, width: 124, height: 44, parent: section }), 'UI_Choose_Break', {
     fontSize: 20, color: '#5a3410', bold: true,
   });
   addSprite(createNode('icon', { y: -14, width: 72, height: 72, parent: section }), 'texture/icon/skill/kunai');
@@ -101,7 +91,7 @@ function adButton(parent: Node, name: string, x: number, picture: string, key: s
   addSliced(node, picture);
   node.addComponent(Button);
   const mark = addSprite(createNode('icon', { x: -96, y: 4, width: 64, height: 64, parent: node }), 'texture/ui/ad_video');
-  langLabel(createNode('text', { x: 32, y: 4, width: 180, height: 60, parent: node }), key, {
+  addLangLabel(createNode('text', { x: 32, y: 4, width: 180, height: 60, parent: node }), key, {
     fontSize: 32, color: '#ffffff', outline: '#1c3a10', outlineWidth: 3, bold: true,
   });
   return { node, mark };
@@ -109,8 +99,7 @@ function adButton(parent: Node, name: string, x: number, picture: string, key: s
 
 /** The level-up choice: title, held items, three offer cards and the two advertisement buttons. */
 export function buildChooseView(): Node {
-  const root = createNode('chooseView', { x: W / 2, y: H / 2, width: W, height: H });
-  root.addComponent(BlockInputEvents);
+  const root = createViewRoot('chooseView');
   solid(createNode('dim', { width: W, height: H, parent: root }), '#05070f', 190);
   const view = root.addComponent(ChooseView);
   const panel = createNode('panel', { width: W, height: H, parent: root });
@@ -118,7 +107,7 @@ export function buildChooseView(): Node {
 
   const title = createNode('title', { y: 560, width: 540, height: 120, parent: panel });
   addSliced(title, 'texture/ui/title_ribbon_yellow');
-  langLabel(createNode('text', { y: 10, width: 460, height: 80, parent: title }), 'UI_Choose_Title', {
+  addLangLabel(createNode('text', { y: 10, width: 460, height: 80, parent: title }), 'UI_Choose_Title', {
     fontSize: 56, color: '#fffbe8', outline: '#7a3a00', outlineWidth: 4, bold: true,
   });
 
@@ -127,7 +116,7 @@ export function buildChooseView(): Node {
   view.weapenLayout = heldRow(held, 'weapenLayout', 48, 'texture/icon/skill/sword_badge');
   view.attributeLayout = heldRow(held, 'attributeLayout', -50, 'texture/icon/skill/skill_power');
 
-  langLabel(createNode('tip', { y: 238, width: 600, height: 44, parent: panel }), 'UI_Choose_Tip', {
+  addLangLabel(createNode('tip', { y: 238, width: 600, height: 44, parent: panel }), 'UI_Choose_Tip', {
     fontSize: 30, color: '#ffe9a8', outline: '#2a1604', outlineWidth: 2, bold: true,
   });
 
