@@ -2,7 +2,6 @@ import {
   Color, Component, callFunc, fadeTo, instantiate, registerComponent, repeat, repeatForever,
   sequence, tintTo, tween, easing, type Node, type SpriteFrame, type Tween,
 } from '../../engine/core';
-import { log } from '../../engine/core/log';
 import type { Label, Sprite } from '../../engine/ui';
 import { JsonMgr } from '../../framework/config/JsonMgr';
 import { ClientEvents } from '../../framework/event/ClientEvents';
@@ -205,11 +204,6 @@ export class BattleHud extends Component {
     const sprite = this.gress.getComponent('Sprite') as Sprite | null;
     if (sprite) sprite.spriteFrame = this.normalSprite;
     this.gress.color = Color.WHITE;
-  }
-
-  /** Forwards a floating number to the damage-number layer when the battle has one. */
-  addDamage(_isCrit: boolean, value: number, kind: number, _pos: { x: number; y: number }): void {
-    log.warnOnce(`[BattleHud] no damage-number layer yet; number ${value} of kind ${kind} not shown`);
   }
 
   private _nextBarStep(): void {

@@ -8,6 +8,7 @@ import { BattleHud, BOSS_BAR_WIDTH, EXP_BAR_WIDTH } from './BattleHud';
 import { battleNode, pictureOn, textOn } from './battleNodes';
 import { GameView } from './GameView';
 import { MagnetOffer } from './MagnetOffer';
+import { attachHitEffects } from '../effects/attachHitEffects';
 
 const WIDTH = 750;
 const HEIGHT = 1334;
@@ -39,6 +40,7 @@ function buildGameView(): Node {
   view.pauseBtn = battleNode('pauseBtn', { x: WIDTH / 2 - 60, y: TOP - 150, width: 76, height: 76, parent: hudNode });
   pictureOn(view.pauseBtn, 'texture/ui/btn_pause');
   view.pauseBtn.addComponent(Button);
+  attachHitEffects(root, view, hudNode);
   return root;
 }
 

@@ -16,6 +16,7 @@ import { gameMgr } from '../GameManager';
 import type { BattleViewData } from '../HomeManager';
 import { levelMgr } from '../LevelManager';
 import { BattlePath, loadMgr } from '../LoadGameManager';
+import { HpMgr } from '../effects/HpMgr';
 import { MonsterManager } from '../MonsterManager';
 import { poolMgr } from '../PoolManager';
 import { roleData } from '../RoleData';
@@ -196,7 +197,7 @@ export class GameView extends Component {
 
   /** Shows a floating number through the damage-number layer. */
   addDamageLabel(kind: number, isCrit: boolean, value: number, pos: { x: number; y: number }): void {
-    this.hud.addDamage(isCrit, value, kind, pos);
+    HpMgr.addDamage(isCrit, value, kind, pos);
   }
 
   /** Stops the game timer. */
