@@ -1,4 +1,5 @@
-import { assetManager, BundleName, log, Prefab, type Color, type Node } from '../engine/core';
+import { log, type Color, type Node, type Prefab } from '../engine/core';
+import { loadMgr } from '../battle/LoadGameManager';
 import { poolMgr } from '../battle/PoolManager';
 import { JsonMgr } from '../framework/config/JsonMgr';
 import { audioMgr } from '../framework/audio/AudioManager';
@@ -141,8 +142,7 @@ export const battleLinks = {
   /** The hero's attack total (equipment, hero, talents). */
   heroMight: (): number => heroData.getHeroMight(),
   /** The effect prefab named `name` of "prefab/Skill", once the battle has loaded the folder. */
-  skillPrefab: (name: string): Prefab | null =>
-    assetManager.getBundle(BundleName.RESOURCES)?.get(`prefab/Skill/${name}`, Prefab) ?? null,
+  skillPrefab: (name: string): Prefab | null => loadMgr.skillPrefabMap.get(name) ?? null,
   /** Plays once the effect sound of the `audio` row `id` (nothing for 0). */
   playAudioById: (id: number): void => {
     if (!id) return;

@@ -1,6 +1,7 @@
 import { vi } from 'vitest';
 import { assetManager, BundleName, Color, director, Node, Prefab, Scene, Vec2 } from '../engine/core';
 import { JsonMgr } from '../framework/config/JsonMgr';
+import { loadMgr } from '../battle/LoadGameManager';
 import { bundledJsonAssets } from '../framework/config/bundledTables';
 import {
   battleLinks, type BattleLayers, type EnemyQueries, type KnifeSwing, type Point, type WeaponCrate,
@@ -228,7 +229,11 @@ export function loadSkillPrefabs(): Promise<void> {
   return new Promise((resolve, reject) => {
     assetManager.loadBundle(BundleName.RESOURCES, (err, bundle) => {
       if (err || !bundle) return reject(err ?? new Error('no resources bundle'));
-      bundle.loadDir('prefab/Skill', Prefab, (e: Error | null) => (e ? reject(e) : resolve()));
+      bundle.loadDir('prefab/Skill', Prefab, (e: Error | null, assets: Prefab[]) => {
+        if (e) return reject(e);
+        for (const p of assets) loadMgr.skillPrefabMap.set(p.name, p);
+        resolve();
+      });
     });
   });
 }

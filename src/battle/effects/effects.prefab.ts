@@ -1,4 +1,4 @@
-import { Node, registerPrefab } from '../../engine/core';
+import { Node, Prefab, registerPrefab } from '../../engine/core';
 import { addSprite, createNode } from '../../framework/ui/build';
 import { clipOn } from '../../weapons/artParts';
 import { Aim } from './Aim';
@@ -26,5 +26,12 @@ export function buildAim(): Node {
   return root;
 }
 
-registerPrefab('prefab/battle/roleBlood', buildRoleBlood);
-registerPrefab('prefab/battle/aim', buildAim);
+const ROLE_BLOOD_PATH = 'prefab/battle/roleBlood';
+const AIM_PATH = 'prefab/battle/aim';
+registerPrefab(ROLE_BLOOD_PATH, buildRoleBlood);
+registerPrefab(AIM_PATH, buildAim);
+
+/** The hero's hit splash, for the node pools. */
+export const roleBloodPrefab = new Prefab(ROLE_BLOOD_PATH, buildRoleBlood);
+/** The drone's target marker, for the node pools. */
+export const aimPrefab = new Prefab(AIM_PATH, buildAim);

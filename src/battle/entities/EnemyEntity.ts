@@ -16,6 +16,7 @@ import { loadMgr } from '../LoadGameManager';
 import { loadResource } from '../resourceLoad';
 import { roleData } from '../RoleData';
 import { GameView } from '../ui/GameView';
+import { HpMgr } from '../effects/HpMgr';
 import { Entities } from './Entities';
 import { DropId, type DropData } from './DropData';
 import { ExpEntities } from './ExpEntities';
@@ -42,12 +43,6 @@ const TALENT_DROPS: readonly { key: 'killMonsterDropGold' | 'killMonsterDropMeat
   { key: 'killMonsterDrop', id: DropId.blueprintDraw, value: 1 },
   { key: 'killMonsterDropWeapon', id: DropId.equipmentDraw, value: 1 },
 ];
-
-let splatFrame: SpriteFrame | null = null;
-/** The placeholder picture of the death splat, made once. */
-function deathSplatFrame(): SpriteFrame {
-  return (splatFrame ??= new SpriteFrame('texture/battle/deathSplat', 60, 40));
-}
 
 /** Folder of the body clips and of the skin pictures. */
 const CLIP_FOLDER = 'animation/';
@@ -487,19 +482,9 @@ export class EnemyEntity extends Entities {
     if (this.bloodAni) this.bloodAni.node.color = BLOOD_TINT;
   }
 
-  /** The death splat for this monster at its map position. */
+  /** Queues the death splat for this monster at its map position (the splat layer shares the enemies' space). */
   showBlood(): void {
-    const layer = this.node.parent;
-    if (!layer) return;
-    const splat = new Node('deathSplat');
-    const sprite = splat.addComponent(Sprite);
-    sprite.spriteFrame = deathSplatFrame();
-    const [r, g, b] = String(this.enemyJson?.deadcolor ?? '').split(',').map(Number);
-    if (Number.isFinite(r) && Number.isFinite(g) && Number.isFinite(b)) splat.color = new Color(r, g, b);
-    splat.setPosition(this.node.x, this.node.y);
-    splat.zIndex = -1;
-    layer.addChild(splat);
-    tween(splat).to(0.6, { opacity: 0 }).call(() => splat.destroy()).start();
+    HpMgr.addHpDamage(this.node.position, Number(this.enemyJson?.id) || 0);
   }
 
   /** World position, into `out`. */

@@ -24,6 +24,9 @@ import { gameMgr } from '../GameManager';
 import { levelMgr } from '../LevelManager';
 import { roleData } from '../RoleData';
 import { GameView } from '../ui/GameView';
+import { RoleBlood } from '../effects/RoleBlood';
+import { poolMgr } from '../PoolManager';
+import { roleBloodPrefab } from '../effects/effects.prefab';
 import { Entities } from './Entities';
 import { instance as joystickEvents, JoystickEvent, type JoystickMove } from './Joystick';
 import { luckyWheel } from './LuckyWheel';
@@ -412,12 +415,17 @@ export class RoleEntity extends Entities {
     if (row.type === SkillType.area) ClientEvents.ADD_MAGIC_FIELD.emit(undefined);
   }
 
-  /** Uses one shell of the magazine; the evolved howitzer fires its ring when it runs dry. */
+  /**
+   * Uses one shell of the magazine; the evolved howitzer fires its ring when it runs dry. A
+   * firing that overlaps the last volleys of the one before finds the magazine at 0 and
+   * leaves it there.
+   */
   downCdBullet(): void {
+    if (this.bulletCount <= 0) return;
     this.bulletCount -= 1;
-    if (this.bulletCount >= 0 && this.item[this.bulletCount]) this.item[this.bulletCount].node.active = false;
+    if (this.item[this.bulletCount]) this.item[this.bulletCount].node.active = false;
     const hand = this.equips.get(EquipType.kn);
-    if (this.bulletCount <= 0 && hand?.issuper) RoleWeaponManager.instance?.loadSuperHowitzer(hand);
+    if (this.bulletCount === 0 && hand?.issuper) RoleWeaponManager.instance?.loadSuperHowitzer(hand);
   }
 
   /** Shows the magazine icons of the 30001 family, or hides their parent. */
@@ -601,8 +609,9 @@ export class RoleEntity extends Entities {
     this._refreshHpBar();
   }
 
-  /** The red hit splash over the hero. */
+  /** The red hit splash over the hero and a short red flash of its body. */
   showBlood(): void {
+    poolMgr.getNodeFromMap(roleBloodPrefab).getComponent(RoleBlood)?.init();
     if (!this.ske) return;
     const body = this.ske.node;
     body.color = { r: 255, g: 90, b: 90 };

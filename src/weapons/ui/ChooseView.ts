@@ -85,9 +85,13 @@ export class ChooseView extends GameComponent {
     return ViewUrl.chooseView;
   }
 
-  /** Marks the opening choice: it consumes no level and never leads to the extra-level offer. */
-  setIsFirst(): void {
-    this.isFirst = true;
+  /**
+   * Marks the opening choice: it consumes no level and never leads to the extra-level offer.
+   * @param first - false keeps it a level-up choice
+   * @default first true
+   */
+  setIsFirst(first = true): void {
+    this.isFirst = first;
   }
 
   /** Hides both advertisement buttons. */
