@@ -1,4 +1,4 @@
-import { NodeEvent, registerComponent, type Node } from '../../engine/core';
+import { registerComponent, type Node } from '../../engine/core';
 import { homeMgr } from '../../battle/HomeManager';
 import { audioMgr } from '../../framework/audio/AudioManager';
 import { BaseComponent } from '../../framework/base/BaseComponent';
@@ -15,7 +15,6 @@ export class ChapterBoxBtn extends BaseComponent {
   start(): void {
     this.refreshRedPoint();
     this.addEvent(ClientEvents.CHAPTERBOX_RED_POINT.on(() => this.refreshRedPoint()));
-    this.node.on(NodeEvent.TOUCH_END, this.onClickChapterBox, this);
   }
 
   refreshRedPoint(): void {

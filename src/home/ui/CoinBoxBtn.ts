@@ -1,4 +1,4 @@
-import { NodeEvent, registerComponent, type Node } from '../../engine/core';
+import { registerComponent, type Node } from '../../engine/core';
 import type { Label } from '../../engine/ui';
 import { audioMgr } from '../../framework/audio/AudioManager';
 import { BaseComponent } from '../../framework/base/BaseComponent';
@@ -22,7 +22,6 @@ export class CoinBoxBtn extends BaseComponent {
   private readonly _tick = (): void => this._refreshTime();
 
   start(): void {
-    this.node.on(NodeEvent.TOUCH_END, this.onClickBtn, this);
     this.refreshStatus();
   }
 

@@ -181,8 +181,10 @@ export class DrawRewardView extends GameComponent {
       setIcon(icon);
       icon.node.scale = 0.5;
     }
-    const type = node.getChildByName('typeBg');
-    if (type) type.active = false;
+    for (const badge of ['typeBg', 'typeIcon']) {
+      const part = node.getChildByName(badge);
+      if (part) part.active = false;
+    }
     const name = node.getChildByName('itemName')?.getComponent('LangLabel') as LangLabel | null;
     const row = JsonMgr.getItemJsonById<{ nameid?: string }>(itemId);
     name?.setText(row?.nameid ? `{@${row.nameid}}` : '');
@@ -202,7 +204,10 @@ export class DrawRewardView extends GameComponent {
       this.typeBg.node.active = true;
       ResManager.loadTypeBg(json.grade, this.typeBg);
     }
-    if (this.typeIcon) ResManager.loadTypeIcon(json.type, this.typeIcon);
+    if (this.typeIcon) {
+      this.typeIcon.node.active = true;
+      ResManager.loadTypeIcon(json.type, this.typeIcon);
+    }
     this.itemName?.setText(`{@${json.nameid}}`);
     const count = this.drawItem?.getChildByName('equip')?.getChildByName('count')?.getComponent(Label);
     if (count) count.string = '';

@@ -14,7 +14,7 @@ const VIEW_H = H - TOP_BAR - BOTTOM_BAR;
 const CARD_W = 710;
 const CARD_H = 370;
 const CELL_W = 226;
-const CELL_H = 330;
+const CELL_H = 370;
 
 /** A pressable node with a sliced picture (and, for advertisement buttons, the "shipin" video icon). */
 function button(name: string, parent: Node, x: number, y: number, width: number, height: number, picture: string): Node {
@@ -31,25 +31,26 @@ function chestButton(name: string, parent: Node, x: number, caption: string, pic
   const iconNode = createNode('costIcon', { x: -50, y: -22, parent: node });
   const icon = iconNode.addComponent(Sprite);
   icon.sizeMode = Sprite.SizeMode.RAW;
-  const cost = addLabel(createNode('cost', { x: 22, y: -22, width: 120, height: 38, parent: node }), '', { fontSize: 28, outline: '#3a1c04', bold: true });
-  cost.overflow = Label.Overflow.SHRINK;
+  const cost = addLabel(createNode('cost', { x: 22, y: -22, width: 130, height: 38, parent: node }), '', { fontSize: 28, outline: '#3a1c04', bold: true });
   return { node, icon, cost };
 }
 
 /** A chest card: its panel, closed chest, name and guarantee hint. */
 function chestCard(name: string, parent: Node, look: string, chestPicture: string, title: string): { card: Node; hint: RichText } {
   const card = createNode(name, { width: CARD_W, height: CARD_H, parent });
-  addSprite(card, `texture/shop/chest_card_${look}_panel`).type = Sprite.Type.SLICED;
-  const glow = createNode('glow', { x: -200, y: 20, width: 300, height: 300, parent: card });
-  addSprite(glow, 'texture/effect/chest_glow_effect');
-  glow.opacity = 120;
-  addSprite(createNode('chest', { x: -200, y: 10, width: 240, height: 240, parent: card }), chestPicture);
-  addTitleRibbon(card, title, look === 'purple' ? 'purple' : look === 'red' ? 'red' : 'blue').setPosition(-200, CARD_H / 2 - 20);
-  const hintNode = createNode('desc', { x: 120, y: 80, width: 420, height: 90, parent: card });
+  addSprite(card, `texture/shop/offer_${look}_panel`).type = Sprite.Type.SLICED;
+  const glow = createNode('glow', { x: -210, y: -20, width: 280, height: 280, parent: card });
+  addSprite(glow, 'texture/effect/shine_boom');
+  glow.opacity = 110;
+  addSprite(createNode('chest', { x: -210, y: -20, width: 230, height: 230, parent: card }), chestPicture);
+  const ribbon = addTitleRibbon(card, title, look);
+  ribbon.setPosition(-170, CARD_H / 2 - 46);
+  ribbon.scale = 0.72;
+  const hintNode = createNode('desc', { x: 122, y: 70, width: 420, height: 100, parent: card });
   const hint = hintNode.addComponent(RichText);
-  hint.fontSize = 26;
-  hint.maxWidth = 420;
-  hint.lineHeight = 34;
+  hint.fontSize = 27;
+  hint.maxWidth = 400;
+  hint.lineHeight = 36;
   return { card, hint };
 }
 
@@ -57,31 +58,32 @@ function chestCard(name: string, parent: Node, look: string, chestPicture: strin
 function offerCell(name: string, parent: Node, picture: string, caption: string): { cell: Node; amount: Label } {
   const cell = createNode(name, { width: CELL_W, height: CELL_H, parent });
   addSprite(cell, 'texture/shop/offer_cell').type = Sprite.Type.SLICED;
-  addMarkupLabel(createNode('caption', { y: 132, width: 200, height: 40, parent: cell }), caption, { fontSize: 26, color: '#5a3410', bold: true });
-  addSprite(createNode('picture', { y: 40, width: 140, height: 140, parent: cell }), picture);
-  const amount = addLabel(createNode('amount', { y: -46, width: 200, height: 40, parent: cell }), '', { fontSize: 32, outline: '#2a1604', outlineWidth: 3, bold: true });
+  addMarkupLabel(createNode('caption', { y: 150, width: 200, height: 40, parent: cell }), caption, { fontSize: 26, color: '#5a3410', bold: true });
+  const size = 100 + 20 * Number(picture.slice(-1));
+  addSprite(createNode('picture', { y: 60, width: size, height: size, parent: cell }), picture);
+  const amount = addLabel(createNode('amount', { y: -40, width: 200, height: 40, parent: cell }), '', { fontSize: 34, outline: '#2a1604', outlineWidth: 3, bold: true });
   return { cell, amount };
 }
 
 /** A daily advertisement button with its video icon ("shipin") and the uses left under it. */
 function adButton(name: string, parent: Node, caption: string): { node: Node; left: Label } {
-  const node = button(name, parent, 0, -112, 180, 76, 'texture/ui/wide_btn_blue');
+  const node = button(name, parent, 0, -132, 186, 76, 'texture/ui/wide_btn_blue');
   addMarkupLabel(createNode('label', { x: 22, y: 3, width: 110, height: 60, parent: node }), caption, { fontSize: 28, outline: '#0f2a4a', outlineWidth: 3, bold: true });
   addSprite(createNode('shipin', { x: -58, width: 48, height: 48, parent: node }), 'texture/ui/video_ad_icon');
-  const left = addLabel(createNode('left', { y: -78, width: 160, height: 30, parent }), '', { fontSize: 22, color: '#6a4a22' });
+  const left = addLabel(createNode('left', { y: -78, width: 160, height: 30, parent }), '', { fontSize: 24, color: '#7a5a2a', bold: true });
   return { node, left };
 }
 
 /** A plain action button of a cell. */
 function cellButton(name: string, parent: Node, caption: string, picture = 'texture/ui/wide_btn_green'): Node {
-  const node = button(name, parent, 0, -112, 180, 76, picture);
+  const node = button(name, parent, 0, -132, 186, 76, picture);
   addMarkupLabel(createNode('label', { y: 3, width: 160, height: 60, parent: node }), caption, { fontSize: 28, outline: '#20340f', outlineWidth: 3, bold: true });
   return node;
 }
 
 /** A countdown label in place of a cell's button. */
 function countdown(name: string, parent: Node): Label {
-  const node = createNode(name, { y: -112, width: 180, height: 60, parent, active: false });
+  const node = createNode(name, { y: -132, width: 186, height: 60, parent, active: false });
   addSprite(createNode('bg', { width: 180, height: 56, parent: node }), 'texture/ui/timer_dark_panel').type = Sprite.Type.SLICED;
   return addLabel(createNode('time', { width: 170, height: 50, parent: node }), '', { fontSize: 28, color: '#ffe38a', outline: '#201000', bold: true });
 }
@@ -122,7 +124,7 @@ function buildShop(): Node {
   addMarkupLabel(createNode('label', { x: 26, y: 3, width: 140, height: 80, parent: normalAd }), '{@UI_Shop_Free}', { fontSize: 32, outline: '#0f2a4a', outlineWidth: 3, bold: true });
   addSprite(createNode('shipin', { x: -66, width: 56, height: 56, parent: normalAd }), 'texture/ui/video_ad_icon');
   view.normalSeeAd = normalAd;
-  view.normalSeeAdLeft = addLabel(createNode('adLeft', { x: 10, y: -168, width: 200, height: 30, parent: normal.card }), '', { fontSize: 24, color: '#d8ecff' });
+  view.normalSeeAdLeft = addLabel(createNode('adLeft', { x: 10, y: -160, width: 200, height: 30, parent: normal.card }), '', { fontSize: 24, color: '#d8ecff' });
   const normalOne = chestButton('normalOneNode', normal.card, 235, '{@UI_Shop_Open1}', 'texture/ui/wide_btn_yellow');
   view.normalOneNode = normalOne.node;
   view.normalOne = normalOne.cost;
@@ -166,7 +168,7 @@ function buildShop(): Node {
   view.aLotLabel = aLot.amount;
   view.aLotNode = adButton('aLotNode', aLot.cell, '{@UI_Shop_Get}').node;
   aLot.cell.getChildByName('left')?.destroy();
-  const progNode = createNode('aLotDiamondProg', { y: -80, width: 180, height: 22, parent: aLot.cell });
+  const progNode = createNode('aLotDiamondProg', { y: -78, width: 180, height: 22, parent: aLot.cell });
   addSprite(progNode, 'texture/ui/progress_bg_bar').type = Sprite.Type.SLICED;
   const fill = createNode('bar', { x: -90, width: 180, height: 22, parent: progNode });
   fill.anchorX = 0;

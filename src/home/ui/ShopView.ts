@@ -1,5 +1,5 @@
 import { BUTTON_CLICK, Button, Label, RichText, Sprite, SpriteState, type ProgressBar, type ScrollView } from '../../engine/ui';
-import { log, registerComponent, type Node, type SpriteFrame } from '../../engine/core';
+import { log, Prefab, registerComponent, type Node, type SpriteFrame } from '../../engine/core';
 import { GameComponent } from '../../framework/base/GameComponent';
 import { ViewUrl } from '../../framework/const/ViewUrl';
 import { JsonMgr } from '../../framework/config/JsonMgr';
@@ -271,9 +271,10 @@ export class ShopView extends GameComponent {
     this._buyChests('ssr', 10);
   }
 
-  /** Opens the SSR pool preview. */
+  /** Opens the SSR pool preview; a build without it answers with a tip. */
   ssrViewClick(): void {
-    UIMgr.showView(ViewUrl.SSRView);
+    if (LoadManager.hasRes(ViewUrl.SSRView, Prefab)) UIMgr.showView(ViewUrl.SSRView);
+    else UIMgr.showTip(langMgr.getStr('Tips_Coming_Soon') ?? '');
   }
 
   /** The normal chest for a watched advertisement, a few times a day. */

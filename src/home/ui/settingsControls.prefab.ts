@@ -27,7 +27,7 @@ export function buildSettingsControls(panel: Node, y: number): { voiceLayout: No
   toggle('music', 0, '{@UI_Setting_Music}', 'texture/ui/voice_sound_icon', voiceLayout);
   toggle('damage', 195, '{@UI_Setting_Damage}', 'texture/ui/damage_battle_icon', voiceLayout);
   addMarkupLabel(createNode('frameCaption', { y: y - 120, width: 560, height: 40, parent: panel }), '{@UI_Setting_Frame}', {
-    fontSize: 30, color: '#5a3410', bold: true,
+    fontSize: 30, color: '#ffe9a8', outline: '#1a1208', bold: true,
   });
   const frameLayout = createNode('frameLayout', { y: y - 180, width: 580, height: 70, parent: panel });
   FRAME_RATES.forEach((fps, i) => {

@@ -1,0 +1,80 @@
+import { Prefab, registerPrefab, type Node } from '../../engine/core';
+import { BUTTON_CLICK, type Label } from '../../engine/ui';
+import { audioMgr } from '../../framework/audio/AudioManager';
+import { AudioConst } from '../../framework/const/AudioConst';
+import { ViewUrl } from '../../framework/const/ViewUrl';
+import { addLabel, addSprite, createButton, createNode } from '../../framework/ui/build';
+import { addMarkupLabel } from '../../framework/ui/dialogFrame';
+import { openWithLoading } from '../../framework/ui/openWithLoading';
+import { ChapterBoxBtn } from './ChapterBoxBtn';
+import { CoinBoxBtn } from './CoinBoxBtn';
+import { PatrolBtn } from './PatrolBtn';
+
+/** Size of a round home button. */
+const SIZE = 110;
+
+/** Prefab paths of the shop and timed-reward buttons the home screen places. */
+export const ShopButtonPrefab = {
+  chapterBox: 'prefab/home/chapterBoxBtn',
+  coinBox: 'prefab/home/coinBoxBtn',
+  patrol: 'prefab/home/patrolBtn',
+} as const;
+
+function roundButton(name: string, picture: string, caption: string): { root: Node; btn: Node; red: Node } {
+  const root = createNode(name, { width: SIZE, height: SIZE + 30 });
+  const btn = createButton('btn', { y: 15, width: SIZE, height: SIZE, parent: root, picture }).node;
+  addMarkupLabel(createNode('caption', { y: -SIZE / 2 + 6, width: 150, height: 34, parent: btn }), caption, {
+    fontSize: 24, outline: '#1a1a2e', outlineWidth: 3, bold: true,
+  });
+  const red = createNode('redPoint', { x: SIZE / 2 - 12, y: SIZE / 2 - 12, width: 30, height: 30, parent: btn, active: false });
+  addSprite(red, 'texture/ui/red_point');
+  return { root, btn, red };
+}
+
+function buildChapterBoxBtn(): Node {
+  const { root, btn, red } = roundButton('chapterBoxBtn', 'texture/home/chapter_chest_btn', '{@UI_ChapterBox_Title}');
+  const comp = root.addComponent(ChapterBoxBtn);
+  comp.redPoint = red;
+  btn.on(BUTTON_CLICK, () => comp.onClickChapterBox());
+  return root;
+}
+
+function buildCoinBoxBtn(): Node {
+  const { root, btn, red } = roundButton('coinBoxBtn', 'texture/home/coin_box_btn', '{@UI_CoinBox_Title}');
+  const comp = root.addComponent(CoinBoxBtn);
+  const time = createNode('time', { y: -SIZE / 2 - 20, width: 150, height: 30, parent: root });
+  addSprite(createNode('bg', { width: 130, height: 30, parent: time }), 'texture/ui/timer_dark_panel');
+  const label: Label = addLabel(createNode('label', { width: 124, height: 28, parent: time }), '', { fontSize: 22, color: '#ffe38a', outline: '#201000' });
+  Object.assign(comp, { btn, redPoint: red, timeLabel: label });
+  btn.on(BUTTON_CLICK, () => comp.onClickBtn());
+  return root;
+}
+
+function buildPatrolBtn(): Node {
+  const { root, btn } = roundButton('patrolBtn', 'texture/home/patrol_clock_btn', '{@UI_Patrol_Title}');
+  const comp = btn.addComponent(PatrolBtn);
+  const hand = (name: string, length: number, width: number) => {
+    const node = createNode(name, { y: 6, width, height: length, parent: btn });
+    node.anchorY = 0.1;
+    addSprite(node, `texture/home/clock_${name}_hand`);
+    return node;
+  };
+  comp.shizhen = hand('shizhen', 28, 8);
+  comp.fenzhen = hand('fenzhen', 38, 6);
+  btn.on(BUTTON_CLICK, () => {
+    audioMgr.startEffect(AudioConst.COMMON_TOUCH);
+    openWithLoading(ViewUrl.patrolReward);
+  });
+  return root;
+}
+
+/** The home chapter chest button. */
+export const chapterBoxBtnPrefab = new Prefab(ShopButtonPrefab.chapterBox, buildChapterBoxBtn);
+/** The home coin box button. */
+export const coinBoxBtnPrefab = new Prefab(ShopButtonPrefab.coinBox, buildCoinBoxBtn);
+/** The home patrol button with its turning clock hands. */
+export const patrolBtnPrefab = new Prefab(ShopButtonPrefab.patrol, buildPatrolBtn);
+
+registerPrefab(ShopButtonPrefab.chapterBox, buildChapterBoxBtn);
+registerPrefab(ShopButtonPrefab.coinBox, buildCoinBoxBtn);
+registerPrefab(ShopButtonPrefab.patrol, buildPatrolBtn);

@@ -1,0 +1,110 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { resolve } from 'node:path';
+import type { ConsoleMessage, Page } from 'playwright-core';
+import { RESULTS, startE2E, type E2E } from './harness';
+
+// The shop and the settings in the page, for a player past the new-player guide who holds
+// keys and gems: the shop page from its tab, scrolled, a chest opened with a key, and the
+// settings view from the home screen.
+
+let e2e: E2E;
+let page: Page;
+const pageErrors: string[] = [];
+const lines: string[] = [];
+
+/** Page pixels per design unit (a 375-wide page shows the 750-wide canvas). */
+const SCALE = 0.5;
+const DESIGN_HEIGHT = 1334;
+
+/** Clicks the design-canvas point (x, y), y counted from the bottom. */
+async function tapDesign(x: number, y: number): Promise<void> {
+  await page.mouse.click(x * SCALE, (DESIGN_HEIGHT - y) * SCALE);
+}
+
+async function logged(re: RegExp, timeout: number, from = 0): Promise<void> {
+  const deadline = Date.now() + timeout;
+  while (!lines.some((l, k) => k >= from && re.test(l))) {
+    if (Date.now() > deadline) throw new Error(`no log line ${re} in ${timeout} ms; last lines:\n${lines.slice(-30).join('\n')}`);
+    await page.waitForTimeout(100);
+  }
+}
+
+async function shot(name: string): Promise<void> {
+  await page.screenshot({ path: resolve(RESULTS, `shop-${name}.png`) });
+}
+
+beforeAll(async () => {
+  e2e = await startE2E();
+  page = await e2e.browser.newPage({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
+  page.on('pageerror', (e) => pageErrors.push(String(e)));
+  page.on('console', (m: ConsoleMessage) => lines.push(m.text()));
+});
+
+afterAll(async () => {
+  await e2e?.close();
+});
+
+const HOME = /\[HomeUI\] home screen/;
+
+describe('the shop and the settings in the page', () => {
+  it('opens the shop tab for a player past the guides, with keys and gems', async () => {
+    await page.goto(`${e2e.base}index.html`);
+    await logged(HOME, 60_000);
+    // The offline platform store keeps its copies as plain JSON items: give the player keys and gems.
+    await page.evaluate(() => {
+      const info = JSON.parse(localStorage.getItem('sim_cloud_playerInfo') ?? '{}');
+      Object.assign(info, { newUserStep: 5, failGuideStep: 3, gem: 3000, keys: { normalKey: 2, superKey: 12, ssrKey: 1 } });
+      localStorage.setItem('sim_cloud_playerInfo', JSON.stringify(info));
+    });
+    const from = lines.length;
+    await page.reload();
+    await logged(/\[HomeUI\] home screen: gold \d+, gems 3000/, 60_000, from);
+    await page.waitForTimeout(1_000);
+    await tapDesign(75, 70);
+    await page.waitForTimeout(1_500);
+    await shot('01-chests');
+    expect(pageErrors).toEqual([]);
+  }, 150_000);
+
+  it('scrolls down to the gem and gold offers', async () => {
+    for (let i = 0; i < 2; i++) {
+      await page.mouse.move(187, 560);
+      await page.mouse.down();
+      await page.mouse.move(187, 120, { steps: 12 });
+      await page.mouse.up();
+      await page.waitForTimeout(800);
+    }
+    await page.waitForTimeout(700);
+    await shot('02-offers');
+    expect(pageErrors).toEqual([]);
+  }, 30_000);
+
+  it('opens a normal chest with a key and shows what it gave', async () => {
+    for (let i = 0; i < 2; i++) {
+      await page.mouse.move(187, 150);
+      await page.mouse.down();
+      await page.mouse.move(187, 600, { steps: 12 });
+      await page.mouse.up();
+      await page.waitForTimeout(800);
+    }
+    await page.waitForTimeout(600);
+    await tapDesign(610, 783);
+    await page.waitForTimeout(2_600);
+    await shot('03-chest-opened');
+    await tapDesign(375, 300);
+    await page.waitForTimeout(1_200);
+    await shot('04-chest-rewards');
+    await tapDesign(375, 200);
+    await page.waitForTimeout(800);
+    expect(pageErrors).toEqual([]);
+  }, 30_000);
+
+  it('opens the settings view from the home screen', async () => {
+    await tapDesign(375, 70);
+    await page.waitForTimeout(1_000);
+    await tapDesign(695, 1144);
+    await page.waitForTimeout(1_200);
+    await shot('05-settings');
+    expect(pageErrors).toEqual([]);
+  }, 30_000);
+});
