@@ -16,6 +16,8 @@ export interface AreaHitOptions {
   reHit?: number;
   /** Node whose content rectangle is tested. @default the effect's own node */
   node?: Node | null;
+  /** An outline in world points tested in place of a node's rectangle. */
+  outline?: readonly Point[];
   /** Enemy radius. @default 35 */
   radius?: number;
   /** Shoot down the enemy bullets that are not boss bullets. @default false */
@@ -136,7 +138,7 @@ export class Bullet extends Component {
     const registry = battleLinks.enemies();
     if (!registry) return;
     const radius = options.radius ?? ENEMY_RADIUS;
-    const area = areaOf(options.node ?? this.node, !!options.node);
+    const area = options.outline ?? areaOf(options.node ?? this.node, !!options.node);
     const enemies = registry.checkMonsterInArea(area, radius);
     this._hitAll(enemies, options.reHit ?? 1, options.onKill, options.onEnemy);
     const crates = registry.checkBoxInArea(area);

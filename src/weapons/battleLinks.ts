@@ -8,6 +8,7 @@ import { gameMgr } from '../battle/GameManager';
 import { MonsterManager } from '../battle/MonsterManager';
 import { GameView } from '../battle/ui/GameView';
 import { heroData } from '../equipment/HeroData';
+import { instance as joystickEvents, JoystickEvent } from '../battle/entities/Joystick';
 import type { EquipmentRow, SkillRow } from './WeaponKinds';
 import type { HitRecord, KillCallback } from './HitRecord';
 
@@ -23,6 +24,10 @@ export interface WeaponEnemy {
   getTag(): number;
   /** World position of the enemy. */
   getWorldPos(): Point;
+  /** Position in the battle layers' shared coordinates. */
+  getPos(): Point;
+  /** Freezes a normal enemy for `seconds`; bosses and flyers ignore it. */
+  doFrozen(seconds: number): void;
   /** Takes a hit; `opacity` 0-255 of the tint; the callback hears whether the hit killed. */
   onDamage(hit: HitRecord, knockback?: number, tint?: Color, opacity?: number, onKill?: KillCallback): void;
 }
@@ -48,6 +53,12 @@ export interface EnemyQueries {
   checkBoxRange(center: Point, radius: number): readonly WeaponCrate[];
   /** Position of the nearest ground enemy, boss or crate; the hero's position + (10, 10) with none. */
   getMinDisMonster(pos?: Point): Point;
+  /** The first enemy whose circle of `radius` touches the outline, or null. */
+  checkHasMInArea(points: readonly Point[], radius?: number): WeaponEnemy | null;
+  /** A registry enemy drawn uniformly (no flyers), or null. */
+  getRandomMonster(): WeaponEnemy | null;
+  /** Hits every registry enemy (no flyers) within `radius` of `pos` with `hit`, no knockback, the row's tint. */
+  checkEnemyHitRadius(pos: Point, radius: number, hit: HitRecord, row: { hitcolor?: string }): void;
 }
 
 /** The battle hero as the weapons and the offer generator see it. */
@@ -56,6 +67,12 @@ export interface WeaponHero {
   getPos(): Point;
   /** Node carrying the effects that circle the hero. */
   bulletNode: Node;
+  /** The hero's own node (its width sets where side slashes start). */
+  readonly node: Node;
+  /** −1 when the hero faces left, else 1. */
+  getScaleX(): number;
+  /** A drone target 280 to 340 away in the direction `angle` (radians), raised by 90. */
+  getLastPos(angle: number): Point;
   getSpeedAdd(): number;
   getDurationAdd(): number;
   getAreaAdd(): number;
@@ -93,6 +110,10 @@ export interface BattleLayers {
   getBulletNode(): Node;
   /** Layer of thrown fields, drones and the shield. */
   eBoomNode: Node;
+  /** Layer of motion streaks. */
+  streakLayer: Node;
+  /** Layer of the drone missiles' trails. */
+  droneSteakLayer: Node;
   /** Live knife swings. */
   knifeNode: KnifeSwing[];
   /** The standing shield's node, or null. */
@@ -139,6 +160,10 @@ export const battleLinks = {
   view: (): BattleLayers | null => GameView.instance,
   /** Enemies of the registry within radius + 15 of the hero. */
   judgeDamage: (radius: number): readonly WeaponEnemy[] => (roleData.getRole() ? roleData.JudgeDamage(radius) : []),
+  /** Crates within r + 25 of `ref`'s position. */
+  judgeDamageBox: (radius: number, ref: { getPos(): Point }): readonly WeaponCrate[] => roleData.JudgeDamageBox(radius, ref),
+  /** The joystick's shared event target and its touch-move and touch-end event names. */
+  joystick: { events: joystickEvents, MOVE: JoystickEvent.MOVE, END: JoystickEvent.END },
   /** The hero's attack total (equipment, hero, talents). */
   heroMight: (): number => heroData.getHeroMight(),
   /** The effect prefab named `name` of "prefab/Skill", once the battle has loaded the folder. */

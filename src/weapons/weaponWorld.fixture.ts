@@ -1,5 +1,5 @@
 import { vi } from 'vitest';
-import { assetManager, BundleName, Color, director, Node, Prefab, Scene, Vec2 } from '../engine/core';
+import { assetManager, BundleName, Color, director, Node, Prefab, Scene, Vec2, type Component } from '../engine/core';
 import { JsonMgr } from '../framework/config/JsonMgr';
 import { loadMgr } from '../battle/LoadGameManager';
 import { bundledJsonAssets } from '../framework/config/bundledTables';
@@ -13,6 +13,8 @@ import type { EquipmentRow, SkillRow } from './WeaponKinds';
 /** An enemy that records its hits. */
 export class FakeEnemy implements WeaponEnemy {
   readonly hits: { hit: HitRecord; knockback?: number; tint?: Color; opacity?: number }[] = [];
+  /** Seconds of each freeze it was given. */
+  readonly frozen: number[] = [];
   constructor(
     public tag: number,
     public x = 0,
@@ -23,6 +25,12 @@ export class FakeEnemy implements WeaponEnemy {
   }
   getWorldPos(): Point {
     return { x: this.x, y: this.y };
+  }
+  getPos(): Point {
+    return { x: this.x, y: this.y };
+  }
+  doFrozen(seconds: number): void {
+    this.frozen.push(seconds);
   }
   onDamage(hit: HitRecord, knockback?: number, tint?: Color, opacity?: number, onKill?: KillCallback): void {
     this.hits.push({ hit, knockback, tint: tint?.clone(), opacity });
@@ -93,12 +101,27 @@ export class FakeRegistry implements EnemyQueries {
   getMinDisMonster(): Point {
     return this.nearest ?? { x: hero.pos.x + 10, y: hero.pos.y + 10 };
   }
+  checkHasMInArea(points: readonly Point[], radius = 35): WeaponEnemy | null {
+    return this.enemies.find((e) => touches(e, points, radius)) ?? null;
+  }
+  /** The enemy a random draw picks: the first one. */
+  getRandomMonster(): WeaponEnemy | null {
+    return this.enemies[0] ?? null;
+  }
+  checkEnemyHitRadius(pos: Point, radius: number, hit: HitRecord): void {
+    for (const e of this.enemies) if (Math.hypot(e.x - pos.x, e.y - pos.y) <= radius) e.onDamage(hit, 0);
+  }
 }
 
 /** A hero with settable skill values, holdings and crit. */
 export class FakeHero implements WeaponHero {
   pos = new Vec2(0, 0);
   bulletNode = new Node('heroBullets');
+  node = new Node('hero');
+  /** −1 facing left. */
+  facing = 1;
+  /** Distance of every drone target point. */
+  lastDistance = 300;
   skillAdd = { speed: 0, duration: 0, area: 0, might: 0 };
   crit = false;
   attack = 100;
@@ -110,6 +133,12 @@ export class FakeHero implements WeaponHero {
   shellsUsed = 0;
   getPos(): Point {
     return this.pos;
+  }
+  getScaleX(): number {
+    return this.facing;
+  }
+  getLastPos(angle: number): Point {
+    return { x: this.pos.x + Math.cos(angle) * this.lastDistance, y: this.pos.y + Math.sin(angle) * this.lastDistance + 90 };
   }
   getSpeedAdd(): number {
     return this.skillAdd.speed;
@@ -160,6 +189,8 @@ export class FakeHero implements WeaponHero {
 export class FakeView implements BattleLayers {
   bulletLayer = new Node('bullets');
   eBoomNode = new Node('eBoom');
+  streakLayer = new Node('streaks');
+  droneSteakLayer = new Node('droneTrails');
   knifeNode: KnifeSwing[] = [];
   shieldNode: Node | null = null;
   radian = 0;
@@ -193,6 +224,9 @@ export function makeWeaponWorld(): { hero: FakeHero; view: FakeView; registry: F
   const registry = new FakeRegistry();
   scene.addChild(view.bulletLayer);
   scene.addChild(view.eBoomNode);
+  scene.addChild(view.streakLayer);
+  scene.addChild(view.droneSteakLayer);
+  hero.node.setContentSize(80, 120);
   scene.addChild(hero.bulletNode);
   const paused = { on: false };
   vi.spyOn(battleLinks, 'hero').mockReturnValue(hero);
@@ -200,6 +234,10 @@ export function makeWeaponWorld(): { hero: FakeHero; view: FakeView; registry: F
   vi.spyOn(battleLinks, 'enemies').mockReturnValue(registry);
   vi.spyOn(battleLinks, 'isPaused').mockImplementation(() => paused.on);
   vi.spyOn(battleLinks, 'heroMight').mockImplementation(() => hero.attack);
+  vi.spyOn(battleLinks, 'judgeDamageBox').mockImplementation((r: number, ref: { getPos(): Point }) => {
+    const at = ref.getPos();
+    return registry.crates.filter((c) => Math.hypot(c.x - at.x, c.y - at.y) <= r + 25);
+  });
   vi.spyOn(battleLinks, 'judgeDamage').mockImplementation((r: number) =>
     registry.enemies.filter((e) => Math.hypot(e.x - hero.pos.x, e.y - hero.pos.y) <= r + 15),
   );
@@ -236,4 +274,19 @@ export function loadSkillPrefabs(): Promise<void> {
       });
     });
   });
+}
+
+/** Takes a node of the row's effect prefab from its pool and starts its `type` component with the row. */
+export function launchEffect<T extends Component & { init(row: EquipmentRow, extra?: number): void }>(
+  id: number,
+  type: new () => T,
+  extra?: number,
+  row: EquipmentRow = equip(id),
+): T {
+  const prefab = battleLinks.skillPrefab(row.itemicon);
+  if (!prefab) throw new Error(`no prefab ${row.itemicon}`);
+  const effect = battleLinks.getNode(prefab).getComponent(type);
+  if (!effect) throw new Error(`no ${type.name} on ${row.itemicon}`);
+  effect.init(row, extra);
+  return effect;
 }
