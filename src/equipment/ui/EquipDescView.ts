@@ -22,7 +22,7 @@ import { equipMgr } from '../EquipManager';
 import { heroData } from '../HeroData';
 import { drawEquipFace, type EquipFace } from './EquipFace';
 import { EquipWorth } from './EquipWorth';
-import { effectText } from './effectText';
+import { fillQualityList } from './qualityList';
 
 /** Event task kind of equipment levels gained. */
 const EVENT_TASK_EQUIP_LEVELS = 6;
@@ -260,24 +260,7 @@ export class EquipDescView extends GameComponent {
 
   /** The quality list, built once: a row per real effect, unlocked up to the item's quality index. */
   refreshQualityView(): void {
-    const list = this.qualityLayout;
-    const template = this.qualityNode;
-    if (!list || !template || !this._data) return;
-    const item = this._data.equipment;
-    const reached = item.getQualityIndex();
-    item.getQuality().forEach((id, p) => {
-      if (id === '-1' || id === '') return;
-      const row = instantiate(template);
-      row.active = true;
-      list.addChild(row);
-      const icon = row.getChildByName('icon')?.getComponent('Sprite') as Sprite | null;
-      if (icon) ResManager.loadIcon(icon, (reached >= p ? Equip.EQUIP_UNLOCK_ : Equip.EQUIP_LOCK_) + (p + 1));
-      const label = row.getChildByName('label')?.getComponent('Label') as Label | null;
-      if (label) {
-        label.string = effectText(id);
-        label.node.opacity = reached >= p ? 255 : 150;
-      }
-    });
+    if (this.qualityLayout && this.qualityNode && this._data) fillQualityList(this.qualityLayout, this.qualityNode, this._data.equipment);
   }
 
   /** True at the item's `levelmax`. */

@@ -1,5 +1,5 @@
 // The home screen's pages and popups on their own, over a new player with a few items:
-// ?view=equip (default), hero, heroPop. The browser test saves screenshots of them.
+// ?view=equip (default), hero, heroPop, talent, talentPop, ssr. The browser test saves screenshots of them.
 import { assetManager, BundleName, director, game, Scene } from '../../../src/engine/core';
 import { renderer } from '../../../src/engine/render';
 import { bundledJsonAssets } from '../../../src/framework/config/bundledTables';
@@ -15,6 +15,10 @@ import '../../../src/equipment/ui/EquipLayer.prefab';
 import '../../../src/equipment/ui/EquipItem.prefab';
 import '../../../src/player/ui/HeroView.prefab';
 import '../../../src/player/ui/HeroPopView.prefab';
+import '../../../src/player/ui/TalentView.prefab';
+import '../../../src/equipment/ui/SSRView.prefab';
+import '../../../src/events/ui/SevenChallengeViewEquipTip.prefab';
+import { ContentItem } from '../../../src/player/ui/ContentItem';
 
 declare global {
   interface Window {
@@ -46,9 +50,31 @@ async function main(): Promise<void> {
   playData.addGold(2400);
   playData.addHeroExperience(150);
   const [view, data] = pageFor(new URLSearchParams(location.search).get('view'));
+  const popup = new URLSearchParams(location.search).get('view') === 'talentPop';
   UIMgr.showView(view, null, data, () => {
-    requestAnimationFrame(() => requestAnimationFrame(() => (window.__screens.ready = true)));
+    requestAnimationFrame(() => requestAnimationFrame(() => {
+      if (popup) tapNextTalent();
+      setTimeout(() => (window.__screens.ready = true), popup ? 300 : 0);
+    }));
   });
+}
+
+/** A player past the guide with the first tree row and its skill talent bought, and some propellers. */
+function ownTalents(): void {
+  while (playData.getNewUserStep() < 5) playData.addGuideStep();
+  playData.passLevelGM(3);
+  for (const id of ['1010001', '1010002', '1010003', '1010004', '1010005', '2010001']) playData.addTalent(id);
+  playData.addPropeller(12);
+}
+
+/** Taps the first talent not owned once the tree is drawn, to show its popup. */
+function tapNextTalent(): void {
+  let target: ContentItem | null = null;
+  director.getScene()?.walk((n) => {
+    const cell = n.getComponent(ContentItem);
+    if (!target && cell?.row?.id === 1010006) target = cell;
+  });
+  (target as ContentItem | null)?.openPop();
 }
 
 /** The view path and view data of a page name. */
@@ -59,6 +85,12 @@ function pageFor(name: string | null): [string, unknown] {
     case 'heroPop':
       playData.addHeroLevel(playData.getHeroId(), 4);
       return [ViewUrl.HeroPopView, JsonMgr.getHeroJson(playData.getHeroId())];
+    case 'talent':
+    case 'talentPop':
+      ownTalents();
+      return [ViewUrl.talentView, null];
+    case 'ssr':
+      return [ViewUrl.SSRView, null];
     default:
       return [ViewUrl.equipLayer, null];
   }
