@@ -18,7 +18,7 @@ afterAll(async () => {
 });
 
 describe('the home pages in the page', () => {
-  it.each(['equip', 'hero', 'heroPop', 'talent', 'talentPop', 'ssr'])('draws the %s page without errors', async (view) => {
+  it.each(['equip', 'hero', 'heroPop', 'talent', 'talentPop', 'ssr', 'ssrTip'])('draws the %s page without errors', async (view) => {
     await page.goto(`${e2e.base}tests/e2e/pages/screens.html?view=${view}`);
     await page.waitForFunction(() => window.__screens?.ready === true, undefined, { timeout: 30_000 });
     await page.waitForTimeout(800);

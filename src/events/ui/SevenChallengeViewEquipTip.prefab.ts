@@ -10,7 +10,7 @@ registerPrefab(ViewUrl.SevenChallengeViewEquipTip, () => {
   const root = createViewRoot('SevenChallengeViewEquipTip');
   addDimmer(root);
   const view = root.addComponent(SevenChallengeViewEquipTip);
-  const panel = createNode('aniNode', { width: 660, height: 840, parent: root });
+  const panel = createNode('aniNode', { width: 660, height: 860, parent: root });
   addSprite(panel, 'texture/ui/popup_panel_blue');
   view.aniNode = panel;
 
@@ -34,9 +34,9 @@ registerPrefab(ViewUrl.SevenChallengeViewEquipTip, () => {
   describe.getComponent(Label)!.overflow = Label.Overflow.SHRINK;
   describe.setContentSize(340, 80);
 
-  const quality = createNode('qualityBox', { y: -170, width: 600, height: 420, parent: panel });
-  addSprite(quality, 'texture/ui/cell_bg_dark');
-  const list = createNode('qualityLayout', { y: 200, width: 580, height: 0, parent: quality });
+  const quality = createNode('qualityBox', { y: -180, width: 600, height: 440, parent: panel });
+  addSprite(quality, 'texture/ui/list_panel_dark');
+  const list = createNode('qualityLayout', { y: 212, width: 580, height: 0, parent: quality });
   list.setAnchorPoint(0.5, 1);
   const layout = list.addComponent(Layout);
   layout.type = Layout.Type.VERTICAL;

@@ -1,5 +1,5 @@
 // The home screen's pages and popups on their own, over a new player with a few items:
-// ?view=equip (default), hero, heroPop, talent, talentPop, ssr. The browser test saves screenshots of them.
+// ?view=equip (default), hero, heroPop, talent, talentPop, ssr, ssrTip. The browser test saves screenshots of them.
 import { assetManager, BundleName, director, game, Scene } from '../../../src/engine/core';
 import { renderer } from '../../../src/engine/render';
 import { bundledJsonAssets } from '../../../src/framework/config/bundledTables';
@@ -11,6 +11,7 @@ import { InstantConfig } from '../../../src/sdk/InstantConfig';
 import { SdkBridge } from '../../../src/sdk/SdkBridge';
 import { playData } from '../../../src/player/PlayerData';
 import { heroData } from '../../../src/equipment/HeroData';
+import { equipMgr } from '../../../src/equipment/EquipManager';
 import '../../../src/equipment/ui/EquipLayer.prefab';
 import '../../../src/equipment/ui/EquipItem.prefab';
 import '../../../src/player/ui/HeroView.prefab';
@@ -91,6 +92,8 @@ function pageFor(name: string | null): [string, unknown] {
       return [ViewUrl.talentView, null];
     case 'ssr':
       return [ViewUrl.SSRView, null];
+    case 'ssrTip':
+      return [ViewUrl.SevenChallengeViewEquipTip, { data: equipMgr.getDataById(115601) }];
     default:
       return [ViewUrl.equipLayer, null];
   }
