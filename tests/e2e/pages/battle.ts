@@ -46,6 +46,8 @@ async function startBattle(): Promise<void> {
   // Until the home screen exists the main scene shows a plain home layer, which the battle cannot close.
   const home = UIMgr.getUILayer()?.getChildByName('homeUI');
   if (home) home.active = false;
+  // The home screen may have pointed its guide at the battle button before the steps moved on.
+  UIMgr.closeView(ViewUrl.GuideLayer);
   window.__battle.started = true;
   let t = 0;
   setInterval(() => {
