@@ -15,6 +15,7 @@ import { circleTouchesPolygon, polygonBounds, withinFlooredReach, type Bounds, t
 import { GameView } from './ui/GameView';
 import type { WaveSpawnEntry } from './waveParsing';
 import { BoxItem } from './entities/BoxItem';
+import { Fence } from './entities/Fence';
 import { EnemyEntity } from './entities/EnemyEntity';
 import { MonsterType, type MonsterRow } from './entities/MonsterType';
 import { NormalEnemyEntities } from './entities/NormalEnemyEntities';
@@ -45,8 +46,6 @@ const FENCE_STEP = 50;
 const VERTICAL_FENCE_ROW = 800;
 const VERTICAL_FENCE_POSTS = 15;
 const VERTICAL_FENCE_LEFT = -350;
-/** How far ahead of the arena's centre a boss without an entity stands. */
-const BOSS_STAND_OFF = 300;
 /** Far-away start of the nearest search. */
 const NO_DISTANCE = 2e11;
 /**
@@ -526,7 +525,11 @@ export class MonsterManager extends Component {
 
   /** Every post of the arena back to its pool. */
   backAllFence(): void {
-    for (const post of this.fenceArr) poolMgr.putNodeToPool(post);
+    for (const post of this.fenceArr) {
+      const fence = post.getComponent(Fence);
+      if (fence) fence.backToPool();
+      else poolMgr.putNodeToPool(post);
+    }
     this.fenceArr = [];
   }
 
@@ -604,27 +607,34 @@ export class MonsterManager extends Component {
       this.loadFence();
       const node = poolMgr.getNodeFromMap(prefab);
       const boss = node.getComponent(EnemyEntity);
-      if (!node.parent) (view?.getMonsterNode() ?? this.node).addChild(node);
-      // A boss without its entity yet stands ahead of the arena's centre.
-      if (!boss) node.setPosition(this.fenceMidPos.x, this.fenceMidPos.y + BOSS_STAND_OFF);
-      if (boss) {
-        boss.tag = this.bossTag;
-        this.enemyMap.set(this.bossTag, boss);
-        this._indexDirty = true;
-        boss.init(entry.id, entry.hpRate, entry.attackRate);
-      }
-      this.bossTag -= 1;
       this.bossPrefab = null;
+      if (!boss) {
+        // A prefab without a boss in it could never be beaten: the waves go on without it.
+        log.error(`[MonsterManager] boss prefab "${row.itemicon}" holds no boss; the boss does not come`);
+        poolMgr.putNodeToPool(node);
+        this._bossLeft(entry.id);
+        return;
+      }
+      if (!node.parent) (view?.getMonsterNode() ?? this.node).addChild(node);
+      boss.tag = this.bossTag;
+      this.enemyMap.set(this.bossTag, boss);
+      this._indexDirty = true;
+      boss.init(entry.id, entry.hpRate, entry.attackRate);
+      this.bossTag -= 1;
     };
     if (this.bossPrefab) arrive(this.bossPrefab);
     else {
       loadMgr.loadBossPrefab(row.id, row.itemicon).then(arrive, (err: unknown) => {
-        // A boss that cannot come must not hold the field: spawning and the wave timer go on.
         log.error(`[MonsterManager] boss prefab "${row.itemicon}" failed to load; the boss does not come`, err);
-        this.hasBoss = false;
-        this._unloadableBosses.add(entry.id);
+        this._bossLeft(entry.id);
       });
     }
+  }
+
+  /** A boss that cannot come must not hold the field: spawning and the wave timer go on. */
+  private _bossLeft(monsterId: number): void {
+    this.hasBoss = false;
+    this._unloadableBosses.add(monsterId);
   }
 
   private _holdBossPrefab(row: MonsterRow): Promise<Prefab> {

@@ -9,6 +9,8 @@ import './maps/LoopMap.prefab';
 import './maps/VerticalMap.prefab';
 import './entities/entities.prefab';
 import './standIns/standIns.prefab';
+import './entities/bosses.prefab';
+import './enemyBullets/enemyBullets.prefab';
 import './ui/GameView.prefab';
 
 /** Headless set-up of a battle: the player bed, the bundle, the main scene and a finished guide. */

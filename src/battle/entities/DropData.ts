@@ -12,6 +12,8 @@ export const DropId = {
   startGem: 1004,
   /** Chest of elites and chapter bosses. */
   chest: 1006,
+  /** The second chest of a chapter boss. */
+  bossChest: 1007,
   /** Gold of the gold talent. */
   talentGold: 1001,
   /** Meat of the meat talent. */

@@ -382,13 +382,13 @@ export class EnemyEntity extends Entities {
     return random.int(1, scale) <= rate;
   }
 
-  /** Makes a pickup of `data` at the enemy's map position. */
-  protected spawnPickup(data: DropData): void {
+  /** Makes a pickup of `data` at the enemy's map position moved by (dx, dy). */
+  protected spawnPickup(data: DropData, dx = 0, dy = 0): void {
     const prefab = loadMgr.expPrefab;
     if (!prefab) return;
     const node = poolMgr.getNodeFromMap(prefab);
     node.getComponent(ExpEntities)?.setSprite(data);
-    node.setPosition(this.node.x, this.node.y);
+    node.setPosition(this.node.x + dx, this.node.y + dy);
   }
 
   /** Steering towards the hero through the crowd agent. */

@@ -14,6 +14,8 @@ import { MonsterManager } from '../MonsterManager';
 import { GameView } from '../ui/GameView';
 import { DropId, type DropData } from './DropData';
 import { EnemyEntity } from './EnemyEntity';
+import { EnemyBullet } from '../enemyBullets/EnemyBullet';
+import { Gas } from '../enemyBullets/Gas';
 import { MonsterSkillConfig, type BossSkillRow } from './MonsterSkillConfig';
 import { MonsterType } from './MonsterType';
 
@@ -186,7 +188,7 @@ export class NormalEnemyEntities extends EnemyEntity {
     const prefab = config ? loadMgr.getEnemyBullet(config.getSkillUrl()) : null;
     if (!config || !prefab) return false;
     const node = poolMgr.getNodeFromMap(prefab);
-    const shot = (node.getComponent('EnemyBullet') ?? node.getComponent('GasCloud')) as unknown as EnemyAttackLike | null;
+    const shot = node.getComponent(EnemyBullet) ?? node.getComponent(Gas);
     shot?.init(this.attack, this.getPos(), { ...config.getJson() }, this.getEnemyType() as MonsterType);
     return true;
   }
@@ -229,11 +231,6 @@ export class NormalEnemyEntities extends EnemyEntity {
     MonsterManager.instance?.deleteNormal(this);
     this.backToPool();
   };
-}
-
-/** What an enemy attack component offers its shooter. */
-interface EnemyAttackLike {
-  init(attack: number, from: { x: number; y: number }, row: BossSkillRow, type: MonsterType): void;
 }
 
 registerComponent('NormalEnemyEntities', NormalEnemyEntities);

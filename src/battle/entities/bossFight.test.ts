@@ -1,0 +1,104 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ViewUrl } from '../../framework/const/ViewUrl';
+import { UIMgr } from '../../framework/ui/UIManager';
+import { clock } from '../../platform/clock';
+import { playData } from '../../player/PlayerData';
+import { rarityMgr } from '../../weapons/RarityManager';
+import { setUpBattleBed, settle, stepFrames } from '../battleBed';
+import { gameMgr } from '../GameManager';
+import { homeMgr } from '../HomeManager';
+import { levelMgr } from '../LevelManager';
+import { MonsterManager } from '../MonsterManager';
+import { roleData } from '../RoleData';
+import { GameView } from '../ui/GameView';
+import { BossEntities } from './BossEntities';
+import { luckyWheel } from './LuckyWheel';
+import { MonsterType } from './MonsterType';
+import type { RoleEntity } from './RoleEntity';
+import '../../weapons/KuNai.prefab';
+import '../../weapons/Knife.prefab';
+import '../../weapons/Shield.prefab';
+import '../../weapons/ui/ChooseView.prefab';
+import '../../weapons/ui/ReviveView.prefab';
+import '../../weapons/ui/ResultView.prefab';
+
+/** A running first level with the game timer at 20 battle seconds a second and level-ups that do not stop it. */
+async function fastBattle(): Promise<{ hero: RoleEntity; registry: MonsterManager; view: GameView }> {
+  vi.spyOn(rarityMgr, 'generateRarity').mockReturnValue([]);
+  vi.spyOn(luckyWheel, 'request').mockImplementation(() => {});
+  homeMgr.useEnergy(homeMgr.getCoustEnergy());
+  await gameMgr.startGame(0);
+  await settle();
+  stepFrames(2);
+  const view = GameView.instance!;
+  view.stopTimer();
+  view.resetSpeed(0.05);
+  view.resumeTimer();
+  return { hero: roleData.getRole()!, registry: MonsterManager.instance!, view };
+}
+
+function liveBoss(registry: MonsterManager): BossEntities | null {
+  for (const enemy of registry.enemyMap.values()) if (enemy instanceof BossEntities && !enemy.isDeath) return enemy;
+  return null;
+}
+
+/** Steps until `done` holds or `seconds` of frames have run; answers whether it held. */
+async function runUntil(done: () => boolean, seconds: number): Promise<boolean> {
+  for (let s = 0; s < seconds * 2 && !done(); s++) {
+    stepFrames(30);
+    await settle();
+  }
+  return done();
+}
+
+beforeEach(async () => {
+  await setUpBattleBed(2024);
+});
+afterEach(() => {
+  if (GameView.instance) gameMgr.endGame();
+  stepFrames(1);
+  vi.restoreAllMocks();
+  clock.release();
+});
+
+describe('bosses in a headless seeded battle', () => {
+  it('reaches the chapter boss and then the final boss; the weapons kill both and the battle is won', async () => {
+    const shown = vi.spyOn(UIMgr, 'showView');
+    const { hero, registry, view } = await fastBattle();
+    hero.debugInvincible();
+    hero.attack *= 20;
+
+    // The chapter boss arrives: the field is cleared, the arena fenced, the timer stands.
+    expect(await runUntil(() => liveBoss(registry) !== null, 60)).toBe(true);
+    const chapter = liveBoss(registry)!;
+    expect([chapter.getEnemyType(), chapter.tag, registry.hasBoss]).toEqual([MonsterType.ChapterBoss, -1, true]);
+    expect(registry.fenceArr).toHaveLength(48);
+    expect(registry.getWalkerCount()).toBe(0);
+    expect(view.hud.bossHpNode.active).toBe(true);
+    const arrivedAt = gameMgr.time;
+    const chapterId = chapter.getId();
+
+    // The weapons wear it down through the bar, and its death lets the waves go on.
+    expect(await runUntil(() => chapter.hp < chapter.maxHealth, 10)).toBe(true);
+    expect(gameMgr.time).toBe(arrivedAt);
+    const kills = playData.getKillNum();
+    expect(await runUntil(() => chapter.isDeath || !chapter.node.active, 120)).toBe(true);
+    expect(playData.getKillNum()).toBe(kills + 1);
+    expect([registry.hasBoss, registry.fenceArr.length, registry.clearBossSet.has(chapterId)]).toEqual([false, 0, true]);
+    expect(view.hud.bossHpNode.active).toBe(false);
+    expect(await runUntil(() => gameMgr.time > arrivedAt + 5 && registry.getWalkerCount() > 0, 10)).toBe(true);
+
+    // The final boss comes at the last wave; its death pauses the battle and opens the result as a win.
+    expect(await runUntil(() => liveBoss(registry)?.getEnemyType() === MonsterType.FinalBoss, 120)).toBe(true);
+    // The cleared chapter boss, still named by no later list, did not come again; its pooled node is reused.
+    expect([...registry.clearBossSet]).toEqual([chapterId]);
+    expect(liveBoss(registry)).toBe(chapter);
+    const finalKills = playData.getKillNum();
+    const won = (): boolean => shown.mock.calls.some((c) => c[0] === ViewUrl.gameEndView);
+    expect(await runUntil(won, 200)).toBe(true);
+    expect(shown.mock.calls.find((c) => c[0] === ViewUrl.gameEndView)![2]).toBe(true);
+    expect(gameMgr.getIsPause()).toBe(true);
+    expect(playData.getKillNum()).toBe(finalKills);
+    expect([registry.hasBoss, liveBoss(registry)]).toEqual([false, null]);
+  }, 120_000);
+});

@@ -1,0 +1,57 @@
+import { Prefab, registerPrefab, type Node } from '../../engine/core';
+import { Animation } from '../../engine/ui';
+import { BattlePath } from '../LoadGameManager';
+import { battleNode, pictureOn } from '../ui/battleNodes';
+import type { BossEntities } from './BossEntities';
+import { BossRush } from './BossRush';
+import { BulletBoss } from './BulletBoss';
+import { DivideBulletBoss } from './DivideBulletBoss';
+import { Fence } from './Fence';
+
+/** A boss's size before its row's scale. */
+const BOSS_WIDTH = 150;
+const BOSS_HEIGHT = 160;
+const RUSH_AIM_PATH = 'prefab/entities/rushAim';
+
+/** The charging boss's aim marker: an arrow on the ground pointing along the charge. */
+function buildRushAim(): Node {
+  const root = battleNode('rushAim', { width: 90, height: 260, group: 'game' });
+  root.anchorY = 0;
+  pictureOn(root, 'texture/effect/rush_aim_arrow');
+  return root;
+}
+registerPrefab(RUSH_AIM_PATH, buildRushAim);
+const rushAimPrefab = new Prefab(RUSH_AIM_PATH, buildRushAim);
+
+/** A boss of `kind` under `icon`: body with its clip, hit flash and death blood. */
+function buildBoss(icon: string, kind: new () => BossEntities): Node {
+  const root = battleNode(icon, { width: BOSS_WIDTH, height: BOSS_HEIGHT, group: 'game' });
+  const boss = root.addComponent(kind);
+  const body = battleNode('body', { width: BOSS_WIDTH, height: BOSS_HEIGHT, parent: root });
+  pictureOn(body, `spine/entities/${icon}`);
+  boss.ani = body.addComponent(Animation);
+  boss.blink = battleNode('blink', { width: BOSS_WIDTH, height: BOSS_HEIGHT, parent: root, active: false });
+  pictureOn(boss.blink, `spine/entities/${icon}`);
+  const blood = battleNode('blood', { width: 200, height: 200, parent: root, active: false });
+  pictureOn(blood, 'animation/blood');
+  boss.bloodAni = blood.addComponent(Animation);
+  if (boss instanceof BossRush) boss.rushPrefab = rushAimPrefab;
+  return root;
+}
+
+/** Boss prefabs by the `itemicon` of their monster rows. */
+const BOSS_KINDS: readonly [string, new () => BossEntities][] = [
+  ['boss_rush', BossRush],
+  ['boss_bullet', BulletBoss],
+  ['boss_divide', DivideBulletBoss],
+];
+for (const [icon, kind] of BOSS_KINDS) registerPrefab(BattlePath.ENTITIES + icon, () => buildBoss(icon, kind));
+
+/** A post of the arena fence. */
+function buildFence(): Node {
+  const root = battleNode('fence', { width: 48, height: 64, group: 'game' });
+  pictureOn(root, 'texture/battle/fence');
+  root.addComponent(Fence);
+  return root;
+}
+registerPrefab(BattlePath.FENCE, buildFence);
