@@ -7,7 +7,6 @@ import { rarityMgr } from '../../weapons/RarityManager';
 import { setUpBattleBed, settle, stepFrames } from '../battleBed';
 import { gameMgr } from '../GameManager';
 import { homeMgr } from '../HomeManager';
-import { levelMgr } from '../LevelManager';
 import { MonsterManager } from '../MonsterManager';
 import { roleData } from '../RoleData';
 import { GameView } from '../ui/GameView';
