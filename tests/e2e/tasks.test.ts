@@ -33,6 +33,36 @@ describe('the task and season pass windows in the page', () => {
     await page.evaluate(() => window.__tasks.open('pass', 1));
     await page.waitForTimeout(900);
     await page.screenshot({ path: resolve(RESULTS, 'pass-window-levels.png') });
+    await page.evaluate(() => window.__tasks.close());
+    expect(errors).toEqual([]);
+  }, 60_000);
+
+  it('claim today in the seven-day login window by its card, then show the countdown', async () => {
+    await page.evaluate(() => window.__tasks.open('login'));
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: resolve(RESULTS, 'login-window.png') });
+    expect(await page.evaluate(() => window.__tasks.tapTodayCard())).toBe(1);
+    await page.waitForTimeout(900);
+    await page.screenshot({ path: resolve(RESULTS, 'login-window-reward.png') });
+    await page.evaluate(() => window.__tasks.closeReward());
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: resolve(RESULTS, 'login-window-claimed.png') });
+    expect(await page.evaluate(() => window.__tasks.claimedDays())).toEqual([1]);
+    expect(await page.evaluate(() => window.__tasks.tapTodayCard())).toBe(2);
+    expect(await page.evaluate(() => window.__tasks.claimedDays())).toEqual([1]);
+    await page.evaluate(() => window.__tasks.close());
+    expect(errors).toEqual([]);
+  }, 60_000);
+
+  it.each([
+    ['one row', 'season-end-3.png', [{ id: 1001, count: 1500 }, { id: 1002, count: 60 }, { id: 2001, count: 2 }]],
+    ['the grid', 'season-end-6.png', [{ id: 1001, count: 1500 }, { id: 1002, count: 60 }, { id: 2001, count: 2 }, { id: 1017, count: 300 },
+      { id: 1014, count: 20 }, { id: 1003, count: 15 }]],
+  ])('show the season-end pop-up in %s', async (_how, file, rewards) => {
+    await page.evaluate((list) => window.__tasks.openSeasonEnd(list), rewards);
+    await page.waitForTimeout(900);
+    await page.screenshot({ path: resolve(RESULTS, file) });
+    await page.evaluate(() => window.__tasks.close());
     expect(errors).toEqual([]);
   }, 60_000);
 });

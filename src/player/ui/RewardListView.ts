@@ -27,6 +27,8 @@ export abstract class RewardListView extends GameComponent {
   mask: Node | null = null;
   /** The container of the cells. */
   layout: Node | null = null;
+  /** Whether a banner advertisement shows while the view is open. */
+  protected readonly withBanner: boolean = true;
 
   /** The list to show, from the view data. */
   get rewards(): RewardEntry[] {
@@ -34,11 +36,11 @@ export abstract class RewardListView extends GameComponent {
   }
 
   start(): void {
-    void adMgr.showBanner({ openUi: this.getUrl(), placementName: '' });
+    if (this.withBanner) void adMgr.showBanner({ openUi: this.getUrl(), placementName: '' });
   }
 
   override unload(): void {
-    adMgr.hideBanner();
+    if (this.withBanner) adMgr.hideBanner();
   }
 
   /** Fills the container with one cell per reward, in list order. */

@@ -4,7 +4,7 @@ import { LangLabel } from '../../framework/lang/LangLabel';
 import { addLabel, addSprite, createNode } from '../../framework/ui/build';
 import { createLangButton } from '../../framework/ui/dialogFrame';
 import { AchieveItem } from './AchieveItem';
-import { buildRewardCell, createBar } from './taskUi';
+import { buildRewardCell, createBar, useSlicedPanel } from './taskUi';
 
 /** Size of an achievement row. */
 export const ACHIEVE_ROW = { width: 640, height: 160 };
@@ -33,7 +33,7 @@ function buildAchieveItem() {
   go.on(BUTTON_CLICK, () => item.onClickGoBtn());
   item.goBtn = go;
   const done = createNode('alreadyGet', { x: 228, width: 150, height: 66, parent: root });
-  addSprite(done, 'texture/task/stamp_claimed');
+  useSlicedPanel(done, 'texture/ui/btn_grey');
   addLabel(createNode('label', { width: 150, height: 40, parent: done }), '', { fontSize: 26, color: '#9df28a', outline: '#1a3a12' })
     .node.addComponent(LangLabel).setText('{@UI_Task_Claimed}');
   return root;

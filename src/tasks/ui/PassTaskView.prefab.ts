@@ -8,7 +8,7 @@ import { PassTaskItem } from './PassTaskItem';
 import { PassTaskViewLevel, PassTaskViewTab, PassTaskViewTask } from './PassTaskPages';
 import { PassTaskView } from './PassTaskView';
 import { addRedPoint } from './TaskView.prefab';
-import { buildRewardCell, createBar } from './taskUi';
+import { buildRewardCell, createBar, useSlicedPanel } from './taskUi';
 
 const ROW_W = 640;
 
@@ -22,13 +22,13 @@ function buildLevelItem(): Node {
   const level = createNode('levelNode', { width: ROW_W, height: 150, parent: root });
   item.levelNode = level;
   item.levelTopNode = createNode('levelTopNode', { y: 56, width: 14, height: 40, parent: level });
-  addSprite(item.levelTopNode, 'texture/pass/path_dark');
+  addSprite(item.levelTopNode, 'texture/pass/path_bar_back');
   item.levelTopLight = createNode('light', { width: 14, height: 40, parent: item.levelTopNode });
-  addSprite(item.levelTopLight, 'texture/pass/path_lit');
+  addSprite(item.levelTopLight, 'texture/pass/path_bar_purple');
   item.levelBottomNode = createNode('levelBottomNode', { y: -56, width: 14, height: 40, parent: level });
-  addSprite(item.levelBottomNode, 'texture/pass/path_dark');
+  addSprite(item.levelBottomNode, 'texture/pass/path_bar_back');
   item.levelBottomLight = createNode('light', { width: 14, height: 40, parent: item.levelBottomNode });
-  addSprite(item.levelBottomLight, 'texture/pass/path_lit');
+  addSprite(item.levelBottomLight, 'texture/pass/path_bar_purple');
   item.levelNumNode = createNode('levelNumNode', { width: 76, height: 76, parent: level });
   addSprite(item.levelNumNode, 'texture/pass/level_badge');
   item.levelNumLabel = text(item.levelNumNode, 'num', 0, 0, 70, 32, '#fff4c8');
@@ -72,7 +72,7 @@ function buildTaskItem(): Node {
   item.goBtn.on(BUTTON_CLICK, () => item.onClickGoBtn());
   item.getNormal.on(BUTTON_CLICK, () => item.onClickGetNormal());
   item.alreadyGet = createNode('alreadyGet', { x: 230, width: 150, height: 66, parent: root });
-  addSprite(item.alreadyGet, 'texture/task/stamp_claimed');
+  useSlicedPanel(item.alreadyGet, 'texture/ui/btn_grey');
   addMarkupLabel(createNode('label', { width: 150, height: 40, parent: item.alreadyGet }), '{@UI_Task_Claimed}', { fontSize: 26, color: '#9df28a', outline: '#1a3a12' });
   return root;
 }
@@ -85,16 +85,17 @@ export const passTaskItemPrefab = new Prefab('prefab/item/passTaskItem', buildTa
 function buildTab(parent: Node, name: string, x: number, key: string): { active: Node; gray: Node; red: Node } {
   const tab = createNode(name, { x, y: 250, width: 300, height: 70, parent });
   const active = createNode('active', { width: 300, height: 70, parent: tab });
-  addSprite(active, 'texture/pass/tab_selected');
+  addSprite(active, 'texture/pass/tab_btn_purple');
   addMarkupLabel(createNode('label', { width: 280, height: 50, parent: active }), `{@${key}}`, { fontSize: 32, outline: '#3a1a5a', bold: true });
   const gray = createNode('gray', { width: 280, height: 64, parent: tab });
-  addSprite(gray, 'texture/pass/tab_normal');
+  addSprite(gray, 'texture/pass/tab_btn_grey');
   addMarkupLabel(createNode('label', { width: 260, height: 50, parent: gray }), `{@${key}}`, { fontSize: 28, color: '#c8b8e8', outline: '#1a1430' });
   return { active, gray, red: addRedPoint(tab, 135, 28) };
 }
 
 function buildPassTaskView(): Node {
   const { root, panel } = createDialogFrame('passTaskView', 700, 1200, 'texture/pass/pass_panel');
+  useSlicedPanel(panel, 'texture/pass/pass_panel_purple');
   panel.y = -20;
   const view = root.addComponent(PassTaskView);
   view.aniNode = panel;
@@ -123,13 +124,13 @@ function buildPassTaskView(): Node {
   Object.assign(tabs, { taskTabActive: taskTab.active, taskTabGray: taskTab.gray, taskRed: taskTab.red,
     levelTabActive: levelTab.active, levelTabGray: levelTab.gray, levelRed: levelTab.red });
   const taskPage = createNode('taskView', { y: -160, width: 660, height: 760, parent: panel });
-  addSprite(taskPage, 'texture/pass/list_back');
+  useSlicedPanel(taskPage, 'texture/pass/list_panel_dark');
   const taskComp = taskPage.addComponent(PassTaskViewTask);
   taskComp.taskList = createList('taskList', { y: 50, width: ROW_W, height: 640, parent: taskPage, template: passTaskItemPrefab, spacingY: 8, paddingTop: 6 });
   taskPage.addChild(createLangButton('claimAll', '{@UI_Task_ClaimAll}', { y: -330, width: 260, height: 80, picture: 'texture/ui/wide_btn_green' }));
   taskPage.getChildByName('claimAll')?.on(BUTTON_CLICK, () => taskComp.clickAllReward());
   const levelPage = createNode('levelView', { y: -160, width: 660, height: 760, parent: panel, active: false });
-  addSprite(levelPage, 'texture/pass/list_back');
+  useSlicedPanel(levelPage, 'texture/pass/list_panel_dark');
   const levelComp = levelPage.addComponent(PassTaskViewLevel);
   addMarkupLabel(createNode('free', { x: -170, y: 350, width: 240, height: 40, parent: levelPage }), '{@UI_Pass_Free}', { fontSize: 28, color: '#bfe6ff', bold: true });
   addMarkupLabel(createNode('premium', { x: 170, y: 350, width: 240, height: 40, parent: levelPage }), '{@UI_Pass_Premium}', { fontSize: 28, color: '#ffd24a', bold: true });

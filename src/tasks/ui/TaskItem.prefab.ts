@@ -1,10 +1,10 @@
 import { Prefab, SpriteFrame } from '../../engine/core';
-import { BUTTON_CLICK, Sprite } from '../../engine/ui';
+import { BUTTON_CLICK, Label, Sprite } from '../../engine/ui';
 import { LangLabel } from '../../framework/lang/LangLabel';
 import { addLabel, addSprite, createNode } from '../../framework/ui/build';
 import { addAdMark, createLangButton } from '../../framework/ui/dialogFrame';
 import { TaskItem } from './TaskItem';
-import { createBar } from './taskUi';
+import { createBar, useSlicedPanel } from './taskUi';
 
 /** Size of a task row. */
 export const TASK_ROW = { width: 640, height: 150 };
@@ -43,6 +43,8 @@ function buildTaskItem() {
     label: { fontSize: 24, outline: '#14264a' } });
   root.addChild(ads);
   addAdMark(ads);
+  const adCaption = ads.getChildByName('label')?.getComponent(Label);
+  if (adCaption) adCaption.overflow = Label.Overflow.SHRINK;
   ads.on(BUTTON_CLICK, () => item.onClickThriceGetBtn());
   item.getAdsBtnNode = ads;
   item.adTimesLabel = ads.getChildByName('label')?.getComponent(LangLabel) ?? null;
@@ -54,7 +56,7 @@ function buildTaskItem() {
   go.on(BUTTON_CLICK, () => item.onClickGoBtn());
   item.goBtnNode = go;
   const received = createNode('receivedNode', { x: 230, width: 150, height: 70, parent: root });
-  addSprite(received, 'texture/task/stamp_claimed');
+  useSlicedPanel(received, 'texture/ui/btn_grey');
   item.receivedNode = received;
   addLabel(createNode('label', { width: 150, height: 40, parent: received }), '', { fontSize: 28, color: '#9df28a', outline: '#1a3a12' })
     .node.addComponent(LangLabel).setText('{@UI_Task_Claimed}');

@@ -7,16 +7,16 @@ import { achieveItemPrefab, ACHIEVE_ROW } from './AchieveItem.prefab';
 import { AchieveView } from './AchieveView';
 import { taskItemPrefab, TASK_ROW } from './TaskItem.prefab';
 import { TaskView } from './TaskView';
-import { buildRewardCell, createBar } from './taskUi';
+import { buildRewardCell, createBar, useSlicedPanel } from './taskUi';
 
 const PANEL = { width: 700, height: 1160 };
-const TAB_ENABLED = 'texture/task/tab_selected';
-const TAB_DISABLED = 'texture/task/tab_normal';
+const TAB_ENABLED = 'texture/task/tab_btn_blue';
+const TAB_DISABLED = 'texture/task/tab_btn_grey';
 
 /** A red point at the corner of `parent`. */
 export function addRedPoint(parent: Node, x: number, y: number): Node {
   const dot = createNode('redPoint', { x, y, width: 30, height: 30, parent, active: false });
-  addSprite(dot, 'texture/ui/red_point');
+  addSprite(dot, 'texture/ui/red_dot');
   return dot;
 }
 
@@ -74,6 +74,7 @@ function buildAchieveTab(panel: Node): { node: Node; achieve: AchieveView } {
 
 function buildTaskView() {
   const { root, panel } = createDialogFrame('taskView', PANEL.width, PANEL.height, 'texture/task/task_panel');
+  useSlicedPanel(panel, 'texture/task/task_panel');
   panel.y = -30;
   const view = root.addComponent(TaskView);
   view.aniNode = panel;
@@ -91,7 +92,7 @@ function buildTaskView() {
     achieveSp: achieve.sprite, achieveLabel: achieve.label, achieveRedPoint: achieve.red,
   });
   const taskNode = createNode('taskView', { y: -60, width: 660, height: 960, parent: panel });
-  addSprite(taskNode, 'texture/task/list_back');
+  useSlicedPanel(taskNode, 'texture/task/list_panel_dark');
   const list = createList('taskList', { width: TASK_ROW.width, height: 940, parent: taskNode, template: taskItemPrefab, spacingY: 10, paddingTop: 6 });
   view.taskView = taskNode;
   view.taskList = list;

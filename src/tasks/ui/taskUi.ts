@@ -1,4 +1,4 @@
-import { Color, type Node } from '../../engine/core';
+import { Color, SpriteFrame, type Node } from '../../engine/core';
 import { Label, ProgressBar, Sprite } from '../../engine/ui';
 import { JsonMgr } from '../../framework/config/JsonMgr';
 import { Equip } from '../../framework/const/TexturePath';
@@ -102,4 +102,18 @@ export function tintCell(cell: Node, level: number): void {
 /** Shows the floating tip with the language text of `key`. */
 export function showTip(key: string): void {
   UIMgr.showView(ViewUrl.commonTip, null, langMgr.getStr(key) ?? key);
+}
+
+/** Side of the picture a stretched panel is sliced from. */
+const PANEL_PICTURE_SIDE = 240;
+
+/**
+ * Draws `node` with the panel picture `path` sliced from a small painting, so that a large
+ * window panel keeps crisp rims without a painting of its full size.
+ */
+export function useSlicedPanel(node: Node, path: string): void {
+  const sprite = node.getComponent(Sprite) ?? node.addComponent(Sprite);
+  sprite.sizeMode = Sprite.SizeMode.CUSTOM;
+  sprite.spriteFrame = new SpriteFrame(path, PANEL_PICTURE_SIDE, PANEL_PICTURE_SIDE);
+  sprite.type = Sprite.Type.SLICED;
 }

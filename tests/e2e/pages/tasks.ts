@@ -1,5 +1,5 @@
-// A page that opens the task window and the season pass window over a started player,
-// driven by the browser tests: ?lang=eng or chs.
+// A page that opens the task window, the season pass window, the seven-day login window and
+// the season-end pop-up over a started player, driven by the browser tests: ?lang=eng or chs.
 import { Node, Scene, director, game } from '../../../src/engine/core';
 import { assetManager } from '../../../src/engine/core/assets/AssetManager';
 import { renderer } from '../../../src/engine/render';
@@ -12,17 +12,31 @@ import { heroData } from '../../../src/equipment/HeroData';
 import { playData } from '../../../src/player/PlayerData';
 import { InstantConfig } from '../../../src/sdk/InstantConfig';
 import { SdkBridge } from '../../../src/sdk/SdkBridge';
+import type { RewardEntry } from '../../../src/player/ItemManager';
 import { AchieveMgr } from '../../../src/tasks/AchieveManager';
 import { PassTaskMgr } from '../../../src/tasks/PassTaskManager';
+import { SevenLoginMgr } from '../../../src/tasks/SevenLoginManager';
 import { TaskMgr } from '../../../src/tasks/TaskManager';
+import { SevenLoginItem } from '../../../src/tasks/ui/SevenLoginItem';
 import { TaskTypeMgr } from '../../../src/tasks/TaskTypeMgr';
 import '../../../src/framework/ui/CommonTip.prefab';
 import '../../../src/tasks/ui/TaskView.prefab';
 import '../../../src/tasks/ui/PassTaskView.prefab';
+import '../../../src/tasks/ui/PassTaskRewardView.prefab';
+import '../../../src/tasks/ui/SevenLoginView.prefab';
+import '../../../src/player/ui/CommonRewardView.prefab';
 
 interface TasksProbe {
   ready: boolean;
-  open(which: 'task' | 'pass', tab?: number): Promise<void>;
+  open(which: 'task' | 'pass' | 'login', tab?: number): Promise<void>;
+  /** Opens the season-end pop-up over `rewards`. */
+  openSeasonEnd(rewards: RewardEntry[]): Promise<void>;
+  /** Taps the card of the day a claim takes now. @returns that day, or -1 */
+  tapTodayCard(): number;
+  /** Claimed days of the seven-day login. */
+  claimedDays(): number[];
+  /** Closes the reward view on top, if any. */
+  closeReward(): void;
   close(): void;
 }
 
@@ -36,6 +50,11 @@ const params = new URLSearchParams(location.search);
 let opened: string | null = null;
 /** The design canvas, centred like the main scene's, that the views are attached to. */
 const canvas = new Node('Canvas');
+const VIEWS = { task: ViewUrl.TaskView, pass: ViewUrl.PassTaskView, login: ViewUrl.SevenLoginView } as const;
+
+function show(url: string, data: unknown = null): Promise<void> {
+  return new Promise<void>((done) => UIMgr.showView(url, canvas, data, () => done()));
+}
 
 async function main(): Promise<void> {
   localStorage.clear();
@@ -54,6 +73,7 @@ async function main(): Promise<void> {
   await heroData.init();
   await TaskMgr.initTaskData();
   await AchieveMgr.initTaskData();
+  await SevenLoginMgr.initSevenLoginData();
   await PassTaskMgr.initData();
   PassTaskMgr.checkPassState();
   // a player some battles in: tasks half done, some finished, a pass level gained
@@ -67,10 +87,29 @@ async function main(): Promise<void> {
   window.__tasks = {
     ready: true,
     async open(which, tab = 0) {
-      const url = which === 'task' ? ViewUrl.TaskView : ViewUrl.PassTaskView;
       PassTaskMgr.viewTabState = tab;
-      await new Promise<void>((done) => UIMgr.showView(url, canvas, null, () => done()));
-      opened = url;
+      await show(VIEWS[which]);
+      opened = VIEWS[which];
+    },
+    async openSeasonEnd(rewards) {
+      await show(ViewUrl.PassTaskRewardView, rewards);
+      opened = ViewUrl.PassTaskRewardView;
+    },
+    tapTodayCard() {
+      const day = SevenLoginMgr.getCanNextReward()?.id ?? -1;
+      let card: SevenLoginItem | null = null;
+      canvas.walk((n) => {
+        const item = n.getComponent(SevenLoginItem);
+        if (item?.dayId === day) card = item;
+      });
+      (card as SevenLoginItem | null)?._onClickItem();
+      return day;
+    },
+    claimedDays() {
+      return Object.values(SevenLoginMgr.record).filter((d) => d.rewardTime).map((d) => d.id);
+    },
+    closeReward() {
+      UIMgr.closeView(ViewUrl.commonRewardView);
     },
     close() {
       if (opened) UIMgr.closeView(opened);
