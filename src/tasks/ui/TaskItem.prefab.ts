@@ -1,5 +1,5 @@
 import { Prefab, SpriteFrame } from '../../engine/core';
-import { BUTTON_CLICK, Label, Sprite } from '../../engine/ui';
+import { BUTTON_CLICK, Sprite } from '../../engine/ui';
 import { LangLabel } from '../../framework/lang/LangLabel';
 import { addLabel, addSprite, createNode } from '../../framework/ui/build';
 import { addAdMark, createLangButton } from '../../framework/ui/dialogFrame';
@@ -34,22 +34,20 @@ function buildTaskItem() {
   item.taskProgressTxt = addLabel(createNode('taskProgressTxt', { x: -40, y: -22, width: 300, height: 28, parent: root }), '', {
     fontSize: 22, outline: '#1d2a44',
   });
-  const normal = createLangButton('getNormalBtn', '{@UI_Task_Claim}', { x: 230, y: 32, width: 160, height: 62, picture: 'texture/ui/btn_green',
+  const normal = createLangButton('getNormalBtn', '{@UI_Task_Claim}', { x: 222, y: 32, width: 180, height: 62, picture: 'texture/ui/btn_green',
     label: { fontSize: 28 } });
   root.addChild(normal);
   normal.on(BUTTON_CLICK, () => item.onClickGetBtn());
   item.getNormalBtnNode = normal;
-  const ads = createLangButton('getAdsBtn', '{@UI_Box_Triple}', { x: 230, y: -36, width: 160, height: 62, picture: 'texture/ui/btn_blue',
-    label: { fontSize: 24, outline: '#14264a' } });
+  const ads = createLangButton('getAdsBtn', '{@UI_Box_Triple}', { x: 222, y: -36, width: 180, height: 62, picture: 'texture/ui/btn_blue',
+    label: { fontSize: 20, outline: '#14264a' } });
   root.addChild(ads);
   addAdMark(ads);
-  const adCaption = ads.getChildByName('label')?.getComponent(Label);
-  if (adCaption) adCaption.overflow = Label.Overflow.SHRINK;
   ads.on(BUTTON_CLICK, () => item.onClickThriceGetBtn());
   item.getAdsBtnNode = ads;
   item.adTimesLabel = ads.getChildByName('label')?.getComponent(LangLabel) ?? null;
-  item.blueBg = new SpriteFrame('texture/ui/btn_blue', 160, 62);
-  item.purpleBg = new SpriteFrame('texture/ui/btn_purple', 160, 62);
+  item.blueBg = new SpriteFrame('texture/ui/btn_blue', 180, 62);
+  item.purpleBg = new SpriteFrame('texture/ui/btn_purple', 180, 62);
   const go = createLangButton('goBtn', '{@UI_Task_Go}', { x: 230, width: 160, height: 70, picture: 'texture/ui/btn_yellow',
     label: { fontSize: 30, outline: '#5a3408' } });
   root.addChild(go);
