@@ -40,7 +40,7 @@ function buildTaskItem() {
   normal.on(BUTTON_CLICK, () => item.onClickGetBtn());
   item.getNormalBtnNode = normal;
   const ads = createLangButton('getAdsBtn', '{@UI_Box_Triple}', { x: 222, y: -36, width: 180, height: 62, picture: 'texture/ui/btn_blue',
-    label: { fontSize: 20, outline: '#14264a' } });
+    label: { fontSize: 18, outline: '#14264a' } });
   root.addChild(ads);
   addAdMark(ads);
   ads.on(BUTTON_CLICK, () => item.onClickThriceGetBtn());
