@@ -23,7 +23,7 @@ const TABS: readonly [string, string][] = [
 /** Side entrance buttons on the battle layer: prefab and position. */
 const SIDE_BUTTONS: readonly [Prefab, number, number][] = [
   [taskBtnPrefab, -292, 470], [sevenLoginBtnPrefab, -292, 320], [passTaskBtnPrefab, 300, 330],
-  [chapterBoxBtnPrefab, 300, 470], [coinBoxBtnPrefab, 300, 180], [patrolBtnPrefab, -292, 170],
+  [chapterBoxBtnPrefab, 300, 30], [coinBoxBtnPrefab, 300, 180], [patrolBtnPrefab, -292, 170],
 ];
 
 /** A currency pill of the top bar: its icon, count and optional plus button. */

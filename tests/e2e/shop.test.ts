@@ -107,4 +107,37 @@ describe('the shop and the settings in the page', () => {
     await shot('05-settings');
     expect(pageErrors).toEqual([]);
   }, 30_000);
+
+  it('leads from the settings to the gift codes and the clearing confirmation', async () => {
+    await tapDesign(235, 517);
+    await page.waitForTimeout(1_000);
+    await shot('06-gift-code');
+    await tapDesign(655, 917);
+    await page.waitForTimeout(500);
+    await tapDesign(515, 517);
+    await page.waitForTimeout(1_000);
+    await shot('07-clear-data');
+    await tapDesign(505, 497);
+    await page.waitForTimeout(500);
+    await tapDesign(375, 377);
+    await page.waitForTimeout(800);
+    expect(pageErrors).toEqual([]);
+  }, 30_000);
+
+  it('opens the energy refill, the chapter chests, patrol and the coin box from the home screen', async () => {
+    const views: [string, number, number, number, number][] = [
+      ['08-energy', 693, 1264, 665, 957],
+      ['09-chapter-chests', 675, 712, 680, 1062],
+      ['10-patrol', 83, 852, 675, 1082],
+      ['11-coin-box', 675, 862, 240, 437],
+    ];
+    for (const [name, x, y, closeX, closeY] of views) {
+      await tapDesign(x, y);
+      await page.waitForTimeout(1_200);
+      await shot(name);
+      await tapDesign(closeX, closeY);
+      await page.waitForTimeout(800);
+    }
+    expect(pageErrors).toEqual([]);
+  }, 60_000);
 });

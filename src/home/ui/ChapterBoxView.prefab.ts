@@ -25,8 +25,8 @@ function tile(name: string, x: number, scale: number, parent: Node): ChapterBoxI
   item.picture = addSprite(createNode('picture', { y: 30, width: 140, height: 140, parent: node }), 'texture/icon/map/map_icon_1');
   addSprite(createNode('chest', { x: 50, y: -20, width: 80, height: 80, parent: node }), 'texture/shop/chest_2');
   item.zjTitle = addLabel(createNode('zjTitle', { y: -80, width: 190, height: 36, parent: node }), '', { fontSize: 26, outline: '#10203a', bold: true });
-  const desc = addLabel(createNode('descTxt', { y: -116, width: 200, height: 44, parent: node }), '', { fontSize: 20, outline: '#10203a' });
-  desc.overflow = Label.Overflow.SHRINK;
+  const desc = addLabel(createNode('descTxt', { y: -126, width: 200, height: 50, parent: node }), '', { fontSize: 20, outline: '#10203a' });
+  desc.overflow = Label.Overflow.RESIZE_HEIGHT;
   item.descTxt = desc;
   return item;
 }

@@ -11,7 +11,7 @@ registerPrefab(ViewUrl.ClearDataView, () => {
   view.aniNode = panel;
   addTitleRibbon(panel, '{@UI_Clear_Title}', 'red');
   addSprite(createNode('warning', { y: 110, width: 110, height: 110, parent: panel }), 'texture/ui/warning_notice_icon');
-  addMarkupLabel(createNode('desc', { y: 0, width: 500, height: 110, parent: panel }), '{@UI_Clear_Desc}', { fontSize: 30, color: '#5a3410' });
+  addMarkupLabel(createNode('desc', { y: 0, width: 520, height: 120, parent: panel }), '{@UI_Clear_Desc}', { fontSize: 30, color: '#ffe9c8', outline: '#2a1408' });
   const sure = createLangButton('sureBtn', '{@UI_Clear_Sure}', { x: -130, y: -170, width: 220, height: 96, parent: panel, picture: 'texture/ui/wide_btn_red', label: { outline: '#7d1510' } });
   const cancel = createLangButton('cancelBtn', '{@UI_Clear_Cancel}', { x: 130, y: -170, width: 220, height: 96, parent: panel });
   sure.on(BUTTON_CLICK, () => view.sureClick());

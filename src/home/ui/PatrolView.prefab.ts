@@ -30,7 +30,7 @@ registerPrefab(ViewUrl.patrolReward, () => {
   const view = root.addComponent(PatrolView);
   view.aniNode = panel;
   addTitleRibbon(panel, '{@UI_Patrol_Title}', 'blue');
-  addSprite(createNode('scene', { y: 250, width: 600, height: 240, parent: panel }), 'texture/home/patrol_scene_card');
+  addSprite(createNode('scene', { y: 250, width: 600, height: 240, parent: panel }), 'texture/home/patrol_grass_tile');
   addSprite(createNode('hero', { x: -40, y: 240, width: 170, height: 170, parent: panel }), 'texture/home/patrol_hero_1');
 
   const clockRow = createNode('clock', { y: 100, width: 600, height: 90, parent: panel });

@@ -40,7 +40,7 @@ function buildChapterBoxBtn(): Node {
 }
 
 function buildCoinBoxBtn(): Node {
-  const { root, btn, red } = roundButton('coinBoxBtn', 'texture/home/coin_box_btn', '{@UI_CoinBox_Title}');
+  const { root, btn, red } = roundButton('coinBoxBtn', 'texture/home/gold_coin_btn', '{@UI_CoinBox_Title}');
   const comp = root.addComponent(CoinBoxBtn);
   const time = createNode('time', { y: -SIZE / 2 - 20, width: 150, height: 30, parent: root });
   addSprite(createNode('bg', { width: 130, height: 30, parent: time }), 'texture/ui/timer_dark_panel');
@@ -51,12 +51,12 @@ function buildCoinBoxBtn(): Node {
 }
 
 function buildPatrolBtn(): Node {
-  const { root, btn } = roundButton('patrolBtn', 'texture/home/patrol_clock_btn', '{@UI_Patrol_Title}');
+  const { root, btn } = roundButton('patrolBtn', 'texture/home/patrol_hero_btn', '{@UI_Patrol_Title}');
   const comp = btn.addComponent(PatrolBtn);
   const hand = (name: string, length: number, width: number) => {
     const node = createNode(name, { y: 6, width, height: length, parent: btn });
     node.anchorY = 0.1;
-    addSprite(node, `texture/home/clock_${name}_hand`);
+    addSprite(node, `texture/home/${name}_hand_bar`);
     return node;
   };
   comp.shizhen = hand('shizhen', 28, 8);
