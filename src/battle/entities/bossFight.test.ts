@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Vec2 } from '../../engine/core';
 import { ViewUrl } from '../../framework/const/ViewUrl';
 import { UIMgr } from '../../framework/ui/UIManager';
 import { clock } from '../../platform/clock';
@@ -13,6 +14,7 @@ import { GameView } from '../ui/GameView';
 import { BossEntities } from './BossEntities';
 import { luckyWheel } from './LuckyWheel';
 import { MonsterType } from './MonsterType';
+import { releaseStick, steerHero } from './joystick.fixture';
 import type { RoleEntity } from './RoleEntity';
 import '../../weapons/KuNai.prefab';
 import '../../weapons/Knife.prefab';
@@ -100,4 +102,33 @@ describe('bosses in a headless seeded battle', () => {
     expect(playData.getKillNum()).toBe(finalKills);
     expect([registry.hasBoss, liveBoss(registry)]).toEqual([false, null]);
   }, 120_000);
+
+  it('fences the hero into the chapter arena, each post hurting on touch, and opens the fence at the boss death', async () => {
+    const { hero, registry } = await fastBattle();
+    expect(await runUntil(() => liveBoss(registry) !== null, 60)).toBe(true);
+    const boss = liveBoss(registry)!;
+    boss.speed = 0;
+    hero.hp = 1e6;
+    const blows = vi.spyOn(hero, 'onDamage');
+    const postBlows = (): number => blows.mock.calls.filter((c) => c[0] === 0.1 * hero.getMaxHp() && c[1] === MonsterType.Normal).length;
+
+    // Walking out, the hero meets the posts at the arena's radius and is hurt by them.
+    const centre = registry.fenceMidPos.clone();
+    steerHero(-1, 0);
+    expect(await runUntil(() => postBlows() > 0, 10)).toBe(true);
+    releaseStick();
+    const distance = Vec2.distance(hero.node.position, centre);
+    expect(distance).toBeGreaterThan(550);
+    expect(distance).toBeLessThan(650);
+
+    // The boss dies: the posts go back to their pool and the way out is free.
+    boss.onDamage(boss.hp + 1);
+    expect(registry.fenceArr).toHaveLength(0);
+    const after = postBlows();
+    steerHero(-1, 0);
+    stepFrames(120);
+    releaseStick();
+    expect(Vec2.distance(hero.node.position, centre)).toBeGreaterThan(700);
+    expect(postBlows()).toBe(after);
+  }, 60_000);
 });
