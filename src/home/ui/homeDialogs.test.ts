@@ -1,0 +1,156 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Node, NodeEvent } from '../../engine/core';
+import { setLogSink } from '../../engine/core/log';
+import { Button, Toggle } from '../../engine/ui';
+import { GameManager } from '../../battle/GameManager';
+import { ViewUrl } from '../../framework/const/ViewUrl';
+import { UIMgr } from '../../framework/ui/UIManager';
+import { heroData } from '../../equipment/HeroData';
+import { click, openView, setUpViewBed } from '../../equipment/ui/viewBed';
+import { clock } from '../../platform/clock';
+import { playData } from '../../player/PlayerData';
+import { adMgr } from '../../sdk/ads/AdsManager';
+import { ChapterBoxManager, ChapterBoxMgr, ChapterBoxState } from '../ChapterBoxManager';
+import { CoinBoxManager, CoinBoxMgr } from '../CoinBoxManager';
+import { ChapterBoxView } from './ChapterBoxView';
+import { CoinBoxView } from './CoinBoxView';
+import { EnergyAddView } from './EnergyAddView';
+import { PatrolQuickView } from './PatrolQuickView';
+import { PatrolView } from './PatrolView';
+import { Setting } from './Setting';
+import './ChapterBoxView.prefab';
+import './CoinBoxView.prefab';
+import './EnergyAddView.prefab';
+import './PatrolQuickView.prefab';
+import './PatrolView.prefab';
+import './Setting.prefab';
+
+let settle: () => Promise<void>;
+let opened: [string, unknown][];
+const OWN = new Set<string>([ViewUrl.setting, ViewUrl.energyAdd, ViewUrl.ChapterBoxView, ViewUrl.CoinBoxView, ViewUrl.patrolReward, ViewUrl.patrolQuick]);
+const MIN = 60_000;
+
+beforeEach(async () => {
+  ({ settle } = await setUpViewBed());
+  await heroData.init();
+  opened = [];
+  const show = UIMgr.showView.bind(UIMgr);
+  vi.spyOn(UIMgr, 'showView').mockImplementation((url, parent, data, onShown, ...rest) => {
+    if (OWN.has(url)) return show(url, parent, data, onShown, ...rest);
+    opened.push([url, data]);
+    onShown?.(new Node(url));
+  });
+  vi.spyOn(adMgr, 'showRewardedVideo').mockImplementation((option) => option.onSucceed?.(true));
+});
+afterEach(() => {
+  for (const url of OWN) UIMgr.closeView(url);
+  clock.release();
+  setLogSink(null);
+});
+
+describe('settings view', () => {
+  it('shows the version, writes all three switches on a toggle and applies a frame rate at once', async () => {
+    const root = await openView(ViewUrl.setting, null, settle);
+    const view = root.getComponent(Setting)!;
+    expect(view.versionLabel!.string).toBe('1.1.4');
+    const damage = view.voiceLayout!.children[2].getComponent(Toggle)!;
+    damage.toggle();
+    expect([playData.getSettingSound(), playData.getSettingMusic(), playData.getSettingDamage()]).toEqual([true, true, false]);
+    view.frameLayout!.children[0].emit(NodeEvent.TOUCH_END);
+    expect(playData.getSettingFrame()).toBe(0);
+    expect(GameManager.frameRate).toBe(30);
+  });
+});
+
+describe('energy refill', () => {
+  it('counts the day\'s advertisement refills down, greys the button at 0 and grants above 30', async () => {
+    playData.setDailyEnergyAd(1);
+    const root = await openView(ViewUrl.energyAdd, null, settle);
+    const view = root.getComponent(EnergyAddView)!;
+    expect(view.adGetEnergyTime!.string).toBe('(1/5)');
+    click(view.adCostBtn);
+    expect(playData.getEnergy()).toBe(40);
+    expect(playData.getDailyEnergyAd()).toBe(0);
+    expect(opened).toEqual([[ViewUrl.commonRewardView, [{ id: 1003, count: 10 }]]]);
+    const again = (await openView(ViewUrl.energyAdd, null, settle)).getComponent(EnergyAddView)!;
+    expect(again.adIcon!.getState()).toBe('gray');
+    click(again.adCostBtn);
+    expect(playData.getEnergy()).toBe(40);
+  });
+
+  it('sells energy for gems any number of times, and refuses without enough gems', async () => {
+    playData.playerInfo.gem = 120;
+    for (const expected of [60, 90]) {
+      const view = (await openView(ViewUrl.energyAdd, null, settle)).getComponent(EnergyAddView)!;
+      click(view.diamondCostBtn);
+      expect(playData.getEnergy()).toBe(expected);
+    }
+    const view = (await openView(ViewUrl.energyAdd, null, settle)).getComponent(EnergyAddView)!;
+    click(view.diamondCostBtn);
+    expect(opened.at(-1)).toEqual([ViewUrl.commonTip, 'Not enough gems']);
+    expect(playData.getGem()).toBe(20);
+  });
+});
+
+describe('chapter chest view', () => {
+  it('offers no claim while the current chest is unfinished, and the doubled claim moves the chain on', async () => {
+    Object.assign(ChapterBoxMgr, new ChapterBoxManager());
+    await ChapterBoxMgr.initTaskData();
+    ChapterBoxMgr.checkOverDoEvent(1);
+    const view = (await openView(ViewUrl.ChapterBoxView, null, settle)).getComponent(ChapterBoxView)!;
+    expect([view.receiveBtn!.active, view.rewardTxt!.node.active]).toEqual([false, true]);
+    expect(view.rewardTxt!.string).toBe('Claim after surviving 2.5 minutes');
+    ChapterBoxMgr.setCurBoxStatus(11, ChapterBoxState.Rwarded);
+    expect([view.receiveBtn!.active, view.adReceiveBtn!.active]).toEqual([true, true]);
+    const gems = playData.getGem();
+    click(view.adReceiveBtn);
+    expect(playData.getGem()).toBe(gems + 80);
+    expect(ChapterBoxMgr.getCurBoxData()?.id).toBe(21);
+  });
+});
+
+describe('coin box view', () => {
+  it('pays the hourly patrol gold of level 50 times the multiplier at level 60, and books the claim', async () => {
+    playData.playerInfo.level = 60;
+    Object.assign(CoinBoxMgr, new CoinBoxManager());
+    await CoinBoxMgr.initData();
+    const view = (await openView(ViewUrl.CoinBoxView, null, settle)).getComponent(CoinBoxView)!;
+    expect(view.amountLabel!.string).toBe(`x${3540 * 3}`);
+    const gold = playData.getGold();
+    click(view.gainBtn);
+    expect(playData.getGold()).toBe(gold + 3540 * 3);
+    expect(CoinBoxMgr._coinBoxInfo.rewardCount).toBe(1);
+  });
+});
+
+describe('patrol views', () => {
+  it('collects the gold of the full blocks and the gathered draws, then starts the patrol again', async () => {
+    playData.playerInfo.lastEarnTime = clock.now() - 25 * MIN;
+    playData.refreshPatrol(clock.now() - 25 * MIN, 2, 1);
+    const view = (await openView(ViewUrl.patrolReward, null, settle)).getComponent(PatrolView)!;
+    expect(view.gold).toBe(2 * Math.floor(600 / 6));
+    const gold = playData.getGold();
+    const bag = heroData.getAllEquip().length;
+    click(view.receiveBtn);
+    expect(playData.getGold()).toBe(gold + 200);
+    expect(heroData.getAllEquip().length).toBeGreaterThan(bag);
+    expect(playData.getPatrol()).toMatchObject({ mapNum: 0, equipNum: 0 });
+    expect(view.resultPanel!.active).toBe(true);
+    expect(view.timeLabel!.string).toBe('00:00:00');
+  });
+
+  it('sells a quick patrol for energy equal to its price while the red dot stays off', async () => {
+    playData.playerInfo.energy = 15;
+    playData.setPatrolNowEnergy(1);
+    playData.setPatrolNowAD(0);
+    const patrol = (await openView(ViewUrl.patrolReward, null, settle)).getComponent(PatrolView)!;
+    expect(patrol.trebleRed!.active).toBe(false);
+    expect(patrol.trebleBtn!.getComponent(Button)!.interactable).toBe(true);
+    const quick = (await openView(ViewUrl.patrolQuick, null, settle)).getComponent(PatrolQuickView)!;
+    const gold = playData.getGold();
+    click(quick.energyBtn);
+    expect(playData.getEnergy()).toBe(0);
+    expect(playData.getGold()).toBe(gold + 1200);
+    expect(quick.energyTimes!.string).toBe('(0/3)');
+  });
+});
