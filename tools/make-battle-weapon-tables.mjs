@@ -74,18 +74,18 @@ const WEAPONS = [
     '255,120,40,255', ['Fireball', 'Meteor'], ['火球', '陨石'], ['Burning meteors', '燃烧的陨石']],
   [10101, 11, 'lightning', skillId(108), { cd: 2.5, amount: [1, 1, 2, 2, 3, 5], might: 1.5, speed: 0, duration: 0.5, area: 1, repel: 0 },
     '200,160,255,255', ['Thunder', 'Thunderstorm'], ['雷击', '雷暴'], ['Bolts that chain', '连锁闪电']],
-  [10111, 12, 'frozen', skillId(109), { cd: 3.5, amount: [1, 1, 1, 2, 2, 3], might: 0.6, speed: 0, duration: 1, area: 1, repel: 0, frequency: 1.5 },
+  [10111, 12, 'frozen', skillId(109), { cd: 3.5, amount: [1, 1, 1, 2, 2, 3], might: 0.6, speed: 10, duration: 1, area: 1, repel: 0, frequency: 1.5 },
     '120,200,255,255', ['Frost Beam', 'Glacier Beam'], ['冰冻射线', '冰川射线'], ['Freezes everything it touches', '冻结接触到的一切']],
   [10121, 13, 'tennis', skillId(113), { cd: 3, amount: [1, 1, 2, 2, 3, 4], might: 1, speed: 10, duration: 4, area: 1, repel: 1 },
     '170,230,90,255', ['Bouncy Ball', 'Rubber Storm'], ['弹力球', '橡胶风暴'], ['Balls that never stop bouncing', '永不停止的弹跳']],
-  [10131, 14, 'drone_left', 10143, { cd: 1, amount: [1, 1, 1, 1, 1, 1], might: 0.8, speed: 10, duration: 999, area: 1, repel: 0, frequency: 1.2 },
-    '120,220,220,255', ['Drone A', 'Hunter Drone'], ['无人机A', '猎杀无人机'], ['Missiles with a wider blast', '爆炸范围更大的导弹']],
-  [10141, 15, 'drone_right', 10133, { cd: 1, amount: [1, 1, 1, 1, 1, 1], might: 0.8, speed: 10, duration: 999, area: 1, repel: 0, frequency: 1.2 },
+  [10131, 14, 'drone_left', 10143, { cd: 2.5, amount: [2, 2, 4, 4, 6, 8], might: 0.8, speed: 10, duration: 1, area: 1, repel: 0, frequency: 1.2 },
+    '120,220,220,255', ['Drone A', 'Hunter Drone'], ['无人机A', '猎杀无人机'], ['Mirrored pairs of missiles', '成对发射镜像导弹']],
+  [10141, 15, 'drone_right', 10133, { cd: 2.5, amount: [2, 2, 4, 4, 6, 8], might: 0.8, speed: 10, duration: 1, area: 1, repel: 0, frequency: 1.2 },
     '120,220,220,255', ['Drone B', 'Twin Drones'], ['无人机B', '双子无人机'], ['Both drones in one', '两架无人机合二为一']],
   [10151, 16, 'blade', skillId(106), { cd: 2, amount: [1, 1, 2, 2, 3, 4], might: 1.3, speed: 0, duration: 0.4, area: 1, repel: 2 },
     '230,230,255,255', ['Side Slash', 'Cross Slash'], ['侧斩', '十字斩'], ['Slashes on both sides at once', '双侧同时斩击']],
   [10161, 17, 'shikari', skillId(101), { cd: 2.5, amount: [1, 1, 2, 2, 3, 4], might: 1, speed: 12, duration: 3, area: 1, repel: 1 },
-    '140,150,230,255', ['Shuriken', 'Shadow Shuriken'], ['手里剑', '暗影手里剑'], ['Homing stars that split', '会分裂的追踪飞镖']],
+    '140,150,230,255', ['Shuriken', 'Shadow Shuriken'], ['手里剑', '暗影手里剑'], ['A double beam that sweeps half a turn', '旋转半圈的双向光束']],
 ];
 
 const round = (n, digits = 2) => Number(n.toFixed(digits));

@@ -140,8 +140,8 @@ export function effectRecipe(name: string, look: KindLook, seed: number): Recipe
     if (/kunai|dart/.test(lower)) return kunai;
     if (/lightning|thunder|elec|shock/.test(lower)) return (ctx, w, h) => lightning(ctx, w, h, seed);
     if (/shield|guard/.test(lower)) return shieldBubble;
-    if (/laser|beam|ray|rail/.test(lower)) return (ctx, w, h) => beam(ctx, w, h, look.color);
     if (/frozen|ice|freeze/.test(lower) && /beam/.test(lower)) return (ctx, w, h) => beam(ctx, w, h, '#80e0ff');
+    if (/laser|beam|ray|rail/.test(lower)) return (ctx, w, h) => beam(ctx, w, h, look.color);
     if (/boom|explo|blast|bomb/.test(lower)) return (ctx, w, h) => burst(ctx, w, h, '#ffd040', 'rgba(240,80,20,0.6)', seed);
     if (/gas|poison|smoke/.test(lower)) return (ctx, w, h) => cloud(ctx, w, h, 'rgba(120,220,60,0.45)', seed);
     if (/foot|dust/.test(lower)) return (ctx, w, h) => cloud(ctx, w, h, 'rgba(230,210,170,0.45)', seed);
