@@ -1,5 +1,5 @@
 import { BUTTON_CLICK, Button, Label, RichText, Sprite, SpriteState, type ProgressBar, type ScrollView } from '../../engine/ui';
-import { log, Prefab, registerComponent, type Node, type SpriteFrame } from '../../engine/core';
+import { log, registerComponent, type Node, type SpriteFrame } from '../../engine/core';
 import { GameComponent } from '../../framework/base/GameComponent';
 import { ViewUrl } from '../../framework/const/ViewUrl';
 import { JsonMgr } from '../../framework/config/JsonMgr';
@@ -271,10 +271,9 @@ export class ShopView extends GameComponent {
     this._buyChests('ssr', 10);
   }
 
-  /** Opens the SSR pool preview; a build without it answers with a tip. */
+  /** Opens the SSR pool preview. */
   ssrViewClick(): void {
-    if (LoadManager.hasRes(ViewUrl.SSRView, Prefab)) UIMgr.showView(ViewUrl.SSRView);
-    else UIMgr.showTip(langMgr.getStr('Tips_Coming_Soon') ?? '');
+    UIMgr.showView(ViewUrl.SSRView);
   }
 
   /** The normal chest for a watched advertisement, a few times a day. */

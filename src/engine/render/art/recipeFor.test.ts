@@ -5,6 +5,7 @@ import names from './iconNames.json';
 
 describe('recipeFor', () => {
   it.each([
+    ['texture/battle/fence', 'fence'],
     ['texture/common/1001', 'currency'],
     ['texture/icon/1003', 'currency'],
     ['texture/icon/heroExp/1017', 'currency'],

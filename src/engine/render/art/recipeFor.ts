@@ -15,7 +15,7 @@ import {
   barRecipe, buttonRecipe, cellRecipe, colourWord, glyphButtonRecipe, glyphTileRecipe, panelRecipe, redDotRecipe,
   ribbonRecipe, starRecipe,
 } from './recipes/ui';
-import { backdropRecipe, cardRecipe, groundRecipe } from './recipes/ground';
+import { backdropRecipe, cardRecipe, fencePostRecipe, groundRecipe } from './recipes/ground';
 import { guideRecipe } from './recipes/guide';
 
 const HEAD_HUES = ['#3a8ef0', '#e2463a', '#3fbf3f', '#9a4fe0', '#f59a23', '#20a0b0'];
@@ -80,6 +80,7 @@ export function recipeFor(path: string): Recipe {
   if (/(^|\/)map\//.test(lower) || /grass|ground|tile|floor/.test(name)) {
     return groundRecipe(/stone|road|rock|middle|mid|brick|side2/.test(name) ? 'stone' : 'grass', hash);
   }
+  if (/fence|pillar/.test(name)) return fencePostRecipe();
   if (/boss/.test(lower)) return bossRecipe(bossEmoji(name, hash));
   if (/hero|role|player/.test(name)) return figureRecipe(heroEmoji(num ?? 1), 'hero');
   if (/(^|\/)(spine|animation)\/.*(enemy|monster|zombie|mob)|enemy|monster|zombie/.test(lower) || /^(spine\/entities|animation)\//.test(lower)) {

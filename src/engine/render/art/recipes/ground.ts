@@ -150,3 +150,45 @@ export function cardRecipe(seed: number, landmark: GlyphName): Recipe {
     },
   };
 }
+
+/** An arena fence post: a stone pillar with an iron cap and a glowing rune, lit from the top left. */
+export function fencePostRecipe(): Recipe {
+  return {
+    family: 'fence',
+    draw(ctx, w, h) {
+      const pw = w * 0.62, x = (w - pw) / 2, top = h * 0.18, bottom = h * 0.96;
+      ctx.fillStyle = 'rgba(0,0,0,0.28)';
+      ctx.beginPath();
+      ctx.ellipse(w / 2, bottom, pw * 0.62, h * 0.05, 0, 0, Math.PI * 2);
+      ctx.fill();
+      ctx.fillStyle = vGradient(ctx, top, bottom, '#9aa0a8', '#6b717a', '#474c54');
+      roundRect(ctx, x, top, pw, bottom - top, pw * 0.18);
+      ctx.fill();
+      ctx.strokeStyle = '#2e3238';
+      ctx.lineWidth = Math.max(2, w * 0.04);
+      ctx.stroke();
+      ctx.strokeStyle = 'rgba(40,44,50,0.55)';
+      ctx.lineWidth = Math.max(1, w * 0.02);
+      for (let k = 1; k < 4; k++) {
+        const y = top + ((bottom - top) * k) / 4;
+        ctx.beginPath();
+        ctx.moveTo(x + pw * 0.08, y);
+        ctx.lineTo(x + pw * 0.92, y);
+        ctx.stroke();
+      }
+      ctx.fillStyle = vGradient(ctx, 0, top + h * 0.06, '#d7dbe0', '#5b6068');
+      ctx.beginPath();
+      ctx.moveTo(w / 2, h * 0.02);
+      ctx.lineTo(x - pw * 0.1, top + h * 0.05);
+      ctx.lineTo(x + pw * 1.1, top + h * 0.05);
+      ctx.closePath();
+      ctx.fill();
+      ctx.stroke();
+      halo(ctx, w / 2, (top + bottom) / 2, pw * 0.45, 'rgba(255,90,60,0.55)');
+      ctx.fillStyle = '#ffcf6a';
+      ctx.beginPath();
+      ctx.arc(w / 2, (top + bottom) / 2, pw * 0.12, 0, Math.PI * 2);
+      ctx.fill();
+    },
+  };
+}
