@@ -81,6 +81,24 @@ describe('Bullet area test', () => {
     expect(e.hits).toHaveLength(2);
   });
 
+  it('lets a re-hit time summed down in small steps run out on the step that reaches it', () => {
+    const e = new FakeEnemy(7);
+    registry.enemies = [e];
+    areaTest({ reHit: 0.5 });
+    for (let i = 0; i < 10; i++) bullet.downCd(0.05);
+    areaTest({ reHit: 0.5 });
+    expect(e.hits).toHaveLength(2);
+  });
+
+  it('starts a reused effect with an empty re-hit table, even when it was returned inside a test', () => {
+    registry.enemies = [new FakeEnemy(1), new FakeEnemy(2)];
+    let spent = false;
+    areaTest({ onEnemy: () => spent || ((spent = true), bullet.backToPool()) });
+    bullet.init(equip(10001));
+    areaTest();
+    expect(registry.enemies.map((e) => e.hits.length)).toEqual([2, 2]);
+  });
+
   it('passes the row knockback, tint and opacity to the enemy', () => {
     const e = new FakeEnemy(1);
     registry.enemies = [e];

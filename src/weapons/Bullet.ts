@@ -9,6 +9,8 @@ export const FIXED_STEP = 0.045;
 export const ENEMY_RADIUS = 35;
 /** Crates are always tested with this radius. */
 export const CRATE_RADIUS = 35;
+/** Seconds below which a summed time counts as reached. */
+export const TIME_SLACK = 1e-9;
 
 /** Options of {@link Bullet.checkAreaDamage}; every field is optional. */
 export interface AreaHitOptions {
@@ -88,6 +90,9 @@ export class Bullet extends Component {
    */
   init(row: EquipmentRow, _extra?: number): void {
     this.equipJson = row;
+    // An effect returned inside a hit test goes on striking the rest of that test's enemies,
+    // which would leave their tags behind for its next use.
+    this.damageEnemy.clear();
     this.node.zIndex = Number(row.hierarchy) || 0;
     const hero = battleLinks.hero();
     this.speed = (1 + 0.01 * (hero?.getSpeedAdd() ?? 0)) * row.speed;
@@ -125,11 +130,8 @@ export class Bullet extends Component {
 
   /** Lowers every re-hit time by `dt` seconds and forgets those that ran out. */
   downCd(dt: number): void {
-    for (const [tag, left] of this.damageEnemy) {
-      const next = left - dt;
-      if (next <= 0) this.damageEnemy.delete(tag);
-      else this.damageEnemy.set(tag, next);
-    }
+    this._cdStep = dt;
+    this.damageEnemy.forEach(this._lowerOne);
   }
 
   /** Hit test over a node's rectangle (runs on every second call). */
@@ -187,6 +189,14 @@ export class Bullet extends Component {
       onEnemy?.(enemy);
     }
   }
+
+  private _cdStep = 0;
+  private readonly _lowerOne = (left: number, tag: number, table: Map<number, number>): void => {
+    const next = left - this._cdStep;
+    // Summed steps leave a residue (0.5 less ten steps of 0.05 is 7e-17): that counts as run out.
+    if (next <= TIME_SLACK) table.delete(tag);
+    else table.set(tag, next);
+  };
 
   private _throttle(): boolean {
     this.checkDt += 1;

@@ -1,5 +1,8 @@
-import { log, type Color, type Node, type Prefab } from '../engine/core';
+import { log, type Color, type Node, type Prefab, type Vec2 } from '../engine/core';
 import { loadMgr } from '../battle/LoadGameManager';
+import { Camera } from '../engine/ui';
+import { UIMgr } from '../framework/ui/UIManager';
+import { ClientEvents } from '../framework/event/ClientEvents';
 import { poolMgr } from '../battle/PoolManager';
 import { JsonMgr } from '../framework/config/JsonMgr';
 import { audioMgr } from '../framework/audio/AudioManager';
@@ -73,6 +76,10 @@ export interface WeaponHero {
   getScaleX(): number;
   /** A drone target 280 to 340 away in the direction `angle` (radians), raised by 90. */
   getLastPos(angle: number): Point;
+  /** World position of the hero, written into `out`. */
+  getWorldPosition(out: Vec2): Vec2;
+  /** The evolved aura's heal on a kill. */
+  recoveryHpByMagicField(): void;
   getSpeedAdd(): number;
   getDurationAdd(): number;
   getAreaAdd(): number;
@@ -114,6 +121,10 @@ export interface BattleLayers {
   streakLayer: Node;
   /** Layer of the drone missiles' trails. */
   droneSteakLayer: Node;
+  /** Layer of the rifle shots' streaks. */
+  rifleStreakLayer: Node;
+  /** The aura's node, moved onto the hero every frame, or null. */
+  magicNode: Node | null;
   /** Live knife swings. */
   knifeNode: KnifeSwing[];
   /** The standing shield's node, or null. */
@@ -164,6 +175,24 @@ export const battleLinks = {
   judgeDamageBox: (radius: number, ref: { getPos(): Point }): readonly WeaponCrate[] => roleData.JudgeDamageBox(radius, ref),
   /** The joystick's shared event target and its touch-move and touch-end event names. */
   joystick: { events: joystickEvents, MOVE: JoystickEvent.MOVE, END: JoystickEvent.END },
+  /** Removes every enemy gas cloud within radius + 65 of `ref`'s position. */
+  judgeDamageGas: (radius: number, ref: { getPos(): Point }): void => roleData.judgeDamageGas(radius, ref),
+  /**
+   * The battle camera's visible rectangle in world space: its lower-left corner into `low`,
+   * its upper-right into `high`. False (corners untouched) before the camera exists.
+   */
+  visibleRect: (low: Vec2, high: Vec2): boolean => {
+    const node = UIMgr.getRoleCamera();
+    if (!node) return missing('the battle camera', false);
+    const zoom = node.getComponent(Camera)?.zoomRatio || 1;
+    const w = node.width / zoom / 2, h = node.height / zoom / 2;
+    node.convertToWorldSpaceAR(low.set(-w, -h), low);
+    node.convertToWorldSpaceAR(high.set(w, h), high);
+    return true;
+  },
+  /** Subscribes to the hero's aura refreshes (a new row, or none when only the area skill rose). */
+  onMagicFieldChange: (handler: (row: EquipmentRow | undefined) => void): { dispose(): void } =>
+    ClientEvents.ADD_MAGIC_FIELD.on((row) => handler(row as EquipmentRow | undefined)),
   /** The hero's attack total (equipment, hero, talents). */
   heroMight: (): number => heroData.getHeroMight(),
   /** The effect prefab named `name` of "prefab/Skill", once the battle has loaded the folder. */

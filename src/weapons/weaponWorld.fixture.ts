@@ -10,11 +10,14 @@ import {
 import type { HitRecord, KillCallback } from './HitRecord';
 import type { EquipmentRow, SkillRow } from './WeaponKinds';
 
-/** An enemy that records its hits. */
+/** An enemy that records its hits; with `hp` set, hits lower it and the one that empties it kills. */
 export class FakeEnemy implements WeaponEnemy {
   readonly hits: { hit: HitRecord; knockback?: number; tint?: Color; opacity?: number }[] = [];
   /** Seconds of each freeze it was given. */
   readonly frozen: number[] = [];
+  hp = Infinity;
+  /** A boss reports no kill to the callback. */
+  boss = false;
   constructor(
     public tag: number,
     public x = 0,
@@ -33,8 +36,11 @@ export class FakeEnemy implements WeaponEnemy {
     this.frozen.push(seconds);
   }
   onDamage(hit: HitRecord, knockback?: number, tint?: Color, opacity?: number, onKill?: KillCallback): void {
+    if (this.hp <= 0) return;
     this.hits.push({ hit, knockback, tint: tint?.clone(), opacity });
-    onKill?.(false);
+    this.hp -= hit.damage;
+    if (this.hp > 0) onKill?.(false);
+    else if (!this.boss) onKill?.(true);
   }
 }
 
@@ -104,9 +110,10 @@ export class FakeRegistry implements EnemyQueries {
   checkHasMInArea(points: readonly Point[], radius = 35): WeaponEnemy | null {
     return this.enemies.find((e) => touches(e, points, radius)) ?? null;
   }
-  /** The enemy a random draw picks: the first one. */
+  /** The enemy a random draw picks: the one at `randomPick`, the first unless changed. */
+  randomPick = 0;
   getRandomMonster(): WeaponEnemy | null {
-    return this.enemies[0] ?? null;
+    return this.enemies[this.randomPick] ?? null;
   }
   checkEnemyHitRadius(pos: Point, radius: number, hit: HitRecord): void {
     for (const e of this.enemies) if (Math.hypot(e.x - pos.x, e.y - pos.y) <= radius) e.onDamage(hit, 0);
@@ -131,6 +138,7 @@ export class FakeHero implements WeaponHero {
   skills = new Map<number, SkillRow>();
   level = 2;
   shellsUsed = 0;
+  magicHeals = 0;
   getPos(): Point {
     return this.pos;
   }
@@ -139,6 +147,12 @@ export class FakeHero implements WeaponHero {
   }
   getLastPos(angle: number): Point {
     return { x: this.pos.x + Math.cos(angle) * this.lastDistance, y: this.pos.y + Math.sin(angle) * this.lastDistance + 90 };
+  }
+  getWorldPosition(out: Vec2): Vec2 {
+    return out.set(this.pos.x, this.pos.y);
+  }
+  recoveryHpByMagicField(): void {
+    this.magicHeals++;
   }
   getSpeedAdd(): number {
     return this.skillAdd.speed;
@@ -191,6 +205,8 @@ export class FakeView implements BattleLayers {
   eBoomNode = new Node('eBoom');
   streakLayer = new Node('streaks');
   droneSteakLayer = new Node('droneTrails');
+  rifleStreakLayer = new Node('rifleStreaks');
+  magicNode: Node | null = null;
   knifeNode: KnifeSwing[] = [];
   shieldNode: Node | null = null;
   radian = 0;
@@ -215,7 +231,11 @@ export class FakeView implements BattleLayers {
 let hero = new FakeHero();
 
 /** A fresh battle: scene, layers, registry and hero wired into the weapons' links; tables loaded. */
-export function makeWeaponWorld(): { hero: FakeHero; view: FakeView; registry: FakeRegistry; scene: Scene; paused: { on: boolean } } {
+export function makeWeaponWorld(): {
+  hero: FakeHero; view: FakeView; registry: FakeRegistry; scene: Scene; paused: { on: boolean };
+  /** The visible rectangle in world space, 750 × 1334 around the origin until changed. */
+  screen: { x0: number; y0: number; x1: number; y1: number };
+} {
   JsonMgr.initJson(bundledJsonAssets());
   const scene = new Scene('battle');
   director.runSceneImmediate(scene);
@@ -227,6 +247,7 @@ export function makeWeaponWorld(): { hero: FakeHero; view: FakeView; registry: F
   scene.addChild(view.streakLayer);
   scene.addChild(view.droneSteakLayer);
   hero.node.setContentSize(80, 120);
+  scene.addChild(view.rifleStreakLayer);
   scene.addChild(hero.bulletNode);
   const paused = { on: false };
   vi.spyOn(battleLinks, 'hero').mockReturnValue(hero);
@@ -241,7 +262,13 @@ export function makeWeaponWorld(): { hero: FakeHero; view: FakeView; registry: F
   vi.spyOn(battleLinks, 'judgeDamage').mockImplementation((r: number) =>
     registry.enemies.filter((e) => Math.hypot(e.x - hero.pos.x, e.y - hero.pos.y) <= r + 15),
   );
-  return { hero, view, registry, scene, paused };
+  const screen = { x0: -375, y0: -667, x1: 375, y1: 667 };
+  vi.spyOn(battleLinks, 'visibleRect').mockImplementation((low: Vec2, high: Vec2) => {
+    low.set(screen.x0, screen.y0);
+    high.set(screen.x1, screen.y1);
+    return true;
+  });
+  return { hero, view, registry, scene, paused, screen };
 }
 
 /** Steps the director `frames` times at 60 fps. */

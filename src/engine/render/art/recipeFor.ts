@@ -97,6 +97,7 @@ export function recipeFor(path: string): Recipe {
   if (lower.includes('/skill') || lower.includes('effect') || lower.includes('bullet') || lower.startsWith('animation/')) {
     return effectRecipe(name, kindLook(name, hash), hash);
   }
+  if (lower.startsWith('texture/weapon/')) return effectRecipe(name, kindLook(name.replace(/_max$/, ''), hash), hash);
   if (/kunai|knife|lightning|fire|shield|laser|boom|gas|foot|bullet|beam|blood/.test(name)) return effectRecipe(name, kindLook(name, hash), hash);
   if (/btn|button/.test(name)) {
     const icon = UI_GLYPHS.find(([re]) => re.test(name.replace(/btn|button/g, '')));
