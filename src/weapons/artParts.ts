@@ -11,12 +11,17 @@ export function pictureNode(name: string, path: string, width: number, height: n
   return { node, sprite };
 }
 
-/** Adds an animation to `node` with one clip `name` of `seconds`, looping or not. */
-export function clipOn(node: Node, name: string, seconds: number, loop = false): Animation {
-  const ani = node.addComponent(Animation);
+/** A clip `name` of `seconds`, looping or not. */
+export function makeClip(name: string, seconds: number, loop = false): AnimationClip {
   const clip = new AnimationClip(`animation/${name}`);
   clip.duration = seconds;
   clip.wrapMode = loop ? WrapMode.Loop : WrapMode.Normal;
-  ani.addClip(clip, name);
+  return clip;
+}
+
+/** Adds an animation to `node` with one clip `name` of `seconds`, looping or not. */
+export function clipOn(node: Node, name: string, seconds: number, loop = false): Animation {
+  const ani = node.addComponent(Animation);
+  ani.addClip(makeClip(name, seconds, loop), name);
   return ani;
 }
