@@ -32,4 +32,15 @@ describe('a battle in the page', () => {
     expect(pageErrors).toEqual([]);
     expect(errors.filter((e) => /GameView|MonsterManager|HomeManager|LevelManager|battle/i.test(e))).toEqual([]);
   }, 120_000);
+
+  it('shows a boss fight: the boss in its arena fence, its bar and its fan of bullets', async () => {
+    await page.goto(`${e2e.base}tests/e2e/pages/battle.html?boss`);
+    await page.waitForFunction(() => window.__battle?.started, undefined, { timeout: 60_000 });
+    await page.waitForFunction(() => window.__battle.boss && window.__battle.shots >= 5, undefined, { timeout: 90_000 });
+    await page.screenshot({ path: resolve(RESULTS, 'boss-fight.png') });
+    const state = await page.evaluate(() => window.__battle);
+    expect(state.bossHp).toBeGreaterThan(0);
+    expect(pageErrors).toEqual([]);
+    expect(errors.filter((e) => /Boss|Bullet|Fence|MonsterManager|battle/i.test(e))).toEqual([]);
+  }, 180_000);
 });

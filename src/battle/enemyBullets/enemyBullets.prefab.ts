@@ -12,7 +12,7 @@ const SHAKE_RINGS = 2;
 
 /** A plain enemy bullet, its art pointing up. */
 function buildEnemyBullet(): Node {
-  const root = battleNode('enemyBullet', { width: 26, height: 40, group: 'enemyBullet' });
+  const root = battleNode('enemyBullet', { width: 36, height: 52, group: 'enemyBullet' });
   pictureOn(root, 'texture/effect/enemy_bullet');
   root.addComponent(EnemyBullet);
   return root;

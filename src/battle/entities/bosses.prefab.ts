@@ -50,7 +50,8 @@ for (const [icon, kind] of BOSS_KINDS) registerPrefab(BattlePath.ENTITIES + icon
 /** A post of the arena fence. */
 function buildFence(): Node {
   const root = battleNode('fence', { width: 48, height: 64, group: 'game' });
-  pictureOn(root, 'texture/battle/fence');
+  // A burning post: the arena's edge hurts.
+  pictureOn(root, 'texture/effect/fence_fire');
   root.addComponent(Fence);
   return root;
 }

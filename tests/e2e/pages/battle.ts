@@ -1,6 +1,7 @@
 // Once the game reaches its main scene, starts the first level through the running battle's
 // own start and walks the hero in a slow circle, so that a browser test can look at a battle
-// in progress. window.__battle reports what the battle holds.
+// in progress. window.__battle reports what the battle holds. With "?boss" it plays a level
+// whose chapter boss shoots, at twenty battle seconds a second, so that the boss comes soon.
 import { director, input } from '../../../src/engine/core';
 import { ViewUrl } from '../../../src/framework/const/ViewUrl';
 import { roleData } from '../../../src/battle/RoleData';
@@ -8,6 +9,8 @@ import { gameMgr } from '../../../src/battle/GameManager';
 import { homeMgr } from '../../../src/battle/HomeManager';
 import { levelMgr } from '../../../src/battle/LevelManager';
 import { MonsterManager } from '../../../src/battle/MonsterManager';
+import { BossEntities } from '../../../src/battle/entities/BossEntities';
+import { GameView } from '../../../src/battle/ui/GameView';
 import { steerHero } from '../../../src/battle/entities/joystick.fixture';
 import { MAIN_SCENE } from '../../../src/framework/loading/Loading';
 import { playData } from '../../../src/player/PlayerData';
@@ -25,6 +28,10 @@ interface BattleProbe {
   hp: number;
   /** Level-up choices taken by the page. */
   choices: number;
+  /** A boss is on the field; its health over its maximum; enemy shots flying. */
+  boss: boolean;
+  bossHp: number;
+  shots: number;
 }
 
 declare global {
@@ -33,16 +40,27 @@ declare global {
   }
 }
 
-window.__battle = { started: false, time: 0, wave: 0, walkers: 0, heroX: 0, heroY: 0, level: 1, hp: 0, choices: 0 };
+window.__battle = { started: false, time: 0, wave: 0, walkers: 0, heroX: 0, heroY: 0, level: 1, hp: 0, choices: 0, boss: false, bossHp: 0, shots: 0 };
 // With "?manual" the page leaves the joystick to the test's finger.
-const manual = new URLSearchParams(location.search).has('manual');
+const params = new URLSearchParams(location.search);
+const manual = params.has('manual');
+const bossFight = params.has('boss');
+/** The first level whose chapter boss fires fans. */
+const FAN_BOSS_LEVEL = 4;
 /** Design point of the first offer card of the skill choice. */
 const FIRST_OFFER = { x: 375, y: 764 };
 
 async function startBattle(): Promise<void> {
   while (playData.getNewUserStep() < 5) playData.addGuideStep();
   homeMgr.useEnergy(homeMgr.getCoustEnergy());
-  await gameMgr.startGame(0);
+  await gameMgr.startGame(bossFight ? FAN_BOSS_LEVEL : 0);
+  if (bossFight) {
+    roleData.getRole()?.debugInvincible();
+    const view = GameView.instance;
+    view?.stopTimer();
+    view?.resetSpeed(0.05);
+    view?.resumeTimer();
+  }
   // Until the home screen exists the main scene shows a plain home layer, which the battle cannot close.
   const home = UIMgr.getUILayer()?.getChildByName('homeUI');
   if (home) home.active = false;
@@ -55,6 +73,14 @@ async function startBattle(): Promise<void> {
     if (!manual) steerHero(Math.cos(t * 1.2), Math.sin(t * 1.2));
     // A level-up opens the skill choice: the page takes the first offer, as a player would.
     if (UIMgr.getView(ViewUrl.chooseView)?.activeInHierarchy && input.tap(FIRST_OFFER.x, FIRST_OFFER.y)) window.__battle.choices += 1;
+    // The boss page takes the chests' wheels at once, as a player in a hurry would.
+    if (bossFight && UIMgr.getView(ViewUrl.lanternView)?.activeInHierarchy) {
+      UIMgr.closeView(ViewUrl.lanternView);
+      gameMgr.setIsPause(false);
+    }
+    const registry = MonsterManager.instance;
+    const boss = registry ? [...registry.enemyMap.values()].find((e): e is BossEntities => e instanceof BossEntities) : undefined;
+    Object.assign(window.__battle, { boss: !!boss, bossHp: boss ? boss.hp / boss.maxHealth : 0, shots: registry?.enemyBulletMap.size ?? 0 });
     const hero = roleData.getRole();
     if (hero) Object.assign(window.__battle, { heroX: hero.node.x, heroY: hero.node.y, level: hero.getRoleLevel().level, hp: hero.hp });
     window.__battle.time = gameMgr.time;
