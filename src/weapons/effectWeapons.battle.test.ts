@@ -1,0 +1,73 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setUpBattleBed, settle, stepFrames } from '../battle/battleBed';
+import { EnemyEntity } from '../battle/entities/EnemyEntity';
+import type { RoleEntity } from '../battle/entities/RoleEntity';
+import { gameMgr } from '../battle/GameManager';
+import { homeMgr } from '../battle/HomeManager';
+import { roleData } from '../battle/RoleData';
+import { GameView } from '../battle/ui/GameView';
+import { equipMgr } from '../equipment/EquipManager';
+import { clock } from '../platform/clock';
+import { readTint } from './Bullet';
+import { Color } from '../engine/core';
+import { equip } from './weaponWorld.fixture';
+import './Ridden.prefab';
+import './Blade.prefab';
+import './FrozenBeam.prefab';
+import './Shikari.prefab';
+import './Unmanned.prefab';
+
+async function startBattle(): Promise<{ hero: RoleEntity; view: GameView }> {
+  homeMgr.useEnergy(homeMgr.getCoustEnergy());
+  await gameMgr.startGame(0);
+  await settle();
+  stepFrames(2);
+  const hero = roleData.getRole() as unknown as RoleEntity;
+  hero.debugInvincible();
+  return { hero, view: GameView.instance! };
+}
+
+beforeEach(async () => {
+  await setUpBattleBed(31);
+  equipMgr.hasShield = null;
+});
+afterEach(() => {
+  if (GameView.instance) gameMgr.endGame();
+  stepFrames(1);
+  clock.release();
+  vi.restoreAllMocks();
+});
+
+describe('each effect weapon held in a seeded battle', () => {
+  it.each([
+    ['strike', 10101, 'lightning'],
+    ['evolved strike', 10106, 'lightning'],
+    ['slash', 10151, 'blade'],
+    ['evolved slash', 10156, 'blade'],
+    ['frozen beam', 10111, 'frozen'],
+    ['ice shell', 10116, 'frozen'],
+    ['shikari', 10161, 'shikari'],
+    ['evolved shikari', 10166, 'shikari'],
+    ['drone A', 10131, 'droneBullet'],
+    ['drone B', 10141, 'droneBullet'],
+    ['evolved drone', 10146, 'droneBullet'],
+  ])('%s fires, shows and hits enemies in its own tint', async (_, id, effect) => {
+    const hits = vi.spyOn(EnemyEntity.prototype, 'onDamage');
+    const { hero, view } = await startBattle();
+    hero.upLevel(equip(id));
+    const drone = id >= 10131 && id < 10150;
+    const tint = readTint(equip(id).hitcolor, new Color());
+    const ownHits = (): number =>
+      hits.mock.calls.filter(([, , c]) => c instanceof Color && c.r === tint.r && c.g === tint.g && c.b === tint.b).length;
+    let seen = 0;
+    for (let f = 0; f < 60 * 30 && (seen === 0 || ownHits() === 0); f++) {
+      stepFrames(1);
+      // Drone missiles land 280 to 340 from the hero: step away from the crowd now and then.
+      if (drone && f % 90 === 89) hero.node.setPosition(hero.node.x + 300, hero.node.y);
+      seen = Math.max(seen, view.getBulletNode().children.filter((n) => n.name === effect && n.activeInHierarchy).length);
+    }
+    expect(seen).toBeGreaterThan(0);
+    expect(ownHits()).toBeGreaterThan(0);
+    if (drone) expect(view.eBoomNode.children.filter((n) => n.name === 'wurenjia' && n.activeInHierarchy)).toHaveLength(1);
+  }, 60_000);
+});
