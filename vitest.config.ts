@@ -1,10 +1,15 @@
 import { defineConfig } from 'vitest/config';
 
+// Unit and headless tests run wide; browser tests each drive a Chromium and run a couple at a
+// time (see the test script), so that frame-paced pages are not starved of CPU.
 export default defineConfig({
   test: {
-    include: ['src/**/*.test.ts', 'tests/**/*.test.ts'],
     environment: 'node',
     testTimeout: 20000,
     hookTimeout: 120000,
+    projects: [
+      { extends: true, test: { name: 'unit', include: ['src/**/*.test.ts'] } },
+      { extends: true, test: { name: 'e2e', include: ['tests/**/*.test.ts'] } },
+    ],
   },
 });

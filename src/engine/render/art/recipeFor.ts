@@ -80,7 +80,7 @@ export function recipeFor(path: string): Recipe {
   if (/(^|\/)map\//.test(lower) || /grass|ground|tile|floor/.test(name)) {
     return groundRecipe(/stone|road|rock|middle|mid|brick|side2/.test(name) ? 'stone' : 'grass', hash);
   }
-  if (/fence|pillar/.test(name)) return fencePostRecipe();
+  if (/^(fence|pillar)(_post)?$/.test(name)) return fencePostRecipe();
   if (/boss/.test(lower)) return bossRecipe(bossEmoji(name, hash));
   if (/hero|role|player/.test(name)) return figureRecipe(heroEmoji(num ?? 1), 'hero');
   if (/(^|\/)(spine|animation)\/.*(enemy|monster|zombie|mob)|enemy|monster|zombie/.test(lower) || /^(spine\/entities|animation)\//.test(lower)) {
