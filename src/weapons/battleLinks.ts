@@ -7,7 +7,7 @@ import { poolMgr } from '../battle/PoolManager';
 import { JsonMgr } from '../framework/config/JsonMgr';
 import { audioMgr } from '../framework/audio/AudioManager';
 import { roleData } from '../battle/RoleData';
-import { gameMgr } from '../battle/GameManager';
+import { gameMgr, GameManager } from '../battle/GameManager';
 import { MonsterManager } from '../battle/MonsterManager';
 import { GameView } from '../battle/ui/GameView';
 import { heroData } from '../equipment/HeroData';
@@ -33,6 +33,10 @@ export interface WeaponEnemy {
   doFrozen(seconds: number): void;
   /** Takes a hit; `opacity` 0-255 of the tint; the callback hears whether the hit killed. */
   onDamage(hit: HitRecord, knockback?: number, tint?: Color, opacity?: number, onKill?: KillCallback): void;
+  /** Sets the enemy burning: `amount` every second, `count` + 1 times. */
+  onFiringDamage(amount: number, count?: number): void;
+  /** Slows the enemy by `percent` for `seconds`. */
+  onSpeedWeaken(seconds: number, percent: number): void;
 }
 
 /** A supply crate. */
@@ -125,6 +129,8 @@ export interface BattleLayers {
   rifleStreakLayer: Node;
   /** The aura's node, moved onto the hero every frame, or null. */
   magicNode: Node | null;
+  /** Layer of lasers, turrets and turret bullets. */
+  laserLayer: Node;
   /** Live knife swings. */
   knifeNode: KnifeSwing[];
   /** The standing shield's node, or null. */
@@ -147,6 +153,12 @@ export interface BattleStats {
   showGetAllTime: number;
 }
 
+/** The battle camera's node and the zoom ratio of its camera. */
+export interface CameraView {
+  node: Node;
+  zoom: number;
+}
+
 function missing<T>(what: string, value: T): T {
   log.warnOnce(`[weapons] ${what} is not available in this build`);
   return value;
@@ -167,6 +179,8 @@ export const battleLinks = {
   hero: (): WeaponHero | null => (roleData.getRole() as unknown as WeaponHero | null) ?? null,
   /** The enemy registry of the running battle, or null. */
   enemies: (): EnemyQueries | null => MonsterManager.instance,
+  /** Live ground enemies and bosses (flyers and crates not counted). */
+  enemyCount: (): number => MonsterManager.instance?.getEnemyMap().size ?? 0,
   /** The battle view, or null. */
   view: (): BattleLayers | null => GameView.instance,
   /** Enemies of the registry within radius + 15 of the hero. */
@@ -193,6 +207,14 @@ export const battleLinks = {
   /** Subscribes to the hero's aura refreshes (a new row, or none when only the area skill rose). */
   onMagicFieldChange: (handler: (row: EquipmentRow | undefined) => void): { dispose(): void } =>
     ClientEvents.ADD_MAGIC_FIELD.on((row) => handler(row as EquipmentRow | undefined)),
+  /** The battle camera (its node's size over the zoom is the visible area), or null. */
+  camera: (): CameraView | null => {
+    const node = UIMgr.getRoleCamera();
+    if (!node) return null;
+    return { node, zoom: node.getComponent(Camera)?.zoomRatio ?? 1 };
+  },
+  /** The battle's frame rate: 30, 45 or 60. */
+  frameRate: (): number => GameManager.frameRate,
   /** The hero's attack total (equipment, hero, talents). */
   heroMight: (): number => heroData.getHeroMight(),
   /** The effect prefab named `name` of "prefab/Skill", once the battle has loaded the folder. */
@@ -206,6 +228,15 @@ export const battleLinks = {
   },
   /** Plays the effect clip `name` once (the audio manager honours the sound setting). */
   playSound: (name: string): void => audioMgr.startEffect(name),
+  /** Pauses, resumes or stops the instance of the `audio` row `id` started last (nothing for 0). */
+  soundControl: (id: number, what: 'pause' | 'resume' | 'stop'): void => {
+    if (!id || !JsonMgr.getJson('audio')) return;
+    const name = JsonMgr.getAudioById<{ audioname?: string }>(id)?.audioname;
+    if (!name) return;
+    if (what === 'pause') audioMgr.pauseEffect(name);
+    else if (what === 'resume') audioMgr.resumeEffect(name);
+    else audioMgr.stopEffectByName(name);
+  },
   /** A node of `prefab` from its pool, or a new copy. */
   getNode: (prefab: Prefab): Node => poolMgr.getNodeFromMap(prefab),
   /** Keeps `node` in the pool under its name (a second put is ignored). */

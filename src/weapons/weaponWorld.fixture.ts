@@ -35,6 +35,16 @@ export class FakeEnemy implements WeaponEnemy {
   doFrozen(seconds: number): void {
     this.frozen.push(seconds);
   }
+  /** Each burn it was set: amount and count. */
+  readonly burns: [number, number | undefined][] = [];
+  /** Each slow it was given: seconds and percent. */
+  readonly slows: [number, number][] = [];
+  onFiringDamage(amount: number, count?: number): void {
+    this.burns.push([amount, count]);
+  }
+  onSpeedWeaken(seconds: number, percent: number): void {
+    this.slows.push([seconds, percent]);
+  }
   onDamage(hit: HitRecord, knockback?: number, tint?: Color, opacity?: number, onKill?: KillCallback): void {
     if (this.hp <= 0) return;
     this.hits.push({ hit, knockback, tint: tint?.clone(), opacity });
@@ -207,6 +217,7 @@ export class FakeView implements BattleLayers {
   droneSteakLayer = new Node('droneTrails');
   rifleStreakLayer = new Node('rifleStreaks');
   magicNode: Node | null = null;
+  laserLayer = new Node('lasers');
   knifeNode: KnifeSwing[] = [];
   shieldNode: Node | null = null;
   radian = 0;
@@ -248,11 +259,18 @@ export function makeWeaponWorld(): {
   scene.addChild(view.droneSteakLayer);
   hero.node.setContentSize(80, 120);
   scene.addChild(view.rifleStreakLayer);
+  scene.addChild(view.laserLayer);
+  const camera = new Node('camera');
+  camera.setContentSize(750, 1334);
+  scene.addChild(camera);
+  vi.spyOn(battleLinks, 'camera').mockReturnValue({ node: camera, zoom: 1 });
+  vi.spyOn(battleLinks, 'frameRate').mockReturnValue(60);
   scene.addChild(hero.bulletNode);
   const paused = { on: false };
   vi.spyOn(battleLinks, 'hero').mockReturnValue(hero);
   vi.spyOn(battleLinks, 'view').mockReturnValue(view);
   vi.spyOn(battleLinks, 'enemies').mockReturnValue(registry);
+  vi.spyOn(battleLinks, 'enemyCount').mockImplementation(() => registry.enemies.length);
   vi.spyOn(battleLinks, 'isPaused').mockImplementation(() => paused.on);
   vi.spyOn(battleLinks, 'heroMight').mockImplementation(() => hero.attack);
   vi.spyOn(battleLinks, 'judgeDamageBox').mockImplementation((r: number, ref: { getPos(): Point }) => {
