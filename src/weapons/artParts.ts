@@ -25,3 +25,11 @@ export function clipOn(node: Node, name: string, seconds: number, loop = false):
   ani.addClip(makeClip(name, seconds, loop), name);
   return ani;
 }
+
+/** Leaves `ani` holding only `on` of two clips: takes `off` off, puts `on` on as `name` and plays it. */
+export function swapClip(ani: Animation, off: AnimationClip | null, on: AnimationClip | null, name: string): void {
+  ani.stop();
+  if (off) ani.removeClip(off, true);
+  if (on) ani.addClip(on, name);
+  ani.play(name);
+}

@@ -2,3 +2,5 @@
 export const MOVE_FACTOR = 65;
 /** Battle movers and tickers skip a frame or tick longer than this, in seconds. */
 export const MAX_FRAME_TIME = 0.1;
+/** Shells, arrows and the tennis ball move by direction × speed × frame time × this instead. */
+export const SHELL_MOVE_FACTOR = 60;

@@ -103,7 +103,8 @@ export class FakeRegistry implements EnemyQueries {
     return this.enemies.filter((e) => touches(e, points, radius));
   }
   checkBoxInArea(points: readonly Point[]): readonly WeaponCrate[] {
-    return this.crates.filter((c) => touches(c, points, 35));
+    // A broken crate leaves the registry.
+    return this.crates.filter((c) => c.broken === 0 && touches(c, points, 35));
   }
   checkBulletInArea(points: readonly Point[], radius = 15): readonly WeaponEnemyShot[] {
     return this.shots.filter((s) => !s.boss && s.shotDown === 0 && touches(s, points, radius));
@@ -112,7 +113,7 @@ export class FakeRegistry implements EnemyQueries {
     return this.enemies.filter((e) => Math.hypot(e.x - c.x, e.y - c.y) < radius + 35);
   }
   checkBoxRange(c: Point, radius: number): readonly WeaponCrate[] {
-    return this.crates.filter((e) => Math.hypot(e.x - c.x, e.y - c.y) < radius + 35);
+    return this.crates.filter((e) => e.broken === 0 && Math.hypot(e.x - c.x, e.y - c.y) < radius + 35);
   }
   getMinDisMonster(): Point {
     return this.nearest ?? { x: hero.pos.x + 10, y: hero.pos.y + 10 };
