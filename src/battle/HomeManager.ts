@@ -166,7 +166,7 @@ export class HomeManager {
   }
 }
 
-/** Loads the map, sprites, fence, pickups, enemies, crates and bosses of the current level. */
+/** Loads the map, sprites, fence, pickups, enemies, crates, flying squads and bosses of the current level. */
 async function loadBattle(): Promise<BattleViewData> {
   await levelMgr.initMapType();
   const mapPrefab = await loadMgr.loadMapPrefab(levelMgr.getMapType() === MapType.Vertical ? 'VerticalMap' : 'LoopMap');
@@ -176,6 +176,7 @@ async function loadBattle(): Promise<BattleViewData> {
   await loadMgr.loadExpPrefab();
   await loadMgr.loadMonsterPrefab();
   await loadMgr.loadBoxPrefab();
+  await loadMgr.preloadFly();
   for (const id of levelMgr.getAllBoss()) {
     await loadMgr.loadBossPrefab(id, String(JsonMgr.getMonsterById(id)?.itemicon ?? ''));
   }

@@ -8,7 +8,7 @@ import './MainScene.layout';
 import './maps/LoopMap.prefab';
 import './maps/VerticalMap.prefab';
 import './entities/entities.prefab';
-import './standIns/standIns.prefab';
+import './entities/flyers.prefab';
 import './entities/bosses.prefab';
 import './enemyBullets/enemyBullets.prefab';
 import './ui/GameView.prefab';

@@ -121,9 +121,7 @@ export class EnemyEntity extends Entities {
     const scale = Number(row?.scale) || 1;
     this.baseScaleX = scale;
     this.node.setScale(scale, scale);
-    const frame = row ? loadMgr.zombieAtlas?.getSpriteFrame(row.skin) ?? null : null;
-    const flash = this.blink?.getComponent(Sprite);
-    if (flash && frame) flash.spriteFrame = frame;
+    this.showFlashFrame();
     this.hp = levelMgr.getBaseHp() * hpRate;
     this.attack = levelMgr.getBaseAttack() * attackRate;
     this.speed = Number(row?.movespeed) || 0;
@@ -140,6 +138,14 @@ export class EnemyEntity extends Entities {
     this.fireDamage = 0;
     this._deathPending = false;
     this.loadAnimation();
+  }
+
+  /** The flash node shows the row's skin frame from the enemies' atlas. */
+  protected showFlashFrame(): void {
+    const skin = this.enemyJson?.skin;
+    const frame = skin ? loadMgr.zombieAtlas?.getSpriteFrame(skin) ?? null : null;
+    const flash = this.blink?.getComponent(Sprite);
+    if (flash && frame) flash.spriteFrame = frame;
   }
 
   getId(): number {
@@ -341,9 +347,12 @@ export class EnemyEntity extends Entities {
     }
   }
 
-  /** The death sequence at the end of the squash: splat, speed reset, back to the pool. */
+  /** The death sequence at the end of the squash: the hero's kill effects, splat, speed reset, back to the pool. */
   deathSequence(): void {
     if (!this.node.active) return;
+    const role = roleData.getRole();
+    role?.enemyGrowthCheck();
+    role?.refreshMoveEffectOverTime();
     this.onDeath();
     this.showBlood();
     this.speed = Number(this.enemyJson?.movespeed) || 0;
@@ -355,10 +364,11 @@ export class EnemyEntity extends Entities {
     this.unschedule(this._burnTick);
   }
 
-  /** Kill count and loot. */
+  /** Kill count and loot; an elite's or chapter boss's drop starts the hero's kill-boss bonus. */
   doDrop(): void {
     playData.addKillNum();
     ClientEvents.REFRESH_KILL_LABEL.emit();
+    if (this.getIsLeader() || this.getEnemyType() === MonsterType.ChapterBoss) roleData.getRole()?.incentiveEffectGrowth();
     if (this.dropData) this.drop(this.dropData);
   }
 

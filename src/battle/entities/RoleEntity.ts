@@ -32,6 +32,10 @@ import { instance as joystickEvents, JoystickEvent, type JoystickMove } from './
 import { luckyWheel } from './LuckyWheel';
 import { SpeedType } from './SpeedType';
 import { viewExists } from './viewExists';
+import {
+  MoveBurst, applyFoodEffects, applyHealthEffects, applyKillEffects, clearFoodCounters, newFoodCounters,
+  newHpFlags, newKillCounters, resetEffectState, type EffectHero,
+} from './heroEquipEffects';
 
 /** A `chapterlevel` row: a battle level and the experience that completes it. */
 export interface ChapterLevelRow {
@@ -60,7 +64,7 @@ const heroPos = new Vec2();
  * moves by the joystick with the camera and followers, fires its weapons on their cool-downs,
  * gathers experience and levels up, and takes damage through its shield, armour and protections.
  */
-export class RoleEntity extends Entities {
+export class RoleEntity extends Entities implements EffectHero {
   /** Hit-point bar over the hero. */
   hpProgressBar: ProgressBar | null = null;
   /** Child that carries the effects moving with the hero. */
@@ -98,15 +102,24 @@ export class RoleEntity extends Entities {
   godBlessCount = 0;
   deathAliveTime = 0;
   fatalInjuryProtectCd = 0;
-  /** Life steal percent of the equipment effects. */
+  /** Life steal percent of the kill-count effect. */
   vampirePercent = 0;
-  /** Damage bonus percent after a boss or elite kill. */
+  /** Life steal percent while health is low. */
+  lifeVampire = 0;
+  /** Damage bonus percent after a boss or elite kill, until the hero is next hurt. */
   killBossDamageUp = 0;
+  killBossVampireUp = 0;
   killBossCritUp = 0;
   killBossSpeedUp = 0;
-  speedGrowth = 0;
   incentiveCdLess = 0;
+  /** Move-speed percent of the equipment effects. */
+  speedGrowth = 0;
+  /** Extra regeneration, percent of max hp every 5 s, while health is low. */
   cdVampire = 0;
+  readonly _killNumEffect = newKillCounters();
+  readonly _hpNumEffect = newHpFlags();
+  readonly _foodGrowth = newFoodCounters();
+  private readonly _moveBurst = new MoveBurst();
   private _pulse: Tween<Node> | null = null;
 
   constructor() {
@@ -343,12 +356,15 @@ export class RoleEntity extends Entities {
   }
   /** One critical roll. */
   getCrit(): boolean {
-    const chance = heroData.getCrit() + this._skill(SkillType.crit, 'crit') + this.killBossCritUp;
+    // The effects that raise the hero's own crit reach the roll by what they added.
+    const grown = this.crit - (Number(this.heroJson.crit) || 0);
+    const chance = heroData.getCrit() + this._skill(SkillType.crit, 'crit') + this.killBossCritUp + grown;
     if (chance === 0) return false;
     return (CommonUtil.getRangeCloseNum(1, 100) ?? 101) <= chance;
   }
+  /** Life steal percent of every equipment effect. */
   getVampirePercent(): number {
-    return this.vampirePercent;
+    return this.vampirePercent + this.lifeVampire + this.killBossVampireUp;
   }
   getKillBossDamageUp(): number {
     return this.killBossDamageUp;
@@ -509,7 +525,8 @@ export class RoleEntity extends Entities {
     this.hp -= n;
     gameMgr.allGetDamage += n;
     this.unDamageTime = 0;
-    this._refreshHpBar();
+    this.resetIncentiveEffect();
+    this._hpChanged();
     this.showBlood();
     const emergency = equipMgr.emergencyRecover;
     if (emergency && emergency.lessHpNum && this.hp / this.maxHealth <= emergency.lessHpNum / 100 && random.next() <= emergency.probability / 100) {
@@ -549,7 +566,7 @@ export class RoleEntity extends Entities {
   /** Full hit points and the invincibility after a revive. */
   revive(): void {
     this.hp = this.maxHealth;
-    this._refreshHpBar();
+    this._hpChanged();
     this.reviveInvincible();
   }
 
@@ -584,7 +601,7 @@ export class RoleEntity extends Entities {
     if (equipMgr.allRecoverGrowth > 0) this.hp += Math.floor(0.001 * this.hp * equipMgr.allRecoverGrowth);
     this.hp = Math.min(this.hp + amount, this.maxHealth);
     GameView.instance?.addDamageLabel(DamageType.Recovery, false, amount, this.getWorldPosition());
-    this._refreshHpBar();
+    this._hpChanged();
   }
 
   /** The meat pickup's heal. */
@@ -592,6 +609,7 @@ export class RoleEntity extends Entities {
     const meat = JsonMgr.getDefineNumber('Meat');
     const base = 0.3 * this.maxHealth * (1 + equipMgr.addFoodPercent / 100) + meat + talentAddMgr.meatAdd;
     this.recoveryHpByOther(Math.ceil(base * (1 + talentAddMgr.meatRecoveryPercent)));
+    this.foodGrowth();
   }
 
   /** The evolved aura's heal: 1 % of the attack, rounded up. */
@@ -606,7 +624,7 @@ export class RoleEntity extends Entities {
     const r = (Number(this.heroJson.recovery) || 0) * (1 + this.getRecoveryAdd() / 100);
     gameMgr.gameRecovery += Math.round(r * 100) / 100;
     this.hp = Math.min(this.hp + r, this.maxHealth);
-    this._refreshHpBar();
+    this._hpChanged();
   }
 
   /** The red hit splash over the hero and a short red flash of its body. */
@@ -625,7 +643,80 @@ export class RoleEntity extends Entities {
     tween(body).by(0.032, { x: -5 }).by(0.032, { x: 5 }).by(0.032, { x: -5 }).by(0.032, { x: 5 }).start();
   }
 
+  // Equipment effects
+
+  /** Starts every equipment effect from zero; called before {@link RoleEntity.init}. */
+  resetEffect(): void {
+    resetEffectState(this);
+    this.vampirePercent = this.lifeVampire = this.cdVampire = this.speedGrowth = 0;
+    this.killBossDamageUp = this.killBossVampireUp = this.killBossCritUp = this.killBossSpeedUp = this.incentiveCdLess = 0;
+    this.godBlessCount = this.deathAliveTime = this.fatalInjuryProtectCd = 0;
+    this._moveBurst.reset();
+    equipMgr.resetBattleState();
+  }
+
+  /** The meat counters to 0. */
+  clearFoodGrowth(): void {
+    clearFoodCounters(this);
+  }
+
+  /** Switches the health effects after a change of the hit points. */
+  onLifeChange(): void {
+    applyHealthEffects(this);
+  }
+
+  /** Steps the kill-count effects; at the end of a killed enemy's death blink. */
+  enemyGrowthCheck(): void {
+    applyKillEffects(this);
+  }
+
+  /** Steps the meat effects after a meat heal. */
+  foodGrowth(): void {
+    applyFoodEffects(this);
+  }
+
+  /** Starts the kill-boss bonus; when an elite or chapter boss makes its drop. */
+  incentiveEffectGrowth(): void {
+    this.killBossDamageUp = equipMgr.killBossDamageUp;
+    this.killBossVampireUp = equipMgr.killBossVampireUp;
+    this.killBossCritUp = equipMgr.killBossCritUp;
+    this.killBossSpeedUp = equipMgr.killBossSpeedUp;
+    this.incentiveCdLess = equipMgr.incentiveCdLess;
+    this.resetSpeed();
+  }
+
+  /** Ends the kill-boss bonus; when a blow reaches the hit points. */
+  resetIncentiveEffect(): void {
+    this.killBossDamageUp = this.killBossVampireUp = this.killBossCritUp = this.killBossSpeedUp = this.incentiveCdLess = 0;
+    this.resetSpeed();
+  }
+
+  /** Starts or extends the speed burst; at the end of a killed enemy's death blink. */
+  refreshMoveEffectOverTime(): void {
+    this._moveBurst.refresh(this);
+  }
+
+  /** Battle second at which the speed burst ends. */
+  getMoveEffectOverTime(): number {
+    return this._moveBurst.overTime;
+  }
+
+  /** Ends the speed burst. */
+  stopMoveEffect(): void {
+    this._moveBurst.stop(this);
+  }
+
+  /** Max hp grew: redraws the bar and looks at the health effects again. */
+  maxHpChanged(): void {
+    this._hpChanged();
+  }
+
   // Internals
+
+  private _hpChanged(): void {
+    this._refreshHpBar();
+    this.onLifeChange();
+  }
 
   private _coolDownTick(): void {
     if (gameMgr.getIsPause()) return;
@@ -658,7 +749,7 @@ export class RoleEntity extends Entities {
     this.maxHealth += added;
     this.hp += added;
     gameMgr.gameRecovery += Math.round(added * 100) / 100;
-    this._refreshHpBar();
+    this._hpChanged();
   }
 
   private _openChoice(offers: OfferRow[], opening: boolean): void {
