@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { assetManager, BundleName, director, input, setLogSink, createMemoryStorage, sys, type Node } from '../engine/core';
 import type { Label } from '../engine/ui';
 import '../boot/gameModules';
@@ -10,6 +10,13 @@ import { clock } from '../platform/clock';
 import { random } from '../platform/random';
 import { playData } from '../player/PlayerData';
 import { SdkBridge } from '../sdk/SdkBridge';
+import { adMgr } from '../sdk/ads/AdsManager';
+import type { AdVideoOption } from '../sdk/SdkWrapper';
+import { gameMgr } from '../battle/GameManager';
+import { roleData } from '../battle/RoleData';
+import { ChooseView } from '../weapons/ui/ChooseView';
+import { ResultView } from '../weapons/ui/ResultView';
+import { ReviveView } from '../weapons/ui/ReviveView';
 import { HomeUI } from './HomeUI';
 
 const NOON = new Date(2024, 4, 15, 12, 0, 0).getTime();
@@ -30,9 +37,30 @@ function centre(node: Node): { x: number; y: number } {
   return node.getWorldPosition();
 }
 
-function tap(node: Node): void {
-  const p = centre(node);
+function tap(node: Node | null): void {
+  const p = centre(node!);
   input.tap(p.x, p.y);
+}
+
+/** The touch id of the scripted joystick. */
+const STICK = 7;
+
+function findByName(root: Node, name: string): Node | null {
+  for (const child of root.children) {
+    if (child.name === name) return child;
+    const found = findByName(child, name);
+    if (found) return found;
+  }
+  return null;
+}
+
+/** Plays on (taking the first offer of every level-up) until the revive offer opens. */
+async function playUntilDeath(): Promise<boolean> {
+  return play(60 * 900, () => {
+    const choice = view(ViewUrl.chooseView);
+    if (shown(ViewUrl.chooseView)()) choice!.getComponent(ChooseView)!.pick(0);
+    return shown(ViewUrl.reviveView)();
+  });
 }
 
 const view = (url: string) => UIMgr.getView(url);
@@ -71,5 +99,50 @@ describe("a new player's road", () => {
     expect(await play(300, shown(ViewUrl.gameScene))).toBe(true);
     expect(playData.getEnergy()).toBe(25);
     expect(home()).toBeNull();
+  });
+
+  it('fights with a scripted joystick, levels up and takes an offer', async () => {
+    const stick = view(ViewUrl.gameScene)!.getChildByName('joystick') ?? findByName(view(ViewUrl.gameScene)!, 'joystick')!;
+    const o = stick.getWorldPosition();
+    input.touchStart(STICK, o.x, o.y);
+    let t = 0;
+    const steer = () => {
+      t += 1 / 60;
+      input.touchMove(STICK, o.x + 80 * Math.cos(t / 2), o.y + 80 * Math.sin(t / 2));
+      return shown(ViewUrl.chooseView)();
+    };
+    expect(await play(60 * 240, steer)).toBe(true);
+    const level = roleData.getRole()!.getRoleLevel().level;
+    await play(40);
+    tap(view(ViewUrl.chooseView)!.getComponent(ChooseView)!.layout!.children[0]);
+    await play(5, () => !shown(ViewUrl.chooseView)());
+    expect(shown(ViewUrl.chooseView)()).toBe(false);
+    expect(roleData.getRole()!.getRoleLevel().level).toBeGreaterThanOrEqual(level);
+    input.touchEnd(STICK, o.x, o.y);
+  });
+
+  it('falls, revives once for the simulated advertisement, falls again and gives up', async () => {
+    const watched = vi.spyOn(adMgr, 'showRewardedVideo').mockImplementation((o: AdVideoOption) => o.onSucceed?.(true));
+    expect(await playUntilDeath()).toBe(true);
+    tap(view(ViewUrl.reviveView)!.getComponent(ReviveView)!.sureNode);
+    await play(5);
+    expect([gameMgr.getReviveCount(), gameMgr.getIsPause(), shown(ViewUrl.reviveView)()]).toEqual([1, false, false]);
+    watched.mockRestore();
+    expect(await playUntilDeath()).toBe(true);
+    tap(view(ViewUrl.reviveView)!.getComponent(ReviveView)!.cancelNode);
+    expect(await play(30, shown(ViewUrl.gameEndView))).toBe(true);
+  });
+
+  it('shows the result with its rewards, claims them and returns home with them in the top bar', async () => {
+    await play(60);
+    const result = view(ViewUrl.gameEndView)!.getComponent(ResultView)!;
+    expect(result.isGameWin).toBe(false);
+    const gold = result.rewards.cells.filter((c) => c.id === 1001).reduce((n, c) => n + c.count, 0);
+    expect(playData.getGold()).toBe(500 + gold);
+    tap(result.confirmBtn);
+    expect(await play(120, () => !!home())).toBe(true);
+    await play(5);
+    expect(text(home()!.topBar!.goldCount!.node)).toBe(String(500 + gold));
+    expect(text(home()!.topBar!.powerCount!.node)).toBe('25');
   });
 });

@@ -68,7 +68,70 @@ describe('the road in the page', () => {
     const from = lines.length;
     await tapDesign(375, 267);
     await page.waitForTimeout(4_000);
-    await shot('03-battle');
     expect(lines.slice(from).some((l) => /home screen/.test(l))).toBe(false);
+  }, 60_000);
+
+  it('fights with a scripted joystick and takes an offer at the level-up', async () => {
+    const from = lines.length;
+    await page.mouse.move(375 * SCALE, (DESIGN_HEIGHT - 450) * SCALE);
+    await page.mouse.down();
+    let shotTaken = false;
+    let t = 0;
+    while (!lines.slice(from).some((l) => l.includes('Rougelike_Open'))) {
+      t += 0.1;
+      await page.mouse.move((375 + 90 * Math.cos(t / 2)) * SCALE, (DESIGN_HEIGHT - 450 - 90 * Math.sin(t / 2)) * SCALE);
+      await page.waitForTimeout(100);
+      if (!shotTaken && t > 4) {
+        await shot('03-battle');
+        shotTaken = true;
+      }
+      if (t > 180) throw new Error('no level-up in three minutes');
+    }
+    await page.mouse.up();
+    await page.waitForTimeout(1_200);
+    await shot('04-level-up');
+    const picked = lines.length;
+    await tapDesign(375, 667 + 96);
+    await logged(/Rougelike_Get/, 5_000, picked);
+    expect(pageErrors).toEqual([]);
+  }, 240_000);
+
+  it('falls, and revives for the simulated advertisement', async () => {
+    await page.evaluate(() => {
+      (globalThis.nativeBridge!.require('ad-mediation') as { options: { seconds: number } }).options.seconds = 1;
+    });
+    const from = lines.length;
+    await logged(/\[ReviveView\] revive offered; revives used: 0/, 600_000, from);
+    await page.waitForTimeout(1_200);
+    await shot('05-revive');
+    await tapDesign(375, 667 - 190);
+    await page.locator('.sim-ad-overlay').waitFor({ state: 'visible', timeout: 10_000 });
+    await shot('06-advertisement');
+    await page.locator('.sim-ad-overlay').waitFor({ state: 'detached', timeout: 10_000 });
+    await page.waitForTimeout(1_000);
+    await shot('07-revived');
+    expect(pageErrors).toEqual([]);
+  }, 660_000);
+
+  it('falls again, gives up, and sees the result with its rewards', async () => {
+    const from = lines.length;
+    await logged(/\[ReviveView\] revive offered; revives used: 1/, 600_000, from);
+    await page.waitForTimeout(1_200);
+    await tapDesign(375, 667 - 305);
+    await logged(/\[ResultView\] loss/, 10_000, from);
+    await page.waitForTimeout(2_000);
+    await shot('08-result');
+    expect(pageErrors).toEqual([]);
+  }, 660_000);
+
+  it('claims the rewards and returns home with them in the top bar', async () => {
+    const from = lines.length;
+    const result = lines.find((l) => l.includes('[ResultView] loss'))!;
+    const gold = [...result.matchAll(/"id":1001,"count":(\d+)/g)].reduce((n, m) => n + Number(m[1]), 0);
+    await tapDesign(375 - 160, 667 - 390);
+    await logged(new RegExp(`\\[HomeUI\\] home screen: gold ${500 + gold}, gems 100, energy \\d+`), 20_000, from);
+    await page.waitForTimeout(1_500);
+    await shot('09-home-again');
+    expect(pageErrors).toEqual([]);
   }, 60_000);
 });

@@ -125,6 +125,7 @@ export class ResultView extends GameComponent {
     if (playData.checkIsChallenge()) return;
     this._grant(levelId);
     this._fillCells();
+    log.log(`[ResultView] ${this.isGameWin ? 'win' : 'loss'} at ${gameMgr.time} s; rewards ${JSON.stringify(this.rewards.cells)}`);
     void this._postTournament(playData.getKillNum());
   }
 

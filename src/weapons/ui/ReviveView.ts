@@ -1,4 +1,4 @@
-import { delayTime, easing, NodeEvent, registerComponent, repeatForever, scaleTo, sequence, type Node } from '../../engine/core';
+import { delayTime, easing, log, NodeEvent, registerComponent, repeatForever, scaleTo, sequence, type Node } from '../../engine/core';
 import { audioMgr } from '../../framework/audio/AudioManager';
 import { GameComponent, PopLevel } from '../../framework/base/GameComponent';
 import { AudioConst } from '../../framework/const/AudioConst';
@@ -36,6 +36,7 @@ export class ReviveView extends GameComponent {
 
   start(): void {
     this.desc?.setText(gameMgr.getReviveTime() > 0 ? '{@Pop_Death_3}' : '{@Pop_Death_2}');
+    log.log(`[ReviveView] revive offered; revives used: ${gameMgr.getReviveTime()}`);
     this.sureNode?.on(NodeEvent.TOUCH_END, () => {
       audioMgr.startEffect(AudioConst.COMMON_TOUCH);
       adMgr.showRewardedVideo({
