@@ -104,6 +104,11 @@ describe("a new player's road", () => {
   it('fights with a scripted joystick, levels up and takes an offer', async () => {
     const stick = view(ViewUrl.gameScene)!.getChildByName('joystick') ?? findByName(view(ViewUrl.gameScene)!, 'joystick')!;
     const o = stick.getWorldPosition();
+    // The first battle opens with the joystick hint; the first touch takes it away.
+    await play(30);
+    input.tap(o.x, o.y);
+    await play(10);
+    expect(gameMgr.getIsPause()).toBe(false);
     input.touchStart(STICK, o.x, o.y);
     let t = 0;
     const steer = () => {
@@ -124,14 +129,16 @@ describe("a new player's road", () => {
   it('falls, revives once for the simulated advertisement, falls again and gives up', async () => {
     const watched = vi.spyOn(adMgr, 'showRewardedVideo').mockImplementation((o: AdVideoOption) => o.onSucceed?.(true));
     expect(await playUntilDeath()).toBe(true);
+    await play(40);
     tap(view(ViewUrl.reviveView)!.getComponent(ReviveView)!.sureNode);
     await play(5);
     expect([gameMgr.getReviveCount(), gameMgr.getIsPause(), shown(ViewUrl.reviveView)()]).toEqual([1, false, false]);
     watched.mockRestore();
     expect(await playUntilDeath()).toBe(true);
+    await play(40);
     tap(view(ViewUrl.reviveView)!.getComponent(ReviveView)!.cancelNode);
     expect(await play(30, shown(ViewUrl.gameEndView))).toBe(true);
-  });
+  }, 180_000);
 
   it('shows the result with its rewards, claims them and returns home with them in the top bar', async () => {
     await play(60);

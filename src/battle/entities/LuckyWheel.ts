@@ -1,8 +1,10 @@
+import { log } from '../../engine/core';
 import { JsonMgr } from '../../framework/config/JsonMgr';
 import { ViewUrl } from '../../framework/const/ViewUrl';
 import { UIMgr } from '../../framework/ui/UIManager';
 import { CommonUtil } from '../../framework/utils/CommonUtil';
 import { gameMgr } from '../GameManager';
+import { viewExists } from './viewExists';
 
 /**
  * The chest's lucky wheel. A chest that arrives while the battle is paused (another chest or
@@ -37,6 +39,8 @@ export class LuckyWheel {
   }
 
   private _open(): void {
+    // A build without the wheel's view must not pause the battle for a view that never opens.
+    if (!viewExists(ViewUrl.lanternView)) return log.warnOnce('[LuckyWheel] this build has no wheel view; the chest opens nothing');
     gameMgr.setIsPause(true);
     const weights = JsonMgr.getDefineParts('TurntableWeight', ',').map(Number);
     const index = CommonUtil.getWeightRandom(weights);

@@ -69,9 +69,9 @@ export class PauseView extends GameComponent {
   }
 
   start(): void {
-    const role = roleData.getRole() as { getEquips?(): HeldRow[]; getSkillArr?(): HeldRow[] } | null;
-    this._fill(this.weapenLayout, role?.getEquips?.() ?? [], true);
-    this._fill(this.attributeLayout, role?.getSkillArr?.() ?? [], false);
+    const role = roleData.getRole();
+    this._fill(this.weapenLayout, role ? [...role.getEquips().values()] : [], true);
+    this._fill(this.attributeLayout, role ? [...role.getSkillArr().values()] : [], false);
     this._bindSettings();
     this.gmNode?.on(NodeEvent.TOUCH_END, () => UIMgr.showView(ViewUrl.GMPanel));
     analyMgr.reportGamePause();

@@ -141,7 +141,7 @@ export class ResultView extends GameComponent {
     this._confirmed = true;
     audioMgr.stopEffect();
     if (this.isGameWin && playData.checkIsChallenge()) playData.addChallengePass(String(playData.getChallengeData() ?? ''));
-    (MonsterManager.instance as { backAllMonster?(): void } | null)?.backAllMonster?.();
+    MonsterManager.instance?.backAllMonster();
     if (playData.getNewUserStep() === GUIDE_STEP.NEXTGAME) playData.addGuideStep();
     gameMgr.endGame();
     this.closeView();

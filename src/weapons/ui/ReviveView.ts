@@ -55,9 +55,9 @@ export class ReviveView extends GameComponent {
   revive(): void {
     this.closeView();
     gameMgr.addReviveCount();
-    (roleData.getRole() as { revive?(): void } | null)?.revive?.();
+    roleData.getRole()?.revive();
     gameMgr.setIsPause(false);
-    (MonsterManager.instance as { boomAllMonster?(): void } | null)?.boomAllMonster?.();
+    MonsterManager.instance?.boomAllMonster();
   }
 }
 
