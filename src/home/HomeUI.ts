@@ -182,6 +182,8 @@ export class HomeUI extends GameComponent {
 
   /** Opens the zone list and hides the bottom bar and the battle layer until it closes. */
   activityClickHandle(): void {
+    // Without the zone list in the build, hiding the bar would leave the player no way on.
+    if (!LoadManager.hasRes(ViewUrl.ActivityLevelView, Prefab)) return UIMgr.showTip(langMgr.getStr('Tips_Coming_Soon') ?? '');
     UIMgr.showView(ViewUrl.ActivityLevelView);
     if (this.downNode) this.downNode.active = false;
     if (this.battleLayer) this.battleLayer.active = false;

@@ -31,6 +31,28 @@ async function logged(re: RegExp, timeout: number, from = 0): Promise<number> {
   }
 }
 
+/**
+ * Lets the battle run until a line matching `re` is logged after line `from`, taking the first
+ * offer of every level-up on the way.
+ */
+async function playUntil(re: RegExp, from: number, timeout = 600_000): Promise<void> {
+  const deadline = Date.now() + timeout;
+  let seen = from;
+  while (!lines.slice(from).some((l) => re.test(l))) {
+    if (Date.now() > deadline) throw new Error(`no log line ${re} in ${timeout} ms`);
+    // An interstitial after a pick covers the page until it has run.
+    const overlay = page.locator('.sim-ad-overlay');
+    if (await overlay.isVisible()) await overlay.waitFor({ state: 'detached', timeout: 60_000 });
+    const open = lines.findIndex((l, k) => k >= seen && l.includes('eventName=Rougelike_Open'));
+    if (open >= 0) {
+      seen = open + 1;
+      await page.waitForTimeout(900);
+      await tapDesign(375, 667 + 96);
+    }
+    await page.waitForTimeout(200);
+  }
+}
+
 async function shot(name: string): Promise<void> {
   await page.screenshot({ path: resolve(RESULTS, `road-${name}.png`) });
 }
@@ -72,6 +94,10 @@ describe('the road in the page', () => {
   }, 60_000);
 
   it('fights with a scripted joystick and takes an offer at the level-up', async () => {
+    // Short simulated advertisements keep the road quick.
+    await page.evaluate(() => {
+      (globalThis.nativeBridge!.require('ad-mediation') as { options: { seconds: number } }).options.seconds = 1;
+    });
     const from = lines.length;
     await page.mouse.move(375 * SCALE, (DESIGN_HEIGHT - 450) * SCALE);
     await page.mouse.down();
@@ -97,11 +123,8 @@ describe('the road in the page', () => {
   }, 240_000);
 
   it('falls, and revives for the simulated advertisement', async () => {
-    await page.evaluate(() => {
-      (globalThis.nativeBridge!.require('ad-mediation') as { options: { seconds: number } }).options.seconds = 1;
-    });
     const from = lines.length;
-    await logged(/\[ReviveView\] revive offered; revives used: 0/, 600_000, from);
+    await playUntil(/\[ReviveView\] revive offered; revives used: 0/, from);
     await page.waitForTimeout(1_200);
     await shot('05-revive');
     await tapDesign(375, 667 - 190);
@@ -115,7 +138,7 @@ describe('the road in the page', () => {
 
   it('falls again, gives up, and sees the result with its rewards', async () => {
     const from = lines.length;
-    await logged(/\[ReviveView\] revive offered; revives used: 1/, 600_000, from);
+    await playUntil(/\[ReviveView\] revive offered; revives used: 1/, from);
     await page.waitForTimeout(1_200);
     await tapDesign(375, 667 - 305);
     await logged(/\[ResultView\] loss/, 10_000, from);

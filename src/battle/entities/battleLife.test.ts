@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { input, Vec2 } from '../../engine/core';
+import { assetRegistry, input, Node, registerPrefab, Vec2 } from '../../engine/core';
 import { ViewUrl } from '../../framework/const/ViewUrl';
 import { UIMgr } from '../../framework/ui/UIManager';
 import { clock } from '../../platform/clock';
@@ -15,6 +15,7 @@ import { GameView } from '../ui/GameView';
 import type { ExpEntities } from './ExpEntities';
 import type { RoleEntity } from './RoleEntity';
 import { luckyWheel } from './LuckyWheel';
+import { viewExists } from './viewExists';
 import { DropId } from './DropData';
 import type { NormalEnemyEntities } from './NormalEnemyEntities';
 import '../../weapons/KuNai.prefab';
@@ -150,6 +151,8 @@ describe('faults of the battle that stay mended', () => {
   });
 
   it('opens the wheel of a chest picked up during a pause once the battle runs again', async () => {
+    // The wheel's view comes later; a bare prefab stands for it here.
+    if (!viewExists(ViewUrl.lanternView)) registerPrefab(ViewUrl.lanternView, () => new Node('LanternView'));
     const shown = vi.spyOn(UIMgr, 'showView');
     const { hero } = await battle();
     gameMgr.setIsPause(true);
@@ -160,6 +163,14 @@ describe('faults of the battle that stay mended', () => {
     expect(shown.mock.calls.filter((c) => c[0] === ViewUrl.lanternView)).toHaveLength(1);
     expect(gameMgr.getIsPause()).toBe(true);
     expect(hero.isValid).toBe(true);
+  });
+
+  it('never pauses for a wheel when the build has no wheel view', async () => {
+    await battle();
+    const open = vi.spyOn(UIMgr, 'showView');
+    vi.spyOn(assetRegistry, 'kindOf').mockReturnValue(null);
+    luckyWheel.request();
+    expect([gameMgr.getIsPause(), open.mock.calls.some((c) => c[0] === ViewUrl.lanternView)]).toEqual([false, false]);
   });
 
   it('pulls a gem in the magnet radius to the hero, which gains its experience', async () => {

@@ -8,6 +8,9 @@ import { setUpBattleBed, settle, stepFrames } from '../../battle/battleBed';
 import { gameMgr } from '../../battle/GameManager';
 import { homeMgr } from '../../battle/HomeManager';
 import { playData } from '../../player/PlayerData';
+import { JsonMgr } from '../../framework/config/JsonMgr';
+import { GameSatet } from '../../framework/const/GameSatet';
+import { activityMgr } from '../../events/ActivityManager';
 import { adMgr } from '../../sdk/ads/AdsManager';
 import type { AdVideoOption } from '../../sdk/SdkWrapper';
 import '../../home/HomeUI.prefab';
@@ -105,6 +108,28 @@ describe('the battle result', () => {
     const view = comp(ViewUrl.gameEndView, ResultView)!;
     expect([view.bestTimeLabel!.string, view.heartenLabel!.active]).toEqual(['01:35', true]);
     expect(btResMgr.getLevelScore('1')).toBe(95);
+  });
+});
+
+describe('a won zone battle', () => {
+  it('uses its entry and grants its drops in the same step, so a result left unconfirmed loses nothing', async () => {
+    JsonMgr.initJson([
+      { name: 'zonemap', json: { 71: { id: 71, chapterrewards: 710 } } },
+      { name: 'zonedrop', json: { 701: { id: 701, idfixed: '1002|5' }, 710: { id: 710, idfixed: '1001|40' } } },
+    ]);
+    const zone = { id: 7, zonetype: 1, zonemapid: '71', zonefirstreward: '701', zonepic: 'z', zonename: 'Level_Name_1' };
+    activityMgr.zoneRecords.set(7, { hasCount: 2, adCount: 0 });
+    playData.setGameState(GameSatet.Activity, zone);
+    Object.assign(gameMgr, { activityData: zone, activityIndex: 0 });
+    const [gold, gems] = [playData.getGold(), playData.getGem()];
+    btResMgr.showResultView(true);
+    await frames();
+    expect(comp(ViewUrl.gameEndView, ResultView)!.adConfirmBtn!.active).toBe(false);
+    expect([activityMgr.getHasCount(7), activityMgr.checkLevelHasClear(71, 7)]).toEqual([1, true]);
+    expect([playData.getGold() - gold, playData.getGem() - gems]).toEqual([40, 5]);
+    tap(comp(ViewUrl.gameEndView, ResultView)!.confirmBtn);
+    await frames();
+    expect([playData.getGold() - gold, playData.getLevel()]).toEqual([40, 1]);
   });
 });
 
