@@ -3,8 +3,9 @@ import { resolve } from 'node:path';
 import type { ConsoleMessage, Page } from 'playwright-core';
 import { RESULTS, startE2E, type E2E } from './harness';
 
-// The player's road in the page: home, a battle driven by a scripted joystick, the level-up
-// pick, the fall and revive for the simulated advertisement, the result, and home again.
+// The player's road in the page: home, a tab page, a battle started from the battle button and
+// driven by a scripted joystick, and the pick at the first level-up. The rest of the road (the
+// fall, the revive, the result and home again) is played headless by src/home/road.test.ts.
 
 let e2e: E2E;
 let page: Page;
@@ -28,28 +29,6 @@ async function logged(re: RegExp, timeout: number, from = 0): Promise<number> {
     if (i >= 0) return i;
     if (Date.now() > deadline) throw new Error(`no log line ${re} in ${timeout} ms; last lines:\n${lines.slice(-30).join('\n')}`);
     await page.waitForTimeout(100);
-  }
-}
-
-/**
- * Lets the battle run until a line matching `re` is logged after line `from`, taking the first
- * offer of every level-up on the way.
- */
-async function playUntil(re: RegExp, from: number, timeout = 600_000): Promise<void> {
-  const deadline = Date.now() + timeout;
-  let seen = from;
-  while (!lines.slice(from).some((l) => re.test(l))) {
-    if (Date.now() > deadline) throw new Error(`no log line ${re} in ${timeout} ms`);
-    // An interstitial after a pick covers the page until it has run.
-    const overlay = page.locator('.sim-ad-overlay');
-    if (await overlay.isVisible()) await overlay.waitFor({ state: 'detached', timeout: 60_000 });
-    const open = lines.findIndex((l, k) => k >= seen && l.includes('eventName=Rougelike_Open'));
-    if (open >= 0) {
-      seen = open + 1;
-      await page.waitForTimeout(900);
-      await tapDesign(375, 667 + 96);
-    }
-    await page.waitForTimeout(200);
   }
 }
 
@@ -93,68 +72,24 @@ describe('the road in the page', () => {
     expect(lines.slice(from).some((l) => /home screen/.test(l))).toBe(false);
   }, 60_000);
 
-  it('fights with a scripted joystick and takes an offer at the level-up', async () => {
-    // Short simulated advertisements keep the road quick.
-    await page.evaluate(() => {
-      (globalThis.nativeBridge!.require('ad-mediation') as { options: { seconds: number } }).options.seconds = 1;
-    });
+  it('fights with a scripted joystick and takes an offer at the first level-up', async () => {
     const from = lines.length;
+    const after = (re: RegExp) => lines.findIndex((l, i) => i >= from && re.test(l));
     await page.mouse.move(375 * SCALE, (DESIGN_HEIGHT - 450) * SCALE);
     await page.mouse.down();
-    let shotTaken = false;
     let t = 0;
-    while (!lines.slice(from).some((l) => l.includes('Rougelike_Open'))) {
-      t += 0.1;
-      await page.mouse.move((375 + 90 * Math.cos(t / 2)) * SCALE, (DESIGN_HEIGHT - 450 - 90 * Math.sin(t / 2)) * SCALE);
-      await page.waitForTimeout(100);
-      if (!shotTaken && t > 4) {
-        await shot('03-battle');
-        shotTaken = true;
-      }
-      if (t > 180) throw new Error('no level-up in three minutes');
+    while (after(/eventName=Rougelike_Open/) < 0) {
+      if (t > 240) throw new Error(`no level-up; last lines:\n${lines.slice(-20).join('\n')}`);
+      t += 0.2;
+      await page.mouse.move((375 + 90 * Math.cos(t)) * SCALE, (DESIGN_HEIGHT - 450 - 90 * Math.sin(t)) * SCALE);
+      await page.waitForTimeout(200);
+      if (Math.abs(t - 3) < 0.1) await shot('03-battle');
     }
     await page.mouse.up();
-    await page.waitForTimeout(1_200);
+    await page.waitForTimeout(1_000);
     await shot('04-level-up');
-    const picked = lines.length;
     await tapDesign(375, 667 + 96);
-    await logged(/Rougelike_Get/, 5_000, picked);
+    await logged(/eventName=Rougelike_Get/, 5_000, from);
     expect(pageErrors).toEqual([]);
   }, 240_000);
-
-  it('falls, and revives for the simulated advertisement', async () => {
-    const from = lines.length;
-    await playUntil(/\[ReviveView\] revive offered; revives used: 0/, from);
-    await page.waitForTimeout(1_200);
-    await shot('05-revive');
-    await tapDesign(375, 667 - 190);
-    await page.locator('.sim-ad-overlay').waitFor({ state: 'visible', timeout: 10_000 });
-    await shot('06-advertisement');
-    await page.locator('.sim-ad-overlay').waitFor({ state: 'detached', timeout: 10_000 });
-    await page.waitForTimeout(1_000);
-    await shot('07-revived');
-    expect(pageErrors).toEqual([]);
-  }, 660_000);
-
-  it('falls again, gives up, and sees the result with its rewards', async () => {
-    const from = lines.length;
-    await playUntil(/\[ReviveView\] revive offered; revives used: 1/, from);
-    await page.waitForTimeout(1_200);
-    await tapDesign(375, 667 - 305);
-    await logged(/\[ResultView\] loss/, 10_000, from);
-    await page.waitForTimeout(2_000);
-    await shot('08-result');
-    expect(pageErrors).toEqual([]);
-  }, 660_000);
-
-  it('claims the rewards and returns home with them in the top bar', async () => {
-    const from = lines.length;
-    const result = lines.find((l) => l.includes('[ResultView] loss'))!;
-    const gold = [...result.matchAll(/"id":1001,"count":(\d+)/g)].reduce((n, m) => n + Number(m[1]), 0);
-    await tapDesign(375 - 160, 667 - 390);
-    await logged(new RegExp(`\\[HomeUI\\] home screen: gold ${500 + gold}, gems 100, energy \\d+`), 20_000, from);
-    await page.waitForTimeout(1_500);
-    await shot('09-home-again');
-    expect(pageErrors).toEqual([]);
-  }, 60_000);
 });
