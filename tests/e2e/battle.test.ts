@@ -43,4 +43,20 @@ describe('a battle in the page', () => {
     expect(pageErrors).toEqual([]);
     expect(errors.filter((e) => /Boss|Bullet|Fence|MonsterManager|battle/i.test(e))).toEqual([]);
   }, 180_000);
+
+  it('shows the strike, the slash, the frozen beam, the drone and the shikari at work', async () => {
+    await page.goto(`${e2e.base}tests/e2e/pages/battle.html?weapons=10106,10114,10146,10156,10166`);
+    await page.waitForFunction(() => window.__battle?.started, undefined, { timeout: 60_000 });
+    const names = ['lightning', 'blade', 'frozen', 'shikari', 'droneBullet'];
+    await page.waitForFunction(
+      (kinds) => window.__battle.time >= 8 && kinds.filter((k) => window.__battle.effects[k]).length >= 4,
+      names,
+      { timeout: 90_000, polling: 50 },
+    );
+    await page.screenshot({ path: resolve(RESULTS, 'effect-weapons.png') });
+    const state = await page.evaluate(() => window.__battle);
+    expect(state.effects.wurenjia).toBe(1);
+    expect(pageErrors).toEqual([]);
+    expect(errors.filter((e) => /Ridden|Blade|Frozen|Shikari|Unmanned|Drone|weapon/i.test(e))).toEqual([]);
+  }, 180_000);
 });

@@ -2,6 +2,7 @@
 // own start and walks the hero in a slow circle, so that a browser test can look at a battle
 // in progress. window.__battle reports what the battle holds. With "?boss" it plays a level
 // whose chapter boss shoots, at twenty battle seconds a second, so that the boss comes soon.
+// With "?weapons=id,id" the hero is given those weapon rows at the start and cannot die.
 import { director, input } from '../../../src/engine/core';
 import { ViewUrl } from '../../../src/framework/const/ViewUrl';
 import { roleData } from '../../../src/battle/RoleData';
@@ -15,6 +16,8 @@ import { steerHero } from '../../../src/battle/entities/joystick.fixture';
 import { MAIN_SCENE } from '../../../src/framework/loading/Loading';
 import { playData } from '../../../src/player/PlayerData';
 import { UIMgr } from '../../../src/framework/ui/UIManager';
+import { JsonMgr } from '../../../src/framework/config/JsonMgr';
+import type { EquipmentRow } from '../../../src/weapons/WeaponKinds';
 
 interface BattleProbe {
   started: boolean;
@@ -32,6 +35,8 @@ interface BattleProbe {
   boss: boolean;
   bossHp: number;
   shots: number;
+  /** Live nodes of the weapon effects by name. */
+  effects: Record<string, number>;
 }
 
 declare global {
@@ -40,11 +45,12 @@ declare global {
   }
 }
 
-window.__battle = { started: false, time: 0, wave: 0, walkers: 0, heroX: 0, heroY: 0, level: 1, hp: 0, choices: 0, boss: false, bossHp: 0, shots: 0 };
+window.__battle = { started: false, time: 0, wave: 0, walkers: 0, heroX: 0, heroY: 0, level: 1, hp: 0, choices: 0, boss: false, bossHp: 0, shots: 0, effects: {} };
 // With "?manual" the page leaves the joystick to the test's finger.
 const params = new URLSearchParams(location.search);
 const manual = params.has('manual');
 const bossFight = params.has('boss');
+const weapons = (params.get('weapons') ?? '').split(',').map(Number).filter((id) => id > 0);
 /** The first level whose chapter boss fires fans. */
 const FAN_BOSS_LEVEL = 4;
 /** Design point of the first offer card of the skill choice. */
@@ -68,8 +74,19 @@ async function startBattle(): Promise<void> {
   UIMgr.closeView(ViewUrl.GuideLayer);
   window.__battle.started = true;
   let t = 0;
+  let armed = weapons.length === 0;
   setInterval(() => {
     t += 0.1;
+    // The hero takes its start-up weapons once the battle clock runs, after its own start.
+    if (!armed && gameMgr.time >= 1) {
+      armed = true;
+      const hero = roleData.getRole();
+      hero?.debugInvincible();
+      for (const id of weapons) {
+        const row = JsonMgr.getEquipById<EquipmentRow>(id);
+        if (row) hero?.upLevel(row);
+      }
+    }
     if (!manual) steerHero(Math.cos(t * 1.2), Math.sin(t * 1.2));
     // A level-up opens the skill choice: the page takes the first offer, as a player would.
     if (UIMgr.getView(ViewUrl.chooseView)?.activeInHierarchy && input.tap(FIRST_OFFER.x, FIRST_OFFER.y)) window.__battle.choices += 1;
@@ -83,6 +100,12 @@ async function startBattle(): Promise<void> {
     Object.assign(window.__battle, { boss: !!boss, bossHp: boss ? boss.hp / boss.maxHealth : 0, shots: registry?.enemyBulletMap.size ?? 0 });
     const hero = roleData.getRole();
     if (hero) Object.assign(window.__battle, { heroX: hero.node.x, heroY: hero.node.y, level: hero.getRoleLevel().level, hp: hero.hp });
+    const effects: Record<string, number> = {};
+    const view = GameView.instance;
+    for (const layer of view ? [view.getBulletNode(), view.eBoomNode] : []) {
+      for (const n of layer.children) if (n.activeInHierarchy) effects[n.name] = (effects[n.name] ?? 0) + 1;
+    }
+    window.__battle.effects = effects;
     window.__battle.time = gameMgr.time;
     window.__battle.wave = levelMgr.nowTimeIndex;
     window.__battle.walkers = MonsterManager.instance?.getWalkerCount() ?? 0;

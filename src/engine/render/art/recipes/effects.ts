@@ -133,11 +133,31 @@ function beam(ctx: Ctx, w: number, h: number, color: string): void {
   ctx.fillRect(0, 0, w, h);
 }
 
+
+/** A crescent cut sweeping from top to bottom and bulging along +x. */
+function slash(ctx: Ctx, w: number, h: number): void {
+  ctx.save();
+  ctx.shadowColor = 'rgba(170,200,255,0.9)';
+  ctx.shadowBlur = Math.min(w, h) * 0.12;
+  ctx.beginPath();
+  ctx.moveTo(w * 0.08, h * 0.04);
+  ctx.quadraticCurveTo(w * 1.05, h * 0.5, w * 0.08, h * 0.96);
+  ctx.quadraticCurveTo(w * 0.7, h * 0.5, w * 0.08, h * 0.04);
+  ctx.closePath();
+  const g = ctx.createLinearGradient(0, 0, w, 0);
+  g.addColorStop(0, 'rgba(200,220,255,0.1)');
+  g.addColorStop(0.6, 'rgba(220,235,255,0.85)');
+  g.addColorStop(1, '#ffffff');
+  ctx.fillStyle = g;
+  ctx.fill();
+  ctx.restore();
+}
 /** Weapon effects and battle clips, by name: kunai, knife, bullets, lightning, fire, shield, beams, explosions, dust, gas. */
 export function effectRecipe(name: string, look: KindLook, seed: number): Recipe {
   const lower = name.toLowerCase();
   const draw = ((): Recipe['draw'] => {
     if (/kunai|dart/.test(lower)) return kunai;
+    if (/slash/.test(lower)) return slash;
     if (/lightning|thunder|elec|shock/.test(lower)) return (ctx, w, h) => lightning(ctx, w, h, seed);
     if (/shield|guard/.test(lower)) return shieldBubble;
     if (/frozen|ice|freeze/.test(lower) && /beam/.test(lower)) return (ctx, w, h) => beam(ctx, w, h, '#80e0ff');
