@@ -4,8 +4,8 @@ import type { ConsoleMessage, Page } from 'playwright-core';
 import { RESULTS, startE2E, type E2E } from './harness';
 
 // The player's road in the page: home, a tab page, a battle started from the battle button and
-// driven by a scripted joystick, and the pick at the first level-up. The rest of the road (the
-// fall, the revive, the result and home again) is played headless by src/home/road.test.ts.
+// driven by a scripted joystick, the pick at the first level-up, then the fall, one revive for
+// the simulated advertisement, the second fall, the result and home again with its rewards.
 
 let e2e: E2E;
 let page: Page;
@@ -92,4 +92,54 @@ describe('the road in the page', () => {
     await logged(/eventName=Rougelike_Get/, 5_000, from);
     expect(pageErrors).toEqual([]);
   }, 240_000);
+
+  /** Stands still, taking the first offer at each level-up, until the revive view opens. */
+  async function fallAfter(from: number, revivesUsed: number): Promise<void> {
+    const offers = () => lines.slice(from).filter((l) => /eventName=Rougelike_Open/.test(l)).length;
+    let taken = 0;
+    const deadline = Date.now() + 240_000;
+    const fallen = new RegExp(`\\[ReviveView\\] revive offered; revives used: ${revivesUsed}`);
+    while (!lines.slice(from).some((l) => fallen.test(l))) {
+      if (Date.now() > deadline) throw new Error(`the hero did not fall; last lines:\n${lines.slice(-20).join('\n')}`);
+      if (offers() > taken) {
+        taken = offers();
+        await page.waitForTimeout(600);
+        await tapDesign(375, 667 + 96);
+      }
+      await page.waitForTimeout(250);
+    }
+    await page.waitForTimeout(800);
+  }
+
+  it('falls, revives once for the simulated advertisement, falls again and sees the result', async () => {
+    // A short advertisement keeps the test quick.
+    await page.evaluate(() => {
+      (globalThis.nativeBridge!.require('ad-mediation') as { options: { seconds: number; fillRate?: number } }).options.seconds = 1;
+    });
+    let from = lines.length;
+    await fallAfter(from, 0);
+    await shot('05-revive');
+    from = lines.length;
+    await tapDesign(375, 667 - 190);
+    await page.waitForTimeout(4_000);
+    await shot('06-revived');
+    await fallAfter(from, 1);
+    from = lines.length;
+    await tapDesign(375, 667 - 305);
+    await logged(/\[ResultView\] loss at \d+ s; rewards/, 10_000, from);
+    await page.waitForTimeout(1_500);
+    await shot('07-result');
+    expect(pageErrors).toEqual([]);
+  }, 600_000);
+
+  it('claims the rewards and returns home with them in the top bar', async () => {
+    const from = lines.length;
+    await tapDesign(375 - 160, 667 - 390);
+    const i = await logged(/\[HomeUI\] home screen: gold \d+/, 20_000, from);
+    const gold = Number(/gold (\d+)/.exec(lines[i])![1]);
+    await page.waitForTimeout(1_500);
+    await shot('08-home-again');
+    expect(gold).toBeGreaterThan(500);
+    expect(pageErrors).toEqual([]);
+  }, 60_000);
 });
