@@ -61,7 +61,8 @@ export class Unmanned extends Component {
 
   /** Starts the left (A) or right (B) drone for its row, at once evolved when the row is. */
   init(row: EquipmentRow): void {
-    this.dispose?.dispose();
+    // A pooled drone that left its last battle with the view still holds that battle's subscriptions.
+    this._unsubscribe();
     this.dispose = new CompositeDisposable(ClientEvents.REFRESH_DRONE_JSON.on((next) => this.refreshDroneJson(next as EquipmentRow)));
     this.equipJson = row;
     this.cd = this.nowCount = this.oneBulletDr = this.startMove = 0;
