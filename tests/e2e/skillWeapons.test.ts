@@ -29,12 +29,6 @@ describe('skill weapons in the page', () => {
     await page.goto(`${e2e.base}tests/e2e/pages/battle.html?weapons=${WEAPONS.join(',')}`);
     await page.waitForFunction(() => window.__battle?.started, undefined, { timeout: 60_000 });
     await page.waitForFunction(() => window.__battle.time >= 6, undefined, { timeout: 60_000 });
-    // Level-ups come fast with these weapons: look once a second has passed without a choice.
-    for (let tries = 0; tries < 10; tries++) {
-      const before = await page.evaluate(() => window.__battle.choices);
-      await page.waitForTimeout(1000);
-      if ((await page.evaluate(() => window.__battle.choices)) === before) break;
-    }
     await page.screenshot({ path: resolve(RESULTS, 'skill-weapons.png') });
     const state = await page.evaluate(() => window.__battle);
     console.log(JSON.stringify({ held: state.held, effects: state.effects, dbg: (state as unknown as { dbg: unknown }).dbg }));
