@@ -12,8 +12,6 @@ export function buildMagicField(): Node {
   field.garlicNode = garlic;
   const evolved = pictureNode('super', 'texture/weapon/magic_field_max', 220, 220);
   evolved.node.active = false;
-  // The field lies over the hero: its swirl must let the hero show through.
-  evolved.node.opacity = 90;
   garlic.addChild(evolved.node);
   field.superNode = clipOn(evolved.node, 'superMagic', 1.5, true);
   field.normalFrame = new SpriteFrame('texture/weapon/magic_ring', 192, 192);

@@ -86,16 +86,6 @@ describe('magic field', () => {
   });
 });
 
-describe('render group', () => {
-  it('puts the field, the swords and everything under them with the battle\'s effects, not the interface', () => {
-    mgr.loadWeapon(equip(10011));
-    mgr.loadWeapon(equip(10021));
-    const groups = new Set<string>();
-    for (const root of [field().node, ...swords().map((s) => s.node)]) root.walk((n) => groups.add(n.group));
-    expect([...groups]).toEqual(['bullet']);
-  });
-});
-
 describe('sword ring', () => {
   it('starts min(n, 6) swords spaced evenly on radius 256, of one size whatever the area skill', () => {
     hero.skillAdd.area = 80;

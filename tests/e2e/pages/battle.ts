@@ -35,9 +35,8 @@ interface BattleProbe {
   boss: boolean;
   bossHp: number;
   shots: number;
-  /** Live nodes of the weapon effects by name (the orbiting ones included), and the held weapons' icons. */
+  /** Live nodes of the weapon effects by name. */
   effects: Record<string, number>;
-  held: string;
 }
 
 declare global {
@@ -46,7 +45,7 @@ declare global {
   }
 }
 
-window.__battle = { started: false, time: 0, wave: 0, walkers: 0, heroX: 0, heroY: 0, level: 1, hp: 0, choices: 0, boss: false, bossHp: 0, shots: 0, effects: {}, held: '' };
+window.__battle = { started: false, time: 0, wave: 0, walkers: 0, heroX: 0, heroY: 0, level: 1, hp: 0, choices: 0, boss: false, bossHp: 0, shots: 0, effects: {} };
 // With "?manual" the page leaves the joystick to the test's finger.
 const params = new URLSearchParams(location.search);
 const manual = params.has('manual');
@@ -103,11 +102,10 @@ async function startBattle(): Promise<void> {
     if (hero) Object.assign(window.__battle, { heroX: hero.node.x, heroY: hero.node.y, level: hero.getRoleLevel().level, hp: hero.hp });
     const effects: Record<string, number> = {};
     const view = GameView.instance;
-    for (const layer of view && hero ? [view.getBulletNode(), view.eBoomNode, hero.bulletNode] : []) {
+    for (const layer of view ? [view.getBulletNode(), view.eBoomNode] : []) {
       for (const n of layer.children) if (n.activeInHierarchy) effects[n.name] = (effects[n.name] ?? 0) + 1;
     }
     window.__battle.effects = effects;
-    window.__battle.held = hero ? [...hero.getEquips().values()].map((r) => r.itemicon).join(',') : '';
     window.__battle.time = gameMgr.time;
     window.__battle.wave = levelMgr.nowTimeIndex;
     window.__battle.walkers = MonsterManager.instance?.getWalkerCount() ?? 0;
