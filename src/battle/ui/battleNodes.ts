@@ -9,15 +9,15 @@ export interface BattleNodeSpec extends NodeSpec {
 }
 
 /**
- * A node placed and sized by `spec` in its render group. Every battle node names its group
+ * A node placed and sized by `layout` in its render group. Every battle node names its group
  * (children take their parent's), so that the hero camera draws the battle and the canvas
  * camera the display.
  */
-export function battleNode(name: string, spec: BattleNodeSpec = {}): Node {
-  const node = createNode(name, { ...spec, parent: undefined });
-  const group = spec.group ?? spec.parent?.group;
+export function battleNode(name: string, layout: BattleNodeSpec = {}): Node {
+  const node = createNode(name, { ...layout, parent: undefined });
+  const group = layout.group ?? layout.parent?.group;
   if (group) node.group = group;
-  spec.parent?.addChild(node);
+  layout.parent?.addChild(node);
   return node;
 }
 

@@ -15,10 +15,10 @@ function buildEquipWorth() {
   layout.type = Layout.Type.HORIZONTAL;
   layout.resizeMode = Layout.ResizeMode.CONTAINER;
   layout.spacingX = 4;
-  const spec = { fontSize: 26, outline: '#101010', bold: true };
-  cell.ownLabel = addLabel(createNode('own', { width: 70, height: 40, parent: labels }), '0', spec);
-  addLabel(createNode('slash', { width: 14, height: 40, parent: labels }), '/', spec);
-  cell.needLabel = addLabel(createNode('need', { width: 70, height: 40, parent: labels }), '0', spec);
+  const style = { fontSize: 26, outline: '#101010', bold: true };
+  cell.ownLabel = addLabel(createNode('own', { width: 70, height: 40, parent: labels }), '0', style);
+  addLabel(createNode('slash', { width: 14, height: 40, parent: labels }), '/', style);
+  cell.needLabel = addLabel(createNode('need', { width: 70, height: 40, parent: labels }), '0', style);
   return root;
 }
 

@@ -29,16 +29,16 @@ export interface LabelSpec {
 }
 
 /**
- * A node placed and sized by `spec`, for the layouts that build views and scenes in code.
+ * A node placed and sized by `layout`, for the layouts that build views and scenes in code.
  * @example const panel = createNode('panel', { y: 100, width: 600, height: 800, parent: root });
  */
-export function createNode(name: string, spec: NodeSpec = {}): Node {
+export function createNode(name: string, layout: NodeSpec = {}): Node {
   const node = new Node(name);
-  node.setPosition(spec.x ?? 0, spec.y ?? 0);
-  node.setContentSize(spec.width ?? 0, spec.height ?? 0);
-  if (spec.zIndex !== undefined) node.zIndex = spec.zIndex;
-  if (spec.active === false) node.active = false;
-  spec.parent?.addChild(node);
+  node.setPosition(layout.x ?? 0, layout.y ?? 0);
+  node.setContentSize(layout.width ?? 0, layout.height ?? 0);
+  if (layout.zIndex !== undefined) node.zIndex = layout.zIndex;
+  if (layout.active === false) node.active = false;
+  layout.parent?.addChild(node);
   return node;
 }
 
@@ -54,20 +54,20 @@ export function addSprite(node: Node, path: string): Sprite {
   return sprite;
 }
 
-/** A label on `node` with `text`, styled by `spec`. */
-export function addLabel(node: Node, text: string, spec: LabelSpec = {}): Label {
+/** A label on `node` with `text`, styled by `layout`. */
+export function addLabel(node: Node, text: string, layout: LabelSpec = {}): Label {
   const label = node.addComponent(Label);
-  if (spec.fontSize !== undefined) {
-    label.fontSize = spec.fontSize;
-    label.lineHeight = Math.round(spec.fontSize * 1.2);
+  if (layout.fontSize !== undefined) {
+    label.fontSize = layout.fontSize;
+    label.lineHeight = Math.round(layout.fontSize * 1.2);
   }
-  if (spec.bold) label.isBold = true;
+  if (layout.bold) label.isBold = true;
   label.string = text;
-  node.color = Color.fromHex(spec.color ?? '#ffffff');
-  if (spec.outline) {
+  node.color = Color.fromHex(layout.color ?? '#ffffff');
+  if (layout.outline) {
     const outline = node.addComponent(LabelOutline);
-    outline.color = Color.fromHex(spec.outline);
-    outline.width = spec.outlineWidth ?? 2;
+    outline.color = Color.fromHex(layout.outline);
+    outline.width = layout.outlineWidth ?? 2;
   }
   return label;
 }
@@ -96,17 +96,17 @@ export interface ButtonSpec extends LabelSpec {
 }
 
 /**
- * A pressable node at `spec` with a sliced picture and an optional caption (a child named
+ * A pressable node at `layout` with a sliced picture and an optional caption (a child named
  * "label"); `onClick` runs on every click.
  */
-export function createButton(name: string, spec: NodeSpec & ButtonSpec, onClick?: () => void): Button {
-  const node = createNode(name, spec);
-  const sprite = addSprite(node, spec.picture ?? 'texture/ui/btn_yellow');
+export function createButton(name: string, layout: NodeSpec & ButtonSpec, onClick?: () => void): Button {
+  const node = createNode(name, layout);
+  const sprite = addSprite(node, layout.picture ?? 'texture/ui/btn_yellow');
   sprite.type = Sprite.Type.SLICED;
   const button = node.addComponent(Button);
-  if (spec.text !== undefined) {
+  if (layout.text !== undefined) {
     const caption = createNode('label', { y: 3, width: node.width - 16, height: node.height, parent: node });
-    const label = addLabel(caption, spec.text, { fontSize: 30, outline: '#4a2a06', bold: true, ...spec });
+    const label = addLabel(caption, layout.text, { fontSize: 30, outline: '#4a2a06', bold: true, ...layout });
     label.overflow = Label.Overflow.SHRINK;
   }
   if (onClick) node.on(BUTTON_CLICK, onClick);
@@ -114,8 +114,8 @@ export function createButton(name: string, spec: NodeSpec & ButtonSpec, onClick?
 }
 
 /** A label on `node` showing the language text of `key`, rendered again on every language change. */
-export function addLangLabel(node: Node, key: string, spec: LabelSpec = {}): LangLabel {
-  const label = addLabel(node, langMgr.getStr(key) ?? '', spec);
+export function addLangLabel(node: Node, key: string, layout: LabelSpec = {}): LangLabel {
+  const label = addLabel(node, langMgr.getStr(key) ?? '', layout);
   const lang = node.addComponent(LangLabel);
   lang.label = label;
   lang.text = `{@${key}}`;
@@ -136,22 +136,22 @@ export interface ListSpec extends NodeSpec {
 }
 
 /**
- * A vertical virtual list at `spec`, clipped to its own rectangle, whose content hangs from
+ * A vertical virtual list at `layout`, clipped to its own rectangle, whose content hangs from
  * its top edge; the caller sets its render callback and item count.
  */
-export function createList(name: string, spec: ListSpec): VirtualList {
-  const node = createNode(name, spec);
+export function createList(name: string, layout: ListSpec): VirtualList {
+  const node = createNode(name, layout);
   node.addComponent(Mask);
   const content = createNode('content', { y: node.height / 2, width: node.width, parent: node });
   content.setAnchorPoint(0.5, 1);
   const list = node.addComponent(VirtualList);
   list.content = content;
-  list.templatePrefab = spec.template;
-  list.gridCount = spec.gridCount ?? 1;
-  list.spacingX = spec.spacingX ?? 0;
-  list.spacingY = spec.spacingY ?? 0;
-  list.paddingTop = spec.paddingTop ?? 0;
-  list.paddingBottom = spec.paddingBottom ?? 0;
-  list.paddingLeft = spec.paddingLeft ?? 0;
+  list.templatePrefab = layout.template;
+  list.gridCount = layout.gridCount ?? 1;
+  list.spacingX = layout.spacingX ?? 0;
+  list.spacingY = layout.spacingY ?? 0;
+  list.paddingTop = layout.paddingTop ?? 0;
+  list.paddingBottom = layout.paddingBottom ?? 0;
+  list.paddingLeft = layout.paddingLeft ?? 0;
   return list;
 }

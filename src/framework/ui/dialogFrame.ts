@@ -32,8 +32,8 @@ export function createDialogFrame(name: string, width: number, height: number, p
 }
 
 /** A label node showing language markup ("{@key}", or text set later) that follows language changes. */
-export function addMarkupLabel(node: Node, markup: string, spec: LabelSpec = {}): LangLabel {
-  addLabel(node, '', spec);
+export function addMarkupLabel(node: Node, markup: string, layout: LabelSpec = {}): LangLabel {
+  addLabel(node, '', layout);
   const lang = node.addComponent(LangLabel);
   lang.setText(markup);
   return lang;
@@ -68,10 +68,10 @@ export interface LangButtonSpec extends NodeSpec {
 }
 
 /** A button node whose caption (the child "label") shows language markup and follows language changes. */
-export function createLangButton(name: string, markup: string, spec: LangButtonSpec = {}): Node {
-  const node = createButton(name, { width: 260, height: 100, ...spec, picture: spec.picture ?? 'texture/ui/wide_btn_green' }).node;
+export function createLangButton(name: string, markup: string, layout: LangButtonSpec = {}): Node {
+  const node = createButton(name, { width: 260, height: 100, ...layout, picture: layout.picture ?? 'texture/ui/wide_btn_green' }).node;
   addMarkupLabel(createNode('label', { y: 3, width: node.width - 20, height: node.height, parent: node }), markup, {
-    fontSize: 38, outline: '#20340f', outlineWidth: 3, bold: true, ...spec.label,
+    fontSize: 38, outline: '#20340f', outlineWidth: 3, bold: true, ...layout.label,
   });
   return node;
 }

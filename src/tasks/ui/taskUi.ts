@@ -9,9 +9,9 @@ import { addLabel, addSprite, createNode, type NodeSpec } from '../../framework/
 import { UIMgr } from '../../framework/ui/UIManager';
 import { isBlueprintId, isEquipmentId, ItemId } from '../../player/ItemId';
 
-/** A horizontal bar at `spec`: its back and a fill that grows from the left. */
-export function createBar(name: string, spec: NodeSpec, fill = 'texture/ui/bar_progress'): ProgressBar {
-  const node = createNode(name, spec);
+/** A horizontal bar at `layout`: its back and a fill that grows from the left. */
+export function createBar(name: string, layout: NodeSpec, fill = 'texture/ui/bar_progress'): ProgressBar {
+  const node = createNode(name, layout);
   addSprite(node, 'texture/ui/bar_back').type = Sprite.Type.SLICED;
   const width = node.width - 6;
   const inner = createNode('bar', { x: -width / 2, width, height: node.height - 6, parent: node });
