@@ -25,9 +25,14 @@ export class AgentGrid {
   /** Last covered row. */
   row1 = 0;
 
+  /** Left edge of column 0, world units. */
+  minX = 0;
+  /** Bottom edge of row 0, world units. */
+  minY = 0;
+  /** Width and height of a cell, world units. */
+  cellSize = 1;
+
   private _cellOf = new Int32Array(64);
-  private _minX = 0;
-  private _minY = 0;
   private _inverseCell = 1;
 
   /**
@@ -56,8 +61,9 @@ export class AgentGrid {
     const cells = cols * rows;
     this.cols = cols;
     this.rows = rows;
-    this._minX = minX;
-    this._minY = minY;
+    this.minX = minX;
+    this.minY = minY;
+    this.cellSize = size;
     this._inverseCell = 1 / size;
 
     if (this.cellStart.length < cells + 1) this.cellStart = new Int32Array(2 * cells + 1);
@@ -84,10 +90,10 @@ export class AgentGrid {
   /** Sets col0..col1 and row0..row1 to the cells that the circle at (x, y) of `radius` touches. */
   cover(x: number, y: number, radius: number): void {
     const inv = this._inverseCell;
-    this.col0 = clamp(Math.floor((x - radius - this._minX) * inv), this.cols - 1);
-    this.col1 = clamp(Math.floor((x + radius - this._minX) * inv), this.cols - 1);
-    this.row0 = clamp(Math.floor((y - radius - this._minY) * inv), this.rows - 1);
-    this.row1 = clamp(Math.floor((y + radius - this._minY) * inv), this.rows - 1);
+    this.col0 = clamp(Math.floor((x - radius - this.minX) * inv), this.cols - 1);
+    this.col1 = clamp(Math.floor((x + radius - this.minX) * inv), this.cols - 1);
+    this.row0 = clamp(Math.floor((y - radius - this.minY) * inv), this.rows - 1);
+    this.row1 = clamp(Math.floor((y + radius - this.minY) * inv), this.rows - 1);
   }
 }
 

@@ -87,6 +87,44 @@ describe('CrowdSimulator avoidance', () => {
   });
 });
 
+describe('CrowdSimulator neighbours', () => {
+  it('steers each agent around its nearest others within its own range, up to its own limit', () => {
+    // Two kinds of agent (short sight and few neighbours, long sight and many), a dense core,
+    // a sparse rim and a stack on one spot, so that lists fill, cut off and tie.
+    const sim = new CrowdSimulator();
+    const rng = new Random(17);
+    const kinds = [{ range: 30, limit: 4 }, { range: 60, limit: 10 }];
+    const agents: { id: number; range: number; limit: number; at: XY }[] = [];
+    for (let i = 0; i < 600; i++) {
+      const kind = kinds[i % 2];
+      sim.setAgentDefaults(kind.range, kind.limit, 0.1, 0.1, 14, 80, { x: 0, y: 0 });
+      const r = i < 400 ? rng.range(0, 250) : rng.range(250, 900);
+      const angle = rng.range(0, 2 * Math.PI);
+      const at = i >= 590 ? { x: 40, y: 40 } : { x: r * Math.cos(angle), y: r * Math.sin(angle) };
+      agents.push({ id: sim.addAgent(at), range: kind.range, limit: kind.limit, at });
+    }
+    sim.doStep(DT);
+    const got: number[] = [];
+    let full = 0;
+    for (const a of agents) {
+      // Distances before the step, nearest first: ties make ids ambiguous, distances are not.
+      const want = agents
+        .filter((o) => o !== a)
+        .map((o) => Math.hypot(o.at.x - a.at.x, o.at.y - a.at.y))
+        .filter((d) => d < a.range)
+        .sort((p, q) => p - q)
+        .slice(0, a.limit);
+      const byId = new Map(agents.map((o) => [o.id, o]));
+      const dist = sim.getAgentNeighbors(a.id, got).map((id) => Math.hypot(byId.get(id)!.at.x - a.at.x, byId.get(id)!.at.y - a.at.y));
+      expect(dist).toEqual(want);
+      if (want.length === a.limit) full++;
+    }
+    expect(full).toBeGreaterThan(100);
+    sim.removeAgent(agents[0].id);
+    expect(sim.getAgentNeighbors(agents[1].id)).toEqual([]);
+  });
+});
+
 describe('CrowdSimulator agents', () => {
   it('gives increasing ids, never reused until clear', () => {
     const sim = makeSim();

@@ -32,6 +32,9 @@ const TWO_PI = 2 * Math.PI;
 /** Marks an id with no agent in the id-to-slot table. */
 const NO_SLOT = -1;
 
+/** Grid cells this fraction of the largest neighbour distance wide. */
+const CELL_FRACTION = 0.5;
+
 /** Fields kept per agent, one typed array each, indexed by slot. */
 type FloatField = '_px' | '_py' | '_vx' | '_vy' | '_pvx' | '_pvy' | '_nvx' | '_nvy' |
   '_radius' | '_maxSpeed' | '_neighborDist' | '_timeHorizon';
@@ -88,11 +91,26 @@ export class CrowdSimulator {
   private _timeHorizon = new Float64Array(INITIAL_CAPACITY);
 
   private readonly _grid = new AgentGrid();
-  private _neighborSlot = new Int32Array(16);
-  private _neighborDistSq = new Float64Array(16);
   private readonly _solver = new VelocitySolver(16);
   private readonly _split: XY = { x: 0, y: 0 };
   private _invDt = 0;
+  // Positions, velocities and radii in the grid's cell order, refilled each step.
+  private _cx = new Float64Array(0);
+  private _cy = new Float64Array(0);
+  private _cvx = new Float64Array(0);
+  private _cvy = new Float64Array(0);
+  private _cr = new Float64Array(0);
+  // Each agent's neighbour list by cell-order index: `_nbStride` entries from k × stride, how many
+  // are in use, the agent's limit, and the squared distance a newcomer must beat.
+  private _nbStride = 1;
+  private _nbSlot = new Int32Array(0);
+  private _nbDistSq = new Float64Array(0);
+  private _nbCount = new Int32Array(0);
+  private _nbLimit = new Int32Array(0);
+  private _nbRangeSq = new Float64Array(0);
+  private readonly _pairDistSq = new Float64Array(1);
+  /** The lists above belong to the agents as they are (no add or remove since the step). */
+  private _neighborsFresh = false;
 
   /** Number of live agents. */
   get agentCount(): number {
@@ -128,7 +146,7 @@ export class CrowdSimulator {
     checkPoint('velocity', velocity);
     this._defaults = cloneDefaults({ neighborDist, maxNeighbors, timeHorizon, timeHorizonObst, radius, maxSpeed, velocity });
     this._hasDefaults = true;
-    this._reserveNeighbors(maxNeighbors);
+    this._solver.reserve(maxNeighbors);
   }
 
   /**
@@ -155,6 +173,7 @@ export class CrowdSimulator {
       this._slotOfId = table;
     }
     const s = this._count++;
+    this._neighborsFresh = false;
     this._slotOfId[id] = s;
     this._ids[s] = id;
     this._px[s] = position.x;
@@ -179,6 +198,7 @@ export class CrowdSimulator {
     const s = this._slot(id);
     if (s === NO_SLOT) return false;
     const last = --this._count;
+    this._neighborsFresh = false;
     if (s !== last) {
       for (const f of FLOAT_FIELDS) this[f][s] = this[f][last];
       this._maxNeighbors[s] = this._maxNeighbors[last];
@@ -265,6 +285,21 @@ export class CrowdSimulator {
   }
 
   /**
+   * The ids of the neighbours the agent steered around in the last step, nearest first, into
+   * `out`. Valid until agents are added or removed; an unknown id gives an empty list.
+   */
+  getAgentNeighbors(id: number, out: number[] = []): number[] {
+    out.length = 0;
+    const s = this._liveSlot(id, 'getAgentNeighbors');
+    const order = this._grid.agents;
+    if (s === NO_SLOT || !this._neighborsFresh) return out;
+    let k = 0;
+    while (k < this._count && order[k] !== s) k++;
+    for (let i = 0, base = k * this._nbStride; i < this._nbCount[k]; i++) out.push(this._ids[order[this._nbSlot[base + i]]]);
+    return out;
+  }
+
+  /**
    * Advances every agent by `dt` seconds: each picks its new velocity from the others' current
    * positions and velocities, then all move together. A `dt` that is not above 0 does nothing.
    */
@@ -275,14 +310,24 @@ export class CrowdSimulator {
     }
     const n = this._count;
     if (n === 0) return;
-    let cellSize = 0;
-    for (let s = 0; s < n; s++) cellSize = Math.max(cellSize, this._neighborDist[s], 2 * this._radius[s]);
-    this._grid.rebuild(this._px, this._py, n, cellSize);
+    let maxRange = 0, stride = 1;
+    for (let s = 0; s < n; s++) {
+      maxRange = Math.max(maxRange, this._neighborDist[s]);
+      stride = Math.max(stride, this._maxNeighbors[s]);
+    }
+    this._grid.rebuild(this._px, this._py, n, Math.max(maxRange * CELL_FRACTION, 1e-6));
+    this._gatherInCellOrder(n);
+    this._nbStride = stride;
+    this._findAllNeighbors(n, stride, maxRange);
+    this._neighborsFresh = true;
 
+    const order = this._grid.agents;
     const nvx = this._nvx, nvy = this._nvy, solver = this._solver;
     this._invDt = 1 / dt;
-    for (let s = 0; s < n; s++) {
-      this._buildLines(s, this._findNeighbors(s));
+    // Agents go in cell order, so that consecutive agents read the same neighbours' data.
+    for (let k = 0; k < n; k++) {
+      const s = order[k];
+      this._buildLines(k, s);
       solver.solve(this._maxSpeed, this._pvx, this._pvy, s);
       nvx[s] = solver.x;
       nvy[s] = solver.y;
@@ -300,62 +345,137 @@ export class CrowdSimulator {
   clear(): void {
     for (let s = 0; s < this._count; s++) this._slotOfId[this._ids[s]] = NO_SLOT;
     this._count = 0;
+    this._neighborsFresh = false;
     this._nextId = 0;
     this._defaults = cloneDefaults(CrowdSimulator.defaultAgentDefaults);
     this._hasDefaults = false;
   }
 
   /**
-   * Fills the neighbour scratch with the agent's nearest others within its neighbour distance,
-   * nearest first, at most its neighbour limit.
-   * @returns how many were found
+   * Copies what the neighbour search and the lines read into arrays in the grid's cell order:
+   * the agents of one cell then sit side by side, instead of scattered over the slots.
    */
-  private _findNeighbors(s: number): number {
-    const limit = this._maxNeighbors[s];
-    if (limit === 0) return 0;
-    const grid = this._grid, px = this._px, py = this._py;
-    const slots = this._neighborSlot, distSq = this._neighborDistSq;
-    const x = px[s], y = py[s], range = this._neighborDist[s];
-    let rangeSq = range * range;
-    let found = 0;
-    grid.cover(x, y, range);
-    const { col0, col1, row0, row1, cols, cellStart, agents } = grid;
-    for (let row = row0; row <= row1; row++) {
-      for (let col = col0; col <= col1; col++) {
+  private _gatherInCellOrder(n: number): void {
+    if (this._cx.length < n) {
+      const capacity = this._px.length;
+      this._cx = new Float64Array(capacity);
+      this._cy = new Float64Array(capacity);
+      this._cvx = new Float64Array(capacity);
+      this._cvy = new Float64Array(capacity);
+      this._cr = new Float64Array(capacity);
+    }
+    const order = this._grid.agents;
+    const px = this._px, py = this._py, vx = this._vx, vy = this._vy, radius = this._radius;
+    const cx = this._cx, cy = this._cy, cvx = this._cvx, cvy = this._cvy, cr = this._cr;
+    for (let k = 0; k < n; k++) {
+      const s = order[k];
+      cx[k] = px[s];
+      cy[k] = py[s];
+      cvx[k] = vx[s];
+      cvy[k] = vy[s];
+      cr[k] = radius[s];
+    }
+  }
+
+  /**
+   * Fills every agent's neighbour list (cell-order indices, nearest first, at most its neighbour
+   * limit, within its neighbour distance). Each pair of agents is measured once: a cell is paired
+   * with itself and with the four cells after it (right, and the three above), which reach every
+   * pair within range because cells are at least as wide as the largest neighbour distance.
+   * Equal distances go to the lower index, so the lists do not depend on the order pairs come in.
+   */
+  private _findAllNeighbors(n: number, stride: number, maxRange: number): void {
+    if (this._nbCount.length < n || this._nbSlot.length < n * stride) {
+      const capacity = this._px.length;
+      this._nbCount = new Int32Array(capacity);
+      this._nbLimit = new Int32Array(capacity);
+      this._nbRangeSq = new Float64Array(capacity);
+      this._nbSlot = new Int32Array(capacity * stride);
+      this._nbDistSq = new Float64Array(capacity * stride);
+    }
+    const order = this._grid.agents, maxNeighbors = this._maxNeighbors, neighborDist = this._neighborDist;
+    const count = this._nbCount, limit = this._nbLimit, rangeSq = this._nbRangeSq;
+    for (let k = 0; k < n; k++) {
+      const s = order[k];
+      count[k] = 0;
+      limit[k] = maxNeighbors[s];
+      rangeSq[k] = neighborDist[s] * neighborDist[s];
+    }
+    const { cols, rows, cellStart } = this._grid;
+    // Cells of a row sit side by side in cell order, so the cells within `reach` columns of a
+    // cell form one run of agents in each row: the own row from the agent on, then the rows above.
+    const reach = Math.ceil(maxRange / this._grid.cellSize) || 1;
+    for (let row = 0; row < rows; row++) {
+      const rowsAbove = Math.min(reach, rows - 1 - row);
+      for (let col = 0; col < cols; col++) {
         const cell = row * cols + col;
-        for (let k = cellStart[cell], end = cellStart[cell + 1]; k < end; k++) {
-          const o = agents[k];
-          if (o === s) continue;
-          const ddx = px[o] - x, ddy = py[o] - y;
-          const dSq = ddx * ddx + ddy * ddy;
-          if (dSq >= rangeSq) continue;
-          if (found < limit) found++;
-          let i = found - 1;
-          while (i > 0 && dSq < distSq[i - 1]) {
-            slots[i] = slots[i - 1];
-            distSq[i] = distSq[i - 1];
-            i--;
+        const left = Math.max(col - reach, 0) - col, right = Math.min(col + reach, cols - 1) - col;
+        const end = cellStart[cell + 1];
+        const sameRowEnd = cellStart[cell + right + 1];
+        for (let i = cellStart[cell]; i < end; i++) {
+          for (let j = i + 1; j < sameRowEnd; j++) this._offerPair(i, j);
+          for (let up = 1; up <= rowsAbove; up++) {
+            const above = cell + up * cols;
+            for (let j = cellStart[above + left], stop = cellStart[above + right + 1]; j < stop; j++) this._offerPair(i, j);
           }
-          slots[i] = o;
-          distSq[i] = dSq;
-          // Once full, only nearer agents than the furthest kept can get in.
-          if (found === limit) rangeSq = distSq[found - 1];
         }
       }
     }
-    return found;
   }
 
-  /** Builds agent `s`'s constraint line for each neighbour found. */
-  private _buildLines(s: number, neighbors: number): void {
+  /**
+   * Measures agents `i` and `j` and enters each in the other's list when in reach. Only indices
+   * cross calls: a double argument would be boxed on every call the engine does not inline.
+   */
+  private _offerPair(i: number, j: number): void {
+    const ddx = this._cx[j] - this._cx[i], ddy = this._cy[j] - this._cy[i];
+    const dSq = ddx * ddx + ddy * ddy;
+    const rangeSq = this._nbRangeSq;
+    // Most pairs are out of both agents' reach.
+    if (dSq > rangeSq[i] && dSq > rangeSq[j]) return;
+    this._pairDistSq[0] = dSq;
+    this._insertNeighbor(i, j);
+    this._insertNeighbor(j, i);
+  }
+
+  /** Puts `o`, at the distance² in the pair scratch, into `k`'s sorted list if it is among the nearest so far. */
+  private _insertNeighbor(k: number, o: number): void {
+    const lim = this._nbLimit[k];
+    if (lim === 0) return;
+    const dSq = this._pairDistSq[0];
+    const slots = this._nbSlot, distSq = this._nbDistSq, base = k * this._nbStride;
+    let found = this._nbCount[k];
+    const bound = this._nbRangeSq[k];
+    if (found < lim) {
+      if (dSq >= bound) return;
+      found++;
+      this._nbCount[k] = found;
+    } else if (dSq > bound || (dSq === bound && o > slots[base + found - 1])) {
+      return;
+    }
+    let i = base + found - 1;
+    while (i > base && (dSq < distSq[i - 1] || (dSq === distSq[i - 1] && o < slots[i - 1]))) {
+      slots[i] = slots[i - 1];
+      distSq[i] = distSq[i - 1];
+      i--;
+    }
+    slots[i] = o;
+    distSq[i] = dSq;
+    // Once full, only agents no further than the furthest kept can get in.
+    if (found === lim) this._nbRangeSq[k] = distSq[base + found - 1];
+  }
+
+  /** Builds the constraint line of the agent at cell-order index `k` (slot `s`) for each neighbour found. */
+  private _buildLines(k: number, s: number): void {
+    const neighbors = this._nbCount[k], first = k * this._nbStride, nbSlot = this._nbSlot;
     const lines = this._solver.lines;
     const invDt = this._invDt;
     lines.count = neighbors;
-    const px = this._px, py = this._py, vx = this._vx, vy = this._vy, radius = this._radius;
-    const x = px[s], y = py[s], velX = vx[s], velY = vy[s], r = radius[s];
+    const px = this._cx, py = this._cy, vx = this._cvx, vy = this._cvy, radius = this._cr;
+    const x = px[k], y = py[k], velX = vx[k], velY = vy[k], r = radius[k];
     const invHorizon = 1 / this._timeHorizon[s];
-    for (let k = 0; k < neighbors; k++) {
-      const o = this._neighborSlot[k];
+    for (let n = 0; n < neighbors; n++) {
+      const o = nbSlot[first + n];
       const relPosX = px[o] - x, relPosY = py[o] - y;
       const relVelX = velX - vx[o], relVelY = velY - vy[o];
       const distSq = relPosX * relPosX + relPosY * relPosY;
@@ -397,7 +517,7 @@ export class CrowdSimulator {
         let wLen = Math.sqrt(wX * wX + wY * wY);
         if (wLen < 1e-9) {
           // Same place and same velocity: split along a direction both agents agree on.
-          pairDirection(this._ids[s], this._ids[o], this._split);
+          pairDirection(this._ids[s], this._ids[this._grid.agents[o]], this._split);
           wX = this._split.x;
           wY = this._split.y;
           wLen = 0;
@@ -412,10 +532,10 @@ export class CrowdSimulator {
         uY = push * wY;
       }
       // Each agent takes half of the change needed.
-      lines.px[k] = velX + 0.5 * uX;
-      lines.py[k] = velY + 0.5 * uY;
-      lines.dx[k] = dirX;
-      lines.dy[k] = dirY;
+      lines.px[n] = velX + 0.5 * uX;
+      lines.py[n] = velY + 0.5 * uY;
+      lines.dx[n] = dirX;
+      lines.dy[n] = dirY;
     }
   }
 
@@ -440,14 +560,6 @@ export class CrowdSimulator {
       a.set(this[f]);
       this[f] = a;
     }
-  }
-
-  private _reserveNeighbors(limit: number): void {
-    if (limit > this._neighborSlot.length) {
-      this._neighborSlot = new Int32Array(limit);
-      this._neighborDistSq = new Float64Array(limit);
-    }
-    this._solver.reserve(limit);
   }
 }
 

@@ -112,13 +112,17 @@ export class VelocitySolver {
       }
     }
     const { px, py, dx, dy } = lines;
-    for (let i = 0; i < lines.count; i++) {
+    const count = lines.count;
+    let x = this.x, y = this.y;
+    for (let i = 0; i < count; i++) {
       // det(dir, point - v) > 0: the answer so far lies on the forbidden side of line i.
-      if (dx[i] * (py[i] - this.y) - dy[i] * (px[i] - this.x) > 0 && !this._solveOnLine(lines, i, directionOpt)) {
-        return i;
+      if (dx[i] * (py[i] - y) - dy[i] * (px[i] - x) > 0) {
+        if (!this._solveOnLine(lines, i, directionOpt)) return i;
+        x = this.x;
+        y = this.y;
       }
     }
-    return lines.count;
+    return count;
   }
 
   /**
