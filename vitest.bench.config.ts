@@ -8,5 +8,7 @@ export default defineConfig({
     testTimeout: 600000,
     reporters: ['verbose'],
     disableConsoleIntercept: true,
+    // The heap figures collect garbage before each reading.
+    execArgv: ['--expose-gc'],
   },
 });

@@ -1,6 +1,7 @@
 import { expect, it } from 'vitest';
 import { log } from '../src/engine/core/log';
 import { CrowdSimulator, type XY } from '../src/platform/crowd';
+import { quantile } from './figures';
 
 // The standard horde-chasing-the-hero scenario, so figures compare across implementations.
 const STEPS = 600;
@@ -31,10 +32,6 @@ function placeHorde(sim: CrowdSimulator, n: number): number[] {
     ids.push(sim.addAgent({ x: r * Math.cos(angle), y: r * Math.sin(angle) }));
   }
   return ids;
-}
-
-function quantile(sorted: number[], q: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
 }
 
 function minPairDistance(sim: CrowdSimulator, ids: number[]): number {

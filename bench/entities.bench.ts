@@ -2,10 +2,11 @@ import { it } from 'vitest';
 import { setUpBattleBed, settle, stepFrames } from '../src/battle/battleBed';
 import { gameMgr } from '../src/battle/GameManager';
 import { homeMgr } from '../src/battle/HomeManager';
-import { levelMgr } from '../src/battle/LevelManager';
 import { MonsterManager } from '../src/battle/MonsterManager';
 import { roleData } from '../src/battle/RoleData';
 import { steerHero } from '../src/battle/entities/joystick.fixture';
+import { holdWalkers } from '../src/battle/holdField.fixture';
+import { figures } from './figures';
 import '../src/weapons/KuNai.prefab';
 import '../src/weapons/Knife.prefab';
 import '../src/weapons/Shield.prefab';
@@ -16,21 +17,6 @@ const DT = 1 / 60;
 const WARM_UP = 120;
 const FRAMES = 900;
 
-function quantile(sorted: number[], q: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
-}
-
-function figures(samples: number[]): string {
-  const sorted = [...samples].sort((a, b) => a - b);
-  const mean = samples.reduce((a, b) => a + b, 0) / samples.length;
-  return `mean ${mean.toFixed(3)} ms, median ${quantile(sorted, 0.5).toFixed(3)} ms, p95 ${quantile(sorted, 0.95).toFixed(3)} ms`;
-}
-
-/** Tops the field up to `live` enemies of the wave's first monster, outside the spawn quotas. */
-function fill(registry: MonsterManager, live: number): void {
-  const entry = levelMgr.getCreateMonsterIds()[0];
-  while (registry.getWalkerCount() < live) registry.initMonster(entry.id, entry.hpRate * 3, entry.attackRate, undefined);
-}
 
 it('battle frame with 450 live enemies and the hero fighting', async () => {
   await setUpBattleBed(4242);
@@ -44,7 +30,7 @@ it('battle frame with 450 live enemies and the hero fighting', async () => {
     const frame: number[] = [];
     let kills = 0;
     for (let i = 0; i < WARM_UP + FRAMES; i++) {
-      fill(registry, live);
+      holdWalkers(live);
       steerHero(Math.cos(i / 200), Math.sin(i / 200));
       const before = registry.getWalkerCount();
       const t0 = performance.now();
@@ -65,7 +51,7 @@ it('area queries of the weapons against 450 enemies', async () => {
   await settle();
   stepFrames(2, DT);
   const registry = MonsterManager.instance!;
-  fill(registry, 450);
+  holdWalkers(450);
   stepFrames(60, DT);
   const hero = roleData.getRole()!.getWorldPosition();
   const box = [
