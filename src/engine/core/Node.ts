@@ -47,7 +47,7 @@ export class Node extends EventTarget {
   /** @internal */ _activeInHierarchy = false;
   /** @internal order of arrival among siblings, the tie-break of zIndex */ _arrival = 0;
   /** @internal 0 alive, 1 destroy requested, 2 destroyed */ _destroyState = 0;
-  /** @internal for the renderer: bumps when drawing-relevant state changes */ _renderVersion = 0;
+  /** @internal for the renderer: bumps when drawing-relevant state or the drawn components change */ _renderVersion = 0;
   /** Set by masks: touches outside this node's rectangle do not reach its descendants. */
   clipsChildren = false;
 
@@ -277,6 +277,7 @@ export class Node extends EventTarget {
     if (comp.node && comp.node !== this) throw new Error('[Node] component already belongs to another node');
     comp.node = this;
     this._components.push(comp);
+    this._renderVersion++;
     if (this._activeInHierarchy) director._activateComponent(comp);
     return comp;
   }
@@ -326,6 +327,7 @@ export class Node extends EventTarget {
     const i = this._components.indexOf(target);
     if (i < 0) return;
     this._components.splice(i, 1);
+    this._renderVersion++;
     director._destroyComponent(target);
   }
 

@@ -76,6 +76,53 @@ describe('SceneMirror', () => {
     expect(kind.updates).toBe(first + 1);
   });
 
+  it('draws a component from when it is added or enabled until it is disabled or removed', () => {
+    class Drawn extends Component {}
+    const displays: Container[] = [];
+    const kind: ContentKind = {
+      find: (n) => {
+        const d = n.getComponent(Drawn);
+        return d && d.enabledInHierarchy ? d : null;
+      },
+      create: () => {
+        const display = new Container();
+        displays.push(display);
+        return { display, update() {}, destroy: () => display.destroy() };
+      },
+    };
+    const { scene, sync, view } = setup([kind]);
+    const n = child(scene, 'n');
+    const drawn = () => view(n)!.children.filter((c) => displays.includes(c)).length;
+    sync();
+    expect(drawn()).toBe(0);
+    const d = n.addComponent(Drawn);
+    sync();
+    expect(drawn()).toBe(1);
+    d.enabled = false;
+    sync();
+    expect(drawn()).toBe(0);
+    d.enabled = true;
+    sync();
+    expect(drawn()).toBe(1);
+    n.removeComponent(d);
+    sync();
+    expect(drawn()).toBe(0);
+  });
+
+  it('moves a node to another layer when the cameras change their groups', () => {
+    game.run({ groupList: ['ui', 'game'] });
+    const { scene, sync, view, mirror } = setup();
+    const cam = child(scene, 'cam').addComponent(Camera);
+    cam.setGroups(['ui']);
+    const map = child(scene, 'map', { group: 'game' });
+    sync();
+    const camLayer = mirror.root.children[1];
+    expect(view(map)!.parent).not.toBe(camLayer);
+    cam.setGroups(['game']);
+    sync();
+    expect(view(map)!.parent).toBe(camLayer);
+  });
+
   it('drops display objects of removed and destroyed nodes', () => {
     const { scene, step, mirror, sync, view } = setup();
     const keep = child(scene, 'keep');

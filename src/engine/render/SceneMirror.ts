@@ -26,6 +26,10 @@ interface NodeView {
   version: number;
   contextVersion: number;
   seen: number;
+  /** The layer that draws the node, valid while its group and the cameras' groups stay. */
+  layer: Layer | null;
+  layerGroup: string;
+  layerVersion: number;
 }
 
 /** One layer per camera (and one for groups no camera draws), with the group roots it holds this frame. */
@@ -52,6 +56,9 @@ export class SceneMirror {
   private readonly _free: Layer = { container: new Container(), camera: null, roots: [] };
   private _frame = 0;
   private _contextVersion = 0;
+  /** Bumps when the cameras' groups change, so that each node finds its layer again. */
+  private _layersVersion = 0;
+  private _camerasSeen = -1;
 
   constructor(
     private readonly _kinds: readonly ContentKind[],
@@ -86,6 +93,10 @@ export class SceneMirror {
 
   private _prepareLayers(): void {
     const cams = Camera.cameras;
+    if (this._camerasSeen !== Camera.groupsVersion) {
+      this._camerasSeen = Camera.groupsVersion;
+      this._layersVersion++;
+    }
     this._layers.length = 0;
     this._layers.push(this._free);
     this._free.roots.length = 0;
@@ -117,11 +128,11 @@ export class SceneMirror {
     return cam ? this._cameraLayer(cam) : this._free;
   }
 
-  private _visit(node: Node, parentLayer: Layer | null, alphaAbove: number, ctx: DrawContext): Container {
+  private _visit(node: Node, parentLayer: Layer | null, alphaAbove: number, ctx: DrawContext): NodeView {
     const v = this._view(node);
     v.seen = this._frame;
     const c = v.container;
-    const layer = this._layerFor(node.group);
+    const layer = this._nodeLayer(v, node);
     const lifted = layer !== parentLayer;
     const alpha = node.opacity / 255;
     if (lifted) {
@@ -138,10 +149,12 @@ export class SceneMirror {
       c.alpha = alpha;
     }
     c.visible = node.active;
-    if (!node.active) return c;
+    if (!node.active) return v;
 
-    const picked = this._pickContent(v, node);
-    if (picked || v.version !== node._renderVersion || v.contextVersion !== this._contextVersion) {
+    // Adding, removing, enabling or disabling a component bumps the render version too, so
+    // the drawn components only need looking up again when it moved.
+    if (v.version !== node._renderVersion || v.contextVersion !== this._contextVersion) {
+      this._pickContent(v, node);
       for (const slot of v.slots) slot.view.update(node, slot.comp, ctx);
       this._syncMask(v, node);
       v.version = node._renderVersion;
@@ -153,23 +166,34 @@ export class SceneMirror {
     const kids = node.children;
     const below = alphaAbove * alpha;
     for (let k = 0; k < kids.length; k++) {
-      const kc = this._visit(kids[k], layer, below, ctx);
+      const kv = this._visit(kids[k], layer, below, ctx);
+      const kc = kv.container;
       if (kc.parent === c && c.children[i] === kc) {
         i++;
         continue;
       }
-      if (this._layerFor(kids[k].group) !== layer) continue;
+      if (kv.layer !== layer) continue;
       c.addChildAt(kc, Math.min(i, c.children.length));
       i++;
     }
     while (c.children.length > i) c.removeChildAt(c.children.length - 1);
-    return c;
+    return v;
+  }
+
+  private _nodeLayer(v: NodeView, node: Node): Layer {
+    const group = node.group;
+    if (v.layer === null || v.layerGroup !== group || v.layerVersion !== this._layersVersion) {
+      v.layer = this._layerFor(group);
+      v.layerGroup = group;
+      v.layerVersion = this._layersVersion;
+    }
+    return v.layer;
   }
 
   private _view(node: Node): NodeView {
     let v = this._views.get(node);
     if (!v) {
-      v = { container: new Container(), slots: [], mask: null, version: -1, contextVersion: -1, seen: 0 };
+      v = { container: new Container(), slots: [], mask: null, version: -1, contextVersion: -1, seen: 0, layer: null, layerGroup: '', layerVersion: -1 };
       v.container.label = node.name;
       this._views.set(node, v);
     }
@@ -178,20 +202,17 @@ export class SceneMirror {
 
   /**
    * Finds the drawn components (they may have been enabled, disabled or swapped) and keeps
-   * one view per kind found. @returns true when anything changed
+   * one view per kind found.
    */
-  private _pickContent(v: NodeView, node: Node): boolean {
+  private _pickContent(v: NodeView, node: Node): void {
     const slots = v.slots;
-    let changed = false, k = 0;
+    let k = 0;
     for (const kind of this._kinds) {
       const comp = kind.find(node);
       if (!comp) continue;
       const slot = slots[k];
       if (slot && slot.kind === kind) {
-        if (slot.comp !== comp) {
-          slot.comp = comp;
-          changed = true;
-        }
+        slot.comp = comp;
       } else {
         // a kind appeared before the old ones: rebuild from here
         for (let j = k; j < slots.length; j++) slots[j].view.destroy();
@@ -199,16 +220,13 @@ export class SceneMirror {
         const view = kind.create();
         slots.push({ kind, comp, view });
         v.container.addChildAt(view.display, (v.mask ? 1 : 0) + k);
-        changed = true;
       }
       k++;
     }
     if (slots.length > k) {
       for (let j = k; j < slots.length; j++) slots[j].view.destroy();
       slots.length = k;
-      changed = true;
     }
-    return changed;
   }
 
   private _syncMask(v: NodeView, node: Node): void {

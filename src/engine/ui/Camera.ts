@@ -25,6 +25,9 @@ export class Camera extends Component {
   /** Size of the design canvas the cameras cover. @default 750 x 1334 */
   static canvasSize = { width: 750, height: 1334 };
 
+  /** Bumps whenever which camera draws which group may have changed (renderer caches). */
+  static groupsVersion = 0;
+
   private static readonly _enabled: Camera[] = [];
   private static _sorted = true;
 
@@ -74,6 +77,7 @@ export class Camera extends Component {
   set cullingMask(v: number) {
     if (v === this._cullingMask) return;
     this._cullingMask = v;
+    Camera.groupsVersion++;
     this._dirty();
   }
 
@@ -104,6 +108,7 @@ export class Camera extends Component {
     if (v === this._depth) return;
     this._depth = v;
     Camera._sorted = false;
+    Camera.groupsVersion++;
     this._dirty();
   }
 
@@ -148,6 +153,7 @@ export class Camera extends Component {
   onEnable(): void {
     Camera._enabled.push(this);
     Camera._sorted = false;
+    Camera.groupsVersion++;
     input.setPointToWorld(canvasToWorld);
     this._dirty();
   }
@@ -155,6 +161,7 @@ export class Camera extends Component {
   onDisable(): void {
     const i = Camera._enabled.indexOf(this);
     if (i >= 0) Camera._enabled.splice(i, 1);
+    Camera.groupsVersion++;
     if (Camera._enabled.length === 0) input.setPointToWorld(null);
   }
 
