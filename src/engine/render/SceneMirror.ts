@@ -142,7 +142,10 @@ export class SceneMirror {
       c.setFromMatrix(scratch);
       c.alpha = alpha * alphaAbove;
       layer.roots.push(c);
+      // Its own render group: spawns and kills under it rebuild only its draw list.
+      if (!c.isRenderGroup) c.enableRenderGroup();
     } else {
+      if (c.isRenderGroup) c.disableRenderGroup();
       c.position.set(node.x, -node.y);
       c.rotation = -node.angle * DEG;
       c.scale.set(node.scaleX, node.scaleY);
