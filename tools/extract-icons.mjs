@@ -8,19 +8,30 @@ const require = createRequire(import.meta.url);
 const root = new URL('../', import.meta.url);
 const names = JSON.parse(readFileSync(new URL('src/engine/render/art/iconNames.json', root), 'utf8'));
 
-function pick(pkg, wanted) {
+/**
+ * Cuts every number's fraction to `decimals` digits. Cutting (not rounding) never carries into
+ * the integer digits, so the packed path syntax ("1.5.5", arc flags run together) stays intact;
+ * the error stays far below a pixel at the sizes the icons are drawn.
+ */
+function shorten(body, decimals) {
+  return body.replace(new RegExp(`(\\.\\d{${decimals}})\\d+`, 'g'), '$1');
+}
+
+function pick(pkg, wanted, decimals) {
   const set = require(`${pkg}/icons.json`);
   const out = {};
   for (const name of [...new Set(wanted)].sort()) {
     const icon = set.icons[name] ?? set.icons[set.aliases?.[name]?.parent];
     if (!icon) throw new Error(`${pkg} has no icon "${name}"`);
-    out[name] = icon.body;
+    out[name] = shorten(icon.body, decimals);
   }
   return { size: set.width ?? 16, bodies: out };
 }
 
-const emoji = pick('@iconify-json/twemoji', names.twemoji);
-const glyphs = pick('@iconify-json/game-icons', names.gameIcons);
+// Two decimals in the 36-unit colour icons, one in the 512-unit silhouettes: a hundredth of a
+// pixel or less at 120 pixels across.
+const emoji = pick('@iconify-json/twemoji', names.twemoji, 2);
+const glyphs = pick('@iconify-json/game-icons', names.gameIcons, 1);
 
 const body = (rec) =>
   Object.entries(rec)
