@@ -84,6 +84,44 @@ describe('the detail popup', () => {
   });
 });
 
+describe('one bag entry through several actions of its popup', () => {
+  const openBagItem = async (id: number) => {
+    heroData.addEquip(id);
+    heroData.addMap(10001, 1000);
+    playData.addGold(100000);
+    return (await openView(ViewUrl.equipDescView, { index: 0, data: heroData.heroData[0] }, settle)).getComponent(EquipDescView)!;
+  };
+
+  it('levelled then worn, the item is in its slot and gone from the bag', async () => {
+    const view = await openBagItem(110001);
+    view.upBtn!.emit('click');
+    view.wearBtn!.emit('click');
+    expect(heroData.heroData).toEqual([]);
+    expect(heroData.dressData.map((e) => [e.id, e.dress])).toEqual([[110002, true]]);
+  });
+
+  it('levelled twice, both paid levels stay on the item', async () => {
+    const view = await openBagItem(110001);
+    view.upBtn!.emit('click');
+    view.upBtn!.emit('click');
+    expect(heroData.heroData.map((e) => e.id)).toEqual([110003]);
+    expect(view.entry).toBe(heroData.heroData[0]);
+  });
+
+  it('its decompose button opens the decompose view, which returns the item to level 1', async () => {
+    const view = await openBagItem(110003);
+    const back = equipMgr.getDecompose(heroData.heroData[0])!;
+    const gold = playData.getGold();
+    view.recycleBtn!.emit('click');
+    await settle();
+    const decompose = UIMgr.getView(ViewUrl.equipDempose)?.getComponent(EquipDempose);
+    expect(decompose).toBeTruthy();
+    decompose!.decomposeBtn!.emit('click');
+    expect(heroData.heroData.map((e) => e.id)).toEqual([110001]);
+    expect(playData.getGold() - gold).toBe(back.goldNum);
+  });
+});
+
 describe('the decompose view', () => {
   it('returns a bag item at level 4 to level 1 and pays back its three levels, not counted for the ranking', async () => {
     heroData.addEquip(110004);
