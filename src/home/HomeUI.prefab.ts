@@ -84,7 +84,8 @@ function buildBattleLayer(root: Node, home: HomeUI): void {
   list.pageChangeEvent = EventHandler.of(() => levels.onPageChange());
   levels.levelList = list;
 
-  const tabs = createNode('tabNode', { y: 150, width: W, height: 140, parent: layer });
+  // Level with the card's foot, below the side entrances, so no entrance covers an arrow.
+  const tabs = createNode('tabNode', { y: -80, width: W, height: 140, parent: layer });
   createLangButton('prev', '<', { x: -325, width: 80, height: 120, parent: tabs, picture: 'texture/ui/arrow_btn_blue', label: { fontSize: 56 } });
   createLangButton('next', '>', { x: 325, width: 80, height: 120, parent: tabs, picture: 'texture/ui/arrow_btn_blue', label: { fontSize: 56 } });
   levels.tabNode = tabs;

@@ -85,6 +85,24 @@ describe('the level list and the battle button', () => {
     expect([scales.get(3), scales.get(2), scales.get(4), scales.get(1)]).toEqual([1, 0.6, 0.6, 0.2]);
   });
 
+  it('pages back from level 7 to level 1 one card per press, and a replay of level 1 starts it', async () => {
+    for (let i = 1; i <= 6; i++) playData.passLevel(i);
+    const home = await openHome();
+    const levels = home.levels!;
+    await frames(3);
+    const pages = [levels.levelList!.getPageId()];
+    for (let i = 0; i < 6; i++) {
+      tap(levels.tabNode!.children[0]);
+      await frames(3);
+      pages.push(levels.levelList!.getPageId());
+    }
+    expect(pages).toEqual([6, 5, 4, 3, 2, 1, 0]);
+    expect(levels.tabNode!.children[0].active).toBe(false);
+    const start = vi.spyOn(gameMgr, 'startGame').mockResolvedValue(undefined as never);
+    await levels.startBattle();
+    expect(start).toHaveBeenCalledWith(0);
+  });
+
   it.each([
     ['energy 4', () => playData.useEnergy(26), 4],
     ['a locked level', () => undefined, 30],

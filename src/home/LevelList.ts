@@ -41,6 +41,8 @@ export class LevelList extends Component {
   /** The page whose name last popped in; -1 at start. */
   pageIndex = -1;
   private _starting = false;
+  /** Set by a re-fill of the list: its cards' announcements re-centre it until the centring has run. */
+  private _refilling = false;
 
   private readonly _pulse = (): void => this._playBattleNodeAnima();
 
@@ -51,7 +53,18 @@ export class LevelList extends Component {
 
   /** Sets the number of cards to the number of levels, which fills them again. */
   setCount(): void {
-    if (this.levelList) this.levelList.numItems = JsonMgr.getLevelLen();
+    if (!this.levelList) return;
+    this._refilling = true;
+    this.levelList.numItems = JsonMgr.getLevelLen();
+  }
+
+  /**
+   * A card was filled (`LEVEL_INIT`). Only the cards of a re-fill bring the list back to the
+   * current level: the list also fills cards as the player pages, and those must not snap back.
+   */
+  onCardFilled(): void {
+    if (this._refilling) this.initLevelItemScale();
+    else this.refreshScale(this._page());
   }
 
   /** The list's page change. */
@@ -100,6 +113,7 @@ export class LevelList extends Component {
   /** On the next frame, pages the list to the player's current level (the last card when all are done). */
   initLevelItemScale(): void {
     this.scheduleOnce(() => {
+      this._refilling = false;
       const list = this.levelList;
       if (!list?.isValid) return;
       let page = playData.getCompleteLevel();
