@@ -36,6 +36,8 @@ export class LevelList extends Component {
   /** Child 0 the previous arrow, child 1 the next arrow. */
   tabNode: Node | null = null;
   battleNode: Node | null = null;
+  /** Runs as a battle starts (the home screen stops its every-second checks). */
+  onBattleStart: (() => void) | null = null;
   /** Runs when the energy paid must refresh the top bar's countdown. */
   onEnergyPaid: (() => void) | null = null;
   /** The page whose name last popped in; -1 at start. */
@@ -175,6 +177,7 @@ export class LevelList extends Component {
 
   /** Starts the battle of the shown level. */
   async gameStart(): Promise<void> {
+    this.onBattleStart?.();
     await gameMgr.startGame(this._page());
   }
 
