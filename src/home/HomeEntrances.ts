@@ -175,7 +175,7 @@ export function patrolDue(): boolean {
 
 /** True when the spring event is open at `now`: its level reached and now inside its window, both ends included. */
 export function springEventOpen(completeLevel: number, now: number): boolean {
-  const row = JsonMgr.getJsonById<SpringRow>('activity', SPRING_EVENT);
+  const row = JsonMgr.getJson('activity') ? JsonMgr.getJsonById<SpringRow>('activity', SPRING_EVENT) : undefined;
   if (!row || Number(row.openlevel) > completeLevel) return false;
   const [from, to] = String(row.opentime ?? '').split('-').map(localDateTime);
   return from !== null && to !== null && now >= from && now <= to;
