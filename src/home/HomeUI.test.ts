@@ -23,6 +23,9 @@ import { SdkBridge } from '../sdk/SdkBridge';
 import { drawMgr } from './DrawManager';
 import { FAIL_GUIDE, GUIDE_STEP } from './GuideStep';
 import { springEventOpen } from './HomeEntrances';
+import { ShopView } from './ui/ShopView';
+import './ui/ShopView.prefab';
+import { LoadManager } from '../framework/res/LoadManager';
 import { SevenLoginMgr } from '../tasks/SevenLoginManager';
 
 const MIN = 60_000;
@@ -78,6 +81,34 @@ describe('the bottom tabs', () => {
     playData.addGuideStep();
     const home = await openHome();
     expect(home.layerArr[4]).toBe(ViewUrl.talentView);
+  });
+});
+
+describe('the shop tab', () => {
+  it.each([
+    ['opens at the free offers once the guide is over', GUIDE_STEP.OVER, 0],
+    ['opens at the top during the guide', GUIDE_STEP.EQUIP, 1],
+  ])('%s', async (_name, step, to) => {
+    playData.playerInfo.newUserStep = step;
+    drawMgr.initData();
+    const scroll = vi.spyOn(ShopView.prototype, 'ScrollTo');
+    const home = await openHome();
+    home.refreshBtn(0);
+    await frames();
+    expect(scroll).toHaveBeenLastCalledWith(to);
+  });
+
+  it('a tab whose page this build lacks answers "coming soon" and keeps the bar as it was', async () => {
+    playData.passLevel(1);
+    playData.passLevel(2);
+    const home = await openHome();
+    vi.spyOn(LoadManager, 'hasRes').mockReturnValue(false);
+    const widths = home.downNode!.children.map((t) => t.width);
+    tips.length = 0;
+    home.refreshBtn(3);
+    expect(home.downNode!.children.map((t) => t.width)).toEqual(widths);
+    expect(home.battleLayer!.active).toBe(true);
+    expect(tips).toHaveLength(1);
   });
 });
 
