@@ -151,10 +151,10 @@ function buildEntrances(root: Node, home: HomeUI): void {
   rank.root.active = false;
   home.topNode!.addChild(rank.root);
   entrances.rankBtn = rank.root;
-  entrances.redDotFrame = ['texture/ui/red_point', 'texture/ui/red_dot_up', 'texture/ui/red_dot_wear'].map((path) => new SpriteFrame(path, 30, 30));
+  entrances.redDotFrame = ['texture/ui/red_dot', 'texture/ui/red_dot_up', 'texture/ui/red_dot_wear'].map((path) => new SpriteFrame(path, 30, 30));
   entrances.redDotArr = [0, 1, 4].map((i) => {
     const dot = createNode('redDot', { x: 40, y: 44, width: 30, height: 30, parent: home.downNode!.children[i], active: false });
-    addSprite(dot, 'texture/ui/red_point');
+    addSprite(dot, 'texture/ui/red_dot');
     dot.addComponent(RedDotFloatEffect);
     return dot;
   });

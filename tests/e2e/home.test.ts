@@ -79,6 +79,8 @@ describe('the home screen in the page', () => {
     await until('!h.open.includes("prefab/equip/equipDescView")');
     const { bag, worn } = await page.evaluate(() => ({ bag: window.__home.bag, worn: window.__home.worn }));
     expect([bag, worn]).toEqual([[], [110002]]);
+    await until('h.tabDots[1] === false');
+    await shot('04b-dot-cleared');
   }, 60_000);
 
   it('opens the decompose view from the detail popup of the levelled item', async () => {

@@ -11,6 +11,7 @@ import { heroData } from '../HeroData';
 import { EquipCompound } from './EquipCompound';
 import { EquipDempose } from './EquipDempose';
 import { EquipDescView } from './EquipDescView';
+import { EquipInit } from './EquipInit';
 import './EquipCompound.prefab';
 import './EquipDempose.prefab';
 import './EquipDescView.prefab';
@@ -116,6 +117,8 @@ describe('one bag entry through several actions of its popup', () => {
     await settle();
     const decompose = UIMgr.getView(ViewUrl.equipDempose)?.getComponent(EquipDempose);
     expect(decompose).toBeTruthy();
+    const levels = [decompose!.equipNode!.children[0], decompose!.recycleLayout!.children[0]].map((n) => n.getComponent(EquipInit)!.face!.levelLabel);
+    expect(levels.map((l) => [l.node.active, l.string])).toEqual([[true, 'Lv.3'], [false, 'Lv.3']]);
     decompose!.decomposeBtn!.emit('click');
     expect(heroData.heroData.map((e) => e.id)).toEqual([110001]);
     expect(playData.getGold() - gold).toBe(back.goldNum);

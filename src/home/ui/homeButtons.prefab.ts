@@ -24,7 +24,7 @@ export function roundButton(name: string, picture: string, caption: string): { r
     fontSize: 24, outline: '#1a1a2e', outlineWidth: 3, bold: true,
   });
   const red = createNode('redPoint', { x: SIZE / 2 - 12, y: SIZE / 2 - 12, width: 30, height: 30, parent: btn, active: false });
-  addSprite(red, 'texture/ui/red_point');
+  addSprite(red, 'texture/ui/red_dot');
   return { root, btn, red };
 }
 

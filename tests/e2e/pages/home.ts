@@ -8,6 +8,7 @@ import { ViewUrl } from '../../../src/framework/const/ViewUrl';
 import { GameComponent } from '../../../src/framework/base/GameComponent';
 import { UIMgr } from '../../../src/framework/ui/UIManager';
 import { clock } from '../../../src/platform/clock';
+import { EquipmentConfig } from '../../../src/equipment/EquipmentConfig';
 import { heroData } from '../../../src/equipment/HeroData';
 import { EquipDescView } from '../../../src/equipment/ui/EquipDescView';
 import { EquipLayer } from '../../../src/equipment/ui/EquipLayer';
@@ -36,7 +37,7 @@ interface HomeProbe {
   worn: number[];
   lastEarnTime: number;
   points: Record<string, Point | null>;
-  /** Ends the new-player and failure guides, as a player who played them through, with six levels done and an item to wear. */
+  /** Ends the new-player and failure guides, as a player who played them through, with six levels done, an item to wear and one level's price. */
   finishGuides(): void;
   /** Closes a view as its own close button does (the next automatic pop follows). */
   close(url: string): void;
@@ -69,8 +70,11 @@ const probe: HomeProbe = {
     playData.playerInfo.newUserStep = GUIDE_STEP.OVER;
     playData.playerInfo.failGuideStep = FAIL_GUIDE.OVER;
     for (let i = 1; i <= 6; i++) playData.passLevel(i);
-    playData.addGold(50_000);
-    heroData.addMap(10001, 50);
+    // exactly one level of the item's price, so once levelled and worn nothing is left to do
+    const cost = new EquipmentConfig(110001).getLevelCost()!;
+    playData.useGold(playData.getGold());
+    playData.addGold(cost.gold);
+    heroData.addMap(cost.blueprintId, cost.blueprint);
     heroData.addEquip(110001);
     playData.savePlayerData();
     playData.saveDataToCloud();
