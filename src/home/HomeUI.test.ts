@@ -162,6 +162,38 @@ describe('the level list and the battle button', () => {
   });
 });
 
+describe('buttons that answer', () => {
+
+  it.each([
+    ['the avatar before heroes open', 2, (home: HomeUI) => tap(home.topBar!.headIcon!.node), 'tip'],
+    ['the avatar once heroes open', 3, (home: HomeUI) => tap(home.topBar!.headIcon!.node), ViewUrl.HeroView],
+    ['the chest of an open level card', 0, (home: HomeUI) => cardOf(home, 0).onGiftBox(), ViewUrl.ChapterBoxView],
+    ['the chest of a locked level card', 0, (home: HomeUI) => cardOf(home, 1).onGiftBox(), 'tip'],
+  ])('%s', async (_name, done, press, answer) => {
+    for (let i = 1; i <= done; i++) playData.passLevel(i);
+    const home = await openHome();
+    vi.spyOn(LoadManager, 'hasRes').mockReturnValue(true);
+    const asked: string[] = [];
+    vi.spyOn(UIMgr, 'showView').mockImplementation((url) => void asked.push(url));
+    tips.length = 0;
+    press(home);
+    if (answer === 'tip') expect([tips.length, asked]).toEqual([1, []]);
+    else expect(asked).toContain(answer);
+  });
+
+  it('a locked tab shakes its lock besides the tip', async () => {
+    const home = await openHome();
+    const lock = home.downNode!.children[3].getChildByName('suo')!;
+    home.refreshBtn(3);
+    await frames(2);
+    expect(lock.angle).not.toBe(0);
+  });
+});
+
+function cardOf(home: HomeUI, index: number): LevelItem {
+  return home.levels!.levelList!.content!.children.map((c) => c.getComponent(LevelItem)!).find((c) => c.getIndex() === index)!;
+}
+
 describe('the top bar', () => {
   it('shows no countdown at 30 energy and one at 29', async () => {
     const home = await openHome();
