@@ -164,9 +164,9 @@ export class EquipManager extends EquipEffectTotals {
   getEquipConfigById2(id: number): EquipmentConfig {
     return new EquipmentConfig(id);
   }
-  /** A deep copy. */
+  /** A deep copy that keeps each object's class, so a copied entry's item still answers. */
   cloneObj<T>(value: T): T {
-    return structuredClone(value);
+    return deepCopy(value, new Map()) as T;
   }
   /** Base id of the entry's piece. */
   getDataEarlyId(entry: EquipEntry): number {
@@ -354,3 +354,13 @@ function familyOf(weaponId: number): number | null {
 
 /** The equipment rules and effect totals. */
 export const equipMgr = EquipManager.instance;
+
+function deepCopy(value: unknown, seen: Map<object, unknown>): unknown {
+  if (value === null || typeof value !== 'object') return value;
+  const known = seen.get(value);
+  if (known !== undefined) return known;
+  const copy: Record<string, unknown> = Array.isArray(value) ? [] as unknown as Record<string, unknown> : Object.create(Object.getPrototypeOf(value));
+  seen.set(value, copy);
+  for (const [key, member] of Object.entries(value)) copy[key] = deepCopy(member, seen);
+  return copy;
+}

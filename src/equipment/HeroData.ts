@@ -32,6 +32,14 @@ function entryOf(id: number, dress = false): EquipEntry {
   return { id, equipment: new EquipmentConfig(id), count: 1, dress };
 }
 
+/** `entry` itself, its item rebuilt when it no longer matches its id (or lost its methods in a copy). */
+function keptEntry(entry: EquipEntry): EquipEntry {
+  const item = entry.equipment as Partial<EquipmentConfig> | undefined;
+  if (!(item instanceof EquipmentConfig) || item.getId?.() !== entry.id) entry.equipment = new EquipmentConfig(entry.id);
+  entry.count = 1;
+  return entry;
+}
+
 /**
  * The equipment store: the bag, the worn set (at most one piece per slot, in the order put
  * on) and the blueprint stacks, with their saving, the three one-key operations, and the
@@ -134,15 +142,18 @@ export class HeroData {
     this.checkDressDataInTask();
   }
 
-  /** The list becomes the bag (items rebuilt from their ids), then the bag is saved. */
+  /**
+   * The list becomes the bag, then the bag is saved. The entries themselves are kept (an
+   * open popup holds one and must go on changing the bag); only their items follow their ids.
+   */
   saveUnDress(list: EquipEntry[]): void {
-    this.heroData = list.map((e) => entryOf(e.id, e.dress));
+    this.heroData = list.map(keptEntry);
     this.saveHeroData();
   }
 
-  /** The list becomes the worn set (items rebuilt from their ids), then the worn set is saved. */
+  /** The list becomes the worn set, its entries kept as in {@link HeroData.saveUnDress}, then it is saved. */
   saveDress(list: EquipEntry[]): void {
-    this.dressData = list.map((e) => entryOf(e.id, e.dress));
+    this.dressData = list.map(keptEntry);
     this.saveDressData();
   }
 

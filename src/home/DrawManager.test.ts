@@ -75,7 +75,7 @@ describe('normal chest guarantee', () => {
     const bag = heroData.getAllEquip().length;
     const open = vi.spyOn(analyMgr, 'reportOpenStoreBox');
     const gains = vi.spyOn(analyMgr, 'reportGetItem');
-    const result = drawMgr.drawInNormalPool(true, 'Ad', 1);
+    const result = drawMgr.drawInNormalPool(true, 'Ad', 1)!;
     expect(result.json.id).toBe(110001);
     expect(heroData.getAllEquip()).toHaveLength(bag + 1);
     expect(playData.getGold()).toBe(gold + result.goldNum);

@@ -41,6 +41,12 @@ export type DrawPayment = 'Ad' | 'Key' | 'Gem';
 /** The draw record with the fields added on first use. */
 type DrawRecord = DrawData & { aLotSeeAdCount?: number; freeGoldSeeAdTime?: number };
 
+/** A draw made but not yet granted, with its report text. */
+interface Pick {
+  result: DrawResult;
+  rewardText: string;
+}
+
 /** A chest pool row of `rewardpool`: weapons, gold and blueprints, "id|count|weight" joined by ";". */
 interface ChestPoolRow {
   idrate?: string;
@@ -338,69 +344,71 @@ export class DrawManager {
    * @param byAd - paid with an advertisement (the gains are reported as "Ads")
    * @param payment - analytics payment kind
    * @param paid - keys or gems paid (1 for an advertisement)
+   * @returns the draw, or null (logged, nothing granted or counted) when its pool or weapon is missing
    */
-  drawInNormalPool(byAd: boolean, payment: DrawPayment, paid: number): DrawResult {
-    this.addNormalDrawCount();
-    const r = this._record();
-    const pool = r.normalGetBlue % this._betterEvery === 0 ? DrawPool.NORMAL_BETTER : DrawPool.NORMAL;
-    const { result, rewardText } = this._drawOne(pool);
-    analyMgr.reportOpenStoreBox('80Box', payment, paid, playData.getNormalKey(), rewardText);
-    reportGains(result, byAd ? 'Ads' : 'Box');
-    if (Number(result.json.grade) === NORMAL_RESET_GRADE) this._reset('normalGetBlue');
-    return result;
+  drawInNormalPool(byAd: boolean, payment: DrawPayment, paid: number): DrawResult | null {
+    const drawn = this._drawAll(1, () => {
+      this.addNormalDrawCount();
+      const r = this._record();
+      const pick = this._pick(r.normalGetBlue % this._betterEvery === 0 ? DrawPool.NORMAL_BETTER : DrawPool.NORMAL);
+      if (pick && Number(pick.result.json.grade) === NORMAL_RESET_GRADE) this._reset('normalGetBlue');
+      return pick;
+    });
+    if (!drawn) return null;
+    analyMgr.reportOpenStoreBox('80Box', payment, paid, playData.getNormalKey(), drawn.texts);
+    reportGains(drawn.results[0], byAd ? 'Ads' : 'Box');
+    return drawn.results[0];
   }
 
-  /** `count` super chests in draw order; the tenth since a reset, or an epic weapon, resets the counter. */
-  drawInSuperPool(count: number, payment: DrawPayment, paid: number): DrawResult[] {
-    const results: DrawResult[] = [];
-    const texts: string[] = [];
-    for (let i = 0; i < count; i++) {
+  /**
+   * `count` super chests in draw order; the tenth since a reset, or an epic weapon, resets the counter.
+   * @returns the draws, or null (logged, nothing granted or counted) when a pool or weapon is missing
+   */
+  drawInSuperPool(count: number, payment: DrawPayment, paid: number): DrawResult[] | null {
+    const drawn = this._drawAll(count, () => {
       this.addSuperDrawCount();
       const better = this._record().superGetPp % this._betterEvery === 0;
-      const { result, rewardText } = this._drawOne(better ? DrawPool.SUPER_BETTER : DrawPool.SUPER);
-      if (better || Number(result.json.grade) === HIGH_GRADE) this._reset('superGetPp');
-      reportGains(result, 'Box');
-      results.push(result);
-      texts.push(rewardText);
-    }
-    analyMgr.reportOpenStoreBox('300Box', payment, paid, playData.getSuperKey(), texts.join(','));
-    return results;
+      const pick = this._pick(better ? DrawPool.SUPER_BETTER : DrawPool.SUPER);
+      if (pick && (better || Number(pick.result.json.grade) === HIGH_GRADE)) this._reset('superGetPp');
+      return pick;
+    });
+    if (!drawn) return null;
+    for (const result of drawn.results) reportGains(result, 'Box');
+    analyMgr.reportOpenStoreBox('300Box', payment, paid, playData.getSuperKey(), drawn.texts);
+    return drawn.results;
   }
 
-  /** The failure guide's super chest: one draw of its own pool, no counter and no report. */
+  /** The failure guide's super chest: one draw of its own pool, no counter and no report; empty when its pool is broken. */
   drawInFailGuidePool(): DrawResult[] {
-    return [this._drawOne(DrawPool.FAIL_GUIDE).result];
+    return this._drawAll(1, () => this._pick(DrawPool.FAIL_GUIDE))?.results ?? [];
   }
 
   /**
    * `count` SSR chests in draw order: the 150th draw since its counter's reset comes from the
    * guaranteed pool; otherwise every tenth since the 10-counter's reset from the better pool,
    * where an SSR weapon of grade 4 or more resets both counters and any other such weapon the 10-counter.
+   * @returns the draws, or null (logged, nothing granted or counted) when a pool or weapon is missing
    */
-  drawInSSRPool(count: number, payment: DrawPayment, paid: number): DrawResult[] {
-    const results: DrawResult[] = [];
-    const texts: string[] = [];
-    for (let i = 0; i < count; i++) {
+  drawInSSRPool(count: number, payment: DrawPayment, paid: number): DrawResult[] | null {
+    const drawn = this._drawAll(count, () => {
       this.addSSRDrawCount();
       const r = this._record();
-      let drawn: { result: DrawResult; rewardText: string };
       if (r.SSRDrawCount >= this._ssrMust) {
-        drawn = this._drawOne(DrawPool.SSR_GUARANTEED);
-        this._reset('SSRDrawCount');
-      } else {
-        drawn = this._drawOne(r.SSROneCount % this._betterEvery === 0 ? DrawPool.SSR_BETTER : DrawPool.SSR);
-        const { grade, specialtype } = drawn.result.json;
-        if (Number(grade) >= HIGH_GRADE) {
-          if (Number(specialtype) === 1) r.SSRDrawCount = 0;
-          this._reset('SSROneCount');
-        }
+        const pick = this._pick(DrawPool.SSR_GUARANTEED);
+        if (pick) this._reset('SSRDrawCount');
+        return pick;
       }
-      reportGains(drawn.result, 'Box');
-      results.push(drawn.result);
-      texts.push(drawn.rewardText);
-    }
-    analyMgr.reportOpenStoreBox('SSRBox', payment, paid, playData.getSSRKey(), texts.join(','));
-    return results;
+      const pick = this._pick(r.SSROneCount % this._betterEvery === 0 ? DrawPool.SSR_BETTER : DrawPool.SSR);
+      if (pick && Number(pick.result.json.grade) >= HIGH_GRADE) {
+        if (Number(pick.result.json.specialtype) === 1) r.SSRDrawCount = 0;
+        this._reset('SSROneCount');
+      }
+      return pick;
+    });
+    if (!drawn) return null;
+    for (const result of drawn.results) reportGains(result, 'Box');
+    analyMgr.reportOpenStoreBox('SSRBox', payment, paid, playData.getSSRKey(), drawn.texts);
+    return drawn.results;
   }
 
   /** Grants the free gems and starts their cool-down. */
@@ -458,10 +466,37 @@ export class DrawManager {
     return playData.getSSRKey();
   }
 
-  /** One draw from a pool: a weapon, gold and blueprints, each by its weights, granted in that order. */
-  private _drawOne(poolId: number): { result: DrawResult; rewardText: string } {
+  /**
+   * Makes `count` picks in order, then grants them all. When one fails the draw counters go
+   * back to where they were and nothing is granted, so the caller can keep the payment.
+   */
+  private _drawAll(count: number, pickNext: () => Pick | null): { results: DrawResult[]; texts: string } | null {
+    const before = { ...this._record() };
+    const picks: Pick[] = [];
+    for (let i = 0; i < count; i++) {
+      const pick = pickNext();
+      if (!pick) {
+        Object.assign(this._record(), before);
+        this.saveDrawData();
+        return null;
+      }
+      picks.push(pick);
+    }
+    for (const { result } of picks) {
+      equipMgr.addEquip(result.json.id);
+      if (result.goldNum > 0) playData.addGold(result.goldNum);
+      if (result.mapId !== undefined && result.mapNum > 0) equipMgr.addMap(result.mapId, result.mapNum);
+    }
+    return { results: picks.map((p) => p.result), texts: picks.map((p) => p.rewardText).join(',') };
+  }
+
+  /** One pick from a pool, granting nothing: a weapon, gold and blueprints, each by its weights. Null (logged) on a missing pool or weapon. */
+  private _pick(poolId: number): Pick | null {
     const row = JsonMgr.getPoolById<ChestPoolRow>(poolId);
-    if (!row) throw new Error(`[DrawManager] no chest pool ${poolId}`);
+    if (!row) {
+      log.error(`[DrawManager] no chest pool ${poolId}`);
+      return null;
+    }
     const weapons = splitList(row.idrate);
     const golds = splitList(row.idrate1);
     const maps = splitList(row.idrate2);
@@ -470,11 +505,11 @@ export class DrawManager {
     const m = CommonUtil.getWeightRandom(maps.weights);
     const mapId = maps.ids[m];
     const mapNum = maps.counts[m] ?? 0;
-    const json = JsonMgr.getWeaponById<WeaponRow>(weaponId);
-    if (!json) throw new Error(`[DrawManager] pool ${poolId} names the missing weapon ${weaponId}`);
-    equipMgr.addEquip(weaponId);
-    if (gold > 0) playData.addGold(gold);
-    if (mapId !== undefined && mapNum > 0) equipMgr.addMap(mapId, mapNum);
+    const json = weaponId === undefined ? null : JsonMgr.getWeaponById<WeaponRow>(weaponId);
+    if (!json) {
+      log.error(`[DrawManager] pool ${poolId} names the missing weapon ${weaponId}`);
+      return null;
+    }
     const rewardText = `${weaponId}|1,${ItemId.GOLD}|${gold},${mapId}|${mapNum}`;
     return { result: { json, mapId, mapNum, goldNum: gold }, rewardText };
   }

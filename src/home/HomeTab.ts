@@ -1,4 +1,4 @@
-import { Component, registerComponent, type Node, type SpriteFrame } from '../engine/core';
+import { Component, registerComponent, rotateTo, sequence, type Node, type SpriteFrame } from '../engine/core';
 import { Sprite } from '../engine/ui';
 
 /** One tab of the home screen's bottom bar: its background, its "icon" with its "label", and its lock "suo". */
@@ -23,6 +23,15 @@ export class HomeTab extends Component {
     if (icon) icon.active = !locked;
     const lock = this._child('suo');
     if (lock) lock.active = locked;
+  }
+
+  /** Shakes the lock: the answer of a locked tab besides its tip. */
+  shakeLock(): void {
+    const lock = this._child('suo');
+    if (!lock?.active) return;
+    lock.stopAllActions();
+    lock.angle = 0;
+    lock.runAction(sequence(rotateTo(0.05, 15), rotateTo(0.1, -15), rotateTo(0.1, 10), rotateTo(0.05, 0)));
   }
 
   private _child(name: string): Node | null {

@@ -1,16 +1,18 @@
 import { instantiate, registerPrefab, SpriteFrame, type Node, type Prefab } from '../engine/core';
 import { passTaskBtnPrefab, sevenLoginBtnPrefab, taskBtnPrefab } from '../tasks/ui/homeButtons.prefab';
-import { chapterBoxBtnPrefab, coinBoxBtnPrefab, patrolBtnPrefab } from './ui/homeButtons.prefab';
+import { chapterBoxBtnPrefab, coinBoxBtnPrefab, patrolBtnPrefab, roundButton } from './ui/homeButtons.prefab';
 import { EventHandler, Layout, LayoutType, ListSlideMode, VirtualList } from '../engine/ui';
 import { ViewUrl } from '../framework/const/ViewUrl';
 import { addLabel, addSprite, createNode } from '../framework/ui/build';
 import { addMarkupLabel, createLangButton } from '../framework/ui/dialogFrame';
 import { GuideManager } from './GuideManager';
+import { HomeEntrances } from './HomeEntrances';
 import { HomeTab } from './HomeTab';
 import { HomeTopBar } from './HomeTopBar';
 import { HomeUI } from './HomeUI';
 import { LEVEL_CARD, levelItemPrefab } from './LevelItem.prefab';
 import { LevelList } from './LevelList';
+import { RedDotFloatEffect } from './RedDotFloatEffect';
 
 const W = 750;
 const H = 1334;
@@ -84,7 +86,8 @@ function buildBattleLayer(root: Node, home: HomeUI): void {
   list.pageChangeEvent = EventHandler.of(() => levels.onPageChange());
   levels.levelList = list;
 
-  const tabs = createNode('tabNode', { y: 150, width: W, height: 140, parent: layer });
+  // Level with the card's foot, below the side entrances, so no entrance covers an arrow.
+  const tabs = createNode('tabNode', { y: -80, width: W, height: 140, parent: layer });
   createLangButton('prev', '<', { x: -325, width: 80, height: 120, parent: tabs, picture: 'texture/ui/arrow_btn_blue', label: { fontSize: 56 } });
   createLangButton('next', '>', { x: 325, width: 80, height: 120, parent: tabs, picture: 'texture/ui/arrow_btn_blue', label: { fontSize: 56 } });
   levels.tabNode = tabs;
@@ -116,6 +119,45 @@ function buildBattleLayer(root: Node, home: HomeUI): void {
     button.setPosition(x, y);
     layer.addChild(button);
   }
+}
+
+/** A round entrance of the home screen's own at (x, y) on the battle layer. */
+function entrance(layer: Node, name: string, picture: string, caption: string, x: number, y: number): { root: Node; btn: Node; red: Node } {
+  const made = roundButton(name, picture, caption);
+  made.root.setPosition(x, y);
+  layer.addChild(made.root);
+  made.red.addComponent(RedDotFloatEffect);
+  return made;
+}
+
+/** The patrol, zone, spring and ranking entrances, and the dots of the shop, equipment and talent tabs. */
+function buildEntrances(root: Node, home: HomeUI): void {
+  const layer = home.battleLayer!;
+  const entrances = root.addComponent(HomeEntrances);
+  home.entrances = entrances;
+  const patrol = layer.getChildByName('patrolBtn');
+  entrances.patrolBtn = patrol?.getChildByName('btn') ?? null;
+  entrances.patrolRedPoint = entrances.patrolBtn?.getChildByName('redPoint') ?? null;
+  entrances.patrolRedPoint?.addComponent(RedDotFloatEffect);
+  entrances.patrol1Btn = entrance(layer, 'patrol1Btn', 'texture/home/patrol_reward_btn_green', '{@UI_Home_Collect}', -292, -415).btn;
+  const zone = entrance(layer, 'activityNode', 'texture/home/zone_gate_btn', '{@UI_Home_Zone}', 292, -415);
+  [entrances.activityNode, entrances.activityLevelRed] = [zone.root, zone.red];
+  zone.root.active = false;
+  const spring = entrance(layer, 'springAcyivityBtn', 'texture/home/spring_gift_btn_pink', '{@UI_Home_Spring}', -292, 30);
+  [entrances.springAcyivityBtn, entrances.activityRed] = [spring.root, spring.red];
+  spring.root.active = false;
+  const rank = roundButton('rankBtn', 'texture/home/rank_btn_blue', '{@UI_Home_Rank}');
+  rank.root.setPosition(-318, -150);
+  rank.root.active = false;
+  home.topNode!.addChild(rank.root);
+  entrances.rankBtn = rank.root;
+  entrances.redDotFrame = ['texture/ui/red_dot', 'texture/ui/red_dot_up', 'texture/ui/red_dot_wear'].map((path) => new SpriteFrame(path, 30, 30));
+  entrances.redDotArr = [0, 1, 4].map((i) => {
+    const dot = createNode('redDot', { x: 40, y: 44, width: 30, height: 30, parent: home.downNode!.children[i], active: false });
+    addSprite(dot, 'texture/ui/red_dot');
+    dot.addComponent(RedDotFloatEffect);
+    return dot;
+  });
 }
 
 function buildTabBar(root: Node, home: HomeUI): void {
@@ -160,6 +202,7 @@ registerPrefab(ViewUrl.homeUI, () => {
   buildBattleLayer(root, home);
   buildTopBar(root, home);
   buildTabBar(root, home);
+  buildEntrances(root, home);
   attachGuide(root, home);
   return root;
 });

@@ -14,6 +14,19 @@ import { NOON, restart, setUpPlayerBed } from '../player/testBed';
 import './HomeUI.prefab';
 import { HomeUI } from './HomeUI';
 import { LevelItem } from './LevelItem';
+import { Sprite } from '../engine/ui';
+import { setLogSink } from '../engine/core/log';
+import { JsonMgr } from '../framework/config/JsonMgr';
+import { ClientEvents } from '../framework/event/ClientEvents';
+import { AutoPopMgr } from '../framework/ui/AutoPopManager';
+import { SdkBridge } from '../sdk/SdkBridge';
+import { drawMgr } from './DrawManager';
+import { FAIL_GUIDE, GUIDE_STEP } from './GuideStep';
+import { springEventOpen } from './HomeEntrances';
+import { ShopView } from './ui/ShopView';
+import './ui/ShopView.prefab';
+import { LoadManager } from '../framework/res/LoadManager';
+import { SevenLoginMgr } from '../tasks/SevenLoginManager';
 
 const MIN = 60_000;
 
@@ -47,7 +60,10 @@ beforeEach(async () => {
   tips = [];
   vi.spyOn(UIMgr, 'showTip').mockImplementation((t) => void tips.push(t));
 });
-afterEach(() => clock.release());
+afterEach(() => {
+  clock.release();
+  setLogSink(null);
+});
 
 describe('the bottom tabs', () => {
   it('lock challenge and talent for a new player; a locked tab answers with a tip and changes nothing', async () => {
@@ -68,6 +84,34 @@ describe('the bottom tabs', () => {
   });
 });
 
+describe('the shop tab', () => {
+  it.each([
+    ['opens at the free offers once the guide is over', GUIDE_STEP.OVER, 0],
+    ['opens at the top during the guide', GUIDE_STEP.EQUIP, 1],
+  ])('%s', async (_name, step, to) => {
+    playData.playerInfo.newUserStep = step;
+    drawMgr.initData();
+    const scroll = vi.spyOn(ShopView.prototype, 'ScrollTo');
+    const home = await openHome();
+    home.refreshBtn(0);
+    await frames();
+    expect(scroll).toHaveBeenLastCalledWith(to);
+  });
+
+  it('a tab whose page this build lacks answers "coming soon" and keeps the bar as it was', async () => {
+    playData.passLevel(1);
+    playData.passLevel(2);
+    const home = await openHome();
+    vi.spyOn(LoadManager, 'hasRes').mockReturnValue(false);
+    const widths = home.downNode!.children.map((t) => t.width);
+    tips.length = 0;
+    home.refreshBtn(3);
+    expect(home.downNode!.children.map((t) => t.width)).toEqual(widths);
+    expect(home.battleLayer!.active).toBe(true);
+    expect(tips).toHaveLength(1);
+  });
+});
+
 describe('the level list and the battle button', () => {
   it('centres a new player on level 1 with the previous arrow hidden', async () => {
     const home = await openHome();
@@ -85,6 +129,24 @@ describe('the level list and the battle button', () => {
     expect([scales.get(3), scales.get(2), scales.get(4), scales.get(1)]).toEqual([1, 0.6, 0.6, 0.2]);
   });
 
+  it('pages back from level 7 to level 1 one card per press, and a replay of level 1 starts it', async () => {
+    for (let i = 1; i <= 6; i++) playData.passLevel(i);
+    const home = await openHome();
+    const levels = home.levels!;
+    await frames(3);
+    const pages = [levels.levelList!.getPageId()];
+    for (let i = 0; i < 6; i++) {
+      tap(levels.tabNode!.children[0]);
+      await frames(3);
+      pages.push(levels.levelList!.getPageId());
+    }
+    expect(pages).toEqual([6, 5, 4, 3, 2, 1, 0]);
+    expect(levels.tabNode!.children[0].active).toBe(false);
+    const start = vi.spyOn(gameMgr, 'startGame').mockResolvedValue(undefined as never);
+    await levels.startBattle();
+    expect(start).toHaveBeenCalledWith(0);
+  });
+
   it.each([
     ['energy 4', () => playData.useEnergy(26), 4],
     ['a locked level', () => undefined, 30],
@@ -99,6 +161,38 @@ describe('the level list and the battle button', () => {
     expect(tips).toHaveLength(1);
   });
 });
+
+describe('buttons that answer', () => {
+
+  it.each([
+    ['the avatar before heroes open', 2, (home: HomeUI) => tap(home.topBar!.headIcon!.node), 'tip'],
+    ['the avatar once heroes open', 3, (home: HomeUI) => tap(home.topBar!.headIcon!.node), ViewUrl.HeroView],
+    ['the chest of an open level card', 0, (home: HomeUI) => cardOf(home, 0).onGiftBox(), ViewUrl.ChapterBoxView],
+    ['the chest of a locked level card', 0, (home: HomeUI) => cardOf(home, 1).onGiftBox(), 'tip'],
+  ])('%s', async (_name, done, press, answer) => {
+    for (let i = 1; i <= done; i++) playData.passLevel(i);
+    const home = await openHome();
+    vi.spyOn(LoadManager, 'hasRes').mockReturnValue(true);
+    const asked: string[] = [];
+    vi.spyOn(UIMgr, 'showView').mockImplementation((url) => void asked.push(url));
+    tips.length = 0;
+    press(home);
+    if (answer === 'tip') expect([tips.length, asked]).toEqual([1, []]);
+    else expect(asked).toContain(answer);
+  });
+
+  it('a locked tab shakes its lock besides the tip', async () => {
+    const home = await openHome();
+    const lock = home.downNode!.children[3].getChildByName('suo')!;
+    home.refreshBtn(3);
+    await frames(2);
+    expect(lock.angle).not.toBe(0);
+  });
+});
+
+function cardOf(home: HomeUI, index: number): LevelItem {
+  return home.levels!.levelList!.content!.children.map((c) => c.getComponent(LevelItem)!).find((c) => c.getIndex() === index)!;
+}
 
 describe('the top bar', () => {
   it('shows no countdown at 30 energy and one at 29', async () => {
@@ -125,5 +219,163 @@ describe('the top bar', () => {
     await frames();
     expect(playData.getEnergy()).toBe(30);
     expect(home.topBar!.nextAddTime!.active).toBe(false);
+  });
+});
+
+describe('the start-up pops', () => {
+  const HOUR = 3_600_000;
+  let opened: string[];
+  beforeEach(async () => {
+    opened = [];
+    const show = UIMgr.showView.bind(UIMgr);
+    vi.spyOn(UIMgr, 'showView').mockImplementation((url, ...rest) => {
+      opened.push(url);
+      return show(url, ...rest);
+    });
+    AutoPopMgr.queue.length = 0;
+    await SevenLoginMgr.initSevenLoginData();
+  });
+  const overGuides = () => {
+    playData.playerInfo.newUserStep = GUIDE_STEP.OVER;
+    playData.playerInfo.failGuideStep = FAIL_GUIDE.OVER;
+  };
+  const pops = () => opened.filter((url) => [ViewUrl.commonRewardViewAd, ViewUrl.SevenLoginView, ViewUrl.patrolReward, ViewUrl.failGuide, ViewUrl.failCompelGuide].includes(url));
+
+  it('a day later the come-back reward opens first, with the seven-day login and the patrol reward queued behind it', async () => {
+    overGuides();
+    playData.savePlayerData();
+    await openHome();
+    expect(playData.getLastEarnTime()).toBe(NOON); // patrol earns from the first showing
+    clock.set(NOON + 25 * HOUR);
+    await restart();
+    opened = [];
+    await openHome();
+    expect(pops()).toEqual([ViewUrl.commonRewardViewAd]);
+    expect(AutoPopMgr.queue.map((e) => e.url)).toEqual([ViewUrl.SevenLoginView, ViewUrl.patrolReward]);
+  });
+
+  it.each([
+    ['the new-player guide is not over', () => undefined, []],
+    ['a loss in the forced range with the failure guide at its alert', () => {
+      overGuides();
+      playData.playerInfo.failGuideStep = FAIL_GUIDE.ALERT;
+      playData.setLastFail(3);
+    }, [ViewUrl.failCompelGuide]],
+    ['a loss in the forced range with the failure guide in the shop', () => {
+      overGuides();
+      playData.playerInfo.failGuideStep = FAIL_GUIDE.SHOP;
+      playData.setLastFail(3);
+    }, []],
+    ['a loss outside the range', () => {
+      overGuides();
+      playData.setLastFail(9);
+      playData.setFailGuide(true);
+    }, [ViewUrl.failGuide, ViewUrl.SevenLoginView]],
+  ])('with %s the home screen opens the expected pops', async (_name, prepare, expected) => {
+    prepare();
+    await openHome();
+    expect(pops()).toEqual(expected);
+  });
+
+  it('the failure hint opens once per loss, and a loss during the new-player guide only clears the flag', async () => {
+    overGuides();
+    playData.setFailGuide(true);
+    await openHome();
+    await openHome();
+    expect(pops().filter((url) => url === ViewUrl.failGuide)).toHaveLength(1);
+    playData.playerInfo.newUserStep = GUIDE_STEP.SHOP;
+    playData.setFailGuide(true);
+    opened = [];
+    await openHome();
+    expect([pops(), playData.getFailGuide()]).toEqual([[], false]);
+  });
+});
+
+describe('the entrances and their dots', () => {
+  it.each([[2, false], [3, true]])('with %i levels done the zone entrance shows: %s', async (done, shown) => {
+    for (let i = 1; i <= done; i++) playData.passLevel(i);
+    const home = await openHome();
+    expect(home.entrances!.activityNode!.active).toBe(shown);
+  });
+
+  it.each([
+    ['energy equal to the quick patrol price is off', 15, 0, false],
+    ['energy above the price is on', 16, 0, true],
+    ['an advertisement patrol left is on', 0, 1, true],
+  ])('the patrol dot with %s', async (_name, energy, ads, dot) => {
+    playData.useEnergy(playData.getEnergy());
+    playData.addEnergy(energy);
+    playData.setPatrolNowAD(ads);
+    const home = await openHome();
+    expect(home.entrances!.patrolRedPoint!.active).toBe(dot);
+  });
+
+  it('the equipment tab shows the wear badge for a bag item that fits, and the upgrade badge once dress changes run', async () => {
+    heroData.addEquip(110001);
+    heroData.dressUp(heroData.heroData[0]);
+    heroData.addEquip(120001);
+    heroData.addMap(10001, 100);
+    const home = await openHome();
+    const dot = home.entrances!.redDotArr[1];
+    const badge = () => dot.getComponent(Sprite)!.spriteFrame;
+    ClientEvents.EquipChange.emit();
+    expect([dot.active, badge()]).toEqual([true, home.entrances!.redDotFrame[2]]);
+    ClientEvents.DressChange.emit();
+    expect(badge()).toBe(home.entrances!.redDotFrame[1]);
+    heroData.autoDressAll();
+    playData.useGold(playData.getGold());
+    heroData.mapData = [];
+    ClientEvents.DressChange.emit();
+    expect(dot.active).toBe(false);
+  });
+
+  it('lights the shop tab while free gems can be taken and the talent tab when the next talent is affordable', async () => {
+    playData.addGuideStep();
+    playData.passLevel(1);
+    playData.useGold(playData.getGold());
+    const home = await openHome();
+    const [shop, , talent] = home.entrances!.redDotArr;
+    expect(shop.active).toBe(drawMgr.getFreeNowHasCd() <= 0 || drawMgr.getGoldFreeNowHasCd() <= 0);
+    expect(talent.active).toBe(false);
+    playData.addGold(100000);
+    expect(talent.active).toBe(true);
+  });
+
+  it.each([
+    ['is shut before its window', new Date(2027, 0, 1, 23, 59, 59).getTime(), 5, false],
+    ['is open on its first instant', new Date(2027, 0, 2, 0, 0, 0).getTime(), 5, true],
+    ['is open on its last instant', new Date(2027, 0, 9, 23, 59, 59).getTime(), 5, true],
+    ['is shut after it', new Date(2027, 0, 10, 0, 0, 0).getTime(), 5, false],
+    ['is shut inside it below its level', new Date(2027, 0, 3).getTime(), 4, false],
+  ])('the spring event %s', (_name, now, done, open) => {
+    const row = { id: 1, openlevel: 5, opentime: '2027/01/02 00:00:00-2027/01/09 23:59:59' };
+    vi.spyOn(JsonMgr, 'getJson').mockReturnValue({ 1: row });
+    vi.spyOn(JsonMgr, 'getJsonById').mockReturnValue(row);
+    expect(springEventOpen(done, now)).toBe(open);
+  });
+});
+
+describe('the platform prompts', () => {
+  it('asks for the shortcut at once and again on each entry answer that is not the shortcut, and for the bot once a run', async () => {
+    const wrapper = SdkBridge.sdkWrapper!;
+    const shortcut = vi.spyOn(wrapper, 'createShortcutAsync').mockResolvedValue(true);
+    const bot = vi.spyOn(wrapper, 'tryToSubscribeBotAsync').mockResolvedValue(true);
+    vi.spyOn(wrapper, 'getEntryPointAsync').mockResolvedValue('feed');
+    await openHome();
+    await frames();
+    await openHome();
+    // each home screen: one ask up front (skipped once the shortcut mark is stored) and one for the answer "feed"
+    expect([shortcut.mock.calls.length, bot.mock.calls.length]).toEqual([3, 1]);
+    expect([playData.getEntryPoint(), playData.getMessageRobot()]).toEqual(['home_screen_shortcut', 'messageRobot']);
+  });
+
+  it('logs a refused shortcut and goes on', async () => {
+    const logged: string[] = [];
+    setLogSink((_level, args) => logged.push(args.map(String).join(' ')));
+    vi.spyOn(SdkBridge.sdkWrapper!, 'createShortcutAsync').mockRejectedValue(new Error('denied'));
+    const home = await openHome();
+    await frames();
+    expect(logged.some((l) => l.startsWith('create Shortcut Fail:'))).toBe(true);
+    expect(home.levels!.battleNode!.active).toBe(true);
   });
 });

@@ -5,16 +5,21 @@ import { AudioConst } from '../framework/const/AudioConst';
 import { HomeIndexConst } from '../framework/const/HomeIndexConst';
 import { ViewUrl } from '../framework/const/ViewUrl';
 import { ClientEvents } from '../framework/event/ClientEvents';
+import { JsonMgr } from '../framework/config/JsonMgr';
 import { langMgr } from '../framework/lang/LanguageManager';
 import { LoadManager } from '../framework/res/LoadManager';
 import { UIMgr } from '../framework/ui/UIManager';
 import { homeMgr } from '../battle/HomeManager';
 import { playData } from '../player/PlayerData';
 import { analyMgr } from '../sdk/analytics/AnalyticsManager';
+import { drawMgr } from './DrawManager';
 import { GUIDE_STEP } from './GuideStep';
+import type { HomeEntrances } from './HomeEntrances';
+import { checkAutoPop, showFailurePops } from './homeStartPops';
 import { HomeTab } from './HomeTab';
 import type { HomeTopBar } from './HomeTopBar';
 import type { LevelList } from './LevelList';
+import { checkCreateShortcut, queryEntryPoint } from './platformPrompts';
 
 /** A locked tab's entry in {@link HomeUI.layerArr}. */
 const LOCKED = '-1';
@@ -45,6 +50,8 @@ export class HomeUI extends GameComponent {
   settingNode: Node | null = null;
   topBar: HomeTopBar | null = null;
   levels: LevelList | null = null;
+  /** The side entrances and the red dots. */
+  entrances: HomeEntrances | null = null;
   /** Background of the selected tab. */
   touchSprite: SpriteFrame | null = null;
   /** Each tab's page path, null for the home tab, "-1" while locked. */
@@ -68,24 +75,43 @@ export class HomeUI extends GameComponent {
     this.levels?.initBattleBtn();
     this.topBar?.energyRefresh();
     this.levels?.tabTouch();
+    this.entrances?.initPatrolBtn();
     this.initLayerZIndex();
+    this.entrances?.refreshRedPoint();
     this._subscribe();
+    this.entrances?.bindRedDotEvent();
     audioMgr.initMusic();
     audioMgr.startBgm(AudioConst.BGM);
     this.topBar?.bindButtons();
+    this.topBar?.headIcon?.node.on(NodeEvent.TOUCH_END, () => this.openHeroes());
+    if (this.entrances) this.entrances.onZone = () => this.activityClickHandle();
+    this.entrances?.bindActivityBtns();
+    queryEntryPoint();
+    checkCreateShortcut();
     analyMgr.reportEnterMainScene(playData.getLevel());
     const back = this.node.data as number | null | undefined;
     if (back === -1) this.activityClickHandle();
     else if (typeof back === 'number') this.refreshBtn(back);
     this.levels?.initLevelItemScale();
     homeMgr.setCurShowLayer(ViewUrl.homeUI);
+    showFailurePops();
+    this.entrances?.initActivityBtn();
+    checkAutoPop();
     log.log(`[HomeUI] home screen: gold ${playData.getGold()}, gems ${playData.getGem()}, energy ${playData.getEnergy()}, level ${playData.getLevel()}`);
   }
 
-  /** Fills the top bar and sets the level count. */
+  /** Fills the top bar (the ranking button stays hidden) and sets the level count. */
   initView(): void {
     this.topBar?.initView();
+    this.entrances?.hideRankBtn();
     this.levels?.setCount();
+  }
+
+  /** The avatar: the heroes once they are open, else the lock tip. */
+  openHeroes(): void {
+    audioMgr.startEffect(AudioConst.COMMON_TOUCH);
+    if (playData.getCompleteLevel() < JsonMgr.getDefineNumber('HeroUnlockLevel', 0)) return this._lockTip();
+    this._openPage(ViewUrl.HeroView, null);
   }
 
   /** Binds each tab to {@link HomeUI.refreshBtn}. */
@@ -136,15 +162,19 @@ export class HomeUI extends GameComponent {
       homeMgr.reportTouchBtnHome('Home');
     }
     if (page === LOCKED) {
-      UIMgr.showTip(langMgr.getStr('Tips_Common_Lock') ?? '');
+      this._lockTip();
+      this._tabs()[index]?.shakeLock();
       return;
     }
+    // A page missing from this build answers before the bar changes, so no tab looks chosen in vain.
+    if (page && !this._canOpen(page)) return;
+    if (index === 2) this.entrances?.initActivityBtn();
     this._select(index, index === 4);
     if (page) {
       homeMgr.reportTouchBtnHome(this.getReportStyleByIndex(index));
       this._openPage(page, index, (node) => {
         homeMgr.setCurShowLayer(page);
-        if (index === 0) this._scrollShop(node, 1);
+        if (index === 0) this._scrollShop(node, freeOfferReady() ? 0 : 1);
       });
     }
     if (index === 2) this.levels?.initLevelItemScale();
@@ -152,6 +182,7 @@ export class HomeUI extends GameComponent {
 
   /** Opens the shop page; scrolled to the bottom when asked. */
   openShopAndScrollToBottom(toBottom = false): void {
+    if (!this._canOpen(ViewUrl.shopView)) return;
     if (this.downNode) this.downNode.active = true;
     if (this.battleLayer) this.battleLayer.active = true;
     this._select(0, false);
@@ -162,20 +193,21 @@ export class HomeUI extends GameComponent {
 
   /** Opens the equipment page. */
   openEquitView(): void {
+    if (!this._canOpen(ViewUrl.equipLayer)) return;
     this._select(1, false);
     this._openPage(ViewUrl.equipLayer, 1);
   }
 
   /** Opens the talent page (nothing while its tab is locked). */
   openTalentView(): void {
-    if (this.layerArr[4] === LOCKED) return;
+    if (this.layerArr[4] === LOCKED || !this._canOpen(ViewUrl.talentView)) return;
     this._select(4, true);
     this._openPage(ViewUrl.talentView, 4);
   }
 
   /** Opens the challenge page (nothing below level 2). */
   openChallengeView(): void {
-    if (playData.getLevel() <= 1) return;
+    if (playData.getLevel() <= 1 || !this._canOpen(ViewUrl.challengeView)) return;
     this._select(3, true);
     this._openPage(ViewUrl.challengeView, 3);
   }
@@ -196,13 +228,24 @@ export class HomeUI extends GameComponent {
     this.addEvent(ClientEvents.OPEN_EQUIP_VIEW.on(() => this.openEquitView()));
     this.addEvent(ClientEvents.OPEN_TALENT_VIEW.on(() => this.openTalentView()));
     this.addEvent(ClientEvents.OPEN_CHALLENGE_VIEW.on(() => this.openChallengeView()));
-    this.addEvent(ClientEvents.LEVEL_INIT.on(() => this.levels?.initLevelItemScale()));
+    this.addEvent(ClientEvents.LEVEL_INIT.on(() => this.levels?.onCardFilled()));
     this.addEvent(ClientEvents.CLOSE_ACTIVITY.on(() => {
       if (this.downNode) this.downNode.active = true;
       if (this.battleLayer) this.battleLayer.active = true;
     }));
     this.addEvent(ClientEvents.DOWN_BTN_CHANGE.on((index) => this.refreshBtn(index)));
     this.addEvent(ClientEvents.REFRESH_LAYER_OPEN.on(() => this.checkLayerOpen()));
+    const entrances = this.entrances;
+    if (entrances) {
+      this.addEvent(ClientEvents.REFRESH_PATROL_HOME_RED.on(() => entrances.refreshRedPoint()));
+      this.addEvent(ClientEvents.REFRESH_ACTIVITY_BTN.on(() => entrances.initActivityBtn()));
+      this.addEvent(ClientEvents.EquipChange.on(() => entrances.equipChange()));
+      this.addEvent(ClientEvents.GoldChange.on(() => entrances.goldChange()));
+      this.addEvent(ClientEvents.ShopChange.on(() => entrances.shopChange()));
+      this.addEvent(ClientEvents.DressChange.on(() => entrances.dressChange()));
+    }
+    this.addEvent(ClientEvents.SKIP_GUIDE.on(() => checkAutoPop()));
+    if (this.levels) this.levels.onBattleStart = () => this.entrances?.stopShopCheck();
     if (this.topBar) this.topBar.onOpenShop = () => this.openShopAndScrollToBottom(true);
     if (this.levels) this.levels.onEnergyPaid = () => this.topBar?.energyRefresh();
   }
@@ -222,10 +265,7 @@ export class HomeUI extends GameComponent {
    * yet answers with a tip instead, so the mask never waits for a view that cannot come.
    */
   private _openPage(page: string, index: number | null, shown: ((node: Node) => void) | null = null): void {
-    if (!LoadManager.hasRes(page, Prefab)) {
-      UIMgr.showTip(langMgr.getStr('Tips_Coming_Soon') ?? '');
-      return;
-    }
+    if (!this._canOpen(page)) return;
     if (index !== null && index !== 2 && this.battleLayer) this.battleLayer.active = false;
     ClientEvents.CHANGE_LOADING.emit(true);
     const parent = index === null ? null : this.node;
@@ -234,6 +274,17 @@ export class HomeUI extends GameComponent {
       ClientEvents.CHANGE_LOADING.emit(false);
       shown?.(node);
     }, z);
+  }
+
+  /** True when this build ships the page; else the player is told it is coming. */
+  private _canOpen(page: string): boolean {
+    if (LoadManager.hasRes(page, Prefab)) return true;
+    UIMgr.showTip(langMgr.getStr('Tips_Coming_Soon') ?? '');
+    return false;
+  }
+
+  private _lockTip(): void {
+    UIMgr.showTip(langMgr.getStr('Tips_Common_Lock') ?? '');
   }
 
   /** Scrolls the shop page: halfway while the failure guide points into it, else to `fallback`. */
@@ -246,6 +297,11 @@ export class HomeUI extends GameComponent {
   private _tabs(): HomeTab[] {
     return (this.downNode?.children ?? []).map((n) => n.getComponent(HomeTab)).filter((t): t is HomeTab => !!t);
   }
+}
+
+/** True when free gems or free gold can be taken now and the new-player guide is over: the shop opens at its offers. */
+function freeOfferReady(): boolean {
+  return playData.getNewUserStep() === GUIDE_STEP.OVER && (drawMgr.getFreeNowHasCd() <= 0 || drawMgr.getGoldFreeNowHasCd() <= 0);
 }
 
 registerComponent('HomeUI', HomeUI);

@@ -1,4 +1,4 @@
-import { declareClip, Prefab, registerPrefab, SpriteFrame } from '../engine/core';
+import { declareClip, NodeEvent, Prefab, registerPrefab, SpriteFrame } from '../engine/core';
 import { Animation } from '../engine/ui';
 import { addSprite, createNode } from '../framework/ui/build';
 import { LevelItem } from './LevelItem';
@@ -23,6 +23,7 @@ function buildCard() {
   addSprite(enemy, 'animation/zombie_walk_1');
   card.enemyAnim = enemy.addComponent(Animation);
   card.giftBox = addSprite(createNode('giftBox', { x: 170, y: 220, width: 96, height: 96, parent: root }), 'texture/ui/chest_gift_1');
+  card.giftBox.node.on(NodeEvent.TOUCH_END, () => card.onGiftBox());
   card.giftBoxFrame = [new SpriteFrame('texture/ui/chest_gift_1', 96, 96), new SpriteFrame('texture/ui/chest_gift_locked_grey', 96, 96)];
   return root;
 }

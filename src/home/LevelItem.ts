@@ -6,6 +6,9 @@ import { ClientEvents } from '../framework/event/ClientEvents';
 import { LoadManager } from '../framework/res/LoadManager';
 import { ResManager } from '../framework/res/ResManager';
 import { homeMgr } from '../battle/HomeManager';
+import { langMgr } from '../framework/lang/LanguageManager';
+import { UIMgr } from '../framework/ui/UIManager';
+import { openChapterChests } from './ui/ChapterBoxBtn';
 
 /** The `map` fields a level card reads. */
 export interface LevelCardRow {
@@ -50,6 +53,12 @@ export class LevelItem extends ListItem {
     }
     if (this.displayNode) ResManager.loadBattleMapIcon(String(this.levelJson?.lobbymap ?? ''), this.displayNode);
     return true;
+  }
+
+  /** The card's chest: the chapter chests for an open level, the chapter tip for a locked one. */
+  onGiftBox(): void {
+    if (homeMgr.isLevelLock(this.index)) UIMgr.showTip(langMgr.getStr('Tips_Common_Chapter') ?? '');
+    else openChapterChests();
   }
 
   /** The list index. */

@@ -36,11 +36,15 @@ export class LevelList extends Component {
   /** Child 0 the previous arrow, child 1 the next arrow. */
   tabNode: Node | null = null;
   battleNode: Node | null = null;
+  /** Runs as a battle starts (the home screen stops its every-second checks). */
+  onBattleStart: (() => void) | null = null;
   /** Runs when the energy paid must refresh the top bar's countdown. */
   onEnergyPaid: (() => void) | null = null;
   /** The page whose name last popped in; -1 at start. */
   pageIndex = -1;
   private _starting = false;
+  /** Set by a re-fill of the list: its cards' announcements re-centre it until the centring has run. */
+  private _refilling = false;
 
   private readonly _pulse = (): void => this._playBattleNodeAnima();
 
@@ -51,7 +55,18 @@ export class LevelList extends Component {
 
   /** Sets the number of cards to the number of levels, which fills them again. */
   setCount(): void {
-    if (this.levelList) this.levelList.numItems = JsonMgr.getLevelLen();
+    if (!this.levelList) return;
+    this._refilling = true;
+    this.levelList.numItems = JsonMgr.getLevelLen();
+  }
+
+  /**
+   * A card was filled (`LEVEL_INIT`). Only the cards of a re-fill bring the list back to the
+   * current level: the list also fills cards as the player pages, and those must not snap back.
+   */
+  onCardFilled(): void {
+    if (this._refilling) this.initLevelItemScale();
+    else this.refreshScale(this._page());
   }
 
   /** The list's page change. */
@@ -100,6 +115,7 @@ export class LevelList extends Component {
   /** On the next frame, pages the list to the player's current level (the last card when all are done). */
   initLevelItemScale(): void {
     this.scheduleOnce(() => {
+      this._refilling = false;
       const list = this.levelList;
       if (!list?.isValid) return;
       let page = playData.getCompleteLevel();
@@ -161,6 +177,7 @@ export class LevelList extends Component {
 
   /** Starts the battle of the shown level. */
   async gameStart(): Promise<void> {
+    this.onBattleStart?.();
     await gameMgr.startGame(this._page());
   }
 

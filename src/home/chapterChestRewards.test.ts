@@ -34,10 +34,10 @@ describe('chapter chest rewards', () => {
     expect(playData.getHeroDebris(3004)).toBe(0);
   });
 
-  it('stops at a malformed entry, keeping what came before, and answers null', () => {
-    const gems = playData.getGem();
-    expect(grantChapterReward('1002|10;1001|5|1;1001|100', 1, readChestDrawLists())).toBeNull();
-    expect(playData.getGem()).toBe(gems + 10);
+  it('grants nothing of a text with a malformed entry, however often it is retried, and answers null', () => {
+    const [gems, gold] = [playData.getGem(), playData.getGold()];
+    for (let i = 0; i < 2; i++) expect(grantChapterReward('1002|10;1001|5|1;1001|100', 1, readChestDrawLists())).toBeNull();
+    expect([playData.getGem(), playData.getGold()]).toEqual([gems, gold]);
     expect(bed.logged.some((l) => l.startsWith('error: reward config error!'))).toBe(true);
   });
 

@@ -61,12 +61,12 @@ export function grantBlueprintDraws(list: DrawList, n: number, source: string, o
 
 /**
  * Grants a chapter chest's reward text ("id|count" joined by ";") with every count times
- * `multiplier`. An entry that is not two numbers ends the grant: what came before stays
- * granted, and null tells the caller not to claim the chest.
+ * `multiplier`. Every entry is read before anything is granted: an entry that is not two
+ * numbers grants nothing at all, and null tells the caller not to claim the chest.
  * @returns the reward list to show, or null on a malformed entry
  */
 export function grantChapterReward(boxreward: string, multiplier: number, lists: ChestDrawLists): RewardEntry[] | null {
-  const rewards: RewardEntry[] = [];
+  const entries: [number, number][] = [];
   for (const entry of String(boxreward).split(';')) {
     if (entry === '') continue;
     const parts = entry.split('|');
@@ -76,8 +76,10 @@ export function grantChapterReward(boxreward: string, multiplier: number, lists:
       log.error('reward config error!', entry);
       return null;
     }
-    grantOne(id, n, lists, rewards);
+    entries.push([id, n]);
   }
+  const rewards: RewardEntry[] = [];
+  for (const [id, n] of entries) grantOne(id, n, lists, rewards);
   return rewards;
 }
 

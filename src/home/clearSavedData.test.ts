@@ -38,10 +38,23 @@ describe('clearing data', () => {
     expect(playData.getGold()).toBeLessThan(12345);
   });
 
-  it('on a failed platform write clears nothing but the daily counters', async () => {
-    vi.spyOn(SdkBridge, 'setDataAsync').mockRejectedValueOnce(new Error('offline'));
+  it('on a failed platform write clears nothing but the daily counters, and saving goes on', async () => {
+    vi.spyOn(SdkBridge, 'setClearedDataAsync').mockRejectedValueOnce(new Error('offline'));
     await expect(clearSavedData()).rejects.toThrow('offline');
     expect(LocalStorage.get(LocalConst.REFRESH_DAY_DATAS)).toBeNull();
     expect(LocalStorage.get(LocalConst.PLAYER_INFO)).not.toBeNull();
+    const gold = playData.getGold();
+    playData.addGold(1);
+    await restart();
+    expect(playData.getGold()).toBe(gold + 1);
+  });
+
+  it('lets nothing be saved back between the clear and the quit, on the device or the platform', async () => {
+    await clearSavedData();
+    const writes = bed.batches.length;
+    playData.addGold(500);
+    playData.saveDataToCloud();
+    expect(ALL_LOCAL_KEYS.filter((key) => LocalStorage.get(key) !== null)).toEqual([]);
+    expect(bed.batches.length).toBe(writes);
   });
 });

@@ -14,11 +14,18 @@ export function clearingRecord(): CloudDataRecord {
  * Clears this game's saved records and nothing else: the daily counters go at once (they refill
  * at the next start), the platform store gets an empty record under every saved-record key
  * (each owner reads it back as absent), and once that write has succeeded the device copies
- * under those keys go too.
- * @returns the platform write; when it fails nothing but the daily counters is cleared
+ * under those keys go too. From the start of the clear every other save is refused, so nothing
+ * still running before the game quits can write a record back.
+ * @returns the platform write; when it fails nothing but the daily counters is cleared, and saving resumes
  */
 export async function clearSavedData(): Promise<void> {
   LocalStorage.delete(LocalConst.REFRESH_DAY_DATAS);
-  await SdkBridge.setDataAsync(clearingRecord());
+  LocalStorage.sealed = true;
+  try {
+    await SdkBridge.setClearedDataAsync(clearingRecord());
+  } catch (err) {
+    LocalStorage.sealed = false;
+    throw err;
+  }
   for (const key of ALL_LOCAL_KEYS) LocalStorage.delete(key);
 }

@@ -130,7 +130,7 @@ export class PlayerData {
   tournament: unknown = null;
   /** Set at load when the last start lies more than a day back. */
   backReward = false;
-  /** The patrol pop flag; nothing sets it. */
+  /** Set at load when the patrol store is full, so the patrol reward opens by itself. */
   showPatrol = false;
   /** A lost battle is waiting for the failure guide. */
   isFailGuide = false;
@@ -168,6 +168,9 @@ export class PlayerData {
         this.backReward = now - this.playerInfo.lastLoginTime > COME_BACK_AFTER;
         this.playerInfo.lastLoginTime = now;
       }
+      const earnedSince = this.playerInfo.lastEarnTime;
+      const storeHours = Number(JsonMgr.getDefineConstantByName('PatrolTimeMax')) || 0;
+      this.showPatrol = storeHours > 0 && earnedSince > 0 && now - earnedSince >= 3_600_000 * storeHours;
     } else {
       this.playerInfo = this._newPlayerInfo(now);
       ReporterBridge.setUserProperty({ MaxChapter: this.playerInfo.level, LevelMax: this.playerInfo.completeLevel });

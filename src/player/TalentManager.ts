@@ -126,17 +126,19 @@ export class talentManager {
 
   /**
    * The new-player guide's purchase: advances the guide step and buys the talent for its gold
-   * price without further checks and without the gold report.
+   * price without further checks and without the gold report. The guide moves on either way,
+   * but the talent comes only with its gold. @returns whether the talent was bought
    */
-  guidedBuy(id: number): void {
+  guidedBuy(id: number): boolean {
     const row = this.getJson()[id];
-    if (!row) return;
+    if (!row) return false;
     playData.addGuideStep();
     ClientEvents.REFRESH_GUIDE.emit();
-    playData.useGold(this.getDemand(row).amount);
+    if (!playData.useGold(this.getDemand(row).amount)) return false;
     this._grant(row);
     analyMgr.reportTalentUp('Gold', this.getDemand(row).amount, homeMgr.getCurLevel());
     ClientEvents.TALENT_REFRESH.emit();
+    return true;
   }
 
   private _grant(row: ScienceRow): void {

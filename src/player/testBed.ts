@@ -6,6 +6,7 @@ import { JsonMgr } from '../framework/config/JsonMgr';
 import { clock } from '../platform/clock';
 import { random } from '../platform/random';
 import { InstantConfig } from '../sdk/InstantConfig';
+import { LocalStorage } from '../sdk/LocalStorage';
 import { SdkBridge } from '../sdk/SdkBridge';
 import type { CloudDataRecord } from '../sdk/SdkWrapper';
 import { rankMgr } from '../sdk/RankingManager';
@@ -50,6 +51,7 @@ export function setUpPlayerBed(): TestBed {
 
 /** Forgets everything the running game holds and loads the player again from storage. */
 export async function restart(): Promise<void> {
+  LocalStorage.sealed = false; // a new run of the game may save again
   Object.assign(playData, new PlayerData());
   Object.assign(talentAddMgr, new TalentAddManager());
   await playData.initPlayerInfo();

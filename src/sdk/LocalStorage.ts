@@ -14,6 +14,8 @@ export class LocalStorage {
   static prefix = '';
   /** The cipher key (see {@link settings.storageKey}). */
   private static _key: string = settings.storageKey;
+  /** Set once the saved data is cleared: the game is about to quit and must write nothing back. */
+  static sealed = false;
 
   /**
    * Stores a record (or a list) enciphered. Only its non-function members are kept, one
@@ -109,6 +111,7 @@ export class LocalStorage {
 
   /** Writes the raw item text; a refused write (storage full or disabled) is logged. */
   static set(key: string, text: string): void {
+    if (LocalStorage.sealed) return log.warnOnce('[LocalStorage] saved data was cleared; writes are ignored until the game restarts');
     try {
       sys.localStorage.setItem(LocalStorage.prefix + key, text);
     } catch (err) {

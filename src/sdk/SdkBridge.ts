@@ -2,6 +2,7 @@ import { log } from '../engine/core/log';
 import type { InstantPlacements } from './InstantConfig';
 import { InstantJudge } from './InstantJudge';
 import { InstantSdkWrapper } from './InstantSdkWrapper';
+import { LocalStorage } from './LocalStorage';
 import type {
   AdVideoOption, CloudDataRecord, InterstitialOption, LeaderboardEntry, SdkWrapper, SocialPlayer, Tournament,
 } from './SdkWrapper';
@@ -171,6 +172,12 @@ export class SdkBridge {
 
   /** Replaces the stored value of each key the record carries; resolves once written. */
   static setDataAsync(record: CloudDataRecord): Promise<void> {
+    if (LocalStorage.sealed) return Promise.resolve();
+    return SdkBridge._w().setDataAsync(record);
+  }
+
+  /** The clearing write: goes through even once device writes are sealed. */
+  static setClearedDataAsync(record: CloudDataRecord): Promise<void> {
     return SdkBridge._w().setDataAsync(record);
   }
 

@@ -23,6 +23,7 @@ const PAGES = {
   tasks: resolve(ROOT, 'tests/e2e/pages/tasks.html'),
   guide: resolve(ROOT, 'tests/e2e/pages/guide.html'),
   frameBench: resolve(ROOT, 'tests/e2e/pages/frameBench.html'),
+  home: resolve(ROOT, 'tests/e2e/pages/home.html'),
 };
 
 async function sleep(ms: number): Promise<void> {

@@ -15,6 +15,8 @@ import { equipMgr, type DecomposeResult } from '../EquipManager';
 import type { EquipmentConfig } from '../EquipmentConfig';
 import { heroData } from '../HeroData';
 import { EquipInit } from './EquipInit';
+import { buildEquipFace } from './EquipFace';
+import { createNode } from '../../framework/ui/build';
 
 /** View data of the decompose view, from the detail popup. */
 export interface EquipDemposeData {
@@ -109,13 +111,16 @@ export class EquipDempose extends GameComponent {
     }
   }
 
-  /** A copy of the icon template showing `item`, with or without its level. */
+  /**
+   * An icon the size of the template showing `item`, with or without its level. Built afresh:
+   * a copy of the template would keep drawing into the template's own face.
+   */
   initEquip(item: EquipmentConfig, showLevel: boolean): Node | null {
     if (!this.equip) return null;
-    const icon = instantiate(this.equip);
-    icon.active = true;
-    icon.setPosition(0, 0);
-    icon.getComponent(EquipInit)?.init(item, showLevel);
+    const icon = createNode('equip', { width: this.equip.width, height: this.equip.height });
+    const face = icon.addComponent(EquipInit);
+    face.face = buildEquipFace(icon, this.equip.width);
+    face.init(item, showLevel);
     return icon;
   }
 

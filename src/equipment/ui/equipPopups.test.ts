@@ -11,6 +11,7 @@ import { heroData } from '../HeroData';
 import { EquipCompound } from './EquipCompound';
 import { EquipDempose } from './EquipDempose';
 import { EquipDescView } from './EquipDescView';
+import { EquipInit } from './EquipInit';
 import './EquipCompound.prefab';
 import './EquipDempose.prefab';
 import './EquipDescView.prefab';
@@ -81,6 +82,46 @@ describe('the detail popup', () => {
     expect(rows).toHaveLength(steps.length);
     const pictures = rows.map((r) => (r.getChildByName('icon')!.getComponent(Sprite)!).spriteFrame?.name ?? '');
     expect(pictures.filter((p) => p.includes('Lock')).length).toBe(steps.length - 1 - heroData.heroData[0].equipment.getQualityIndex());
+  });
+});
+
+describe('one bag entry through several actions of its popup', () => {
+  const openBagItem = async (id: number) => {
+    heroData.addEquip(id);
+    heroData.addMap(10001, 1000);
+    playData.addGold(100000);
+    return (await openView(ViewUrl.equipDescView, { index: 0, data: heroData.heroData[0] }, settle)).getComponent(EquipDescView)!;
+  };
+
+  it('levelled then worn, the item is in its slot and gone from the bag', async () => {
+    const view = await openBagItem(110001);
+    view.upBtn!.emit('click');
+    view.wearBtn!.emit('click');
+    expect(heroData.heroData).toEqual([]);
+    expect(heroData.dressData.map((e) => [e.id, e.dress])).toEqual([[110002, true]]);
+  });
+
+  it('levelled twice, both paid levels stay on the item', async () => {
+    const view = await openBagItem(110001);
+    view.upBtn!.emit('click');
+    view.upBtn!.emit('click');
+    expect(heroData.heroData.map((e) => e.id)).toEqual([110003]);
+    expect(view.entry).toBe(heroData.heroData[0]);
+  });
+
+  it('its decompose button opens the decompose view, which returns the item to level 1', async () => {
+    const view = await openBagItem(110003);
+    const back = equipMgr.getDecompose(heroData.heroData[0])!;
+    const gold = playData.getGold();
+    view.recycleBtn!.emit('click');
+    await settle();
+    const decompose = UIMgr.getView(ViewUrl.equipDempose)?.getComponent(EquipDempose);
+    expect(decompose).toBeTruthy();
+    const levels = [decompose!.equipNode!.children[0], decompose!.recycleLayout!.children[0]].map((n) => n.getComponent(EquipInit)!.face!.levelLabel);
+    expect(levels.map((l) => [l.node.active, l.string])).toEqual([[true, 'Lv.3'], [false, 'Lv.3']]);
+    decompose!.decomposeBtn!.emit('click');
+    expect(heroData.heroData.map((e) => e.id)).toEqual([110001]);
+    expect(playData.getGold() - gold).toBe(back.goldNum);
   });
 });
 

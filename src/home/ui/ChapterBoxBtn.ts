@@ -22,10 +22,15 @@ export class ChapterBoxBtn extends BaseComponent {
   }
 
   onClickChapterBox(): void {
-    audioMgr.startEffect(AudioConst.COMMON_TOUCH);
-    homeMgr.reportTouchBtnHome('LevelBox');
-    openWithLoading(ViewUrl.ChapterBoxView);
+    openChapterChests();
   }
+}
+
+/** Opens the chapter chests behind the loading mask; the side button and each level card's chest lead here. */
+export function openChapterChests(): void {
+  audioMgr.startEffect(AudioConst.COMMON_TOUCH);
+  homeMgr.reportTouchBtnHome('LevelBox');
+  openWithLoading(ViewUrl.ChapterBoxView);
 }
 
 registerComponent('ChapterBoxBtn', ChapterBoxBtn);

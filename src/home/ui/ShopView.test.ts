@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Node } from '../../engine/core';
 import { setLogSink } from '../../engine/core/log';
 import { Button, Sprite, SpriteState } from '../../engine/ui';
+import { JsonMgr } from '../../framework/config/JsonMgr';
 import { ViewUrl } from '../../framework/const/ViewUrl';
 import { UIMgr } from '../../framework/ui/UIManager';
 import { clock } from '../../platform/clock';
@@ -107,6 +108,34 @@ describe('guided draws', () => {
     expect(playData.getSuperKey()).toBe(keys - taken);
     expect(playData.getGem()).toBe(gems);
     expect(playData.getFailGuideStep()).toBe(FAIL_GUIDE.EQUIP);
+  });
+});
+
+describe('a chest that cannot be drawn', () => {
+  /** The `failAt`-th weapon asked for is missing, so a ten-draw fails part-way. */
+  const breakWeapons = (failAt: number) => {
+    const real = JsonMgr.getWeaponById.bind(JsonMgr);
+    let calls = 0;
+    vi.spyOn(JsonMgr, 'getWeaponById').mockImplementation((id) => (++calls === failAt ? null : real(id)));
+  };
+
+  it.each([
+    ['ten super chests for keys', 3, () => playData.addSuperKey(10), (shop: ShopView) => shop.superTenClick()],
+    ['ten SSR chests for gems', 7, () => playData.addGem(100000), (shop: ShopView) => shop.ssrTenClick()],
+    ['one normal chest for a key', 1, () => playData.addNormalKey(1), (shop: ShopView) => shop.normalClickHandle()],
+  ])('%s takes nothing, grants nothing, counts nothing and says so', async (_name, failAt, fund, press) => {
+    fund();
+    const { shop } = await openShop();
+    const before = { keys: [playData.getNormalKey(), playData.getSuperKey(), playData.getSSRKey()], gems: playData.getGem(), gold: playData.getGold(), bag: heroData.getAllEquip().length };
+    const counters = { ...playData.getDrawData() };
+    breakWeapons(failAt);
+    const tip = vi.spyOn(UIMgr, 'showTip').mockImplementation(() => {});
+    const asked = await requests(() => press(shop));
+    const after = { keys: [playData.getNormalKey(), playData.getSuperKey(), playData.getSSRKey()], gems: playData.getGem(), gold: playData.getGold(), bag: heroData.getAllEquip().length };
+    expect(after).toEqual(before);
+    expect(playData.getDrawData()).toEqual(counters);
+    expect(asked).toEqual([]);
+    expect(tip).toHaveBeenCalledWith('The chest could not be opened; nothing was spent');
   });
 });
 

@@ -225,19 +225,23 @@ export class ShopView extends GameComponent {
       return;
     }
     if (playData.getNormalKey() >= 1) {
+      const result = drawMgr.drawInNormalPool(false, 'Key', 1);
+      if (!result) return this._drawFailed();
       this._chestTasks('normal', 1);
       playData.addNormalKey(-1);
       analyMgr.reportUseItem('Key', ItemId.NORMAL_KEY, 1, 'BoxKey');
-      this._openChests([drawMgr.drawInNormalPool(false, 'Key', 1)], false);
+      this._openChests([result], false);
       this.initCostLabelSprite();
       return;
     }
     const price = drawMgr.getNormalOne();
     if (!playData.checkGem(price)) return this._lack();
+    const result = drawMgr.drawInNormalPool(false, 'Gem', price);
+    if (!result) return this._drawFailed();
     this._chestTasks('normal', 1);
     playData.useGem(price);
     analyMgr.reportUseGem(price, 'BuyBox');
-    this._openChests([drawMgr.drawInNormalPool(false, 'Gem', price)], false);
+    this._openChests([result], false);
   }
 
   /** One super chest: the failure guide's free draw at its shop step, else a key, else gems. */
@@ -280,9 +284,11 @@ export class ShopView extends GameComponent {
   normalSeeAdClickHandle(): void {
     if (!this._interactable(this.normalSeeAd)) return;
     this._rewarded('AdBox', () => {
+      const result = drawMgr.drawInNormalPool(true, 'Ad', 1);
+      if (!result) return this._drawFailed();
       this._chestTasks('normal', 1);
       playData.setShopBox1Ad(playData.getShopBox1Ad() - 1);
-      this._openChests([drawMgr.drawInNormalPool(true, 'Ad', 1)], false, true, () => this.initNormalSeeAd());
+      this._openChests([result], false, true, () => this.initNormalSeeAd());
     });
   }
 
@@ -350,13 +356,14 @@ export class ShopView extends GameComponent {
   private _buyChests(chest: 'super' | 'ssr', count: 1 | 10): void {
     const ssr = chest === 'ssr';
     const keys = ssr ? playData.getSSRKey() : playData.getSuperKey();
-    const draw = (payment: DrawPayment, paid: number): DrawResult[] =>
+    const draw = (payment: DrawPayment, paid: number): DrawResult[] | null =>
       ssr ? drawMgr.drawInSSRPool(count, payment, paid) : drawMgr.drawInSuperPool(count, payment, paid);
     if (keys >= count) {
+      const results = draw('Key', count);
+      if (!results) return this._drawFailed();
       this._chestTasks(chest, count);
       if (ssr) playData.addSSRKey(-count);
       else playData.addSuperKey(-count);
-      const results = draw('Key', count);
       analyMgr.reportUseItem('Key', ssr ? ItemId.SSR_KEY : ItemId.SUPER_KEY, count, 'BoxKey');
       this._openChests(results, true);
       this.initCostLabelSprite();
@@ -364,8 +371,9 @@ export class ShopView extends GameComponent {
     }
     const price = ssr ? (count === 1 ? drawMgr.getSSROne() : drawMgr.getSSRTen()) : count === 1 ? drawMgr.getSuperOne() : drawMgr.getSuperTen();
     if (!playData.checkGem(price)) return this._lack();
-    this._chestTasks(chest, count);
     const results = draw('Gem', price);
+    if (!results) return this._drawFailed();
+    this._chestTasks(chest, count);
     playData.useGem(price);
     analyMgr.reportUseGem(price, ssr ? 'BuySSRBox' : 'BuyBox');
     this._openChests(results, true);
@@ -407,6 +415,11 @@ export class ShopView extends GameComponent {
 
   private _rewarded(placementName: string, onSucceed: () => void): void {
     adMgr.showRewardedVideo({ placementName, openUi: 'ShopView', level: playData.getLevel(), onSucceed: () => this.isValid && onSucceed() });
+  }
+
+  /** A draw that could not be made: nothing was taken, and the player is told. */
+  private _drawFailed(): void {
+    UIMgr.showTip(langMgr.getStr('Tips_Draw_Fail') ?? '');
   }
 
   private _lack(): void {

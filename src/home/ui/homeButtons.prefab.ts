@@ -1,11 +1,7 @@
 import { Prefab, registerPrefab, type Node } from '../../engine/core';
 import { BUTTON_CLICK, type Label } from '../../engine/ui';
-import { audioMgr } from '../../framework/audio/AudioManager';
-import { AudioConst } from '../../framework/const/AudioConst';
-import { ViewUrl } from '../../framework/const/ViewUrl';
 import { addLabel, addSprite, createButton, createNode } from '../../framework/ui/build';
 import { addMarkupLabel } from '../../framework/ui/dialogFrame';
-import { openWithLoading } from '../../framework/ui/openWithLoading';
 import { ChapterBoxBtn } from './ChapterBoxBtn';
 import { CoinBoxBtn } from './CoinBoxBtn';
 import { PatrolBtn } from './PatrolBtn';
@@ -20,14 +16,15 @@ export const ShopButtonPrefab = {
   patrol: 'prefab/home/patrolBtn',
 } as const;
 
-function roundButton(name: string, picture: string, caption: string): { root: Node; btn: Node; red: Node } {
+/** A round home entrance: its button "btn" with a caption and a hidden dot "redPoint". */
+export function roundButton(name: string, picture: string, caption: string): { root: Node; btn: Node; red: Node } {
   const root = createNode(name, { width: SIZE, height: SIZE + 30 });
   const btn = createButton('btn', { y: 15, width: SIZE, height: SIZE, parent: root, picture }).node;
   addMarkupLabel(createNode('caption', { y: -SIZE / 2 + 6, width: 150, height: 34, parent: btn }), caption, {
     fontSize: 24, outline: '#1a1a2e', outlineWidth: 3, bold: true,
   });
   const red = createNode('redPoint', { x: SIZE / 2 - 12, y: SIZE / 2 - 12, width: 30, height: 30, parent: btn, active: false });
-  addSprite(red, 'texture/ui/red_point');
+  addSprite(red, 'texture/ui/red_dot');
   return { root, btn, red };
 }
 
@@ -61,10 +58,7 @@ function buildPatrolBtn(): Node {
   };
   comp.shizhen = hand('shizhen', 28, 8);
   comp.fenzhen = hand('fenzhen', 38, 6);
-  btn.on(BUTTON_CLICK, () => {
-    audioMgr.startEffect(AudioConst.COMMON_TOUCH);
-    openWithLoading(ViewUrl.patrolReward);
-  });
+  // The home screen binds this entrance and drives its dot.
   return root;
 }
 

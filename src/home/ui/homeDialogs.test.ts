@@ -18,7 +18,9 @@ import { EnergyAddView } from './EnergyAddView';
 import { PatrolQuickView } from './PatrolQuickView';
 import { PatrolView } from './PatrolView';
 import { Setting } from './Setting';
+import { CodeView } from './CodeView';
 import './ChapterBoxView.prefab';
+import './CodeView.prefab';
 import './CoinBoxView.prefab';
 import './EnergyAddView.prefab';
 import './PatrolQuickView.prefab';
@@ -27,7 +29,7 @@ import './Setting.prefab';
 
 let settle: () => Promise<void>;
 let opened: [string, unknown][];
-const OWN = new Set<string>([ViewUrl.setting, ViewUrl.energyAdd, ViewUrl.ChapterBoxView, ViewUrl.CoinBoxView, ViewUrl.patrolReward, ViewUrl.patrolQuick]);
+const OWN = new Set<string>([ViewUrl.CodeView, ViewUrl.setting, ViewUrl.energyAdd, ViewUrl.ChapterBoxView, ViewUrl.CoinBoxView, ViewUrl.patrolReward, ViewUrl.patrolQuick]);
 const MIN = 60_000;
 
 beforeEach(async () => {
@@ -152,5 +154,18 @@ describe('patrol views', () => {
     expect(playData.getEnergy()).toBe(0);
     expect(playData.getGold()).toBe(gold + 1200);
     expect(quick.energyTimes!.string).toBe('(0/3)');
+  });
+});
+
+describe('the gift-code view', () => {
+  it.each([
+    ['an empty box', '', 'Please enter a gift code'],
+    ['an unknown code', 'NOT-A-CODE', 'Invalid gift code'],
+  ])('answers %s with a tip through its own button', async (_name, typed, tip) => {
+    const view = (await openView(ViewUrl.CodeView, null, settle)).getComponent(CodeView)!;
+    view.codeEditBox!.string = typed;
+    click(view.convertBtn);
+    await settle();
+    expect(opened).toContainEqual([ViewUrl.commonTip, tip]);
   });
 });

@@ -87,8 +87,10 @@ export class TalentPop extends GameComponent implements TalentIcons {
     const row = this.row;
     if (!row) return;
     if (this._guided()) {
-      talentMgr.guidedBuy(row.id);
-      return this.closeView();
+      const bought = talentMgr.guidedBuy(row.id);
+      this.closeView();
+      if (!bought) UIMgr.showTip(langMgr.getStr('Tips_NoCoin') ?? '');
+      return;
     }
     const result = talentMgr.buyTalent(row.id);
     this.closeView();

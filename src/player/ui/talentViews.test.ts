@@ -188,4 +188,20 @@ describe('the talent popup', () => {
     pop.unlockBtn!.emit('click');
     expect([playData.checkTalentHasOpen('1010001'), playData.getNewUserStep(), playData.getGold()]).toEqual([true, GUIDE_STEP.SHOP, gold - 150]);
   });
+
+  it('the guided purchase without the gold moves the guide on but grants nothing', async () => {
+    const guided = await setUpViewBed();
+    ({ settle, step } = guided);
+    vi.spyOn(UIMgr, 'showGuideWithNode').mockImplementation(() => undefined);
+    const tip = vi.spyOn(UIMgr, 'showTip').mockImplementation(() => {});
+    playData.addGuideStep();
+    playData.useGold(playData.getGold());
+    playData.addGold(149);
+    const view = await openTree();
+    step();
+    const pop = await tapForPop(cellAt(treeRow(view, 1)!, 0));
+    pop.unlockBtn!.emit('click');
+    expect([playData.checkTalentHasOpen('1010001'), playData.getNewUserStep(), playData.getGold()]).toEqual([false, GUIDE_STEP.SHOP, 149]);
+    expect(tip).toHaveBeenCalledWith('Not enough gold');
+  });
 });

@@ -4,6 +4,9 @@ import { parsePair } from '../featureRewards';
 import { SevenLoginMgr } from '../SevenLoginManager';
 import { drawRewardCell } from './taskUi';
 
+/** The seven-day cards frame gold as grade 3 whatever its item row says. */
+const GOLD_FRAME_GRADE = 3;
+
 /** One reward of a seven-day login card, with the claimed mark of its day (and of its extra reward). */
 export class SevenLoginRewardItem extends Component {
   /** The claimed mark. */
@@ -22,7 +25,7 @@ export class SevenLoginRewardItem extends Component {
       return;
     }
     [this.itemId, this.count] = pair;
-    drawRewardCell(this.node, this.itemId, this.count);
+    drawRewardCell(this.node, this.itemId, this.count, undefined, GOLD_FRAME_GRADE);
   }
 
   /** Shows the claimed mark: a normal cell's once its day is claimed, an extra cell's once the extra reward is taken too. */

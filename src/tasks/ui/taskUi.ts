@@ -55,8 +55,9 @@ function itemQuality(id: number): number {
  * slot marks for an equipment piece, and "x" and the count. Ids without a look leave the
  * pictures as they were.
  * @param iconScale - the icon's size as a share of the cell
+ * @param goldGrade - the gold frame's grade when it is fixed rather than the item row's quality
  */
-export function drawRewardCell(cell: Node, id: number, count: number, iconScale = 0.66): void {
+export function drawRewardCell(cell: Node, id: number, count: number, iconScale = 0.66, goldGrade: number | null = null): void {
   const bg = spriteOf(cell, 'bg');
   const icon = spriteOf(cell, 'icon');
   const typeBg = cell.getChildByName('type_bg');
@@ -65,7 +66,7 @@ export function drawRewardCell(cell: Node, id: number, count: number, iconScale 
   if (countLabel) countLabel.string = `x${count}`;
   if (icon) icon.node.setContentSize(cell.width * iconScale, cell.height * iconScale);
   let iconPath: string | null = null;
-  let grade = itemQuality(id);
+  let grade = id === ItemId.GOLD && goldGrade !== null ? goldGrade : itemQuality(id);
   if (id === ItemId.GOLD || id === ItemId.GEM || id === ItemId.ENERGY || id === ItemId.PROPELLER || id === ItemId.PASS_EXP
     || id === ItemId.ACHIEVE_EXP) iconPath = `${ResManager.itemCommon}${id}`;
   else if (id === ItemId.HERO_EXP) iconPath = ResManager.heroExp;
