@@ -49,6 +49,8 @@ write('bossskill', {
 const LEVELS = 12;
 const ENDS = Array.from({ length: 12 }, (_, i) => 50 * (i + 1));
 const pad2 = (n) => String(n).padStart(2, '0');
+// Fields other tools add to a level row (its unlocks) are kept.
+const oldMap = read('map');
 const map = {};
 for (let level = 1; level <= LEVELS; level++) {
   const chapter = Math.floor((level - 1) / 4);
@@ -60,6 +62,7 @@ for (let level = 1; level <= LEVELS; level++) {
   const bosses = [];
   const exp = [];
   const boxes = [];
+  let elites = 0;
   for (let w = 0; w <= ENDS.length; w++) {
     const kinds = Math.min(4, 2 + Math.floor(w / 4));
     const cap = Math.round(15 + (45 * w) / ENDS.length + level * 1.5);
@@ -71,7 +74,8 @@ for (let level = 1; level <= LEVELS; level++) {
     let boss = '0|0|1|1';
     if (w === 6) boss = `${301 + chapter}|1|${(30 * hpRate).toFixed(0)}|${(2 * atkRate).toFixed(2)}`;
     else if (w === ENDS.length) boss = `${401 + chapter}|1|${(60 * hpRate).toFixed(0)}|${(2.5 * atkRate).toFixed(2)}`;
-    else if (w >= 3 && w % 3 === 0) boss = `${201 + chapter}|1|${(8 * hpRate).toFixed(0)}|${(1.5 * atkRate).toFixed(2)}`;
+    // An elite's count is never lowered: the k-th elite of a level needs a count of k.
+    else if (w >= 3 && w % 3 === 0) boss = `${201 + chapter}|${++elites}|${(8 * hpRate).toFixed(0)}|${(1.5 * atkRate).toFixed(2)}`;
     bosses.push(boss);
     const blue = Math.max(1, Math.round(1 + w / 4));
     exp.push(`0|${80 - w}|${blue},0|${10 + w}|${blue + 3}`);
@@ -80,6 +84,7 @@ for (let level = 1; level <= LEVELS; level++) {
   const events = [`200,1,${pool[1]},1.2`, '290,2,0,0', '590,2,0,0'];
   if (!vertical) events.push(`420,3,16,1`);
   map[level] = {
+    ...oldMap[level],
     id: level,
     levelname: `Level_Name_${level}`,
     mapname: vertical ? ['stone_middle,grass_side', 'road_middle,forest_side', 'brick_middle,sand_side'][chapter] : ['grass', 'ground_moss', 'tile_ruins'][chapter],
