@@ -56,7 +56,7 @@ const LOOK: Record<string, string> = {
   red: 'texture/item/exp2',
   chest: 'texture/item/chest',
   magnet: 'texture/item/magnet',
-  food: 'texture/item/food',
+  food: 'texture/item/meat',
   bomb: 'texture/item/bomb',
   gold1: 'texture/item/gold1',
   gold2: 'texture/item/gold2',
