@@ -12,6 +12,7 @@ import { roleData } from '../src/battle/RoleData';
 import { MonsterManager } from '../src/battle/MonsterManager';
 import { playData } from '../src/player/PlayerData';
 import type { ChooseView } from '../src/weapons/ui/ChooseView';
+import type { RoleEntity } from '../src/battle/entities/RoleEntity';
 import '../src/weapons/KuNai.prefab';
 import '../src/weapons/Knife.prefab';
 import '../src/weapons/Shield.prefab';
@@ -53,7 +54,17 @@ interface Outcome {
 }
 
 const toward = new Vec2();
+/** Battles follow one another as on a phone: the bed is set up once, each battle is seeded. */
 let bedReady = false;
+
+/** With TRACE set, a line every 30 s of battle: the clock, kills, hit points, level, weapons, boss health. */
+const TRACE = !!process.env.TRACE;
+const TRACE_EVERY = 30 / DT;
+function trace(hero: RoleEntity, frame: number): void {
+  const bosses = [...(MonsterManager.instance?.enemyMap.values() ?? [])].filter((e) => e.getIsBoss()).map((e) => e.hp.toFixed(0));
+  const weapons = [...hero.getEquips().values()].map((r) => r.itemicon).join(',');
+  console.log(`[trace] t=${(frame * DT).toFixed(0)} clock=${gameMgr.time} kills=${playData.getKillNum()} hp=${hero.hp.toFixed(0)}/${hero.maxHealth.toFixed(0)} level=${hero.getRoleLevel().level} weapons=${weapons} boss=${bosses.join(',')}`);
+}
 
 /**
  * Circles, as a new player does: laps of 8 s on open ground; inside a boss arena, laps of
@@ -107,7 +118,7 @@ async function play(level: number, seed: number): Promise<Outcome> {
       steer(hero.node.position, frame);
       stepFrames(1, DT);
       if (frame % 600 === 0) await settle();
-      if (process.env.TRACE && frame % (frame * DT > 290 ? 300 : 1800) === 0) console.log(`[trace] pause=${gameMgr.isPause} walkers=${MonsterManager.instance?.enemyMap.size} at=${hero.node.x.toFixed(0)},${hero.node.y.toFixed(0)} e0=${[...(MonsterManager.instance?.enemyMap.values() ?? [])].slice(0, 2).map((e) => `${e.node.x.toFixed(0)},${e.node.y.toFixed(0)},${e.node.active}`).join('/')} boss=${[...(MonsterManager.instance?.enemyMap.values() ?? [])].filter((e) => e.getIsBoss()).map((e) => e.hp.toFixed(0)).join(',')} t=${(frame * DT).toFixed(0)} clock=${gameMgr.time} kills=${playData.getKillNum()} hp=${hero.hp.toFixed(0)}/${hero.maxHealth.toFixed(0)} lv=${hero.getRoleLevel().level} exp=${hero.getNowExp()} weapons=${[...hero.getEquips().values()].map((r) => r.itemicon).join(',')}`);
+      if (TRACE && frame % TRACE_EVERY === 0) trace(hero, frame);
     }
   } finally {
     btResMgr.showResultView = show;
@@ -142,7 +153,7 @@ it('wins and median survival of each main level', async () => {
     for (let seed = FIRST_SEED; seed < FIRST_SEED + SEEDS; seed++) outcomes.push(await play(level, seed));
     const wins = outcomes.filter((o) => o.won);
     const row = `${level} | ${wins.length}/${SEEDS} | ${median(outcomes.map((o) => o.time)).toFixed(0)} | ${median(outcomes.map((o) => o.kills))} | ${median(outcomes.map((o) => o.at300))} | ${median(outcomes.map((o) => o.levelUps))} | ${Math.max(...outcomes.map((o) => o.burst))} | ${wins.length ? median(wins.map((o) => o.hpLeft)).toFixed(2) : '-'}`;
-    if (process.env.TRACE) for (const o of outcomes) console.log(`[levels] ${o.reachedAt.map((t) => t.toFixed(0)).join(' ')}`);
+    if (TRACE) for (const o of outcomes) console.log(`[levels] ${o.reachedAt.map((t) => t.toFixed(0)).join(' ')}`);
     console.log(`[balance] ${row}   times: ${outcomes.map((o) => `${o.won ? 'W' : 'L'}${o.time.toFixed(0)}`).join(' ')}`);
     rows.push(row);
   }

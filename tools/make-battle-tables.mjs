@@ -119,7 +119,8 @@ write('map', map);
 
 // --- chapterlevel ------------------------------------------------------------------------------
 const chapterlevel = {};
-for (let level = 1; level <= 150; level++) chapterlevel[level] = { id: level, level, exp: 10 + 6 * (level - 1) };
+// Later levels cost more, so that a magnet's pull of every gem after a boss gives a few level-ups, not a run of them.
+for (let level = 1; level <= 150; level++) chapterlevel[level] = { id: level, level, exp: 10 + 6 * (level - 1) + Math.round(0.2 * (level - 1) ** 2) };
 write('chapterlevel', chapterlevel);
 
 // --- audio ---------------------------------------------------------------------------------------
