@@ -40,10 +40,10 @@ describe('a battle in the page', () => {
     // numbers in the air and no skill choice over them.
     await page.waitForFunction(() => window.__battle.held, undefined, { timeout: 60_000, polling: 50 });
     await page.screenshot({ path: resolve(RESULTS, 'damage-numbers.png') });
-    const { numberGaps } = await page.evaluate(() => window.__battle);
-    expect(numberGaps.length).toBeGreaterThanOrEqual(3);
-    // A number rises at most about 100 above its hit while its enemy walks on.
-    expect(numberGaps.filter((gap) => gap > 160)).toEqual([]);
+    const { numberDrifts } = await page.evaluate(() => window.__battle);
+    expect(numberDrifts.length).toBeGreaterThanOrEqual(3);
+    // Each is drawn where its hit was, among the enemies, not shifted by the walk of the camera.
+    expect(numberDrifts.filter((drift) => drift > 1)).toEqual([]);
     expect(pageErrors).toEqual([]);
   }, 120_000);
 
