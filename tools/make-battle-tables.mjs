@@ -49,17 +49,26 @@ write('bossskill', {
 const LEVELS = 12;
 const ENDS = Array.from({ length: 12 }, (_, i) => 50 * (i + 1));
 const pad2 = (n) => String(n).padStart(2, '0');
+// Balance, checked with bench/balance.bench.ts: hit points and attack of the elites and bosses
+// as multiples of the wave's rates, and the blue gem's value by wave (a red one is worth 3 more).
+const ELITE = { hp: 8, attack: 1.5 };
+const CHAPTER_BOSS = { hp: 30, attack: 1 };
+const FINAL_BOSS = { hp: 50, attack: 1.2 };
+const blueGem = (w) => Math.round(2 + w / 2.4);
+// Fields other tools add to a level row (its unlocks) are kept.
+const oldMap = read('map');
 const map = {};
 for (let level = 1; level <= LEVELS; level++) {
   const chapter = Math.floor((level - 1) / 4);
   const vertical = level % 4 === 0;
   const pool = walkers.map((_, i) => 101 + i).slice(chapter * 4, chapter * 4 + 4);
-  const hpBase = Math.round(60 * 1.15 ** (level - 1));
-  const atkBase = Math.round(10 * 1.08 ** (level - 1));
+  const hpBase = Math.round(50 * 1.17 ** (level - 1));
+  const atkBase = Math.round(7 * 1.12 ** (level - 1));
   const waves = [];
   const bosses = [];
   const exp = [];
   const boxes = [];
+  let elites = 0;
   for (let w = 0; w <= ENDS.length; w++) {
     const kinds = Math.min(4, 2 + Math.floor(w / 4));
     const cap = Math.round(15 + (45 * w) / ENDS.length + level * 1.5);
@@ -69,17 +78,20 @@ for (let level = 1; level <= LEVELS; level++) {
     const per = Math.floor(cap / kinds);
     waves.push(ids.map((id, k) => `${id}|${k === 0 ? cap - per * (kinds - 1) : per}|${hpRate}|${atkRate}`).join(','));
     let boss = '0|0|1|1';
-    if (w === 6) boss = `${301 + chapter}|1|${(30 * hpRate).toFixed(0)}|${(2 * atkRate).toFixed(2)}`;
-    else if (w === ENDS.length) boss = `${401 + chapter}|1|${(60 * hpRate).toFixed(0)}|${(2.5 * atkRate).toFixed(2)}`;
-    else if (w >= 3 && w % 3 === 0) boss = `${201 + chapter}|1|${(8 * hpRate).toFixed(0)}|${(1.5 * atkRate).toFixed(2)}`;
+    const strength = (kind) => `${(kind.hp * hpRate).toFixed(0)}|${(kind.attack * atkRate).toFixed(2)}`;
+    if (w === 6) boss = `${301 + chapter}|1|${strength(CHAPTER_BOSS)}`;
+    else if (w === ENDS.length) boss = `${401 + chapter}|1|${strength(FINAL_BOSS)}`;
+    // An elite's count is never lowered: the k-th elite of a level needs a count of k.
+    else if (w >= 3 && w % 3 === 0) boss = `${201 + chapter}|${++elites}|${strength(ELITE)}`;
     bosses.push(boss);
-    const blue = Math.max(1, Math.round(1 + w / 4));
+    const blue = blueGem(w);
     exp.push(`0|${80 - w}|${blue},0|${10 + w}|${blue + 3}`);
     boxes.push(w % 2 === 1 ? (w > 6 ? 2 : 1) : 0);
   }
   const events = [`200,1,${pool[1]},1.2`, '290,2,0,0', '590,2,0,0'];
   if (!vertical) events.push(`420,3,16,1`);
   map[level] = {
+    ...oldMap[level],
     id: level,
     levelname: `Level_Name_${level}`,
     mapname: vertical ? ['stone_middle,grass_side', 'road_middle,forest_side', 'brick_middle,sand_side'][chapter] : ['grass', 'ground_moss', 'tile_ruins'][chapter],
@@ -107,7 +119,8 @@ write('map', map);
 
 // --- chapterlevel ------------------------------------------------------------------------------
 const chapterlevel = {};
-for (let level = 1; level <= 150; level++) chapterlevel[level] = { id: level, level, exp: 10 + 6 * (level - 1) };
+// Later levels cost more, so that a magnet's pull of every gem after a boss gives a few level-ups, not a run of them.
+for (let level = 1; level <= 150; level++) chapterlevel[level] = { id: level, level, exp: 10 + 6 * (level - 1) + Math.round(0.2 * (level - 1) ** 2) };
 write('chapterlevel', chapterlevel);
 
 // --- audio ---------------------------------------------------------------------------------------

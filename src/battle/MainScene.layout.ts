@@ -23,7 +23,8 @@ export function buildMainScene(): Scene {
   const uiCamera = createNode('Main Camera', { parent: canvas }).addComponent(Camera);
   uiCamera.setGroups(UI_GROUPS);
   uiCamera.depth = 1;
-  const roleCamera = createNode('roleCamera', { parent: canvas });
+  // The camera node's size is the visible area at zoom 1: spawn bands and culling read it.
+  const roleCamera = createNode('roleCamera', { ...full, parent: canvas });
   const hero = roleCamera.addComponent(Camera);
   hero.setGroups(RENDER_GROUPS.filter((g) => !UI_GROUPS.includes(g)));
   hero.clearColor = true;

@@ -169,9 +169,14 @@ export class MonsterManager extends Component {
     return n;
   }
 
-  /** Takes the enemy out of `enemyMap` and lowers its id's count, except for an elite. */
+  /**
+   * Takes the enemy out of `enemyMap` and lowers its id's count, except for an elite. An enemy
+   * already taken out (a death seen again by the sweep) leaves the count alone, so that the
+   * count stays the number of live enemies of its id.
+   */
   deleteNormal(enemy: EnemyEntity): void {
-    if (this.enemyMap.get(enemy.tag) === enemy) this.deleteMonsterFromMap(enemy.tag);
+    if (this.enemyMap.get(enemy.tag) !== enemy) return;
+    this.deleteMonsterFromMap(enemy.tag);
     if (!enemy.getIsLeader()) {
       const live = this.monsterIdMap.get(enemy.getId());
       if (live) live.count -= 1;
@@ -561,9 +566,7 @@ export class MonsterManager extends Component {
   boomAllMonster(): void {
     GameView.instance?.blinkMask();
     for (const enemy of Array.from(this.enemyMap.values())) {
-      if (enemy.getIsBoss()) continue;
-      this.deleteMonsterFromMap(enemy.tag);
-      enemy.boomClear();
+      if (!enemy.getIsBoss()) enemy.boomClear();
     }
     this.scheduleOnce(() => this.createMonster(), 0.1);
   }

@@ -56,6 +56,9 @@ function findByName(root: Node, name: string): Node | null {
 
 /** Plays on (taking the first offer of every level-up) until the revive offer opens. */
 async function playUntilDeath(): Promise<boolean> {
+  // The first level is meant to be won: the hero is left one hit point, so that it falls.
+  const hero = roleData.getRole();
+  if (hero) hero.hp = Math.min(hero.hp, 1);
   return play(60 * 900, () => {
     const choice = view(ViewUrl.chooseView);
     if (shown(ViewUrl.chooseView)()) choice!.getComponent(ChooseView)!.pick(0);

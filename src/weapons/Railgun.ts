@@ -141,8 +141,9 @@ export class Railgun extends Bullet {
     if (this.normalNode) this.normalNode.node.active = true;
     if (this.superNode) this.superNode.node.active = false;
     this.radian = radian;
-    if (radian === 0) {
-      // No input yet (or exactly right): straight up, the picture unturned.
+    // No input is told by the zero direction, so that aiming exactly right still aims right.
+    if (dir.x === 0 && dir.y === 0) {
+      // No input yet: straight up, the picture unturned.
       this.moveDir.set(0, 1);
       this.node.angle = 0;
     } else {

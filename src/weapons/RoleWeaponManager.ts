@@ -198,7 +198,7 @@ export class RoleWeaponManager extends Component {
     const prefab = battleLinks.skillPrefab(row.itemicon);
     const view = battleLinks.view();
     if (!prefab || !view) return void log.warnOnce(`[RoleWeaponManager] no prefab "${row.itemicon}" for the magic field yet`);
-    const node = instantiate(prefab);
+    const node = battleLinks.drawWithEffects(instantiate(prefab));
     const field = node.getComponent('MagicField') as Starter | null;
     if (!field) return void log.warnOnce('[RoleWeaponManager] no MagicField effect yet');
     this.hasMagicEquip = true;

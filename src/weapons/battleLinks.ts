@@ -159,6 +159,18 @@ export interface CameraView {
   zoom: number;
 }
 
+/** Render group of the weapon effects, drawn by the battle camera. */
+export const EFFECT_GROUP = 'bullet';
+const intoEffectGroup = (n: Node): void => {
+  if (n.group === 'default') n.group = EFFECT_GROUP;
+};
+
+/** A node that names no render group would be drawn by the interface camera, off the battle. */
+function drawWithEffects(node: Node): Node {
+  if (node.group === 'default') node.walk(intoEffectGroup);
+  return node;
+}
+
 function missing<T>(what: string, value: T): T {
   log.warnOnce(`[weapons] ${what} is not available in this build`);
   return value;
@@ -237,8 +249,10 @@ export const battleLinks = {
     else if (what === 'resume') audioMgr.resumeEffect(name);
     else audioMgr.stopEffectByName(name);
   },
-  /** A node of `prefab` from its pool, or a new copy. */
-  getNode: (prefab: Prefab): Node => poolMgr.getNodeFromMap(prefab),
+  /** A node of `prefab` from its pool, or a new copy drawn with the battle's effects. */
+  getNode: (prefab: Prefab): Node => drawWithEffects(poolMgr.getNodeFromMap(prefab)),
+  /** Puts `node` and its children that name no render group into the effects' group. */
+  drawWithEffects: (node: Node): Node => drawWithEffects(node),
   /** Keeps `node` in the pool under its name (a second put is ignored). */
   putNode: (node: Node): void => poolMgr.putNodeToPool(node),
 };

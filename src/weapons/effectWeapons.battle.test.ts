@@ -9,13 +9,23 @@ import { GameView } from '../battle/ui/GameView';
 import { equipMgr } from '../equipment/EquipManager';
 import { clock } from '../platform/clock';
 import { readTint } from './Bullet';
-import { Color } from '../engine/core';
+import { Color, type Vec2 } from '../engine/core';
+import { MonsterManager } from '../battle/MonsterManager';
+import { crowd } from '../platform/crowd';
 import { equip } from './weaponWorld.fixture';
 import './Ridden.prefab';
 import './Blade.prefab';
 import './FrozenBeam.prefab';
 import './Shikari.prefab';
 import './Unmanned.prefab';
+
+/** Moves the first three walking enemies, with their crowd agents, to `at`. */
+function gather(at: Vec2): void {
+  for (const enemy of [...MonsterManager.instance!.enemyMap.values()].slice(0, 3)) {
+    enemy.node.setPosition(at.x, at.y);
+    if (crowd.hasAgent(enemy.tag)) crowd.setAgentPosition(enemy.tag, enemy.node.position);
+  }
+}
 
 async function startBattle(): Promise<{ hero: RoleEntity; view: GameView }> {
   homeMgr.useEnergy(homeMgr.getCoustEnergy());
@@ -62,8 +72,9 @@ describe('each effect weapon held in a seeded battle', () => {
     let seen = 0;
     for (let f = 0; f < 60 * 30 && (seen === 0 || ownHits() === 0); f++) {
       stepFrames(1);
-      // Drone missiles land 280 to 340 from the hero: step away from the crowd now and then.
-      if (drone && f % 90 === 89) hero.node.setPosition(hero.node.x + 300, hero.node.y);
+      // Drone missiles land 280 to 340 from the hero, where the crowd seldom is: bring a few
+      // enemies to each target marker.
+      if (drone) for (const aim of view.getBulletNode().children) if (aim.name === 'aim' && aim.activeInHierarchy) gather(aim.position);
       seen = Math.max(seen, view.getBulletNode().children.filter((n) => n.name === effect && n.activeInHierarchy).length);
     }
     expect(seen).toBeGreaterThan(0);

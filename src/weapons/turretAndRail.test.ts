@@ -109,6 +109,15 @@ describe('rail gun', () => {
     expect(r.node.y).toBeGreaterThan(500);
   });
 
+  it('aimed exactly right flies right, not up', () => {
+    view.aim(0);
+    const r = start(60001, Railgun);
+    runFrames(10);
+    expect(r.node.x).toBeGreaterThan(100);
+    expect(Math.abs(r.node.y)).toBeLessThan(1);
+    expect(r.node.angle).toBeCloseTo(0);
+  });
+
   it('a touched crate opens it as an enemy does, and breaks', () => {
     const crate = new FakeThing(0, 120);
     registry.crates = [crate];

@@ -33,6 +33,20 @@ describe('a battle in the page', () => {
     expect(errors.filter((e) => /GameView|MonsterManager|HomeManager|LevelManager|battle/i.test(e))).toEqual([]);
   }, 120_000);
 
+  it('floats the damage numbers over the enemies that took them while the hero walks', async () => {
+    await page.goto(`${e2e.base}tests/e2e/pages/battle.html?holdNumbers`);
+    await page.waitForFunction(() => window.__battle?.started, undefined, { timeout: 60_000 });
+    // The page holds the game still once the hero has walked away from its start with several
+    // numbers in the air and no skill choice over them.
+    await page.waitForFunction(() => window.__battle.held, undefined, { timeout: 60_000, polling: 50 });
+    await page.screenshot({ path: resolve(RESULTS, 'damage-numbers.png') });
+    const { numberDrifts } = await page.evaluate(() => window.__battle);
+    expect(numberDrifts.length).toBeGreaterThanOrEqual(3);
+    // Each is drawn where its hit was, among the enemies, not shifted by the walk of the camera.
+    expect(numberDrifts.filter((drift) => drift > 1)).toEqual([]);
+    expect(pageErrors).toEqual([]);
+  }, 120_000);
+
   it('shows a boss fight: the boss in its arena fence, its bar and its fan of bullets', async () => {
     await page.goto(`${e2e.base}tests/e2e/pages/battle.html?boss`);
     await page.waitForFunction(() => window.__battle?.started, undefined, { timeout: 60_000 });

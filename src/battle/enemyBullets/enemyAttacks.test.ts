@@ -175,7 +175,11 @@ describe('each boss skill reaches the hero', () => {
     expect(boss.node.x).toBeLessThan(hero.node.x - 100);
     boss.speed = 0;
     stepFrames(40);
-    expect(blows.mock.calls).toEqual([[boss.attack, MonsterType.ChapterBoss], [boss.attack * 0.4, MonsterType.ChapterBoss]]);
+    // The shake's share is a float: compare it to the cent.
+    const cents = (n: number): number => Math.round(n * 100) / 100;
+    expect(blows.mock.calls.map(([damage, type]) => [cents(Number(damage)), type])).toEqual([
+      [cents(boss.attack), MonsterType.ChapterBoss], [cents(boss.attack * 0.4), MonsterType.ChapterBoss],
+    ]);
   });
 });
 

@@ -11,8 +11,9 @@ import { poolMgr } from '../PoolManager';
 import { MonsterManager } from '../MonsterManager';
 import { roleData } from '../RoleData';
 import { MapEntities } from '../maps/MapEntities';
-import type { DropData } from './DropData';
+import { DropId, type DropData } from './DropData';
 import { luckyWheel } from './LuckyWheel';
+import { HALO_PERIOD, flashSparkles, pulseRings, restHalo, type PickupHalo } from './pickupHalo';
 
 /** The `item` row fields a pickup reads. */
 export interface ItemRow {
@@ -23,6 +24,8 @@ export interface ItemRow {
 
 /** Pickup kinds by item `type`. */
 export enum PickupType {
+  /** A currency; the battle drops only gold of it (the gold talent's coins). */
+  Currency = 1,
   Exp = 2,
   Chest = 3,
   Magnet = 4,
@@ -53,7 +56,7 @@ const LOOK: Record<string, string> = {
   red: 'texture/item/exp2',
   chest: 'texture/item/chest',
   magnet: 'texture/item/magnet',
-  food: 'texture/item/food',
+  food: 'texture/item/meat',
   bomb: 'texture/item/bomb',
   gold1: 'texture/item/gold1',
   gold2: 'texture/item/gold2',
@@ -90,6 +93,8 @@ export class ExpEntities extends Component {
   addValue = 0;
   /** The sprite that shows the look; the node's own sprite by default. */
   icon: Sprite | null = null;
+  /** The halo groups under the look (set by the prefab); none on a bare node. */
+  halo: PickupHalo | null = null;
 
   onLoad(): void {
     this.icon ??= this.getComponent(Sprite);
@@ -175,6 +180,7 @@ export class ExpEntities extends Component {
     this.moveDuration = 0;
     this.speed = 0;
     this.isMove = false;
+    this._stopHalo();
     poolMgr.putNodeToPool(this.node);
   }
 
@@ -208,6 +214,12 @@ export class ExpEntities extends Component {
         this._count();
         gameMgr.addGold((GOLD_BY_ID[this.data.id] ?? 0) * (role?.getGoldAdd() ?? 1));
         break;
+      case PickupType.Currency:
+        // The gold talent's coins pay their value, with the gold skill as other gold does.
+        if (this.data.id !== DropId.talentGold) break;
+        this._count();
+        gameMgr.addGold(this.data.value * (role?.getGoldAdd() ?? 1));
+        break;
       case PickupType.BlueprintDraw:
         gameMgr.addMap();
         break;
@@ -229,13 +241,37 @@ export class ExpEntities extends Component {
       case PickupType.Food: key = 'food'; break;
       case PickupType.Bomb: key = 'bomb'; break;
       case PickupType.Gold: key = `gold${Math.min(3, Math.max(1, this.data.id - 1009))}`; break;
+      case PickupType.Currency: key = this.data.id === DropId.talentGold ? 'gold1' : null; break;
       case PickupType.BlueprintDraw: key = 'map'; break;
       case PickupType.EquipmentDraw: key = 'weapon'; break;
       default: break;
     }
     if (this.icon) this.icon.spriteFrame = key ? frameOf(key) : null;
     if (type >= PickupType.Chest && type <= PickupType.Bomb) rankMgr.offsetItem += 1;
+    this._startHalo(key === null || type === PickupType.Exp ? 'none' : type === PickupType.Chest ? 'chest' : 'normal');
   }
+
+  /** Gems have no halo; a chest gets both groups once; the rest pulse every 5 s until collected. */
+  private _startHalo(kind: 'none' | 'normal' | 'chest'): void {
+    this._stopHalo();
+    const halo = this.halo;
+    if (!halo) return;
+    halo.normal.active = kind !== 'none';
+    halo.chest.active = kind === 'chest';
+    if (kind === 'none') return;
+    pulseRings(halo);
+    if (kind === 'chest') flashSparkles(halo);
+    else this.schedule(this._pulse, HALO_PERIOD);
+  }
+
+  private _stopHalo(): void {
+    this.unschedule(this._pulse);
+    if (this.halo) restHalo(this.halo);
+  }
+
+  private readonly _pulse = (): void => {
+    if (this.halo) pulseRings(this.halo);
+  };
 }
 
 registerComponent('ExpEntities', ExpEntities);

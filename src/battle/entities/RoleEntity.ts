@@ -25,7 +25,8 @@ import { levelMgr } from '../LevelManager';
 import { roleData } from '../RoleData';
 import { GameView } from '../ui/GameView';
 import { RoleBlood } from '../effects/RoleBlood';
-import { poolMgr } from '../PoolManager';
+import { battleLinks } from '../../weapons/battleLinks';
+import { holdInCorridor } from '../maps/corridor';
 import { roleBloodPrefab } from '../effects/effects.prefab';
 import { Entities } from './Entities';
 import { instance as joystickEvents, JoystickEvent, type JoystickMove } from './Joystick';
@@ -207,7 +208,8 @@ export class RoleEntity extends Entities implements EffectHero {
       this.ske?.setAnimation(0, 'walk', true);
     }
     const step = this.speed * dt * 65;
-    this.node.setPosition(this.node.x + this.moveDir.x * step, this.node.y + this.moveDir.y * step);
+    const x = this.node.x + this.moveDir.x * step;
+    this.node.setPosition(levelMgr.getIsLoopMap() ? x : holdInCorridor(x), this.node.y + this.moveDir.y * step);
     if (this.ske) this.ske.node.scaleX = this.moveDir.x * this.speed < 0 ? -1 : 1;
   }
 
@@ -629,7 +631,7 @@ export class RoleEntity extends Entities implements EffectHero {
 
   /** The red hit splash over the hero and a short red flash of its body. */
   showBlood(): void {
-    poolMgr.getNodeFromMap(roleBloodPrefab).getComponent(RoleBlood)?.init();
+    battleLinks.getNode(roleBloodPrefab).getComponent(RoleBlood)?.init();
     if (!this.ske) return;
     const body = this.ske.node;
     body.color = { r: 255, g: 90, b: 90 };

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { assetRegistry, input, Node, registerPrefab, Vec2 } from '../../engine/core';
+import { assetRegistry, director, input, Node, registerPrefab, Vec2 } from '../../engine/core';
 import { ViewUrl } from '../../framework/const/ViewUrl';
 import { UIMgr } from '../../framework/ui/UIManager';
 import { clock } from '../../platform/clock';
@@ -33,13 +33,19 @@ async function battle(): Promise<{ hero: RoleEntity; registry: MonsterManager }>
   return { hero: roleData.getRole()!, registry: MonsterManager.instance! };
 }
 
-/** The side of the camera view beyond which `p` lies: 0 top, 1 bottom, 2 left, 3 right, -1 inside. */
+/**
+ * The side of the visible area beyond which the enemy-layer point `p` lies: 0 top, 1 bottom,
+ * 2 left, 3 right, -1 inside. The visible area at zoom 1 is the real scene's design canvas
+ * around the battle camera, compared in world space.
+ */
 function sideOf(p: { x: number; y: number }): number {
-  const cam = UIMgr.getRoleCamera()!;
-  if (p.y >= cam.y + cam.height / 2) return 0;
-  if (p.y <= cam.y - cam.height / 2) return 1;
-  if (p.x <= cam.x - cam.width / 2) return 2;
-  if (p.x >= cam.x + cam.width / 2) return 3;
+  const canvas = director.getScene()!.getChildByName('Canvas')!;
+  const cam = UIMgr.getRoleCamera()!.getWorldPosition(new Vec2());
+  const at = GameView.instance!.getMonsterNode().convertToWorldSpaceAR(new Vec2(p.x, p.y));
+  if (at.y >= cam.y + canvas.height / 2) return 0;
+  if (at.y <= cam.y - canvas.height / 2) return 1;
+  if (at.x <= cam.x - canvas.width / 2) return 2;
+  if (at.x >= cam.x + canvas.width / 2) return 3;
   return -1;
 }
 

@@ -1,7 +1,8 @@
 import { registerPrefab } from '../../engine/core';
 import { SpriteType } from '../../engine/ui';
 import { battleNode, pictureOn } from '../ui/battleNodes';
-import { VERTICAL_PERIOD, VerticalMap, WALL_X } from './VerticalMap';
+import { WALL_X } from './corridor';
+import { VERTICAL_PERIOD, VerticalMap } from './VerticalMap';
 
 /** Column height: five art periods, more than the zoomed-out view plus one period. */
 const COLUMN_HEIGHT = 5 * VERTICAL_PERIOD;

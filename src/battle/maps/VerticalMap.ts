@@ -2,13 +2,12 @@ import { Vec2, registerComponent, type Node, type SpriteFrame } from '../../engi
 import { Camera, Sprite } from '../../engine/ui';
 import { UIMgr } from '../../framework/ui/UIManager';
 import { MonsterManager } from '../MonsterManager';
+import { WALL_X } from './corridor';
 import { zoom } from './LoopMap';
 import { MapEntities } from './MapEntities';
 
 /** The corridor's art repeats every this many units in y. */
 export const VERTICAL_PERIOD = 512;
-/** The side walls stand at ± this x; the playing field is the strip between them. */
-export const WALL_X = 320;
 
 const cam = new Vec2();
 const bgPos = new Vec2();

@@ -10,10 +10,13 @@ import { playData } from '../../player/PlayerData';
 import { gameMgr } from '../GameManager';
 import { levelMgr } from '../LevelManager';
 import { roleData } from '../RoleData';
+import { setGroupDeep } from './battleNodes';
 import type { MagnetOffer } from './MagnetOffer';
 
 /** Full width of the experience bar, design pixels. */
 export const EXP_BAR_WIDTH = 630;
+/** Width of the hero's hit-point bar. */
+export const HP_BAR_WIDTH = 300;
 /** Full width of the boss bar's mask, meaning an empty bar. */
 export const BOSS_BAR_WIDTH = 640;
 /** Event type of a boss warning. */
@@ -41,6 +44,9 @@ export class BattleHud extends Component {
   normalSprite!: SpriteFrame;
   shainSprite!: SpriteFrame;
   hpNode!: Node;
+  /** The hit-point fill and its "hp/max" text, in `hpNode`. */
+  hpBar!: Sprite;
+  hpLabel!: Label;
   gameTimeLabel!: Label;
   killNumLabel!: Label;
   goldNumLabel!: Label;
@@ -73,6 +79,22 @@ export class BattleHud extends Component {
     subs.add(ClientEvents.CHANGE_HP_LAYER.on((group) => this.changeHpNodeLayer(group)));
     subs.add(ClientEvents.BOSS_COMING.on(() => this.bossComing()));
     subs.add(ClientEvents.SHOW_MAGNET.on(() => this.magnet.show()));
+  }
+
+  private _shownHp = NaN;
+  private _shownMaxHp = NaN;
+
+  /** The hit-point display follows the hero; the text is rebuilt only when a shown number changes. */
+  update(): void {
+    const role = roleData.getRole();
+    if (!role) return;
+    const hp = Math.max(0, Math.ceil(role.hp));
+    const max = Math.ceil(role.maxHealth);
+    if (hp === this._shownHp && max === this._shownMaxHp) return;
+    this._shownHp = hp;
+    this._shownMaxHp = max;
+    this.hpBar.fillRange = max > 0 ? Math.min(1, hp / max) : 0;
+    this.hpLabel.string = `${hp}/${max}`;
   }
 
   /** Time label = the battle time capped at 900. */
@@ -186,8 +208,8 @@ export class BattleHud extends Component {
 
   /** Moves the hit-point display and the level label into the render group `group`. */
   changeHpNodeLayer(group: string): void {
-    this.hpNode.group = group;
-    this.level.node.group = group;
+    setGroupDeep(this.hpNode, group);
+    setGroupDeep(this.level.node, group);
   }
 
   /** The shining bar: shine frame and a colour cycle until {@link BattleHud.stopShine}. */

@@ -4,7 +4,7 @@ import { ViewUrl } from '../../framework/const/ViewUrl';
 import { RoleWeaponManager } from '../../weapons/RoleWeaponManager';
 import { MonsterManager } from '../MonsterManager';
 import { buildJoystick } from '../entities/joystickNode';
-import { BattleHud, BOSS_BAR_WIDTH, EXP_BAR_WIDTH } from './BattleHud';
+import { BattleHud, BOSS_BAR_WIDTH, EXP_BAR_WIDTH, HP_BAR_WIDTH } from './BattleHud';
 import { battleNode, pictureOn, textOn } from './battleNodes';
 import { GameView } from './GameView';
 import { MagnetOffer } from './MagnetOffer';
@@ -60,7 +60,11 @@ function buildHud(hudNode: Node): BattleHud {
   const levelNode = battleNode('level', { x: -EXP_BAR_WIDTH / 2 - 10, y: 18, width: 60, height: 40, parent: top });
   pictureOn(battleNode('levelBadge', { width: 56, height: 56, parent: levelNode }), 'texture/ui/badge_level');
   hud.level = textOn(battleNode('levelText', { parent: levelNode }), '1', 28);
-  hud.hpNode = battleNode('hpNode', { y: -22, width: 300, height: 20, parent: top });
+  hud.hpNode = battleNode('hpNode', { y: -22, width: HP_BAR_WIDTH, height: 20, parent: top });
+  pictureOn(battleNode('hpBack', { width: HP_BAR_WIDTH + 6, height: 24, parent: hud.hpNode }), 'texture/ui/bar_back', SpriteType.SLICED);
+  hud.hpBar = pictureOn(battleNode('hpFill', { width: HP_BAR_WIDTH, height: 18, parent: hud.hpNode }), 'texture/ui/bar_hp', SpriteType.FILLED);
+  hud.hpBar.fillType = SpriteFillType.HORIZONTAL;
+  hud.hpLabel = textOn(battleNode('hpText', { width: HP_BAR_WIDTH, height: 24, parent: hud.hpNode }), '', 18);
 
   hud.gameTimeLabel = textOn(battleNode('time', { y: TOP - 135, parent: hudNode }), '00:00', 40);
   const kills = battleNode('kills', { x: -WIDTH / 2 + 90, y: TOP - 135, width: 150, height: 44, parent: hudNode });

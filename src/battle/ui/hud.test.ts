@@ -148,3 +148,33 @@ describe('the map', () => {
     expect(chest.active).toBe(false);
   });
 });
+
+describe('the hero\'s hit points and the battle gold on the HUD', () => {
+  it('shows the hero\'s hit points as a bar and "hp/max", following each blow', async () => {
+    const { hud } = await battle();
+    const role = roleData.getRole()!;
+    stepFrames(1);
+    const max = Math.ceil(role.maxHealth);
+    expect([hud.hpBar.fillRange, hud.hpLabel.string]).toEqual([1, `${max}/${max}`]);
+    role.hp = role.maxHealth / 4;
+    stepFrames(1);
+    expect(hud.hpBar.fillRange).toBeCloseTo(0.25, 2);
+    expect(hud.hpLabel.string).toBe(`${Math.ceil(role.maxHealth / 4)}/${max}`);
+  });
+
+  it('counts the gold talent\'s coins into the gold label as they are picked up', async () => {
+    const { hud } = await battle();
+    const role = roleData.getRole()!;
+    const map = MapEntities.instance!;
+    const { loadMgr } = await import('../LoadGameManager');
+    const { poolMgr } = await import('../PoolManager');
+    const { ExpEntities } = await import('../entities/ExpEntities');
+    const coin = poolMgr.getNodeFromMap(loadMgr.expPrefab!);
+    coin.setPosition(role.node.x + 40, role.node.y);
+    map.addExp(coin, 1001, 10);
+    expect(coin.getComponent(ExpEntities)!.icon!.spriteFrame).not.toBeNull();
+    for (let i = 0; i < 60 && gameMgr.getGold() === 0; i++) stepFrames(1);
+    expect(gameMgr.getGold()).toBe(10);
+    expect(hud.goldNumLabel.string).toBe('10');
+  });
+});

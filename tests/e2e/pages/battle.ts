@@ -3,7 +3,10 @@
 // in progress. window.__battle reports what the battle holds. With "?boss" it plays a level
 // whose chapter boss shoots, at twenty battle seconds a second, so that the boss comes soon.
 // With "?weapons=id,id" the hero is given those weapon rows at the start and cannot die.
-import { director, input } from '../../../src/engine/core';
+// With "?holdNumbers" the game stands still once damage numbers float over the enemies.
+import { director, input, Vec2 } from '../../../src/engine/core';
+import { Camera } from '../../../src/engine/ui';
+import { HpMgr } from '../../../src/battle/effects/HpMgr';
 import { ViewUrl } from '../../../src/framework/const/ViewUrl';
 import { roleData } from '../../../src/battle/RoleData';
 import { gameMgr } from '../../../src/battle/GameManager';
@@ -37,6 +40,16 @@ interface BattleProbe {
   shots: number;
   /** Live nodes of the weapon effects by name. */
   effects: Record<string, number>;
+  /**
+   * For each floating damage number, how far from its place among the enemies it is drawn: the
+   * screen distance between its world point seen through the camera that draws it and seen
+   * through the camera that draws the enemies (a killing blow's enemy may be gone already).
+   */
+  numberDrifts: number[];
+  /** The skill choice is open. */
+  choosing: boolean;
+  /** With "?holdNumbers": the game stands still with damage numbers in the air, for a screenshot. */
+  held: boolean;
 }
 
 declare global {
@@ -45,16 +58,31 @@ declare global {
   }
 }
 
-window.__battle = { started: false, time: 0, wave: 0, walkers: 0, heroX: 0, heroY: 0, level: 1, hp: 0, choices: 0, boss: false, bossHp: 0, shots: 0, effects: {} };
+window.__battle = { started: false, time: 0, wave: 0, walkers: 0, heroX: 0, heroY: 0, level: 1, hp: 0, choices: 0, boss: false, bossHp: 0, shots: 0, effects: {}, numberDrifts: [], choosing: false, held: false };
 // With "?manual" the page leaves the joystick to the test's finger.
 const params = new URLSearchParams(location.search);
 const manual = params.has('manual');
 const bossFight = params.has('boss');
+const holdNumbers = params.has('holdNumbers');
 const weapons = (params.get('weapons') ?? '').split(',').map(Number).filter((id) => id > 0);
 /** The first level whose chapter boss fires fans. */
 const FAN_BOSS_LEVEL = 4;
 /** Design point of the first offer card of the skill choice. */
 const FIRST_OFFER = { x: 375, y: 764 };
+
+function numberDrifts(): number[] {
+  const layer = HpMgr.instance?.damageLayer;
+  const enemies = GameView.instance?.getMonsterNode();
+  const battleCamera = enemies ? Camera.findCameraForGroup(enemies.group) : null;
+  if (!layer || !battleCamera) return [];
+  return layer.children
+    .filter((n) => n.activeInHierarchy)
+    .map((n) => {
+      const world = n.getWorldPosition(new Vec2());
+      const drawn = (Camera.findCameraForGroup(n.group) ?? battleCamera).getWorldToScreenPoint(world);
+      return Vec2.distance(drawn, battleCamera.getWorldToScreenPoint(world));
+    });
+}
 
 async function startBattle(): Promise<void> {
   while (playData.getNewUserStep() < 5) playData.addGuideStep();
@@ -106,6 +134,15 @@ async function startBattle(): Promise<void> {
       for (const n of layer.children) if (n.activeInHierarchy) effects[n.name] = (effects[n.name] ?? 0) + 1;
     }
     window.__battle.effects = effects;
+    window.__battle.numberDrifts = numberDrifts();
+    window.__battle.choosing = !!UIMgr.getView(ViewUrl.chooseView)?.activeInHierarchy;
+    // Once the hero has walked well away from its start, three numbers in the air and no choice
+    // over them, the game holds still (drawing goes on) so that a screenshot can catch them.
+    const b = window.__battle;
+    if (holdNumbers && !b.held && Math.hypot(b.heroX, b.heroY) > 300 && b.numberDrifts.length >= 3 && !b.choosing) {
+      director.pause();
+      b.held = true;
+    }
     window.__battle.time = gameMgr.time;
     window.__battle.wave = levelMgr.nowTimeIndex;
     window.__battle.walkers = MonsterManager.instance?.getWalkerCount() ?? 0;

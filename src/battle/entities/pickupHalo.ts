@@ -1,0 +1,53 @@
+import { callFunc, delayTime, fadeTo, scaleTo, sequence, spawn, type Node } from '../../engine/core';
+
+/** Seconds between the rings of one pulse. */
+export const HALO_STAGGER = 0.48;
+/** A normal halo pulses again this often until its pickup is collected. */
+export const HALO_PERIOD = 5;
+/** Seconds one ring takes to swell and fade. */
+const RING_SECONDS = 0.9;
+const RING_FROM = 0.4;
+const RING_TO = 1.3;
+
+/** The halo groups of a pickup, built by its prefab: rings in both, stars and rays in the chest group only. */
+export interface PickupHalo {
+  /** The group shown under every pickup but a gem. */
+  normal: Node;
+  /** The group shown under a chest, with the normal one. */
+  chest: Node;
+  /** Rings that swell one after the other. */
+  rings: Node[];
+  /** Stars and rays of the chest. */
+  sparkles: Node[];
+}
+
+/** Rests every halo node: hidden rings and sparkles, no motion. */
+export function restHalo(halo: PickupHalo): void {
+  for (const n of [...halo.rings, ...halo.sparkles]) {
+    n.stopAllActions();
+    n.opacity = 0;
+  }
+}
+
+/** One staggered pulse: ring k swells from the pickup 0.48 × k s after the first. */
+export function pulseRings(halo: PickupHalo): void {
+  halo.rings.forEach((ring, k) => {
+    ring.stopAllActions();
+    ring.opacity = 0;
+    ring.scale = RING_FROM;
+    ring.runAction(sequence(
+      delayTime(HALO_STAGGER * k),
+      callFunc(() => (ring.opacity = 255)),
+      spawn(scaleTo(RING_SECONDS, RING_TO), fadeTo(RING_SECONDS, 0)),
+    ));
+  });
+}
+
+/** The chest's stars and rays flash in, one after the other, and stay. */
+export function flashSparkles(halo: PickupHalo): void {
+  halo.sparkles.forEach((n, k) => {
+    n.stopAllActions();
+    n.opacity = 0;
+    n.runAction(sequence(delayTime(HALO_STAGGER * k), fadeTo(RING_SECONDS / 2, 255)));
+  });
+}
