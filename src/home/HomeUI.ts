@@ -11,6 +11,7 @@ import { UIMgr } from '../framework/ui/UIManager';
 import { homeMgr } from '../battle/HomeManager';
 import { playData } from '../player/PlayerData';
 import { analyMgr } from '../sdk/analytics/AnalyticsManager';
+import { openFailurePops } from './failurePops';
 import { GUIDE_STEP } from './GuideStep';
 import { HomeTab } from './HomeTab';
 import type { HomeTopBar } from './HomeTopBar';
@@ -79,6 +80,7 @@ export class HomeUI extends GameComponent {
     else if (typeof back === 'number') this.refreshBtn(back);
     this.levels?.initLevelItemScale();
     homeMgr.setCurShowLayer(ViewUrl.homeUI);
+    openFailurePops();
     log.log(`[HomeUI] home screen: gold ${playData.getGold()}, gems ${playData.getGem()}, energy ${playData.getEnergy()}, level ${playData.getLevel()}`);
   }
 

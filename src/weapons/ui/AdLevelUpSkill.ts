@@ -42,7 +42,7 @@ export class AdLevelUpSkill extends GameComponent implements OfferCardParts {
   }
 
   onEnable(): void {
-    if (this.aniNode) this.onShowPlay(PopLevel.SPRING, this.aniNode);
+    if (this.aniNode) this.onShowPlay(PopLevel.RISE, this.aniNode);
   }
 
   start(): void {

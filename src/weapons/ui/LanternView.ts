@@ -97,7 +97,7 @@ export class LanternView extends GameComponent {
   }
 
   onEnable(): void {
-    if (this.aniNode) this.onShowPlay(PopLevel.SPRING, this.aniNode);
+    if (this.aniNode) this.onShowPlay(PopLevel.RISE, this.aniNode);
   }
 
   start(): void {
