@@ -21,10 +21,12 @@ export const isWeaponEntry = (entry: RarityRow): boolean => entry.type === WEAPO
  * names only an `equipment` row does not count on the wheel.
  */
 export function wheelCanEvolve(hero: WeaponHero, weapon: EquipmentRow): boolean {
-  const partner = weapon.link ? skillRow(weapon.link) : undefined;
+  // The partner is named on the kind's level-5 row.
+  const link = (equipRow(weapon.id + EVOLVED_LEVEL - 1 - weapon.level) ?? weapon).link;
+  const partner = link ? skillRow(link) : undefined;
   if (!partner) return false;
   if (hero.getSkillArr().has(partner.type)) return true;
-  const twin = equipRow(weapon.link);
+  const twin = equipRow(link);
   return !!twin && hero.getEquips().get(twin.type)?.id === twin.id;
 }
 
