@@ -1,4 +1,5 @@
 import { Color, registerPrefab, SpriteFrame, type Node } from '../../engine/core';
+import { Label, LabelOverflow } from '../../engine/ui';
 import { ViewUrl } from '../../framework/const/ViewUrl';
 import { addLabel, addSprite, createNode } from '../../framework/ui/build';
 import { addAdMark, addMarkupLabel, addTitleRibbon, createDialogFrame, createLangButton } from '../../framework/ui/dialogFrame';
@@ -55,7 +56,9 @@ function resultCard(parent: Node, index: number): Node {
   addSprite(superStar, 'texture/ui/super_ribbon_purple');
   addMarkupLabel(createNode('text', { width: 170, height: 36, parent: superStar }), '{@UI_Choose_Evolved}', { fontSize: 20, color: '#fff4b0', outline: '#3a0a50', bold: true });
   addMarkupLabel(createNode('itemName', { y: 126, width: 190, height: 40, parent: content }), '', { fontSize: 26, color: '#fff7dc', outline: '#4a1c06', bold: true });
-  addMarkupLabel(createNode('desc', { y: -84, width: 180, height: 96, parent: content }), '', { fontSize: 19, color: '#fff1cf', outline: '#3a1608' });
+  const desc = addMarkupLabel(createNode('desc', { y: -84, width: 176, height: 96, parent: content }), '', { fontSize: 20, color: '#fff1cf', outline: '#3a1608' });
+  const descText = desc.node.getComponent(Label);
+  if (descText) descText.overflow = LabelOverflow.SHRINK;
   return card;
 }
 

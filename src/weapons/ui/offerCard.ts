@@ -1,5 +1,5 @@
 import { fadeTo, Node, repeatForever, sequence, SpriteFrame } from '../../engine/core';
-import { Sprite } from '../../engine/ui';
+import { Label, LabelOverflow, Sprite } from '../../engine/ui';
 import { LangLabel } from '../../framework/lang/LangLabel';
 import { offerIconPath, type OfferRow } from '../WeaponKinds';
 import { addSprite, createNode } from '../../framework/ui/build';
@@ -55,6 +55,10 @@ export function buildOfferCard(parent: Node, target: OfferCardParts, width = 540
   target.describeLabel = addMarkupLabel(createNode('describeLabel', { x: right, y: -50, width: width - 230, height: 90, parent: card }), '', {
     fontSize: 24, color: '#fff1cf', outline: '#3a1608', outlineWidth: 2,
   });
+  for (const text of [target.skillName, target.describeLabel]) {
+    const label = text?.node.getComponent(Label);
+    if (label) label.overflow = LabelOverflow.SHRINK;
+  }
   target.lightStar = new SpriteFrame('texture/ui/star_lit', 40, 40);
   target.grayStar = new SpriteFrame('texture/ui/star_empty', 40, 40);
   return card;
