@@ -59,6 +59,7 @@ function resultCard(parent: Node, index: number): Node {
   const desc = addMarkupLabel(createNode('desc', { y: -84, width: 176, height: 96, parent: content }), '', { fontSize: 20, color: '#fff1cf', outline: '#3a1608' });
   const descText = desc.node.getComponent(Label);
   if (descText) descText.overflow = LabelOverflow.SHRINK;
+  desc.node.setContentSize(176, 96);
   return card;
 }
 

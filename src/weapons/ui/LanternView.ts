@@ -30,6 +30,8 @@ const SLOW_FACTOR = 0.005;
 /** Full circuits of a roll before it reaches its slot, plus one step to land. */
 const ROLL_BASE_STEPS = 49;
 const SLOTS = 12;
+/** Distance between the centres of the result cards. */
+const CARD_PITCH = 220;
 /** The evolved level of a weapon. */
 const EVOLVED = 6;
 const RED = new Color(255, 23, 60);
@@ -240,6 +242,8 @@ export class LanternView extends GameComponent {
     const shown = this.resultNodeArr.length;
     this.itemArr.forEach((card, i) => {
       card.active = i < shown;
+      // The cards won stand centred, however many there are.
+      card.x = (i - (shown - 1) / 2) * CARD_PITCH;
       const content = card.getChildByName('parent');
       if (!content || i >= shown) return;
       content.scale = 0;

@@ -39,6 +39,14 @@ export function showOfferCard(parts: OfferCardParts, row: OfferRow): void {
   });
 }
 
+/** Keeps a label's text inside `width` × `height`, shrinking the font when it must. */
+function fitText(text: LangLabel | null, width: number, height: number): void {
+  const label = text?.node.getComponent(Label);
+  if (!label || !text) return;
+  label.overflow = LabelOverflow.SHRINK;
+  text.node.setContentSize(width, height);
+}
+
 /** Builds an offer card's parts under `parent`: icon on the left, name, stars and description on the right. */
 export function buildOfferCard(parent: Node, target: OfferCardParts, width = 540, height = 230): Node {
   const card = createNode('skillNode', { width, height, parent });
@@ -55,10 +63,8 @@ export function buildOfferCard(parent: Node, target: OfferCardParts, width = 540
   target.describeLabel = addMarkupLabel(createNode('describeLabel', { x: right, y: -50, width: width - 230, height: 90, parent: card }), '', {
     fontSize: 24, color: '#fff1cf', outline: '#3a1608', outlineWidth: 2,
   });
-  for (const text of [target.skillName, target.describeLabel]) {
-    const label = text?.node.getComponent(Label);
-    if (label) label.overflow = LabelOverflow.SHRINK;
-  }
+  fitText(target.skillName, width - 230, 48);
+  fitText(target.describeLabel, width - 230, 90);
   target.lightStar = new SpriteFrame('texture/ui/star_lit', 40, 40);
   target.grayStar = new SpriteFrame('texture/ui/star_empty', 40, 40);
   return card;
