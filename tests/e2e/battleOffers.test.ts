@@ -150,3 +150,34 @@ describe('a loss inside the forced range', () => {
     expect(pageErrors).toEqual([]);
   }, 180_000);
 });
+
+describe('the other dialogs at a glance', () => {
+  it('the failure hint after a loss outside the forced range leads to the shop', async () => {
+    await openPage('hint');
+    await open('prefab/UI/gameEndView');
+    await page.waitForTimeout(800);
+    await press('confirmBtn');
+    await open('prefab/UI/FailGuide');
+    await page.waitForTimeout(800);
+    await shot('10-failure-hint');
+    await press('openShopBtn');
+    await closed('prefab/UI/FailGuide');
+  }, 180_000);
+
+  it('the extra-level offer shows the held and the offered level', async () => {
+    await openPage('levelup');
+    await open('prefab/UI/AdLevelUpSkill');
+    await page.waitForTimeout(800);
+    await shot('11-extra-level');
+    await press('cancelBtn');
+    await closed('prefab/UI/AdLevelUpSkill');
+  }, 180_000);
+
+  it('a developer build opens the developer panel over the pause view', async () => {
+    await openPage('dev');
+    await open('prefab/UI/GMPanel');
+    await page.waitForTimeout(800);
+    await shot('12-developer-panel');
+    expect(pageErrors).toEqual([]);
+  }, 180_000);
+});

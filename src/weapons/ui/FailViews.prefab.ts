@@ -1,5 +1,5 @@
 import { registerPrefab, type Node } from '../../engine/core';
-import { Layout, LayoutType } from '../../engine/ui';
+import { Label, LabelOverflow, Layout, LayoutType } from '../../engine/ui';
 import { ViewUrl } from '../../framework/const/ViewUrl';
 import { addSprite, createNode } from '../../framework/ui/build';
 import { addAdMark, addMarkupLabel, addTitleRibbon, createDialogFrame, createLangButton } from '../../framework/ui/dialogFrame';
@@ -30,7 +30,10 @@ function way(panel: Node, name: string, y: number, icon: string, caption: string
   const row = createNode(`${name}Row`, { y, width: 540, height: 130, parent: panel });
   addSprite(createNode('bg', { width: 540, height: 130, parent: row }), 'texture/ui/cell_bg_dark');
   addSprite(createNode('icon', { x: -200, width: 96, height: 96, parent: row }), icon);
-  addMarkupLabel(createNode('caption', { x: -30, width: 220, height: 80, parent: row }), caption, { fontSize: 28, color: '#fff7dc', outline: '#101828' });
+  const text = addMarkupLabel(createNode('caption', { x: -38, width: 220, height: 80, parent: row }), caption, { fontSize: 28, color: '#fff7dc', outline: '#101828' });
+  const label = text.node.getComponent(Label);
+  if (label) label.overflow = LabelOverflow.SHRINK;
+  text.node.setContentSize(220, 80);
   return createLangButton(name, '{@UI_FailGuide_Go}', { x: 175, width: 160, height: 80, parent: row, picture: 'texture/ui/wide_btn_green', label: { fontSize: 32 } });
 }
 

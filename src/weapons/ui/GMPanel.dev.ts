@@ -4,7 +4,7 @@ import { GameComponent } from '../../framework/base/GameComponent';
 import { JsonMgr } from '../../framework/config/JsonMgr';
 import { ALL_LOCAL_KEYS } from '../../framework/const/LocalConst';
 import { langMgr } from '../../framework/lang/LanguageManager';
-import { addLabel, createNode } from '../../framework/ui/build';
+import { addLabel, addSprite, createNode } from '../../framework/ui/build';
 import { addTitleRibbon, createDialogFrame, createLangButton } from '../../framework/ui/dialogFrame';
 import { UIMgr } from '../../framework/ui/UIManager';
 import { gameMgr } from '../../battle/GameManager';
@@ -129,13 +129,16 @@ const COMMANDS = [
   'addRedBag', 'addEquip', 'invincibleBtn', 'normalSpeed', 'speedFive', 'speedTen', 'eng', 'chs', 'clearCache',
 ];
 
+/** A number field on a dark bar, its name above it. */
 function field(name: string, x: number, y: number, parent: Node): EditBox {
+  addLabel(createNode(`${name}Caption`, { x, y: y + 44, width: 190, height: 30, parent }), name, { fontSize: 22, color: '#ffe9a8' });
   const node = createNode(name, { x, y, width: 190, height: 56, parent });
+  addSprite(node, 'texture/ui/bar_back');
   return node.addComponent(EditBox);
 }
 
 registerPrefab(PANEL_URL, () => {
-  const { root, mask, panel } = createDialogFrame('GMPanel', 700, 1160, 'texture/ui/popup_panel_blue');
+  const { root, mask, panel } = createDialogFrame('GMPanel', 720, 1160, 'texture/ui/pause_dialog_panel');
   const view = root.addComponent(GMPanel);
   view.mask = mask;
   addTitleRibbon(panel, 'GM', 'dark');
@@ -146,12 +149,12 @@ registerPrefab(PANEL_URL, () => {
     });
   });
   view.itemNode = weapons;
-  view.levelEdit = field('levelEdit', -220, 200, panel);
-  view.costEdit = field('costEdit', 0, 200, panel);
-  view.equipEdit = field('equipEdit', 220, 200, panel);
+  view.levelEdit = field('levelEdit', -220, 180, panel);
+  view.costEdit = field('costEdit', 0, 180, panel);
+  view.equipEdit = field('equipEdit', 220, 180, panel);
   COMMANDS.forEach((name, i) => {
     const button = createLangButton(name, name, {
-      x: -216 + (i % 3) * 216, y: 110 - Math.floor(i / 3) * 84, width: 200, height: 70, parent: panel, picture: 'texture/ui/btn_green', label: { fontSize: 22 },
+      x: -216 + (i % 3) * 216, y: 80 - Math.floor(i / 3) * 80, width: 200, height: 70, parent: panel, picture: 'texture/ui/btn_green', label: { fontSize: 22 },
     });
     view.buttons.set(name, button);
   });

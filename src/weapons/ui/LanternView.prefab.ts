@@ -64,7 +64,7 @@ function resultCard(parent: Node, index: number): Node {
 }
 
 registerPrefab(ViewUrl.lanternView, () => {
-  const { root, panel } = createDialogFrame('LanternView', 700, 1180, 'texture/ui/popup_panel_blue');
+  const { root, panel } = createDialogFrame('LanternView', 720, 1180, 'texture/ui/pause_dialog_panel');
   const view = root.addComponent(LanternView);
   view.aniNode = panel;
   addTitleRibbon(panel, '{@UI_Lantern_Title}', 'yellow');

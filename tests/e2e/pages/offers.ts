@@ -3,6 +3,9 @@
 //   ?chest  the first level; an elite's chest is dropped beside the hero, who picks it up
 //   ?start  a player past the trial level who lost level 2 twice: the trial and free offers
 //   ?lose   level 3, inside the forced failure range, lost at once: the failure guide follows
+//   ?hint   level 1, outside that range, lost at once: the failure hint follows
+//   ?levelup  the first level with the extra-level offer of the hand weapon open
+//   ?dev    the first level with the pause view and the developer panel over it
 import { director } from '../../../src/engine/core';
 import { JsonMgr } from '../../../src/framework/config/JsonMgr';
 import { ViewUrl } from '../../../src/framework/const/ViewUrl';
@@ -19,6 +22,7 @@ import { MAIN_SCENE } from '../../../src/framework/loading/Loading';
 import { GuideLayer } from '../../../src/home/ui/GuideLayer';
 import { playData } from '../../../src/player/PlayerData';
 import type { EquipmentRow } from '../../../src/weapons/WeaponKinds';
+import { devPanel } from '../../../src/weapons/ui/devPanelHook';
 
 interface OffersProbe {
   ready: boolean;
@@ -52,10 +56,11 @@ const params = new URLSearchParams(location.search);
 const WATCHED = [
   ViewUrl.lanternView, ViewUrl.TryOutView, ViewUrl.FreeSkill, ViewUrl.chooseView, ViewUrl.gameEndView,
   ViewUrl.failCompelGuide, ViewUrl.failGuide, ViewUrl.commonRewardView, ViewUrl.GuideLayer, ViewUrl.homeUI,
+  ViewUrl.AdLevelUpSkill, ViewUrl.pauseView, 'prefab/UI/GMPanel',
 ];
 const BUTTONS = [
   'continueNode', 'adNode', 'skipNode', 'rollContinueNode', 'sureNode', 'cancelNode', 'okBtn', 'cancelBtn',
-  'normalGet', 'doubleGet', 'confirmBtn', 'mask', 'shikari',
+  'normalGet', 'doubleGet', 'confirmBtn', 'mask', 'shikari', 'openShopBtn', 'gmNode',
 ];
 
 function report(): void {
@@ -89,7 +94,7 @@ function report(): void {
 
 async function start(): Promise<void> {
   while (playData.getNewUserStep() < 5) playData.addGuideStep();
-  const mode = params.has('lose') ? 'lose' : params.has('start') ? 'start' : 'chest';
+  const mode = ['lose', 'hint', 'start', 'levelup', 'dev'].find((m) => params.has(m)) ?? 'chest';
   if (mode === 'start') {
     for (let n = 1; n <= 3; n++) playData.passLevelGM(n);
     playData.saveLevelResult(false, 2);
@@ -99,12 +104,21 @@ async function start(): Promise<void> {
   homeMgr.useEnergy(homeMgr.getCoustEnergy());
   await gameMgr.startGame(mode === 'lose' ? 2 : mode === 'start' ? 1 : 0);
   probe.ready = true;
-  if (mode === 'lose') {
-    // Lost once the battle runs.
-    const lose = setInterval(() => {
+  if (mode !== 'chest') {
+    // Once the battle runs: lost, or the dialog to look at opened.
+    const act = setInterval(() => {
       if (gameMgr.time < 0.5 || gameMgr.getIsPause()) return;
-      clearInterval(lose);
-      btResMgr.showResultView(false);
+      clearInterval(act);
+      if (mode === 'lose' || mode === 'hint') btResMgr.showResultView(false);
+      if (mode === 'levelup') {
+        gameMgr.setIsPause(true);
+        UIMgr.showView(ViewUrl.AdLevelUpSkill, null, roleData.getRole()?.getEquips().get(1));
+      }
+      if (mode === 'dev') {
+        gameMgr.setIsPause(true);
+        UIMgr.showView(ViewUrl.pauseView);
+        setTimeout(() => devPanel.open?.(), 500);
+      }
     }, 100);
     return;
   }
