@@ -10,6 +10,13 @@ import.meta.glob(
     '!**/*.test.ts',
     '!**/*.fixture.ts',
     '!**/*.d.ts',
+    '!**/*.dev.ts',
   ],
   { eager: true },
 );
+
+// Developer tools load only in a developer build. The flag is read from the build itself so that
+// the bundler drops the branch, and the tools' chunk with it, from the production bundle.
+if (import.meta.env.DEV) {
+  for (const load of Object.values(import.meta.glob('../{weapons,battle,home}/**/*.dev.ts'))) void load();
+}

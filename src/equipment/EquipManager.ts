@@ -348,7 +348,8 @@ export class EquipManager extends EquipEffectTotals {
   }
 }
 
-function familyOf(weaponId: number): number | null {
+/** The hand-weapon family of a weapon item id, or null outside the families. */
+export function familyOf(weaponId: number): number | null {
   return WEAPON_FAMILIES.find(([lo, hi]) => weaponId >= lo && weaponId <= hi)?.[2] ?? null;
 }
 

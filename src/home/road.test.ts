@@ -14,6 +14,7 @@ import { adMgr } from '../sdk/ads/AdsManager';
 import type { AdVideoOption } from '../sdk/SdkWrapper';
 import { gameMgr } from '../battle/GameManager';
 import { roleData } from '../battle/RoleData';
+import { LanternView } from '../weapons/ui/LanternView';
 import { ChooseView } from '../weapons/ui/ChooseView';
 import { ResultView } from '../weapons/ui/ResultView';
 import { ReviveView } from '../weapons/ui/ReviveView';
@@ -54,7 +55,7 @@ function findByName(root: Node, name: string): Node | null {
   return null;
 }
 
-/** Plays on (taking the first offer of every level-up) until the revive offer opens. */
+/** Plays on (taking the first offer of every level-up, spinning every chest's wheel) until the revive offer opens. */
 async function playUntilDeath(): Promise<boolean> {
   // The first level is meant to be won: the hero is left one hit point, so that it falls.
   const hero = roleData.getRole();
@@ -62,6 +63,9 @@ async function playUntilDeath(): Promise<boolean> {
   return play(60 * 900, () => {
     const choice = view(ViewUrl.chooseView);
     if (shown(ViewUrl.chooseView)()) choice!.getComponent(ChooseView)!.pick(0);
+    const wheel = shown(ViewUrl.lanternView)() ? view(ViewUrl.lanternView)!.getComponent(LanternView) : null;
+    if (wheel?.rollItemVIew?.active) wheel.rollContinueClickHandle();
+    else if (wheel && !wheel.lanternAniStart) wheel.continueClickHandle();
     return shown(ViewUrl.reviveView)();
   });
 }

@@ -24,6 +24,7 @@ const PAGES = {
   guide: resolve(ROOT, 'tests/e2e/pages/guide.html'),
   frameBench: resolve(ROOT, 'tests/e2e/pages/frameBench.html'),
   home: resolve(ROOT, 'tests/e2e/pages/home.html'),
+  offers: resolve(ROOT, 'tests/e2e/pages/offers.html'),
 };
 
 async function sleep(ms: number): Promise<void> {

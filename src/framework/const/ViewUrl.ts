@@ -42,7 +42,6 @@ export class ViewUrl {
   static readonly commonRewardView = ViewUrl.baseUI + 'CommonRewardView';
   static readonly ScrollRewardView = ViewUrl.baseUI + 'ScrollRewardView';
   static readonly commonRewardViewAd = ViewUrl.baseUI + 'CommonRewardViewAd';
-  static readonly GMPanel = ViewUrl.baseUI + 'GMPanel';
   static readonly GuideLayer = ViewUrl.baseUI + 'GuideLayer';
   static readonly TaskView = ViewUrl.baseUI + 'taskView';
   static readonly ChapterBoxView = ViewUrl.baseUI + 'ChapterBoxView';

@@ -15,6 +15,7 @@ import type { OfferRow } from '../WeaponKinds';
 import { equip, makeWeaponWorld, runFrames, skill, type FakeHero } from '../weaponWorld.fixture';
 import { ChooseView } from './ChooseView';
 import './ChooseView.prefab';
+import './AdOffers.prefab';
 
 let hero: FakeHero;
 let paused: { on: boolean };
@@ -98,14 +99,19 @@ describe('ChooseView', () => {
     sub.dispose();
   });
 
-  it('as the opening choice consumes no level and leads to no extra-level offer', async () => {
+  it.each([
+    [false, 1, true],
+    [true, 0, false],
+  ])('opening choice %s: levels consumed %d, extra-level offer opened %s', async (opening, consumed, offered) => {
     vi.spyOn(CdTimerMgr, 'judgeCanAdLevelUp').mockReturnValue(true);
-    const show = vi.spyOn(UIMgr, 'showView');
+    const real = UIMgr.showView.bind(UIMgr);
+    const show = vi.spyOn(UIMgr, 'showView').mockImplementation((url, ...rest) => (url === ViewUrl.AdLevelUpSkill ? undefined : real(url, ...rest)) as never);
     const progress = vi.spyOn(hero, 'refreshProgress');
-    const view = await openView([equip(10021)], true);
+    const view = await openView([equip(10021)], opening);
     tap(cards(view)[0]);
-    expect(progress).not.toHaveBeenCalled();
-    expect(show.mock.calls.filter((c) => c[0] === ViewUrl.AdLevelUpSkill)).toEqual([]);
+    expect(progress).toHaveBeenCalledTimes(consumed);
+    const offers = show.mock.calls.filter((c) => c[0] === ViewUrl.AdLevelUpSkill);
+    expect(offers.map((c) => (c[2] as OfferRow).id)).toEqual(offered ? [hero.equips.get(equip(10021).type)!.id] : []);
   });
 
   it('requests the interstitial after a choice only from its level and battle time', async () => {

@@ -80,6 +80,7 @@ export class ChooseView extends GameComponent {
 
   private _chosen = false;
   private _flashing = false;
+  private _videoHidden = false;
 
   getUrl(): string {
     return ViewUrl.chooseView;
@@ -94,8 +95,9 @@ export class ChooseView extends GameComponent {
     this.isFirst = first;
   }
 
-  /** Hides both advertisement buttons. */
+  /** Hides both advertisement buttons, now and when the view starts. */
   hideVideo(): void {
+    this._videoHidden = true;
     if (this.getAllVideoBtn) this.getAllVideoBtn.active = false;
     if (this.refreshVideoBtn) this.refreshVideoBtn.active = false;
   }
@@ -121,9 +123,9 @@ export class ChooseView extends GameComponent {
     ClientEvents.CHANGE_HP_LAYER.emit('hp');
     ClientEvents.START_GRESS_SHAIN.emit();
     ClientEvents.END_GAME.emit();
-    if (this.getAllVideoBtn) this.getAllVideoBtn.active = this._takeAllAllowed();
+    if (this.getAllVideoBtn) this.getAllVideoBtn.active = !this._videoHidden && this._takeAllAllowed();
     const hero = battleLinks.hero();
-    if (this.refreshVideoBtn && hero && hero.getRoleLevel().level > 1) {
+    if (this.refreshVideoBtn && hero && hero.getRoleLevel().level > 1 && !this._videoHidden) {
       this.refreshVideoBtn.active = random.next() * 100 < JsonMgr.getDefineNumber('SkillRefreshAD') && this.dataArr.length === 3;
     }
     this.schedule(this._closeWhenHomeShows, 1);

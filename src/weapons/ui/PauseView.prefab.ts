@@ -3,6 +3,7 @@ import { Layout, LayoutType, Toggle } from '../../engine/ui';
 import { ViewUrl } from '../../framework/const/ViewUrl';
 import { addLabel, addSprite, createNode } from '../../framework/ui/build';
 import { addMarkupLabel, addTitleRibbon, createDialogFrame, createLangButton } from '../../framework/ui/dialogFrame';
+import { devPanel } from './devPanelHook';
 import { PauseView } from './PauseView';
 
 /** Cells per row of held weapons and of held skills. */
@@ -43,7 +44,8 @@ registerPrefab(ViewUrl.pauseView, () => {
   const view = root.addComponent(PauseView);
   view.aniNode = panel;
   addTitleRibbon(panel, '{@UI_Pause_Title}', 'blue');
-  view.gmNode = createNode('gmNode', { x: 290, y: 520, width: 60, height: 60, parent: panel });
+  // The developer panel's entry exists only where a developer build loaded the panel.
+  if (devPanel.open) view.gmNode = createLangButton('gmNode', 'GM', { x: 270, y: 470, width: 90, height: 64, parent: panel, picture: 'texture/ui/btn_purple', label: { fontSize: 28 } });
 
   const stats = createNode('stats', { y: 400, width: 600, height: 60, parent: panel });
   addSprite(createNode('killIcon', { x: -200, width: 54, height: 54, parent: stats }), 'texture/ui/kill_skull_monster');

@@ -13,6 +13,7 @@ import { roleData } from '../../battle/RoleData';
 import { playData } from '../../player/PlayerData';
 import { analyMgr } from '../../sdk/analytics/AnalyticsManager';
 import { TaskTypeMgr } from '../../tasks/TaskTypeMgr';
+import { devPanel } from './devPanelHook';
 
 /** A weapon or skill row as the cells show it. */
 interface HeldRow {
@@ -73,7 +74,7 @@ export class PauseView extends GameComponent {
     this._fill(this.weapenLayout, role ? [...role.getEquips().values()] : [], true);
     this._fill(this.attributeLayout, role ? [...role.getSkillArr().values()] : [], false);
     this._bindSettings();
-    this.gmNode?.on(NodeEvent.TOUCH_END, () => UIMgr.showView(ViewUrl.GMPanel));
+    this.gmNode?.on(NodeEvent.TOUCH_END, () => devPanel.open?.());
     analyMgr.reportGamePause();
   }
 

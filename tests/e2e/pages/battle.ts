@@ -21,6 +21,7 @@ import { playData } from '../../../src/player/PlayerData';
 import { UIMgr } from '../../../src/framework/ui/UIManager';
 import { JsonMgr } from '../../../src/framework/config/JsonMgr';
 import type { EquipmentRow } from '../../../src/weapons/WeaponKinds';
+import { AdLevelUpSkill } from '../../../src/weapons/ui/AdLevelUpSkill';
 
 interface BattleProbe {
   started: boolean;
@@ -118,6 +119,8 @@ async function startBattle(): Promise<void> {
     if (!manual) steerHero(Math.cos(t * 1.2), Math.sin(t * 1.2));
     // A level-up opens the skill choice: the page takes the first offer, as a player would.
     if (UIMgr.getView(ViewUrl.chooseView)?.activeInHierarchy && input.tap(FIRST_OFFER.x, FIRST_OFFER.y)) window.__battle.choices += 1;
+    // It turns down the extra-level offer that may follow a choice.
+    UIMgr.getView(ViewUrl.AdLevelUpSkill)?.getComponent(AdLevelUpSkill)?.cancel();
     // The boss page takes the chests' wheels at once, as a player in a hurry would.
     if (bossFight && UIMgr.getView(ViewUrl.lanternView)?.activeInHierarchy) {
       UIMgr.closeView(ViewUrl.lanternView);
