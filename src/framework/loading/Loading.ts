@@ -1,4 +1,4 @@
-import { Component, director, instantiate, JsonAsset, log, Prefab, registerComponent, type Asset } from '../../engine/core';
+import { Component, director, instantiate, log, Prefab, registerComponent, type Asset } from '../../engine/core';
 import type { Label, ProgressBar } from '../../engine/ui';
 import { BattlePath } from '../../battle/LoadGameManager';
 import { poolMgr } from '../../battle/PoolManager';
@@ -10,7 +10,7 @@ import { Version } from '../../sdk/analytics/Version';
 import { SdkBridge, SdkName } from '../../sdk/SdkBridge';
 import { TaskMgr } from '../../tasks/TaskManager';
 import { audioMgr } from '../audio/AudioManager';
-import { JsonMgr } from '../config/JsonMgr';
+import { JsonMgr, tablesOf } from '../config/JsonMgr';
 import { LoadManager } from '../res/LoadManager';
 import { TimeUtil } from '../utils/TimeUtil';
 import { managerStartSteps } from './managerStartSteps';
@@ -161,7 +161,7 @@ export class Loading extends Component {
   }
 
   private _takeFolder(folder: string, assets: Asset[]): void {
-    if (folder === 'json') JsonMgr.initJson(assets.filter((a): a is JsonAsset => a instanceof JsonAsset));
+    if (folder === 'json') JsonMgr.initJson(tablesOf(assets));
     else if (folder === 'sound') audioMgr.initAudio(assets);
   }
 
