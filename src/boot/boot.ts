@@ -18,6 +18,8 @@ export const BOOT_FAILED_MESSAGE = 'The game could not start. Please check your 
 
 /** What boot needs of the engine; the real engine by default, doubles in tests. */
 export interface BootEngine {
+  /** Starts the asset manager with the build's bundle versions, before the first bundle loads. */
+  startAssetManager(bundleVers: Record<string, string> | undefined): void;
   /** Loads an asset bundle by name. */
   loadBundle(name: string, onComplete: (err: Error | null) => void): void;
   /** Loads the plugin scripts (addresses), answering once all have loaded or one failed. */
@@ -68,6 +70,7 @@ export function boot(engine: BootEngine): void {
     return;
   }
 
+  engine.startAssetManager(settings.bundleVers);
   const roots = rootBundles(settings);
   const needed = roots.length + 1; // the roots and the plugin list
   let done = 0;

@@ -6,6 +6,7 @@ import { renderer } from '../engine/render';
 import { BOOT_FAILED_MESSAGE, GAME_CANVAS_ID, type BootEngine } from './boot';
 import { makeBootingScene } from './BootingScene';
 import { loadJsAsync } from './loadJsAsync';
+import { onEngineStart } from './onEngineStart';
 import { appendText } from './pageText';
 
 /** Style class of the message shown when the game cannot start. */
@@ -22,11 +23,13 @@ const SCENE_BUNDLES = [BundleName.INTERNAL, BundleName.RESOURCES, BundleName.MAI
 export function pageEngine(): BootEngine {
   const setState = (state: string) => document.getElementById(GAME_CANVAS_ID)?.setAttribute('data-state', state);
   return {
+    startAssetManager: (bundleVers) => assetManager.init({ bundleVers }),
     loadBundle: (name, cb) => assetManager.loadBundle(name, (err) => cb(err)),
     loadScripts: (urls) => Promise.all(urls.map((url) => loadJsAsync(url))),
     loadGameModules: () => import('./gameModules'),
     runGame: (config, onStart) => game.run(config, onStart),
     onEngineStarted: (settings) => {
+      onEngineStart(settings);
       // Frames run from now on; the renderer joins them once its fonts and icons are in.
       renderer.start().catch((err: unknown) => {
         log.error('[boot] the renderer could not start', err);
