@@ -1,5 +1,6 @@
 import type { GameConfig } from '../engine/core/Game';
 import { log } from '../engine/core/log';
+import { startUpText } from '../framework/lang/startUpText';
 import type { EngineSettings } from './engineSettings';
 
 /** Engine debug level: informational output. */
@@ -14,7 +15,7 @@ export const GAME_CANVAS_ID = 'GameCanvas';
 export const START_FRAME_RATE = 60;
 
 /** Text the page shows when the game cannot start. */
-export const BOOT_FAILED_MESSAGE = 'The game could not start. Please check your connection and reload the page.';
+export const BOOT_FAILED_MESSAGE = startUpText('Boot_Failed');
 
 /** What boot needs of the engine; the real engine by default, doubles in tests. */
 export interface BootEngine {

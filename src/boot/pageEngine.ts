@@ -5,6 +5,7 @@ import { log } from '../engine/core/log';
 import { renderer } from '../engine/render';
 import { BOOT_FAILED_MESSAGE, GAME_CANVAS_ID, type BootEngine } from './boot';
 import { makeBootingScene } from './BootingScene';
+import { startUpText } from '../framework/lang/startUpText';
 import { loadJsAsync } from './loadJsAsync';
 import { onEngineStart } from './onEngineStart';
 import { appendText } from './pageText';
@@ -38,7 +39,7 @@ export function pageEngine(): BootEngine {
       });
       // Until the game registers its own scene under the launch name, show that it is starting.
       if (!director.hasScene(settings.launchScene)) {
-        director.registerScene(settings.launchScene, () => makeBootingScene(document.title));
+        director.registerScene(settings.launchScene, () => makeBootingScene(startUpText('Loading_Title')));
       }
     },
     loadScene: (name, cb) => {

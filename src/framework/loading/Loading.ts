@@ -12,6 +12,7 @@ import { TaskMgr } from '../../tasks/TaskManager';
 import { audioMgr } from '../audio/AudioManager';
 import { JsonMgr, tablesOf } from '../config/JsonMgr';
 import { LoadManager } from '../res/LoadManager';
+import { startUpText } from '../lang/startUpText';
 import { TimeUtil } from '../utils/TimeUtil';
 import { managerStartSteps } from './managerStartSteps';
 import { runStartSteps } from './StartStep';
@@ -30,7 +31,7 @@ export const ENEMY_POOL_FRAMES = 9;
 const LOGIN_GAME_TASK_KIND = 31;
 
 /** Shown on the loading screen when a step fails; the details go to the log. */
-export const LOAD_FAILED_TEXT = 'Loading failed. Please check your connection and restart the game.';
+export const LOAD_FAILED_TEXT = startUpText('Loading_Failed');
 
 type LoadStep = () => void;
 
