@@ -19,6 +19,7 @@ function makeEngine() {
   const promised = (key: string) =>
     new Promise<void>((resolve, reject) => pending.set(key, (err) => (err ? reject(err) : resolve())));
   const engine: BootEngine = {
+    startAssetManager: (vers) => events.push(`assets:${JSON.stringify(vers ?? null)}`),
     loadBundle: (name, cb) => {
       events.push(`bundle:${name}`);
       pending.set(name, cb);
@@ -63,7 +64,7 @@ describe('boot order', () => {
     const { engine, events, settle } = makeEngine();
     boot(engine);
     expect(globalThis._CCSettings).toBeUndefined();
-    expect(events).toEqual(['scripts:0', 'bundle:internal', 'bundle:resources']);
+    expect(events).toEqual(['assets:null', 'scripts:0', 'bundle:internal', 'bundle:resources']);
     settle('resources');
     await flush();
     settle('scripts');
@@ -90,14 +91,21 @@ describe('boot order', () => {
     settle('scripts');
     settle('internal');
     await flush();
-    expect(events).toEqual(['scripts:0', 'bundle:internal', 'bundle:main']);
+    expect(events).toEqual(['assets:null', 'scripts:0', 'bundle:internal', 'bundle:main']);
   });
 
   it('loads each plugin of the list from "src/"', () => {
     globalThis._CCSettings = { ...makeEngineSettings(false), jsList: ['a.js', 'b.js'] };
     const { engine, events } = makeEngine();
     boot(engine);
-    expect(events[0]).toBe('scripts:2');
+    expect(events[1]).toBe('scripts:2');
+  });
+
+  it('starts the asset manager with the bundle versions before the first load', () => {
+    globalThis._CCSettings = { ...makeEngineSettings(false), bundleVers: { main: 'a1b2c' } };
+    const { engine, events } = makeEngine();
+    boot(engine);
+    expect(events.slice(0, 2)).toEqual(['assets:{"main":"a1b2c"}', 'scripts:0']);
   });
 });
 

@@ -1,5 +1,6 @@
 import type { GameConfig } from '../engine/core/Game';
 import { log } from '../engine/core/log';
+import { startUpText } from '../framework/lang/startUpText';
 import type { EngineSettings } from './engineSettings';
 
 /** Engine debug level: informational output. */
@@ -14,10 +15,12 @@ export const GAME_CANVAS_ID = 'GameCanvas';
 export const START_FRAME_RATE = 60;
 
 /** Text the page shows when the game cannot start. */
-export const BOOT_FAILED_MESSAGE = 'The game could not start. Please check your connection and reload the page.';
+export const BOOT_FAILED_MESSAGE = startUpText('Boot_Failed');
 
 /** What boot needs of the engine; the real engine by default, doubles in tests. */
 export interface BootEngine {
+  /** Starts the asset manager with the build's bundle versions, before the first bundle loads. */
+  startAssetManager(bundleVers: Record<string, string> | undefined): void;
   /** Loads an asset bundle by name. */
   loadBundle(name: string, onComplete: (err: Error | null) => void): void;
   /** Loads the plugin scripts (addresses), answering once all have loaded or one failed. */
@@ -68,6 +71,7 @@ export function boot(engine: BootEngine): void {
     return;
   }
 
+  engine.startAssetManager(settings.bundleVers);
   const roots = rootBundles(settings);
   const needed = roots.length + 1; // the roots and the plugin list
   let done = 0;

@@ -5,7 +5,9 @@ import { log } from '../engine/core/log';
 import { renderer } from '../engine/render';
 import { BOOT_FAILED_MESSAGE, GAME_CANVAS_ID, type BootEngine } from './boot';
 import { makeBootingScene } from './BootingScene';
+import { startUpText } from '../framework/lang/startUpText';
 import { loadJsAsync } from './loadJsAsync';
+import { onEngineStart } from './onEngineStart';
 import { appendText } from './pageText';
 
 /** Style class of the message shown when the game cannot start. */
@@ -22,11 +24,13 @@ const SCENE_BUNDLES = [BundleName.INTERNAL, BundleName.RESOURCES, BundleName.MAI
 export function pageEngine(): BootEngine {
   const setState = (state: string) => document.getElementById(GAME_CANVAS_ID)?.setAttribute('data-state', state);
   return {
+    startAssetManager: (bundleVers) => assetManager.init({ bundleVers }),
     loadBundle: (name, cb) => assetManager.loadBundle(name, (err) => cb(err)),
     loadScripts: (urls) => Promise.all(urls.map((url) => loadJsAsync(url))),
     loadGameModules: () => import('./gameModules'),
     runGame: (config, onStart) => game.run(config, onStart),
     onEngineStarted: (settings) => {
+      onEngineStart(settings);
       // Frames run from now on; the renderer joins them once its fonts and icons are in.
       renderer.start().catch((err: unknown) => {
         log.error('[boot] the renderer could not start', err);
@@ -35,7 +39,7 @@ export function pageEngine(): BootEngine {
       });
       // Until the game registers its own scene under the launch name, show that it is starting.
       if (!director.hasScene(settings.launchScene)) {
-        director.registerScene(settings.launchScene, () => makeBootingScene(document.title));
+        director.registerScene(settings.launchScene, () => makeBootingScene(startUpText('Loading_Title')));
       }
     },
     loadScene: (name, cb) => {

@@ -53,10 +53,10 @@ export class TestAdWrapper {
     option.onSucceed?.(true);
   }
 
-  /** Shows the test banner on the current scene, when a banner host and a canvas exist. */
-  showBanner(): void {
+  /** Shows the test banner on the current scene; false when there is no banner host or no canvas. */
+  showBanner(): boolean {
     const host = TestAdWrapper.bannerHost;
-    if (!host || !host.show(TestAdWrapper.BANNER_NODE_NAME)) log.warnOnce('[TestAdWrapper] no scene canvas for the test banner');
+    return !!host && host.show(TestAdWrapper.BANNER_NODE_NAME);
   }
 
   /** Hides the test banner, when there is one. */

@@ -108,11 +108,13 @@ describe('advertisements', () => {
     expect(onClose).not.toHaveBeenCalled();
   });
 
-  it('shows and hides the test banner through the scene host, and does nothing without one', async () => {
-    await expect(wrapper.showBannerAsync()).resolves.toBeUndefined();
+  it('shows and hides the test banner through the scene host, and rejects without one or without a canvas', async () => {
+    await expect(wrapper.showBannerAsync()).rejects.toThrow(/no scene canvas/);
+    TestAdWrapper.bannerHost = { show: () => false, hide: () => {} };
+    await expect(wrapper.showBannerAsync()).rejects.toThrow(/no scene canvas/);
     const host: TestBannerHost = { show: vi.fn(() => true), hide: vi.fn() };
     TestAdWrapper.bannerHost = host;
-    await wrapper.showBannerAsync();
+    await expect(wrapper.showBannerAsync()).resolves.toBeUndefined();
     wrapper.hideBanner();
     expect(host.show).toHaveBeenCalledWith('test_ad_banner');
     expect(host.hide).toHaveBeenCalledWith('test_ad_banner');

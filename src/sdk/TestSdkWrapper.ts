@@ -204,8 +204,9 @@ export class TestSdkWrapper implements SdkWrapper {
     this._ads().hideBanner();
   }
 
+  /** Rejects when the scene has nowhere to draw the banner, so that no banner is reported as shown. */
   async showBannerAsync(): Promise<void> {
-    this._ads().showBanner();
+    if (!this._ads().showBanner()) throw new Error('[TestSdkWrapper] no scene canvas for the test banner');
   }
 
   async inviteAsync(_payload: unknown): Promise<void> {

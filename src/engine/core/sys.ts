@@ -50,12 +50,21 @@ function detectOs(): string {
   return 'Unknown';
 }
 
-function detectBrowser(): string {
-  if (!ua) return 'unknown';
-  if (/edg\//i.test(ua)) return 'edge';
-  if (/chrome|chromium/i.test(ua)) return 'chrome';
-  if (/firefox/i.test(ua)) return 'firefox';
-  if (/safari/i.test(ua)) return 'safari';
+/** Browser kinds in which the engine leaves automatic full screen off. */
+export const BROWSER_BAIDU = 'baidu';
+export const BROWSER_WECHAT = 'wechat';
+export const BROWSER_MOBILE_QQ = 'mqqbrowser';
+
+/** The browser family told by a user-agent text; the embedding apps first, as they also name the engine they use. */
+export function browserOf(agent: string): string {
+  if (!agent) return 'unknown';
+  if (/micromessenger/i.test(agent)) return BROWSER_WECHAT;
+  if (/baidubrowser|bdbrowser|baiduboxapp/i.test(agent)) return BROWSER_BAIDU;
+  if (/mqqbrowser/i.test(agent)) return BROWSER_MOBILE_QQ;
+  if (/edg\//i.test(agent)) return 'edge';
+  if (/chrome|chromium/i.test(agent)) return 'chrome';
+  if (/firefox/i.test(agent)) return 'firefox';
+  if (/safari/i.test(agent)) return 'safari';
   return 'unknown';
 }
 
@@ -71,7 +80,7 @@ export const sys = {
   /** "Android", "iOS", "Windows", "OS X", "Linux" or "Unknown". */
   os: detectOs(),
   /** Lower-case browser family. */
-  browserType: detectBrowser(),
+  browserType: browserOf(ua),
   /** Two-letter language of the device, lower case ("zh", "en"). */
   languageCode: (nav?.language ?? 'en').slice(0, 2).toLowerCase(),
   /** Device text storage. */

@@ -1,5 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { assetManager, BundleName, setLogSink } from '../../engine/core';
 import { clock } from '../../platform/clock';
+import { LoadManager } from '../res/LoadManager';
 import { JsonManager, type JsonAsset } from './JsonMgr';
 
 const make = (tables: Record<string, unknown>): JsonManager => {
@@ -8,7 +10,11 @@ const make = (tables: Record<string, unknown>): JsonManager => {
   return mgr;
 };
 
-afterEach(() => clock.release());
+afterEach(() => {
+  clock.release();
+  vi.restoreAllMocks();
+  setLogSink(null);
+});
 
 describe('loading and rows by id', () => {
   it('finds a row by the number or its text, and a later asset replaces an earlier one', () => {
@@ -48,6 +54,29 @@ describe('loading and rows by id', () => {
     expect(mgr.getAllZone()).toEqual([{ id: 1 }, { id: 2 }]);
     expect(mgr.getRankingBot(2)).toEqual([{ id: 1 }, { id: 2 }]);
     expect(mgr.getLastBot()).toEqual({ id: 50 });
+  });
+});
+
+describe('loading the folder "json" itself', () => {
+  it('stores every shipped table and the language tables, reporting progress to the end', async () => {
+    await new Promise((r) => assetManager.loadBundle(BundleName.RESOURCES, r));
+    const mgr = new JsonManager();
+    const progress: [number, number][] = [];
+    await mgr.loadJson((done, total) => progress.push([done, total]));
+    expect(mgr.getInitUser()).toBeDefined();
+    expect(mgr.getJson<Record<string, string>>('eng')?.UI_Tap_Continue).toBe('Tap anywhere to continue');
+    const [done, total] = progress[progress.length - 1];
+    expect([done, total > 20]).toEqual([total, true]);
+  });
+
+  it('logs a failed load and keeps the tables it held', async () => {
+    const errors: string[] = [];
+    setLogSink((level, args) => level === 'error' && errors.push(String(args[0])));
+    vi.spyOn(LoadManager, 'loadResDirAwait').mockRejectedValueOnce(new Error('offline'));
+    const mgr = make({ map: { '1': {} } });
+    await expect(mgr.loadJson()).resolves.toBeUndefined();
+    expect(mgr.getLevelLen()).toBe(1);
+    expect(errors).toEqual(['[JsonMgr] the folder "json" failed to load']);
   });
 });
 

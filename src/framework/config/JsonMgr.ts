@@ -1,5 +1,7 @@
 import { clock } from '../../platform/clock';
+import { JsonAsset as LoadedJson, type Asset, type ProgressCallback } from '../../engine/core';
 import { log } from '../../engine/core/log';
+import { LoadManager } from '../res/LoadManager';
 import { parseLocalDateTime } from '../utils/parseLocalDateTime';
 
 /** A table row as the file gives it; readers pass their own row type to the getters. */
@@ -7,6 +9,9 @@ export type JsonRow = Record<string, unknown>;
 
 /** A table: rows keyed by their id as decimal text (the language tables are flat texts). */
 export type JsonTable = Record<string, unknown>;
+
+/** Folder of the bundle `resources` that holds the tables. */
+export const JSON_FOLDER = 'json';
 
 /** One loaded JSON asset: its file name without suffix and its parsed content. */
 export interface JsonAsset {
@@ -19,6 +24,11 @@ export type DefineValue = string | number;
 
 /** An id as callers pass it: the number or its decimal text find the same row. */
 export type RowId = number | string;
+
+/** The JSON assets among loaded assets, as the table store takes them. */
+export function tablesOf(assets: readonly Asset[]): JsonAsset[] {
+  return assets.filter((a): a is LoadedJson => a instanceof LoadedJson);
+}
 
 function isRecord(value: unknown): value is JsonRow {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -50,6 +60,19 @@ export class JsonManager {
       }
       this.json[asset.name] = asset.json;
       this._ordered.delete(asset.name);
+    }
+  }
+
+  /**
+   * Loads the folder "json" itself and stores its tables as {@link JsonManager.initJson} does.
+   * A failed load is logged and keeps the tables held so far.
+   */
+  async loadJson(onProgress?: ProgressCallback): Promise<void> {
+    try {
+      const assets = await LoadManager.loadResDirAwait(JSON_FOLDER, onProgress);
+      this.initJson(tablesOf(assets));
+    } catch (err) {
+      log.error('[JsonMgr] the folder "json" failed to load', err);
     }
   }
 

@@ -2,6 +2,7 @@ import { log } from '../../engine/core/log';
 import { sys } from '../../engine/core/sys';
 import { JsonMgr } from '../config/JsonMgr';
 import { ClientEvents } from '../event/ClientEvents';
+import { systemLangCode } from './startUpText';
 
 /** Declared language codes and their own names; only "chs" and "eng" ship tables. */
 export const LANGUAGES = {
@@ -70,7 +71,7 @@ export class LanguageManager {
 
   /** Chooses "chs" for a Chinese system language and "eng" for every other. */
   loadGameByLan(): void {
-    this.lang = sys.languageCode === 'zh' ? 'chs' : 'eng';
+    this.lang = systemLangCode();
   }
 
   /**

@@ -1,4 +1,4 @@
-import { Component, director, instantiate, JsonAsset, log, Prefab, registerComponent, type Asset } from '../../engine/core';
+import { Component, director, instantiate, log, Prefab, registerComponent, type Asset } from '../../engine/core';
 import type { Label, ProgressBar } from '../../engine/ui';
 import { BattlePath } from '../../battle/LoadGameManager';
 import { poolMgr } from '../../battle/PoolManager';
@@ -10,8 +10,9 @@ import { Version } from '../../sdk/analytics/Version';
 import { SdkBridge, SdkName } from '../../sdk/SdkBridge';
 import { TaskMgr } from '../../tasks/TaskManager';
 import { audioMgr } from '../audio/AudioManager';
-import { JsonMgr } from '../config/JsonMgr';
+import { JsonMgr, tablesOf } from '../config/JsonMgr';
 import { LoadManager } from '../res/LoadManager';
+import { startUpText } from '../lang/startUpText';
 import { TimeUtil } from '../utils/TimeUtil';
 import { managerStartSteps } from './managerStartSteps';
 import { runStartSteps } from './StartStep';
@@ -30,7 +31,7 @@ export const ENEMY_POOL_FRAMES = 9;
 const LOGIN_GAME_TASK_KIND = 31;
 
 /** Shown on the loading screen when a step fails; the details go to the log. */
-export const LOAD_FAILED_TEXT = 'Loading failed. Please check your connection and restart the game.';
+export const LOAD_FAILED_TEXT = startUpText('Loading_Failed');
 
 type LoadStep = () => void;
 
@@ -161,7 +162,7 @@ export class Loading extends Component {
   }
 
   private _takeFolder(folder: string, assets: Asset[]): void {
-    if (folder === 'json') JsonMgr.initJson(assets.filter((a): a is JsonAsset => a instanceof JsonAsset));
+    if (folder === 'json') JsonMgr.initJson(tablesOf(assets));
     else if (folder === 'sound') audioMgr.initAudio(assets);
   }
 

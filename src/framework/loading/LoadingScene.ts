@@ -1,5 +1,6 @@
 import { director, Scene, type Node } from '../../engine/core';
 import { ProgressBar } from '../../engine/ui';
+import { startUpText } from '../lang/startUpText';
 import { addLabel, addSprite, createNode } from '../ui/build';
 import { Loading } from './Loading';
 
@@ -40,7 +41,7 @@ export function buildLoadingScene(): Scene {
 
   const percent = createNode('percent', { y: barY + 58, width: 200, height: 50, parent: canvas });
   const hint = createNode('hint', { y: barY - 58, width: 640, height: 40, parent: canvas });
-  addLabel(hint, 'Loading the horde...', { fontSize: 26, color: '#d8e4ff', outline: '#10182a' });
+  addLabel(hint, startUpText('Loading_Hint'), { fontSize: 26, color: '#d8e4ff', outline: '#10182a' });
   const message = createNode('message', { y: barY + 140, width: 660, height: 110, parent: canvas, active: false });
 
   const loading = canvas.addComponent(Loading);
@@ -60,14 +61,14 @@ function buildLogo(canvas: Node): void {
     parent: canvas,
   });
   addSprite(createNode('ribbon', { y: -30, width: LOGO_WIDTH, height: 90, parent: logo }), 'texture/loading/title_ribbon');
-  addLabel(createNode('title', { y: 28, width: LOGO_WIDTH, height: 90, parent: logo }), 'HORDE HERO', {
+  addLabel(createNode('title', { y: 28, width: LOGO_WIDTH, height: 90, parent: logo }), startUpText('Loading_Title'), {
     fontSize: 56,
     color: '#ffe066',
     outline: '#5a2300',
     outlineWidth: 6,
     bold: true,
   });
-  addLabel(createNode('subtitle', { y: -32, width: LOGO_WIDTH, height: 50, parent: logo }), 'Survive the waves', {
+  addLabel(createNode('subtitle', { y: -32, width: LOGO_WIDTH, height: 50, parent: logo }), startUpText('Loading_Subtitle'), {
     fontSize: 30,
     color: '#ffffff',
     outline: '#6a1010',

@@ -9,6 +9,7 @@ import type { AdManager } from '../../shell/AdManager';
 import type { Reporter, ReportData } from '../analytics/Reporter';
 import { ReporterBridge } from '../analytics/ReporterBridge';
 import { SdkBridge } from '../SdkBridge';
+import { TestAdWrapper } from '../TestAdWrapper';
 import { adMgr } from './AdsManager';
 import { AdsTimesMgr, AdsTimesType } from './AdsTimesManager';
 import { CdTimerMgr } from './CdTimerManager';
@@ -26,10 +27,12 @@ beforeEach(async () => {
   events.length = 0;
   globalThis.h5api = h5api;
   adMgr.bannerIsShow = false;
+  TestAdWrapper.bannerHost = { show: () => true, hide: () => {} };
 });
 
 afterEach(() => {
   ReporterBridge.sReporter = null;
+  TestAdWrapper.bannerHost = null;
   delete globalThis.h5api;
   delete globalThis.adManager;
   clock.release();
@@ -101,6 +104,16 @@ describe('the banner flag', () => {
     arrive();
     await shown;
     expect(hide).toHaveBeenCalledTimes(2);
+    expect(events).toEqual([]);
+  });
+
+  it.each([
+    ['the scene has nowhere to draw it', () => { TestAdWrapper.bannerHost = { show: () => false, hide: () => {} }; }],
+    ['the platform rejects it', () => { vi.spyOn(SdkBridge, 'showBannerAsync').mockRejectedValue(new Error('no fill')); }],
+    ['the wrapper threw and answered nothing', () => { vi.spyOn(SdkBridge, 'showBannerAsync').mockReturnValue(undefined); }],
+  ])('reports no banner when %s', async (_case, arrange) => {
+    arrange();
+    await expect(adMgr.showBanner({ openUi: 'prefab/UI/Setting' })).resolves.toBeUndefined();
     expect(events).toEqual([]);
   });
 });

@@ -74,10 +74,20 @@ export class AdsManager {
     });
   }
 
-  /** Wants the banner; reports it once shown, or hides it when a view let it go meanwhile. */
+  /**
+   * Wants the banner; reports it once shown, or hides it when a view let it go meanwhile.
+   * A banner the platform did not show (a rejection, or no answer) is logged, not reported.
+   */
   async showBanner(option: BannerAdOption): Promise<void> {
     this.bannerIsShow = true;
-    await SdkBridge.showBannerAsync();
+    const request = SdkBridge.showBannerAsync();
+    if (!request) return;
+    try {
+      await request;
+    } catch (err) {
+      log.warn('[AdsManager] the banner was not shown', err);
+      return;
+    }
     if (this.bannerIsShow) analyMgr.reportAds_Banner(AdsTimesMgr.getAdsTimes(AdsTimesType.BANNER), option.openUi);
     else this.hideBanner();
   }

@@ -25,6 +25,7 @@ import '../../../src/tasks/ui/PassTaskView.prefab';
 import '../../../src/tasks/ui/PassTaskRewardView.prefab';
 import '../../../src/tasks/ui/SevenLoginView.prefab';
 import '../../../src/player/ui/CommonRewardView.prefab';
+import '../../../src/sdk/SceneBannerHost';
 
 interface TasksProbe {
   ready: boolean;

@@ -72,3 +72,13 @@ describe('AssetManager.loadRemote', () => {
     }
   });
 });
+
+describe('AssetManager.init', () => {
+  it('keeps the bundle versions of the latest start only, and answers none for a bundle without one', () => {
+    const m = new AssetManager(emptyRegistry());
+    m.init({ bundleVers: { main: '9f3c1', resources: '77ab0' } });
+    expect([m.bundleVersion('main'), m.bundleVersion('internal'), m.bundleVersion('hasOwnProperty')]).toEqual(['9f3c1', undefined, undefined]);
+    m.init();
+    expect(m.bundleVersion('main')).toBeUndefined();
+  });
+});

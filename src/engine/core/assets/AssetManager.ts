@@ -3,11 +3,18 @@ import { SpriteFrame } from './SpriteFrame';
 import type { AssetRegistry } from './AssetRegistry';
 import { assetRegistry } from './registry';
 import { answerLater, answerNow } from './answerLater';
+import { Downloader } from './Downloader';
 
 /** Options of a remote load. */
 export interface RemoteOptions {
   /** The file's extension when the address does not show it (".jpg"); the renderer reads the format itself. */
   ext?: string;
+}
+
+/** Options of the asset manager's start. */
+export interface AssetManagerOptions {
+  /** Version text of each bundle by name, for builds that publish versioned bundle files. */
+  bundleVers?: Record<string, string>;
 }
 
 /** Names of the bundles this build ships. */
@@ -22,6 +29,9 @@ export class AssetManager {
   private readonly _bundles = new Map<string, Bundle>();
   private readonly _remote = new Map<string, SpriteFrame>();
   private readonly _known: ReadonlyMap<string, () => Bundle>;
+  private _bundleVers: Readonly<Record<string, string>> = {};
+  /** Every file download of the page goes through it. */
+  readonly downloader = new Downloader();
 
   constructor(registry: AssetRegistry) {
     this._known = new Map([
@@ -29,6 +39,16 @@ export class AssetManager {
       [BundleName.RESOURCES, () => new Bundle(BundleName.RESOURCES, { registry })],
       [BundleName.MAIN, () => new Bundle(BundleName.MAIN, { registry: null, holdsScenes: true })],
     ]);
+  }
+
+  /** Starts the manager with the build's options; called once by boot before the first bundle loads. */
+  init(options: AssetManagerOptions = {}): void {
+    this._bundleVers = { ...(options.bundleVers ?? {}) };
+  }
+
+  /** The version the build gave bundle `name`, or undefined. */
+  bundleVersion(name: string): string | undefined {
+    return Object.hasOwn(this._bundleVers, name) ? this._bundleVers[name] : undefined;
   }
 
   /** Loads the bundle `name` ("internal", "resources" or "main"); an unknown name answers an error. */

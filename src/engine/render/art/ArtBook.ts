@@ -1,5 +1,6 @@
 import { Assets, CanvasSource, Texture } from 'pixi.js';
 import { log } from '../../core/log';
+import { assetManager } from '../../core/assets/AssetManager';
 import type { Insets, SpriteFrame } from '../../core/assets/SpriteFrame';
 import { createSurface } from './paint';
 import { recipeFor } from './recipeFor';
@@ -73,7 +74,7 @@ export class ArtBook {
 
   private _loadFile(url: string): void {
     this._files.set(url, null);
-    Assets.load<Texture>(url).then(
+    assetManager.downloader.schedule(() => Assets.load<Texture>(url)).then(
       (tex) => {
         this._files.set(url, tex);
         this._version++;

@@ -13,7 +13,7 @@ import { skillIconRecipe } from './recipes/skills';
 import { effectRecipe } from './recipes/effects';
 import {
   barRecipe, buttonRecipe, cellRecipe, colourWord, glyphButtonRecipe, glyphTileRecipe, panelRecipe, redDotRecipe,
-  ribbonRecipe, starRecipe,
+  ribbonRecipe, solidRecipe, starRecipe,
 } from './recipes/ui';
 import { backdropRecipe, cardRecipe, fencePostRecipe, groundRecipe } from './recipes/ground';
 import { guideRecipe } from './recipes/guide';
@@ -51,6 +51,7 @@ export function recipeFor(path: string): Recipe {
   const hash = hashText(lower);
   const num = lastNumber(name);
 
+  if (lower === 'texture/common/solid_white') return solidRecipe();
   if (lower.startsWith('texture/guide/')) return guideRecipe(name);
   if (lower.includes('/equipment/') || lower.startsWith('equipment/')) {
     let m: RegExpExecArray | null;

@@ -180,3 +180,14 @@ export function glyphTileRecipe(icon: GlyphName, s: Shades): Recipe {
     },
   };
 }
+
+/** A plain white rectangle, for shapes coloured by their node's tint. */
+export function solidRecipe(): Recipe {
+  return {
+    family: 'solid',
+    draw(ctx, w, h) {
+      ctx.fillStyle = '#ffffff';
+      ctx.fillRect(0, 0, w, h);
+    },
+  };
+}
