@@ -20,6 +20,8 @@ export class HttpError extends Error {
     readonly status = 0,
     /** The answer's text for a non-2xx status. */
     readonly body = '',
+    /** The request ran out of time. */
+    readonly timedOut = false,
   ) {
     super(message);
     this.name = 'HttpError';
@@ -52,27 +54,34 @@ export const http = {
    * @throws {@link HttpError} on a network error, a time-out, a non-2xx status or a body that is not JSON
    */
   async requestJson(url: string, options: RequestOptions, timeoutMs = DEFAULT_TIMEOUT_MS): Promise<unknown> {
+    const text = await http.requestText(url, options, timeoutMs);
+    try {
+      return JSON.parse(text);
+    } catch {
+      throw new HttpError(`[http] ${url}: the answer is not JSON`);
+    }
+  },
+
+  /**
+   * Sends a request with `options` and answers the body's text.
+   * @throws {@link HttpError} on a network error, a time-out or a non-2xx status
+   */
+  async requestText(url: string, options: RequestOptions, timeoutMs = DEFAULT_TIMEOUT_MS): Promise<string> {
     const abort = new AbortController();
     const timer = setTimeout(() => abort.abort(), timeoutMs);
-    let text: string;
     try {
       const response = await http.fetch(url, { ...options, signal: abort.signal });
       if (!response.ok) {
         const body = await response.text().catch(() => '');
         throw new HttpError(`[http] ${url} answered ${response.status}`, response.status, body);
       }
-      text = await response.text();
+      return await response.text();
     } catch (err) {
       if (err instanceof HttpError) throw err;
       const reason = abort.signal.aborted ? `timed out after ${timeoutMs} ms` : err instanceof Error ? err.message : String(err);
-      throw new HttpError(`[http] ${url}: ${reason}`);
+      throw new HttpError(`[http] ${url}: ${reason}`, 0, '', abort.signal.aborted);
     } finally {
       clearTimeout(timer);
-    }
-    try {
-      return JSON.parse(text);
-    } catch {
-      throw new HttpError(`[http] ${url}: the answer is not JSON`);
     }
   },
 };

@@ -48,19 +48,21 @@ export class HttpClient {
         onData?.(data);
       },
       (err: unknown) => {
-        HttpClient._logFailure(err);
+        logHttpFailure(err);
         onFail?.();
       },
     ).catch((err: unknown) => log.error('[HttpClient] a request callback failed', err));
   }
 
-  private static _logFailure(err: unknown): void {
-    if (err instanceof HttpError && err.status > 0) {
-      log.log(`xhrReq() failed. xhr.readyState=4; xhr.status=${err.status};xhr.responseText=${err.body}`);
-    } else if (err instanceof HttpError && /timed out/.test(err.message)) {
-      log.error('xhrReq() timeout.');
-    } else {
-      log.error('xhrReq() error.', err);
-    }
+}
+
+/** Logs a failed request: the status and text of a refused answer, else a time-out or a network error. */
+export function logHttpFailure(err: unknown): void {
+  if (err instanceof HttpError && err.status > 0) {
+    log.log(`xhrReq() failed. xhr.readyState=4; xhr.status=${err.status};xhr.responseText=${err.body}`);
+  } else if (err instanceof HttpError && err.timedOut) {
+    log.error('xhrReq() timeout.');
+  } else {
+    log.error('xhrReq() error.', err);
   }
 }
