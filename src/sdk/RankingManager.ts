@@ -74,7 +74,7 @@ const PLAYER_KEY = 'Ranking-Player';
 const SELF_KEY = 'ranking-self';
 /** The deltas not yet uploaded, so that they outlive the run. */
 const OFFSET_KEY = 'Ranking-offset';
-/** Seasons whose reward was paid ("board:season"), so that a paid claim is never asked again. */
+/** Ended seasons already claimed, paid or not ("board:season"), so that no claim is asked twice. */
 const CLAIMED_KEY = 'Ranking-claimed';
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -323,10 +323,11 @@ export class RankingManager {
   private _onClaim(cfg: RankBoardConfig, data: unknown): void {
     const score = isRecord(data) ? num(data.score) : 0;
     this.rewardIndex = this.rewardIndex.filter((c) => c !== cfg);
-    if (!(score > 0)) return this._nextClaim();
+    // remembered before the popup grants, so that a run ended mid-chain never asks twice
     const claimed = this._claimed();
     claimed.add(claimKey(cfg));
     LocalStorage.setData(CLAIMED_KEY, [...claimed]);
+    if (!(score > 0)) return this._nextClaim();
     const view: RankRewardData = {
       rankName: cfg.rankName,
       score,
