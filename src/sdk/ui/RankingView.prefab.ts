@@ -17,10 +17,9 @@ function buildTabs(panel: Node, view: RankingView): Node[] {
   return RANK_BOARDS.map((board, i) => {
     const tab = createNode(`tab_${board}`, { x: -246 + i * 164, y: 450, width: 156, height: 64, parent: panel });
     addSprite(tab, i === 0 ? TAB_ON : TAB_OFF).type = Sprite.Type.SLICED;
-    const label = addMarkupLabel(createNode('label', { y: 2, width: 140, height: 44, parent: tab }), `{@${TAB_KEYS[i]}}`, {
-      fontSize: 28, color: i === 0 ? '#FFED40' : '#949CB4', outline: '#13233f', bold: true,
-    }).labelComponent!;
-    label.overflow = Label.Overflow.SHRINK;
+    const caption = createNode('label', { y: 2, width: 140, height: 44, parent: tab });
+    addMarkupLabel(caption, `{@${TAB_KEYS[i]}}`, { fontSize: 28, color: i === 0 ? '#FFED40' : '#949CB4', outline: '#13233f', bold: true });
+    caption.getComponent(Label)!.overflow = Label.Overflow.SHRINK;
     createButton('hit', { width: 156, height: 64, parent: tab, picture: 'texture/ui/transparent' }, () => view.toggleClick(null, String(i)))
       .node.opacity = 0;
     return tab;
