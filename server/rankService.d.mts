@@ -22,4 +22,10 @@ export interface RankService {
   close(): Promise<void>;
 }
 
-export function startRankService(options?: { host?: string; port?: number; file?: string | null; idleMs?: number }): Promise<RankService>;
+export function startRankService(options?: {
+  host?: string;
+  port?: number;
+  file?: string | null;
+  idleMs?: number;
+  onRequest?: ((method: string, path: string) => void) | null;
+}): Promise<RankService>;

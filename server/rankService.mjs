@@ -207,9 +207,10 @@ function send(res, status, body) {
 /**
  * Starts the service on its own on `host:port` (port 0 picks a free one). With `idleMs`, it
  * stops by itself after that long without a request; it never keeps the process alive alone.
+ * `onRequest` is told the method and path of every request.
  * @returns {Promise<{ url: string, store: ReturnType<typeof createRankStore>, close(): Promise<void> }>}
  */
-export function startRankService({ host = '127.0.0.1', port = 0, file = null, idleMs = 0 } = {}) {
+export function startRankService({ host = '127.0.0.1', port = 0, file = null, idleMs = 0, onRequest = null } = {}) {
   const store = createRankStore(file);
   const handle = createRankHandler(store);
   let idle = null;
@@ -229,6 +230,7 @@ export function startRankService({ host = '127.0.0.1', port = 0, file = null, id
       res.writeHead(204);
       return res.end();
     }
+    onRequest?.(req.method, new URL(req.url ?? '/', 'http://local').pathname);
     handle(req, res);
   });
   server.requestTimeout = 10_000;
