@@ -48,8 +48,6 @@ describe('the ranking against the local service', () => {
     // first start: the seasons are stored, a battle is played and its kills reach the service
     await page.goto(url(true));
     await page.waitForFunction(() => window.__rank?.battleOver, undefined, { timeout: 120_000 });
-    const kills = await page.evaluate(() => window.__rank.offsets.kill + window.__rank.kills);
-    expect(kills).toBeGreaterThanOrEqual(5);
     await waitForService(() => (service.store.myRanking(APPID, ME, 'kill')?.score ?? 0) >= 5);
     expect(count('POST /v1/rank/rankRceive')).toBe(0);
 

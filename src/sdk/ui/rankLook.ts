@@ -1,5 +1,6 @@
-import { SpriteFrame } from '../../engine/core';
-import { Sprite } from '../../engine/ui';
+import { SpriteFrame, type Node } from '../../engine/core';
+import { Label, Sprite } from '../../engine/ui';
+import { addLabel, type LabelSpec } from '../../framework/ui/build';
 import { JsonMgr } from '../../framework/config/JsonMgr';
 import { ResManager } from '../../framework/res/ResManager';
 import { UIUtil } from '../../framework/ui/UIUtil';
@@ -8,9 +9,12 @@ import { RANK_BOARDS } from '../RankingManager';
 /** Board icon sizes, in tab order. */
 const BOARD_ICON_SIZE: readonly [number, number][] = [[39, 37], [38, 39], [36, 33.2], [33, 42]];
 
+/** The board icon pictures, in tab order: kills, gold, pickups, energy. */
+export const BOARD_ICONS = ['texture/rank/icon_battle', 'texture/rank/icon_coin', 'texture/rank/icon_magnet', 'texture/rank/icon_energy'];
+
 /** Pictures of the four board icons, in tab order. */
 export const boardIconFrames = (): SpriteFrame[] =>
-  RANK_BOARDS.map((name, i) => new SpriteFrame(`texture/rank/board_${name}`, ...BOARD_ICON_SIZE[i]!));
+  BOARD_ICONS.map((path, i) => new SpriteFrame(path, ...BOARD_ICON_SIZE[i]!));
 
 /** The tab index of a board (0 to 3), sizing `icon`'s node to the board's icon when given. */
 export function getRankIndex(rankName: string, icon?: Sprite | null): number {
@@ -91,4 +95,19 @@ export function loadPhoto(url: unknown, sprite: Sprite | null, stillWanted: () =
   UIUtil.loadUrlImage(url, (frame) => {
     if (frame && sprite.isValid && stillWanted()) sprite.spriteFrame = frame;
   });
+}
+
+/**
+ * A one-line label that keeps its node's box and shrinks its font to fit it (a plain label
+ * first takes its text's size, which for an empty text would leave no box at all).
+ */
+export function addBoxLabel(node: Node, text: string, spec: LabelSpec & { align?: 'left' | 'center' } = {}): Label {
+  const { width, height } = node;
+  const label = addLabel(node, '', spec);
+  label.overflow = Label.Overflow.SHRINK;
+  node.setContentSize(width, height);
+  label.enableWrapText = false;
+  if (spec.align) label.horizontalAlign = spec.align;
+  label.string = text;
+  return label;
 }

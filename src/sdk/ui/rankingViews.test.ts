@@ -102,6 +102,8 @@ describe('the ranking screen', () => {
     expect(sly.playerName).toBeInstanceOf(Label);
     expect(sly.playerName!.node.getComponent(RichText)).toBeNull();
     expect(remote.mock.calls.map((c) => c[0])).toEqual(['https://photos.test/rival.jpg']);
+    // names are drawn at their full size inside their boxes
+    expect(rowOf(view, 'rival')!.playerName!.actualFontSize).toBe(rowOf(view, 'rival')!.playerName!.fontSize);
     // bots need no request
     const bot = view.rankList!.content!.children.map((n) => n.getComponent(RankingListItem)!).find((r) => r.rankData?.isBot);
     expect(bot?.playerName!.string).toBe(bot?.rankData?.name);

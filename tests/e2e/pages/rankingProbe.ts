@@ -65,7 +65,6 @@ function probe(double: MirnSdkDouble): void {
 }
 
 async function playUntilKills(kills: number): Promise<void> {
-  while (playData.getNewUserStep() < 5) playData.addGuideStep();
   homeMgr.useEnergy(homeMgr.getCoustEnergy());
   await gameMgr.startGame(0);
   const home = UIMgr.getUILayer()?.getChildByName('homeUI');
@@ -91,6 +90,9 @@ export function startProbe(double: MirnSdkDouble, battle: boolean): void {
     takeReward: () => UIMgr.getView(ViewUrl.RankingRewardView)?.getComponent(RankingRewardView)?.obtain?.emit('click'),
     share: () => SocialMgr.showShcialPop(() => undefined),
   };
+  // the platform double keeps no saved game across reloads: skip the new player's guide each time
+  while (playData.getNewUserStep() < 5) playData.addGuideStep();
+  UIMgr.closeView(ViewUrl.GuideLayer);
   setInterval(() => probe(double), 100);
   if (battle) void playUntilKills(5);
 }
