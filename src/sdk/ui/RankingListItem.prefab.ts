@@ -1,4 +1,4 @@
-import { Prefab } from '../../engine/core';
+import { assetRegistry, Prefab, SpriteFrame } from '../../engine/core';
 import { Sprite } from '../../engine/ui';
 import { addLabel, addSprite, createNode } from '../../framework/ui/build';
 import { RankingListItem } from './RankingListItem';
@@ -11,7 +11,11 @@ function buildRankingListItem() {
   const root = createNode('rankingListItem', RANK_ROW);
   addSprite(root, 'texture/rank/row_bg').type = Sprite.Type.SLICED;
   const item = root.addComponent(RankingListItem);
-  item.rankLeft = addSprite(createNode('rankLeft', { x: -312, width: 16, height: 100, parent: root }), 'texture/ui/solid_white');
+  // the strip is the shipped white picture, tinted by place
+  const strip = createNode('rankLeft', { x: -314, width: 10, height: 96, parent: root });
+  item.rankLeft = strip.addComponent(Sprite);
+  item.rankLeft.sizeMode = Sprite.SizeMode.CUSTOM;
+  item.rankLeft.spriteFrame = (assetRegistry.create('texture/ui/solid_white', SpriteFrame) as SpriteFrame | null) ?? null;
   item.rankNum = addLabel(createNode('rankNum', { x: -262, width: 80, height: 50, parent: root }), '1', { fontSize: 36, outline: '#1a1f2e', bold: true });
   const head = createNode('headNode', { x: -170, width: 84, height: 84, parent: root });
   addSprite(head, 'texture/rank/head_frame');

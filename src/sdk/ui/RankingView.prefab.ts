@@ -10,6 +10,7 @@ import { RankingView } from './RankingView';
 import { addBoxLabel, boardIconFrames, BOARD_ICONS } from './rankLook';
 
 const PANEL = { width: 700, height: 1200 };
+const SLICED_PICTURE_SIDE = 240;
 const TAB_ON = 'texture/task/tab_btn_blue';
 const TAB_OFF = 'texture/task/tab_btn_grey';
 const TAB_KEYS = ['UI_Ranking_Kill', 'UI_Ranking_Gold', 'UI_Ranking_Item', 'UI_Ranking_Power'];
@@ -48,6 +49,10 @@ function buildSelfItem(panel: Node, view: RankingView): Node {
 
 function buildRankingView() {
   const { root, panel } = createDialogFrame('rankingView', PANEL.width, PANEL.height);
+  // a panel this tall is drawn from a small sliced picture, as the other tall windows are
+  const face = panel.getComponent(Sprite)!;
+  face.spriteFrame = new SpriteFrame('texture/rank/rank_panel', SLICED_PICTURE_SIDE, SLICED_PICTURE_SIDE);
+  face.type = Sprite.Type.SLICED;
   const view = root.addComponent(RankingView);
   view.aniNode = panel;
   addTitleRibbon(panel, '{@UI_Ranking_Title}', 'blue');
@@ -57,7 +62,9 @@ function buildRankingView() {
   view.unchoose = new SpriteFrame(TAB_OFF, 156, 64);
   view.timeLabel = addBoxLabel(createNode('timeLabel', { y: 392, width: 600, height: 36, parent: panel }), '', { fontSize: 24, color: '#c9d3ee', outline: '#13233f' });
   const listBg = createNode('listBg', { y: -30, width: 670, height: 800, parent: panel });
-  addSprite(listBg, 'texture/task/list_panel_dark');
+  const listFace = addSprite(listBg, 'texture/task/list_panel_dark');
+  listFace.spriteFrame = new SpriteFrame('texture/task/list_panel_dark', SLICED_PICTURE_SIDE, SLICED_PICTURE_SIDE);
+  listFace.type = Sprite.Type.SLICED;
   const list = createList('rankList', { width: RANK_ROW.width, height: 780, parent: listBg, template: rankingListItemPrefab, spacingY: 8, paddingTop: 6 });
   list.renderEvent = EventHandler.of((row: Node, i: number) => view.renderList(row, i));
   view.rankList = list;
