@@ -3,7 +3,7 @@ import { analyMgr } from '../sdk/analytics/AnalyticsManager';
 import { rankMgr } from '../sdk/RankingManager';
 import { RankingRewardView } from '../sdk/ui/RankingRewardView';
 import { playData } from './PlayerData';
-import './rankRewardPayer';
+import './rankingHooks';
 import { restart, setUpPlayerBed } from './testBed';
 
 beforeEach(async () => {

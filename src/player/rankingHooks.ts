@@ -1,5 +1,8 @@
+// What the ranking views need of the player: the season reward grants and cells, and the kill
+// board's lifetime kills and made-up players.
 import { poolMgr } from '../battle/PoolManager';
 import { RankingRewardView } from '../sdk/ui/RankingRewardView';
+import { RankView } from '../sdk/ui/RankView';
 import { analyMgr } from '../sdk/analytics/AnalyticsManager';
 import { playData } from './PlayerData';
 import { CommonRewardItem } from './ui/CommonRewardItem';
@@ -28,4 +31,9 @@ RankingRewardView.payer = {
     layout.addChild(cell);
     cell.getComponent(CommonRewardItem)?.init(0, id, count);
   },
+};
+
+RankView.source = {
+  killCount: () => playData.getPlayerKillNum(),
+  fakePlayers: () => playData.getFakePlayer(),
 };
