@@ -41,6 +41,10 @@ export class RankingView extends GameComponent {
     return ViewUrl.RankingView;
   }
 
+  override load(): void {
+    this.addEvent(ClientEvents.REFRESH_RANKING_SELF.on(this.refreshSelfItem));
+  }
+
   onEnable(): void {
     if (this.aniNode) this.onShowPlay(PopLevel.RISE, this.aniNode);
   }
