@@ -84,10 +84,20 @@ describe('the ranking against the local service', () => {
     expect(count('POST /v1/rank/rankRceive')).toBe(1);
     expect(await page.evaluate(() => window.__rank.popup)).toBeNull();
 
+    // the gold board holds the player's reward gold above its threshold, so the own row has a place
+    await page.evaluate(() => window.__rank.chooseTab(1));
+    await page.waitForFunction(() => window.__rank.tab === 1 && window.__rank.view!.self.place !== '200+', undefined, { timeout: 30_000 });
+    await page.screenshot({ path: resolve(RESULTS, 'ranking-gold.png') });
+    const gold = await page.evaluate(() => window.__rank.view!);
+    expect(Number(gold.self.place)).toBeGreaterThan(0);
+    expect(Number(gold.self.place)).toBeLessThanOrEqual(50);
+    expect(Number(gold.self.score)).toBe(gained);
+
     // sharing with the connected friend through the platform double
     await page.evaluate(() => window.__rank.share());
     await page.waitForFunction(() => window.__rank.shares === 1, undefined, { timeout: 30_000 });
     expect(await page.evaluate(() => window.__rank.contextId)).toBe('ctx_friend_fay');
+    expect(await page.evaluate(() => window.__rank.shareImage)).toBe('data:image/png;base64,');
     expect(pageErrors).toEqual([]);
   }, 420_000);
 });

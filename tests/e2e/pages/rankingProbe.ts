@@ -29,10 +29,15 @@ interface RankProbe {
   /** The ranking screen is open: its rows (bot or openid and name) and the own row. */
   view: { items: number; rows: { bot: boolean; openid: string; name: string }[]; self: { place: string; score: string } } | null;
   shares: number;
+  /** The start of the picture address of the first update posted. */
+  shareImage: string;
   contextId: string | null;
+  /** The tab shown by the ranking screen. */
+  tab: number;
   open(): void;
   takeReward(): void;
   share(): Promise<void>;
+  chooseTab(index: number): void;
 }
 
 declare global {
@@ -49,12 +54,14 @@ function probe(double: MirnSdkDouble): void {
   p.gold = playData.getGold();
   p.offsets = { kill: rankMgr.offsetKill, gold: rankMgr.offsetGold };
   p.shares = double.updates.length;
+  p.shareImage = String((double.updates[0] as { image?: unknown } | undefined)?.image ?? '').slice(0, 22);
   p.contextId = double.options.contextId;
   const reward = UIMgr.getView(ViewUrl.RankingRewardView);
   const popup = reward?.activeInHierarchy ? reward.getComponent(RankingRewardView) : null;
   p.popup = popup ? { rankName: String((popup.node.data as { rankName?: string })?.rankName), place: popup.rankNum?.string ?? '' } : null;
   const rankingNode = UIMgr.getView(ViewUrl.RankingView);
   const view = rankingNode?.activeInHierarchy ? rankingNode.getComponent(RankingView) : null;
+  p.tab = view?.chooseIndex ?? -1;
   p.view = view ? {
     items: view.rankList?.numItems ?? 0,
     rows: (view.rankList?.content?.children ?? []).map((n) => n.getComponent(RankingListItem)!).filter((r) => r?.rankData).map((r) => ({
@@ -85,10 +92,11 @@ async function playUntilKills(kills: number): Promise<void> {
 /** Publishes window.__rank and keeps it current; plays a short battle first when asked. */
 export function startProbe(double: MirnSdkDouble, battle: boolean): void {
   window.__rank = {
-    main: true, battleOver: false, kills: 0, gold: 0, offsets: { kill: 0, gold: 0 }, popup: null, view: null, shares: 0, contextId: null,
+    main: true, battleOver: false, kills: 0, gold: 0, offsets: { kill: 0, gold: 0 }, popup: null, view: null, shares: 0, shareImage: '', contextId: null, tab: -1,
     open: () => openRankingView(),
     takeReward: () => UIMgr.getView(ViewUrl.RankingRewardView)?.getComponent(RankingRewardView)?.obtain?.emit('click'),
     share: () => SocialMgr.showShcialPop(() => undefined),
+    chooseTab: (index) => UIMgr.getView(ViewUrl.RankingView)?.getComponent(RankingView)?.toggleClick(null, String(index)),
   };
   // the platform double keeps no saved game across reloads: skip the new player's guide each time
   while (playData.getNewUserStep() < 5) playData.addGuideStep();
