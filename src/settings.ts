@@ -64,6 +64,18 @@ export const settings = {
   codeListHost: text('VITE_CODE_LIST_HOST', ''),
   /** Milliseconds the gift-code list fetch may take. */
   codeListTimeoutMs: ratio('VITE_CODE_LIST_TIMEOUT_MS', 8000, 60_000),
+  /**
+   * Base address of the ranking service: an http(s) origin, or a path of this site such as
+   * "/rank-api" (the development server's local service); empty: no ranking in this build
+   * and the ranking plays offline.
+   */
+  rankServiceUrl: text('VITE_RANK_SERVICE_URL', ''),
+  /** The game's application id on the ranking service (32 lowercase hexadecimal digits). */
+  rankAppId: text('VITE_RANK_APP_ID', '5d0c8e2a7f1b4c93a6e05d7b2c9f1e48'),
+  /** The social platform's application id (15 decimal digits), carried by the fallback report. */
+  socialAppId: text('VITE_SOCIAL_APP_ID', '284716093517462'),
+  /** Report endpoint origin that takes the fallback report at "/game-fallback"; empty: none is sent. */
+  fallbackReportUrl: text('VITE_FALLBACK_REPORT_URL', ''),
   /** Simulated advertisement plugin: share of loads that find an advertisement, 0 to 1. */
   simAdFillRate: ratio('VITE_SIM_AD_FILL', 1),
   /** Simulated advertisement plugin: share of showings that fail to display, 0 to 1. */

@@ -10,6 +10,9 @@ import { UIMgr } from '../framework/ui/UIManager';
 import { MAIN_SCENE } from '../framework/loading/Loading';
 import './MainScene.layout';
 import { GameScene, MAX_Z_INDEX } from './MainScene';
+import { gameMgr } from './GameManager';
+import { HttpClient } from '../sdk/HttpClient';
+import { rankMgr } from '../sdk/RankingManager';
 
 function openMainScene() {
   director.reset();
@@ -68,5 +71,19 @@ describe('the main scene', () => {
     step(100, 0.01);
     expect(camera.zoomRatio).toBe(0.84);
     UIMgr.loopMap = null;
+  });
+
+  it('asks for the ranking seasons at load and uploads the score changes every 15 s outside a battle\'s counted time', () => {
+    const asked = vi.spyOn(HttpClient, 'getHttp').mockImplementation(() => undefined);
+    const upload = vi.spyOn(rankMgr, 'uploadDate').mockImplementation(() => undefined);
+    const { step } = openMainScene();
+    expect(asked.mock.calls.map((c) => c[0])).toEqual(['/v1/rank/allRankCfg']);
+    gameMgr.time = 3;
+    step(16, 1);
+    expect(upload).not.toHaveBeenCalled();
+    gameMgr.time = 0;
+    step(15, 1);
+    expect(upload).toHaveBeenCalledTimes(1);
+    vi.restoreAllMocks();
   });
 });

@@ -10,6 +10,10 @@ import { UIMgr } from '../framework/ui/UIManager';
 import { clock } from '../platform/clock';
 import { playData } from '../player/PlayerData';
 import { analyMgr } from '../sdk/analytics/AnalyticsManager';
+import { sendFallbackReport } from '../sdk/fallbackReport';
+import { HttpClient } from '../sdk/HttpClient';
+import { rankMgr } from '../sdk/RankingManager';
+import { settings } from '../settings';
 import { gameMgr } from './GameManager';
 import { levelMgr } from './LevelManager';
 
@@ -26,6 +30,8 @@ const ZOOM_CHECK_EVERY = 4;
 /** The spinner turns this far every half second. */
 const SPIN_DEGREES = 359;
 const SPIN_SECONDS = 0.5;
+/** Seconds between ranking score uploads. */
+const RANK_UPLOAD_SECONDS = 15;
 
 /** Views preloaded after the main scene opens, in order; each group waits for its first. */
 const PRELOAD_VIEWS: readonly (readonly string[])[] = [
@@ -39,8 +45,9 @@ const PRELOAD_VIEWS: readonly (readonly string[])[] = [
 /**
  * The main scene's root component: hands the view manager its layers and the hero camera,
  * opens the home screen on the UI layer, shows the loading mask on `CHANGE_LOADING`, zooms
- * the hero camera out on `RESET_CAMERA_ZOOM`, preloads the battle's dialogs and stamps the
- * player's stay when the application comes back.
+ * the hero camera out on `RESET_CAMERA_ZOOM`, preloads the battle's dialogs, stamps the
+ * player's stay when the application comes back, fetches the ranking seasons and uploads the
+ * ranking score changes every 15 seconds outside a battle.
  */
 export class GameScene extends BaseComponent {
   uiLayer: Node | null = null;
@@ -63,6 +70,9 @@ export class GameScene extends BaseComponent {
     this.addEvent(ClientEvents.CHANGE_LOADING.on((show) => this.setLoading(show)));
     this.addEvent(ClientEvents.RESET_CAMERA_ZOOM.on(() => this.zoomOut()));
     this._preload().catch((e: unknown) => log.warn('[GameScene] preloading stopped', e));
+    void sendFallbackReport();
+    HttpClient.getHttp('/v1/rank/allRankCfg', { appid: settings.rankAppId }, (configs) => rankMgr.initConfig(configs));
+    this.schedule(this._rankTick, RANK_UPLOAD_SECONDS, undefined, RANK_UPLOAD_SECONDS);
     game.on(GameEvent.SHOW, this._onShow, this);
     game.on(GameEvent.HIDE, this._onHide, this);
   }
@@ -120,12 +130,19 @@ export class GameScene extends BaseComponent {
     }
   }
 
+  /** Uploads the ranking deltas outside a battle's counted time; keeps them on the device meanwhile. */
+  private readonly _rankTick = (): void => {
+    rankMgr.saveOffsets();
+    if (gameMgr.time <= 0) rankMgr.uploadDate();
+  };
+
   private _onShow(): void {
     playData.gameTime = clock.now();
   }
 
   /** Reports the leave: the wave and the level during a battle's counted time, else 0 and 0. */
   private _onHide(): void {
+    rankMgr.saveOffsets();
     const inBattle = gameMgr.time !== 0;
     analyMgr.reportLeaveGame(inBattle ? levelMgr.getNowIndex() : 0, inBattle ? Number(levelMgr.getLevelJson()?.id ?? 0) : 0);
   }

@@ -96,6 +96,8 @@ export class MirnSdkDouble implements MirnSdkApi {
   bannerShown = false;
   /** Calls of `quit`. */
   quits = 0;
+  /** Payloads posted through `updateAsync`, in order. */
+  readonly updates: unknown[] = [];
   /** Every `logEvent` call with its arguments, the parameters record as given. */
   readonly loggedEvents: { eventName: string; value: number; parameters: Record<string, unknown> }[] = [];
 
@@ -127,7 +129,7 @@ export class MirnSdkDouble implements MirnSdkApi {
       getType: () => this._sync('context.getType', () => (o().contextId ? 'THREAD' : 'SOLO')),
       getID: () => this._sync('context.getID', () => o().contextId),
       createAsync: (id) => this._async('context.createAsync', () => { o().contextId = `ctx_${id}`; }),
-      chooseAsync: () => this._async('context.chooseAsync', () => undefined),
+      chooseAsync: () => this._async('context.chooseAsync', () => { o().contextId = 'ctx_chosen'; }),
       getPlayersAsync: () => this._async('context.getPlayersAsync', () => [...o().friends]),
     };
     this.tournament = {
@@ -158,7 +160,7 @@ export class MirnSdkDouble implements MirnSdkApi {
   getEntryPointData(): Record<string, unknown> { return this._sync('getEntryPointData', () => ({ from: 'double' })); }
   getEntryPointAsync(): Promise<string> { return this._async('getEntryPointAsync', () => 'admin_message'); }
   shareAsync(): Promise<void> { return this._async('shareAsync', () => undefined); }
-  updateAsync(): Promise<void> { return this._async('updateAsync', () => undefined); }
+  updateAsync(payload: unknown): Promise<void> { return this._async('updateAsync', () => { this.updates.push(payload); }); }
   inviteAsync(): Promise<void> { return this._async('inviteAsync', () => undefined); }
   switchGameAsync(): Promise<void> { return this._async('switchGameAsync', () => undefined); }
   canCreateShortcutAsync(): Promise<boolean> {

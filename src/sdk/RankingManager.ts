@@ -1,11 +1,117 @@
+import { log } from '../engine/core/log';
+import { JsonMgr } from '../framework/config/JsonMgr';
+import { ViewUrl } from '../framework/const/ViewUrl';
+import { UIMgr } from '../framework/ui/UIManager';
+import { clock } from '../platform/clock';
+import { settings } from '../settings';
+import { HttpClient } from './HttpClient';
+import { LocalStorage } from './LocalStorage';
+import { SdkBridge } from './SdkBridge';
+
+/** A board's season as the service sends it; further members are kept and never read. */
+export interface RankBoardConfig {
+  rankName: string;
+  /** Two configurations of one board are the same season when their ids are equal. */
+  rankId: unknown;
+  /** Carried by the score uploads of that board. */
+  rankKey: unknown;
+  [member: string]: unknown;
+}
+
+/** A row of a board's display list. */
+export interface RankRow {
+  /** The player's id on the service; -1 for a bot. */
+  openid: string | number;
+  score: number;
+  isBot?: boolean;
+  name?: string;
+  icon?: string;
+}
+
+/** The player's own row: the place to show is a whole number from 1, or "200+". */
+export interface SelfRow extends RankRow {
+  rankNum: number | string;
+}
+
+/** Another player's name and picture address. */
+export interface RankProfile {
+  openid: string;
+  name: string;
+  icon: string;
+}
+
+/** The own profile last uploaded. */
+export interface RankSelfRecord {
+  name: string;
+  photo: string;
+  openid: string;
+}
+
+/** View data of the season reward popup; `rankNum` is the service's 0-based place. */
+export interface RankRewardData {
+  rankName: string;
+  score: number;
+  rankNum: number;
+  cb?: () => void;
+}
+
+/** The boards, in tab order, with their ids. */
+export const RANK_BOARDS = ['kill', 'gold', 'item', 'power'] as const;
+export type RankBoardName = (typeof RANK_BOARDS)[number];
+
+/** The place shown for a player off the lists. */
+export const OFF_LIST = '200+';
+/** Rows of a board's list. */
+export const LIST_SIZE = 50;
+/** Seconds after a successful upload during which another one is too soon. */
+const UPLOAD_GAP_MS = 2000;
+/** Re-sends of failed claims allowed in one run. */
+const MAX_RESENDS = 4;
+
+/** Device storage keys. */
+const CONFIG_KEY = 'Ranking-config';
+const PLAYER_KEY = 'Ranking-Player';
+const SELF_KEY = 'ranking-self';
+/** The deltas not yet uploaded, so that they outlive the run. */
+const OFFSET_KEY = 'Ranking-offset';
+/** Ended seasons already claimed, paid or not ("board:season"), so that no claim is asked twice. */
+const CLAIMED_KEY = 'Ranking-claimed';
+
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+const num = (v: unknown): number => (typeof v === 'number' ? v : Number(v));
+/** The members of a stored list ("0", "1", ... in key order), or of a list as it stands. */
+const listOf = <T>(stored: unknown): T[] => {
+  if (Array.isArray(stored)) return stored as T[];
+  if (!isRecord(stored)) return [];
+  return Object.keys(stored).sort((a, b) => Number(a) - Number(b)).map((k) => stored[k] as T);
+};
+const isConfig = (v: unknown): v is RankBoardConfig => isRecord(v) && typeof v.rankName === 'string';
+
 /**
- * The online ranking client. The score changes not yet uploaded are gathered here by the
- * features that cause them; the upload, which zeroes a board's change on success, comes with
- * the ranking service client.
+ * The online ranking client: keeps the boards' seasons, gathers and uploads the player's score
+ * changes, builds the 50-row lists of the ranking screen (service rows, the own row, bots),
+ * caches other players' profiles, uploads the own profile and claims finished seasons.
  */
 export class RankingManager {
   /** The single instance. */
   static readonly instance = new RankingManager();
+
+  /** Board name to its display rows, sorted by score. */
+  rankingData: Record<string, RankRow[]> = {};
+  /** Board name to its current season. */
+  rankConfig: Record<string, RankBoardConfig> = {};
+  /** Openid to profile. */
+  cachePlayerData: Record<string, RankProfile> = {};
+  /** Clock time of the last successful upload. */
+  timeSc = 0;
+  /** The seasons to store as seen. */
+  cacheRankCfg: RankBoardConfig[] = [];
+  /** Ended seasons whose reward is still to be asked for. */
+  rewardIndex: RankBoardConfig[] = [];
+  /** Re-sends of failed claims in this run. */
+  requestTime = 0;
+  /** The player's own row on the board last asked for. */
+  selfData: SelfRow = { openid: '', score: 0, rankNum: OFF_LIST, isBot: false };
   /** Kills not yet uploaded to the board "kill". */
   offsetKill = 0;
   /** Gold gained not yet uploaded to the board "gold". */
@@ -14,6 +120,271 @@ export class RankingManager {
   offsetItem = 0;
   /** Energy spent not yet uploaded to the board "power". */
   offsetPower = 0;
+
+  /** A claim chain has run into a claim it could not send; the seen seasons are then not stored. */
+  private _chainBroken = false;
+
+  constructor() {
+    this.restoreOffsets();
+  }
+
+  /** Records the received seasons, then the season check and the own-profile check; anything but a list is ignored. */
+  initConfig(configs: unknown): void {
+    if (!Array.isArray(configs)) return;
+    const valid = configs.filter(isConfig);
+    for (const cfg of valid) this.rankConfig[cfg.rankName] = cfg;
+    this.init(valid);
+    this.initSelfUpData();
+  }
+
+  /** Queues the claims of the stored seasons that have ended, starts the first, and loads the profile cache. */
+  init(configs: RankBoardConfig[]): void {
+    const stored = LocalStorage.getData(CONFIG_KEY);
+    if (stored === null) {
+      this.cacheRankCfg = [...configs];
+      LocalStorage.setData(CONFIG_KEY, this.cacheRankCfg);
+    } else {
+      const claimed = this._claimed();
+      const idle = this.rewardIndex.length === 0;
+      for (const old of listOf<unknown>(stored).filter(isConfig)) {
+        const now = this.rankConfig[old.rankName];
+        if (now && now.rankId === old.rankId) continue;
+        if (claimed.has(claimKey(old)) || this.rewardIndex.some((c) => claimKey(c) === claimKey(old))) continue;
+        this.rewardIndex.push(old);
+      }
+      // a chain already under way takes the new claims in turn
+      if (idle && this.rewardIndex.length > 0) {
+        this._chainBroken = false;
+        this.rewardRequest();
+        this.cacheRankCfg = [];
+      } else if (idle && (claimed.size > 0 || this._seenDiffers(stored))) {
+        // every ended season was paid in an earlier run: the current ones now count as seen
+        this._storeSeenSeasons();
+      }
+    }
+    for (const profile of listOf<unknown>(LocalStorage.getData(PLAYER_KEY))) {
+      if (isRecord(profile) && typeof profile.openid === 'string') this.cachePlayerData[profile.openid] = profile as unknown as RankProfile;
+    }
+  }
+
+  /** Uploads the own profile when it changed since the last upload; the record is stored first. */
+  initSelfUpData(): void {
+    const stored = LocalStorage.getData<RankSelfRecord>(SELF_KEY);
+    const openid = SdkBridge.getPlayerId();
+    const photo = SdkBridge.getPlayerPhotoUrl();
+    const name = SdkBridge.getPlayerName();
+    if (stored && stored.openid === openid && stored.photo === photo && stored.name === name) return;
+    const record: RankSelfRecord = { name, photo, openid };
+    LocalStorage.setData(SELF_KEY, record);
+    HttpClient.postHttp('/v1/user/profile', { appid: settings.rankAppId, openid, name, photo });
+  }
+
+  /** Sends the claim at the head of the queue. */
+  rewardRequest(): void {
+    const cfg = this.rewardIndex[0];
+    if (!cfg) return;
+    this.cachePlayerData = {};
+    this.savePlayerData();
+    HttpClient.postHttp(
+      '/v1/rank/rankRceive',
+      { appid: settings.rankAppId, openid: SdkBridge.getPlayerId(), rankName: cfg.rankName, rankId: cfg.rankId },
+      (data) => this._onClaim(cfg, data),
+      () => this._onClaimFailed(cfg),
+    );
+  }
+
+  /** True while at most 2 s have passed since the last successful upload. */
+  checkTimeCanUpData(): boolean {
+    return clock.now() - this.timeSc <= UPLOAD_GAP_MS;
+  }
+
+  /** Builds and stores a board's display list from the service's rows (step by step: service rows, own row, bots). */
+  setRankData(rankName: string, rows: unknown): void {
+    const serviceRows = (Array.isArray(rows) ? rows : []).filter(
+      (r): r is RankRow => isRecord(r) && r.openid !== undefined && Number.isFinite(num(r.score)),
+    ).map((r) => ({ ...r, score: num(r.score) }));
+    const refill = Object.hasOwn(this.rankingData, rankName);
+    const me = SdkBridge.getPlayerId();
+    let list: RankRow[];
+    if (serviceRows.length >= LIST_SIZE) {
+      list = serviceRows;
+    } else {
+      const threshold = this._threshold(rankName);
+      list = serviceRows.filter((r) => String(r.openid) !== me && r.score >= threshold);
+      const own = this.selfData;
+      if (own.score > 0 && (refill ? own.score > threshold : own.score >= threshold)) {
+        list.push({ openid: me, score: own.score, icon: own.icon, name: own.name, isBot: false });
+      }
+      const column = `rank${this.getRankIdByName(rankName) ?? 0}`;
+      for (const bot of JsonMgr.getRankingBot<Record<string, unknown>>(LIST_SIZE - list.length)) {
+        list.push({ openid: -1, score: num(bot[column]) || 0, icon: String(bot.icon ?? ''), name: String(bot.name ?? ''), isBot: true });
+      }
+    }
+    list.sort((a, b) => b.score - a.score); // stable: equal scores keep service, own, bot order
+    this.rankingData[rankName] = list;
+    list.forEach((row, i) => {
+      if (String(row.openid) === me) this.selfData.rankNum = i + 1;
+    });
+  }
+
+  /** The board id (1 to 4), or nothing for another name. */
+  getRankIdByName(rankName: string): number | undefined {
+    const index = (RANK_BOARDS as readonly string[]).indexOf(rankName);
+    return index < 0 ? undefined : index + 1;
+  }
+
+  /** The display row at `index` of a board's list. */
+  getRankData(rankName: string, index: number): RankRow | undefined {
+    return this.rankingData[rankName]?.[index];
+  }
+
+  /** Caches a profile and stores the cache. */
+  addPlayerToCache(profile: RankProfile): void {
+    this.cachePlayerData[profile.openid] = profile;
+    this.savePlayerData();
+  }
+
+  /** Stores every cached profile as a list. */
+  savePlayerData(): void {
+    LocalStorage.setData(PLAYER_KEY, Object.values(this.cachePlayerData));
+  }
+
+  /** The cached profile of `openid`. */
+  getRankPlayerData(openid: string): RankProfile | undefined {
+    return this.cachePlayerData[openid];
+  }
+
+  /** Builds the own row from the payload of "/v1/rank/myRanking" (or none). */
+  setSelfData(data: unknown, rankName: string): void {
+    const threshold = this._threshold(rankName);
+    let score = 0;
+    let rankNum: number | string = OFF_LIST;
+    if (isRecord(data) && Number.isFinite(num(data.score)) && num(data.score) >= 0) {
+      score = num(data.score);
+      const ranking = num(data.ranking);
+      if (typeof data.ranking === 'number' && ranking >= 0 && score > threshold) rankNum = ranking + 1;
+    }
+    this.selfData = {
+      openid: SdkBridge.getPlayerId(),
+      score,
+      icon: SdkBridge.getPlayerPhotoUrl(),
+      name: SdkBridge.getPlayerName(),
+      isBot: false,
+      rankNum,
+    };
+    log.log('[rankMgr] self data', JSON.stringify(this.selfData));
+  }
+
+  /**
+   * Uploads the score deltas of the boards whose season is known. A success takes off only
+   * the amount it carried, so what was added while the request ran goes with the next upload.
+   */
+  uploadDate(): void {
+    if (this.checkTimeCanUpData()) return;
+    log.log('upload data');
+    const openid = SdkBridge.getPlayerId();
+    const deltas: [RankBoardName, 'offsetKill' | 'offsetGold' | 'offsetItem' | 'offsetPower'][] = [
+      ['kill', 'offsetKill'], ['gold', 'offsetGold'], ['item', 'offsetItem'], ['power', 'offsetPower'],
+    ];
+    for (const [board, field] of deltas) {
+      const sent = this[field];
+      const qualifies = board === 'kill' ? sent > 0 : sent !== 0;
+      const cfg = this.rankConfig[board];
+      if (!qualifies || !cfg) continue;
+      if (board === 'gold') log.log('[rankMgr] gold delta', sent);
+      HttpClient.postHttp(
+        '/v1/rank/score',
+        { appid: settings.rankAppId, openid, rankName: board, rankKey: cfg.rankKey, score: sent },
+        () => {
+          this.timeSc = clock.now();
+          this[field] -= sent;
+          this.saveOffsets();
+        },
+      );
+    }
+  }
+
+  /** Writes the deltas not yet uploaded to the device. */
+  saveOffsets(): void {
+    LocalStorage.setData(OFFSET_KEY, { kill: this.offsetKill, gold: this.offsetGold, item: this.offsetItem, power: this.offsetPower });
+  }
+
+  /** Adds the deltas left on the device by an earlier run; a damaged record counts as none. */
+  restoreOffsets(): void {
+    const stored = LocalStorage.getData(OFFSET_KEY);
+    if (!isRecord(stored)) return;
+    const read = (v: unknown) => (Number.isFinite(num(v)) ? num(v) : 0);
+    this.offsetKill += read(stored.kill);
+    this.offsetGold += read(stored.gold);
+    this.offsetItem += read(stored.item);
+    this.offsetPower += read(stored.power);
+  }
+
+  private _onClaim(cfg: RankBoardConfig, data: unknown): void {
+    const score = isRecord(data) ? num(data.score) : 0;
+    this.rewardIndex = this.rewardIndex.filter((c) => c !== cfg);
+    // remembered before the popup grants, so that a run ended mid-chain never asks twice
+    const claimed = this._claimed();
+    claimed.add(claimKey(cfg));
+    LocalStorage.setData(CLAIMED_KEY, [...claimed]);
+    if (!(score > 0)) return this._nextClaim();
+    const view: RankRewardData = {
+      rankName: cfg.rankName,
+      score,
+      rankNum: isRecord(data) ? num(data.ranking) : -1,
+      cb: () => {
+        log.log('do cb');
+        this._nextClaim();
+      },
+    };
+    UIMgr.showView(ViewUrl.RankingRewardView, null, view);
+  }
+
+  private _onClaimFailed(cfg: RankBoardConfig): void {
+    this.rewardIndex = this.rewardIndex.filter((c) => c !== cfg);
+    if (this.requestTime < MAX_RESENDS) {
+      this.rewardIndex.push(cfg);
+      this.requestTime += 1;
+      this.rewardRequest();
+      return;
+    }
+    this.requestTime = 0;
+    // the season stays unseen, so the next start asks for it again
+    this._chainBroken = true;
+    this._nextClaim();
+  }
+
+  /** Sends the next queued claim; once none is left, stores the current seasons as seen. */
+  private _nextClaim(): void {
+    if (this.rewardIndex.length > 0) return this.rewardRequest();
+    if (!this._chainBroken) this._storeSeenSeasons();
+  }
+
+  private _storeSeenSeasons(): void {
+    this.cacheRankCfg = Object.values(this.rankConfig);
+    LocalStorage.setData(CONFIG_KEY, this.cacheRankCfg);
+    // paid seasons are now behind the stored ones; only those of the current seasons could come back
+    LocalStorage.setData(CLAIMED_KEY, []);
+  }
+
+  private _seenDiffers(stored: unknown): boolean {
+    const old = listOf<unknown>(stored).filter(isConfig);
+    return Object.values(this.rankConfig).some((now) => !old.some((o) => o.rankName === now.rankName && o.rankId === now.rankId));
+  }
+
+  private _claimed(): Set<string> {
+    return new Set(listOf<unknown>(LocalStorage.getData(CLAIMED_KEY)).filter((k): k is string => typeof k === 'string'));
+  }
+
+  /** The score of `botplayer` row 50 on the board. */
+  private _threshold(rankName: string): number {
+    return num(JsonMgr.getLastBot<Record<string, unknown>>()?.[`rank${this.getRankIdByName(rankName) ?? 0}`]) || 0;
+  }
+}
+
+/** "board:season" of a configuration. */
+function claimKey(cfg: RankBoardConfig): string {
+  return `${cfg.rankName}:${String(cfg.rankId)}`;
 }
 
 /** The ranking client. */

@@ -1,34 +1,106 @@
 import { log } from '../engine/core/log';
+import { langMgr } from '../framework/lang/LanguageManager';
+import { CommonUtil } from '../framework/utils/CommonUtil';
+import { random } from '../platform/random';
 import { SdkBridge } from './SdkBridge';
+import type { SocialPlayer } from './SdkWrapper';
 
 /** Told once when a social step ends, whatever its outcome. */
 export type SocialDone = () => Promise<void> | void;
 
+/** The picture of the custom update. */
+const UPDATE_PICTURE = 'texture/common/lgameogo';
+/** The language text of the custom update. */
+const UPDATE_TEXT = 'Tips_FB_1';
+
+/** The custom update posted into a context. */
+export interface CustomUpdate {
+  cta: string;
+  action: 'CUSTOM';
+  image: string;
+  text: { default: string; localizations: { en_US: string; zh_CN: string } };
+  template: string;
+  strategy: 'IMMEDIATE';
+  notification: 'NO_PUSH';
+}
+
 /**
- * The social steps before a battle: sharing with a connected friend or choosing a context.
- * They alternate through a counter shared by all battles. Without the instant-games platform
- * there is no one to share with, and each step ends at once.
+ * The social step before a battle: opening a context with a random connected friend and
+ * posting an update there, or letting the player choose a context and posting there. The two
+ * alternate, the friend first; whatever happens, the callback runs once and the battle starts.
  */
 export class SocialManager {
-  /** Steps run so far; even runs share with a friend, odd runs choose a context. */
+  /** The single instance. */
+  static readonly instance = new SocialManager();
+  /** Steps run in this launch; even counts run the friend step, odd ones the choice. */
   static shareNums = 0;
 
-  /** Shares with a random connected friend, then `done`. */
+  /** The friend step: a context with a random connected friend, an update, then `done`. */
   async showShcialPop(done: SocialDone): Promise<void> {
-    await this._step('share', done);
-  }
-
-  /** Lets the player choose a context, then `done`. */
-  async showSocialList(done: SocialDone): Promise<void> {
-    await this._step('context', done);
-  }
-
-  private async _step(kind: string, done: SocialDone): Promise<void> {
     SocialManager.shareNums += 1;
-    if (SdkBridge.getSdkName() !== 'fbig') log.log(`[SocialManager] no platform: the ${kind} step ends at once`);
+    let players: SocialPlayer[] | null;
+    try {
+      players = await SdkBridge.getConnectedPlayersAsync();
+      log.log('connected:', JSON.stringify(players?.map(describe) ?? null));
+    } catch (err) {
+      log.log('showSocialPopup err:', err);
+      await done();
+      return;
+    }
+    if (!players || players.length === 0) return void (await done());
+    const friends = this._findFriends(players);
+    log.log('friends:', JSON.stringify(friends.map(describe)));
+    if (friends.length === 0) return void (await done());
+    const friend = friends[Math.floor(random.next() * friends.length)]!;
+    SdkBridge.createContextAsync(friend.getID())
+      .then(() => this._updateAsync())
+      .then(() => done(), () => done())
+      .catch((err: unknown) => log.error('[SocialManager] the battle start failed', err));
+  }
+
+  /** The choice step: the player picks a context, the update goes there, and `done` runs once chosen. */
+  async showSocialList(done: SocialDone): Promise<void> {
+    SocialManager.shareNums += 1;
+    try {
+      await SdkBridge.chooseContextAsync();
+    } catch (err) {
+      log.log('showSocialList:', err);
+      await done();
+      return;
+    }
+    this._updateAsync().catch(() => undefined);
     await done();
+  }
+
+  /** The connected players other than the player, in their order. */
+  _findFriends(players: readonly SocialPlayer[]): SocialPlayer[] {
+    const me = SdkBridge.getPlayerId();
+    return players.filter((p) => p.getID() !== me);
+  }
+
+  /** Prepares the update and hands it to the platform; settles before the platform answers. */
+  async _updateAsync(): Promise<void> {
+    const image = await CommonUtil.base64OfImage(UPDATE_PICTURE);
+    const text = langMgr.getStr(UPDATE_TEXT) ?? '';
+    const update: CustomUpdate = {
+      cta: 'Play',
+      action: 'CUSTOM',
+      image,
+      text: { default: text, localizations: { en_US: text, zh_CN: text } },
+      template: 'VILLAGE_INVASION',
+      strategy: 'IMMEDIATE',
+      notification: 'NO_PUSH',
+    };
+    SdkBridge.updateCustomAsync(update).then(
+      () => log.log('updateAsync succeded.'),
+      (err: unknown) => log.error(`updateAsync Error ${String(err)}`),
+    );
   }
 }
 
+function describe(p: SocialPlayer): { id: string; name: string } {
+  return { id: p.getID(), name: p.getName() };
+}
+
 /** The social steps. */
-export const SocialMgr = new SocialManager();
+export const SocialMgr = SocialManager.instance;

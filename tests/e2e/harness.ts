@@ -25,6 +25,7 @@ const PAGES = {
   frameBench: resolve(ROOT, 'tests/e2e/pages/frameBench.html'),
   home: resolve(ROOT, 'tests/e2e/pages/home.html'),
   offers: resolve(ROOT, 'tests/e2e/pages/offers.html'),
+  ranking: resolve(ROOT, 'tests/e2e/pages/ranking.html'),
 };
 
 async function sleep(ms: number): Promise<void> {

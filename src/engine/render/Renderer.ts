@@ -5,6 +5,8 @@ import { Camera } from '../ui/Camera';
 import { setTextMeasurer } from '../ui/TextMeasure';
 import { icons } from './art/IconLibrary';
 import { artBook } from './art/ArtBook';
+import { encodePicture } from './art/encodePicture';
+import { pictureEncoder } from '../core/assets/pictureEncoder';
 import { canvasTextWidth } from './fonts';
 import { PointerInput } from './PointerInput';
 import { SceneMirror } from './SceneMirror';
@@ -126,6 +128,7 @@ export class Renderer {
     this._input = null;
     this._starting = null;
     setTextMeasurer(null);
+    pictureEncoder.encode = () => '';
   }
 
   private async _start(o: RendererOptions): Promise<void> {
@@ -152,6 +155,7 @@ export class Renderer {
     this._app = app;
     Camera.canvasSize = { width: o.designWidth, height: o.designHeight };
     setTextMeasurer(canvasTextWidth);
+    pictureEncoder.encode = encodePicture;
     this._mirror = new SceneMirror(KINDS, o.designWidth, o.designHeight);
     const world = new Container();
     world.addChild(this._mirror.root);

@@ -692,3 +692,31 @@ describe('battle entity tables', () => {
     }
   });
 });
+
+describe('ranking tables', () => {
+  const table = (name: string) => mgr.getJson(name) as Record<string, Record<string, unknown>>;
+  /** The ids a season reward can grant. */
+  const SEASON_REWARD_IDS = [1001, 1002, 1003, 1014, 2001, 2002, 2003];
+
+  it('give bots 1 to 50 a name, a head picture and falling scores on every board', () => {
+    const bots = table('botplayer');
+    for (let board = 1; board <= 4; board++) {
+      const scores = Array.from({ length: 50 }, (_, i) => Number(bots[String(i + 1)]?.[`rank${board}`]));
+      expect(scores.every((s) => s > 0), `board ${board}`).toBe(true);
+      expect(scores, `board ${board}`).toEqual([...scores].sort((a, b) => b - a));
+    }
+    for (let id = 1; id <= 50; id++) expect(String(bots[String(id)]!.name ?? '') && String(bots[String(id)]!.icon ?? '')).not.toBe('');
+  });
+
+  it('pay places 1 to 51 on every board with a granted item', () => {
+    const rewards = table('rankreward');
+    for (let id = 1; id <= 51; id++) {
+      for (let board = 1; board <= 4; board++) {
+        const [item, count] = String(rewards[String(id)]?.[`reward${board}`]).split('|').map(Number);
+        expect(SEASON_REWARD_IDS, `row ${id} reward${board}`).toContain(item);
+        expect(mgr.getItemJsonById(item!), `item ${item}`).toBeTruthy();
+        expect(count).toBeGreaterThan(0);
+      }
+    }
+  });
+});

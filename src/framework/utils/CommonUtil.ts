@@ -1,4 +1,7 @@
+import { SpriteFrame } from '../../engine/core';
+import { pictureEncoder } from '../../engine/core/assets/pictureEncoder';
 import { log } from '../../engine/core/log';
+import { LoadManager } from '../res/LoadManager';
 import { random } from '../../platform/random';
 import { execMathExpress } from './execMathExpress';
 import { TimeUtil } from './TimeUtil';
@@ -97,6 +100,25 @@ export class CommonUtil {
   }
 
   /** True for a text, plain or boxed. */
+  /**
+   * The PNG data address of the resources picture at `path` ("texture/common/..."), made by
+   * {@link CommonUtil.base64OfSpriteFrame}; fails without a reason when the picture cannot load.
+   */
+  static async base64OfImage(path: string): Promise<string> {
+    let frame: SpriteFrame;
+    try {
+      frame = await LoadManager.loadResAwait(path, SpriteFrame);
+    } catch {
+      throw undefined;
+    }
+    return CommonUtil.base64OfSpriteFrame(frame);
+  }
+
+  /** "data:image/png;base64,..." of the frame's whole source picture; the empty text when it has none. */
+  static base64OfSpriteFrame(frame: SpriteFrame | null | undefined): string {
+    return frame ? pictureEncoder.encode(frame) : '';
+  }
+
   static isString(value: unknown): value is string | String {
     return typeof value === 'string' || value instanceof String;
   }

@@ -1,0 +1,103 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { resolve } from 'node:path';
+import type { Page } from 'playwright-core';
+import { startRankService, type RankService } from '../../server/rankService.mjs';
+import { settings } from '../../src/settings';
+import { RESULTS, startE2E, type E2E } from './harness';
+
+const APPID = settings.rankAppId;
+const ME = 'e2e_player';
+let e2e: E2E;
+let service: RankService;
+let page: Page;
+const requests: string[] = [];
+const pageErrors: string[] = [];
+
+beforeAll(async () => {
+  // a fresh service in memory on a free loopback port, which stops by itself if the run dies
+  service = await startRankService({ idleMs: 180_000, onRequest: (method, path) => requests.push(`${method} ${path}`) });
+  const kill = service.store.configs(APPID)[0]!;
+  const gold = service.store.configs(APPID)[1]!;
+  // other players above the thresholds, two of them with profiles, and a gold season the player took part in
+  for (const [openid, score] of [['ace', 40000], ['bea', 30000], ['cid', 15000]] as const) service.store.addScore(APPID, openid, 'kill', kill.rankKey, score);
+  service.store.setProfile(APPID, 'ace', 'Ace', '');
+  service.store.setProfile(APPID, 'bea', 'Bea', 'javascript:alert(1)');
+  service.store.addScore(APPID, ME, 'gold', gold.rankKey, 500_000);
+  e2e = await startE2E();
+  page = await e2e.browser.newPage({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
+  page.on('pageerror', (e) => pageErrors.push(String(e)));
+}, 180_000);
+
+afterAll(async () => {
+  await e2e?.close();
+  await service?.close();
+});
+
+const url = (battle: boolean) => `${e2e.base}tests/e2e/pages/ranking.html?rank=${encodeURIComponent(service.url)}${battle ? '&battle' : ''}`;
+const count = (request: string) => requests.filter((r) => r === request).length;
+async function waitForService(check: () => boolean, timeout = 60_000): Promise<void> {
+  const until = Date.now() + timeout;
+  while (!check()) {
+    if (Date.now() > until) throw new Error('the service never saw the expected state');
+    await page.waitForTimeout(200);
+  }
+}
+
+describe('the ranking against the local service', () => {
+  it('uploads the kills of a battle, pays an ended season once across two starts, lists 50 rows and shares', async () => {
+    // first start: the seasons are stored, a battle is played and its kills reach the service
+    await page.goto(url(true));
+    await page.waitForFunction(() => window.__rank?.battleOver, undefined, { timeout: 120_000 });
+    await waitForService(() => (service.store.myRanking(APPID, ME, 'kill')?.score ?? 0) >= 5);
+    expect(count('POST /v1/rank/rankRceive')).toBe(0);
+
+    // the gold season ends; the second start claims it and the popup pays the reward
+    service.store.endSeason('gold');
+    await page.goto(url(false));
+    await page.waitForFunction(() => window.__rank?.popup !== null && window.__rank?.popup !== undefined, undefined, { timeout: 60_000 });
+    const popup = await page.evaluate(() => window.__rank.popup!);
+    expect(popup.rankName).toBe('gold');
+    expect(popup.place).toBe('1');
+    await page.screenshot({ path: resolve(RESULTS, 'ranking-season-reward.png') });
+    const gained = await page.evaluate(() => window.__rank.offsets.gold);
+    expect(gained).toBeGreaterThan(0);
+    await page.evaluate(() => window.__rank.takeReward());
+    // the reward's gold counts for the new gold season
+    await waitForService(() => (service.store.myRanking(APPID, ME, 'gold')?.score ?? 0) === gained);
+    expect(count('POST /v1/rank/rankRceive')).toBe(1);
+
+    // third start: nothing is claimed again and no popup opens
+    await page.goto(url(false));
+    await page.waitForFunction(() => window.__rank?.main, undefined, { timeout: 60_000 });
+    await waitForService(() => count('GET /v1/rank/allRankCfg') >= 3);
+    await page.evaluate(() => window.__rank.open());
+    await page.waitForFunction(() => (window.__rank.view?.rows.length ?? 0) >= 5 && window.__rank.view!.rows.some((r) => r.name === 'Bea'), undefined, { timeout: 30_000 });
+    await page.waitForTimeout(700); // the opening animation settles before the picture
+    await page.screenshot({ path: resolve(RESULTS, 'ranking-view.png') });
+    const view = await page.evaluate(() => window.__rank.view!);
+    expect(view.items).toBe(50);
+    expect(view.rows.some((r) => r.bot)).toBe(true);
+    expect(view.rows.slice(0, 3).map((r) => (r.bot ? 'bot' : r.openid))).toEqual(['ace', 'bea', 'bot']);
+    expect(view.rows.find((r) => r.openid === 'ace')!.name).toBe('Ace');
+    expect(Number(view.self.score)).toBeGreaterThanOrEqual(5);
+    expect(view.self.place).toBe('200+');
+    expect(count('POST /v1/rank/rankRceive')).toBe(1);
+    expect(await page.evaluate(() => window.__rank.popup)).toBeNull();
+
+    // the gold board holds the player's reward gold above its threshold, so the own row has a place
+    await page.evaluate(() => window.__rank.chooseTab(1));
+    await page.waitForFunction(() => window.__rank.tab === 1 && window.__rank.view!.self.place !== '200+', undefined, { timeout: 30_000 });
+    await page.screenshot({ path: resolve(RESULTS, 'ranking-gold.png') });
+    const gold = await page.evaluate(() => window.__rank.view!);
+    expect(Number(gold.self.place)).toBeGreaterThan(0);
+    expect(Number(gold.self.place)).toBeLessThanOrEqual(50);
+    expect(Number(gold.self.score)).toBe(gained);
+
+    // sharing with the connected friend through the platform double
+    await page.evaluate(() => window.__rank.share());
+    await page.waitForFunction(() => window.__rank.shares === 1, undefined, { timeout: 30_000 });
+    expect(await page.evaluate(() => window.__rank.contextId)).toBe('ctx_friend_fay');
+    expect(await page.evaluate(() => window.__rank.shareImage)).toBe('data:image/png;base64,');
+    expect(pageErrors).toEqual([]);
+  }, 420_000);
+});
