@@ -1,5 +1,6 @@
 import { gameMgr } from '../../battle/GameManager';
 import { heroData } from '../../equipment/HeroData';
+import { activityMgr } from '../../events/ActivityLevelManager';
 import { ChapterBoxMgr } from '../../home/ChapterBoxManager';
 import { codeMgr } from '../../home/CodeManager';
 import { CoinBoxMgr } from '../../home/CoinBoxManager';
@@ -53,7 +54,10 @@ export function managerStartSteps(reportProperties: () => void): StartStep[] {
     wait('initData of SevenChallengeMgr', null),
     wait('initData of CoinBoxMgr', () => CoinBoxMgr.initData()),
     wait('initData of PassTaskMgr', () => PassTaskMgr.initData()),
-    now('initActivityItem and init of activityMgr', null),
+    now('initActivityItem and init of activityMgr', () => {
+      activityMgr.initActivityItem();
+      activityMgr.init();
+    }),
     now('setGameFrame of gameMgr', () => gameMgr.setGameFrame(playData.getSettingFrame())),
     now('loadGameByLan of langMgr', () => langMgr.loadGameByLan()),
     now('init of CdTimerMgr', () => CdTimerMgr.init()),
