@@ -5,7 +5,9 @@ import { TimeUtil } from '../framework/utils/TimeUtil';
 import { insideDateWindow, readDateWindow } from '../framework/utils/dateWindow';
 import { clock } from '../platform/clock';
 import { playData } from '../player/PlayerData';
+import type { RewardEntry } from '../player/ItemManager';
 import { LocalStorage } from '../sdk/LocalStorage';
+import { parsePairs } from '../weapons/ui/BattleRewards';
 
 /** A row of the `zone` table. */
 export interface ZoneTableRow {
@@ -29,6 +31,7 @@ export interface ZoneTableRow {
   zonefloorlevel: string | number;
   zonefirstreward?: string | number;
   zonepatrolreward?: string | number;
+  [field: string]: unknown;
 }
 
 /** A zone's saved record. */
@@ -56,6 +59,17 @@ export interface ZoneRecord {
 export interface ActivityItemData {
   id: number;
   count: number;
+}
+
+/** The items of a `zonedrop` row in order; none when the row is missing. */
+export function zoneDropItems(dropId: string | number | undefined): RewardEntry[] {
+  if (dropId === undefined || dropId === '' || !JsonMgr.getJson('zonedrop')) return [];
+  return parsePairs(JsonMgr.getZoneDrop<{ idfixed?: string }>(dropId)?.idfixed, ',');
+}
+
+/** Part `index` of a ","-joined zone field, or undefined. */
+export function zoneFloorPart(text: unknown, index: number): string | undefined {
+  return index >= 0 ? String(text ?? '').split(',')[index] : undefined;
 }
 
 /** One step of a rest cycle: 2 hours. */
@@ -184,7 +198,7 @@ export class ActivityLevelManager {
     record.todayCount += 1;
     record.hasCount -= 1;
     record.allChallengeCount += 1;
-    const floorId = floorIndex >= 0 ? String(zone.zonemapid).split(',')[floorIndex] : undefined;
+    const floorId = zoneFloorPart(zone.zonemapid, floorIndex);
     if (floorId && !this.checkLevelHasClear(floorId, zone.id)) {
       record.clearLevel = record.clearLevel ? `${record.clearLevel},${floorId}` : floorId;
     }

@@ -22,6 +22,7 @@ const PAGES = {
   choose: resolve(ROOT, 'tests/e2e/pages/choose.html'),
   tasks: resolve(ROOT, 'tests/e2e/pages/tasks.html'),
   guide: resolve(ROOT, 'tests/e2e/pages/guide.html'),
+  zones: resolve(ROOT, 'tests/e2e/pages/zones.html'),
 };
 
 async function sleep(ms: number): Promise<void> {
