@@ -196,7 +196,6 @@ export class HomeUI extends GameComponent {
     this.addEvent(ClientEvents.OPEN_EQUIP_VIEW.on(() => this.openEquitView()));
     this.addEvent(ClientEvents.OPEN_TALENT_VIEW.on(() => this.openTalentView()));
     this.addEvent(ClientEvents.OPEN_CHALLENGE_VIEW.on(() => this.openChallengeView()));
-    this.addEvent(ClientEvents.OPEN_ACTIVITY_VIEW.on(() => this.activityClickHandle()));
     this.addEvent(ClientEvents.LEVEL_INIT.on(() => this.levels?.initLevelItemScale()));
     this.addEvent(ClientEvents.CLOSE_ACTIVITY.on(() => {
       if (this.downNode) this.downNode.active = true;

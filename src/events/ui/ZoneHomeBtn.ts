@@ -3,6 +3,7 @@ import { audioMgr } from '../../framework/audio/AudioManager';
 import { BaseComponent } from '../../framework/base/BaseComponent';
 import { AudioConst } from '../../framework/const/AudioConst';
 import { ClientEvents } from '../../framework/event/ClientEvents';
+import { HomeUI } from '../../home/HomeUI';
 import { playData } from '../../player/PlayerData';
 import { activityMgr } from '../ActivityLevelManager';
 
@@ -28,9 +29,12 @@ export class ZoneHomeBtn extends BaseComponent {
     if (this.redPoint) this.redPoint.active = activityMgr.checkHasCount();
   }
 
+  /** Opens the zone list through the home screen, which hides its bottom bar meanwhile. */
   onClickBtn(): void {
     audioMgr.startEffect(AudioConst.COMMON_TOUCH);
-    ClientEvents.OPEN_ACTIVITY_VIEW.emit();
+    let node = this.node.parent;
+    while (node && !node.getComponent(HomeUI)) node = node.parent;
+    node?.getComponent(HomeUI)?.activityClickHandle();
   }
 }
 

@@ -195,6 +195,4 @@ export const ClientEvents = {
   SHOW_MAGNET: emitter.createEvent<[]>(),
   /** Reserved. Never emitted. */
   REFRESH_RANKING_SELF: emitter.createEvent<[]>(),
-  /** Open the zone list from the home screen. */
-  OPEN_ACTIVITY_VIEW: emitter.createEvent<[]>(),
 };

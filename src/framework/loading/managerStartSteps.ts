@@ -1,6 +1,7 @@
 import { gameMgr } from '../../battle/GameManager';
 import { heroData } from '../../equipment/HeroData';
 import { activityMgr } from '../../events/ActivityLevelManager';
+import { activityManager } from '../../events/ActivityManager';
 import { ChapterBoxMgr } from '../../home/ChapterBoxManager';
 import { codeMgr } from '../../home/CodeManager';
 import { CoinBoxMgr } from '../../home/CoinBoxManager';
@@ -38,7 +39,7 @@ export function managerStartSteps(reportProperties: () => void): StartStep[] {
     now('initCode of codeMgr', () => codeMgr.initCode()),
     now('initSdk of SdkBridge', () => SdkBridge.initSdk(InstantConfig)),
     now('init of ReporterBridge', () => ReporterBridge.init()),
-    now('init of activityManager', null),
+    now('init of activityManager', () => activityManager.init()),
     wait('initPlayerInfo of playData', () => playData.initPlayerInfo()),
     now('gameTime of playData', () => {
       playData.gameTime = clock.now();

@@ -483,7 +483,7 @@ export class AnalyticsManager {
     const board = activityManager.getBingoFromMap(Activity_ID);
     this.reportEvent(ReportEvent.EXCHANGE_REWARD, {
       Activity_ID, GetType,
-      ExchangeLottery_LastNum: board.allCount, ExchangeLottery_RefreshNum: board.refreshCount,
+      ExchangeLottery_LastNum: board?.allCount ?? 0, ExchangeLottery_RefreshNum: board?.refreshCount ?? 0,
       Exchange_AdNum, Exchange_PayToken,
       Lottery_Num: this._eventItem(EVENT_TICKET), Shop_Num: this._eventItem(EVENT_COIN),
       Exchange_Reward: rewardListText(rewards),
