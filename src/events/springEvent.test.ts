@@ -37,9 +37,11 @@ describe('spring event records', () => {
     activityMgr.saveItemToMap(1018, 300);
     const offers = [...activityManager.getConvert(EVENT)!.values()];
     expect(offers.map((o) => o.id)).toEqual([1001, 1002, 1003, 1004, 1005, 1006]);
-    for (let i = 0; i < 3; i++) activityManager.exchangeConvert(EVENT, 1001);
+    activityManager.exchangeConvert(EVENT, 1001);
+    expect(activityManager.getConvertData(EVENT, 1001)!.hasChange).toBe(false);
+    activityManager.exchangeConvert(EVENT, 1001);
     restart();
-    expect(activityManager.getConvertData(EVENT, 1001)).toEqual({ id: 1001, count: 3, maxCount: 3, hasChange: true });
+    expect(activityManager.getConvertData(EVENT, 1001)).toEqual({ id: 1001, count: 2, maxCount: 2, hasChange: true });
     for (const offer of activityManager.getConvert(EVENT)!.values()) if (offer.id !== 1001) offer.hasChange = true;
     expect(activityManager.checkCanConvert(EVENT)).toBe(false);
     activityManager.getConvertData(EVENT, 1006)!.hasChange = false;

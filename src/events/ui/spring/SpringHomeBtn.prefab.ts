@@ -1,0 +1,15 @@
+import { Prefab } from '../../../engine/core';
+import { BUTTON_CLICK } from '../../../engine/ui';
+import { roundButton } from '../../../tasks/ui/homeButtons.prefab';
+import { SpringHomeBtn } from './SpringHomeBtn';
+
+function buildSpringHomeBtn() {
+  const { root, btn, red } = roundButton('springHomeBtn', 'texture/home/home_gift_btn', '{@Activity_Name_1}');
+  const comp = root.addComponent(SpringHomeBtn);
+  Object.assign(comp, { btnNode: btn, redPoint: red });
+  btn.on(BUTTON_CLICK, () => comp.onClickBtn());
+  return root;
+}
+
+/** The home spring event button. */
+export const springHomeBtnPrefab = new Prefab('prefab/home/springHomeBtn', buildSpringHomeBtn);
