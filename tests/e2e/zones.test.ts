@@ -71,7 +71,8 @@ describe('the zones from the home screen', () => {
     expect(await page.evaluate(() => [window.__zones.record(1), window.__zones.gold()])).toEqual([
       { hasCount: 1, clearLevel: '1001', isOpen: true }, beforeSweep + 150,
     ]);
-    await page.evaluate(() => window.__zones.closeReward());
+    await until(`window.__zones.closeReward() === 'mask' || !window.__zones.viewOpen('prefab/UI/CommonRewardView')`);
+    await until(`!window.__zones.viewOpen('prefab/UI/CommonRewardView')`);
     await page.evaluate(() => window.__zones.closeDetail());
 
     // Past midnight the festival card's renewal countdown runs out on screen and renews every record.

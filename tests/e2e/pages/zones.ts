@@ -1,6 +1,7 @@
 // Once the game reaches its home screen, a player three levels in, with the clock pinned
-// inside the festival window, drives the zones through the screen as a finger would: taps
-// on the home zone button, the cards, the floor rows and the result view. In a zone battle
+// inside the festival window, drives the zones and the spring event through the screen as a
+// finger would: taps on the home buttons, the cards, the floor rows, the result view, the
+// event's tabs, offers, lottery button and task rows. In a zone battle
 // the hero is armed and cannot die and the battle clock runs fast, so that a win comes
 // soon. window.__zones reports what the zone screens and records hold.
 import { director, input, type Node } from '../../../src/engine/core';
@@ -21,6 +22,12 @@ import { ActivityLevelItem } from '../../../src/events/ui/ActivityLevelItem';
 import { ZoneLevelItem } from '../../../src/events/ui/ZoneLevelItem';
 import { ZoneHomeBtn } from '../../../src/events/ui/ZoneHomeBtn';
 import type { EquipmentRow } from '../../../src/weapons/WeaponKinds';
+import { Button } from '../../../src/engine/ui';
+import { SpringHomeBtn } from '../../../src/events/ui/spring/SpringHomeBtn';
+import { SpringView } from '../../../src/events/ui/spring/SpringView';
+import { SpringConvertItem } from '../../../src/events/ui/spring/SpringConvertItem';
+import { SpringBingo } from '../../../src/events/ui/spring/SpringBingo';
+import { SpringTaskItem } from '../../../src/events/ui/spring/SpringTaskItem';
 
 interface ZonesProbe {
   ready: boolean;
@@ -38,8 +45,8 @@ interface ZonesProbe {
   tapBack(): string;
   /** Taps the result view's confirm button. */
   tapConfirm(): string;
-  /** Closes the reward view. */
-  closeReward(): void;
+  /** Taps the reward view's backdrop near the screen's corner, as a player closes it. */
+  closeReward(): string;
   /** Taps the floor list's close button. */
   closeDetail(): string;
   viewOpen(url: string): boolean;
@@ -50,6 +57,23 @@ interface ZonesProbe {
   gold(): number;
   /** True when a battle runs, and its battle time. */
   battle: { running: boolean; time: number; choices: number };
+  /** Taps the home spring event button. */
+  tapSpringButton(): string;
+  /** Taps tab `i` of the event window (0 shop, 1 lottery, 2 tasks). */
+  tapSpringTab(i: number): string;
+  /** Taps the event window's close button. */
+  closeSpring(): string;
+  /** The offer rows shown, top to bottom. */
+  offers(): { id: number; left: string; label: string; enabled: boolean }[];
+  tapOffer(id: number): string;
+  /** The lottery page's state. */
+  board(): { revealed: number; tickets: string; button: string; busy: boolean; progress: string } | null;
+  tapDraw(): string;
+  /** The task rows shown. */
+  tasks(): { kind: number; progress: string; claim: boolean; go: boolean; claimed: boolean }[];
+  tapClaim(kind: number): string;
+  /** Event coins and tickets held. */
+  eventItems(): [number, number];
   /** Pins the clock at local time `y/m/d h:m:s`. */
   setClock(y: number, m: number, d: number, h: number, mi: number, s: number): void;
 }
@@ -115,7 +139,7 @@ window.__zones = {
     });
     return tap(button);
   },
-  closeReward: () => UIMgr.closeView(ViewUrl.commonRewardView),
+  closeReward: () => input.tap(40, 60)?.name ?? 'nothing',
   closeDetail: () => tap(viewRoot(ViewUrl.ActivityLevelDetail)?.getChildByName('aniNode')?.getChildByName('closeNode')),
   viewOpen: (url) => !!viewRoot(url)?.activeInHierarchy,
   resultCells() {
@@ -131,6 +155,45 @@ window.__zones = {
     return r ? { hasCount: r.hasCount, clearLevel: r.clearLevel, isOpen: r.isOpen } : null;
   },
   gold: () => playData.getGold(),
+  tapSpringButton: () => tap(find(SpringHomeBtn)?.btnNode),
+  tapSpringTab: (i) => tap(find(SpringView)?.chooseNode[i]),
+  closeSpring: () => tap(find(SpringView)?.closeNode),
+  offers() {
+    const rows: { id: number; left: string; label: string; enabled: boolean; y: number }[] = [];
+    director.getScene()?.walk((n) => {
+      const row = n.getComponent(SpringConvertItem);
+      if (!row?.convertJson || !n.activeInHierarchy) return;
+      rows.push({
+        id: row.convertJson.id, left: row.proLabel?.string ?? '', label: row.btnLabel?.label?.string ?? '',
+        enabled: !!row.exchangeBtn?.getComponent(Button)?.interactable, y: n.getWorldPosition().y,
+      });
+    });
+    return rows.sort((a, b) => b.y - a.y).map(({ y: _y, ...row }) => row);
+  },
+  tapOffer: (id) => tap(find(SpringConvertItem, (r) => r.convertJson?.id === id)?.exchangeBtn),
+  board() {
+    const page = find(SpringBingo);
+    if (!page) return null;
+    return {
+      revealed: page.bingoData?.bingoIndex.length ?? -1, tickets: page.itemCount?.string ?? '', button: page.btnLabel?.label?.string ?? '',
+      busy: page.isPlayAni, progress: page.proLabel?.string ?? '',
+    };
+  },
+  tapDraw: () => tap(find(SpringBingo)?.cjNode),
+  tasks() {
+    const rows: { kind: number; progress: string; claim: boolean; go: boolean; claimed: boolean; y: number }[] = [];
+    director.getScene()?.walk((n) => {
+      const row = n.getComponent(SpringTaskItem);
+      if (!row?.taskJson || !n.activeInHierarchy) return;
+      rows.push({
+        kind: row.taskJson.contenttype, progress: row.progressLabel?.string ?? '', claim: !!row.enterNode?.active,
+        go: !!row.goToNode?.active, claimed: !!row.hasGet?.active, y: n.getWorldPosition().y,
+      });
+    });
+    return rows.sort((a, b) => b.y - a.y).map(({ y: _y, ...row }) => row);
+  },
+  tapClaim: (kind) => tap(find(SpringTaskItem, (r) => r.taskJson?.contenttype === kind)?.enterNode),
+  eventItems: () => [activityMgr.getItemById(1018)?.count ?? 0, activityMgr.getItemById(1019)?.count ?? 0],
   setClock: (y, m, d, h, mi, s) => clock.set(new Date(y, m - 1, d, h, mi, s)),
 };
 
@@ -176,6 +239,7 @@ const wait = setInterval(() => {
   UIMgr.closeView(ViewUrl.GuideLayer);
   playData.passLevelGM(3);
   ClientEvents.REFRESH_PATROL_HOME_RED.emit();
+  ClientEvents.REFRESH_ACTIVITY_BTN.emit();
   driveBattles();
   window.__zones.ready = true;
 }, 200);

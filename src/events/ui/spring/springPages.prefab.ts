@@ -32,11 +32,11 @@ function langCaption(node: Node): LangLabel {
 }
 
 function buildTaskRewardItem() {
-  const root = createNode('taskRewardItem', { width: 76, height: 76 });
+  const root = createNode('taskRewardItem', { width: 68, height: 68 });
   const cell = root.addComponent(TaskRewardItem);
-  cell.bg = addSprite(createNode('bg', { width: 76, height: 76, parent: root }), 'texture/equipment/EquipUI_Quality_3');
-  cell.icon = addSprite(createNode('icon', { y: 4, width: 52, height: 52, parent: root }), 'texture/icon/activityItem/1018');
-  cell.count = fitLabel('count', { y: -26, width: 70, height: 24, parent: root }, { fontSize: 20, outline: '#000000', bold: true });
+  cell.bg = addSprite(createNode('bg', { width: 68, height: 68, parent: root }), 'texture/equipment/EquipUI_Quality_3');
+  cell.icon = addSprite(createNode('icon', { y: 4, width: 46, height: 46, parent: root }), 'texture/icon/activityItem/1018');
+  cell.count = fitLabel('count', { y: -23, width: 64, height: 22, parent: root }, { fontSize: 18, outline: '#000000', bold: true });
   cell.hasGet = addSprite(createNode('hasGet', { width: 44, height: 44, parent: root, active: false }), 'texture/ui/check_tick_icon').node;
   return root;
 }
@@ -47,12 +47,12 @@ function buildTaskItem() {
   addSprite(root, 'texture/task/task_row_bg').type = Sprite.Type.SLICED;
   const item = root.addComponent(SpringTaskItem);
   item.rewardItem = taskRewardItemPrefab;
-  const desc = fitLabel('taskDesc', { x: -90, y: 44, width: 420, height: 40, parent: root }, { fontSize: 28, outline: '#1d2a44' }, 'left');
+  const desc = fitLabel('taskDesc', { x: -90, y: 48, width: 420, height: 40, parent: root }, { fontSize: 28, outline: '#1d2a44' }, 'left');
   item.taskDesc = desc.node.addComponent(LangLabel);
   item.taskDesc.label = desc;
-  item.progress = createBar('progress', { x: -160, y: 2, width: 280, height: 26, parent: root });
-  item.progressLabel = fitLabel('progressLabel', { x: -160, y: 2, width: 280, height: 26, parent: root }, { fontSize: 20, outline: '#1d2a44' });
-  item.rewardNode = rewardRow('rewardNode', { x: -300, y: -44, width: 300, height: 76, parent: root }, 8);
+  item.progress = createBar('progress', { x: -160, y: 10, width: 280, height: 26, parent: root });
+  item.progressLabel = fitLabel('progressLabel', { x: -160, y: 10, width: 280, height: 26, parent: root }, { fontSize: 20, outline: '#1d2a44' });
+  item.rewardNode = rewardRow('rewardNode', { x: -300, y: -38, width: 300, height: 68, parent: root }, 8);
   const claim = createLangButton('enterNode', '{@Spring_Claim}', { x: 225, width: 160, height: 66, parent: root, picture: 'texture/ui/btn_green', label: { fontSize: 28 } });
   claim.on(BUTTON_CLICK, () => item.receiveItem());
   const go = createLangButton('goToNode', '{@Spring_Go}', { x: 225, width: 160, height: 66, parent: root, picture: 'texture/ui/btn_yellow', label: { fontSize: 28, outline: '#5a3408' } });
@@ -106,10 +106,10 @@ export function buildConvertPage(parent: Node): Node {
   return page;
 }
 
-const CELL = 96;
-const STEP = 104;
+const CELL = 90;
+const STEP = 98;
 const LEFT = -252;
-const TOP = 300;
+const TOP = 270;
 
 function boardNode(name: string, x: number, y: number, parent: Node): Node {
   const node = createNode(name, { x, y, width: CELL, height: CELL, parent });
