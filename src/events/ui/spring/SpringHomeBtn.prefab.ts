@@ -4,7 +4,7 @@ import { roundButton } from '../../../tasks/ui/homeButtons.prefab';
 import { SpringHomeBtn } from './SpringHomeBtn';
 
 function buildSpringHomeBtn() {
-  const { root, btn, red } = roundButton('springHomeBtn', 'texture/home/home_gift_btn', '{@Activity_Name_1}');
+  const { root, btn, red } = roundButton('springHomeBtn', 'texture/home/home_gift_btn', '{@Spring_Home}');
   const comp = root.addComponent(SpringHomeBtn);
   Object.assign(comp, { btnNode: btn, redPoint: red });
   btn.on(BUTTON_CLICK, () => comp.onClickBtn());
