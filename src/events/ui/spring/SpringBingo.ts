@@ -13,7 +13,8 @@ import { adMgr } from '../../../sdk/ads/AdsManager';
 import { analyMgr } from '../../../sdk/analytics/AnalyticsManager';
 import { activityMgr } from '../../ActivityLevelManager';
 import { activityManager, type ActivityRow, type BingoCellReward, type BingoData, type ExchangeLotteryRow } from '../../ActivityManager';
-import { drawReward, rewardPairs } from './drawReward';
+import { parsePairs } from '../../../weapons/ui/BattleRewards';
+import { drawReward } from './drawReward';
 import type { SpringView } from './SpringView';
 
 const TICKET = 1019;
@@ -251,7 +252,7 @@ export class SpringBingo extends Component {
     }
     this.canShowPerson = false;
     const superRow = this.bingoJson[this.bingoJson.length - 1];
-    const [entry] = rewardPairs(superRow?.idrate, ';');
+    const [entry] = parsePairs(superRow?.idrate, ';');
     if (!entry || !this.activityData) {
       this.isPlayAni = false;
       return;

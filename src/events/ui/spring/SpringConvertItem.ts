@@ -10,7 +10,8 @@ import { itemMgr, type RewardEntry } from '../../../player/ItemManager';
 import { analyMgr } from '../../../sdk/analytics/AnalyticsManager';
 import { activityMgr } from '../../ActivityLevelManager';
 import { activityManager, EVENT_COIN, type ActivityRow, type ConvertData, type ExchangeShopRow } from '../../ActivityManager';
-import { drawReward, rewardPairs } from './drawReward';
+import { parsePairs } from '../../../weapons/ui/BattleRewards';
+import { drawReward } from './drawReward';
 import type { SpringConvert } from './SpringConvert';
 
 /** One offer of the exchange shop: purchases left, price, reward and the buy button. */
@@ -67,7 +68,7 @@ export class SpringConvertItem extends ListItem {
     const price = String(row.costcoin).split('|')[1] ?? '0';
     if (this.costCount) this.costCount.string = price;
     this.costCoin = Number(price) || 0;
-    this.rewardData = rewardPairs(row.idfixed).slice(0, 1);
+    this.rewardData = parsePairs(row.idfixed, ',').slice(0, 1);
     const [entry] = this.rewardData;
     if (entry) drawReward(this.reward, this.rewardFrame, this.rewardLabel, entry.id, entry.count);
     const weapon = entry && entry.id > 100000 && entry.id < 1000000 ? JsonMgr.getWeaponById<{ specialtype?: number }>(entry.id) : undefined;

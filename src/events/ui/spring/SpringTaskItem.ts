@@ -14,7 +14,7 @@ import { itemMgr, type RewardEntry } from '../../../player/ItemManager';
 import { analyMgr } from '../../../sdk/analytics/AnalyticsManager';
 import type { ActivityRow } from '../../ActivityManager';
 import { activityTasks, type ActivityTaskData, type ExchangeTaskRow } from '../../ActivityTasks';
-import { rewardPairs } from './drawReward';
+import { parsePairs } from '../../../weapons/ui/BattleRewards';
 import type { SpringTask } from './SpringTask';
 import { TaskRewardItem } from './TaskRewardItem';
 
@@ -53,7 +53,7 @@ export class SpringTaskItem extends ListItem {
     for (const cell of this.rewardNodeArr) poolMgr.putNodeToPool(cell);
     this.rewardNodeArr = [];
     if (!this.rewardItem || !this.rewardNode) return;
-    for (const { id, count } of rewardPairs(row.idfixed)) {
+    for (const { id, count } of parsePairs(row.idfixed, ',')) {
       const cell = poolMgr.getNodeFromMap(this.rewardItem);
       cell.getComponent(TaskRewardItem)?.init(id, count, this.data ?? undefined);
       this.rewardNode.addChild(cell);
@@ -88,7 +88,7 @@ export class SpringTaskItem extends ListItem {
     const event = this.activityData;
     if (!row || !event || !this.enterNode?.active) return;
     const rewards: RewardEntry[] = [];
-    for (const { id, count } of rewardPairs(row.idfixed)) {
+    for (const { id, count } of parsePairs(row.idfixed, ',')) {
       itemMgr.addItemData(id, count, 'ExchangeActivity');
       rewards.push({ id, count });
     }

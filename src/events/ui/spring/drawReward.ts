@@ -18,11 +18,3 @@ export function drawReward(icon: Sprite | null, frame: Sprite | null, count: Lab
   }
   if (count) count.string = CommonUtil.formatMoney(amount);
 }
-
-/** The pairs "id|count" of a reward text, joined by `separator`. */
-export function rewardPairs(text: unknown, separator = ','): { id: number; count: number }[] {
-  return String(text ?? '').split(separator).filter(Boolean).map((pair) => {
-    const [id, count] = pair.split('|').map(Number);
-    return { id, count };
-  }).filter((e) => Number.isFinite(e.id) && Number.isFinite(e.count));
-}
