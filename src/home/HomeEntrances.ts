@@ -9,7 +9,9 @@ import { langMgr } from '../framework/lang/LanguageManager';
 import { LoadManager } from '../framework/res/LoadManager';
 import { UIMgr } from '../framework/ui/UIManager';
 import { clock } from '../platform/clock';
-import { activityMgr } from '../events/ActivityManager';
+import { readDateWindow } from '../framework/utils/dateWindow';
+import { activityMgr } from '../events/ActivityLevelManager';
+import { activityManager } from '../events/ActivityManager';
 import { heroData } from '../equipment/HeroData';
 import { heroMgr } from '../player/HeroManager';
 import { playData } from '../player/PlayerData';
@@ -89,7 +91,7 @@ export class HomeEntrances extends Component {
   /** The patrol, zone and spring dots. */
   refreshRedPoint(): void {
     if (this.patrolRedPoint) this.patrolRedPoint.active = patrolDue();
-    if (this.activityLevelRed) this.activityLevelRed.active = [...activityMgr.zoneRecords.values()].some((r) => r.hasCount > 0);
+    if (this.activityLevelRed) this.activityLevelRed.active = activityMgr.checkHasCount();
     if (this.activityRed) this.activityRed.active = RDMgr.checkActivityRed(SPRING_EVENT);
   }
 
@@ -177,21 +179,17 @@ export function patrolDue(): boolean {
 export function springEventOpen(completeLevel: number, now: number): boolean {
   const row = JsonMgr.getJson('activity') ? JsonMgr.getJsonById<SpringRow>('activity', SPRING_EVENT) : undefined;
   if (!row || Number(row.openlevel) > completeLevel) return false;
-  const [from, to] = String(row.opentime ?? '').split('-').map(localDateTime);
-  return from !== null && to !== null && now >= from && now <= to;
-}
-
-/** A local date-time such as "2027/01/01 00:00:00" (or with dots) in milliseconds; null when unreadable. */
-function localDateTime(text: string | undefined): number | null {
-  const m = /^\s*(\d{4})[./](\d{1,2})[./](\d{1,2})(?:\s+(\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?\s*$/.exec(text ?? '');
-  if (!m) return null;
-  const [, y, mo, d, h = '0', mi = '0', s = '0'] = m;
-  return new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s)).getTime();
+  const window = readDateWindow(row.opentime);
+  return window !== null && now >= window.start && now <= window.end;
 }
 
 /** Opens the spring event; a build without its view answers "coming soon". */
 export function openSpringEvent(): void {
-  openBehindLoading(ViewUrl.SpringView);
+  // The records are read again: the event may have opened or rolled over since start-up.
+  activityManager.init();
+  const row = activityManager.getActivityDataById(SPRING_EVENT);
+  if (row) openBehindLoading(ViewUrl.SpringView, row);
+  else ClientEvents.REFRESH_ACTIVITY_BTN.emit();
 }
 
 /** Opens `url` behind the loading mask, or tells the player it is coming when the build lacks the view. */

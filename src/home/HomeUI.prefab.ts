@@ -1,6 +1,7 @@
 import { instantiate, registerPrefab, SpriteFrame, type Node, type Prefab } from '../engine/core';
 import { passTaskBtnPrefab, sevenLoginBtnPrefab, taskBtnPrefab } from '../tasks/ui/homeButtons.prefab';
-import { chapterBoxBtnPrefab, coinBoxBtnPrefab, patrolBtnPrefab, roundButton } from './ui/homeButtons.prefab';
+import { chapterBoxBtnPrefab, coinBoxBtnPrefab, patrolBtnPrefab } from './ui/homeButtons.prefab';
+import { roundButton } from '../framework/ui/roundButton';
 import { EventHandler, Layout, LayoutType, ListSlideMode, VirtualList } from '../engine/ui';
 import { ViewUrl } from '../framework/const/ViewUrl';
 import { addLabel, addSprite, createNode } from '../framework/ui/build';

@@ -4,7 +4,7 @@ import { JsonMgr } from '../framework/config/JsonMgr';
 import { clock } from '../platform/clock';
 import { random } from '../platform/random';
 import { heroData } from '../equipment/HeroData';
-import { activityMgr } from '../events/ActivityManager';
+import { activityMgr } from '../events/ActivityLevelManager';
 import { SevenChallengeMgr } from '../events/SevenChallengeManager';
 import { ReporterBridge } from '../sdk/analytics/ReporterBridge';
 import { rankMgr } from '../sdk/RankingManager';
@@ -48,8 +48,8 @@ describe('granting by id', () => {
 
   it.each([
     [1015, () => SevenChallengeMgr.points],
-    [1018, () => activityMgr.checkHasChest(1018)],
-    [1019, () => activityMgr.checkHasChest(1019)],
+    [1018, () => activityMgr.getItemById(1018)?.count ?? 0],
+    [1019, () => activityMgr.getItemById(1019)?.count ?? 0],
     [1020, () => AchieveMgr.getAchieveExp()],
   ])('%i goes to its counter without a report', (id, counter) => {
     const before = counter();

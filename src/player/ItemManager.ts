@@ -3,7 +3,7 @@ import { JsonMgr } from '../framework/config/JsonMgr';
 import { CommonUtil } from '../framework/utils/CommonUtil';
 import { analyMgr } from '../sdk/analytics/AnalyticsManager';
 import { heroData } from '../equipment/HeroData';
-import { activityMgr } from '../events/ActivityManager';
+import { activityMgr } from '../events/ActivityLevelManager';
 import { SevenChallengeMgr } from '../events/SevenChallengeManager';
 import { AchieveMgr } from '../tasks/AchieveManager';
 import { isBlueprintId, isEquipmentId, isHeroChipId, isPoolId, ItemId } from './ItemId';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogSink } from '../engine/core/log';
 import { JsonMgr } from '../framework/config/JsonMgr';
 import { clock } from '../platform/clock';
-import { activityMgr } from '../events/ActivityManager';
+import { activityMgr } from '../events/ActivityLevelManager';
 import { playData } from './PlayerData';
 import { RDMgr } from './RedDotManager';
 import type { ScienceRow } from './TalentAddManager';

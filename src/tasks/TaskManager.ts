@@ -8,7 +8,7 @@ import { ClientEvents } from '../framework/event/ClientEvents';
 import { UIMgr } from '../framework/ui/UIManager';
 import { CommonUtil } from '../framework/utils/CommonUtil';
 import { clock } from '../platform/clock';
-import { LocalStorage } from '../sdk/LocalStorage';
+import { activityTasks } from '../events/ActivityTasks';
 import { CommonTaskType, isAdditiveKind } from './CommonTaskType';
 import { readCloudRecord, saveRecord, sortedRows } from './taskStore';
 import { TaskTypeMgr } from './TaskTypeMgr';
@@ -87,21 +87,14 @@ export function openPatrolView(): void {
   UIMgr.showView(ViewUrl.patrolReward, null, null, () => ClientEvents.CHANGE_LOADING.emit(false));
 }
 
-interface EventTaskRow {
-  contenttype: number;
-  count: number;
-}
-
 /**
  * The daily and weekly tasks of table `task`: a day and a week counter record that both count
  * every additive progress kind, and a task-state record with the two claims of each task.
- * Days and weeks turn over at start-up only. The same object keeps the event tasks' progress.
+ * Days and weeks turn over at start-up only. The same object keeps the open events' tasks.
  */
 export class TaskManager {
   /** The single instance. */
   static readonly instance = new TaskManager();
-  /** Event task progress by kind. */
-  readonly activityProgress = new Map<number, number>();
 
   private _json: Record<string, TaskRow> = {};
   private _taskType: TaskType | null = null;
@@ -112,6 +105,7 @@ export class TaskManager {
 
   /** Start-up: the table, the daily tab, then the state, day and week records, each read in turn. */
   async initTaskData(): Promise<void> {
+    this.initActivityTask();
     this._json = JsonMgr.getJson<Record<string, TaskRow>>('task') ?? {};
     this.setTaskType(TaskType.DAY);
     await this._initState();
@@ -214,24 +208,27 @@ export class TaskManager {
     }
   }
 
+  /** Loads or seeds the open events' tasks. */
+  initActivityTask(): void {
+    activityTasks.initActivityTask();
+  }
+
   /**
-   * Adds to the event task progress of a kind.
+   * Adds to the task of that kind in every open event.
    * @default amount 1
    */
   addActivityTaskPro(kind: number, amount = 1): void {
-    this.activityProgress.set(kind, (this.activityProgress.get(kind) ?? 0) + amount);
+    activityTasks.addActivityTaskPro(kind, amount);
   }
 
-  /** Writes the event task progress to the device (kills are counted during a battle without saving). */
+  /** Writes the event tasks to the device (kills are counted during a battle without saving). */
   saveActivityLocal(): void {
-    LocalStorage.setData(LocalConst.ACTIVITY_TASK, Object.fromEntries(this.activityProgress));
+    activityTasks.saveActivityLocal();
   }
 
-  /** True when some task of the event has reached its target; false when the event has no tasks. */
+  /** True when some task of the event reached its target and is not claimed today. */
   checkActivityTaskCanGet(eventId: unknown): boolean {
-    if (!JsonMgr.getJson('exchangetask')) return false;
-    return JsonMgr.getActivityTaskById<EventTaskRow>(eventId)
-      .some((row) => (this.activityProgress.get(Number(row.contenttype)) ?? 0) >= Number(row.count));
+    return activityTasks.checkActivityTaskCanGet(Number(eventId));
   }
 
   private _tableRows(): TaskRow[] {

@@ -26,6 +26,7 @@ const PAGES = {
   home: resolve(ROOT, 'tests/e2e/pages/home.html'),
   offers: resolve(ROOT, 'tests/e2e/pages/offers.html'),
   ranking: resolve(ROOT, 'tests/e2e/pages/ranking.html'),
+  zones: resolve(ROOT, 'tests/e2e/pages/zones.html'),
 };
 
 async function sleep(ms: number): Promise<void> {

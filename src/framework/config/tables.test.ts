@@ -533,6 +533,7 @@ describe('battle level tables', () => {
   type Row = Record<string, unknown>;
   const table = (name: string) => mgr.getJson<Record<string, Row>>(name) ?? {};
   const levels = Object.values(table('map'));
+  const zoneMaps = Object.values(table('zonemap'));
   const monsterType = (id: number) => Number(table('monster')[id]?.type);
   const waves = (text: unknown) => String(text).split(';').map((w) => w.split(',').map((e) => e.split('|').map(Number)));
   const REQUIRED = ['mapname', 'timeinterval', 'box', 'timecreatemonster', 'bossfence', 'timecreateboss', 'exp', 'baseproperty', 'bossids'];
@@ -544,7 +545,7 @@ describe('battle level tables', () => {
     expect([...frames].sort()).toEqual([1, 2]);
   });
 
-  it.each(levels.map((row) => [row.id, row]))('level %s has its fields, N + 1 waves after N ascending end times up to 900, and ends in a final boss', (_, row) => {
+  it.each([...levels, ...zoneMaps].map((row) => [row.id, row]))('level %s has its fields, N + 1 waves after N ascending end times up to 900, and ends in a final boss', (_, row) => {
     const level = row as Row;
     for (const field of REQUIRED) expect(level[field], field).toBeDefined();
     const ends = String(level.timeinterval).split(';').map(Number);
@@ -589,6 +590,45 @@ describe('battle level tables', () => {
     const rows = Object.values(table('chapterlevel'));
     expect(rows.map((r) => r.level)).toEqual(rows.map((_, i) => i + 1));
     expect(rows.every((r) => Number(r.exp) > 0)).toBe(true);
+  });
+});
+
+describe('zone tables', () => {
+  type Row = Record<string, unknown>;
+  const table = (name: string) => mgr.getJson<Record<string, Row>>(name) ?? {};
+  const parts = (text: unknown) => String(text ?? '').split(',').filter(Boolean);
+  const dropItems = (id: string) => parts(table('zonedrop')[id]?.idfixed).map((pair) => pair.split('|').map(Number));
+  const BATTLE_DROPS = [1001, 1002, 2001, 2002, 2003, 1017, 1018, 1019];
+  const SWEEP_DROPS = [1001, 1017, 1018, 1019];
+
+  it('keeps zone map ids out of the main levels, each map paying one known zone drop', () => {
+    const mainIds = new Set(Object.values(table('map')).map((row) => Number(row.id)));
+    for (const row of Object.values(table('zonemap'))) {
+      expect(mainIds.has(Number(row.id)), `zone map ${row.id}`).toBe(false);
+      expect(table('audio')[String(row.bgm)], `bgm of zone map ${row.id}`).toBeDefined();
+      for (const [id, count] of dropItems(String(row.chapterrewards))) expect(BATTLE_DROPS.includes(id) && count > 0, `zone map ${row.id} drop ${id}`).toBe(true);
+    }
+  });
+
+  it.each(Object.values(table('zone')).map((row) => [row.id, row]))('zone %s has equal floor lists of known maps and drops, and a readable lock', (_, zone) => {
+    const row = zone as Row;
+    const floors = parts(row.zonefloorlevel);
+    const maps = parts(row.zonemapid);
+    expect(maps).toHaveLength(Number(row.zonetype) === 4 ? 1 : floors.length);
+    for (const id of maps) expect(table('zonemap')[id], `map ${id}`).toBeDefined();
+    for (const [field, allowed] of [['zonefirstreward', BATTLE_DROPS], ['zonepatrolreward', SWEEP_DROPS]] as const) {
+      expect(parts(row[field]), field).toHaveLength(floors.length);
+      for (const drop of parts(row[field])) {
+        expect(dropItems(drop).length, `${field} ${drop}`).toBeGreaterThan(0);
+        for (const [id] of dropItems(drop)) expect(allowed, `${field} ${drop}`).toContain(id);
+      }
+    }
+    for (const id of parts(row.idfixed1)) expect(table('item')[id], `card item ${id}`).toBeDefined();
+    if (Number(row.unlocktype) === 2) {
+      const [start, end] = String(row.unlocknum).split('-').map(parseLocalDateTime);
+      expect(start < end, 'date window').toBe(true);
+    }
+    expect(String(row.zonecolor)).toMatch(/^#[0-9a-f]{6}$/i);
   });
 });
 

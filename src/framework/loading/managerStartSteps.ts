@@ -1,5 +1,7 @@
 import { gameMgr } from '../../battle/GameManager';
 import { heroData } from '../../equipment/HeroData';
+import { activityMgr } from '../../events/ActivityLevelManager';
+import { activityManager } from '../../events/ActivityManager';
 import { ChapterBoxMgr } from '../../home/ChapterBoxManager';
 import { codeMgr } from '../../home/CodeManager';
 import { CoinBoxMgr } from '../../home/CoinBoxManager';
@@ -37,7 +39,7 @@ export function managerStartSteps(reportProperties: () => void): StartStep[] {
     now('initCode of codeMgr', () => codeMgr.initCode()),
     now('initSdk of SdkBridge', () => SdkBridge.initSdk(InstantConfig)),
     now('init of ReporterBridge', () => ReporterBridge.init()),
-    now('init of activityManager', null),
+    now('init of activityManager', () => activityManager.init()),
     wait('initPlayerInfo of playData', () => playData.initPlayerInfo()),
     now('gameTime of playData', () => {
       playData.gameTime = clock.now();
@@ -53,7 +55,10 @@ export function managerStartSteps(reportProperties: () => void): StartStep[] {
     wait('initData of SevenChallengeMgr', null),
     wait('initData of CoinBoxMgr', () => CoinBoxMgr.initData()),
     wait('initData of PassTaskMgr', () => PassTaskMgr.initData()),
-    now('initActivityItem and init of activityMgr', null),
+    now('initActivityItem and init of activityMgr', () => {
+      activityMgr.initActivityItem();
+      activityMgr.init();
+    }),
     now('setGameFrame of gameMgr', () => gameMgr.setGameFrame(playData.getSettingFrame())),
     now('loadGameByLan of langMgr', () => langMgr.loadGameByLan()),
     now('init of CdTimerMgr', () => CdTimerMgr.init()),

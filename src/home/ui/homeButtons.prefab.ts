@@ -1,13 +1,10 @@
 import { Prefab, registerPrefab, type Node } from '../../engine/core';
+import { ROUND_BUTTON_SIZE, roundButton } from '../../framework/ui/roundButton';
 import { BUTTON_CLICK, type Label } from '../../engine/ui';
-import { addLabel, addSprite, createButton, createNode } from '../../framework/ui/build';
-import { addMarkupLabel } from '../../framework/ui/dialogFrame';
+import { addLabel, addSprite, createNode } from '../../framework/ui/build';
 import { ChapterBoxBtn } from './ChapterBoxBtn';
 import { CoinBoxBtn } from './CoinBoxBtn';
 import { PatrolBtn } from './PatrolBtn';
-
-/** Size of a round home button. */
-const SIZE = 110;
 
 /** Prefab paths of the shop and timed-reward buttons the home screen places. */
 export const ShopButtonPrefab = {
@@ -15,18 +12,6 @@ export const ShopButtonPrefab = {
   coinBox: 'prefab/home/coinBoxBtn',
   patrol: 'prefab/home/patrolBtn',
 } as const;
-
-/** A round home entrance: its button "btn" with a caption and a hidden dot "redPoint". */
-export function roundButton(name: string, picture: string, caption: string): { root: Node; btn: Node; red: Node } {
-  const root = createNode(name, { width: SIZE, height: SIZE + 30 });
-  const btn = createButton('btn', { y: 15, width: SIZE, height: SIZE, parent: root, picture }).node;
-  addMarkupLabel(createNode('caption', { y: -SIZE / 2 + 6, width: 150, height: 34, parent: btn }), caption, {
-    fontSize: 24, outline: '#1a1a2e', outlineWidth: 3, bold: true,
-  });
-  const red = createNode('redPoint', { x: SIZE / 2 - 12, y: SIZE / 2 - 12, width: 30, height: 30, parent: btn, active: false });
-  addSprite(red, 'texture/ui/red_dot');
-  return { root, btn, red };
-}
 
 function buildChapterBoxBtn(): Node {
   const { root, btn, red } = roundButton('chapterBoxBtn', 'texture/home/chapter_chest_btn', '{@UI_ChapterBox_Title}');
@@ -39,7 +24,7 @@ function buildChapterBoxBtn(): Node {
 function buildCoinBoxBtn(): Node {
   const { root, btn, red } = roundButton('coinBoxBtn', 'texture/home/gold_coin_btn', '{@UI_CoinBox_Title}');
   const comp = root.addComponent(CoinBoxBtn);
-  const time = createNode('time', { y: -SIZE / 2 - 20, width: 150, height: 30, parent: root });
+  const time = createNode('time', { y: -ROUND_BUTTON_SIZE / 2 - 20, width: 150, height: 30, parent: root });
   addSprite(createNode('bg', { width: 130, height: 30, parent: time }), 'texture/ui/timer_dark_panel');
   const label: Label = addLabel(createNode('label', { width: 124, height: 28, parent: time }), '', { fontSize: 22, color: '#ffe38a', outline: '#201000' });
   Object.assign(comp, { btn, redPoint: red, timeLabel: label });

@@ -5,7 +5,8 @@ import { levelMgr } from '../../battle/LevelManager';
 import { roleData } from '../../battle/RoleData';
 import type { RoleEntity } from '../../battle/entities/RoleEntity';
 import { setLogSink } from '../../engine/core/log';
-import { activityMgr } from '../../events/ActivityManager';
+import { activityMgr } from '../../events/ActivityLevelManager';
+import { zoneRecord } from '../../events/zoneRecord.fixture';
 import { GameSatet } from '../../framework/const/GameSatet';
 import { clock } from '../../platform/clock';
 import { playData } from '../../player/PlayerData';
@@ -230,11 +231,11 @@ describe('battle reports', () => {
 describe('zone and event reports', () => {
   it('write reward lists as id|count joined by ";" and read the zone and event counters', () => {
     expect(rewardListText([])).toBe('');
-    activityMgr.zoneRecords.set(1, { hasCount: 2, adCount: 1 });
+    activityMgr.activityDataMap.set(1, zoneRecord({ hasCount: 2, adCount: 1 }));
     try {
       analyMgr.reportGetZoneReward(rewards, 'zonePassReward', 'zone1', 101, 'Normal', 1);
     } finally {
-      activityMgr.zoneRecords.clear();
+      activityMgr.activityDataMap.clear();
     }
     expect(sent[0].data).toMatchObject({ Zone_Num: 2, Zone_Reward: '1001|50;1002|5' });
   });

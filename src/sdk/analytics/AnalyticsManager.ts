@@ -4,7 +4,8 @@ import { levelMgr } from '../../battle/LevelManager';
 import { roleData, type BattleRole } from '../../battle/RoleData';
 import { equipMgr } from '../../equipment/EquipManager';
 import { heroData } from '../../equipment/HeroData';
-import { activityManager, activityMgr } from '../../events/ActivityManager';
+import { activityMgr } from '../../events/ActivityLevelManager';
+import { activityManager } from '../../events/ActivityManager';
 import { GameSatet } from '../../framework/const/GameSatet';
 import { GUIDE_STEP } from '../../home/GuideStep';
 import { clock } from '../../platform/clock';
@@ -482,7 +483,7 @@ export class AnalyticsManager {
     const board = activityManager.getBingoFromMap(Activity_ID);
     this.reportEvent(ReportEvent.EXCHANGE_REWARD, {
       Activity_ID, GetType,
-      ExchangeLottery_LastNum: board.allCount, ExchangeLottery_RefreshNum: board.refreshCount,
+      ExchangeLottery_LastNum: board?.allCount ?? 0, ExchangeLottery_RefreshNum: board?.refreshCount ?? 0,
       Exchange_AdNum, Exchange_PayToken,
       Lottery_Num: this._eventItem(EVENT_TICKET), Shop_Num: this._eventItem(EVENT_COIN),
       Exchange_Reward: rewardListText(rewards),

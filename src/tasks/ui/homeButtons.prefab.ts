@@ -1,24 +1,9 @@
 import { Prefab, registerPrefab, type Node } from '../../engine/core';
+import { roundButton } from '../../framework/ui/roundButton';
 import { BUTTON_CLICK } from '../../engine/ui';
-import { addSprite, createButton, createNode } from '../../framework/ui/build';
-import { addMarkupLabel } from '../../framework/ui/dialogFrame';
 import { PassTaskBtn } from './PassTaskBtn';
 import { SevenLoginBtn } from './SevenLoginBtn';
 import { TaskBtn } from './TaskBtn';
-
-/** Size of a round home button. */
-const SIZE = 110;
-
-function roundButton(name: string, picture: string, caption: string): { root: Node; btn: Node; red: Node } {
-  const root = createNode(name, { width: SIZE, height: SIZE + 30 });
-  const btn = createButton('btn', { y: 15, width: SIZE, height: SIZE, parent: root, picture }).node;
-  addMarkupLabel(createNode('caption', { y: -SIZE / 2 + 6, width: 150, height: 34, parent: btn }), caption, {
-    fontSize: 24, outline: '#1a1a2e', outlineWidth: 3, bold: true,
-  });
-  const red = createNode('redPoint', { x: SIZE / 2 - 12, y: SIZE / 2 - 12, width: 30, height: 30, parent: btn, active: false });
-  addSprite(red, 'texture/ui/red_dot');
-  return { root, btn, red };
-}
 
 /** Prefab paths of the home buttons the home screen places. */
 export const HomeButtonPrefab = {

@@ -3,7 +3,8 @@ import { setLogSink } from '../../engine/core/log';
 import { JsonMgr } from '../../framework/config/JsonMgr';
 import { clock } from '../../platform/clock';
 import { heroData } from '../../equipment/HeroData';
-import { activityMgr } from '../../events/ActivityManager';
+import { activityMgr } from '../../events/ActivityLevelManager';
+import { zoneRecord } from '../../events/zoneRecord.fixture';
 import { playData } from '../../player/PlayerData';
 import { restart, setUpPlayerBed } from '../../player/testBed';
 import { ReporterBridge } from '../../sdk/analytics/ReporterBridge';
@@ -111,8 +112,8 @@ describe('main-line rewards', () => {
 describe('zone rewards', () => {
   const zone = { id: 7, zonetype: 1, zonemapid: '71,72', zonefirstreward: '701,702', zonepic: 'z' };
   beforeEach(() => {
-    activityMgr.zoneRecords.clear();
-    activityMgr.zoneRecords.set(7, { hasCount: 3, adCount: 0 });
+    activityMgr.activityDataMap.clear();
+    activityMgr.activityDataMap.set(7, zoneRecord({ hasCount: 3, adCount: 0 }));
   });
 
   it('a first clear lists the first-clear drop, then the pass drop; the entry use marks the floor', () => {

@@ -2,7 +2,7 @@ import { log } from '../../engine/core/log';
 import { JsonMgr } from '../../framework/config/JsonMgr';
 import { CommonUtil } from '../../framework/utils/CommonUtil';
 import { heroData } from '../../equipment/HeroData';
-import { activityMgr } from '../../events/ActivityManager';
+import { activityMgr } from '../../events/ActivityLevelManager';
 import { ItemId } from '../../player/ItemId';
 import type { RewardEntry } from '../../player/ItemManager';
 import { playData } from '../../player/PlayerData';

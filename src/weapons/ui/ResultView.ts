@@ -12,7 +12,7 @@ import { gameMgr } from '../../battle/GameManager';
 import { homeMgr } from '../../battle/HomeManager';
 import { levelMgr } from '../../battle/LevelManager';
 import { MonsterManager } from '../../battle/MonsterManager';
-import { activityMgr } from '../../events/ActivityManager';
+import { activityMgr } from '../../events/ActivityLevelManager';
 import { clock } from '../../platform/clock';
 import { GUIDE_STEP } from '../../home/GuideStep';
 import { playData } from '../../player/PlayerData';

@@ -10,7 +10,8 @@ import { homeMgr } from '../../battle/HomeManager';
 import { playData } from '../../player/PlayerData';
 import { JsonMgr } from '../../framework/config/JsonMgr';
 import { GameSatet } from '../../framework/const/GameSatet';
-import { activityMgr } from '../../events/ActivityManager';
+import { activityMgr } from '../../events/ActivityLevelManager';
+import { zoneRecord } from '../../events/zoneRecord.fixture';
 import { adMgr } from '../../sdk/ads/AdsManager';
 import type { AdVideoOption } from '../../sdk/SdkWrapper';
 import '../../home/HomeUI.prefab';
@@ -118,7 +119,7 @@ describe('a won zone battle', () => {
       { name: 'zonedrop', json: { 701: { id: 701, idfixed: '1002|5' }, 710: { id: 710, idfixed: '1001|40' } } },
     ]);
     const zone = { id: 7, zonetype: 1, zonemapid: '71', zonefirstreward: '701', zonepic: 'z', zonename: 'Level_Name_1' };
-    activityMgr.zoneRecords.set(7, { hasCount: 2, adCount: 0 });
+    activityMgr.activityDataMap.set(7, zoneRecord({ hasCount: 2, adCount: 0 }));
     playData.setGameState(GameSatet.Activity, zone);
     Object.assign(gameMgr, { activityData: zone, activityIndex: 0 });
     const [gold, gems] = [playData.getGold(), playData.getGem()];
