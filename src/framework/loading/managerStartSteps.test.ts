@@ -80,14 +80,24 @@ interface Calls {
  */
 function recordStarts(): Calls {
   const calls: Calls = { order: [], reported: [], events: [] };
+  // A start that calls another recorded one itself (the zone records load the zone list) is
+  // one start of the sequence: only calls from the sequence are recorded.
+  let inside = 0;
   for (const [label, owner, method, awaited] of built) {
     if (recordedAs(label) !== label) continue; // spied under its first name
     const target = owner as Record<string, (...args: unknown[]) => unknown>;
     const real = target[method];
     vi.spyOn(target, method).mockImplementation(function (this: unknown, ...args: unknown[]) {
+      if (inside > 0) return real.apply(this, args);
       calls.order.push(label);
       if (owner === codeMgr || owner === AdsTimesMgr) return new Promise(() => {});
-      const result = real.apply(this, args);
+      inside++;
+      let result: unknown;
+      try {
+        result = real.apply(this, args);
+      } finally {
+        inside--;
+      }
       if (!awaited) return result;
       return Promise.resolve(result).then(() => { calls.order.push(`${label} done`); });
     });
