@@ -1,9 +1,15 @@
-// Shared set-up of the browser tests: one production build of the pages per test run,
-// served by Vite's preview server on a free local port, and a headless system Chromium.
+// Shared set-up of the browser tests: one build of the pages per test run (a production build
+// in the "e2e" mode, which keeps the fixed-step control `globalThis.__fixedStep`), served by
+// Vite's preview server on a free local port, and a headless system Chromium.
+//
+// Game time in a test: a page runs in real time until the test calls `holdTime(page)`; from
+// then on only `advance(page, seconds)` and `advanceUntil(page, done, seconds)` move it, in
+// fixed 1/60 s frames, so what the game does in that time is the same on a fast or a starved
+// machine. Wait for state (a log line, a view open, a value), never for a delay.
 import { existsSync, mkdirSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { build, preview, type PreviewServer } from 'vite';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 
 const ROOT = resolve(import.meta.dirname, '../..');
 /** Screenshots land here (ignored by git). */
@@ -12,6 +18,9 @@ export const RESULTS = resolve(ROOT, 'test-results');
 const BUILD = resolve(ROOT, 'node_modules/.e2e-build', String(process.ppid));
 const DONE = resolve(BUILD, '.done');
 const LOCK = `${BUILD}.lock`;
+
+/** The build mode of the tests: anything but "production" keeps the fixed-step control. */
+const TEST_MODE = 'e2e';
 
 /** The HTML entries built for the tests, by name. */
 const PAGES = {
@@ -53,6 +62,7 @@ async function ensureBuild(): Promise<string> {
     }
     await build({
       root: ROOT,
+      mode: TEST_MODE,
       logLevel: 'warn',
       build: { outDir: BUILD, emptyOutDir: true, rollupOptions: { input: PAGES } },
     });
@@ -99,4 +109,41 @@ export async function startE2E(): Promise<E2E> {
       await new Promise<void>((r) => server.httpServer.close(() => r()));
     },
   };
+}
+
+/** Frames of one fixed step of game time. */
+const FRAME = 1 / 60;
+/** Game seconds stepped per call into the page; between calls its loads and input answer. */
+const CHUNK = 0.25;
+
+/** Holds the page's ticker once the game runs: game time then moves only by {@link advance}. */
+export async function holdTime(page: Page): Promise<void> {
+  await page.waitForFunction(() => globalThis.__fixedStep !== undefined, undefined, { timeout: 60_000 });
+  await page.evaluate(() => globalThis.__fixedStep!.hold());
+}
+
+/** Gives the page back its real-time ticker (for a test that measures frame pacing). */
+export async function releaseTime(page: Page): Promise<void> {
+  await page.evaluate(() => globalThis.__fixedStep!.release());
+}
+
+/** Steps `seconds` of game time in fixed frames; answers the page's total game time. */
+export async function advance(page: Page, seconds: number): Promise<number> {
+  let total = 0;
+  for (let left = Math.round(seconds / FRAME); left > 0; left -= Math.round(CHUNK / FRAME)) {
+    const frames = Math.min(left, Math.round(CHUNK / FRAME));
+    total = await page.evaluate(([n, dt]) => globalThis.__fixedStep!.advance(n, dt), [frames, FRAME] as const);
+  }
+  return total;
+}
+
+/**
+ * Steps game time until `done` holds (checked before every step of a quarter second), at
+ * most `seconds` of it; throws with `what` when it never does.
+ */
+export async function advanceUntil(page: Page, done: () => boolean | Promise<boolean>, seconds: number, what = 'the awaited state'): Promise<void> {
+  for (let t = 0; !(await done()); t += CHUNK) {
+    if (t >= seconds) throw new Error(`no ${what} in ${seconds} s of game time`);
+    await advance(page, CHUNK);
+  }
 }
