@@ -116,10 +116,16 @@ const FRAME = 1 / 60;
 /** Game seconds stepped per call into the page; between calls its loads and input answer. */
 const CHUNK = 0.25;
 
-/** Holds the page's ticker once the game runs: game time then moves only by {@link advance}. */
-export async function holdTime(page: Page): Promise<void> {
+/**
+ * Holds the page's ticker once the game runs: game time then moves only by {@link advance}.
+ * With `seed` the game's chance restarts from it too, so what follows plays the same every run.
+ */
+export async function holdTime(page: Page, seed?: number): Promise<void> {
   await page.waitForFunction(() => globalThis.__fixedStep !== undefined, undefined, { timeout: 60_000 });
-  await page.evaluate(() => globalThis.__fixedStep!.hold());
+  await page.evaluate((s) => {
+    globalThis.__fixedStep!.hold();
+    if (s !== undefined) globalThis.__fixedStep!.seed(s);
+  }, seed);
 }
 
 /** Gives the page back its real-time ticker (for a test that measures frame pacing). */

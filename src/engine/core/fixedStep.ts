@@ -18,6 +18,15 @@ export interface FixedStep {
    * @returns the game seconds stepped since the page started
    */
   advance(frames: number, dt?: number): number;
+  /** Restarts the game's chance from `seed`, so a stepped battle plays the same every run. */
+  seed(seed: number): void;
+}
+
+let seeder: (seed: number) => void = () => {};
+
+/** The owner of the game's chance registers how to reseed it (the engine layer has no chance of its own). */
+export function setFixedStepSeeder(reseed: (seed: number) => void): void {
+  seeder = reseed;
 }
 
 declare global {
@@ -34,5 +43,6 @@ export function installFixedStep(game: Game): void {
       return game.tickerHeld;
     },
     advance: (frames, dt = 1 / 60) => game.advance(frames, dt),
+    seed: (seed) => seeder(seed),
   };
 }
