@@ -38,7 +38,7 @@ async function sleep(ms: number): Promise<void> {
 }
 
 /** Builds the pages once per test run; other files of the run wait for that build. */
-async function ensureBuild(): Promise<string> {
+export async function ensureBuild(): Promise<string> {
   if (existsSync(DONE)) return BUILD;
   mkdirSync(resolve(BUILD, '..'), { recursive: true });
   let owner = false;
@@ -144,12 +144,14 @@ export async function advance(page: Page, seconds: number): Promise<number> {
 }
 
 /**
- * Steps game time until `done` holds (checked before every step of a quarter second), at
- * most `seconds` of it; throws with `what` when it never does.
+ * Steps game time until `done` holds (checked before every step of `every` seconds, a
+ * quarter by default), at most `seconds` of it; throws with `what` when it never does.
  */
-export async function advanceUntil(page: Page, done: () => boolean | Promise<boolean>, seconds: number, what = 'the awaited state'): Promise<void> {
-  for (let t = 0; !(await done()); t += CHUNK) {
+export async function advanceUntil(
+  page: Page, done: () => boolean | Promise<boolean>, seconds: number, what = 'the awaited state', every = CHUNK,
+): Promise<void> {
+  for (let t = 0; !(await done()); t += every) {
     if (t >= seconds) throw new Error(`no ${what} in ${seconds} s of game time`);
-    await advance(page, CHUNK);
+    await advance(page, every);
   }
 }
