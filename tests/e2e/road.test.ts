@@ -6,7 +6,7 @@ import { advance, advanceUntil, holdTime, RESULTS, startE2E, type E2E } from './
 // The player's road in the page: home, a tab page, a battle started from the battle button and
 // driven by a scripted joystick, the pick at the first level-up, then the fall, one revive for
 // the simulated advertisement, the second fall, the result and home again with its rewards.
-// Once home shows, game time moves only in the test's fixed steps.
+// From the first frame on, game time moves only in the test's fixed steps.
 
 let e2e: E2E;
 let page: Page;
@@ -26,17 +26,6 @@ async function tapDesign(x: number, y: number): Promise<void> {
 
 /** Index of the first line matching `re` from line `from`, or -1. */
 const lineAfter = (re: RegExp, from: number) => lines.findIndex((l, k) => k >= from && re.test(l));
-
-/** Waits in real time (start-up loads) until the page has logged a line matching `re` after line `from`. */
-async function logged(re: RegExp, timeout: number, from = 0): Promise<number> {
-  const deadline = Date.now() + timeout;
-  for (;;) {
-    const i = lineAfter(re, from);
-    if (i >= 0) return i;
-    if (Date.now() > deadline) throw new Error(`no log line ${re} in ${timeout} ms; last lines:\n${lines.slice(-30).join('\n')}`);
-    await page.waitForTimeout(100);
-  }
-}
 
 /** Steps game time until the page has logged a line matching `re` after line `from`. */
 async function steppedTo(re: RegExp, seconds: number, from = 0): Promise<number> {
@@ -62,8 +51,8 @@ afterAll(async () => {
 describe('the road in the page', () => {
   it('opens the home screen with the top bar, the level list and the battle button', async () => {
     await page.goto(`${e2e.base}index.html`);
-    await logged(/\[HomeUI\] home screen: gold 500, gems 100, energy 30, level 1/, 40_000);
     await holdTime(page, 7);
+    await steppedTo(/\[HomeUI\] home screen: gold 500, gems 100, energy 30, level 1/, 300);
     await advance(page, 1.5);
     await shot('01-home');
     expect(pageErrors).toEqual([]);
