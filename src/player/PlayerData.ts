@@ -293,10 +293,10 @@ export class PlayerData {
 
   private _newPlayerInfo(now: number): PlayerInfo {
     const row = JsonMgr.getInitUser<InitUserRow>();
-    if (!row) throw new Error('[PlayerData] table "inituser" has no row');
+    if (!row) log.error('[PlayerData] table "inituser" has no row; a new player starts with nothing');
     return {
-      gold: Number(row.gold), level: Number(row.level), gem: Number(row.gem), energy: Number(row.energy),
-      heroId: Number(row.hero), propeller: 0, completeLevel: 0, lastEarnTime: 0, lastLoginTime: now,
+      gold: toCount(row?.gold), level: Math.max(1, toCount(row?.level)), gem: toCount(row?.gem), energy: toCount(row?.energy),
+      heroId: toCount(row?.hero) || 1, propeller: 0, completeLevel: 0, lastEarnTime: 0, lastLoginTime: now,
       totalKillNum: 0, createDate: now, lastOnlineTime: 0, nextErrengyAdd: now + homeMgr.getEnergyAddCD(),
       newUserStep: 0, failGuideStep: 0, lastLevelState: 'win', keys: { normalKey: 0, superKey: 0, ssrKey: 0 },
     };
