@@ -26,7 +26,7 @@ describe('loading and rows by id', () => {
   it('leaves out the rows that are not records, and keeps a table of flat texts whole', () => {
     const mgr = make({ task: { '1': { id: 1 }, '2': null, '3': 'row', '4': [4] }, eng: { hello: 'Hello', bye: 'Bye' } });
     expect(mgr.getJson('task')).toEqual({ '1': { id: 1 } });
-    expect(mgr.getTask(2)).toBeUndefined();
+    expect(mgr.getJsonById('task', 2)).toBeUndefined();
     expect(mgr.getJson('eng')).toEqual({ hello: 'Hello', bye: 'Bye' });
   });
 
