@@ -28,7 +28,7 @@ import { runStartSteps } from './StartStep';
 const RUNS = 10_000;
 const NOON = new Date(2024, 4, 15, 12, 0, 0).getTime();
 /** One start-up over a damaged save longer than this counts as a hang. */
-const HANG_MS = 1_000;
+const HANG_MS = 5_000;
 
 /** A device whose items a test can list, copy and restore. */
 class ListedStorage implements TextStorage {

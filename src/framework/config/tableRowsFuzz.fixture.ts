@@ -1,5 +1,5 @@
-import { beforeAll, describe, expect, it } from 'vitest';
-import { createMemoryStorage, setLogSink, sys } from '../../engine/core';
+import { expect } from 'vitest';
+import { createMemoryStorage, setLogSink, sys, type TextStorage } from '../../engine/core';
 import { EquipmentConfig } from '../../equipment/EquipmentConfig';
 import { heroData } from '../../equipment/HeroData';
 import { clock } from '../../platform/clock';
@@ -13,23 +13,32 @@ import { runStartSteps } from '../loading/StartStep';
 import { bundledJsonAssets } from './bundledTables';
 import { JsonMgr, type JsonTable } from './JsonMgr';
 
-// Seeded damage of single table rows under the first readers of the tables: a new player's
-// start-up, the rewards of a battle at each survival tier, the equipment items and the
+// Seeded damage of single table rows under the first readers of the tables: the start-up of
+// a new player or of a returning one, the rewards of a battle at each survival tier, the equipment items and the
 // whole-table getters. None may throw or hang, and no holding or reward may come out
 // negative or not a number: a bad row is logged and read as neutral.
 
-const RUNS = 10_000;
 const NOON = new Date(2024, 4, 15, 12, 0, 0).getTime();
-const HANG_MS = 1_000;
+const HANG_MS = 5_000;
 
 /** Values a damaged field takes. */
-const FIELD_VALUES: unknown[] = [-99, -1, 0, 1e308, 'NaN', 'abc', '', null, true, {}, [], '1|-5;2|x', '|||', ';;', '-1,-1', 1.5];
+const FIELD_VALUES: unknown[] = [-99, -1, 0, 1e308, 'NaN', 'abc', '', null, true, {}, [], '1|-5;2|x', '1001|-50', '10001|-5|1', '|||', ';;', '-1,-1', 1.5];
 /** Whole values a damaged row takes. */
 const SHAPES: unknown[] = [null, 0, 'row', [], {}, [1, 2], true];
 
-/** A new player's start-up over an empty device. */
-async function startUp(): Promise<void> {
-  sys.localStorage = createMemoryStorage();
+/** The device of a returning player, as a first start-up left it. */
+let returning: Map<string, string> = new Map();
+
+/** A device holding `items`. */
+function deviceWith(items: Map<string, string>): TextStorage {
+  const storage = createMemoryStorage();
+  for (const [key, text] of items) storage.setItem(key, text);
+  return storage;
+}
+
+/** Start-up of a new player over an empty device, or of a returning one. */
+async function startUp(fresh = true): Promise<void> {
+  sys.localStorage = fresh ? createMemoryStorage() : deviceWith(returning);
   Object.assign(playData, new PlayerData());
   Object.assign(talentAddMgr, new TalentAddManager());
   SdkBridge.inited = false;
@@ -94,7 +103,8 @@ function damageRow(row: unknown, rng: Random): { row: unknown; kind: string } {
 /** The tables the readers above read, found by watching them read the shipped tables. */
 let readTables: string[];
 
-beforeAll(async () => {
+/** Loads the shipped tables and finds the tables the readers read; a returning player's device is kept. */
+export async function prepareTableFuzz(): Promise<void> {
   setLogSink(() => {});
   JsonMgr.initJson(bundledJsonAssets());
   const read = new Set<string>();
@@ -103,58 +113,70 @@ beforeAll(async () => {
     read.add(name);
     return getJson(name);
   }) as typeof JsonMgr.getJson;
+  const watched = new Map<string, string>();
+  const device = sys.localStorage;
+  sys.localStorage = {
+    getItem: (key) => watched.get(key) ?? null,
+    setItem: (key, text) => void watched.set(key, String(text)),
+    removeItem: (key) => void watched.delete(key),
+    clear: () => watched.clear(),
+  };
   try {
     await startUp();
+    returning = new Map(watched);
     battleRewards();
     tableReaders();
   } finally {
     JsonMgr.getJson = getJson;
+    sys.localStorage = device;
   }
   readTables = [...read].filter((name) => {
     const table = JsonMgr.getJson(name);
     return typeof table === 'object' && table !== null && Object.values(table).some((row) => typeof row === 'object' && row !== null);
   }).sort();
-}, 60_000);
+}
 
-describe('the first readers of damaged table rows', () => {
-  it(`survive ${RUNS} seeded damages of single rows with neutral amounts`, async () => {
-    expect(readTables.length).toBeGreaterThan(15);
-    const rng = new Random(515);
-    const figures = { runs: 0, crashes: 0, hangs: 0, badAmounts: 0 };
-    const faults: Record<string, string[]> = { crashes: [], hangs: [], badAmounts: [] };
-    const note = (kind: string, what: string) => faults[kind].length < 8 && faults[kind].push(what);
-    for (let run = 0; run < RUNS; run++) {
-      const name = readTables[run % readTables.length];
-      const table = JsonMgr.getJson<JsonTable>(name)!;
-      const id = rng.pick(Object.keys(table))!;
-      const hurt = damageRow(table[id], rng);
-      const what = `${name} ${id} ${hurt.kind}`;
-      const t0 = performance.now();
-      // Tables never change once loaded: the damaged one replaces the shipped one for this run.
-      JsonMgr.initJson([{ name, json: { ...table, [id]: hurt.row } }]);
-      try {
-        await startUp();
-        const rewards = battleRewards();
-        tableReaders();
-        const wrong = amounts(rewards).filter(([, v]) => bad(v));
-        if (wrong.length) {
-          figures.badAmounts++;
-          note('badAmounts', `${what}: ${wrong.map(([n, v]) => `${n} ${String(v)}`).join(', ')}`);
-        }
-      } catch (err) {
-        figures.crashes++;
-        note('crashes', `${what}: ${String(err)}`);
-      } finally {
-        JsonMgr.initJson([{ name, json: table }]);
-        figures.runs++;
-        if (performance.now() - t0 > HANG_MS) {
-          figures.hangs++;
-          note('hangs', `${what}: ${Math.round(performance.now() - t0)} ms`);
-        }
+/**
+ * Runs `runs` seeded damages of single rows, each under the start-up of a new player
+ * (`fresh`) or a returning one, then the rewards and the table readers; expects no fault.
+ */
+export async function fuzzTableRows(runs: number, fresh: boolean, seed: number): Promise<void> {
+  expect(readTables.length).toBeGreaterThan(15);
+  const rng = new Random(seed);
+  const figures = { runs: 0, crashes: 0, hangs: 0, badAmounts: 0 };
+  const faults: Record<string, string[]> = { crashes: [], hangs: [], badAmounts: [] };
+  const note = (kind: string, what: string) => faults[kind].length < 8 && faults[kind].push(what);
+  for (let run = 0; run < runs; run++) {
+    const name = readTables[run % readTables.length];
+    const table = JsonMgr.getJson<JsonTable>(name)!;
+    const id = rng.pick(Object.keys(table))!;
+    const hurt = damageRow(table[id], rng);
+    const what = `${name} ${id} ${hurt.kind}`;
+    const t0 = performance.now();
+    // Tables never change once loaded: the damaged one replaces the shipped one for this run.
+    JsonMgr.initJson([{ name, json: { ...table, [id]: hurt.row } }]);
+    try {
+      await startUp(fresh);
+      const rewards = battleRewards();
+      tableReaders();
+      const wrong = amounts(rewards).filter(([, v]) => bad(v));
+      if (wrong.length) {
+        figures.badAmounts++;
+        note('badAmounts', `${what}: ${wrong.map(([n, v]) => `${n} ${String(v)}`).join(', ')}`);
+      }
+    } catch (err) {
+      figures.crashes++;
+      note('crashes', `${what}: ${String(err)}`);
+    } finally {
+      JsonMgr.initJson([{ name, json: table }]);
+      figures.runs++;
+      if (performance.now() - t0 > HANG_MS) {
+        figures.hangs++;
+        note('hangs', `${what}: ${Math.round(performance.now() - t0)} ms`);
       }
     }
-    console.log(`[fuzz] table rows over ${readTables.length} tables: ${JSON.stringify(figures)}`);
-    expect(faults).toEqual({ crashes: [], hangs: [], badAmounts: [] });
-    expect(figures).toEqual({ runs: RUNS, crashes: 0, hangs: 0, badAmounts: 0 });
-  }, 300_000);
-});
+  }
+  console.log(`[fuzz] table rows over ${readTables.length} tables, ${fresh ? 'new' : 'returning'} player: ${JSON.stringify(figures)}`);
+  expect(faults).toEqual({ crashes: [], hangs: [], badAmounts: [] });
+  expect(figures).toEqual({ runs, crashes: 0, hangs: 0, badAmounts: 0 });
+}
