@@ -21,10 +21,10 @@ afterAll(async () => {
   await e2e?.close();
 });
 
-/** Waits for the page's battle to start, then moves its game time in the test's fixed steps. */
+/** Steps the page's game time in fixed steps from its first frame until its battle has started. */
 async function started(): Promise<void> {
-  await page.waitForFunction(() => window.__battle?.started, undefined, { timeout: 60_000 });
   await holdTime(page, 5);
+  await advanceUntil(page, () => page.evaluate(() => window.__battle?.started === true), 300, 'battle start');
 }
 
 describe('a battle in the page', () => {
@@ -55,7 +55,7 @@ describe('a battle in the page', () => {
     await started();
     const names = ['lightning', 'blade', 'frozen', 'shikari', 'droneBullet'];
     const atWork = () => page.evaluate((kinds) => window.__battle.time >= 8 && kinds.filter((k) => window.__battle.effects[k]).length >= 4, names);
-    await advanceUntil(page, atWork, 120, 'four weapons at work', 0.05);
+    await advanceUntil(page, atWork, 120, 'four weapons at work', 0.1);
     await page.screenshot({ path: resolve(RESULTS, 'effect-weapons.png') });
     const state = await page.evaluate(() => window.__battle);
     expect(state.effects.wurenjia).toBe(1);

@@ -5,7 +5,7 @@ import { advance, advanceUntil, holdTime, RESULTS, startE2E, type E2E } from './
 
 // A fresh start in the page, played by touches: the finger on the battle button, the first
 // battle paused under its joystick hint, and a drag that closes the hint and lets time run.
-// Once the pointer shows, game time moves only in the test's fixed steps.
+// From the first frame on, game time moves only in the test's fixed steps.
 
 let e2e: E2E;
 let page: Page;
@@ -37,8 +37,8 @@ afterAll(async () => {
 describe('the new-player guide in the page', () => {
   it('points at the battle button of a fresh start', async () => {
     await page.goto(`${e2e.base}tests/e2e/pages/guide.html`);
-    await page.waitForFunction(() => window.__guide?.overlay === 'pointer', undefined, { timeout: 60_000 });
     await holdTime(page, 5);
+    await advanceUntil(page, () => page.evaluate(() => window.__guide?.overlay === 'pointer'), 300, 'guide pointer');
     await advance(page, 1.2);
     await shot('01-home-pointer');
     const probe = await page.evaluate(() => window.__guide);

@@ -28,9 +28,8 @@ async function drag(x: number, y: number, dx: number, dy: number, seconds: numbe
 describe('the hero in the page', () => {
   it('follows a finger on the joystick across the battle field', async () => {
     await page.goto(`${e2e.base}tests/e2e/pages/battle.html?manual`);
-    await page.waitForFunction(() => window.__battle?.started, undefined, { timeout: 60_000 });
     await holdTime(page, 5);
-    await advanceUntil(page, () => page.evaluate(() => window.__battle.time >= 2), 30, 'battle at 2 s');
+    await advanceUntil(page, () => page.evaluate(() => window.__battle?.started === true && window.__battle.time >= 2), 300, 'battle at 2 s');
     // The first battle's guide shows its joystick hint over the field: the player skips it.
     await page.mouse.click(42, 98);
     await advance(page, 0.3);

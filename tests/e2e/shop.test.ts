@@ -21,14 +21,6 @@ async function tapDesign(x: number, y: number): Promise<void> {
   await page.mouse.click(x * SCALE, (DESIGN_HEIGHT - y) * SCALE);
 }
 
-async function logged(re: RegExp, timeout: number, from = 0): Promise<void> {
-  const deadline = Date.now() + timeout;
-  while (!lines.some((l, k) => k >= from && re.test(l))) {
-    if (Date.now() > deadline) throw new Error(`no log line ${re} in ${timeout} ms; last lines:\n${lines.slice(-30).join('\n')}`);
-    await page.waitForTimeout(100);
-  }
-}
-
 async function shot(name: string): Promise<void> {
   await page.screenshot({ path: resolve(RESULTS, `shop-${name}.png`) });
 }
@@ -49,7 +41,9 @@ const HOME = /\[HomeUI\] home screen/;
 describe('the shop and the settings in the page', () => {
   it('opens the shop tab for a player past the guides, with keys and gems', async () => {
     await page.goto(`${e2e.base}index.html`);
-    await logged(HOME, 60_000);
+    // Game time moves only in the test's fixed steps, from the first frame of each load.
+    await holdTime(page);
+    await advanceUntil(page, () => lines.some((l) => HOME.test(l)), 300, 'home screen');
     // The offline platform store keeps its copies as plain JSON items: give the player keys and gems.
     await page.evaluate(() => {
       const info = JSON.parse(localStorage.getItem('sim_cloud_playerInfo') ?? '{}');
@@ -58,7 +52,6 @@ describe('the shop and the settings in the page', () => {
     });
     const from = lines.length;
     await page.reload();
-    // From the reload on, game time moves only in the test's fixed steps.
     await holdTime(page);
     const home = /\[HomeUI\] home screen: gold \d+, gems 3000/;
     await advanceUntil(page, () => lines.slice(from).some((l) => home.test(l)), 300, 'home screen with 3000 gems');
