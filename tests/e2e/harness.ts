@@ -113,8 +113,10 @@ export async function startE2E(): Promise<E2E> {
 
 /** Frames of one fixed step of game time. */
 const FRAME = 1 / 60;
-/** Game seconds stepped per call into the page; between calls its loads and input answer. */
-const CHUNK = 0.25;
+/** Most game seconds stepped per call into the page (each call draws once); between calls its loads and input answer. */
+const CALL = 1;
+/** Game seconds between two checks of {@link advanceUntil} by default. */
+const CHECK = 0.25;
 
 /**
  * Holds the page's ticker once the game runs: game time then moves only by {@link advance}.
@@ -136,8 +138,8 @@ export async function releaseTime(page: Page): Promise<void> {
 /** Steps `seconds` of game time in fixed frames; answers the page's total game time. */
 export async function advance(page: Page, seconds: number): Promise<number> {
   let total = 0;
-  for (let left = Math.round(seconds / FRAME); left > 0; left -= Math.round(CHUNK / FRAME)) {
-    const frames = Math.min(left, Math.round(CHUNK / FRAME));
+  for (let left = Math.round(seconds / FRAME); left > 0; left -= Math.round(CALL / FRAME)) {
+    const frames = Math.min(left, Math.round(CALL / FRAME));
     total = await page.evaluate(([n, dt]) => globalThis.__fixedStep!.advance(n, dt), [frames, FRAME] as const);
   }
   return total;
@@ -148,7 +150,7 @@ export async function advance(page: Page, seconds: number): Promise<number> {
  * quarter by default), at most `seconds` of it; throws with `what` when it never does.
  */
 export async function advanceUntil(
-  page: Page, done: () => boolean | Promise<boolean>, seconds: number, what = 'the awaited state', every = CHUNK,
+  page: Page, done: () => boolean | Promise<boolean>, seconds: number, what = 'the awaited state', every = CHECK,
 ): Promise<void> {
   for (let t = 0; !(await done()); t += every) {
     if (t >= seconds) throw new Error(`no ${what} in ${seconds} s of game time`);

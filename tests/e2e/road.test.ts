@@ -107,7 +107,7 @@ describe('the road in the page', () => {
         await tapDesign(375, 667 + 96);
       }
       return lineAfter(fallen, from) >= 0;
-    }, 900, `fall; last lines:\n${lines.slice(-20).join('\n')}`);
+    }, 900, `fall; last lines:\n${lines.slice(-20).join('\n')}`, 1);
     await advance(page, 0.8);
   }
 
