@@ -37,6 +37,17 @@ async function sleep(ms: number): Promise<void> {
   await new Promise((r) => setTimeout(r, ms));
 }
 
+/** True while a process of that id runs. */
+function running(pid: number): boolean {
+  if (!(pid > 0)) return false;
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (err) {
+    return (err as NodeJS.ErrnoException).code === 'EPERM';
+  }
+}
+
 /** Builds the pages once per test run; other files of the run wait for that build. */
 export async function ensureBuild(): Promise<string> {
   if (existsSync(DONE)) return BUILD;
@@ -57,8 +68,9 @@ export async function ensureBuild(): Promise<string> {
     return BUILD;
   }
   try {
+    // Builds of finished runs go; a run still going (another test run in this tree) keeps its own.
     for (const old of readdirSync(resolve(BUILD, '..'))) {
-      if (old !== String(process.ppid) && !old.endsWith('.lock')) rmSync(resolve(BUILD, '..', old), { recursive: true, force: true });
+      if (old !== String(process.ppid) && !old.endsWith('.lock') && !running(Number(old))) rmSync(resolve(BUILD, '..', old), { recursive: true, force: true });
     }
     await build({
       root: ROOT,
