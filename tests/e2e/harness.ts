@@ -5,7 +5,9 @@
 // Game time in a test: a page runs in real time until the test calls `holdTime(page)`; from
 // then on only `advance(page, seconds)` and `advanceUntil(page, done, seconds)` move it, in
 // fixed 1/60 s frames, so what the game does in that time is the same on a fast or a starved
-// machine. Wait for state (a log line, a view open, a value), never for a delay.
+// machine. Wait for state (a log line, a view open, a value), never for a delay. A page never
+// held (or given back with `__fixedStep.release()`) runs in real time, for a test that
+// measures frame pacing: it reports its figure and does not fail on it.
 import { existsSync, mkdirSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { build, preview, type PreviewServer } from 'vite';
@@ -140,11 +142,6 @@ export async function holdTime(page: Page, seed?: number): Promise<void> {
     globalThis.__fixedStep!.hold();
     if (s !== undefined) globalThis.__fixedStep!.seed(s);
   }, seed);
-}
-
-/** Gives the page back its real-time ticker (for a test that measures frame pacing). */
-export async function releaseTime(page: Page): Promise<void> {
-  await page.evaluate(() => globalThis.__fixedStep!.release());
 }
 
 /** Steps `seconds` of game time in fixed frames; answers the page's total game time. */
