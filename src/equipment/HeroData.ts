@@ -27,6 +27,18 @@ function savedList(value: unknown): unknown[] | null {
   return list.length ? list : null;
 }
 
+/** Sound blueprint stacks of a saved list: a stack needs an id; a damaged count reads as 0. */
+function readBlueprints(list: unknown[]): BlueprintEntry[] {
+  const stacks: BlueprintEntry[] = [];
+  for (const raw of list) {
+    if (typeof raw !== 'object' || raw === null || !(Number((raw as BlueprintEntry).id) > 0)) continue;
+    const stack = raw as BlueprintEntry;
+    const num = Number(stack.num);
+    stacks.push(Object.assign(stack, { id: Number(stack.id), num: Number.isFinite(num) && num > 0 ? Math.floor(num) : 0 }));
+  }
+  return stacks;
+}
+
 /** Builds an entry whose item is derived from `id`. */
 function entryOf(id: number, dress = false): EquipEntry {
   return { id, equipment: new EquipmentConfig(id), count: 1, dress };
@@ -89,7 +101,7 @@ export class HeroData {
     if (!bag) cloudDue = true;
 
     const maps = savedList(saved[LocalConst.MAP_DATA]);
-    this.mapData = maps ? (maps as BlueprintEntry[]) : [];
+    this.mapData = maps ? readBlueprints(maps) : [];
     if (!maps) {
       LocalStorage.setData(LocalConst.MAP_DATA, []);
       ClientEvents.DressChange.emit();

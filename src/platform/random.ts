@@ -1,4 +1,5 @@
 import { xoroshiro128plus } from 'pure-rand/generator/xoroshiro128plus';
+import { setFixedStepSeeder } from '../engine/core/fixedStep';
 
 type Generator = ReturnType<typeof xoroshiro128plus>;
 
@@ -43,3 +44,4 @@ export class Random {
 
 /** The game's shared random source. */
 export const random = new Random();
+setFixedStepSeeder((seed) => random.seed(seed));

@@ -43,6 +43,10 @@ const COME_BACK_AFTER = 86_400_000;
 const MAX_HERO_LEVEL = 100;
 const MAX_HERO_GRADE = 5;
 
+/** Holdings of "playerInfo": whole and never negative; a damaged or missing one reads as 0. */
+const HELD_INFO_FIELDS: readonly (keyof PlayerInfo)[] = ['gold', 'gem', 'energy', 'propeller', 'totalKillNum'];
+const KEY_NAMES: readonly (keyof KeyCounts)[] = ['normalKey', 'superKey', 'ssrKey'];
+
 /** Numeric fields of "playerInfo" and the value a stored non-number is read as. */
 const NUMERIC_INFO_FIELDS: readonly (keyof PlayerInfo)[] = [
   'gold', 'gem', 'energy', 'heroId', 'propeller', 'completeLevel', 'lastEarnTime', 'lastLoginTime',
@@ -81,6 +85,12 @@ function nonEmptyText(value: unknown): value is string {
 function toNumber(value: unknown): number | null {
   const n = typeof value === 'string' && value.trim() === '' ? NaN : Number(value);
   return Number.isFinite(n) ? n : null;
+}
+
+/** A stored count read as a whole number of at least 0 (a damaged one as 0). */
+function toCount(value: unknown): number {
+  const n = toNumber(value);
+  return n !== null && n > 0 ? Math.floor(n) : 0;
 }
 
 /**
@@ -286,10 +296,10 @@ export class PlayerData {
 
   private _newPlayerInfo(now: number): PlayerInfo {
     const row = JsonMgr.getInitUser<InitUserRow>();
-    if (!row) throw new Error('[PlayerData] table "inituser" has no row');
+    if (!row) log.error('[PlayerData] table "inituser" has no row; a new player starts with nothing');
     return {
-      gold: Number(row.gold), level: Number(row.level), gem: Number(row.gem), energy: Number(row.energy),
-      heroId: Number(row.hero), propeller: 0, completeLevel: 0, lastEarnTime: 0, lastLoginTime: now,
+      gold: toCount(row?.gold), level: Math.max(1, toCount(row?.level)), gem: toCount(row?.gem), energy: toCount(row?.energy),
+      heroId: toCount(row?.hero) || 1, propeller: 0, completeLevel: 0, lastEarnTime: 0, lastLoginTime: now,
       totalKillNum: 0, createDate: now, lastOnlineTime: 0, nextErrengyAdd: now + homeMgr.getEnergyAddCD(),
       newUserStep: 0, failGuideStep: 0, lastLevelState: 'win', keys: { normalKey: 0, superKey: 0, ssrKey: 0 },
     };
@@ -303,18 +313,26 @@ export class PlayerData {
       if (stored[field] === undefined) continue;
       (info as unknown as Record<string, number>)[field] = toNumber(stored[field]) ?? 0;
     }
+    for (const field of HELD_INFO_FIELDS) (info as unknown as Record<string, number>)[field] = toCount(stored[field]);
+    const keys = isRecord(stored.keys) ? stored.keys : {};
+    info.keys = { normalKey: 0, superKey: 0, ssrKey: 0 };
+    for (const name of KEY_NAMES) info.keys[name] = toCount(keys[name]);
     if (!info.heroId) info.heroId = Number(JsonMgr.getInitUser<InitUserRow>()?.hero ?? 1);
     return info;
   }
 
-  /** Hero ids made numbers, so that a stored text id still finds its hero. */
+  /**
+   * Hero ids made numbers, so that a stored text id still finds its hero; a damaged owned-hero
+   * list keeps its sound entries and always holds the battle hero.
+   */
   private _readHeroInfo(stored: HeroInfo): HeroInfo {
     const fix = (entry: HeroEntry): HeroEntry => Object.assign(entry, {
-      id: Number(entry.id), level: toNumber(entry.level) ?? 1, grade: toNumber(entry.grade) ?? 0,
+      id: Number(entry.id), level: Math.max(1, toCount(entry.level ?? 1)), grade: toCount(entry.grade),
     });
     fix(stored.hero);
-    if (Array.isArray(stored.allHero)) stored.allHero.forEach(fix);
-    else if (isRecord(stored.allHero)) stored.allHero = Object.values(stored.allHero).map((e) => fix(e as HeroEntry));
+    const owned: unknown[] = Array.isArray(stored.allHero) ? stored.allHero : isRecord(stored.allHero) ? Object.values(stored.allHero) : [];
+    stored.allHero = owned.filter(isRecord).map((e) => fix(e as unknown as HeroEntry)).filter((e) => e.id > 0);
+    if (!stored.allHero.some((e) => e.id === stored.hero.id)) stored.allHero.push({ ...stored.hero });
     return stored;
   }
 

@@ -1,8 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogSink } from '../engine/core/log';
 import { ClientEvents } from '../framework/event/ClientEvents';
 import { clock } from '../platform/clock';
 import { SevenChallengeMgr } from '../events/SevenChallengeManager';
+import { equipMgr } from '../equipment/EquipManager';
+import { ReporterBridge } from '../sdk/analytics/ReporterBridge';
 import { playData } from './PlayerData';
 import { talentAddMgr } from './TalentAddManager';
 import { talentManager, talentMgr } from './TalentManager';
@@ -79,9 +81,13 @@ describe('buying', () => {
 
   it('logs a repeat purchase of a loaded skill talent and still sets the user properties', async () => {
     playData.rightTalent = ['2010001'];
+    playData.talent = ['1010001'];
+    const props = vi.spyOn(ReporterBridge, 'setUserProperty');
     playData.addTalent('2010001');
-    expect(playData.getTalent()).toEqual([]);
+    expect(playData.getTalent()).toEqual(['1010001']);
     expect(bed.logged).toContain('log: talent has add');
+    expect(props).toHaveBeenCalledWith({ TalentUp: 1, UserAtk: equipMgr.getDamage(), UserHp: equipMgr.getHp() });
+    props.mockRestore();
   });
 });
 

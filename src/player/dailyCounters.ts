@@ -1,3 +1,4 @@
+import { log } from '../engine/core/log';
 import { JsonMgr } from '../framework/config/JsonMgr';
 import { CommonUtil } from '../framework/utils/CommonUtil';
 import type { RefreshDayDatas } from './PlayerRecord';
@@ -14,11 +15,13 @@ const COUNTERS: readonly [Counter, string, boolean][] = [
   ['shopBox1Ad', 'ShopBox1AD', false],
 ];
 
-/** A day's uses of each counter, read from the tuning values. */
+/** A day's uses of each counter, read from the tuning values; a missing or broken one allows none. */
 function fullCounts(): Record<Counter, number> {
   const counts = {} as Record<Counter, number>;
   for (const [counter, name, afterBar] of COUNTERS) {
-    counts[counter] = afterBar ? Number(JsonMgr.getDefineParts(name, '|')[1]) : JsonMgr.getDefineNumber(name);
+    const value = afterBar ? Number(String(JsonMgr.getDefineConstantByName(name) ?? '').split('|')[1]) : JsonMgr.getDefineNumber(name);
+    if (!(value >= 0 && Number.isFinite(value))) log.warnOnce(`[dailyCounters] tuning value "${name}" is missing or broken; no uses a day`);
+    counts[counter] = value >= 0 && Number.isFinite(value) ? Math.floor(value) : 0;
   }
   return counts;
 }

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
-import { RESULTS, startE2E, type E2E } from './harness';
+import { advanceUntil, holdTime, RESULTS, startE2E, type E2E } from './harness';
 
 let e2e: E2E;
 let page: Page;
@@ -21,11 +21,17 @@ afterAll(async () => {
   await e2e?.close();
 });
 
+/** Steps the page's game time in fixed steps from its first frame until its battle has started. */
+async function started(): Promise<void> {
+  await holdTime(page, 5);
+  await advanceUntil(page, () => page.evaluate(() => window.__battle?.started === true), 300, 'battle start');
+}
+
 describe('a battle in the page', () => {
   it('starts the first level after the loading screen and shows it in progress', async () => {
     await page.goto(`${e2e.base}tests/e2e/pages/battle.html`);
-    await page.waitForFunction(() => window.__battle?.started, undefined, { timeout: 60_000 });
-    await page.waitForFunction(() => window.__battle.time >= 20 && window.__battle.walkers > 10, undefined, { timeout: 30_000 });
+    await started();
+    await advanceUntil(page, () => page.evaluate(() => window.__battle.time >= 20 && window.__battle.walkers > 10), 60, 'battle at 20 s');
     await page.screenshot({ path: resolve(RESULTS, 'battle-in-progress.png') });
     const state = await page.evaluate(() => window.__battle);
     expect(state.walkers).toBeGreaterThan(10);
@@ -49,8 +55,8 @@ describe('a battle in the page', () => {
 
   it('shows a boss fight: the boss in its arena fence, its bar and its fan of bullets', async () => {
     await page.goto(`${e2e.base}tests/e2e/pages/battle.html?boss`);
-    await page.waitForFunction(() => window.__battle?.started, undefined, { timeout: 60_000 });
-    await page.waitForFunction(() => window.__battle.boss && window.__battle.shots >= 5, undefined, { timeout: 90_000 });
+    await started();
+    await advanceUntil(page, () => page.evaluate(() => window.__battle.boss && window.__battle.shots >= 5), 300, 'boss shooting');
     await page.screenshot({ path: resolve(RESULTS, 'boss-fight.png') });
     const state = await page.evaluate(() => window.__battle);
     expect(state.bossHp).toBeGreaterThan(0);
@@ -60,13 +66,10 @@ describe('a battle in the page', () => {
 
   it('shows the strike, the slash, the frozen beam, the drone and the shikari at work', async () => {
     await page.goto(`${e2e.base}tests/e2e/pages/battle.html?weapons=10106,10114,10146,10156,10166`);
-    await page.waitForFunction(() => window.__battle?.started, undefined, { timeout: 60_000 });
+    await started();
     const names = ['lightning', 'blade', 'frozen', 'shikari', 'droneBullet'];
-    await page.waitForFunction(
-      (kinds) => window.__battle.time >= 8 && kinds.filter((k) => window.__battle.effects[k]).length >= 4,
-      names,
-      { timeout: 90_000, polling: 50 },
-    );
+    const atWork = () => page.evaluate((kinds) => window.__battle.time >= 8 && kinds.filter((k) => window.__battle.effects[k]).length >= 4, names);
+    await advanceUntil(page, atWork, 120, 'four weapons at work', 0.1);
     await page.screenshot({ path: resolve(RESULTS, 'effect-weapons.png') });
     const state = await page.evaluate(() => window.__battle);
     expect(state.effects.wurenjia).toBe(1);

@@ -1,10 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
-import { RESULTS, startE2E, type E2E } from './harness';
+import { advance, advanceUntil, holdTime, RESULTS, startE2E, type E2E } from './harness';
 
 // A fresh start in the page, played by touches: the finger on the battle button, the first
 // battle paused under its joystick hint, and a drag that closes the hint and lets time run.
+// From the first frame on, game time moves only in the test's fixed steps.
 
 let e2e: E2E;
 let page: Page;
@@ -36,8 +37,9 @@ afterAll(async () => {
 describe('the new-player guide in the page', () => {
   it('points at the battle button of a fresh start', async () => {
     await page.goto(`${e2e.base}tests/e2e/pages/guide.html`);
-    await page.waitForFunction(() => window.__guide?.overlay === 'pointer', undefined, { timeout: 60_000 });
-    await page.waitForTimeout(1_200);
+    await holdTime(page, 5);
+    await advanceUntil(page, () => page.evaluate(() => window.__guide?.overlay === 'pointer'), 300, 'guide pointer');
+    await advance(page, 1.2);
     await shot('01-home-pointer');
     const probe = await page.evaluate(() => window.__guide);
     expect(probe.step).toBe(0);
@@ -48,8 +50,8 @@ describe('the new-player guide in the page', () => {
   it('opens the first battle from the finger, paused under the joystick hint', async () => {
     const { tapX, tapY } = await page.evaluate(() => window.__guide);
     await page.mouse.click(...pagePoint(tapX, tapY));
-    await page.waitForFunction(() => window.__guide.inBattle && window.__guide.overlay === 'control', undefined, { timeout: 30_000 });
-    await page.waitForTimeout(2_000);
+    await advanceUntil(page, () => page.evaluate(() => window.__guide.inBattle && window.__guide.overlay === 'control'), 30, 'joystick hint');
+    await advance(page, 2);
     await shot('02-joystick-hint');
     const probe = await page.evaluate(() => window.__guide);
     expect(probe.paused).toBe(true);
@@ -61,8 +63,8 @@ describe('the new-player guide in the page', () => {
     await page.mouse.down();
     for (let i = 1; i <= 10; i++) await page.mouse.move(...pagePoint(375 + i * 15, 420));
     await page.mouse.up();
-    await page.waitForFunction(() => window.__guide.overlay === '' && !window.__guide.paused, undefined, { timeout: 5_000 });
-    await page.waitForFunction(() => window.__guide.time >= 3, undefined, { timeout: 10_000 });
+    await advanceUntil(page, () => page.evaluate(() => window.__guide.overlay === '' && !window.__guide.paused), 5, 'closed hint');
+    await advanceUntil(page, () => page.evaluate(() => window.__guide.time >= 3), 10, 'battle at 3 s');
     await shot('03-battle-runs');
     expect(pageErrors).toEqual([]);
   }, 30_000);

@@ -1,9 +1,17 @@
-// Shared set-up of the browser tests: one production build of the pages per test run,
-// served by Vite's preview server on a free local port, and a headless system Chromium.
+// Shared set-up of the browser tests: one build of the pages per test run (a production build
+// in the "e2e" mode, which keeps the fixed-step control `globalThis.__fixedStep`), served by
+// Vite's preview server on a free local port, and a headless system Chromium.
+//
+// Game time in a test: a page runs in real time until the test calls `holdTime(page)`; from
+// then on only `advance(page, seconds)` and `advanceUntil(page, done, seconds)` move it, in
+// fixed 1/60 s frames, so what the game does in that time is the same on a fast or a starved
+// machine. Wait for state (a log line, a view open, a value), never for a delay. A page never
+// held (or given back with `__fixedStep.release()`) runs in real time, for a test that
+// measures frame pacing: it reports its figure and does not fail on it.
 import { existsSync, mkdirSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { build, preview, type PreviewServer } from 'vite';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 
 const ROOT = resolve(import.meta.dirname, '../..');
 /** Screenshots land here (ignored by git). */
@@ -12,6 +20,9 @@ export const RESULTS = resolve(ROOT, 'test-results');
 const BUILD = resolve(ROOT, 'node_modules/.e2e-build', String(process.ppid));
 const DONE = resolve(BUILD, '.done');
 const LOCK = `${BUILD}.lock`;
+
+/** The build mode of the tests: anything but "production" keeps the fixed-step control. */
+const TEST_MODE = 'e2e';
 
 /** The HTML entries built for the tests, by name. */
 const PAGES = {
@@ -33,8 +44,19 @@ async function sleep(ms: number): Promise<void> {
   await new Promise((r) => setTimeout(r, ms));
 }
 
+/** True while a process of that id runs. */
+function running(pid: number): boolean {
+  if (!(pid > 0)) return false;
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (err) {
+    return (err as NodeJS.ErrnoException).code === 'EPERM';
+  }
+}
+
 /** Builds the pages once per test run; other files of the run wait for that build. */
-async function ensureBuild(): Promise<string> {
+export async function ensureBuild(): Promise<string> {
   if (existsSync(DONE)) return BUILD;
   mkdirSync(resolve(BUILD, '..'), { recursive: true });
   let owner = false;
@@ -53,11 +75,13 @@ async function ensureBuild(): Promise<string> {
     return BUILD;
   }
   try {
+    // Builds of finished runs go; a run still going (another test run in this tree) keeps its own.
     for (const old of readdirSync(resolve(BUILD, '..'))) {
-      if (old !== String(process.ppid) && !old.endsWith('.lock')) rmSync(resolve(BUILD, '..', old), { recursive: true, force: true });
+      if (old !== String(process.ppid) && !old.endsWith('.lock') && !running(Number(old))) rmSync(resolve(BUILD, '..', old), { recursive: true, force: true });
     }
     await build({
       root: ROOT,
+      mode: TEST_MODE,
       logLevel: 'warn',
       build: { outDir: BUILD, emptyOutDir: true, rollupOptions: { input: PAGES } },
     });
@@ -104,4 +128,46 @@ export async function startE2E(): Promise<E2E> {
       await new Promise<void>((r) => server.httpServer.close(() => r()));
     },
   };
+}
+
+/** Frames of one fixed step of game time. */
+const FRAME = 1 / 60;
+/** Most game seconds stepped per call into the page (each call draws once); between calls its loads and input answer. */
+const CALL = 1;
+/** Game seconds between two checks of {@link advanceUntil} by default. */
+const CHECK = 0.25;
+
+/**
+ * Holds the page's ticker once the game runs: game time then moves only by {@link advance}.
+ * With `seed` the game's chance restarts from it too, so what follows plays the same every run.
+ */
+export async function holdTime(page: Page, seed?: number): Promise<void> {
+  await page.waitForFunction(() => globalThis.__fixedStep !== undefined, undefined, { timeout: 60_000 });
+  await page.evaluate((s) => {
+    globalThis.__fixedStep!.hold();
+    if (s !== undefined) globalThis.__fixedStep!.seed(s);
+  }, seed);
+}
+
+/** Steps `seconds` of game time in fixed frames; answers the page's total game time. */
+export async function advance(page: Page, seconds: number): Promise<number> {
+  let total = 0;
+  for (let left = Math.round(seconds / FRAME); left > 0; left -= Math.round(CALL / FRAME)) {
+    const frames = Math.min(left, Math.round(CALL / FRAME));
+    total = await page.evaluate(([n, dt]) => globalThis.__fixedStep!.advance(n, dt), [frames, FRAME] as const);
+  }
+  return total;
+}
+
+/**
+ * Steps game time until `done` holds (checked before every step of `every` seconds, a
+ * quarter by default), at most `seconds` of it; throws with `what` when it never does.
+ */
+export async function advanceUntil(
+  page: Page, done: () => boolean | Promise<boolean>, seconds: number, what = 'the awaited state', every = CHECK,
+): Promise<void> {
+  for (let t = 0; !(await done()); t += every) {
+    if (t >= seconds) throw new Error(`no ${what} in ${seconds} s of game time`);
+    await advance(page, every);
+  }
 }

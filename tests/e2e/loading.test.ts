@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { resolve } from 'node:path';
 import type { ConsoleMessage, Page } from 'playwright-core';
-import { RESULTS, startE2E, type E2E } from './harness';
+import { advance, advanceUntil, holdTime, RESULTS, startE2E, type E2E } from './harness';
 
 let e2e: E2E;
 let page: Page;
@@ -23,25 +23,17 @@ afterAll(async () => {
   await e2e?.close();
 });
 
-/** Waits until the page has logged a line matching `re`. */
-async function logged(re: RegExp, timeout: number): Promise<void> {
-  const deadline = Date.now() + timeout;
-  while (!lines.some((l) => re.test(l))) {
-    if (Date.now() > deadline) throw new Error(`no log line ${re} in ${timeout} ms; got:\n${lines.join('\n')}`);
-    await page.waitForTimeout(100);
-  }
-}
-
 describe('the start-up road in the page', () => {
   it('boots into the loading screen, loads, starts the managers and opens the main scene', async () => {
     await page.goto(`${e2e.base}index.html`);
     await page.waitForFunction(() => document.getElementById('GameCanvas')?.dataset.state === 'running', undefined, { timeout: 20_000 });
-    await page.waitForTimeout(3_000);
+    await holdTime(page);
+    await advance(page, 3);
     await page.screenshot({ path: resolve(RESULTS, 'loading-screen.png') });
 
     // the bar takes at least 560 frames (about 9.3 s at 60 frames per second)
-    await logged(/^load: \d+ ms/, 30_000);
-    await page.waitForTimeout(1_500);
+    await advanceUntil(page, () => lines.some((l) => /^load: \d+ ms/.test(l)), 300, 'end of loading');
+    await advance(page, 1.5);
     await page.screenshot({ path: resolve(RESULTS, 'main-scene.png') });
 
     expect(lines.some((l) => l.includes('start-up step "initSdk of SdkBridge"'))).toBe(false);

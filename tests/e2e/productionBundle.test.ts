@@ -3,8 +3,12 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:f
 import { tmpdir } from 'node:os';
 import { resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { ensureBuild } from './harness';
 
+// What the shipped build leaves out: the developer panel and the fixed-step control of game
+// time, which belong to developer and test builds only.
 const ROOT = resolve(import.meta.dirname, '../..');
+const HOOK = '__fixedStep';
 let outDir = '';
 
 /** Every file under `dir`. */
@@ -13,6 +17,14 @@ function filesUnder(dir: string): string[] {
     const path = resolve(dir, name);
     return statSync(path).isDirectory() ? filesUnder(path) : [path];
   });
+}
+
+/** Every script of a built site, joined. */
+function scripts(dir: string): string {
+  return filesUnder(dir)
+    .filter((f) => f.endsWith('.js'))
+    .map((f) => readFileSync(f, 'utf8'))
+    .join('\n');
 }
 
 // The shipped build as `npm run build` makes it; the test runner's own environment would mark
@@ -24,7 +36,7 @@ beforeAll(() => {
     env: { ...process.env, NODE_ENV: 'production' },
     stdio: 'pipe',
   });
-});
+}, 240_000);
 afterAll(() => {
   if (outDir) rmSync(outDir, { recursive: true, force: true });
 });
@@ -36,4 +48,11 @@ describe('the production bundle', () => {
     const holding = files.filter((f) => /GMPanel/.test(f) || (/\.(js|html|css|json)$/.test(f) && readFileSync(f, 'utf8').includes('GMPanel')));
     expect(holding).toEqual([]);
   });
+
+  it('leaves out the fixed-step control that the test build carries', async () => {
+    expect(scripts(await ensureBuild())).toContain(HOOK);
+    const bundle = scripts(outDir);
+    expect(bundle.length).toBeGreaterThan(100_000);
+    expect(bundle).not.toContain(HOOK);
+  }, 240_000);
 });

@@ -1,16 +1,19 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { resolve } from 'node:path';
 import type { ConsoleMessage, Page } from 'playwright-core';
-import { RESULTS, startE2E, type E2E } from './harness';
+import { advance, advanceUntil, holdTime, RESULTS, startE2E, type E2E } from './harness';
 
 // The player's road in the page: home, a tab page, a battle started from the battle button and
 // driven by a scripted joystick, the pick at the first level-up, then the fall, one revive for
 // the simulated advertisement, the second fall, the result and home again with its rewards.
+// From the first frame on, game time moves only in the test's fixed steps.
 
 let e2e: E2E;
 let page: Page;
 const pageErrors: string[] = [];
 const lines: string[] = [];
+/** The result as its log line gives it: survival seconds and the gold in its rewards. */
+const reward = { time: 0, gold: 0 };
 
 /** Page pixels per design unit (a 375-wide page shows the 750-wide canvas). */
 const SCALE = 0.5;
@@ -21,15 +24,13 @@ async function tapDesign(x: number, y: number): Promise<void> {
   await page.mouse.click(x * SCALE, (DESIGN_HEIGHT - y) * SCALE);
 }
 
-/** Waits until the page has logged a line matching `re` after line `from`. */
-async function logged(re: RegExp, timeout: number, from = 0): Promise<number> {
-  const deadline = Date.now() + timeout;
-  for (;;) {
-    const i = lines.findIndex((l, k) => k >= from && re.test(l));
-    if (i >= 0) return i;
-    if (Date.now() > deadline) throw new Error(`no log line ${re} in ${timeout} ms; last lines:\n${lines.slice(-30).join('\n')}`);
-    await page.waitForTimeout(100);
-  }
+/** Index of the first line matching `re` from line `from`, or -1. */
+const lineAfter = (re: RegExp, from: number) => lines.findIndex((l, k) => k >= from && re.test(l));
+
+/** Steps game time until the page has logged a line matching `re` after line `from`. */
+async function steppedTo(re: RegExp, seconds: number, from = 0): Promise<number> {
+  await advanceUntil(page, () => lineAfter(re, from) >= 0, seconds, `log line ${re}; last lines:\n${lines.slice(-30).join('\n')}`);
+  return lineAfter(re, from);
 }
 
 async function shot(name: string): Promise<void> {
@@ -50,25 +51,26 @@ afterAll(async () => {
 describe('the road in the page', () => {
   it('opens the home screen with the top bar, the level list and the battle button', async () => {
     await page.goto(`${e2e.base}index.html`);
-    await logged(/\[HomeUI\] home screen: gold 500, gems 100, energy 30, level 1/, 40_000);
-    await page.waitForTimeout(1_500);
+    await holdTime(page, 7);
+    await steppedTo(/\[HomeUI\] home screen: gold 500, gems 100, energy 30, level 1/, 300);
+    await advance(page, 1.5);
     await shot('01-home');
     expect(pageErrors).toEqual([]);
   }, 90_000);
 
   it('opens the equipment page from its tab and comes back to the level list', async () => {
     await tapDesign(187, 70);
-    await page.waitForTimeout(1_500);
+    await advance(page, 1.5);
     await shot('02-equipment-tab');
     await tapDesign(375, 70);
-    await page.waitForTimeout(800);
+    await advance(page, 0.8);
     expect(pageErrors).toEqual([]);
   }, 30_000);
 
   it('starts level 1 from the battle button', async () => {
     const from = lines.length;
     await tapDesign(375, 267);
-    await page.waitForTimeout(4_000);
+    await advance(page, 4);
     expect(lines.slice(from).some((l) => /home screen/.test(l))).toBe(false);
   }, 60_000);
 
@@ -79,17 +81,17 @@ describe('the road in the page', () => {
     await page.mouse.down();
     let t = 0;
     while (after(/eventName=Rougelike_Open/) < 0) {
-      if (t > 240) throw new Error(`no level-up; last lines:\n${lines.slice(-20).join('\n')}`);
-      t += 0.2;
+      if (t > 240) throw new Error(`no level-up in ${t} s of game time; last lines:\n${lines.slice(-20).join('\n')}`);
+      t += 0.25;
       await page.mouse.move((375 + 90 * Math.cos(t)) * SCALE, (DESIGN_HEIGHT - 450 - 90 * Math.sin(t)) * SCALE);
-      await page.waitForTimeout(200);
-      if (Math.abs(t - 3) < 0.1) await shot('03-battle');
+      await advance(page, 0.25);
+      if (t === 3) await shot('03-battle');
     }
     await page.mouse.up();
-    await page.waitForTimeout(1_000);
+    await advance(page, 1);
     await shot('04-level-up');
     await tapDesign(375, 667 + 96);
-    await logged(/eventName=Rougelike_Get/, 5_000, from);
+    await steppedTo(/eventName=Rougelike_Get/, 5, from);
     expect(pageErrors).toEqual([]);
   }, 240_000);
 
@@ -97,18 +99,16 @@ describe('the road in the page', () => {
   async function fallAfter(from: number, revivesUsed: number): Promise<void> {
     const offers = () => lines.slice(from).filter((l) => /eventName=Rougelike_Open/.test(l)).length;
     let taken = 0;
-    const deadline = Date.now() + 240_000;
     const fallen = new RegExp(`\\[ReviveView\\] revive offered; revives used: ${revivesUsed}`);
-    while (!lines.slice(from).some((l) => fallen.test(l))) {
-      if (Date.now() > deadline) throw new Error(`the hero did not fall; last lines:\n${lines.slice(-20).join('\n')}`);
+    await advanceUntil(page, async () => {
       if (offers() > taken) {
         taken = offers();
-        await page.waitForTimeout(600);
+        await advance(page, 0.6);
         await tapDesign(375, 667 + 96);
       }
-      await page.waitForTimeout(250);
-    }
-    await page.waitForTimeout(800);
+      return lineAfter(fallen, from) >= 0;
+    }, 900, `fall; last lines:\n${lines.slice(-20).join('\n')}`, 1);
+    await advance(page, 0.8);
   }
 
   it('falls, revives once for the simulated advertisement, falls again and sees the result', async () => {
@@ -121,13 +121,16 @@ describe('the road in the page', () => {
     await shot('05-revive');
     from = lines.length;
     await tapDesign(375, 667 - 190);
-    await page.waitForTimeout(4_000);
+    await advance(page, 4);
     await shot('06-revived');
     await fallAfter(from, 1);
     from = lines.length;
     await tapDesign(375, 667 - 305);
-    await logged(/\[ResultView\] loss at \d+ s; rewards/, 10_000, from);
-    await page.waitForTimeout(1_500);
+    const i = await steppedTo(/\[ResultView\] loss at [\d.]+ s; rewards/, 10, from);
+    const cells = JSON.parse(/rewards (.*)$/.exec(lines[i])![1]) as { id: number; count: number }[];
+    reward.time = Number(/loss at ([\d.]+) s/.exec(lines[i])![1]);
+    reward.gold = cells.reduce((n, c) => n + (c.id === 1001 ? c.count : 0), 0);
+    await advance(page, 1.5);
     await shot('07-result');
     expect(pageErrors).toEqual([]);
   }, 600_000);
@@ -135,11 +138,14 @@ describe('the road in the page', () => {
   it('claims the rewards and returns home with them in the top bar', async () => {
     const from = lines.length;
     await tapDesign(375 - 160, 667 - 390);
-    const i = await logged(/\[HomeUI\] home screen: gold \d+/, 20_000, from);
+    const i = await steppedTo(/\[HomeUI\] home screen: gold \d+/, 20, from);
     const gold = Number(/gold (\d+)/.exec(lines[i])![1]);
-    await page.waitForTimeout(1_500);
+    await advance(page, 1.5);
     await shot('08-home-again');
-    expect(gold).toBeGreaterThan(500);
+    // Home shows the 500 of a new player and exactly the gold the result granted; three
+    // minutes of survival earn the first tier's 100 at least.
+    expect(reward.gold).toBeGreaterThanOrEqual(reward.time >= 180 ? 100 : 0);
+    expect(gold).toBe(500 + reward.gold);
     expect(pageErrors).toEqual([]);
   }, 60_000);
 });

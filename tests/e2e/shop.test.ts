@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { resolve } from 'node:path';
 import type { ConsoleMessage, Page } from 'playwright-core';
-import { RESULTS, startE2E, type E2E } from './harness';
+import { advance, advanceUntil, holdTime, RESULTS, startE2E, type E2E } from './harness';
 
 // The shop and the settings in the page, for a player past the new-player guide who holds
 // keys and gems: the shop page from its tab, scrolled, a chest opened with a key, and the
@@ -19,14 +19,6 @@ const DESIGN_HEIGHT = 1334;
 /** Clicks the design-canvas point (x, y), y counted from the bottom. */
 async function tapDesign(x: number, y: number): Promise<void> {
   await page.mouse.click(x * SCALE, (DESIGN_HEIGHT - y) * SCALE);
-}
-
-async function logged(re: RegExp, timeout: number, from = 0): Promise<void> {
-  const deadline = Date.now() + timeout;
-  while (!lines.some((l, k) => k >= from && re.test(l))) {
-    if (Date.now() > deadline) throw new Error(`no log line ${re} in ${timeout} ms; last lines:\n${lines.slice(-30).join('\n')}`);
-    await page.waitForTimeout(100);
-  }
 }
 
 async function shot(name: string): Promise<void> {
@@ -49,7 +41,9 @@ const HOME = /\[HomeUI\] home screen/;
 describe('the shop and the settings in the page', () => {
   it('opens the shop tab for a player past the guides, with keys and gems', async () => {
     await page.goto(`${e2e.base}index.html`);
-    await logged(HOME, 60_000);
+    // Game time moves only in the test's fixed steps, from the first frame of each load.
+    await holdTime(page);
+    await advanceUntil(page, () => lines.some((l) => HOME.test(l)), 300, 'home screen');
     // The offline platform store keeps its copies as plain JSON items: give the player keys and gems.
     await page.evaluate(() => {
       const info = JSON.parse(localStorage.getItem('sim_cloud_playerInfo') ?? '{}');
@@ -58,10 +52,12 @@ describe('the shop and the settings in the page', () => {
     });
     const from = lines.length;
     await page.reload();
-    await logged(/\[HomeUI\] home screen: gold \d+, gems 3000/, 60_000, from);
-    await page.waitForTimeout(1_000);
+    await holdTime(page);
+    const home = /\[HomeUI\] home screen: gold \d+, gems 3000/;
+    await advanceUntil(page, () => lines.slice(from).some((l) => home.test(l)), 300, 'home screen with 3000 gems');
+    await advance(page, 1);
     await tapDesign(75, 70);
-    await page.waitForTimeout(1_500);
+    await advance(page, 1.5);
     await shot('01-chests');
     expect(pageErrors).toEqual([]);
   }, 150_000);
@@ -72,9 +68,9 @@ describe('the shop and the settings in the page', () => {
       await page.mouse.down();
       await page.mouse.move(187, 120, { steps: 12 });
       await page.mouse.up();
-      await page.waitForTimeout(800);
+      await advance(page, 0.8);
     }
-    await page.waitForTimeout(700);
+    await advance(page, 0.7);
     await shot('02-offers');
     expect(pageErrors).toEqual([]);
   }, 30_000);
@@ -85,42 +81,42 @@ describe('the shop and the settings in the page', () => {
       await page.mouse.down();
       await page.mouse.move(187, 600, { steps: 12 });
       await page.mouse.up();
-      await page.waitForTimeout(800);
+      await advance(page, 0.8);
     }
-    await page.waitForTimeout(600);
+    await advance(page, 0.6);
     await tapDesign(610, 783);
-    await page.waitForTimeout(2_600);
+    await advance(page, 2.6);
     await shot('03-chest-opened');
     await tapDesign(375, 300);
-    await page.waitForTimeout(1_200);
+    await advance(page, 1.2);
     await shot('04-chest-rewards');
     await tapDesign(375, 200);
-    await page.waitForTimeout(800);
+    await advance(page, 0.8);
     expect(pageErrors).toEqual([]);
   }, 30_000);
 
   it('opens the settings view from the home screen', async () => {
     await tapDesign(375, 70);
-    await page.waitForTimeout(1_000);
+    await advance(page, 1);
     await tapDesign(695, 1144);
-    await page.waitForTimeout(1_200);
+    await advance(page, 1.2);
     await shot('05-settings');
     expect(pageErrors).toEqual([]);
   }, 30_000);
 
   it('leads from the settings to the gift codes and the clearing confirmation', async () => {
     await tapDesign(235, 517);
-    await page.waitForTimeout(1_000);
+    await advance(page, 1);
     await shot('06-gift-code');
     await tapDesign(655, 917);
-    await page.waitForTimeout(500);
+    await advance(page, 0.5);
     await tapDesign(515, 517);
-    await page.waitForTimeout(1_000);
+    await advance(page, 1);
     await shot('07-clear-data');
     await tapDesign(505, 497);
-    await page.waitForTimeout(500);
+    await advance(page, 0.5);
     await tapDesign(375, 377);
-    await page.waitForTimeout(800);
+    await advance(page, 0.8);
     expect(pageErrors).toEqual([]);
   }, 30_000);
 
@@ -133,10 +129,10 @@ describe('the shop and the settings in the page', () => {
     ];
     for (const [name, x, y, closeX, closeY] of views) {
       await tapDesign(x, y);
-      await page.waitForTimeout(1_200);
+      await advance(page, 1.2);
       await shot(name);
       await tapDesign(closeX, closeY);
-      await page.waitForTimeout(800);
+      await advance(page, 0.8);
     }
     expect(pageErrors).toEqual([]);
   }, 60_000);

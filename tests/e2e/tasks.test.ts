@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
-import { RESULTS, startE2E, type E2E } from './harness';
+import { advance, holdTime, RESULTS, startE2E, type E2E } from './harness';
 
 let e2e: E2E;
 let page: Page;
@@ -22,16 +22,18 @@ describe('the task and season pass windows in the page', () => {
   it('open over a started player and draw their lists', async () => {
     await page.goto(`${e2e.base}tests/e2e/pages/tasks.html`);
     await page.waitForFunction(() => window.__tasks?.ready === true, undefined, { timeout: 20_000 });
+    // The windows' opening animations run on the test's fixed steps.
+    await holdTime(page);
     await page.evaluate(() => window.__tasks.open('task'));
-    await page.waitForTimeout(800);
+    await advance(page, 0.8);
     await page.screenshot({ path: resolve(RESULTS, 'task-window.png') });
     await page.evaluate(() => window.__tasks.close());
     await page.evaluate(() => window.__tasks.open('pass', 0));
-    await page.waitForTimeout(800);
+    await advance(page, 0.8);
     await page.screenshot({ path: resolve(RESULTS, 'pass-window-tasks.png') });
     await page.evaluate(() => window.__tasks.close());
     await page.evaluate(() => window.__tasks.open('pass', 1));
-    await page.waitForTimeout(900);
+    await advance(page, 0.9);
     await page.screenshot({ path: resolve(RESULTS, 'pass-window-levels.png') });
     await page.evaluate(() => window.__tasks.close());
     expect(errors).toEqual([]);
@@ -39,13 +41,13 @@ describe('the task and season pass windows in the page', () => {
 
   it('claim today in the seven-day login window by its card, then show the countdown', async () => {
     await page.evaluate(() => window.__tasks.open('login'));
-    await page.waitForTimeout(800);
+    await advance(page, 0.8);
     await page.screenshot({ path: resolve(RESULTS, 'login-window.png') });
     expect(await page.evaluate(() => window.__tasks.tapTodayCard())).toBe(1);
-    await page.waitForTimeout(900);
+    await advance(page, 0.9);
     await page.screenshot({ path: resolve(RESULTS, 'login-window-reward.png') });
     await page.evaluate(() => window.__tasks.closeReward());
-    await page.waitForTimeout(300);
+    await advance(page, 0.3);
     await page.screenshot({ path: resolve(RESULTS, 'login-window-claimed.png') });
     expect(await page.evaluate(() => window.__tasks.claimedDays())).toEqual([1]);
     expect(await page.evaluate(() => window.__tasks.tapTodayCard())).toBe(2);
@@ -60,7 +62,7 @@ describe('the task and season pass windows in the page', () => {
       { id: 1014, count: 20 }, { id: 1003, count: 15 }]],
   ])('show the season-end pop-up in %s', async (_how, file, rewards) => {
     await page.evaluate((list) => window.__tasks.openSeasonEnd(list), rewards);
-    await page.waitForTimeout(900);
+    await advance(page, 0.9);
     await page.screenshot({ path: resolve(RESULTS, file) });
     await page.evaluate(() => window.__tasks.close());
     expect(errors).toEqual([]);

@@ -4,6 +4,8 @@ import { ViewUrl } from '../../framework/const/ViewUrl';
 import { UIMgr } from '../../framework/ui/UIManager';
 import { clock } from '../../platform/clock';
 import { playData } from '../../player/PlayerData';
+import { heroData } from '../../equipment/HeroData';
+import { battleLinks } from '../../weapons/battleLinks';
 import { rarityMgr } from '../../weapons/RarityManager';
 import { setUpBattleBed, settle, stepFrames } from '../battleBed';
 import { gameMgr } from '../GameManager';
@@ -67,7 +69,9 @@ describe('bosses in a headless seeded battle', () => {
     const shown = vi.spyOn(UIMgr, 'showView');
     const { hero, registry, view } = await fastBattle();
     hero.debugInvincible();
-    hero.attack *= 20;
+    // Weapon damage reads the hero's might from the hero record, not the entity's attack.
+    const might = heroData.getHeroMight();
+    vi.spyOn(battleLinks, 'heroMight').mockReturnValue(might * 20);
 
     // The chapter boss arrives: the field is cleared, the arena fenced, the timer stands.
     expect(await runUntil(() => liveBoss(registry) !== null, 60)).toBe(true);

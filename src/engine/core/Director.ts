@@ -137,8 +137,8 @@ export class Director extends EventTarget {
 
   // ---- the frame ------------------------------------------------------------------------
 
-  /** Runs one frame of `dt` seconds. */
-  step(dt: number): void {
+  /** Runs one frame of `dt` seconds; `draw` false skips its draw (steps nobody sees). */
+  step(dt: number, draw = true): void {
     if (!(dt >= 0)) throw new Error(`[Director] dt must be >= 0, got ${dt}`);
     this._stepping = true;
     try {
@@ -159,7 +159,7 @@ export class Director extends EventTarget {
       this._stepping = false;
     }
     if (this._pendingScene) this._launchPending();
-    this.emit(DirectorEvent.DRAW, dt);
+    if (draw) this.emit(DirectorEvent.DRAW, dt);
   }
 
   /** Drops the scene, every timer and queue; for tests that need a clean engine. */

@@ -1,6 +1,7 @@
 import { EventTarget } from './EventTarget';
 import { director } from './Director';
 import { FrameLimiter } from './FrameLimiter';
+import { installFixedStep } from './fixedStep';
 import { log } from './log';
 
 /** Options of {@link Game.run}. */
@@ -44,6 +45,7 @@ export class Game extends EventTarget {
   private _raf = 0;
   private _running = false;
   private _hidden = false;
+  private _held = false;
 
   /** Render group names in index order. */
   get groupList(): readonly string[] {
@@ -63,6 +65,7 @@ export class Game extends EventTarget {
     if (typeof window !== 'undefined' && typeof requestAnimationFrame === 'function') {
       this._listenPage();
       this._startTicker();
+      if (import.meta.env.MODE !== 'production') installFixedStep(this);
     }
     try {
       onStart?.();
@@ -95,13 +98,33 @@ export class Game extends EventTarget {
     this.emit(hidden ? GameEvent.HIDE : GameEvent.SHOW);
   }
 
+  /** True while the page ticker leaves the stepping to {@link Game.advance}. */
+  get tickerHeld(): boolean {
+    return this._held;
+  }
+
+  /** Holds the page ticker (game time then moves only through {@link Game.advance}) or lets it go. */
+  holdTicker(held: boolean): void {
+    this._held = held;
+    this._limiter.reset();
+  }
+
+  /**
+   * Steps `frames` frames of `dt` seconds now, drawing only the last, so that a test moves
+   * game time in fixed steps. @returns the director's total time
+   */
+  advance(frames: number, dt: number): number {
+    for (let i = 0; i < frames; i++) director.step(dt, i === frames - 1);
+    return director.getTotalTime();
+  }
+
   private _startTicker(): void {
     if (this._running) return;
     this._running = true;
     const tick = (now: number) => {
       this._raf = requestAnimationFrame(tick);
       const dt = this._limiter.accept(now);
-      if (dt < 0 || this._hidden) return;
+      if (dt < 0 || this._hidden || this._held) return;
       director.step(dt);
     };
     this._raf = requestAnimationFrame(tick);

@@ -29,6 +29,13 @@ describe('loading and rows by id', () => {
     expect(mgr.getJsonById('item', 'constructor')).toBeUndefined();
   });
 
+  it('leaves out the rows that are not records, and keeps a table of flat texts whole', () => {
+    const mgr = make({ task: { '1': { id: 1 }, '2': null, '3': 'row', '4': [4] }, eng: { hello: 'Hello', bye: 'Bye' } });
+    expect(mgr.getJson('task')).toEqual({ '1': { id: 1 } });
+    expect(mgr.getJsonById('task', 2)).toBeUndefined();
+    expect(mgr.getJson('eng')).toEqual({ hello: 'Hello', bye: 'Bye' });
+  });
+
   it('whole-table getters answer nothing for a missing table; row getters name it in an error', () => {
     const mgr = make({});
     expect([mgr.getJson('map'), mgr.getChallenge(), mgr.getTalent(), mgr.getAllActivity(), mgr.getCodeJson()]).toEqual([

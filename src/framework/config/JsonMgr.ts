@@ -35,6 +35,21 @@ function isRecord(value: unknown): value is JsonRow {
 }
 
 /**
+ * A keyed table without its rows that are not records, each left out with a warning, so that
+ * readers meet only sound rows. Tables of flat texts (the language tables) stay as they are.
+ */
+function soundRows(name: string, json: unknown): unknown {
+  if (!isRecord(json)) return json;
+  const ids = Object.keys(json);
+  const broken = ids.filter((id) => !isRecord(json[id]));
+  if (broken.length === 0 || broken.length === ids.length) return json;
+  log.warn(`[JsonMgr] table "${name}": rows ${broken.join(', ')} are not records; left out`);
+  const sound: JsonTable = {};
+  for (const id of ids) if (isRecord(json[id])) sound[id] = json[id];
+  return sound;
+}
+
+/**
  * Holds every configuration table once loaded and answers lookups.
  *
  * The whole-table getters and {@link JsonManager.getDefineConstantByName} answer nothing
@@ -51,14 +66,14 @@ export class JsonManager {
   /** Rows of each table in ascending id order; the tables never change once loaded. */
   private _ordered = new Map<string, unknown[]>();
 
-  /** Stores each asset under its name, in order (a later one of the same name wins). */
+  /** Stores each asset under its name, in order (a later one of the same name wins); rows that are not records are left out. */
   initJson(assets: readonly JsonAsset[]): void {
     for (const asset of assets) {
       if (!asset || typeof asset.name !== 'string') {
         log.warn('[JsonMgr] skipped an asset without a name');
         continue;
       }
-      this.json[asset.name] = asset.json;
+      this.json[asset.name] = soundRows(asset.name, asset.json);
       this._ordered.delete(asset.name);
     }
   }

@@ -8,7 +8,7 @@ import { zoneRecord } from '../../events/zoneRecord.fixture';
 import { playData } from '../../player/PlayerData';
 import { restart, setUpPlayerBed } from '../../player/testBed';
 import { ReporterBridge } from '../../sdk/analytics/ReporterBridge';
-import { BattleRewards, survivalTier, type MainLineOutcome } from './BattleRewards';
+import { BattleRewards, drawWeighted, parsePairs, survivalTier, type MainLineOutcome } from './BattleRewards';
 
 let reports: [string, Record<string, unknown>][];
 
@@ -53,6 +53,21 @@ describe('survival tiers', () => {
     '%d s gives tier %d', (t, tier) => expect(survivalTier(t)).toBe(tier));
 });
 
+describe('reward lists of the tables', () => {
+  it.each([
+    ['1001|100;1002|5', [{ id: 1001, count: 100 }, { id: 1002, count: 5 }]],
+    ['1001|-99;1002|5', [{ id: 1002, count: 5 }]],
+    ['x|1;1001|NaN;|;1002|0', [{ id: 1002, count: 0 }]],
+  ])('"%s" lists %j', (text, pairs) => {
+    expect(parsePairs(text, ';')).toEqual(pairs);
+  });
+
+  it('a drawn entry with a broken or negative count brings nothing', () => {
+    expect(drawWeighted('10001|-5|1')).toEqual({ id: 10001, count: 0 });
+    expect(drawWeighted('10001|x|1')).toEqual({ id: 10001, count: 0 });
+  });
+});
+
 describe('main-line rewards', () => {
   it('a loss at 179 s with nothing picked up shows no cells and grants nothing', () => {
     const gold = playData.getGold();
@@ -94,6 +109,13 @@ describe('main-line rewards', () => {
     expect(rewards.equips).toHaveLength(2);
     expect(rewards.cells.filter((c) => c.id > 100000)).toEqual(rewards.equips.map((id) => ({ id, count: 1 })));
     expect(heroData.getAllEquip().length).toBe(bag + 2);
+  });
+
+  it('a tier 3 row with a huge draw count grants a bounded number of draws', () => {
+    JsonMgr.initJson([{ name: 'itemdrop', json: { 903: { id: 903, idfixed: '1001|300', count: 1e308, idrate: '10004|1|1' } } }]);
+    const rewards = new BattleRewards();
+    rewards.grantMainLine(outcome({ time: 650 }));
+    expect(rewards.blueprints.get(10004)).toBe(20);
   });
 
   it('the advertisement bonus adds twice the base, three times in all, and pays once', () => {

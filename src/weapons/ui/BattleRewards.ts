@@ -10,6 +10,8 @@ import { analyMgr } from '../../sdk/analytics/AnalyticsManager';
 
 /** Battle seconds that open survival tiers 1, 2 and 3. */
 const TIER_SECONDS = [180, 360, 600] as const;
+/** Most draws a tier row grants (the shipped rows ask for at most 5): a broken count cannot stall the result. */
+const MAX_TIER_DRAWS = 20;
 
 /** What a main-line battle brought home, as the result view reads it from the battle. */
 export interface MainLineOutcome {
@@ -55,18 +57,19 @@ export function drawWeighted(idrate: string | undefined): RewardEntry | null {
     if (part === '') continue;
     const [id, count, weight] = part.split('|').map(Number);
     if (!Number.isFinite(id) || !(weight > 0)) continue;
-    entries.push({ id, count: Number.isFinite(count) ? count : 0 });
+    // A broken or negative count draws nothing rather than taking from the player.
+    entries.push({ id, count: Number.isFinite(count) && count > 0 ? count : 0 });
     weights.push(weight);
   }
   return entries.length ? entries[CommonUtil.getWeightRandom(weights)] : null;
 }
 
-/** Reward pairs "id|count" joined by `separator`, skipping broken ones. */
+/** Reward pairs "id|count" joined by `separator`, skipping broken ones (a negative count is broken). */
 export function parsePairs(text: unknown, separator: string): RewardEntry[] {
   const out: RewardEntry[] = [];
   for (const part of String(text ?? '').split(separator)) {
     const [id, count] = part.split('|').map(Number);
-    if (id > 0 && Number.isFinite(count)) out.push({ id, count });
+    if (id > 0 && Number.isFinite(count) && count >= 0) out.push({ id, count });
   }
   return out;
 }
@@ -101,7 +104,9 @@ export class BattleRewards {
     if (picked > 0) this._grantGold(picked);
 
     if (tier === 3 && row) {
-      for (let i = 0; i < Number(row.count ?? 0); i++) this._tally(drawWeighted(row.idrate));
+      const draws = Number(row.count ?? 0);
+      if (draws > MAX_TIER_DRAWS) log.warn(`[BattleRewards] tier row asks for ${draws} draws; ${MAX_TIER_DRAWS} granted`);
+      for (let i = 0; i < Math.min(draws, MAX_TIER_DRAWS); i++) this._tally(drawWeighted(row.idrate));
     }
     const blueprintPool = JsonMgr.getPoolById<TierRow>(ItemId.POOL_BLUEPRINT)?.idrate;
     for (let i = 0; i < outcome.blueprintPickups; i++) this._tally(drawWeighted(blueprintPool));

@@ -102,6 +102,29 @@ describe('the battle result', () => {
     expect(UIMgr.getView(ViewUrl.gameEndView)?.isValid).toBe(true);
   });
 
+  // A battle that ends short of the first tier with nothing picked up earns nothing: the claim
+  // then rightly brings home no gold. Whatever the result granted on opening stays granted once.
+  it.each([
+    { time: 177, picked: 0, gain: 0 },
+    { time: 177, picked: 25, gain: 25 },
+    { time: 180, picked: 0, gain: 100 },
+  ])('after a loss at $time s with $picked gold picked, the claim brings home $gain gold, once', async ({ time, picked, gain }) => {
+    gameMgr.time = time;
+    gameMgr.addGold(picked);
+    const gold = playData.getGold();
+    btResMgr.showResultView(false);
+    await frames(1);
+    const view = comp(ViewUrl.gameEndView, ResultView)!;
+    tap(view.confirmBtn);
+    tap(view.confirmBtn);
+    await frames();
+    if (UIMgr.getView(ViewUrl.gameEndView)) tap(view.confirmBtn);
+    await frames();
+    expect(UIMgr.getView(ViewUrl.homeUI)).not.toBeNull();
+    expect(playData.getGold()).toBe(gold + gain);
+    expect(view.rewards.cells.reduce((n, c) => n + (c.id === 1001 ? c.count : 0), 0)).toBe(gain);
+  });
+
   it('records a new best time, shown with the new-record mark', async () => {
     gameMgr.time = 95;
     btResMgr.showResultView(false);

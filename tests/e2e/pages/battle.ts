@@ -1,10 +1,10 @@
 // Once the game reaches its main scene, starts the first level through the running battle's
 // own start and walks the hero in a slow circle, so that a browser test can look at a battle
-// in progress. window.__battle reports what the battle holds. With "?boss" it plays a level
+// in progress. window.__battle reports what the battle holds, every tenth of a game second. With "?boss" it plays a level
 // whose chapter boss shoots, at twenty battle seconds a second, so that the boss comes soon.
 // With "?weapons=id,id" the hero is given those weapon rows at the start and cannot die.
 // With "?holdNumbers" the game stands still once damage numbers float over the enemies.
-import { director, input, Vec2 } from '../../../src/engine/core';
+import { director, DirectorEvent, input, Vec2 } from '../../../src/engine/core';
 import { Camera } from '../../../src/engine/ui';
 import { HpMgr } from '../../../src/battle/effects/HpMgr';
 import { ViewUrl } from '../../../src/framework/const/ViewUrl';
@@ -104,7 +104,12 @@ async function startBattle(): Promise<void> {
   window.__battle.started = true;
   let t = 0;
   let armed = weapons.length === 0;
-  setInterval(() => {
+  // Every tenth of a game second, so that a test stepping game time sees the same battle.
+  let since = 0;
+  director.on(DirectorEvent.AFTER_UPDATE, (dt: number) => {
+    since += dt;
+    if (since < 0.1) return;
+    since -= 0.1;
     t += 0.1;
     // The hero takes its start-up weapons once the battle clock runs, after its own start.
     if (!armed && gameMgr.time >= 1) {
@@ -149,7 +154,7 @@ async function startBattle(): Promise<void> {
     window.__battle.time = gameMgr.time;
     window.__battle.wave = levelMgr.nowTimeIndex;
     window.__battle.walkers = MonsterManager.instance?.getWalkerCount() ?? 0;
-  }, 100);
+  });
 }
 
 const wait = setInterval(() => {

@@ -1,5 +1,7 @@
 // Watches the new-player guide of a fresh start without touching the game, so that a browser
-// test can play the road by real touches. window.__guide reports what the guide shows.
+// test can play the road by real touches. window.__guide reports what the guide shows, every
+// frame, so that a test stepping game time reads the state of its last step.
+import { director, DirectorEvent } from '../../../src/engine/core';
 import { gameMgr } from '../../../src/battle/GameManager';
 import { GameView } from '../../../src/battle/ui/GameView';
 import { ViewUrl } from '../../../src/framework/const/ViewUrl';
@@ -27,7 +29,7 @@ declare global {
 
 window.__guide = { overlay: '', tapX: 0, tapY: 0, inBattle: false, paused: false, time: 0, step: -1 };
 
-setInterval(() => {
+director.on(DirectorEvent.AFTER_UPDATE, () => {
   const layer = UIMgr.getView(ViewUrl.GuideLayer)?.getComponent(GuideLayer) ?? null;
   const probe = window.__guide;
   probe.overlay = !layer ? '' : layer.controlNode.active ? 'control' : layer.buttonNode.active ? 'pointer' : '';
@@ -41,4 +43,4 @@ setInterval(() => {
   probe.time = gameMgr.time;
   // The player record exists once the start-up has loaded it.
   probe.step = playData.playerInfo ? playData.getNewUserStep() : -1;
-}, 100);
+});

@@ -1,0 +1,48 @@
+import type { Game } from './Game';
+
+/**
+ * Fixed-step control of game time in a page, installed as `globalThis.__fixedStep` by
+ * development and test builds only (a production build drops it). A browser test holds the
+ * page ticker, then moves game time in steps it chooses, so a battle's outcome does not
+ * depend on how fast the machine is.
+ */
+export interface FixedStep {
+  /** Stops the page ticker from stepping the game; only {@link FixedStep.advance} moves it. */
+  hold(): void;
+  /** Gives the game back to the page ticker (real time). */
+  release(): void;
+  /** True while held. */
+  readonly held: boolean;
+  /**
+   * Steps `frames` frames of `dt` seconds at once (1/60 by default), drawing only the last.
+   * @returns the game seconds stepped since the page started
+   */
+  advance(frames: number, dt?: number): number;
+  /** Restarts the game's chance from `seed`, so a stepped battle plays the same every run. */
+  seed(seed: number): void;
+}
+
+let seeder: (seed: number) => void = () => {};
+
+/** The owner of the game's chance registers how to reseed it (the engine layer has no chance of its own). */
+export function setFixedStepSeeder(reseed: (seed: number) => void): void {
+  seeder = reseed;
+}
+
+declare global {
+  // eslint-disable-next-line no-var
+  var __fixedStep: FixedStep | undefined;
+}
+
+/** Installs {@link FixedStep} for `game` on the page's global object. */
+export function installFixedStep(game: Game): void {
+  globalThis.__fixedStep = {
+    hold: () => game.holdTicker(true),
+    release: () => game.holdTicker(false),
+    get held() {
+      return game.tickerHeld;
+    },
+    advance: (frames, dt = 1 / 60) => game.advance(frames, dt),
+    seed: (seed) => seeder(seed),
+  };
+}
