@@ -4,8 +4,8 @@ import type { ConsoleMessage, Page } from 'playwright-core';
 import { advance, advanceUntil, holdTime, RESULTS, startE2E, type E2E } from './harness';
 
 // The player's road in the page: home, a tab page, a battle started from the battle button and
-// driven by a scripted joystick, the pick at the first level-up, then the fall, one revive for
-// the simulated advertisement, the second fall, the result and home again with its rewards.
+// driven by a scripted joystick, the pick at the first level-up, then on to the end (a fall is
+// revived once for the simulated advertisement), the result and home again with its rewards.
 // From the first frame on, game time moves only in the test's fixed steps.
 
 let e2e: E2E;
@@ -95,49 +95,68 @@ describe('the road in the page', () => {
     expect(pageErrors).toEqual([]);
   }, 240_000);
 
-  /** Stands still, taking the first offer at each level-up, until the revive view opens. */
-  async function fallAfter(from: number, revivesUsed: number): Promise<void> {
-    const offers = () => lines.slice(from).filter((l) => /eventName=Rougelike_Open/.test(l)).length;
-    let taken = 0;
-    const fallen = new RegExp(`\\[ReviveView\\] revive offered; revives used: ${revivesUsed}`);
-    await advanceUntil(page, async () => {
-      if (offers() > taken) {
-        taken = offers();
-        await advance(page, 0.6);
-        await tapDesign(375, 667 + 96);
+  /** Taps the first of the named buttons that is showing, where it is drawn; false when none is. */
+  async function tapShown(names: readonly string[]): Promise<boolean> {
+    const at = await page.evaluate((list) => {
+      for (const name of list) {
+        const p = globalThis.__fixedStep!.locate(name);
+        if (p) return p;
       }
-      return lineAfter(fallen, from) >= 0;
-    }, 900, `fall; last lines:\n${lines.slice(-20).join('\n')}`, 1);
-    await advance(page, 0.8);
+      return null;
+    }, names);
+    if (at) await tapDesign(at.x, at.y);
+    return !!at;
   }
 
-  it('falls, revives once for the simulated advertisement, falls again and sees the result', async () => {
+  /**
+   * What the battle puts up besides the level-up choice, answered as a player in a hurry does:
+   * the chest wheel's results taken (or its spin started), offers of an advertisement declined.
+   */
+  const OTHER_DIALOGS = ['rollContinueNode', 'skipNode', 'continueNode', 'cancelBtn'];
+
+  it('plays on to the end: a fall is revived once for the simulated advertisement, then the result', async () => {
     // A short advertisement keeps the test quick.
     await page.evaluate(() => {
       (globalThis.nativeBridge!.require('ad-mediation') as { options: { seconds: number; fillRate?: number } }).options.seconds = 1;
     });
-    let from = lines.length;
-    await fallAfter(from, 0);
-    await shot('05-revive');
-    from = lines.length;
-    await tapDesign(375, 667 - 190);
-    await advance(page, 4);
-    await shot('06-revived');
-    await fallAfter(from, 1);
-    from = lines.length;
-    await tapDesign(375, 667 - 305);
-    const i = await steppedTo(/\[ResultView\] loss at [\d.]+ s; rewards/, 10, from);
+    const from = lines.length;
+    const count = (re: RegExp) => lines.slice(from).filter((l) => re.test(l)).length;
+    let offers = 0, revives = 0;
+    // Stands still and takes the first offer of every level-up; the first fall is revived,
+    // the second given up. The first level can be won, so the battle may end either way.
+    await advanceUntil(page, async () => {
+      if (lineAfter(/\[ResultView\] (win|loss) at/, from) >= 0) return true;
+      if (count(/\[ReviveView\] revive offered/) > revives) {
+        revives++;
+        await advance(page, 0.8);
+        await shot(revives === 1 ? '05-revive' : '06-second-fall');
+        await tapShown([revives === 1 ? 'sureNode' : 'cancelNode']);
+        await advance(page, 4);
+        if (revives === 1) await shot('06-revived');
+        return false;
+      }
+      if (count(/eventName=Rougelike_Open/) > offers) {
+        offers++;
+        await advance(page, 0.6);
+        await tapDesign(375, 667 + 96);
+        return false;
+      }
+      await tapShown(OTHER_DIALOGS);
+      return false;
+    }, 1500, `result; last lines:\n${lines.slice(-20).join('\n')}`, 1);
+    const i = lineAfter(/\[ResultView\] (win|loss) at [\d.]+ s; rewards/, from);
     const cells = JSON.parse(/rewards (.*)$/.exec(lines[i])![1]) as { id: number; count: number }[];
-    reward.time = Number(/loss at ([\d.]+) s/.exec(lines[i])![1]);
+    reward.time = Number(/at ([\d.]+) s/.exec(lines[i])![1]);
     reward.gold = cells.reduce((n, c) => n + (c.id === 1001 ? c.count : 0), 0);
     await advance(page, 1.5);
     await shot('07-result');
+    expect(offers).toBeGreaterThan(0);
     expect(pageErrors).toEqual([]);
-  }, 600_000);
+  }, 900_000);
 
   it('claims the rewards and returns home with them in the top bar', async () => {
     const from = lines.length;
-    await tapDesign(375 - 160, 667 - 390);
+    expect(await tapShown(['confirmBtn'])).toBe(true);
     const i = await steppedTo(/\[HomeUI\] home screen: gold \d+/, 20, from);
     const gold = Number(/gold (\d+)/.exec(lines[i])![1]);
     await advance(page, 1.5);

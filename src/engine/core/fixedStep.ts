@@ -1,4 +1,6 @@
 import type { Game } from './Game';
+import { director } from './Director';
+import type { Node } from './Node';
 
 /**
  * Fixed-step control of game time in a page, installed as `globalThis.__fixedStep` by
@@ -20,9 +22,15 @@ export interface FixedStep {
   advance(frames: number, dt?: number): number;
   /** Restarts the game's chance from `seed`, so a stepped battle plays the same every run. */
   seed(seed: number): void;
+  /**
+   * Where the first active node named `name` shows on the design canvas (origin bottom-left),
+   * or null when none is showing, so that a test taps a real button where it is drawn.
+   */
+  locate(name: string): { x: number; y: number } | null;
 }
 
 let seeder: (seed: number) => void = () => {};
+let toCanvas: (node: Node) => { x: number; y: number } = (node) => node.getWorldPosition();
 
 /** The owner of the game's chance registers how to reseed it (the engine layer has no chance of its own). */
 export function setFixedStepSeeder(reseed: (seed: number) => void): void {
@@ -32,6 +40,21 @@ export function setFixedStepSeeder(reseed: (seed: number) => void): void {
 declare global {
   // eslint-disable-next-line no-var
   var __fixedStep: FixedStep | undefined;
+}
+
+/** The camera layer registers how a node's place maps to the design canvas (the core has no cameras). */
+export function setFixedStepCanvasMapper(map: (node: Node) => { x: number; y: number }): void {
+  toCanvas = map;
+}
+
+function locate(name: string): { x: number; y: number } | null {
+  let found: Node | null = null;
+  director.getScene()?.walk((node) => {
+    if (!found && node.name === name && node.activeInHierarchy) found = node;
+  });
+  if (!found) return null;
+  const p = toCanvas(found);
+  return { x: p.x, y: p.y };
 }
 
 /** Installs {@link FixedStep} for `game` on the page's global object. */
@@ -44,5 +67,6 @@ export function installFixedStep(game: Game): void {
     },
     advance: (frames, dt = 1 / 60) => game.advance(frames, dt),
     seed: (seed) => seeder(seed),
+    locate,
   };
 }

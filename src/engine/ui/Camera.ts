@@ -1,4 +1,5 @@
 import { Color, Component, Vec2, game, input, registerComponent } from '../core';
+import { setFixedStepCanvasMapper } from '../core/fixedStep';
 
 /** A world rectangle: bottom-left corner and size. */
 export interface WorldRect {
@@ -188,3 +189,10 @@ export function canvasToWorld(group: string, x: number, y: number, out: Vec2): V
 const scratchPoint = { x: 0, y: 0 };
 
 registerComponent('Camera', Camera);
+
+// A test that taps a node finds where it shows through the camera that draws it.
+setFixedStepCanvasMapper((node) => {
+  const p = node.getWorldPosition();
+  const cam = Camera.findCameraForGroup(node.group);
+  return cam ? cam.getWorldToScreenPoint(p) : p;
+});
