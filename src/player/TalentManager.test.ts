@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogSink } from '../engine/core/log';
 import { ClientEvents } from '../framework/event/ClientEvents';
 import { clock } from '../platform/clock';
@@ -43,13 +43,14 @@ describe('tree layout', () => {
 describe('buying', () => {
   it('pays gold, records the talent, adds its effect and announces it', () => {
     let refreshed = 0;
+    const recount = vi.spyOn(SevenChallengeMgr, 'AddTalentTask');
     const sub = ClientEvents.TALENT_REFRESH.on(() => refreshed++);
     expect(talentMgr.buyTalent(1010001)).toBe('ok');
     sub.dispose();
     expect(playData.getGold()).toBe(350);
     expect(talentAddMgr.mightAdd).toBe(7);
     expect(refreshed).toBe(1);
-    expect(SevenChallengeMgr.attributeTalents).toBe(1);
+    expect(recount).toHaveBeenCalledOnce();
     expect(talentMgr.buyTalent(1010001)).toBe('owned');
   });
 
