@@ -286,8 +286,8 @@ export class SevenChallengeManager {
 
   /**
    * The end payout: every finished task, then every finished box (points paid on the way
-   * can finish further boxes), listed in one pop-up. States change in memory; the point
-   * grants write the info record and the next task save the task record.
+   * can finish further boxes), listed in one pop-up. Both records are written at once, so a
+   * restart can never find a paid entry still claimable.
    */
   autoPushAllReward(): void {
     const draws = new SevenChallengeDraws();
@@ -304,6 +304,8 @@ export class SevenChallengeManager {
       this._payOut(reward, draws, shown);
       this.info!.boxStates[threshold] = SevenChallengeRewardState.Rward;
     }
+    this.saveSevenChallengeTask();
+    this.saveSevenChallengeInfo();
     if (shown.length) UIMgr.showView(ViewUrl.SevenChallengeRewardView, null, shown);
   }
 
