@@ -9,7 +9,8 @@ import { TaskBtn } from './TaskBtn';
 /** Size of a round home button. */
 const SIZE = 110;
 
-function roundButton(name: string, picture: string, caption: string): { root: Node; btn: Node; red: Node } {
+/** A round home button with its caption and red point. */
+export function roundButton(name: string, picture: string, caption: string): { root: Node; btn: Node; red: Node } {
   const root = createNode(name, { width: SIZE, height: SIZE + 30 });
   const btn = createButton('btn', { y: 15, width: SIZE, height: SIZE, parent: root, picture }).node;
   addMarkupLabel(createNode('caption', { y: -SIZE / 2 + 6, width: 150, height: 34, parent: btn }), caption, {
