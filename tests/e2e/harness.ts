@@ -22,6 +22,7 @@ const PAGES = {
   choose: resolve(ROOT, 'tests/e2e/pages/choose.html'),
   tasks: resolve(ROOT, 'tests/e2e/pages/tasks.html'),
   guide: resolve(ROOT, 'tests/e2e/pages/guide.html'),
+  challenge: resolve(ROOT, 'tests/e2e/pages/challenge.html'),
 };
 
 async function sleep(ms: number): Promise<void> {
