@@ -34,6 +34,7 @@ const closed = (url: string) => until(open, (v) => !v.some((u) => u.endsWith(url
 async function tap(what: string, arg?: number): Promise<void> {
   const p = await until(() => page.evaluate(([w, a]) => window.__challenge.point(w as string, a as number | undefined), [what, arg] as const),
     (v) => v !== null, `${what} ${arg ?? ''} is shown`);
+  lines.push(`[test] tap ${what} ${arg ?? ''} at ${p!.x}, ${p!.y}`);
   await page.mouse.click(p!.x * SCALE, (DESIGN_HEIGHT - p!.y) * SCALE);
 }
 
@@ -49,7 +50,8 @@ beforeAll(async () => {
   page.on('pageerror', (e) => errors.push(String(e)));
   page.on('console', (m) => {
     lines.push(m.text());
-    if (m.type() === 'error') errors.push(m.text());
+    // The shell's own notice on a page that is not framed by the platform is expected here.
+    if (m.type() === 'error' && !m.text().includes('本地测试')) errors.push(m.text());
   });
   await page.goto(`${e2e.base}tests/e2e/pages/challenge.html`);
   await page.waitForFunction(() => window.__challenge?.ready === true, undefined, { timeout: 60_000 });
@@ -126,7 +128,13 @@ describe('the seven-day challenge', () => {
 
 describe('the challenge maps', () => {
   it('starts a map from the challenge tab with enemies of its strength', async () => {
-    await tap('homeTab', 3);
+    await page.evaluate(() => {
+      window.__challenge.grow(3);
+      window.__challenge.rebuildHome();
+    });
+    // The bottom tab takes the tap through the engine's input, as the home screen's rebuild leaves it.
+    const tab = await page.evaluate(() => window.__challenge.point('homeTab', 3));
+    expect(await page.evaluate(([x, y]) => window.__challenge.hitAt(x, y), [tab!.x, tab!.y])).toMatch(/^tab3</);
     await opened('ChallengeView');
     await page.waitForTimeout(500);
     await shot('tab');

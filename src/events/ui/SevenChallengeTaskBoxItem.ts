@@ -70,6 +70,7 @@ export class SevenChallengeTaskBoxItem extends BaseComponent {
     this.equipNode?.node.setContentSize(side, side);
     this.equipIcon?.node.setContentSize(side * 0.8, side * 0.8);
     if (this.ssrNode) this.ssrNode.scale = top ? 0.6 : 0.3;
+    if (this.point) this.point.node.y = -side / 2 - 14;
   }
 
   override load(): void {

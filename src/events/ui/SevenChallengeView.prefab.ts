@@ -75,7 +75,7 @@ function buildBox(): Node {
   box.equipIcon = addSprite(createNode('equipIcon', { width: 56, height: 56, parent: box.equipNode.node }), 'texture/icon/equipment/1');
   box.ssrNode = addSprite(createNode('ssrNode', { x: 20, y: 30, width: 110, height: 50, parent: box.equipNode.node, active: false }),
     'texture/equipment/ssr_mark').node;
-  box.point = addLabel(createNode('point', { y: -50, width: 80, height: 30, parent: root }), '', { fontSize: 22, color: '#ffe27a', outline: '#2a1800' });
+  box.point = addLabel(createNode('point', { y: -48, width: 80, height: 30, parent: root }), '', { fontSize: 22, color: '#ffe27a', outline: '#2a1800' });
   return root;
 }
 
@@ -113,23 +113,24 @@ function buildSevenChallengeView(): Node {
   view.tabContent = tabs;
   view.tabPrefab = sevenChallengeTabPrefab;
 
-  const listBack = createNode('listBack', { y: -130, width: 670, height: 740, parent: panel });
+  const listBack = createNode('listBack', { y: -100, width: 670, height: 700, parent: panel });
   useSlicedPanel(listBack, 'texture/task/list_panel_dark');
-  view.taskList = createList('taskList', { width: ROW.width, height: 720, parent: listBack, template: sevenChallengeTaskItemPrefab,
+  view.taskList = createList('taskList', { width: ROW.width, height: 680, parent: listBack, template: sevenChallengeTaskItemPrefab,
     spacingY: 8, paddingTop: 6 });
 
-  const points = createNode('points', { y: -555, width: 670, height: 110, parent: panel });
-  const jifen = createNode('jifen', { x: -285, width: 90, height: 90, parent: points });
+  // The points stand at the bar's start; the bar leaves room at its end for the larger top box.
+  const points = createNode('points', { y: -540, width: 670, height: 150, parent: panel });
+  const jifen = createNode('jifen', { x: -290, y: 10, width: 70, height: 70, parent: points });
   addSprite(jifen, 'texture/common/1015');
-  view.jifenTxt = addLabel(createNode('jifenTxt', { y: -30, width: 90, height: 34, parent: jifen }), '0', { fontSize: 28, outline: '#000000', bold: true });
-  const bar = createNode('bar', { x: 40, width: BAR_WIDTH, height: 22, parent: points });
+  view.jifenTxt = addLabel(createNode('jifenTxt', { y: -48, width: 90, height: 30, parent: jifen }), '0', { fontSize: 26, outline: '#000000', bold: true });
+  const bar = createNode('bar', { x: -240 + BAR_WIDTH / 2, y: -20, width: BAR_WIDTH, height: 22, parent: points });
   addSprite(bar, 'texture/ui/bar_back').type = Sprite.Type.SLICED;
   const fill = createNode('jifenProBar', { x: -BAR_WIDTH / 2, width: 0, height: 18, parent: bar });
   fill.anchorX = 0;
   addSprite(fill, 'texture/ui/bar_progress_gold').type = Sprite.Type.SLICED;
   view.jifenProBar = fill;
   const places = [100, 160, 220, 280, 340, 400, 460, 520];
-  view.boxArray = places.map((x, i) => createNode(`box${i + 1}`, { x: -BAR_WIDTH / 2 + x, y: 20, width: 1, height: 1, parent: bar }));
+  view.boxArray = places.map((x, i) => createNode(`box${i + 1}`, { x: -BAR_WIDTH / 2 + x + (i === 7 ? 30 : 0), y: i === 7 ? 40 : 30, width: 1, height: 1, parent: bar }));
   view.boxPrefab = sevenChallengeBoxPrefab;
   return root;
 }

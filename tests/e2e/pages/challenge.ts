@@ -2,7 +2,7 @@
 // window.__challenge grows the player, rebuilds the home screen, sets the clock, starts and
 // leaves battles the way the game does, reports the challenge records and gives the design
 // points of the controls a test taps.
-import { director, type Node } from '../../../src/engine/core';
+import { director, input, type Node } from '../../../src/engine/core';
 import { gameMgr } from '../../../src/battle/GameManager';
 import { homeMgr } from '../../../src/battle/HomeManager';
 import { levelMgr } from '../../../src/battle/LevelManager';
@@ -52,6 +52,8 @@ interface ChallengeProbe {
   passes(): { level: string; receive: boolean }[];
   gameState(): string;
   propellers(): number;
+  /** Taps the design point through the engine's input and names the node that took it. */
+  hitAt(x: number, y: number): string;
 }
 
 declare global {
@@ -145,6 +147,11 @@ window.__challenge = {
   passes: () => challengeMgr.getPassData().map((e) => ({ ...e })),
   gameState: () => String(playData.getGameState()),
   propellers: () => playData.getPropeller(),
+  hitAt(x, y) {
+    const names: string[] = [];
+    for (let n = input.tap(x, y); n; n = n.parent) names.push(n.name);
+    return names.join('<');
+  },
 };
 
 const wait = setInterval(() => {
