@@ -120,17 +120,13 @@ function buildSevenChallengeView(): Node {
 
   // The points stand at the bar's start; the bar leaves room at its end for the larger top box.
   const points = createNode('points', { y: -540, width: 670, height: 150, parent: panel });
-  const jifen = createNode('jifen', { x: -290, y: 10, width: 70, height: 70, parent: points });
+  const jifen = createNode('jifen', { x: -300, y: 10, width: 60, height: 60, parent: points });
   addSprite(jifen, 'texture/common/1015');
   view.jifenTxt = addLabel(createNode('jifenTxt', { y: -48, width: 90, height: 30, parent: jifen }), '0', { fontSize: 26, outline: '#000000', bold: true });
-  const bar = createNode('bar', { x: -240 + BAR_WIDTH / 2, y: -20, width: BAR_WIDTH, height: 22, parent: points });
-  addSprite(bar, 'texture/ui/bar_back').type = Sprite.Type.SLICED;
-  const fill = createNode('jifenProBar', { x: -BAR_WIDTH / 2, width: 0, height: 18, parent: bar });
-  fill.anchorX = 0;
-  addSprite(fill, 'texture/ui/bar_progress_gold').type = Sprite.Type.SLICED;
-  view.jifenProBar = fill;
+  const bar = createBar('bar', { x: -265 + BAR_WIDTH / 2, y: -20, width: BAR_WIDTH + 6, height: 24, parent: points }, 'texture/ui/bar_progress_gold');
+  view.jifenProBar = bar;
   const places = [100, 160, 220, 280, 340, 400, 460, 520];
-  view.boxArray = places.map((x, i) => createNode(`box${i + 1}`, { x: -BAR_WIDTH / 2 + x + (i === 7 ? 30 : 0), y: i === 7 ? 40 : 30, width: 1, height: 1, parent: bar }));
+  view.boxArray = places.map((x, i) => createNode(`box${i + 1}`, { x: -BAR_WIDTH / 2 + x + (i === 7 ? 20 : 0), y: i === 7 ? 40 : 30, width: 1, height: 1, parent: bar.node }));
   view.boxPrefab = sevenChallengeBoxPrefab;
   return root;
 }

@@ -1,5 +1,5 @@
 import { instantiate, NodeEvent, registerComponent, type Node, type Prefab } from '../../engine/core';
-import { EventHandler, type Label, type Sprite, type VirtualList } from '../../engine/ui';
+import { EventHandler, type Label, type ProgressBar, type Sprite, type VirtualList } from '../../engine/ui';
 import { audioMgr } from '../../framework/audio/AudioManager';
 import { GameComponent, PopLevel } from '../../framework/base/GameComponent';
 import { AudioConst } from '../../framework/const/AudioConst';
@@ -36,7 +36,8 @@ export class SevenChallengeView extends GameComponent {
   tabPrefab: Prefab | null = null;
   taskList: VirtualList | null = null;
   jifenTxt: Label | null = null;
-  jifenProBar: Node | null = null;
+  /** The point bar; its fill is as wide as the manager's bar width. */
+  jifenProBar: ProgressBar | null = null;
   boxArray: Node[] = [];
   boxPrefab: Prefab | null = null;
   isAutoPop = false;
@@ -132,7 +133,7 @@ export class SevenChallengeView extends GameComponent {
 
   readonly _refreshJifen = (): void => {
     if (this.jifenTxt) this.jifenTxt.string = String(SevenChallengeMgr.getChallengePoint());
-    if (this.jifenProBar) this.jifenProBar.width = SevenChallengeMgr.getProBarWidth();
+    if (this.jifenProBar) this.jifenProBar.progress = SevenChallengeMgr.getProBarWidth() / this.jifenProBar.totalLength;
   };
 
   readonly _initBoxs = (): void => {
