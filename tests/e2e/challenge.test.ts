@@ -30,8 +30,9 @@ const seven = () => page.evaluate(() => window.__challenge.seven());
 const opened = (url: string) => until(open, (v) => v.some((u) => u.endsWith(url)), `${url} opens`);
 const closed = (url: string) => until(open, (v) => !v.some((u) => u.endsWith(url)), `${url} closes`);
 
-/** Taps the control the page names, once it is shown. */
+/** Taps the control the page names, once it is shown; a season-end pop-up of the pass that the clock brought goes first. */
 async function tap(what: string, arg?: number): Promise<void> {
+  if ((await open()).some((u) => u.endsWith('PassTaskRewardView'))) await page.evaluate(() => window.__challenge.closeSeasonEnd());
   const p = await until(() => page.evaluate(([w, a]) => window.__challenge.point(w as string, a as number | undefined), [what, arg] as const),
     (v) => v !== null, `${what} ${arg ?? ''} is shown`);
   lines.push(`[test] tap ${what} ${arg ?? ''} at ${p!.x}, ${p!.y}`);
@@ -132,9 +133,7 @@ describe('the challenge maps', () => {
       window.__challenge.grow(3);
       window.__challenge.rebuildHome();
     });
-    // The bottom tab takes the tap through the engine's input, as the home screen's rebuild leaves it.
-    const tab = await page.evaluate(() => window.__challenge.point('homeTab', 3));
-    expect(await page.evaluate(([x, y]) => window.__challenge.hitAt(x, y), [tab!.x, tab!.y])).toMatch(/^tab3</);
+    await tap('homeTab', 3);
     await opened('ChallengeView');
     await page.waitForTimeout(500);
     await shot('tab');

@@ -2,7 +2,7 @@
 // window.__challenge grows the player, rebuilds the home screen, sets the clock, starts and
 // leaves battles the way the game does, reports the challenge records and gives the design
 // points of the controls a test taps.
-import { director, input, type Node } from '../../../src/engine/core';
+import { director, type Node } from '../../../src/engine/core';
 import { gameMgr } from '../../../src/battle/GameManager';
 import { homeMgr } from '../../../src/battle/HomeManager';
 import { levelMgr } from '../../../src/battle/LevelManager';
@@ -37,7 +37,7 @@ interface ChallengeProbe {
     state: number; entrance: boolean; points: number; endTime: number;
     tasks: Record<string, [count: number, state: number]>; boxes: Record<string, number>;
   };
-  /** Which of the challenge views are open. */
+  /** Which of the views these tests meet are open. */
   open(): string[];
   /** The design point (origin bottom left) of a control, or null when it is not shown. */
   point(what: string, arg?: number): Point;
@@ -52,8 +52,8 @@ interface ChallengeProbe {
   passes(): { level: string; receive: boolean }[];
   gameState(): string;
   propellers(): number;
-  /** Taps the design point through the engine's input and names the node that took it. */
-  hitAt(x: number, y: number): string;
+  /** Closes the pass's season-end pop-up, which a clock moved across a season brings. */
+  closeSeasonEnd(): void;
 }
 
 declare global {
@@ -63,7 +63,8 @@ declare global {
 }
 
 const VIEWS = [ViewUrl.SevenChallengeView, ViewUrl.SevenChallengeRewardView, ViewUrl.SevenChallengeViewTip, ViewUrl.commonRewardView,
-  ViewUrl.challengeView, ViewUrl.challengePop, ViewUrl.commonRewardViewAd, ViewUrl.gameEndView, ViewUrl.gameScene];
+  ViewUrl.challengeView, ViewUrl.challengePop, ViewUrl.commonRewardViewAd, ViewUrl.gameEndView, ViewUrl.gameScene,
+  ViewUrl.PassTaskRewardView];
 
 function centre(node: Node | null | undefined): Point {
   if (!node?.activeInHierarchy) return null;
@@ -147,11 +148,7 @@ window.__challenge = {
   passes: () => challengeMgr.getPassData().map((e) => ({ ...e })),
   gameState: () => String(playData.getGameState()),
   propellers: () => playData.getPropeller(),
-  hitAt(x, y) {
-    const names: string[] = [];
-    for (let n = input.tap(x, y); n; n = n.parent) names.push(n.name);
-    return names.join('<');
-  },
+  closeSeasonEnd: () => UIMgr.closeView(ViewUrl.PassTaskRewardView),
 };
 
 const wait = setInterval(() => {
