@@ -123,7 +123,7 @@ function buildSevenChallengeView(): Node {
   const jifen = createNode('jifen', { x: -300, y: 10, width: 60, height: 60, parent: points });
   addSprite(jifen, 'texture/common/1015');
   view.jifenTxt = addLabel(createNode('jifenTxt', { y: -48, width: 90, height: 30, parent: jifen }), '0', { fontSize: 26, outline: '#000000', bold: true });
-  const bar = createBar('bar', { x: -265 + BAR_WIDTH / 2, y: -20, width: BAR_WIDTH + 6, height: 24, parent: points }, 'texture/ui/bar_progress_gold');
+  const bar = createBar('bar', { x: -265 + BAR_WIDTH / 2, y: -20, width: BAR_WIDTH + 6, height: 24, parent: points });
   view.jifenProBar = bar;
   const places = [100, 160, 220, 280, 340, 400, 460, 520];
   view.boxArray = places.map((x, i) => createNode(`box${i + 1}`, { x: -BAR_WIDTH / 2 + x + (i === 7 ? 20 : 0), y: i === 7 ? 40 : 30, width: 1, height: 1, parent: bar.node }));
