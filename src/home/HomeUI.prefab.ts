@@ -2,6 +2,7 @@ import { instantiate, registerPrefab, SpriteFrame, type Node, type Prefab } from
 import { passTaskBtnPrefab, sevenLoginBtnPrefab, taskBtnPrefab } from '../tasks/ui/homeButtons.prefab';
 import { chapterBoxBtnPrefab, coinBoxBtnPrefab, patrolBtnPrefab } from './ui/homeButtons.prefab';
 import { roundButton } from '../framework/ui/roundButton';
+import { sevenChallengeBtnPrefab } from '../events/ui/SevenChallengeBtn.prefab';
 import { EventHandler, Layout, LayoutType, ListSlideMode, VirtualList } from '../engine/ui';
 import { ViewUrl } from '../framework/const/ViewUrl';
 import { addLabel, addSprite, createNode } from '../framework/ui/build';
@@ -27,6 +28,7 @@ const TABS: readonly [string, string][] = [
 const SIDE_BUTTONS: readonly [Prefab, number, number][] = [
   [taskBtnPrefab, -292, 470], [sevenLoginBtnPrefab, -292, 320], [passTaskBtnPrefab, 300, 330],
   [chapterBoxBtnPrefab, 300, 30], [coinBoxBtnPrefab, 300, 180], [patrolBtnPrefab, -292, 170],
+  [sevenChallengeBtnPrefab, -292, 20],
 ];
 
 /** A currency pill of the top bar: its icon, count and optional plus button. */

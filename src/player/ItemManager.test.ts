@@ -20,6 +20,7 @@ beforeEach(async () => {
   bed = setUpPlayerBed();
   await restart();
   await AchieveMgr.initTaskData();
+  await SevenChallengeMgr.initData();
   reports = [];
   vi.spyOn(ReporterBridge, 'reportEvent').mockImplementation((e, f) => void reports.push([e, { ...f }]));
 });
@@ -47,7 +48,7 @@ describe('granting by id', () => {
   });
 
   it.each([
-    [1015, () => SevenChallengeMgr.points],
+    [1015, () => SevenChallengeMgr.getChallengePoint()],
     [1018, () => activityMgr.getItemById(1018)?.count ?? 0],
     [1019, () => activityMgr.getItemById(1019)?.count ?? 0],
     [1020, () => AchieveMgr.getAchieveExp()],

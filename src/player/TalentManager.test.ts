@@ -45,13 +45,14 @@ describe('tree layout', () => {
 describe('buying', () => {
   it('pays gold, records the talent, adds its effect and announces it', () => {
     let refreshed = 0;
+    const recount = vi.spyOn(SevenChallengeMgr, 'AddTalentTask');
     const sub = ClientEvents.TALENT_REFRESH.on(() => refreshed++);
     expect(talentMgr.buyTalent(1010001)).toBe('ok');
     sub.dispose();
     expect(playData.getGold()).toBe(350);
     expect(talentAddMgr.mightAdd).toBe(7);
     expect(refreshed).toBe(1);
-    expect(SevenChallengeMgr.attributeTalents).toBe(1);
+    expect(recount).toHaveBeenCalledOnce();
     expect(talentMgr.buyTalent(1010001)).toBe('owned');
   });
 

@@ -155,7 +155,7 @@ describe('the fan-out', () => {
     const before = bed.batches.length;
     TaskTypeMgr.saveTaskData();
     const keys = bed.batches.slice(before).flatMap((b) => Object.keys(b));
-    expect(keys).toEqual([LocalConst.TASK_DAY_DATAS, LocalConst.TASK_WEEK_DATAS, LocalConst.PASS_TASK_INFO, LocalConst.ACHIEVE_INFO,
+    expect(keys).toEqual([LocalConst.TASK_DAY_DATAS, LocalConst.TASK_WEEK_DATAS, LocalConst.SEVEN_CHALLENGE_TASK, LocalConst.PASS_TASK_INFO, LocalConst.ACHIEVE_INFO,
       LocalConst.ACHIEVE_TASK_INFO]);
     expect(AchieveMgr.getTaskFinishCountByType(CommonTaskType.killNormalEnemy)).toBe(1);
     expect(stored(LocalConst.ACHIEVE_INFO).taskTime8).toBe(1);

@@ -1,3 +1,4 @@
+import { SevenChallengeManager, SevenChallengeMgr } from '../events/SevenChallengeManager';
 import { JsonMgr } from '../framework/config/JsonMgr';
 import { AchieveManager, AchieveMgr } from './AchieveManager';
 import { PassTaskManager, PassTaskMgr } from './PassTaskManager';
@@ -10,6 +11,7 @@ export function forgetTaskManagers(): void {
   Object.assign(AchieveMgr, new AchieveManager());
   Object.assign(SevenLoginMgr, new SevenLoginManager());
   Object.assign(PassTaskMgr, new PassTaskManager());
+  Object.assign(SevenChallengeMgr, new SevenChallengeManager());
 }
 
 /** Restarts the task managers over the stored records, in the start-up order (tests only). */
@@ -18,6 +20,7 @@ export async function restartTaskManagers(): Promise<void> {
   await TaskMgr.initTaskData();
   await AchieveMgr.initTaskData();
   await SevenLoginMgr.initSevenLoginData();
+  await SevenChallengeMgr.initData();
   await PassTaskMgr.initData();
 }
 

@@ -38,6 +38,7 @@ const PAGES = {
   offers: resolve(ROOT, 'tests/e2e/pages/offers.html'),
   ranking: resolve(ROOT, 'tests/e2e/pages/ranking.html'),
   zones: resolve(ROOT, 'tests/e2e/pages/zones.html'),
+  challenge: resolve(ROOT, 'tests/e2e/pages/challenge.html'),
 };
 
 async function sleep(ms: number): Promise<void> {

@@ -1,4 +1,4 @@
-import { log } from '../../engine/core/log';
+import { challengeMgr } from '../../events/ChallengeManager';
 import { GameSatet } from '../../framework/const/GameSatet';
 import { playData } from '../../player/PlayerData';
 
@@ -11,14 +11,20 @@ export interface ChallengeFactors {
   boxProbability: number;
 }
 
-const NEUTRAL: ChallengeFactors = { hp: 1, attack: 1, speed: 1, boxProbability: 1 };
+// One object read by every enemy set-up; refreshed only when another challenge runs.
+const factors: ChallengeFactors = { hp: 1, attack: 1, speed: 1, boxProbability: 1 };
+let factorsKey: unknown = null;
 
-/**
- * The challenge factors while the battle runs in the challenge state, else null. The
- * challenge rows come with the side modes; until then a challenge battle plays at plain strength.
- */
+/** The running challenge's factors while the battle runs in the challenge state, else null. */
 export function challengeFactors(): ChallengeFactors | null {
   if (playData.getGameState() !== GameSatet.challenge) return null;
-  log.warnOnce('[battle] challenge factors are not available yet; enemies keep plain strength');
-  return NEUTRAL;
+  const key = playData.getChallengeData();
+  if (key !== factorsKey) {
+    factorsKey = key;
+    factors.hp = challengeMgr.getHpAddition();
+    factors.attack = challengeMgr.getAttackAddition();
+    factors.speed = challengeMgr.getSpeedAddition();
+    factors.boxProbability = challengeMgr.getBoxProbability();
+  }
+  return factors;
 }

@@ -527,6 +527,35 @@ describe('task, achievement, login and pass tables', () => {
       for (const [id] of pairs(t.idfixed, ',')) expect(pays([...PLAIN, 1016])(id), `passtask ${t.id} item ${id}`).toBe(true);
     }
   });
+
+  it('give the seven-day challenge eight rising boxes ending in an SSR piece, and tasks of counted kinds paying points by day', () => {
+    const [box] = rows('sevenchallenge');
+    const thresholds = String(box.progress).split(',').map(Number);
+    const rewards = pairs(box.reward, ',');
+    expect([thresholds.length, rewards.length]).toEqual([8, 8]);
+    expect([...thresholds].sort((a, b) => a - b)).toEqual(thresholds);
+    for (const [id] of rewards) expect(pays([...PLAIN, 1015])(id), `box item ${id}`).toBe(true);
+    expect(mgr.getWeaponById(rewards[7][0])?.specialtype).toBe(1);
+    let points = 0;
+    for (const t of rows('sevenchallengetask')) {
+      expect(Math.floor(Number(t.id) / 1000), `task ${t.id}`).toBe(Number(t.unlockday));
+      expect([...range(1, 30), 33], `task ${t.id}`).toContain(Number(t.contenttype));
+      const paid = pairs(t.idfixed, ',');
+      for (const [id] of paid) expect(pays([...PLAIN, 1015])(id), `task ${t.id} item ${id}`).toBe(true);
+      points += paid.filter(([id]) => id === 1015).reduce((n, [, c]) => n + c, 0);
+    }
+    expect(points).toBeGreaterThanOrEqual(thresholds[7]);
+  });
+
+  it('give every main level three challenge maps keyed 3L-2..3L with rewards of the four challenge ids', () => {
+    const maps = rows('challengemap');
+    expect(maps.length).toBe(rows('map').length * 3);
+    for (const m of maps) {
+      expect(Number(m.id), `map ${m.id}`).toBe(3 * (Number(m.levelid) - 1) + Number(m.difficultylevel));
+      for (const [id] of pairs(m.chapterreward, ';')) expect([1001, 1002, 1003, 1014], `map ${m.id}`).toContain(id);
+      expect(Number(m.boxprobability), `map ${m.id}`).toBeLessThanOrEqual(10000);
+    }
+  });
 });
 
 describe('battle level tables', () => {

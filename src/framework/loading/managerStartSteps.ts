@@ -6,6 +6,7 @@ import { ChapterBoxMgr } from '../../home/ChapterBoxManager';
 import { codeMgr } from '../../home/CodeManager';
 import { CoinBoxMgr } from '../../home/CoinBoxManager';
 import { drawMgr } from '../../home/DrawManager';
+import { SevenChallengeMgr } from '../../events/SevenChallengeManager';
 import { clock } from '../../platform/clock';
 import { playData } from '../../player/PlayerData';
 import { AdsTimesMgr } from '../../sdk/ads/AdsTimesManager';
@@ -52,7 +53,7 @@ export function managerStartSteps(reportProperties: () => void): StartStep[] {
     wait('initTaskData of AchieveMgr', () => AchieveMgr.initTaskData()),
     wait('initTaskData of ChapterBoxMgr', () => ChapterBoxMgr.initTaskData()),
     wait('initSevenLoginData of SevenLoginMgr', () => SevenLoginMgr.initSevenLoginData()),
-    wait('initData of SevenChallengeMgr', null),
+    wait('initData of SevenChallengeMgr', () => SevenChallengeMgr.initData()),
     wait('initData of CoinBoxMgr', () => CoinBoxMgr.initData()),
     wait('initData of PassTaskMgr', () => PassTaskMgr.initData()),
     now('initActivityItem and init of activityMgr', () => {

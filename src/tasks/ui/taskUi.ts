@@ -67,7 +67,7 @@ export function drawRewardCell(cell: Node, id: number, count: number, iconScale 
   if (icon) icon.node.setContentSize(cell.width * iconScale, cell.height * iconScale);
   let iconPath: string | null = null;
   let grade = id === ItemId.GOLD && goldGrade !== null ? goldGrade : itemQuality(id);
-  if (id === ItemId.GOLD || id === ItemId.GEM || id === ItemId.ENERGY || id === ItemId.PROPELLER || id === ItemId.PASS_EXP
+  if (id === ItemId.GOLD || id === ItemId.GEM || id === ItemId.ENERGY || id === ItemId.PROPELLER || id === ItemId.PASS_EXP || id === ItemId.CHALLENGE_POINT
     || id === ItemId.ACHIEVE_EXP) iconPath = `${ResManager.itemCommon}${id}`;
   else if (id === ItemId.HERO_EXP) iconPath = ResManager.heroExp;
   else if (id >= ItemId.NORMAL_KEY && id <= ItemId.SSR_KEY) iconPath = `${ResManager.storeKeys}yaoshi_${id}`;
