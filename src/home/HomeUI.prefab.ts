@@ -146,7 +146,7 @@ function buildEntrances(root: Node, home: HomeUI): void {
   const zone = entrance(layer, 'activityNode', 'texture/home/zone_gate_btn', '{@UI_Home_Zone}', 292, -415);
   [entrances.activityNode, entrances.activityLevelRed] = [zone.root, zone.red];
   zone.root.active = false;
-  const spring = entrance(layer, 'springAcyivityBtn', 'texture/home/spring_gift_btn_pink', '{@UI_Home_Spring}', -292, 30);
+  const spring = entrance(layer, 'springAcyivityBtn', 'texture/home/spring_gift_btn_pink', '{@UI_Home_Spring}', 300, -120);
   [entrances.springAcyivityBtn, entrances.activityRed] = [spring.root, spring.red];
   spring.root.active = false;
   const rank = roundButton('rankBtn', 'texture/home/rank_btn_blue', '{@UI_Home_Rank}');
