@@ -3,7 +3,8 @@ import { heroData } from '../equipment/HeroData';
 import { isBlueprintId, isEquipmentId, ItemId } from '../player/ItemId';
 import type { RewardEntry } from '../player/ItemManager';
 import { analyMgr } from '../sdk/analytics/AnalyticsManager';
-import { grantPlainReward, parsePair, PoolDraws } from '../tasks/featureRewards';
+import { grantPlainReward, parsePair } from '../tasks/featureRewards';
+import { PoolDraws } from '../tasks/PoolDraws';
 import { SevenChallengeMgr } from './SevenChallengeManager';
 
 const SOURCE = 'SevenChallenge';

@@ -15,7 +15,8 @@ import type { RewardEntry } from '../player/ItemManager';
 import { playData } from '../player/PlayerData';
 import { analyMgr } from '../sdk/analytics/AnalyticsManager';
 import { CommonTaskType, countTalentSides, isAdditiveKind } from './CommonTaskType';
-import { grantPlainReward, parsePair, PoolDraws } from './featureRewards';
+import { grantPlainReward, parsePair } from './featureRewards';
+import { PoolDraws } from './PoolDraws';
 import { openPatrolView, TaskMgr } from './TaskManager';
 import { readCloudRecord, saveRecord, sortedRows } from './taskStore';
 

@@ -11,7 +11,8 @@ import { heroData } from '../equipment/HeroData';
 import { isEquipmentId, ItemId } from '../player/ItemId';
 import type { RewardEntry } from '../player/ItemManager';
 import { analyMgr } from '../sdk/analytics/AnalyticsManager';
-import { grantPlainReward, PoolDraws } from './featureRewards';
+import { grantPlainReward } from './featureRewards';
+import { PoolDraws } from './PoolDraws';
 import { readCloudRecord, saveCloudRecord } from './taskStore';
 
 /** One day of the seven-day login record "seven_login_datas". */
