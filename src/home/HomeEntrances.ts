@@ -1,5 +1,5 @@
 import { Component, NodeEvent, Prefab, registerComponent, type Node, type SpriteFrame } from '../engine/core';
-import { Sprite } from '../engine/ui';
+import { BUTTON_CLICK, Sprite } from '../engine/ui';
 import { audioMgr } from '../framework/audio/AudioManager';
 import { JsonMgr } from '../framework/config/JsonMgr';
 import { AudioConst } from '../framework/const/AudioConst';
@@ -70,10 +70,11 @@ export class HomeEntrances extends Component {
     }
   }
 
-  /** Binds the zone and spring entrances. */
+  /** Binds the zone and spring entrances: their buttons take the touch, which goes no further. */
   bindActivityBtns(): void {
-    this.activityNode?.on(NodeEvent.TOUCH_END, () => this.onZone?.());
-    this.springAcyivityBtn?.on(NodeEvent.TOUCH_END, () => openSpringEvent());
+    const button = (entrance: Node | null) => entrance?.getChildByName('btn') ?? entrance;
+    button(this.activityNode)?.on(BUTTON_CLICK, () => this.onZone?.());
+    button(this.springAcyivityBtn)?.on(BUTTON_CLICK, () => openSpringEvent());
   }
 
   /** Shows the zone entrance from level 3 and the spring entrance inside its window. */

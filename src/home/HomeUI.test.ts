@@ -298,6 +298,14 @@ describe('the entrances and their dots', () => {
     expect(home.entrances!.activityNode!.active).toBe(shown);
   });
 
+  it('a touch on the zone entrance opens the zone list through the home screen', async () => {
+    for (let i = 1; i <= 3; i++) playData.passLevel(i);
+    const home = await openHome();
+    const click = vi.spyOn(home, 'activityClickHandle').mockImplementation(() => {});
+    tap(home.entrances!.activityNode!.getChildByName('btn'));
+    expect(click).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['energy equal to the quick patrol price is off', 15, 0, false],
     ['energy above the price is on', 16, 0, true],

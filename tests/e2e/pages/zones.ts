@@ -110,7 +110,7 @@ const viewRoot = (url: string) => UIMgr.getView(url);
 window.__zones = {
   ready: false,
   battle: { running: false, time: 0, choices: 0 },
-  tapHomeButton: () => tap(find(HomeEntrances)?.activityNode),
+  tapHomeButton: () => tap(find(HomeEntrances)?.activityNode?.getChildByName('btn')),
   cards() {
     const ids: { id: number; y: number }[] = [];
     director.getScene()?.walk((n) => {
@@ -154,7 +154,7 @@ window.__zones = {
     return r ? { hasCount: r.hasCount, clearLevel: r.clearLevel, isOpen: r.isOpen } : null;
   },
   gold: () => playData.getGold(),
-  tapSpringButton: () => tap(find(HomeEntrances)?.springAcyivityBtn),
+  tapSpringButton: () => tap(find(HomeEntrances)?.springAcyivityBtn?.getChildByName('btn')),
   tapSpringTab: (i) => tap(find(SpringView)?.chooseNode[i]),
   closeSpring: () => tap(find(SpringView)?.closeNode),
   offers() {
