@@ -158,6 +158,11 @@ describe('the other dialogs at a glance', () => {
     await page.waitForTimeout(800);
     await press('confirmBtn');
     await open('prefab/UI/FailGuide');
+    // Home's automatic pops come over the hint: today's seven-day login is closed first.
+    await open('prefab/UI/SevenLoginView');
+    await page.waitForTimeout(800);
+    await press('closeBtn');
+    await closed('prefab/UI/SevenLoginView');
     await page.waitForTimeout(800);
     await shot('10-failure-hint');
     await press('openShopBtn');

@@ -56,11 +56,11 @@ const params = new URLSearchParams(location.search);
 const WATCHED = [
   ViewUrl.lanternView, ViewUrl.TryOutView, ViewUrl.FreeSkill, ViewUrl.chooseView, ViewUrl.gameEndView,
   ViewUrl.failCompelGuide, ViewUrl.failGuide, ViewUrl.commonRewardView, ViewUrl.GuideLayer, ViewUrl.homeUI,
-  ViewUrl.AdLevelUpSkill, ViewUrl.pauseView, 'prefab/UI/GMPanel',
+  ViewUrl.AdLevelUpSkill, ViewUrl.pauseView, 'prefab/UI/GMPanel', ViewUrl.SevenLoginView,
 ];
 const BUTTONS = [
   'continueNode', 'adNode', 'skipNode', 'rollContinueNode', 'sureNode', 'cancelNode', 'okBtn', 'cancelBtn',
-  'normalGet', 'doubleGet', 'confirmBtn', 'mask', 'shikari', 'openShopBtn', 'gmNode',
+  'normalGet', 'doubleGet', 'confirmBtn', 'mask', 'shikari', 'openShopBtn', 'gmNode', 'closeBtn',
 ];
 
 function report(): void {

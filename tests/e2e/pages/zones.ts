@@ -14,6 +14,9 @@ import { MAIN_SCENE } from '../../../src/framework/loading/Loading';
 import { roleData } from '../../../src/battle/RoleData';
 import { gameMgr } from '../../../src/battle/GameManager';
 import { GameView } from '../../../src/battle/ui/GameView';
+import { AdLevelUpSkill } from '../../../src/weapons/ui/AdLevelUpSkill';
+import { FreeSkill } from '../../../src/weapons/ui/FreeSkill';
+import { TryOutView } from '../../../src/weapons/ui/TryOutView';
 import { steerHero } from '../../../src/battle/entities/joystick.fixture';
 import { playData } from '../../../src/player/PlayerData';
 import { CommonRewardItem } from '../../../src/player/ui/CommonRewardItem';
@@ -227,6 +230,10 @@ function driveBattles(): void {
       UIMgr.closeView(ViewUrl.lanternView);
       gameMgr.setIsPause(false);
     }
+    // The offers of an advertisement are declined, as a player in a hurry does.
+    UIMgr.getView(ViewUrl.TryOutView)?.getComponent(TryOutView)?.closeHandle();
+    UIMgr.getView(ViewUrl.FreeSkill)?.getComponent(FreeSkill)?.cancel();
+    UIMgr.getView(ViewUrl.AdLevelUpSkill)?.getComponent(AdLevelUpSkill)?.cancel();
     window.__zones.battle.time = gameMgr.time;
   }, 100);
 }
