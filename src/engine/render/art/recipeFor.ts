@@ -12,8 +12,8 @@ import {
 import { skillIconRecipe } from './recipes/skills';
 import { effectRecipe } from './recipes/effects';
 import {
-  barRecipe, buttonRecipe, cellRecipe, colourWord, glyphButtonRecipe, glyphTileRecipe, panelRecipe, redDotRecipe,
-  ribbonRecipe, starRecipe,
+  barRecipe, buttonRecipe, cellRecipe, clearRecipe, colourWord, glyphButtonRecipe, glyphTileRecipe, panelRecipe, redDotRecipe,
+  ribbonRecipe, solidRecipe, starRecipe, vignetteRecipe,
 } from './recipes/ui';
 import { backdropRecipe, cardRecipe, fencePostRecipe, groundRecipe } from './recipes/ground';
 import { guideRecipe } from './recipes/guide';
@@ -37,6 +37,29 @@ function lastNumber(text: string): number | null {
 function uiGlyph(lower: string, hash: number): GlyphName {
   for (const [re, g] of UI_GLYPHS) if (re.test(lower)) return g;
   return LANDMARKS[hash % LANDMARKS.length];
+}
+
+const PANEL_WORDS = /^(panel|dialog|board|window|popup)$/;
+const BAR_WORDS = /^(bar|progress)$/;
+const CELL_WORDS = /^(cell|slot|card)$/;
+const RIBBON_WORDS = /^(ribbon|title|banner)$/;
+
+/**
+ * Interface chrome told by a kind word of its name ("bar_exp" is a bar, "top_bar_dark_panel"
+ * a panel), or null. It goes before the content rules, whose words ("exp", "gold", "boss")
+ * only say what a bar or panel belongs to.
+ */
+function chromeRecipe(name: string, lower: string, hash: number): Recipe | null {
+  const words = name.split(/[_\-\s]+/);
+  const has = (re: RegExp): boolean => words.some((w) => re.test(w));
+  if (has(/^transparent$/)) return clearRecipe();
+  if (has(/^(mask|dim|flash|solid)$/)) return solidRecipe();
+  if (has(/^vignette$/)) return vignetteRecipe(colourWord(name, 'red'));
+  if (has(PANEL_WORDS)) return /loading|main|home|full|scene/.test(lower) ? backdropRecipe(hash) : panelRecipe(colourWord(name, 'dark'));
+  if (has(BAR_WORDS)) return barRecipe(colourWord(name, 'green'), !has(/^(bg|back|frame|base)$/));
+  if (has(CELL_WORDS)) return cellRecipe(has(/^dark$/));
+  if (has(RIBBON_WORDS)) return ribbonRecipe(colourWord(name, 'red'));
+  return null;
 }
 
 /**
@@ -71,6 +94,8 @@ export function recipeFor(path: string): Recipe {
   if (/yaoshi_(\d+)/.test(name) && num !== null && isItemId(num)) return itemRecipe(num);
   if (lower.includes('/skill/') || lower.includes('skillicon')) return skillIconRecipe(kindLook(name.replace(/_max$/, ''), hash), name.endsWith('_max'));
   if (lower.includes('talent')) return skillIconRecipe(kindLook(name, hash), false, true);
+  const chrome = chromeRecipe(name, lower, hash);
+  if (chrome) return chrome;
   if (lower.includes('headicon') || lower.includes('/photo/') || lower.includes('head_')) {
     const icon = /hero/.test(name) ? heroEmoji(num ?? 1) : heroEmoji((hash % 7) + 1);
     return headRecipe(icon, HEAD_HUES[hash % HEAD_HUES.length]);
@@ -105,6 +130,7 @@ export function recipeFor(path: string): Recipe {
   }
   if (/reddot|red_dot|dot/.test(name)) return redDotRecipe();
   if (/star/.test(name)) return starRecipe(!/grey|gray|dark|empty|off|0$/.test(name));
+  // joined words ("hpbar", "toptitle") that the word rules above do not split
   if (/progress|bar/.test(name)) return barRecipe(colourWord(name, 'green'), !/bg|back|frame|base/.test(name));
   if (/title|ribbon|banner/.test(name)) return ribbonRecipe(colourWord(name, 'red'));
   if (/cell|item_?bg|slot|card/.test(name)) return cellRecipe();
