@@ -61,12 +61,17 @@ export class Label extends Component {
   static readonly HorizontalAlign = HorizontalAlign;
   static readonly VerticalAlign = VerticalAlign;
   static readonly Overflow = LabelOverflow;
+  /** A copy lays out on its own; it keeps the original's box. */
+  static readonly transientFields = ['_laying'];
 
   private _string = '';
   private readonly _s: LabelSettings = { ...Label.defaultSettings };
   private readonly _lines: string[] = [''];
   private _actualFontSize = 40;
   private _laying = false;
+  /** The size the node was given from outside (its layout box); -1 until first read. */
+  private _boxW = -1;
+  private _boxH = -1;
   private readonly _font: FontSpec = { fontSize: 40, fontFamily: 'Arial', isBold: false };
 
   /** The text; "\n" breaks lines. Non-text values are shown as text. @default "" */
@@ -182,7 +187,14 @@ export class Label extends Component {
   }
 
   private _onNodeResized(): void {
-    if (!this._laying && this._s.overflow !== LabelOverflow.NONE) this._relayout();
+    if (this._laying) return;
+    this._keepBox();
+    if (this._s.overflow !== LabelOverflow.NONE) this._relayout();
+  }
+
+  private _keepBox(): void {
+    this._boxW = this.node.width;
+    this._boxH = this.node.height;
   }
 
   private _set<K extends keyof LabelSettings>(key: K, v: LabelSettings[K]): void {
@@ -193,6 +205,7 @@ export class Label extends Component {
 
   private _relayout(): void {
     if (!this.node || this._laying) return;
+    if (this._boxW < 0) this._keepBox();
     this._laying = true;
     try {
       this._layout();
@@ -207,6 +220,8 @@ export class Label extends Component {
     font.fontFamily = this._s.fontFamily;
     font.isBold = this._s.isBold;
     font.fontSize = this._s.fontSize;
+    // a mode set after the text fitted the node to it works in the layout's box again
+    if (this._s.overflow !== LabelOverflow.NONE && this._boxW > 0) n.setContentSize(this._boxW, this._boxH);
     switch (this._s.overflow) {
       case LabelOverflow.NONE: {
         wrapText(this._string, font, 0, this._lines);
@@ -232,18 +247,22 @@ export class Label extends Component {
     n._renderVersion++;
   }
 
-  /** Largest font size (whole steps down from `fontSize`) whose layout fits the node. */
+  /**
+   * Largest font size (whole steps down from `fontSize`) whose layout fits the node. Words
+   * stay whole while shrinking can still fit them; the last line needs only its glyphs'
+   * height, not the gap to a next line.
+   */
   private _shrinkToFit(): void {
     const n = this.node;
     const font = this._font;
     const wrapWidth = this._s.enableWrapText ? n.width : 0;
     for (let size = this._s.fontSize; size >= 1; size--) {
       font.fontSize = size;
-      wrapText(this._string, font, wrapWidth, this._lines);
+      wrapText(this._string, font, wrapWidth, this._lines, size === 1);
       const lh = (this._s.lineHeight * size) / this._s.fontSize;
       let w = 0;
       for (const l of this._lines) w = Math.max(w, measureText(l, font));
-      if (w <= n.width && this._lines.length * lh <= n.height) break;
+      if (w <= n.width && (this._lines.length - 1) * lh + Math.min(lh, size) <= n.height) break;
     }
     this._actualFontSize = font.fontSize;
   }

@@ -33,11 +33,15 @@ export function setTextMeasurer(fn: TextMeasurer | null): void {
   measurer = fn ?? estimateTextWidth;
 }
 
+/** Wide characters (CJK, emoji) may end a line anywhere; other words break only at spaces. */
+const WIDE = /[\u2e80-\uffff\u{1f000}-\u{1ffff}]/u;
+
 /**
  * Breaks `text` into lines no wider than `maxWidth` (0 or less: only at "\n"). Words break
- * at spaces; a word longer than a line, and text without spaces, breaks between characters.
+ * at spaces; text of wide characters breaks between them. A word longer than a line breaks
+ * between characters when `splitWords`, else it keeps a line of its own and overflows.
  */
-export function wrapText(text: string, font: FontSpec, maxWidth: number, out: string[] = []): string[] {
+export function wrapText(text: string, font: FontSpec, maxWidth: number, out: string[] = [], splitWords = true): string[] {
   out.length = 0;
   for (const para of text.split('\n')) {
     if (maxWidth <= 0 || measureText(para, font) <= maxWidth) {
@@ -59,6 +63,10 @@ export function wrapText(text: string, font: FontSpec, maxWidth: number, out: st
       }
       if (line) out.push(line.trimEnd());
       line = '';
+      if (!splitWords && !WIDE.test(token)) {
+        line = token;
+        continue;
+      }
       for (const ch of token) {
         if (line && measureText(line + ch, font) > maxWidth) {
           out.push(line);
