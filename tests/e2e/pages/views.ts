@@ -1,0 +1,223 @@
+// Every view of the game, opened on its own over a player some battles in, driven by the
+// browser tests: ?lang=eng or chs. `open` shows one view by its path; `faults` reads the
+// drawn text of each label and the drawn fill of each bar from the renderer.
+import { Node, Scene, director, game } from '../../../src/engine/core';
+import { assetManager } from '../../../src/engine/core/assets/AssetManager';
+import { Label, LabelOutline, Mask, ProgressBar, Sprite, SpriteFillType, SpriteType } from '../../../src/engine/ui';
+import { renderer } from '../../../src/engine/render';
+import { Point, Text, type Container } from 'pixi.js';
+import '../../../src/boot/gameModules';
+import { bundledJsonAssets } from '../../../src/framework/config/bundledTables';
+import { JsonMgr } from '../../../src/framework/config/JsonMgr';
+import { ViewUrl } from '../../../src/framework/const/ViewUrl';
+import { langMgr } from '../../../src/framework/lang/LanguageManager';
+import { UIMgr } from '../../../src/framework/ui/UIManager';
+import { heroData } from '../../../src/equipment/HeroData';
+import { equipMgr } from '../../../src/equipment/EquipManager';
+import { playData } from '../../../src/player/PlayerData';
+import { InstantConfig } from '../../../src/sdk/InstantConfig';
+import { SdkBridge } from '../../../src/sdk/SdkBridge';
+import { AchieveMgr } from '../../../src/tasks/AchieveManager';
+import { PassTaskMgr } from '../../../src/tasks/PassTaskManager';
+import { SevenLoginMgr } from '../../../src/tasks/SevenLoginManager';
+import { TaskMgr } from '../../../src/tasks/TaskManager';
+import { TaskTypeMgr } from '../../../src/tasks/TaskTypeMgr';
+
+/** A label whose drawn text leaves its box, or a bar whose drawn fill is not its value. */
+export interface ViewFault {
+  node: string;
+  what: string;
+}
+
+interface ViewsProbe {
+  ready: boolean;
+  /** Paths of every view. */
+  urls: string[];
+  /** Shows the view at `url` alone; false when it did not open. */
+  open(url: string): Promise<boolean>;
+  /** What the drawn view shows wrong, and how many labels and bars were looked at. */
+  faults(): { faults: ViewFault[]; labels: number; bars: number };
+}
+
+declare global {
+  interface Window {
+    __views: ViewsProbe;
+  }
+}
+
+const params = new URLSearchParams(location.search);
+
+/** Views that show something only with data of their own. */
+function dataFor(url: string): unknown {
+  switch (url) {
+    case ViewUrl.HeroPopView:
+      return JsonMgr.getHeroJson(playData.getHeroId());
+    case ViewUrl.SevenChallengeViewEquipTip:
+    case ViewUrl.equipDescView:
+    case ViewUrl.equipTip:
+      return { data: equipMgr.getDataById(115601) };
+    case ViewUrl.commonTip:
+      return langMgr.getStr('UI_Loading_Tip1') ?? 'Tip';
+    default:
+      return null;
+  }
+}
+
+function frames(n: number): Promise<void> {
+  return new Promise((done) => {
+    const step = (): void => void (--n <= 0 ? done() : requestAnimationFrame(step));
+    requestAnimationFrame(step);
+  });
+}
+
+function pathOf(n: Node): string {
+  const names: string[] = [];
+  for (let p: Node | null = n; p?.parent; p = p.parent) names.unshift(p.name);
+  return names.join('/');
+}
+
+/** The node's box and a display's drawn bounds, both in the renderer's global pixels. */
+function boxOf(n: Node, display: Container): { x0: number; y0: number; x1: number; y1: number; scale: number } {
+  const left = -n.anchorX * n.width, top = -(1 - n.anchorY) * n.height;
+  const a = display.toGlobal(new Point(left, top)), b = display.toGlobal(new Point(left + n.width, top + n.height));
+  return { x0: Math.min(a.x, b.x), y0: Math.min(a.y, b.y), x1: Math.max(a.x, b.x), y1: Math.max(a.y, b.y), scale: Math.abs(display.worldTransform.a) || 1 };
+}
+
+function seen(n: Node): boolean {
+  if (!n.activeInHierarchy) return false;
+  for (let p: Node | null = n; p; p = p.parent) if (p.opacity === 0) return false;
+  return true;
+}
+
+function labelFault(n: Node, l: Label): string | null {
+  const display = renderer.contentOf(n).find((d) => d.children[0] instanceof Text);
+  if (!display) return null;
+  const text = display.children[0] as Text;
+  if (!text.text.trim() || !text.visible) return null;
+  const box = boxOf(n, display);
+  const drawn = text.getBounds();
+  const outline = n.getComponent(LabelOutline)?.width ?? 0;
+  const slackX = (outline + 2) * box.scale;
+  const slackY = (outline + 2 + Math.max(0, l.actualLineHeight - l.actualFontSize) / 2) * box.scale;
+  const out = Math.max(box.x0 - drawn.minX - slackX, drawn.maxX - box.x1 - slackX, box.y0 - drawn.minY - slackY, drawn.maxY - box.y1 - slackY);
+  if (out > 0) return `"${l.string}" leaves its ${Math.round(n.width)}x${Math.round(n.height)} box by ${(out / box.scale).toFixed(1)}`;
+  // a label sized to its text has no box of its own: it must stay on the screen, unless a
+  // list or mask above it clips it
+  for (let p = n.parent; p; p = p.parent) if (p.getComponent(Mask)?.enabledInHierarchy) return null;
+  const fit = renderer.fit;
+  const off = Math.max(-drawn.minX - slackX, drawn.maxX - fit.width - slackX, -drawn.minY - slackY, drawn.maxY - fit.height - slackY);
+  return off > 0 ? `"${l.string}" runs off the screen by ${(off / box.scale).toFixed(1)}` : null;
+}
+
+/** Share of a filled or bar sprite's box its drawn picture covers, along the fill. */
+function drawnShare(s: Sprite, along: 'x' | 'y'): number {
+  const display = renderer.contentOf(s.node).find((d) => d.children.length > 0);
+  if (!display || !display.visible) return 0;
+  const box = boxOf(s.node, display);
+  const b = display.getBounds();
+  const size = along === 'x' ? box.x1 - box.x0 : box.y1 - box.y0;
+  if (size <= 0) return 0;
+  return (along === 'x' ? b.maxX - b.minX : b.maxY - b.minY) / size;
+}
+
+function barFault(bar: ProgressBar): string | null {
+  const s = bar.barSprite;
+  if (!s?.node || !seen(s.node)) return null;
+  let want: number, got: number;
+  if (bar.mode === ProgressBar.Mode.FILLED) {
+    want = Math.abs(s.fillRange);
+    got = drawnShare(s, s.fillType === SpriteFillType.VERTICAL ? 'y' : 'x');
+  } else {
+    // the bar node's length is the drawn share of the full length
+    const along = bar.mode === ProgressBar.Mode.VERTICAL ? 'y' : 'x';
+    want = bar.progress;
+    const length = along === 'x' ? s.node.width : s.node.height;
+    got = length === 0 ? 0 : (drawnShare(s, along) * length) / bar.totalLength;
+  }
+  return Math.abs(want - got) > 0.02 ? `bar at ${want.toFixed(2)} draws ${got.toFixed(2)}` : null;
+}
+
+function filledFault(s: Sprite): string | null {
+  if (s.type !== SpriteType.FILLED || s.fillType === SpriteFillType.RADIAL) return null;
+  const want = Math.abs(s.fillRange);
+  const got = drawnShare(s, s.fillType === SpriteFillType.VERTICAL ? 'y' : 'x');
+  return Math.abs(want - got) > 0.02 ? `fill ${want.toFixed(2)} draws ${got.toFixed(2)}` : null;
+}
+
+async function main(): Promise<void> {
+  localStorage.clear();
+  game.run({ frameRate: 60, groupList: ['ui', 'game'] });
+  await renderer.start();
+  const scene = new Scene('Views');
+  scene.setContentSize(750, 1334);
+  // the home screen and the battle go on the layers of a centred canvas, as in the main scene
+  const canvas = new Node('Canvas');
+  canvas.setPosition(375, 667);
+  scene.addChild(canvas);
+  const layers = { [ViewUrl.homeUI]: new Node('uiLayer'), [ViewUrl.gameScene]: new Node('mapLayer') };
+  for (const layer of Object.values(layers)) canvas.addChild(layer);
+  UIMgr.setUILayer(layers[ViewUrl.homeUI]);
+  UIMgr.setMapLayer(layers[ViewUrl.gameScene]);
+  director.runSceneImmediate(scene);
+  await new Promise<void>((done) => assetManager.loadBundle('resources', () => done()));
+  JsonMgr.initJson(bundledJsonAssets());
+  langMgr.lang = params.get('lang') === 'chs' ? 'chs' : 'eng';
+  SdkBridge.initSdk(InstantConfig);
+  await playData.initPlayerInfo();
+  await heroData.init();
+  heroData.initHeroJson(playData.getHeroId());
+  for (const id of [110005, 120203, 130101, 140001, 150402, 160001, 110101, 220701]) heroData.addEquip(id);
+  heroData.addMap(10001, 24);
+  heroData.dressUp(heroData.heroData[0]);
+  playData.addGold(2400);
+  await TaskMgr.initTaskData();
+  await AchieveMgr.initTaskData();
+  await SevenLoginMgr.initSevenLoginData();
+  await PassTaskMgr.initData();
+  PassTaskMgr.checkPassState();
+  playData.passLevelGM(5);
+  TaskTypeMgr.mainLineTimesTask(3);
+  TaskTypeMgr.killNormalEnemyTask(180);
+  PassTaskMgr.refreshTaskSomeState();
+
+  const urls = Object.values(ViewUrl).filter((u): u is string => typeof u === 'string' && !u.endsWith('/'));
+  window.__views = {
+    ready: true,
+    urls: [...new Set(urls)],
+    async open(url) {
+      // views a view opened on its own go too, wherever they were attached
+      UIMgr.closeSomeView(this.urls);
+      for (const c of [...scene.children, ...canvas.children.flatMap((l) => l.children)]) if (c !== canvas) c.destroy();
+      await frames(2);
+      const opened = await new Promise<boolean>((done) => {
+        try {
+          UIMgr.showView(url, layers[url] ?? null, dataFor(url), () => done(true), undefined, false, null, () => done(false));
+        } catch {
+          done(false);
+        }
+        void frames(120).then(() => done(false));
+      });
+      // lists fill their rows and tweens settle over a few frames
+      await frames(40);
+      return opened;
+    },
+    faults() {
+      const faults: ViewFault[] = [];
+      let labels = 0, bars = 0;
+      scene.walk((n) => {
+        if (!seen(n)) return;
+        const l = n.getComponent(Label);
+        const bar = n.getComponent(ProgressBar);
+        const s = n.getComponent(Sprite);
+        const isBar = !!bar?.enabledInHierarchy || (s?.type === SpriteType.FILLED && s.enabledInHierarchy);
+        if (l?.enabledInHierarchy && l.string.trim()) labels++;
+        if (isBar) bars++;
+        const fault = (l?.enabledInHierarchy && labelFault(n, l)) || (bar?.enabledInHierarchy && barFault(bar)) || (s?.enabledInHierarchy && filledFault(s));
+        if (fault) faults.push({ node: pathOf(n), what: fault });
+      });
+      return { faults, labels, bars };
+    },
+  };
+}
+
+void main();
