@@ -70,6 +70,14 @@ describe('recipeFor', () => {
     expect(recipeFor(path).family).toBe(family);
   });
 
+  it.each([
+    ['skills', ['lightning', 'eboom', 'skill_duration', 'skill_amount', 'skill_exp', 'skill_magnet', 'skill_fist', 'chicken'].map((n) => `texture/icon/skill/${n}`)],
+    ['home buttons', ['home_task_btn', 'home_login_btn', 'home_pass_btn'].map((n) => `texture/task/${n}`)],
+  ])('gives each of the %s a picture of its own', (_, paths) => {
+    const looks = paths.map((p) => `${recipeFor(p).family}:${recipeFor(p).look}`);
+    expect(new Set(looks).size).toBe(paths.length);
+  });
+
   it('bundles exactly the icons the name list asks for', () => {
     expect(Object.keys(twemoji).sort()).toEqual([...new Set(names.twemoji)].sort());
     expect(Object.keys(gameIcons).sort()).toEqual([...new Set(names.gameIcons)].sort());

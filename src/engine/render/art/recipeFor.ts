@@ -24,9 +24,9 @@ const UI_GLYPHS: readonly [RegExp, GlyphName][] = [
   [/close|cancel|quit/, 'cancel'], [/setting|option/, 'cog'], [/lock/, 'padlock'], [/check|tick|ok/, 'check-mark'],
   [/shop|store/, 'shopping-cart'], [/rank|trophy/, 'trophy'], [/home/, 'house'], [/bag|pack/, 'backpack'],
   [/sound|music|voice/, 'speaker'], [/play|start/, 'play-button'], [/pause/, 'pause-button'], [/gift|reward/, 'present'],
-  [/sign|calendar|day/, 'calendar'], [/task|quest|scroll/, 'scroll-unfurled'], [/up|level/, 'upgrade'],
+  [/sign|calendar|day|login/, 'calendar'], [/task|quest|scroll/, 'scroll-unfurled'], [/up|level/, 'upgrade'],
   [/battle|fight/, 'crossed-swords'], [/mail|envelope/, 'envelope'], [/ad|video/, 'video-camera'], [/back|return/, 'return-arrow'],
-  [/info/, 'info'], [/help|question/, 'help'], [/talent/, 'star-medal'], [/bell|notice/, 'ringing-bell'], [/exit|door/, 'exit-door'],
+  [/pass|season/, 'ticket'], [/info/, 'info'], [/help|question/, 'help'], [/talent/, 'star-medal'], [/bell|notice/, 'ringing-bell'], [/exit|door/, 'exit-door'],
 ];
 
 function lastNumber(text: string): number | null {
@@ -34,9 +34,21 @@ function lastNumber(text: string): number | null {
   return m ? Number(m[1]) : null;
 }
 
-function uiGlyph(lower: string, hash: number): GlyphName {
-  for (const [re, g] of UI_GLYPHS) if (re.test(lower)) return g;
-  return LANDMARKS[hash % LANDMARKS.length];
+/**
+ * The glyph of the last word of `name` that has one: leading words say where a button sits
+ * ("home_task_btn" is the task button of the home screen), later ones what it does.
+ */
+function wordGlyph(name: string): GlyphName | null {
+  const words = name.split(/[_\-\s]+/);
+  for (let i = words.length - 1; i >= 0; i--) {
+    if (/^(btn|button)$/.test(words[i])) continue;
+    for (const [re, g] of UI_GLYPHS) if (re.test(words[i])) return g;
+  }
+  return null;
+}
+
+function uiGlyph(name: string, hash: number): GlyphName {
+  return wordGlyph(name) ?? LANDMARKS[hash % LANDMARKS.length];
 }
 
 const PANEL_WORDS = /^(panel|dialog|board|window|popup)$/;
@@ -125,8 +137,8 @@ export function recipeFor(path: string): Recipe {
   if (lower.startsWith('texture/weapon/')) return effectRecipe(name, kindLook(name.replace(/_max$/, ''), hash), hash);
   if (/kunai|knife|lightning|fire|shield|laser|boom|gas|foot|bullet|beam|blood/.test(name)) return effectRecipe(name, kindLook(name, hash), hash);
   if (/btn|button/.test(name)) {
-    const icon = UI_GLYPHS.find(([re]) => re.test(name.replace(/btn|button/g, '')));
-    return icon ? glyphButtonRecipe(icon[1], colourWord(name, 'blue')) : buttonRecipe(colourWord(name, 'yellow'));
+    const icon = wordGlyph(name);
+    return icon ? glyphButtonRecipe(icon, colourWord(name, 'blue')) : buttonRecipe(colourWord(name, 'yellow'));
   }
   if (/reddot|red_dot|dot/.test(name)) return redDotRecipe();
   if (/star/.test(name)) return starRecipe(!/grey|gray|dark|empty|off|0$/.test(name));

@@ -138,6 +138,7 @@ export function barRecipe(s: Shades, fill: boolean): Recipe {
 export function glyphButtonRecipe(icon: GlyphName, s: Shades): Recipe {
   return {
     family: 'glyph-button',
+    look: icon,
     draw(ctx, w, h) {
       const m = Math.min(w, h);
       plate(ctx, (w - m) / 2, (h - m) / 2, m, m, m / 2, s, m * 0.07);
@@ -212,6 +213,7 @@ export function ribbonRecipe(s: Shades): Recipe {
 export function glyphTileRecipe(icon: GlyphName, s: Shades): Recipe {
   return {
     family: 'tile',
+    look: icon,
     draw(ctx, w, h) {
       const m = Math.min(w, h);
       plate(ctx, (w - m) / 2, (h - m) / 2, m, m, m * 0.2, s, m * 0.05);
