@@ -32,7 +32,7 @@ describe('every view', () => {
       let bars = 0, labels = 0;
       for (const url of urls) {
         const opened = await page.evaluate((u) => window.__views.open(u), url);
-        const name = url.split('/').pop()!;
+        const name = url.split('/').pop()!.replace('#', '-');
         if (!opened) {
           closed.push(name);
           continue;

@@ -20,7 +20,8 @@ import { SdkBridge } from '../../../src/sdk/SdkBridge';
 import { AchieveMgr } from '../../../src/tasks/AchieveManager';
 import { PassTaskMgr } from '../../../src/tasks/PassTaskManager';
 import { SevenLoginMgr } from '../../../src/tasks/SevenLoginManager';
-import { TaskMgr } from '../../../src/tasks/TaskManager';
+import { TaskMgr, TaskType } from '../../../src/tasks/TaskManager';
+import { TaskView } from '../../../src/tasks/ui/TaskView';
 import { TaskTypeMgr } from '../../../src/tasks/TaskTypeMgr';
 
 /** A label whose drawn text leaves its box, or a bar whose drawn fill is not its value. */
@@ -46,6 +47,10 @@ declare global {
 }
 
 const params = new URLSearchParams(location.search);
+/** Pages of a view besides its first one: the path and what turns to that page. */
+const PAGES: Record<string, [string, (view: Node) => void]> = {
+  [`${ViewUrl.TaskView}#achieve`]: [ViewUrl.TaskView, (v) => v.getComponent(TaskView)?.setTaskType(null, String(TaskType.ACHIEVE))],
+};
 
 /** Views that show something only with data of their own. */
 function dataFor(url: string): unknown {
@@ -180,18 +185,23 @@ async function main(): Promise<void> {
   TaskTypeMgr.killNormalEnemyTask(180);
   PassTaskMgr.refreshTaskSomeState();
 
-  const urls = Object.values(ViewUrl).filter((u): u is string => typeof u === 'string' && !u.endsWith('/'));
+  // the worth strip is a part of the equipment detail, drawn there
+  const urls = Object.values(ViewUrl).filter((u): u is string => typeof u === 'string' && !u.endsWith('/') && u !== ViewUrl.equipWorth);
   window.__views = {
     ready: true,
-    urls: [...new Set(urls)],
+    urls: [...new Set(urls), ...Object.keys(PAGES)],
     async open(url) {
       // views a view opened on its own go too, wherever they were attached
       UIMgr.closeSomeView(this.urls);
       for (const c of [...scene.children, ...canvas.children.flatMap((l) => l.children)]) if (c !== canvas) c.destroy();
       await frames(2);
+      const [path, turn] = PAGES[url] ?? [url, null];
       const opened = await new Promise<boolean>((done) => {
         try {
-          UIMgr.showView(url, layers[url] ?? null, dataFor(url), () => done(true), undefined, false, null, () => done(false));
+          UIMgr.showView(path, layers[path] ?? null, dataFor(path), (view) => {
+            turn?.(view);
+            done(true);
+          }, undefined, false, null, () => done(false));
         } catch {
           done(false);
         }

@@ -72,6 +72,7 @@ describe('recipeFor', () => {
 
   it.each([
     ['skills', ['lightning', 'eboom', 'skill_duration', 'skill_amount', 'skill_exp', 'skill_magnet', 'skill_fist', 'chicken'].map((n) => `texture/icon/skill/${n}`)],
+    ['reward items', [1001, 1014, 1016, 1017, 1020, 1010303, 1010304].map((id) => `texture/common/${id}`)],
     ['home buttons', ['home_task_btn', 'home_login_btn', 'home_pass_btn'].map((n) => `texture/task/${n}`)],
   ])('gives each of the %s a picture of its own', (_, paths) => {
     const looks = paths.map((p) => `${recipeFor(p).family}:${recipeFor(p).look}`);

@@ -25,7 +25,7 @@ const UI_GLYPHS: readonly [RegExp, GlyphName][] = [
   [/shop|store/, 'shopping-cart'], [/rank|trophy/, 'trophy'], [/home/, 'house'], [/bag|pack/, 'backpack'],
   [/sound|music|voice/, 'speaker'], [/play|start/, 'play-button'], [/pause/, 'pause-button'], [/gift|reward/, 'present'],
   [/sign|calendar|day|login/, 'calendar'], [/task|quest|scroll/, 'scroll-unfurled'], [/up|level/, 'upgrade'],
-  [/battle|fight/, 'crossed-swords'], [/mail|envelope/, 'envelope'], [/ad|video/, 'video-camera'], [/back|return/, 'return-arrow'],
+  [/battle|fight/, 'crossed-swords'], [/mail|envelope/, 'envelope'], [/^ads?$|video/, 'video-camera'], [/back|return/, 'return-arrow'],
   [/pass|season/, 'ticket'], [/info/, 'info'], [/help|question/, 'help'], [/talent/, 'star-medal'], [/bell|notice/, 'ringing-bell'], [/exit|door/, 'exit-door'],
 ];
 
