@@ -22,8 +22,8 @@ const TABS: readonly [string, string][] = [
 
 /** Side entrance buttons on the battle layer: prefab and position. */
 const SIDE_BUTTONS: readonly [Prefab, number, number][] = [
-  [taskBtnPrefab, -292, 470], [sevenLoginBtnPrefab, -292, 320], [passTaskBtnPrefab, 300, 330],
-  [chapterBoxBtnPrefab, 300, 30], [coinBoxBtnPrefab, 300, 180], [patrolBtnPrefab, -292, 170],
+  [taskBtnPrefab, -288, 470], [sevenLoginBtnPrefab, -288, 320], [passTaskBtnPrefab, 288, 330],
+  [chapterBoxBtnPrefab, 288, 30], [coinBoxBtnPrefab, 288, 180], [patrolBtnPrefab, -288, 170],
 ];
 
 /** A currency pill of the top bar: its icon, count and optional plus button. */
@@ -78,7 +78,8 @@ function buildBattleLayer(root: Node, home: HomeUI): void {
   list.vertical = false;
   list.slideMode = ListSlideMode.PAGE;
   list.templatePrefab = levelItemPrefab;
-  list.spacingX = -60;
+  // neighbouring cards wait off the screen, not under the side buttons
+  list.spacingX = 160;
   list.paddingTop = (600 - LEVEL_CARD.height) / 2;
   list.renderEvent = EventHandler.of((node: Node, index: number) => levels.renderList(node, index));
   list.pageChangeEvent = EventHandler.of(() => levels.onPageChange());
