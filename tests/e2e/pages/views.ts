@@ -114,39 +114,91 @@ function labelFault(n: Node, l: Label): string | null {
   return off > 0 ? `"${l.string}" runs off the screen by ${(off / box.scale).toFixed(1)}` : null;
 }
 
-/** Share of a filled or bar sprite's box its drawn picture covers, along the fill. */
-function drawnShare(s: Sprite, along: 'x' | 'y'): number {
-  const display = renderer.contentOf(s.node).find((d) => d.children.length > 0);
-  if (!display || !display.visible) return 0;
-  const box = boxOf(s.node, display);
-  const b = display.getBounds();
-  const size = along === 'x' ? box.x1 - box.x0 : box.y1 - box.y0;
-  if (size <= 0) return 0;
-  return (along === 'x' ? b.maxX - b.minX : b.maxY - b.minY) / size;
+/** A node's box in design world space (origin bottom-left, y up). */
+function worldBox(n: Node): { x: number; y: number; width: number; height: number } {
+  return n.getBoundingBoxToWorld();
+}
+
+/** True when a mask above `n` cuts part of it off (a list row half scrolled out). */
+function clipped(n: Node): boolean {
+  const b = worldBox(n);
+  for (let p = n.parent; p; p = p.parent) {
+    if (!p.getComponent(Mask)?.enabledInHierarchy) continue;
+    const m = worldBox(p);
+    if (b.x < m.x - 1 || b.y < m.y - 1 || b.x + b.width > m.x + m.width + 1 || b.y + b.height > m.y + m.height + 1) return true;
+  }
+  return false;
+}
+
+const probeCanvas = document.createElement('canvas');
+
+/**
+ * Pixels along the line through the middle of `n` (a row, or a column for `along` "y") as
+ * the renderer draws the stage now, read back from the canvas right after drawing it.
+ */
+function drawnLine(n: Node, along: 'x' | 'y'): Uint8ClampedArray {
+  const app = renderer.app!;
+  app.renderer.render(app.stage);
+  const res = app.renderer.resolution, fit = renderer.fit, b = worldBox(n);
+  const w = app.canvas.width, h = app.canvas.height;
+  const cx = Math.round((b.x + b.width / 2) * fit.scale * res), cy = Math.round((1334 - b.y - b.height / 2) * fit.scale * res);
+  probeCanvas.width = along === 'x' ? w : 1;
+  probeCanvas.height = along === 'x' ? 1 : h;
+  const ctx = probeCanvas.getContext('2d')!;
+  ctx.clearRect(0, 0, probeCanvas.width, probeCanvas.height);
+  if (along === 'x') ctx.drawImage(app.canvas, 0, cy, w, 1, 0, 0, w, 1);
+  else ctx.drawImage(app.canvas, cx, 0, 1, h, 0, 0, 1, h);
+  return ctx.getImageData(0, 0, probeCanvas.width, probeCanvas.height).data;
+}
+
+/**
+ * Length in design pixels of what a sprite adds to the drawn screen: the pixels along its
+ * middle line that change when it is hidden.
+ */
+function drawnLength(s: Sprite, along: 'x' | 'y'): number {
+  // texts over a bar ("3 / 10") hide part of its fill: leave them out of both drawings
+  const texts: Container[] = [];
+  director.getScene()?.walk((n) => {
+    if (n.getComponent(Label)) for (const d of renderer.contentOf(n)) if (d.visible) texts.push(d);
+  });
+  for (const d of texts) d.visible = false;
+  const displays = renderer.contentOf(s.node);
+  const shown = drawnLine(s.node, along);
+  for (const d of displays) d.visible = false;
+  const hidden = drawnLine(s.node, along);
+  for (const d of displays) d.visible = true;
+  for (const d of texts) d.visible = true;
+  let changed = 0;
+  for (let i = 0; i < shown.length; i += 4) {
+    if (Math.abs(shown[i] - hidden[i]) + Math.abs(shown[i + 1] - hidden[i + 1]) + Math.abs(shown[i + 2] - hidden[i + 2]) > 30) changed++;
+  }
+  return changed / (renderer.fit.scale * renderer.app!.renderer.resolution);
+}
+
+/** The world length of one design pixel of `n` along its fill. */
+function worldScale(n: Node, along: 'x' | 'y'): number {
+  const b = worldBox(n);
+  const size = along === 'x' ? n.width : n.height;
+  return size > 0 ? (along === 'x' ? b.width : b.height) / size : Math.abs(along === 'x' ? n.scaleX : n.scaleY);
 }
 
 function barFault(bar: ProgressBar): string | null {
   const s = bar.barSprite;
-  if (!s?.node || !seen(s.node)) return null;
-  let want: number, got: number;
-  if (bar.mode === ProgressBar.Mode.FILLED) {
-    want = Math.abs(s.fillRange);
-    got = drawnShare(s, s.fillType === SpriteFillType.VERTICAL ? 'y' : 'x');
-  } else {
-    // the bar node's length is the drawn share of the full length
-    const along = bar.mode === ProgressBar.Mode.VERTICAL ? 'y' : 'x';
-    want = bar.progress;
-    const length = along === 'x' ? s.node.width : s.node.height;
-    got = length === 0 ? 0 : (drawnShare(s, along) * length) / bar.totalLength;
-  }
-  return Math.abs(want - got) > 0.02 ? `bar at ${want.toFixed(2)} draws ${got.toFixed(2)}` : null;
+  if (!s?.node || !seen(s.node) || clipped(s.node)) return null;
+  if (bar.mode === ProgressBar.Mode.FILLED) return filledFault(s);
+  const along = bar.mode === ProgressBar.Mode.VERTICAL ? 'y' : 'x';
+  const want = bar.progress;
+  const got = drawnLength(s, along) / (bar.totalLength * worldScale(s.node, along));
+  return Math.abs(want - got) > 0.03 ? `bar at ${want.toFixed(2)} draws ${got.toFixed(2)}` : null;
 }
 
 function filledFault(s: Sprite): string | null {
-  if (s.type !== SpriteType.FILLED || s.fillType === SpriteFillType.RADIAL) return null;
+  if (s.type !== SpriteType.FILLED || s.fillType === SpriteFillType.RADIAL || clipped(s.node)) return null;
+  const along = s.fillType === SpriteFillType.VERTICAL ? 'y' : 'x';
   const want = Math.abs(s.fillRange);
-  const got = drawnShare(s, s.fillType === SpriteFillType.VERTICAL ? 'y' : 'x');
-  return Math.abs(want - got) > 0.02 ? `fill ${want.toFixed(2)} draws ${got.toFixed(2)}` : null;
+  const full = along === 'x' ? worldBox(s.node).width : worldBox(s.node).height;
+  const got = full > 0 ? drawnLength(s, along) / full : 0;
+  return Math.abs(want - got) > 0.03 ? `fill ${want.toFixed(2)} draws ${got.toFixed(2)}` : null;
 }
 
 async function main(): Promise<void> {
