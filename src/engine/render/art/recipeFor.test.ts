@@ -65,6 +65,9 @@ describe('recipeFor', () => {
     ['texture/ui/transparent', 'clear'],
     ['texture/ui/btn_ad_magnet', 'pickup'],
     ['texture/ui/hpbar', 'bar-fill'],
+    ['texture/ui/badge_level', 'badge'],
+    ['texture/task/achieve_level_badge', 'badge'],
+    ['texture/ui/icon_skull', 'pickup'],
     ['texture/whatever/unheard_of', 'tile'],
   ])('draws %s as %s', (path, family) => {
     expect(recipeFor(path).family).toBe(family);

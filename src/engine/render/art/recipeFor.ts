@@ -12,7 +12,7 @@ import {
 import { skillIconRecipe } from './recipes/skills';
 import { effectRecipe } from './recipes/effects';
 import {
-  barRecipe, buttonRecipe, cellRecipe, clearRecipe, colourWord, glyphButtonRecipe, glyphTileRecipe, panelRecipe, redDotRecipe,
+  badgeRecipe, barRecipe, buttonRecipe, cellRecipe, clearRecipe, colourWord, glyphButtonRecipe, glyphTileRecipe, panelRecipe, redDotRecipe,
   ribbonRecipe, solidRecipe, starRecipe, vignetteRecipe,
 } from './recipes/ui';
 import { backdropRecipe, cardRecipe, fencePostRecipe, groundRecipe } from './recipes/ground';
@@ -71,6 +71,8 @@ function chromeRecipe(name: string, lower: string, hash: number): Recipe | null 
   if (has(BAR_WORDS)) return barRecipe(colourWord(name, 'green'), !has(/^(bg|back|frame|base)$/));
   if (has(CELL_WORDS)) return cellRecipe(has(/^dark$/));
   if (has(RIBBON_WORDS)) return ribbonRecipe(colourWord(name, 'red'));
+  if (has(/^badge$/)) return badgeRecipe(colourWord(name, 'blue'));
+  if (has(/^skull$/)) return pickupRecipe('skull', 'rgba(255,255,255,0.35)');
   return null;
 }
 

@@ -147,6 +147,17 @@ export function glyphButtonRecipe(icon: GlyphName, s: Shades): Recipe {
   };
 }
 
+/** A round badge plate in `s` for a number drawn over it (a level). */
+export function badgeRecipe(s: Shades): Recipe {
+  return {
+    family: 'badge',
+    draw(ctx, w, h) {
+      const m = Math.min(w, h);
+      plate(ctx, (w - m) / 2, (h - m) / 2, m, m, m / 2, s, m * 0.08);
+    },
+  };
+}
+
 /** The red notice dot. */
 export function redDotRecipe(): Recipe {
   return {
