@@ -23,7 +23,6 @@ describe('every view', () => {
       const page: Page = await e2e.browser.newPage({ viewport: { width: w, height: h } });
       const errors: string[] = [];
       page.on('pageerror', (e) => errors.push(String(e)));
-      page.on('console', (m) => m.type() === 'error' && console.log(`[page] ${m.text()}`));
       await page.goto(`${e2e.base}tests/e2e/pages/views.html?lang=${lang}`);
       await page.waitForFunction(() => window.__views?.ready === true, undefined, { timeout: 60_000 });
       const urls = await page.evaluate(() => window.__views.urls);
