@@ -7,8 +7,6 @@ import { BossRush } from './BossRush';
 import { BulletBoss } from './BulletBoss';
 import { DivideBulletBoss } from './DivideBulletBoss';
 import { Fence } from './Fence';
-import { clipOn } from '../../weapons/artParts';
-import { BLOOD_SECONDS } from './entities.prefab';
 
 /** A boss's size before its row's scale. */
 const BOSS_WIDTH = 150;
@@ -36,7 +34,7 @@ function buildBoss(icon: string, kind: new () => BossEntities): Node {
   pictureOn(boss.blink, `spine/entities/${icon}`);
   const blood = battleNode('blood', { width: 200, height: 200, parent: root, active: false });
   pictureOn(blood, 'animation/blood');
-  boss.bloodAni = clipOn(blood, 'blood', BLOOD_SECONDS);
+  boss.bloodAni = blood.addComponent(Animation);
   if (boss instanceof BossRush) boss.rushPrefab = rushAimPrefab;
   return root;
 }

@@ -6,7 +6,6 @@ import { BoxItem } from './BoxItem';
 import { ExpEntities } from './ExpEntities';
 import { NormalEnemyEntities } from './NormalEnemyEntities';
 import { RoleEntity } from './RoleEntity';
-import { clipOn } from '../../weapons/artParts';
 
 /** Hero skins by hand-weapon family, and the skin without a weapon. */
 const HERO_SKINS = ['hero_0', 'hero_1', 'hero_2', 'hero_3', 'hero_4', 'hero_5', 'hero_6'];
@@ -58,11 +57,6 @@ function buildRole(): Node {
   return root;
 }
 
-/** Length of the blood splash of a dying enemy. */
-export const BLOOD_SECONDS = 0.5;
-/** Length of a crate's breaking clip, within the time it waits before going back to its pool. */
-const BREAK_CLIP_SECONDS = 0.7;
-
 /** A walking enemy: body with its clip, hit flash and death blood. */
 function buildEnemy(): Node {
   const root = battleNode('enemy', { width: 90, height: 110, group: 'game' });
@@ -74,7 +68,7 @@ function buildEnemy(): Node {
   pictureOn(enemy.blink, 'spine/entities/zombie_walker');
   const blood = battleNode('blood', { width: 120, height: 120, parent: root, active: false });
   pictureOn(blood, 'animation/blood');
-  enemy.bloodAni = clipOn(blood, 'blood', BLOOD_SECONDS);
+  enemy.bloodAni = blood.addComponent(Animation);
   return root;
 }
 
@@ -91,7 +85,7 @@ function buildCrate(): Node {
   const root = battleNode('box', { width: 70, height: 64, group: 'itemLayer' });
   pictureOn(root, 'texture/item/supplyBox');
   const crate = root.addComponent(BoxItem);
-  crate.brokenAni = clipOn(root, 'box', BREAK_CLIP_SECONDS);
+  crate.brokenAni = root.addComponent(Animation);
   return root;
 }
 

@@ -4,8 +4,6 @@ import { BattlePath } from '../LoadGameManager';
 import { battleNode, pictureOn } from '../ui/battleNodes';
 import { FlyEnemy } from './FlyEnemy';
 import { FlyNode } from './FlyNode';
-import { clipOn } from '../../weapons/artParts';
-import { BLOOD_SECONDS } from './entities.prefab';
 
 const FLYER_SIZE = 80;
 /** The squad's formation: two rows of three, a flyer's width and a half apart. */
@@ -25,7 +23,7 @@ function buildFlyer(parent: Node, x: number, y: number): void {
   pictureOn(flyer.blink, 'spine/entities/bat');
   const blood = battleNode('blood', { width: 100, height: 100, parent: root, active: false });
   pictureOn(blood, 'animation/blood');
-  flyer.bloodAni = clipOn(blood, 'blood', BLOOD_SECONDS);
+  flyer.bloodAni = blood.addComponent(Animation);
 }
 
 /** The flying squad: the squad node with its formation of flyers. */
