@@ -26,9 +26,9 @@ const TABS: readonly [string, string][] = [
 
 /** Side entrance buttons on the battle layer: prefab and position. */
 const SIDE_BUTTONS: readonly [Prefab, number, number][] = [
-  [taskBtnPrefab, -292, 470], [sevenLoginBtnPrefab, -292, 320], [passTaskBtnPrefab, 300, 330],
-  [chapterBoxBtnPrefab, 300, 30], [coinBoxBtnPrefab, 300, 180], [patrolBtnPrefab, -292, 170],
-  [sevenChallengeBtnPrefab, -292, 20],
+  [taskBtnPrefab, -288, 470], [sevenLoginBtnPrefab, -288, 320], [passTaskBtnPrefab, 288, 330],
+  [chapterBoxBtnPrefab, 288, 30], [coinBoxBtnPrefab, 288, 180], [patrolBtnPrefab, -288, 170],
+  [sevenChallengeBtnPrefab, -288, 20],
 ];
 
 /** A currency pill of the top bar: its icon, count and optional plus button. */
@@ -83,7 +83,8 @@ function buildBattleLayer(root: Node, home: HomeUI): void {
   list.vertical = false;
   list.slideMode = ListSlideMode.PAGE;
   list.templatePrefab = levelItemPrefab;
-  list.spacingX = -60;
+  // neighbouring cards wait off the screen, not under the side buttons
+  list.spacingX = 160;
   list.paddingTop = (600 - LEVEL_CARD.height) / 2;
   list.renderEvent = EventHandler.of((node: Node, index: number) => levels.renderList(node, index));
   list.pageChangeEvent = EventHandler.of(() => levels.onPageChange());
@@ -142,11 +143,11 @@ function buildEntrances(root: Node, home: HomeUI): void {
   entrances.patrolBtn = patrol?.getChildByName('btn') ?? null;
   entrances.patrolRedPoint = entrances.patrolBtn?.getChildByName('redPoint') ?? null;
   entrances.patrolRedPoint?.addComponent(RedDotFloatEffect);
-  entrances.patrol1Btn = entrance(layer, 'patrol1Btn', 'texture/home/patrol_reward_btn_green', '{@UI_Home_Collect}', -292, -415).btn;
-  const zone = entrance(layer, 'activityNode', 'texture/home/zone_gate_btn', '{@UI_Home_Zone}', 292, -415);
+  entrances.patrol1Btn = entrance(layer, 'patrol1Btn', 'texture/home/patrol_reward_btn_green', '{@UI_Home_Collect}', -288, -415).btn;
+  const zone = entrance(layer, 'activityNode', 'texture/home/zone_gate_btn', '{@UI_Home_Zone}', 288, -415);
   [entrances.activityNode, entrances.activityLevelRed] = [zone.root, zone.red];
   zone.root.active = false;
-  const spring = entrance(layer, 'springAcyivityBtn', 'texture/home/spring_gift_btn_pink', '{@UI_Home_Spring}', 300, -120);
+  const spring = entrance(layer, 'springAcyivityBtn', 'texture/home/spring_gift_btn_pink', '{@UI_Home_Spring}', 288, -120);
   [entrances.springAcyivityBtn, entrances.activityRed] = [spring.root, spring.red];
   spring.root.active = false;
   const rank = roundButton('rankBtn', 'texture/home/rank_btn_blue', '{@UI_Home_Rank}');

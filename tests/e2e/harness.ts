@@ -30,6 +30,7 @@ const PAGES = {
   gallery: resolve(ROOT, 'tests/e2e/pages/gallery.html'),
   battle: resolve(ROOT, 'tests/e2e/pages/battle.html'),
   screens: resolve(ROOT, 'tests/e2e/pages/screens.html'),
+  views: resolve(ROOT, 'tests/e2e/pages/views.html'),
   choose: resolve(ROOT, 'tests/e2e/pages/choose.html'),
   tasks: resolve(ROOT, 'tests/e2e/pages/tasks.html'),
   guide: resolve(ROOT, 'tests/e2e/pages/guide.html'),

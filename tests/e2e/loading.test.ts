@@ -25,10 +25,15 @@ afterAll(async () => {
 
 describe('the start-up road in the page', () => {
   it('boots into the loading screen, loads, starts the managers and opens the main scene', async () => {
-    await page.goto(`${e2e.base}index.html`);
+    // the start picture shows from the first paint, before any script ran, until the loading scene draws
+    await page.goto(`${e2e.base}index.html`, { waitUntil: 'commit' });
+    await page.waitForSelector('#startPicture', { state: 'attached' });
+    expect(await page.evaluate(() => getComputedStyle(document.getElementById('startPicture')!).backgroundImage)).toContain('gradient');
+    await page.screenshot({ path: resolve(RESULTS, 'start-picture.png') });
     await page.waitForFunction(() => document.getElementById('GameCanvas')?.dataset.state === 'running', undefined, { timeout: 20_000 });
     await holdTime(page);
     await advance(page, 3);
+    await page.waitForSelector('#startPicture', { state: 'detached', timeout: 20_000 });
     await page.screenshot({ path: resolve(RESULTS, 'loading-screen.png') });
 
     // the bar takes at least 560 frames (about 9.3 s at 60 frames per second)

@@ -1,5 +1,6 @@
 import { Application, Container } from 'pixi.js';
 import { director, DirectorEvent } from '../core/Director';
+import type { Node } from '../core/Node';
 import { log } from '../core/log';
 import { Camera } from '../ui/Camera';
 import { setTextMeasurer } from '../ui/TextMeasure';
@@ -100,6 +101,11 @@ export class Renderer {
   }
 
   /** Number of nodes holding a display object. */
+  /** The drawn content of `node` as the last frame left it (diagnostics, tests). */
+  contentOf(node: Node): Container[] {
+    return this._mirror?.contentOf(node) ?? [];
+  }
+
   get displayedNodes(): number {
     return this._mirror?.size ?? 0;
   }

@@ -71,6 +71,11 @@ export class SceneMirror {
     return this._views.size;
   }
 
+  /** The drawn content of `node` (label text, sprite picture...), empty when it has none (diagnostics, tests). */
+  contentOf(node: Node): Container[] {
+    return this._views.get(node)?.slots.map((s) => s.view.display) ?? [];
+  }
+
   /** Forces every content view to redraw next frame (resolution or pictures changed). */
   invalidate(): void {
     this._contextVersion++;

@@ -99,7 +99,7 @@ describe('BlockInputEvents', () => {
 });
 
 describe('Toggle and ToggleContainer', () => {
-  function group(allowSwitchOff: boolean) {
+  function group(allowSwitchOff: boolean, initial = [false, false, false]) {
     const { scene, step } = freshScene();
     const box = new Node('tabs');
     const c = box.addComponent(ToggleContainer);
@@ -113,7 +113,7 @@ describe('Toggle and ToggleContainer', () => {
       box.addChild(n);
       const t = n.addComponent(Toggle);
       t.checkMark = mark;
-      t.isChecked = false;
+      t.isChecked = initial[i];
       return t;
     });
     scene.addChild(box);
@@ -129,6 +129,13 @@ describe('Toggle and ToggleContainer', () => {
     expect(toggles[0].checkMark!.active).toBe(false);
     input.tap(300, 667); // clicking the checked one leaves it checked
     expect(checked()).toEqual([false, true, false]);
+  });
+
+  it.each([
+    [[true, true, true], [true, false, false]],
+    [[false, true, true], [false, true, false]],
+  ])('toggles checked as they join %j keep only the first: %j', (initial, want) => {
+    expect(group(false, initial).checked()).toEqual(want);
   });
 
   it('with allowSwitchOff the checked one can be switched off', () => {

@@ -35,6 +35,15 @@ describe('wrapText', () => {
     setTextMeasurer(monospace);
     expect(wrapText(text, font, width)).toEqual(want);
   });
+
+  it.each([
+    ['aaa abcdefgh', 50, ['aaa', 'abcdefgh']],
+    ['分解全部装备', 40, ['分解全部', '装备']],
+  ])('without splitting words, %j at %d', (text, width, want) => {
+    // wide characters are 10 wide here too: the estimate is not installed
+    setTextMeasurer(monospace);
+    expect(wrapText(text, font, width, [], false)).toEqual(want);
+  });
 });
 
 describe('Label layout', () => {
@@ -55,6 +64,35 @@ describe('Label layout', () => {
     expect(l.actualLineHeight).toBe(10);
     node.width = 200;
     expect(l.actualFontSize).toBe(20);
+  });
+
+  it('shrinking a caption keeps its words whole', () => {
+    // split, "Decompo / se all" would fit at 26
+    const { label: l } = label({ fontSize: 40, lineHeight: 40, overflow: Label.Overflow.SHRINK, string: 'Decompose all' }, 100, 80);
+    expect(l.lines).toEqual(['Decompose', 'all']);
+    expect(l.actualFontSize).toBe(22);
+  });
+
+  it('one line that fits by its glyphs is not shrunk for the gap below it', () => {
+    const { label: l } = label({ overflow: Label.Overflow.SHRINK, lineHeight: 24, string: 'abc' }, 100, 20);
+    expect(l.actualFontSize).toBe(20);
+  });
+
+  it.each([
+    ['a mode set after the text', (l: Label) => { l.string = 'a long text here'; l.overflow = Label.Overflow.SHRINK; }],
+    ['text set while empty', (l: Label) => { l.string = ''; l.overflow = Label.Overflow.SHRINK; l.string = 'abc'; }],
+  ])('keeps the box its layout gave it: %s', (_, setup) => {
+    setTextMeasurer(monospace);
+    const { scene } = freshScene();
+    const node = new Node('l');
+    node.setContentSize(120, 40);
+    const l = node.addComponent(Label);
+    l.fontSize = 20;
+    l.lineHeight = 20;
+    setup(l);
+    scene.addChild(node);
+    expect([node.width, node.height]).toEqual([120, 40]);
+    expect(l.actualFontSize).toBeGreaterThan(10);
   });
 
   it('clamp wraps at the node width without resizing', () => {

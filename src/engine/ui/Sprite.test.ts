@@ -3,6 +3,7 @@ import { Node } from '../core';
 import { freshScene } from '../core/testing';
 import { SpriteFrame } from '../core/assets/SpriteFrame';
 import { Sprite } from './Sprite';
+import { instantiate } from '../core/instantiate';
 
 function spriteNode(w = 300, h = 40): { node: Node; sprite: Sprite } {
   const { scene } = freshScene();
@@ -48,5 +49,17 @@ describe('Sprite drawing state', () => {
     expect(sprite.fillRange).toBe(-1);
     sprite.setState(Sprite.State.NORMAL);
     expect(sprite.isGray).toBe(false);
+  });
+});
+
+describe('Sprite copies', () => {
+  it('a copied sprite keeps the size its node is given instead of snapping to the picture', () => {
+    const { node, sprite } = spriteNode();
+    sprite.spriteFrame = new SpriteFrame('texture/a', 64, 32);
+    const copy = instantiate(node);
+    node.parent!.addChild(copy);
+    copy.setContentSize(200, 20);
+    copy.getComponent(Sprite)!.spriteFrame = new SpriteFrame('texture/b', 10, 10);
+    expect([copy.width, copy.height]).toEqual([200, 20]);
   });
 });

@@ -46,6 +46,8 @@ export class Sprite extends Component {
   static readonly Type = SpriteType;
   static readonly FillType = SpriteFillType;
   static readonly State = SpriteState;
+  /** The size watch belongs to the live node: a copy registers its own when it loads. */
+  static readonly transientFields = ['_resizing', '_watching'];
 
   private _spriteFrame: SpriteFrame | null = null;
   private _sizeMode: SpriteSizeModeValue = SpriteSizeMode.TRIMMED;

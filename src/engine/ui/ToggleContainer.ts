@@ -32,8 +32,9 @@ export class ToggleContainer extends Component {
   /** @internal */
   _register(t: Toggle): void {
     if (this._toggles.includes(t)) return;
+    // the first checked toggle keeps its check; a later checked one gives way to it
+    if (t.isChecked && this._toggles.some((o) => o.isChecked)) t.setCheckedWithoutNotify(false);
     this._toggles.push(t);
-    if (t.isChecked) this._onChecked(t);
   }
 
   /** @internal */

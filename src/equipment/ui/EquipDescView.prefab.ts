@@ -50,8 +50,9 @@ registerPrefab(ViewUrl.equipDescView, () => {
   const layout = list.addComponent(Layout);
   layout.type = Layout.Type.VERTICAL;
   layout.resizeMode = Layout.ResizeMode.CONTAINER;
-  layout.paddingTop = 10;
-  layout.spacingY = 6;
+  // seven quality rows fit the box
+  layout.paddingTop = 6;
+  layout.spacingY = 4;
   view.qualityLayout = list;
   const row = createNode('qualityNode', { width: 580, height: 52, active: false });
   addSprite(createNode('icon', { x: -255, width: 44, height: 44, parent: row }), 'texture/equipment/EquipUI_Part_1');

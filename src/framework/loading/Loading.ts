@@ -3,6 +3,7 @@ import type { Label, ProgressBar } from '../../engine/ui';
 import { BattlePath } from '../../battle/LoadGameManager';
 import { poolMgr } from '../../battle/PoolManager';
 import { clock } from '../../platform/clock';
+import { hideStartPictureAfterDraw } from './startPicture';
 import { playData } from '../../player/PlayerData';
 import { analyMgr } from '../../sdk/analytics/AnalyticsManager';
 import { ReporterBridge } from '../../sdk/analytics/ReporterBridge';
@@ -64,6 +65,7 @@ export class Loading extends Component {
   private _finishDue = false;
 
   start(): void {
+    hideStartPictureAfterDraw();
     this._startedAt = clock.now();
     this._resetProgressBar();
     this._loadGame();

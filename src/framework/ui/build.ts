@@ -1,7 +1,7 @@
 import { Color, Node, SpriteFrame, type Prefab } from '../../engine/core';
 import { LangLabel } from '../lang/LangLabel';
 import { langMgr } from '../lang/LanguageManager';
-import { BlockInputEvents, Button, BUTTON_CLICK, Label, LabelOutline, Mask, Sprite, VirtualList } from '../../engine/ui';
+import { BlockInputEvents, Button, BUTTON_CLICK, Label, LabelOutline, Mask, Sprite, VirtualList, type LabelOverflowValue } from '../../engine/ui';
 import { CentreOnParent } from './CentreOnParent';
 
 /** Where a new node sits and how big it is; every field is optional. */
@@ -26,6 +26,11 @@ export interface LabelSpec {
   /** @default 2 */
   outlineWidth?: number;
   bold?: boolean;
+  /**
+   * What text too big for the node's box does. @default "shrink" (wrapping at spaces) when
+   * the node has a box, else "none" (the node takes the text's size)
+   */
+  overflow?: LabelOverflowValue;
 }
 
 /**
@@ -57,6 +62,7 @@ export function addSprite(node: Node, path: string): Sprite {
 /** A label on `node` with `text`, styled by `layout`. */
 export function addLabel(node: Node, text: string, layout: LabelSpec = {}): Label {
   const label = node.addComponent(Label);
+  label.overflow = layout.overflow ?? (node.width > 0 && node.height > 0 ? Label.Overflow.SHRINK : Label.Overflow.NONE);
   if (layout.fontSize !== undefined) {
     label.fontSize = layout.fontSize;
     label.lineHeight = Math.round(layout.fontSize * 1.2);
@@ -106,8 +112,7 @@ export function createButton(name: string, layout: NodeSpec & ButtonSpec, onClic
   const button = node.addComponent(Button);
   if (layout.text !== undefined) {
     const caption = createNode('label', { y: 3, width: node.width - 16, height: node.height, parent: node });
-    const label = addLabel(caption, layout.text, { fontSize: 30, outline: '#4a2a06', bold: true, ...layout });
-    label.overflow = Label.Overflow.SHRINK;
+    addLabel(caption, layout.text, { fontSize: 30, outline: '#4a2a06', bold: true, ...layout, overflow: Label.Overflow.SHRINK });
   }
   if (onClick) node.on(BUTTON_CLICK, onClick);
   return button;

@@ -55,8 +55,9 @@ export function addAdMark(button: Node): void {
   addSprite(createNode('adIcon', { x: -button.width / 2 + size / 2 + 18, width: size, height: size, parent: button }), 'texture/ui/video_ad_icon');
   const caption = button.getChildByName('label');
   if (caption) {
-    caption.x += size / 2;
-    caption.width -= size;
+    // the caption keeps clear of the icon, with a little air between them
+    caption.x += size / 2 + 8;
+    caption.width -= size + 16;
   }
 }
 

@@ -17,6 +17,8 @@ export class CoinBoxBtn extends BaseComponent {
   /** The button picture, shown while claimable. */
   btn: Node | null = null;
   redPoint: Node | null = null;
+  /** The count-down pill: its dark background and the label. */
+  timeNode: Node | null = null;
   timeLabel: Label | null = null;
 
   private readonly _tick = (): void => this._refreshTime();
@@ -55,7 +57,8 @@ export class CoinBoxBtn extends BaseComponent {
     } else if (state === CoinBoxState.OVER) {
       this.unschedule(this._tick);
     }
-    for (const node of [this.btn, this.redPoint, this.timeLabel?.node]) if (node) node.active = show;
+    // the whole pill goes with the button: a hidden label alone leaves its empty background
+    for (const node of [this.btn, this.redPoint, this.timeNode ?? this.timeLabel?.node]) if (node) node.active = show;
   }
 }
 

@@ -1,5 +1,7 @@
 import { instantiate, type Node } from '../../engine/core';
+import { ResManager } from '../../framework/res/ResManager';
 import { CommonUtil } from '../../framework/utils/CommonUtil';
+import { isPoolId } from '../../player/ItemId';
 import { commonRewardItemPrefab } from '../../player/ui/CommonRewardItem.prefab';
 import { CommonRewardItem } from '../../player/ui/CommonRewardItem';
 
@@ -14,6 +16,8 @@ export function addPatrolCell(parent: Node, index: number, id: number, count: nu
   cell.init(index, id, count);
   if (text !== undefined && cell.countLabel) cell.countLabel.string = text;
   if (hideBadge && cell.typeIcon) cell.typeIcon.node.active = false;
+  // a pool draw has no row of its own: show what kind of draw it is, not the cell's coin
+  if (isPoolId(id) && cell.icon) ResManager.loadIcon(cell.icon, `${ResManager.itemCommon}${id}`);
   return cell;
 }
 

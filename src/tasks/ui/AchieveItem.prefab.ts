@@ -33,6 +33,7 @@ function buildAchieveItem() {
   go.on(BUTTON_CLICK, () => item.onClickGoBtn());
   item.goBtn = go;
   const done = createNode('alreadyGet', { x: 228, width: 150, height: 66, parent: root });
+  item.alreadyGet = done;
   useSlicedPanel(done, 'texture/ui/btn_grey');
   addLabel(createNode('label', { width: 150, height: 40, parent: done }), '', { fontSize: 26, color: '#9df28a', outline: '#1a3a12' })
     .node.addComponent(LangLabel).setText('{@UI_Task_Claimed}');

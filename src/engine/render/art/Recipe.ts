@@ -5,6 +5,8 @@ import type { Ctx } from './paint';
 export interface Recipe {
   /** Family name, for tests and diagnostics ("currency", "skill", "panel", ...). */
   family: string;
+  /** What the picture shows, when a family draws many things (the icon of a button or skill). */
+  look?: string;
   /** Paints the picture on a canvas of `w` x `h` pixels (already cleared). */
   draw(ctx: Ctx, w: number, h: number): void;
   /** Nine-slice borders as fractions of the frame's width and height, used when the frame carries none. */

@@ -46,9 +46,40 @@ describe('recipeFor', () => {
     ['texture/ui/progress_bar', 'bar-fill'],
     ['texture/ui/progress_bg', 'bar'],
     ['texture/loading/loading_bg', 'backdrop'],
+    // the kind word wins over the words saying what the bar or panel belongs to
+    ['texture/ui/bar_exp', 'bar-fill'],
+    ['texture/ui/bar_exp_shine', 'bar-fill'],
+    ['texture/ui/bar_progress_gold', 'bar-fill'],
+    ['texture/ui/bar_boss_hp', 'bar-fill'],
+    ['texture/ui/progress_bg_bar', 'bar'],
+    ['texture/ui/top_bar_dark_panel', 'panel'],
+    ['texture/ui/currency_bar_dark_panel', 'panel'],
+    ['texture/ui/check_box_bg_panel', 'panel'],
+    ['texture/common/mask_panel', 'solid'],
+    ['texture/ui/flash_white', 'solid'],
+    ['texture/ui/solid_white', 'solid'],
+    ['texture/ui/vignette_red', 'vignette'],
+    ['texture/ui/cell_bg_dark', 'cell-dark'],
+    ['texture/ui/setting_cell', 'cell'],
+    ['texture/ui/banner_boss_warning', 'ribbon'],
+    ['texture/ui/transparent', 'clear'],
+    ['texture/ui/btn_ad_magnet', 'pickup'],
+    ['texture/ui/hpbar', 'bar-fill'],
+    ['texture/ui/badge_level', 'badge'],
+    ['texture/task/achieve_level_badge', 'badge'],
+    ['texture/ui/icon_skull', 'pickup'],
     ['texture/whatever/unheard_of', 'tile'],
   ])('draws %s as %s', (path, family) => {
     expect(recipeFor(path).family).toBe(family);
+  });
+
+  it.each([
+    ['skills', ['lightning', 'eboom', 'skill_duration', 'skill_amount', 'skill_exp', 'skill_magnet', 'skill_fist', 'chicken'].map((n) => `texture/icon/skill/${n}`)],
+    ['reward items', [1001, 1014, 1016, 1017, 1020, 1010303, 1010304].map((id) => `texture/common/${id}`)],
+    ['home buttons', ['home_task_btn', 'home_login_btn', 'home_pass_btn'].map((n) => `texture/task/${n}`)],
+  ])('gives each of the %s a picture of its own', (_, paths) => {
+    const looks = paths.map((p) => `${recipeFor(p).family}:${recipeFor(p).look}`);
+    expect(new Set(looks).size).toBe(paths.length);
   });
 
   it('bundles exactly the icons the name list asks for', () => {

@@ -12,8 +12,8 @@ import {
 import { skillIconRecipe } from './recipes/skills';
 import { effectRecipe } from './recipes/effects';
 import {
-  barRecipe, buttonRecipe, cellRecipe, colourWord, glyphButtonRecipe, glyphTileRecipe, panelRecipe, redDotRecipe,
-  ribbonRecipe, solidRecipe, starRecipe,
+  badgeRecipe, barRecipe, buttonRecipe, cellRecipe, clearRecipe, colourWord, glyphButtonRecipe, glyphTileRecipe, panelRecipe, redDotRecipe,
+  ribbonRecipe, solidRecipe, starRecipe, vignetteRecipe,
 } from './recipes/ui';
 import { backdropRecipe, cardRecipe, fencePostRecipe, groundRecipe } from './recipes/ground';
 import { guideRecipe } from './recipes/guide';
@@ -24,9 +24,9 @@ const UI_GLYPHS: readonly [RegExp, GlyphName][] = [
   [/close|cancel|quit/, 'cancel'], [/setting|option/, 'cog'], [/lock/, 'padlock'], [/check|tick|ok/, 'check-mark'],
   [/shop|store/, 'shopping-cart'], [/rank|trophy/, 'trophy'], [/home/, 'house'], [/bag|pack/, 'backpack'],
   [/sound|music|voice/, 'speaker'], [/play|start/, 'play-button'], [/pause/, 'pause-button'], [/gift|reward/, 'present'],
-  [/sign|calendar|day/, 'calendar'], [/task|quest|scroll/, 'scroll-unfurled'], [/up|level/, 'upgrade'],
-  [/battle|fight/, 'crossed-swords'], [/mail|envelope/, 'envelope'], [/ad|video/, 'video-camera'], [/back|return/, 'return-arrow'],
-  [/info/, 'info'], [/help|question/, 'help'], [/talent/, 'star-medal'], [/bell|notice/, 'ringing-bell'], [/exit|door/, 'exit-door'],
+  [/sign|calendar|day|login/, 'calendar'], [/task|quest|scroll/, 'scroll-unfurled'], [/up|level/, 'upgrade'],
+  [/battle|fight/, 'crossed-swords'], [/mail|envelope/, 'envelope'], [/^ads?$|video/, 'video-camera'], [/back|return/, 'return-arrow'],
+  [/pass|season/, 'ticket'], [/info/, 'info'], [/help|question/, 'help'], [/talent/, 'star-medal'], [/bell|notice/, 'ringing-bell'], [/exit|door/, 'exit-door'],
 ];
 
 function lastNumber(text: string): number | null {
@@ -34,9 +34,46 @@ function lastNumber(text: string): number | null {
   return m ? Number(m[1]) : null;
 }
 
-function uiGlyph(lower: string, hash: number): GlyphName {
-  for (const [re, g] of UI_GLYPHS) if (re.test(lower)) return g;
-  return LANDMARKS[hash % LANDMARKS.length];
+/**
+ * The glyph of the last word of `name` that has one: leading words say where a button sits
+ * ("home_task_btn" is the task button of the home screen), later ones what it does.
+ */
+function wordGlyph(name: string): GlyphName | null {
+  const words = name.split(/[_\-\s]+/);
+  for (let i = words.length - 1; i >= 0; i--) {
+    if (/^(btn|button)$/.test(words[i])) continue;
+    for (const [re, g] of UI_GLYPHS) if (re.test(words[i])) return g;
+  }
+  return null;
+}
+
+function uiGlyph(name: string, hash: number): GlyphName {
+  return wordGlyph(name) ?? LANDMARKS[hash % LANDMARKS.length];
+}
+
+const PANEL_WORDS = /^(panel|dialog|board|window|popup)$/;
+const BAR_WORDS = /^(bar|progress)$/;
+const CELL_WORDS = /^(cell|slot|card)$/;
+const RIBBON_WORDS = /^(ribbon|title|banner)$/;
+
+/**
+ * Interface chrome told by a kind word of its name ("bar_exp" is a bar, "top_bar_dark_panel"
+ * a panel), or null. It goes before the content rules, whose words ("exp", "gold", "boss")
+ * only say what a bar or panel belongs to.
+ */
+function chromeRecipe(name: string, lower: string, hash: number): Recipe | null {
+  const words = name.split(/[_\-\s]+/);
+  const has = (re: RegExp): boolean => words.some((w) => re.test(w));
+  if (has(/^transparent$/)) return clearRecipe();
+  if (has(/^(mask|dim|flash|solid)$/)) return solidRecipe();
+  if (has(/^vignette$/)) return vignetteRecipe(colourWord(name, 'red'));
+  if (has(PANEL_WORDS)) return /loading|main|home|full|scene/.test(lower) ? backdropRecipe(hash) : panelRecipe(colourWord(name, 'dark'));
+  if (has(BAR_WORDS)) return barRecipe(colourWord(name, 'green'), !has(/^(bg|back|frame|base)$/));
+  if (has(CELL_WORDS)) return cellRecipe(has(/^dark$/));
+  if (has(RIBBON_WORDS)) return ribbonRecipe(colourWord(name, 'red'));
+  if (has(/^badge$/)) return badgeRecipe(colourWord(name, 'blue'));
+  if (has(/^skull$/)) return pickupRecipe('skull', 'rgba(255,255,255,0.35)');
+  return null;
 }
 
 /**
@@ -72,6 +109,8 @@ export function recipeFor(path: string): Recipe {
   if (/yaoshi_(\d+)/.test(name) && num !== null && isItemId(num)) return itemRecipe(num);
   if (lower.includes('/skill/') || lower.includes('skillicon')) return skillIconRecipe(kindLook(name.replace(/_max$/, ''), hash), name.endsWith('_max'));
   if (lower.includes('talent')) return skillIconRecipe(kindLook(name, hash), false, true);
+  const chrome = chromeRecipe(name, lower, hash);
+  if (chrome) return chrome;
   if (lower.includes('headicon') || lower.includes('/photo/') || lower.includes('head_')) {
     const icon = /hero/.test(name) ? heroEmoji(num ?? 1) : heroEmoji((hash % 7) + 1);
     return headRecipe(icon, HEAD_HUES[hash % HEAD_HUES.length]);
@@ -101,11 +140,12 @@ export function recipeFor(path: string): Recipe {
   if (lower.startsWith('texture/weapon/')) return effectRecipe(name, kindLook(name.replace(/_max$/, ''), hash), hash);
   if (/kunai|knife|lightning|fire|shield|laser|boom|gas|foot|bullet|beam|blood/.test(name)) return effectRecipe(name, kindLook(name, hash), hash);
   if (/btn|button/.test(name)) {
-    const icon = UI_GLYPHS.find(([re]) => re.test(name.replace(/btn|button/g, '')));
-    return icon ? glyphButtonRecipe(icon[1], colourWord(name, 'blue')) : buttonRecipe(colourWord(name, 'yellow'));
+    const icon = wordGlyph(name);
+    return icon ? glyphButtonRecipe(icon, colourWord(name, 'blue')) : buttonRecipe(colourWord(name, 'yellow'));
   }
   if (/reddot|red_dot|dot/.test(name)) return redDotRecipe();
   if (/star/.test(name)) return starRecipe(!/grey|gray|dark|empty|off|0$/.test(name));
+  // joined words ("hpbar", "toptitle") that the word rules above do not split
   if (/progress|bar/.test(name)) return barRecipe(colourWord(name, 'green'), !/bg|back|frame|base/.test(name));
   if (/title|ribbon|banner/.test(name)) return ribbonRecipe(colourWord(name, 'red'));
   if (/cell|item_?bg|slot|card/.test(name)) return cellRecipe();

@@ -9,6 +9,12 @@ export interface KindLook {
 
 /** Kinds by the words their names contain (first match wins). */
 const LOOKS: readonly [RegExp, KindLook][] = [
+  // kinds whose names share a word with another kind below, each with a picture of its own
+  [/eboom|shock/, { glyph: 'bolt-bomb', color: '#8a5cf0' }],
+  [/chicken|feather/, { glyph: 'chicken', color: '#e0b040' }],
+  [/magnet|attract/, { glyph: 'magnet', color: '#e04a4a' }],
+  [/duration|endur/, { glyph: 'hourglass', color: '#c09040' }],
+  [/amount|multi/, { glyph: 'arrow-cluster', color: '#4a90d0' }],
   [/kunai|dart/, { glyph: 'thrown-knife', color: '#3a8ef0' }],
   [/knife|dagger/, { glyph: 'bowie-knife', color: '#5a7de0' }],
   [/howitzer|cannon|mortar|shell/, { glyph: 'grenade', color: '#d0622a' }],
@@ -30,12 +36,12 @@ const LOOKS: readonly [RegExp, KindLook][] = [
   [/field|magic|aura/, { glyph: 'vortex', color: '#9a4fe0' }],
   [/heal|hp|heart|life|blood/, { glyph: 'heart-plus', color: '#e24a6a' }],
   [/speed|move|shoe|boot/, { glyph: 'boots', color: '#40b080' }],
-  [/exp|magnet|pick/, { glyph: 'crystal-growth', color: '#40c0a0' }],
+  [/exp|pick/, { glyph: 'crystal-growth', color: '#40c0a0' }],
   [/gold|coin/, { glyph: 'two-coins', color: '#e0a020' }],
   [/crit|power|atk|attack/, { glyph: 'meteor-impact', color: '#e05030' }],
   [/poison|gas|toxic/, { glyph: 'poison-gas', color: '#70b030' }],
   [/wind|tornado|storm/, { glyph: 'tornado', color: '#70a0c0' }],
-  [/punch|fist|chicken/, { glyph: 'fist', color: '#d07040' }],
+  [/punch|fist/, { glyph: 'fist', color: '#d07040' }],
   [/wand|staff/, { glyph: 'crystal-wand', color: '#a060e0' }],
 ];
 

@@ -105,10 +105,11 @@ export class SpriteView implements ContentView {
       : new Rectangle(base.frame.x, base.frame.y + (1 - hi) * th, tw, Math.max(1e-3, (hi - lo) * th));
     if (!this._crop || this._crop.source !== base.source) {
       this._crop?.destroy(false);
-      this._crop = new Texture({ source: base.source, frame });
+      // dynamic, so the sprite hears of each new crop and draws it
+      this._crop = new Texture({ source: base.source, frame, dynamic: true });
     } else {
       this._crop.frame.copyFrom(frame);
-      this._crop.updateUvs();
+      this._crop.update();
     }
     shape.texture = this._crop;
     shape.visible = hi > lo;

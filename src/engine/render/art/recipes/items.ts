@@ -8,7 +8,16 @@ const CURRENCY: Record<number, { icon: EmojiName; glow: string }> = {
   1001: { icon: 'coin', glow: 'rgba(255,200,60,0.75)' },
   1002: { icon: 'gem-stone', glow: 'rgba(90,180,255,0.75)' },
   1003: { icon: 'high-voltage', glow: 'rgba(255,230,80,0.75)' },
+  1014: { icon: 'helicopter', glow: 'rgba(120,200,255,0.75)' },
+  1015: { icon: 'military-medal', glow: 'rgba(255,120,90,0.75)' },
+  1016: { icon: 'ticket', glow: 'rgba(255,170,70,0.75)' },
   1017: { icon: 'glowing-star', glow: 'rgba(200,140,255,0.75)' },
+  1018: { icon: 'red-envelope', glow: 'rgba(255,90,90,0.75)' },
+  1019: { icon: 'admission-tickets', glow: 'rgba(255,200,90,0.75)' },
+  1020: { icon: 'sports-medal', glow: 'rgba(255,210,80,0.75)' },
+  // draws from a reward pool: what they may give, wrapped
+  1010303: { icon: 'scroll', glow: 'rgba(140,200,255,0.75)' },
+  1010304: { icon: 'wrapped-gift', glow: 'rgba(220,140,255,0.75)' },
 };
 
 const KEY_SHADES = [UI_SHADES.green, UI_SHADES.blue, UI_SHADES.purple];
@@ -18,12 +27,13 @@ export function isItemId(id: number): boolean {
   return id in CURRENCY || (id >= 2001 && id <= 2003) || (id >= 3001 && id <= 3009);
 }
 
-/** Gold, gems, energy, hero experience, the three shop keys and hero chips, by item id. */
+/** Currencies and counters, the pool draws, the three shop keys and hero chips, by item id. */
 export function itemRecipe(id: number): Recipe {
   const cur = CURRENCY[id];
   if (cur) {
     return {
       family: 'currency',
+      look: cur.icon,
       draw(ctx, w, h) {
         const s = Math.min(w, h);
         halo(ctx, w / 2, h / 2, s * 0.5, cur.glow);

@@ -51,21 +51,60 @@ export function panelRecipe(s: Shades): Recipe {
   };
 }
 
-/** A light card or cell background, for list rows and slots. */
-export function cellRecipe(): Recipe {
+const CELL_LOOKS = {
+  light: { top: '#fdf6e6', bottom: '#ead6ae', rim: '#b88a50' },
+  dark: { top: '#34405a', bottom: '#1c2436', rim: '#56647e' },
+};
+
+/** A card or cell background for list rows and slots; `dark` under light texts. */
+export function cellRecipe(dark = false): Recipe {
+  const look = dark ? CELL_LOOKS.dark : CELL_LOOKS.light;
   return {
-    family: 'cell',
+    family: dark ? 'cell-dark' : 'cell',
     draw(ctx, w, h) {
       const m = Math.min(w, h), r = m * 0.14;
       roundRect(ctx, 0, 0, w, h, r);
-      ctx.fillStyle = vGradient(ctx, 0, h, '#fdf6e6', '#ead6ae');
+      ctx.fillStyle = vGradient(ctx, 0, h, look.top, look.bottom);
       ctx.fill();
       roundRect(ctx, m * 0.03, m * 0.03, w - m * 0.06, h - m * 0.06, r * 0.8);
       ctx.lineWidth = Math.max(1.5, m * 0.03);
-      ctx.strokeStyle = '#b88a50';
+      ctx.strokeStyle = look.rim;
       ctx.stroke();
     },
     slice: EVEN,
+  };
+}
+
+/**
+ * A plain white rectangle to the very corners, tinted by its node: dim overlays, flashes
+ * and colour blocks must cover the screen edge to edge.
+ */
+export function solidRecipe(): Recipe {
+  return {
+    family: 'solid',
+    draw(ctx, w, h) {
+      ctx.fillStyle = '#ffffff';
+      ctx.fillRect(0, 0, w, h);
+    },
+  };
+}
+
+/** Nothing at all: a touch area or a spacer that must not show. */
+export function clearRecipe(): Recipe {
+  return { family: 'clear', draw() {} };
+}
+
+/** A screen-edge glow in `s` fading to a clear middle, for warnings over the battle. */
+export function vignetteRecipe(s: Shades): Recipe {
+  return {
+    family: 'vignette',
+    draw(ctx, w, h) {
+      const g = ctx.createRadialGradient(w / 2, h / 2, Math.min(w, h) * 0.3, w / 2, h / 2, Math.hypot(w, h) / 2);
+      g.addColorStop(0, 'rgba(0,0,0,0)');
+      g.addColorStop(1, s.base);
+      ctx.fillStyle = g;
+      ctx.fillRect(0, 0, w, h);
+    },
   };
 }
 
@@ -99,10 +138,22 @@ export function barRecipe(s: Shades, fill: boolean): Recipe {
 export function glyphButtonRecipe(icon: GlyphName, s: Shades): Recipe {
   return {
     family: 'glyph-button',
+    look: icon,
     draw(ctx, w, h) {
       const m = Math.min(w, h);
       plate(ctx, (w - m) / 2, (h - m) / 2, m, m, m / 2, s, m * 0.07);
       glyph(ctx, icon, w / 2, h / 2, m * 0.56, { fill: '#ffffff', outline: shade(s.dark, -0.4), outlineWidth: m * 0.025 });
+    },
+  };
+}
+
+/** A round badge plate in `s` for a number drawn over it (a level). */
+export function badgeRecipe(s: Shades): Recipe {
+  return {
+    family: 'badge',
+    draw(ctx, w, h) {
+      const m = Math.min(w, h);
+      plate(ctx, (w - m) / 2, (h - m) / 2, m, m, m / 2, s, m * 0.08);
     },
   };
 }
@@ -173,21 +224,11 @@ export function ribbonRecipe(s: Shades): Recipe {
 export function glyphTileRecipe(icon: GlyphName, s: Shades): Recipe {
   return {
     family: 'tile',
+    look: icon,
     draw(ctx, w, h) {
       const m = Math.min(w, h);
       plate(ctx, (w - m) / 2, (h - m) / 2, m, m, m * 0.2, s, m * 0.05);
       glyph(ctx, icon, w / 2, h / 2, m * 0.6, { fill: vGradient(ctx, 0, h, '#ffffff', s.light), outline: shade(s.dark, -0.5) });
-    },
-  };
-}
-
-/** A plain white rectangle, for shapes coloured by their node's tint. */
-export function solidRecipe(): Recipe {
-  return {
-    family: 'solid',
-    draw(ctx, w, h) {
-      ctx.fillStyle = '#ffffff';
-      ctx.fillRect(0, 0, w, h);
     },
   };
 }
