@@ -22,6 +22,7 @@ import { clock } from '../../../src/platform/clock';
 import { playData } from '../../../src/player/PlayerData';
 import { TaskTypeMgr } from '../../../src/tasks/TaskTypeMgr';
 import { roleData } from '../../../src/battle/RoleData';
+import { answerBattleDialogs } from './answerBattleDialogs';
 
 type Point = { x: number; y: number } | null;
 
@@ -155,4 +156,5 @@ const wait = setInterval(() => {
   if (director.getScene()?.name !== MAIN_SCENE) return;
   clearInterval(wait);
   window.__challenge.ready = true;
+  setInterval(answerBattleDialogs, 100);
 }, 200);

@@ -1,8 +1,8 @@
 // Once the game reaches its main scene, starts the first level and holds the field at
-// "?enemies=N" walkers while the hero circles, unharmed, taking the first offer of each
-// level-up. It times our own JavaScript per frame: the update (every component, timer and
-// action) and the draw (mirroring the node tree and PixiJS's render calls), and reports the
-// medians in window.__frameBench once enough frames are measured.
+// "?enemies=N" walkers while the hero circles, unharmed, answering the battle's dialogs. It
+// times our own JavaScript per frame: the update (every component, timer and action) and the
+// draw (mirroring the node tree and PixiJS's render calls), and reports the medians in
+// window.__frameBench once enough frames are measured.
 import { director, DirectorEvent } from '../../../src/engine/core';
 import { renderer } from '../../../src/engine/render';
 import { ViewUrl } from '../../../src/framework/const/ViewUrl';
@@ -14,7 +14,7 @@ import { roleData } from '../../../src/battle/RoleData';
 import { steerHero } from '../../../src/battle/entities/joystick.fixture';
 import { holdWalkers } from '../../../src/battle/holdField.fixture';
 import { MonsterManager } from '../../../src/battle/MonsterManager';
-import { ChooseView } from '../../../src/weapons/ui/ChooseView';
+import { answerBattleDialogs } from './answerBattleDialogs';
 import { playData } from '../../../src/player/PlayerData';
 
 interface FrameBench {
@@ -59,7 +59,7 @@ async function startBattle(): Promise<void> {
   director.on(DirectorEvent.BEFORE_UPDATE, () => {
     roleData.getRole()?.debugInvincible();
     holdWalkers(enemies);
-    UIMgr.getView(ViewUrl.chooseView)?.getComponent(ChooseView)?.pick(0);
+    answerBattleDialogs();
     const angle = (2 * Math.PI * frame) / 600;
     steerHero(Math.cos(angle), Math.sin(angle));
     t0 = performance.now();

@@ -14,9 +14,7 @@ import { MAIN_SCENE } from '../../../src/framework/loading/Loading';
 import { roleData } from '../../../src/battle/RoleData';
 import { gameMgr } from '../../../src/battle/GameManager';
 import { GameView } from '../../../src/battle/ui/GameView';
-import { AdLevelUpSkill } from '../../../src/weapons/ui/AdLevelUpSkill';
-import { FreeSkill } from '../../../src/weapons/ui/FreeSkill';
-import { TryOutView } from '../../../src/weapons/ui/TryOutView';
+import { answerBattleDialogs } from './answerBattleDialogs';
 import { steerHero } from '../../../src/battle/entities/joystick.fixture';
 import { playData } from '../../../src/player/PlayerData';
 import { CommonRewardItem } from '../../../src/player/ui/CommonRewardItem';
@@ -89,7 +87,6 @@ declare global {
 /** Inside the festival zone's window, far from a midnight. */
 clock.set(new Date(2027, 0, 10, 12, 0, 0));
 const WEAPONS = [10106, 10114, 10146];
-const FIRST_OFFER = { x: 375, y: 764 };
 
 function find<T>(type: abstract new (...args: never[]) => T, fits: (c: T) => boolean = () => true): T | null {
   let hit: T | null = null;
@@ -225,15 +222,7 @@ function driveBattles(): void {
       view?.resetSpeed(0.05);
       view?.resumeTimer();
     }
-    if (UIMgr.getView(ViewUrl.chooseView)?.activeInHierarchy && input.tap(FIRST_OFFER.x, FIRST_OFFER.y)) window.__zones.battle.choices += 1;
-    if (UIMgr.getView(ViewUrl.lanternView)?.activeInHierarchy) {
-      UIMgr.closeView(ViewUrl.lanternView);
-      gameMgr.setIsPause(false);
-    }
-    // The offers of an advertisement are declined, as a player in a hurry does.
-    UIMgr.getView(ViewUrl.TryOutView)?.getComponent(TryOutView)?.closeHandle();
-    UIMgr.getView(ViewUrl.FreeSkill)?.getComponent(FreeSkill)?.cancel();
-    UIMgr.getView(ViewUrl.AdLevelUpSkill)?.getComponent(AdLevelUpSkill)?.cancel();
+    if (answerBattleDialogs()) window.__zones.battle.choices += 1;
     window.__zones.battle.time = gameMgr.time;
   }, 100);
 }
