@@ -30,7 +30,11 @@ function makeBanner(name: string, canvasHeight: number): Node {
   const caption = new Node('label');
   caption.setContentSize(TEST_BANNER_WIDTH, TEST_BANNER_HEIGHT);
   caption.color = new Color(0, 0, 0);
-  caption.addComponent(Label).string = langMgr.getStr(CAPTION_KEY) ?? '';
+  const label = caption.addComponent(Label);
+  // The caption keeps the banner's box and shrinks to fit it in every language.
+  label.overflow = Label.Overflow.SHRINK;
+  label.fontSize = 36;
+  label.string = langMgr.getStr(CAPTION_KEY) ?? '';
   banner.addChild(caption);
   return banner;
 }
