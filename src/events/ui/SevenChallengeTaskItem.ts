@@ -3,15 +3,14 @@ import type { Label, ProgressBar } from '../../engine/ui';
 import { ViewUrl } from '../../framework/const/ViewUrl';
 import { ClientEvents } from '../../framework/event/ClientEvents';
 import type { LangLabel } from '../../framework/lang/LangLabel';
-import { langMgr } from '../../framework/lang/LanguageManager';
 import { UIMgr } from '../../framework/ui/UIManager';
 import { log } from '../../engine/core/log';
 import { ItemId } from '../../player/ItemId';
 import type { RewardEntry } from '../../player/ItemManager';
 import { analyMgr } from '../../sdk/analytics/AnalyticsManager';
-import { parsePair, taskText } from '../../tasks/featureRewards';
+import { parsePair } from '../../tasks/featureRewards';
 import { passTaskTarget } from '../../tasks/PassTaskManager';
-import { drawRewardCell } from '../../tasks/ui/taskUi';
+import { fillTaskRow } from '../../tasks/ui/taskRowFill';
 import {
   SevenChallengeGameState, SevenChallengeMgr, SevenChallengeRewardState, type SevenChallengeTaskEntry, type SevenChallengeTaskRow,
 } from '../SevenChallengeManager';
@@ -43,22 +42,8 @@ export class SevenChallengeTaskItem extends Component {
     this.entry = entry;
     this.row = row;
     this._draws = this._initRate();
-    if (this.taskDesc) this.taskDesc.string = taskText(langMgr.getStr(row.taskdesc), row.count);
-    const target = passTaskTarget(row);
-    const open = entry.state === SevenChallengeRewardState.NotFinish;
-    if (this.bar) this.bar.progress = open ? Math.min(1, entry.count / target) : 1;
-    if (this.progressTxt) this.progressTxt.string = open ? `${entry.count} / ${target}` : `${target} / ${target}`;
-    const rewards = String(row.idfixed).split(',');
-    this.rewardNodes.forEach((cell, i) => {
-      const pair = i < rewards.length ? parsePair(rewards[i]) : null;
-      cell.active = !!pair;
-      if (pair) this._initReward(cell, pair[0], pair[1]);
-    });
+    fillTaskRow(this, row, entry.count, passTaskTarget(row), entry.state === SevenChallengeRewardState.NotFinish);
     this._refreshRewardState();
-  }
-
-  _initReward(cell: Node, id: number, count: number): void {
-    drawRewardCell(cell, id, count);
   }
 
   _refreshRewardState(): void {

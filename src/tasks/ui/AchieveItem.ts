@@ -1,10 +1,8 @@
 import { Component, registerComponent, type Node } from '../../engine/core';
 import type { Label, ProgressBar } from '../../engine/ui';
 import { ClientEvents } from '../../framework/event/ClientEvents';
-import { langMgr } from '../../framework/lang/LanguageManager';
 import { AchieveMgr, AchieveTaskState, type AchieveTaskData, type AchieveTaskRow } from '../AchieveManager';
-import { parsePair, taskText } from '../featureRewards';
-import { drawRewardCell } from './taskUi';
+import { fillTaskRow } from './taskRowFill';
 
 /** One achievement task of the achievement tab: description, progress, rewards and its button. */
 export class AchieveItem extends Component {
@@ -30,24 +28,9 @@ export class AchieveItem extends Component {
     if (!entry || !row) return;
     this.entry = entry;
     this.row = row;
-    if (this.taskDesc) this.taskDesc.string = taskText(langMgr.getStr(row.taskdesc), row.count);
-    const n = AchieveMgr.getTaskFinishCountByType(entry.contenttype);
-    const a = Number(row.count);
-    const open = entry.state === AchieveTaskState.NotFinish;
-    if (this.bar) this.bar.progress = open ? Math.min(1, n / a) : 1;
-    if (this.progressTxt) this.progressTxt.string = open ? `${n} / ${a}` : `${a} / ${a}`;
-    const rewards = String(row.idfixed).split(',');
-    this.rewardNodes.forEach((cell, c) => {
-      const pair = c < rewards.length ? parsePair(rewards[c]) : null;
-      cell.active = !!pair;
-      if (pair) this._initReward(cell, pair[0], pair[1]);
-    });
+    const done = AchieveMgr.getTaskFinishCountByType(entry.contenttype);
+    fillTaskRow(this, row, done, Number(row.count), entry.state === AchieveTaskState.NotFinish);
     this._refreshRewardState();
-  }
-
-  /** Draws one reward slot. */
-  _initReward(cell: Node, id: number, count: number): void {
-    drawRewardCell(cell, id, count);
   }
 
   /** Exactly one of go, claim and claimed shows. */

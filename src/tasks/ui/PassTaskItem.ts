@@ -2,12 +2,10 @@ import { Component, registerComponent, type Node } from '../../engine/core';
 import type { Label, ProgressBar } from '../../engine/ui';
 import { ViewUrl } from '../../framework/const/ViewUrl';
 import { ClientEvents } from '../../framework/event/ClientEvents';
-import { langMgr } from '../../framework/lang/LanguageManager';
 import { UIMgr } from '../../framework/ui/UIManager';
 import { analyMgr } from '../../sdk/analytics/AnalyticsManager';
-import { parsePair, taskText } from '../featureRewards';
 import { PassTaskMgr, PassTaskState, passTaskTarget, type PassTaskData, type PassTaskRow } from '../PassTaskManager';
-import { drawRewardCell } from './taskUi';
+import { fillTaskRow } from './taskRowFill';
 
 /** One daily pass task of the tasks page: description, progress, rewards and its button. */
 export class PassTaskItem extends Component {
@@ -29,22 +27,8 @@ export class PassTaskItem extends Component {
     if (!row || !record) return;
     this.row = row;
     this.record = record;
-    if (this.taskDesc) this.taskDesc.string = taskText(langMgr.getStr(row.taskdesc), row.count);
-    const target = passTaskTarget(row);
-    const open = record.state === PassTaskState.NotFinish;
-    if (this.bar) this.bar.progress = open ? Math.min(1, record.count / target) : 1;
-    if (this.progressTxt) this.progressTxt.string = open ? `${record.count} / ${target}` : `${target} / ${target}`;
-    const rewards = String(row.idfixed).split(',');
-    this.rewardNodes.forEach((cell, i) => {
-      const pair = i < rewards.length ? parsePair(rewards[i]) : null;
-      cell.active = !!pair;
-      if (pair) this._initReward(cell, pair[0], pair[1]);
-    });
+    fillTaskRow(this, row, record.count, passTaskTarget(row), record.state === PassTaskState.NotFinish);
     this._refreshRewardState();
-  }
-
-  _initReward(cell: Node, id: number, count: number): void {
-    drawRewardCell(cell, id, count);
   }
 
   _refreshRewardState(): void {
