@@ -133,6 +133,15 @@ describe('the challenge maps', () => {
       window.__challenge.grow(3);
       window.__challenge.rebuildHome();
     });
+    // Home pops the seven-day login of the new day over the tab bar; its close takes the day's reward.
+    await opened('SevenLoginView');
+    await page.waitForTimeout(800);
+    await tap('loginClose');
+    await closed('SevenLoginView');
+    await opened('CommonRewardView');
+    await page.waitForTimeout(700);
+    await tap('rewardClose');
+    await closed('CommonRewardView');
     await tap('homeTab', 3);
     await opened('ChallengeView');
     await page.waitForTimeout(500);
