@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
-import { RESULTS, startE2E, type E2E } from './harness';
+import { advanceUntil, holdTime, RESULTS, startE2E, type E2E } from './harness';
 
 // The seven-day challenge and the challenge maps in the whole game: one player, grown past the
 // opening level, goes through the challenge from its opening to its end, then plays a challenge map.
@@ -103,8 +103,11 @@ describe('the seven-day challenge', () => {
 
   it('counts a battle and its kills into the tasks', async () => {
     await page.evaluate(() => window.__challenge.startMainBattle());
-    const tasks = await until(seven, (s) => s.tasks['1002'][0] > 0, 'a kill counts', 90_000);
-    expect(tasks.tasks['1001'][0]).toBe(1);
+    // The fight runs in fixed frames: on a starved page every real frame is too long for the weapons to move.
+    await holdTime(page, 3);
+    await advanceUntil(page, async () => (await seven()).tasks['1002'][0] > 0, 90, 'kill counted');
+    await page.evaluate(() => globalThis.__fixedStep!.release());
+    expect((await seven()).tasks['1001'][0]).toBe(1);
     await page.evaluate(() => window.__challenge.leaveBattle());
     await closed('gameScene');
   }, 120_000);
@@ -133,6 +136,15 @@ describe('the challenge maps', () => {
       window.__challenge.grow(3);
       window.__challenge.rebuildHome();
     });
+    // Home pops the seven-day login of the new day over the tab bar; its close takes the day's reward.
+    await opened('SevenLoginView');
+    await page.waitForTimeout(800);
+    await tap('loginClose');
+    await closed('SevenLoginView');
+    await opened('CommonRewardView');
+    await page.waitForTimeout(700);
+    await tap('rewardClose');
+    await closed('CommonRewardView');
     await tap('homeTab', 3);
     await opened('ChallengeView');
     await page.waitForTimeout(500);

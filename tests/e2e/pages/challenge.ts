@@ -65,7 +65,7 @@ declare global {
 
 const VIEWS = [ViewUrl.SevenChallengeView, ViewUrl.SevenChallengeRewardView, ViewUrl.SevenChallengeViewTip, ViewUrl.commonRewardView,
   ViewUrl.challengeView, ViewUrl.challengePop, ViewUrl.commonRewardViewAd, ViewUrl.gameEndView, ViewUrl.gameScene,
-  ViewUrl.PassTaskRewardView];
+  ViewUrl.PassTaskRewardView, ViewUrl.SevenLoginView];
 
 function centre(node: Node | null | undefined): Point {
   if (!node?.activeInHierarchy) return null;
@@ -115,6 +115,7 @@ window.__challenge = {
   point(what, arg) {
     switch (what) {
       case 'sevenBtn': return centre(named('sevenChallengeBtn')?.getChildByName('btn'));
+      case 'loginClose': return centre(named('closeBtn', UIMgr.getView(ViewUrl.SevenLoginView)));
       case 'sevenClose': return centre(named('closeBtn', UIMgr.getView(ViewUrl.SevenChallengeView)));
       case 'taskClaim': return centre(find(SevenChallengeTaskItem, (t) => t.entry?.id === arg)?.getNormal);
       case 'box': return centre(find(SevenChallengeTaskBoxItem, (b) => Number(b.threshold) === arg)?.node);
