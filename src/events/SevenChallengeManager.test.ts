@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogSink } from '../engine/core/log';
 import { ViewUrl } from '../framework/const/ViewUrl';
 import { ClientEvents } from '../framework/event/ClientEvents';
-import { AutoPopMgr } from '../framework/ui/AutoPopManager';
+import { AutoPopMgr, DIALOGPOP } from '../framework/ui/AutoPopManager';
 import { UIMgr } from '../framework/ui/UIManager';
 import { clock } from '../platform/clock';
 import { itemMgr } from '../player/ItemManager';
@@ -72,6 +72,22 @@ describe('opening and the schedule', () => {
     expect([SevenChallengeMgr.getCurGameState(), SevenChallengeMgr.showEntrence()]).toEqual([S.OpenDay1, true]);
     expect(views.map(([url]) => url)).toEqual([ViewUrl.SevenChallengeView]);
     expect(mask).toEqual([true, false]);
+  });
+
+  it('opening behind a home pop that is open waits, without the loading mask, until that one closes', async () => {
+    AutoPopMgr.addAutoPop({ id: DIALOGPOP.PATROL_REWARD, url: ViewUrl.patrolReward });
+    AutoPopMgr.showAutoPop();
+    const open = new Set<string>([ViewUrl.patrolReward]);
+    vi.spyOn(UIMgr, 'getView').mockImplementation((url) => (open.has(url) ? ({ isValid: true, active: true } as never) : null));
+    const mask: boolean[] = [];
+    const sub = ClientEvents.CHANGE_LOADING.on((on) => mask.push(on));
+    await openChallenge(at(2024, 5, 15, 12));
+    expect([views.map(([url]) => url), mask]).toEqual([[ViewUrl.patrolReward], []]);
+    // the patrol reward closed with its flag opens the next pop
+    open.clear();
+    AutoPopMgr.showAutoPop();
+    sub.dispose();
+    expect(views.map(([url]) => url)).toEqual([ViewUrl.patrolReward, ViewUrl.SevenChallengeView]);
   });
 
   it('fixes local midnights at an opening at 23:59: day 2 a minute later, the reward phase at the tenth midnight', async () => {

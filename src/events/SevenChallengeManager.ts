@@ -472,12 +472,12 @@ export class SevenChallengeManager {
     info.endTime = localMidnight(now + (DAY_FIELDS.length - 1 + this._awardDays) * DAY_MS);
     info.loginDay += 1;
     this.setContentTypeNum(CommonTaskType.loginDays, info.loginDay);
-    ClientEvents.CHANGE_LOADING.emit(true);
-    AutoPopMgr.addAutoPop({
+    // In its place among the home screen's pops: at once (behind the loading mask) when none
+    // is open or waiting, else after them.
+    if (!AutoPopMgr.isShowing() && AutoPopMgr.queue.length === 0) ClientEvents.CHANGE_LOADING.emit(true);
+    AutoPopMgr.offerAutoPop({
       id: DIALOGPOP.SEVEN_CHALLENGE, url: ViewUrl.SevenChallengeView, callBack: () => ClientEvents.CHANGE_LOADING.emit(false),
-    }, true);
-    // Nothing else serves the queue on this home screen, so the window is asked for now.
-    AutoPopMgr.showAutoPop();
+    });
     this.saveSevenChallengeInfo();
   }
 

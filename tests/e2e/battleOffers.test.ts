@@ -158,11 +158,16 @@ describe('the other dialogs at a glance', () => {
     await page.waitForTimeout(800);
     await press('confirmBtn');
     await open('prefab/UI/FailGuide');
-    // Home's automatic pops come over the hint: today's seven-day login is closed first.
+    // Home's automatic pops come over the hint: today's seven-day login is closed first, and
+    // the day's reward its close claims is shown over the hint and closed by its mask.
     await open('prefab/UI/SevenLoginView');
     await page.waitForTimeout(800);
     await press('closeBtn');
     await closed('prefab/UI/SevenLoginView');
+    await open('prefab/UI/CommonRewardView');
+    await page.waitForTimeout(800);
+    await press('mask');
+    await closed('prefab/UI/CommonRewardView');
     await page.waitForTimeout(800);
     await shot('10-failure-hint');
     await press('openShopBtn');

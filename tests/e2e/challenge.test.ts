@@ -70,7 +70,9 @@ describe('the seven-day challenge', () => {
       window.__challenge.grow(3);
       window.__challenge.rebuildHome();
     });
-    await opened('SevenChallengeView');
+    // The home screen's automatic pops of the new day come first; the challenge follows them.
+    await until(() => page.evaluate(() => window.__challenge.closeHomePops().length > 0 ? [] : window.__challenge.open()),
+      (v) => v.some((u) => u.endsWith('SevenChallengeView')), 'SevenChallengeView opens');
     await page.waitForTimeout(700);
     await shot('window');
     expect(await seven()).toMatchObject({ state: 1, entrance: true, points: 0 });

@@ -60,6 +60,10 @@ describe('the home screen in the page', () => {
     await page.waitForTimeout(600);
     await shot('02-patrol-pop');
     await page.evaluate(() => window.__home.close('prefab/UI/patrolReward'));
+    // With six levels done the seven-day challenge opens and shows itself once.
+    await until('h.open.includes("prefab/UI/SevenChallengeView")');
+    await page.evaluate(() => window.__home.close('prefab/UI/SevenChallengeView'));
+    await until('!h.open.includes("prefab/UI/SevenChallengeView")');
     const history = await page.evaluate(() => window.__home.history);
     expect(history.slice(0, 3)).toEqual(['prefab/UI/CommonRewardViewAd', 'prefab/UI/SevenLoginView', 'prefab/UI/patrolReward']);
   }, 90_000);

@@ -54,6 +54,8 @@ export class AutoPopManager {
   /** The queue, first to open first. */
   readonly queue: AutoPopEntry[] = [];
 
+  private _current: string | null = null;
+
   /**
    * Queues the due pops (come-back reward, seven-day login, patrol reward) at the back,
    * sorts the queue by kind (stably) and opens its first entry. Called by the home screen.
@@ -74,8 +76,23 @@ export class AutoPopManager {
     if (playData.checkShowPatrolView()) {
       this.addAutoPop({ id: DIALOGPOP.PATROL_REWARD, url: ViewUrl.patrolReward, callBack: () => playData.resetShowPatrolView() }, false);
     }
+    this.offerAutoPop();
+  }
+
+  /**
+   * Queues `entry` (when given) at the back, sorts the queue by kind (stably) and opens its
+   * first entry, unless a view the queue opened is open still: that one's close opens the next.
+   */
+  offerAutoPop(entry?: AutoPopEntry): void {
+    if (entry) this.queue.push(entry);
     this.queue.sort((a, b) => a.id - b.id);
-    this.showAutoPop();
+    if (!this.isShowing()) this.showAutoPop();
+  }
+
+  /** True while the view the queue opened last is open (or loading). */
+  isShowing(): boolean {
+    const view = this._current === null ? null : UIMgr.getView(this._current);
+    return !!view?.isValid && view.active;
   }
 
   /** Puts `entry` at the front of the queue, or at the back when `front` is false; opens nothing. */
@@ -87,6 +104,7 @@ export class AutoPopManager {
   /** Takes the first entry off the queue and opens it as an auto-pop; nothing when empty. */
   showAutoPop(): void {
     const e = this.queue.shift();
+    this._current = e?.url ?? null;
     if (!e) return;
     UIMgr.showView(e.url, e.parent ?? null, e.param ?? null, e.callBack ?? null, e.nodeZIndex ?? undefined, true, e.successCall ?? null);
   }

@@ -32,6 +32,8 @@ interface ChallengeProbe {
   grow(levels: number): void;
   /** Builds the home screen again, as coming back from a battle does. */
   rebuildHome(): void;
+  /** Closes the open automatic pops of the home screen as their close buttons do (the next one follows); gives their paths. */
+  closeHomePops(): string[];
   setClock(ms: number): void;
   now(): number;
   seven(): {
@@ -66,6 +68,8 @@ declare global {
 const VIEWS = [ViewUrl.SevenChallengeView, ViewUrl.SevenChallengeRewardView, ViewUrl.SevenChallengeViewTip, ViewUrl.commonRewardView,
   ViewUrl.challengeView, ViewUrl.challengePop, ViewUrl.commonRewardViewAd, ViewUrl.gameEndView, ViewUrl.gameScene,
   ViewUrl.PassTaskRewardView, ViewUrl.SevenLoginView];
+/** The home screen's automatic pops that the queue opens before the seven-day challenge. */
+const HOME_POPS = [ViewUrl.commonRewardViewAd, ViewUrl.SevenLoginView, ViewUrl.patrolReward];
 
 function centre(node: Node | null | undefined): Point {
   if (!node?.activeInHierarchy) return null;
@@ -151,6 +155,11 @@ window.__challenge = {
   gameState: () => String(playData.getGameState()),
   propellers: () => playData.getPropeller(),
   closeSeasonEnd: () => UIMgr.closeView(ViewUrl.PassTaskRewardView),
+  closeHomePops() {
+    const open = HOME_POPS.filter((url) => UIMgr.getView(url)?.activeInHierarchy);
+    for (const url of open) UIMgr.closeView(url, true, true);
+    return open;
+  },
 };
 
 const wait = setInterval(() => {

@@ -55,7 +55,7 @@ if (days > 0) clock.set(Date.now() + days * DAY + 3_600_000);
 
 const WATCHED = [
   ViewUrl.commonRewardViewAd, ViewUrl.SevenLoginView, ViewUrl.patrolReward, ViewUrl.equipDescView, ViewUrl.equipDempose,
-  ViewUrl.equipLayer,
+  ViewUrl.equipLayer, ViewUrl.SevenChallengeView,
 ];
 
 function pagePoint(node: Node | null | undefined): Point | null {
