@@ -61,9 +61,15 @@ describe('the spring event from the home screen', () => {
     expect(await page.evaluate(() => window.__zones.eventItems())).toEqual([80, 2]);
     await page.evaluate(() => window.__zones.tapConfirm());
     await until(`window.__zones.viewOpen('prefab/UI/ActivityLevelView')`, 30_000);
+    // Back home, the automatic pops come over the list: today's seven-day login, then its reward, are closed.
+    await until(`window.__zones.viewOpen('prefab/UI/SevenLoginView')`);
+    await until('window.__zones.closeHomePops()');
     await page.waitForTimeout(500);
     await page.evaluate(() => window.__zones.tapBack());
     await until(`!window.__zones.viewOpen('prefab/UI/ActivityLevelView')`);
+    // Home shows again: the seven-day challenge, open from now on, announces itself and is closed.
+    await until(`window.__zones.viewOpen('prefab/UI/SevenChallengeView')`);
+    await until('window.__zones.closeHomePops()');
 
     // The shop: the cheap offer twice until it sells out and moves to the end.
     await page.evaluate(() => window.__zones.tapSpringButton());

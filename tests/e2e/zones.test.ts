@@ -61,6 +61,9 @@ describe('the zones from the home screen', () => {
     // Back home, the zone list opens again; the cleared floor now offers its sweep.
     expect(await page.evaluate(() => window.__zones.tapConfirm())).not.toBe('hidden');
     await until(`window.__zones.viewOpen('${LIST}') && window.__zones.card(1)?.count === '2'`, 30_000);
+    // Back home, the automatic pops come over the list: today's seven-day login, then its reward, are closed.
+    await until(`window.__zones.viewOpen('prefab/UI/SevenLoginView')`);
+    await until('window.__zones.closeHomePops()');
     await page.evaluate(() => window.__zones.tapEnter(1));
     await until(`window.__zones.viewOpen('${DETAIL}')`);
     await page.waitForTimeout(700);
@@ -81,6 +84,9 @@ describe('the zones from the home screen', () => {
     expect(await page.evaluate(() => window.__zones.card(3)?.count)).toBe('2');
     expect(await page.evaluate(() => window.__zones.tapBack())).not.toBe('hidden');
     await until(`!window.__zones.viewOpen('${LIST}')`);
+    // Home shows again: the seven-day challenge, open from now on, announces itself and is closed.
+    await until(`window.__zones.viewOpen('prefab/UI/SevenChallengeView')`);
+    await until('window.__zones.closeHomePops()');
     await page.evaluate(() => window.__zones.tapHomeButton());
     await until(`window.__zones.viewOpen('${LIST}') && window.__zones.card(1)?.count === '3'`);
     await page.waitForTimeout(700);

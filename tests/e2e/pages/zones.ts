@@ -28,6 +28,8 @@ import { SpringView } from '../../../src/events/ui/spring/SpringView';
 import { SpringConvertItem } from '../../../src/events/ui/spring/SpringConvertItem';
 import { SpringBingo } from '../../../src/events/ui/spring/SpringBingo';
 import { SpringTaskItem } from '../../../src/events/ui/spring/SpringTaskItem';
+import { SevenLoginView } from '../../../src/tasks/ui/SevenLoginView';
+import { SevenChallengeView } from '../../../src/events/ui/SevenChallengeView';
 
 interface ZonesProbe {
   ready: boolean;
@@ -47,6 +49,12 @@ interface ZonesProbe {
   tapConfirm(): string;
   /** Taps the reward view's backdrop near the screen's corner, as a player closes it. */
   closeReward(): string;
+  /**
+   * Answers home's automatic pops one tap at a time, as a player does: the close buttons of the
+   * seven-day login and of the seven-day challenge, and the reward view the login leaves.
+   * @returns true once none is open or loading
+   */
+  closeHomePops(): boolean;
   /** Taps the floor list's close button. */
   closeDetail(): string;
   viewOpen(url: string): boolean;
@@ -139,6 +147,16 @@ window.__zones = {
     return tap(button);
   },
   closeReward: () => input.tap(40, 60)?.name ?? 'nothing',
+  closeHomePops() {
+    const [login, challenge, reward] = [ViewUrl.SevenLoginView, ViewUrl.SevenChallengeView, ViewUrl.commonRewardView].map(viewRoot);
+    // A view still loading is recorded before it has a place in the scene.
+    if ([login, challenge, reward].some((v) => v && !v.parent)) return false;
+    if (login?.activeInHierarchy) tap(login.getComponent(SevenLoginView)?.closeBtn);
+    else if (challenge?.activeInHierarchy) tap(challenge.getComponent(SevenChallengeView)?.closeBtn);
+    else if (reward?.activeInHierarchy) window.__zones.closeReward();
+    else return true;
+    return false;
+  },
   closeDetail: () => tap(viewRoot(ViewUrl.ActivityLevelDetail)?.getChildByName('aniNode')?.getChildByName('closeNode')),
   viewOpen: (url) => !!viewRoot(url)?.activeInHierarchy,
   resultCells() {
@@ -227,8 +245,23 @@ function driveBattles(): void {
   }, 100);
 }
 
+/**
+ * True once every component showing under `home` has run its start: the home screen has made
+ * its opening checks (automatic pops, the seven-day challenge) for the player it started with.
+ */
+function started(home: Node): boolean {
+  let done = true;
+  home.walk((n) => {
+    if (n.activeInHierarchy && n.components.some((c) => c._enabledInHierarchy && !c._started)) done = false;
+  });
+  return done;
+}
+
+// The player is made three levels in once the home screen has started for a new player, so
+// that its pops come at the next home showing, the same on a fast or a starved machine.
 const wait = setInterval(() => {
-  if (director.getScene()?.name !== MAIN_SCENE || !UIMgr.getUILayer()?.getChildByName('homeUI')) return;
+  const home = UIMgr.getUILayer()?.getChildByName('homeUI');
+  if (director.getScene()?.name !== MAIN_SCENE || !home || !started(home)) return;
   clearInterval(wait);
   while (playData.getNewUserStep() < 5) playData.addGuideStep();
   UIMgr.closeView(ViewUrl.GuideLayer);
