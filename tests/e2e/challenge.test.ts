@@ -29,6 +29,15 @@ const open = () => page.evaluate(() => window.__challenge.open());
 const seven = () => page.evaluate(() => window.__challenge.seven());
 const opened = (url: string) => until(open, (v) => v.some((u) => u.endsWith(url)), `${url} opens`);
 const closed = (url: string) => until(open, (v) => !v.some((u) => u.endsWith(url)), `${url} closes`);
+/** Closes what the home screen pops over itself on coming back (the day's login, the challenge after it). */
+async function closeHomePops(): Promise<void> {
+  await until(async () => {
+    const closedNow = await page.evaluate(() => window.__challenge.closeHomePops());
+    if (!(await open()).some((u) => u.endsWith('SevenChallengeView'))) return closedNow;
+    await tap('sevenClose');
+    return ['SevenChallengeView'];
+  }, (closedNow) => closedNow.length === 0, 'the home pops close');
+}
 
 /** Taps the control the page names, once it is shown; a season-end pop-up of the pass that the clock brought goes first. */
 async function tap(what: string, arg?: number): Promise<void> {
@@ -138,15 +147,9 @@ describe('the challenge maps', () => {
       window.__challenge.grow(3);
       window.__challenge.rebuildHome();
     });
-    // Home pops the seven-day login of the new day over the tab bar; its close takes the day's reward.
+    // Home pops the new day's login (and the queue's next pops) over the tab bar: closed first.
     await opened('SevenLoginView');
-    await page.waitForTimeout(800);
-    await tap('loginClose');
-    await closed('SevenLoginView');
-    await opened('CommonRewardView');
-    await page.waitForTimeout(700);
-    await tap('rewardClose');
-    await closed('CommonRewardView');
+    await closeHomePops();
     await tap('homeTab', 3);
     await opened('ChallengeView');
     await page.waitForTimeout(500);
@@ -169,6 +172,7 @@ describe('the challenge maps', () => {
     await page.waitForTimeout(600);
     await tap('resultConfirm');
     await opened('ChallengeView');
+    await closeHomePops();
     expect(await page.evaluate(() => window.__challenge.passes())).toEqual([{ level: '1-1', receive: false }]);
     await page.waitForTimeout(500);
     await shot('passed');
