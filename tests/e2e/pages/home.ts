@@ -85,6 +85,7 @@ const probe: HomeProbe = {
   },
 };
 window.__home = probe;
+let lastSample: Record<string, Point | null> = {};
 
 setInterval(() => {
   const home = UIMgr.getView(ViewUrl.homeUI)?.getComponent(HomeUI) ?? null;
@@ -104,7 +105,7 @@ setInterval(() => {
   const tabs = home.downNode?.children ?? [];
   const desc = UIMgr.getView(ViewUrl.equipDescView)?.getComponent(EquipDescView) ?? null;
   const layer = UIMgr.getView(ViewUrl.equipLayer)?.getComponent(EquipLayer) ?? null;
-  probe.points = {
+  const sampled: Record<string, Point | null> = {
     prev: pagePoint(home.levels?.tabNode?.children[0]),
     battle: pagePoint(home.levels?.battleNode),
     equipTab: pagePoint(tabs[1]),
@@ -116,4 +117,12 @@ setInterval(() => {
     recycleBtn: pagePoint(desc?.recycleBtn),
     closeDesc: pagePoint(desc?.closeBtn),
   };
+  // A point is offered once it holds still between two samples: a button inside a popup's
+  // opening animation is still moving, and a tap there would miss it.
+  probe.points = Object.fromEntries(Object.entries(sampled).map(([name, p]) => {
+    const before = lastSample[name];
+    const still = !!p && !!before && Math.abs(p.x - before.x) < 0.5 && Math.abs(p.y - before.y) < 0.5;
+    return [name, still ? p : null];
+  }));
+  lastSample = sampled;
 }, 100);
