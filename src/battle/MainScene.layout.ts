@@ -2,9 +2,11 @@ import { Color, director, Scene } from '../engine/core';
 import { BlockInputEvents, Camera } from '../engine/ui';
 import { RENDER_GROUPS } from '../boot/engineSettings';
 import { addLabel, addSprite, createNode } from '../framework/ui/build';
-import { MAIN_SCENE } from '../framework/loading/Loading';
 import { DESIGN_HEIGHT, DESIGN_WIDTH, GameScene } from './MainScene';
 
+
+/** The scene opened when loading is done. */
+export const MAIN_SCENE = 'GameScene';
 
 /** Render groups of the interface, drawn by the canvas camera above the battle. */
 const UI_GROUPS = ['ui', 'guideLayer'];

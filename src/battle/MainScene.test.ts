@@ -7,7 +7,7 @@ import { playData } from '../player/PlayerData';
 import { analyMgr } from '../sdk/analytics/AnalyticsManager';
 import { ClientEvents } from '../framework/event/ClientEvents';
 import { UIMgr } from '../framework/ui/UIManager';
-import { MAIN_SCENE } from '../framework/loading/Loading';
+import { MAIN_SCENE } from './MainScene.layout';
 import './MainScene.layout';
 import { GameScene, MAX_Z_INDEX } from './MainScene';
 import { gameMgr } from './GameManager';

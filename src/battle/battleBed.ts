@@ -1,6 +1,6 @@
 import { assetManager, BundleName, director } from '../engine/core';
 import { heroData } from '../equipment/HeroData';
-import { MAIN_SCENE } from '../framework/loading/Loading';
+import { MAIN_SCENE } from './MainScene.layout';
 import { playData } from '../player/PlayerData';
 import { restart, setUpPlayerBed, type TestBed } from '../player/testBed';
 import { random } from '../platform/random';

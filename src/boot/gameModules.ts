@@ -7,6 +7,7 @@
 import.meta.glob(
   [
     '../{framework,sdk,shell,player,equipment,battle,weapons,home,tasks,events}/**/*.ts',
+    './loading/**/*.ts',
     '!**/*.test.ts',
     '!**/*.fixture.ts',
     '!**/*.d.ts',

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { bundledJsonAssets } from '../framework/config/bundledTables';
+import { JsonManager } from '../framework/config/JsonMgr';
 import { EQUIP_EFFECT_TYPES, EquipEffectTotals } from './EquipEffectTotals';
 
 class Totals extends EquipEffectTotals {
@@ -68,5 +70,18 @@ describe('battle state', () => {
     expect([totals.addCdPercent, totals.roleAttackAddition, totals.roleSpeedAddition]).toEqual([5, 0, 0]);
     totals.resetBattleState();
     expect(totals.addCdPercent).toBe(5);
+  });
+});
+
+describe('the shipped equipment tables', () => {
+  it('name only effect steps whose type has a rule', () => {
+    const tables = new JsonManager();
+    tables.initJson(bundledJsonAssets());
+    const effects = tables.getJson<Record<string, { type: number }>>('weaponskill') ?? {};
+    const weapons = Object.values(tables.getJson<Record<string, { extraid: string }>>('weapon') ?? {});
+    expect(weapons.length).toBeGreaterThan(0);
+    for (const step of weapons.flatMap((w) => String(w.extraid).split(',')).filter((s) => s !== '-1')) {
+      expect(EQUIP_EFFECT_TYPES, `effect ${step} type`).toContain(Number(effects[step]?.type));
+    }
   });
 });

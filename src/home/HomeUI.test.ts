@@ -6,7 +6,7 @@ import { clock } from '../platform/clock';
 import { settle, stepFrames } from '../battle/battleBed';
 import { gameMgr } from '../battle/GameManager';
 import { homeMgr } from '../battle/HomeManager';
-import { MAIN_SCENE } from '../framework/loading/Loading';
+import { MAIN_SCENE } from '../battle/MainScene.layout';
 import '../battle/MainScene.layout';
 import { heroData } from '../equipment/HeroData';
 import { playData } from '../player/PlayerData';

@@ -5,8 +5,6 @@ import { bundledJsonAssets } from './bundledTables';
 import { JsonManager } from './JsonMgr';
 import { CommonUtil } from '../utils/CommonUtil';
 import { parseLocalDateTime } from '../utils/parseLocalDateTime';
-import { EQUIP_EFFECT_TYPES } from '../../equipment/EquipEffectTotals';
-import { CARD_MONSTERS } from '../../home/LevelItem.prefab';
 
 // Integrity of the shipped tables. Extend the lists here when code starts to name new
 // constants, language keys or table fields.
@@ -221,7 +219,6 @@ describe('equipment tables', () => {
     for (const step of steps) {
       if (step === '-1') continue;
       expect(effects[step], `effect ${step}`).toBeDefined();
-      expect(EQUIP_EFFECT_TYPES, `effect ${step} type`).toContain(Number(effects[step].type));
     }
   });
 
@@ -346,7 +343,6 @@ describe('battle result tables', () => {
     const rows = mgr.getJson<Record<string, Record<string, unknown>>>('map') ?? {};
     for (const row of Object.values(rows)) {
       expect(String(row.lobbymap ?? ''), `level ${row.id}`).not.toBe('');
-      expect(CARD_MONSTERS as readonly unknown[], `level ${row.id}`).toContain(row.mapmonster);
       expect(mgr.getEquipById(row.levelunlockeq as number), `level ${row.id}`).toBeDefined();
       expect(mgr.getSkillById(row.levelunlocksk as number), `level ${row.id}`).toBeDefined();
     }

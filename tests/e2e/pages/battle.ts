@@ -16,7 +16,7 @@ import { MonsterManager } from '../../../src/battle/MonsterManager';
 import { BossEntities } from '../../../src/battle/entities/BossEntities';
 import { GameView } from '../../../src/battle/ui/GameView';
 import { steerHero } from '../../../src/battle/entities/joystick.fixture';
-import { MAIN_SCENE } from '../../../src/framework/loading/Loading';
+import { MAIN_SCENE } from '../../../src/battle/MainScene.layout';
 import { playData } from '../../../src/player/PlayerData';
 import { UIMgr } from '../../../src/framework/ui/UIManager';
 import { JsonMgr } from '../../../src/framework/config/JsonMgr';

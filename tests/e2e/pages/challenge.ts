@@ -16,7 +16,7 @@ import { SevenChallengeTaskBoxItem } from '../../../src/events/ui/SevenChallenge
 import { SevenChallengeTaskItem } from '../../../src/events/ui/SevenChallengeTaskItem';
 import { ViewUrl } from '../../../src/framework/const/ViewUrl';
 import { ZIndexConst } from '../../../src/framework/const/ZIndexConst';
-import { MAIN_SCENE } from '../../../src/framework/loading/Loading';
+import { MAIN_SCENE } from '../../../src/battle/MainScene.layout';
 import { UIMgr } from '../../../src/framework/ui/UIManager';
 import { clock } from '../../../src/platform/clock';
 import { playData } from '../../../src/player/PlayerData';

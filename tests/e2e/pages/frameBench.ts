@@ -7,7 +7,7 @@ import { director, DirectorEvent } from '../../../src/engine/core';
 import { renderer } from '../../../src/engine/render';
 import { ViewUrl } from '../../../src/framework/const/ViewUrl';
 import { UIMgr } from '../../../src/framework/ui/UIManager';
-import { MAIN_SCENE } from '../../../src/framework/loading/Loading';
+import { MAIN_SCENE } from '../../../src/battle/MainScene.layout';
 import { gameMgr } from '../../../src/battle/GameManager';
 import { homeMgr } from '../../../src/battle/HomeManager';
 import { roleData } from '../../../src/battle/RoleData';

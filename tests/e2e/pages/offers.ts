@@ -18,7 +18,7 @@ import { poolMgr } from '../../../src/battle/PoolManager';
 import { roleData } from '../../../src/battle/RoleData';
 import { DropId } from '../../../src/battle/entities/DropData';
 import { MapEntities } from '../../../src/battle/maps/MapEntities';
-import { MAIN_SCENE } from '../../../src/framework/loading/Loading';
+import { MAIN_SCENE } from '../../../src/battle/MainScene.layout';
 import { GuideLayer } from '../../../src/home/ui/GuideLayer';
 import { playData } from '../../../src/player/PlayerData';
 import type { EquipmentRow } from '../../../src/weapons/WeaponKinds';

@@ -10,7 +10,7 @@ import { ViewUrl } from '../../../src/framework/const/ViewUrl';
 import { UIMgr } from '../../../src/framework/ui/UIManager';
 import { ClientEvents } from '../../../src/framework/event/ClientEvents';
 import { JsonMgr } from '../../../src/framework/config/JsonMgr';
-import { MAIN_SCENE } from '../../../src/framework/loading/Loading';
+import { MAIN_SCENE } from '../../../src/battle/MainScene.layout';
 import { roleData } from '../../../src/battle/RoleData';
 import { gameMgr } from '../../../src/battle/GameManager';
 import { GameView } from '../../../src/battle/ui/GameView';

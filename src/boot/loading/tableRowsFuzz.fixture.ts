@@ -8,10 +8,10 @@ import { PlayerData, playData } from '../../player/PlayerData';
 import { TalentAddManager, talentAddMgr } from '../../player/TalentAddManager';
 import { SdkBridge } from '../../sdk/SdkBridge';
 import { BattleRewards } from '../../weapons/ui/BattleRewards';
-import { managerStartSteps } from '../loading/managerStartSteps';
-import { runStartSteps } from '../loading/StartStep';
-import { bundledJsonAssets } from './bundledTables';
-import { JsonMgr, type JsonTable } from './JsonMgr';
+import { bundledJsonAssets } from '../../framework/config/bundledTables';
+import { JsonMgr, type JsonTable } from '../../framework/config/JsonMgr';
+import { managerStartSteps } from './managerStartSteps';
+import { runStartSteps } from './StartStep';
 
 // Seeded damage of single table rows under the first readers of the tables: the start-up of
 // a new player or of a returning one, the rewards of a battle at each survival tier, the equipment items and the

@@ -1,6 +1,7 @@
 import { Component, director, instantiate, log, Prefab, registerComponent, type Asset } from '../../engine/core';
 import type { Label, ProgressBar } from '../../engine/ui';
 import { BattlePath } from '../../battle/LoadGameManager';
+import { MAIN_SCENE } from '../../battle/MainScene.layout';
 import { poolMgr } from '../../battle/PoolManager';
 import { clock } from '../../platform/clock';
 import { hideStartPictureAfterDraw } from './startPicture';
@@ -10,11 +11,11 @@ import { ReporterBridge } from '../../sdk/analytics/ReporterBridge';
 import { Version } from '../../sdk/analytics/Version';
 import { SdkBridge, SdkName } from '../../sdk/SdkBridge';
 import { TaskMgr } from '../../tasks/TaskManager';
-import { audioMgr } from '../audio/AudioManager';
-import { JsonMgr, tablesOf } from '../config/JsonMgr';
-import { LoadManager } from '../res/LoadManager';
-import { startUpText } from '../lang/startUpText';
-import { TimeUtil } from '../utils/TimeUtil';
+import { audioMgr } from '../../framework/audio/AudioManager';
+import { JsonMgr, tablesOf } from '../../framework/config/JsonMgr';
+import { LoadManager } from '../../framework/res/LoadManager';
+import { startUpText } from '../../framework/lang/startUpText';
+import { TimeUtil } from '../../framework/utils/TimeUtil';
 import { managerStartSteps } from './managerStartSteps';
 import { runStartSteps } from './StartStep';
 
@@ -23,8 +24,6 @@ export const loadFolders = ['json', 'sound', 'prefab/entities', 'prefab/UI'] as 
 /** Folders preloaded in the background once loading is done. */
 export const preloadFolders = ['animation', 'spine', 'texture', 'prefab'] as const;
 
-/** The scene opened when loading is done. */
-export const MAIN_SCENE = 'GameScene';
 /** Enemy nodes pooled per frame, and the frames it takes. */
 export const ENEMIES_PER_FRAME = 50;
 export const ENEMY_POOL_FRAMES = 9;

@@ -18,7 +18,7 @@ import { AchieveMgr } from '../../tasks/AchieveManager';
 import { PassTaskMgr } from '../../tasks/PassTaskManager';
 import { SevenLoginMgr } from '../../tasks/SevenLoginManager';
 import { TaskMgr } from '../../tasks/TaskManager';
-import { langMgr } from '../lang/LanguageManager';
+import { langMgr } from '../../framework/lang/LanguageManager';
 import type { StartStep } from './StartStep';
 
 /** A start that is called and not waited for. */

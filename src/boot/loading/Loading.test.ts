@@ -3,16 +3,17 @@ import { assetManager, BundleName, director, setLogSink, createMemoryStorage, sy
 import { poolMgr } from '../../battle/PoolManager';
 import '../../battle/entities/entities.prefab';
 import '../../battle/MainScene.layout';
-import '../ui/CommonTip.prefab';
+import '../../framework/ui/CommonTip.prefab';
 import { clock } from '../../platform/clock';
 import { playData } from '../../player/PlayerData';
 import { SdkBridge } from '../../sdk/SdkBridge';
 import { TaskMgr } from '../../tasks/TaskManager';
-import { audioMgr } from '../audio/AudioManager';
-import { JsonMgr } from '../config/JsonMgr';
-import { LoadManager } from '../res/LoadManager';
-import { UIMgr } from '../ui/UIManager';
-import { LOAD_FAILED_TEXT, Loading, MAIN_SCENE } from './Loading';
+import { audioMgr } from '../../framework/audio/AudioManager';
+import { JsonMgr } from '../../framework/config/JsonMgr';
+import { LoadManager } from '../../framework/res/LoadManager';
+import { UIMgr } from '../../framework/ui/UIManager';
+import { MAIN_SCENE } from '../../battle/MainScene.layout';
+import { LOAD_FAILED_TEXT, Loading } from './Loading';
 import { LOADING_SCENE } from './LoadingScene';
 
 const NOON = new Date(2024, 4, 15, 12, 0, 0).getTime();

@@ -1,7 +1,7 @@
 import { director, Scene, type Node } from '../../engine/core';
 import { ProgressBar } from '../../engine/ui';
-import { startUpText } from '../lang/startUpText';
-import { addLabel, addSprite, createNode } from '../ui/build';
+import { startUpText } from '../../framework/lang/startUpText';
+import { addLabel, addSprite, createNode } from '../../framework/ui/build';
 import { Loading } from './Loading';
 
 /** The launch scene's name, as the engine settings give it. */

@@ -22,9 +22,9 @@ import { PassTaskMgr } from '../../tasks/PassTaskManager';
 import { SevenLoginMgr } from '../../tasks/SevenLoginManager';
 import { TaskMgr } from '../../tasks/TaskManager';
 import { forgetTaskManagers } from '../../tasks/testing';
-import { bundledJsonAssets } from '../config/bundledTables';
-import { JsonMgr } from '../config/JsonMgr';
-import { langMgr } from '../lang/LanguageManager';
+import { bundledJsonAssets } from '../../framework/config/bundledTables';
+import { JsonMgr } from '../../framework/config/JsonMgr';
+import { langMgr } from '../../framework/lang/LanguageManager';
 import { Loading } from './Loading';
 
 const NOON = new Date(2024, 4, 15, 12, 0, 0).getTime();

@@ -14,8 +14,8 @@ import { PassTaskMgr } from '../../tasks/PassTaskManager';
 import { SevenLoginMgr } from '../../tasks/SevenLoginManager';
 import { TaskMgr } from '../../tasks/TaskManager';
 import { settings } from '../../settings';
-import { bundledJsonAssets } from '../config/bundledTables';
-import { JsonMgr } from '../config/JsonMgr';
+import { bundledJsonAssets } from '../../framework/config/bundledTables';
+import { JsonMgr } from '../../framework/config/JsonMgr';
 import { managerStartSteps } from './managerStartSteps';
 import { runStartSteps } from './StartStep';
 
