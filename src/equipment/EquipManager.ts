@@ -1,6 +1,7 @@
 import { JsonMgr } from '../framework/config/JsonMgr';
 import { ClientEvents } from '../framework/event/ClientEvents';
 import { langMgr } from '../framework/lang/LanguageManager';
+import { qualityFrameIndex, tierBackgroundIndex } from '../framework/res/gradePictures';
 import { EquipEffectTotals, type WeaponSkillRow } from './EquipEffectTotals';
 import type { BlueprintEntry, EquipEntry } from './EquipEntry';
 import { EquipmentConfig, baseIdOf } from './EquipmentConfig';
@@ -328,12 +329,11 @@ export class EquipManager extends EquipEffectTotals {
 
   /** Quality frame index: grade − 1 for grades 6, 9 and 12, else the grade. */
   getTypeIndex(grade: number): number {
-    return grade === 6 || grade === 9 || grade === 12 ? grade - 1 : grade;
+    return qualityFrameIndex(grade);
   }
   /** Tier background index: 4 for grades 4..6, 7 for 7..9, 10 for 10..12, else the grade. */
   getTypeBg(grade: number): number {
-    if (grade >= 4 && grade <= 12) return grade - ((grade - 4) % 3);
-    return grade;
+    return tierBackgroundIndex(grade);
   }
   /** Step badge: 5 for grades 5 and 6, 8 for 8 and 9, 11 for 11 and 12, else 0. */
   getStepNode(grade: number): number {

@@ -16,8 +16,7 @@ import { JsonMgr, tablesOf } from '../../framework/config/JsonMgr';
 import { LoadManager } from '../../framework/res/LoadManager';
 import { startUpText } from '../../framework/lang/startUpText';
 import { TimeUtil } from '../../framework/utils/TimeUtil';
-import { managerStartSteps } from './managerStartSteps';
-import { runStartSteps } from './StartStep';
+import { startManagers } from './managerStartSteps';
 
 /** Folders of the bundle `resources` the folder step loads. */
 export const loadFolders = ['json', 'sound', 'prefab/entities', 'prefab/UI'] as const;
@@ -168,7 +167,7 @@ export class Loading extends Component {
   }
 
   private _managerStep(): void {
-    runStartSteps(managerStartSteps(() => this.reportProperties())).then(
+    startManagers(() => this.reportProperties()).then(
       () => this._doLoad(),
       (e: unknown) => this._fail('a manager failed to start', e),
     );

@@ -159,7 +159,7 @@ describe('the manager start-up step', () => {
     // nothing marks a new player yet, so the first start reports FirstBegin false as well
     const login = calls.events.filter((e) => e.name === 'Start_Login');
     expect(login).toHaveLength(1);
-    expect(login[0].data).toMatchObject({ FirstBegin: false, IsNew: true, ATK: AnalyticsManager.gameDataQuerier.ATK(), Hero_ID: 1 });
+    expect(login[0].data).toMatchObject({ FirstBegin: false, IsNew: true, ATK: AnalyticsManager.gameDataQuerier?.ATK(), Hero_ID: 1 });
     expect(login[0].data.ATK).toBeGreaterThan(0);
     expect(calls.reported.filter((l) => /LogOnTime|InstallVersion|GameVersion|FBUser|OpenNum|PlayDays/.test(l))).toEqual([
       'once LogOnTime=2024-05-15 12:00:00',

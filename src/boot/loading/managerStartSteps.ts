@@ -19,7 +19,8 @@ import { PassTaskMgr } from '../../tasks/PassTaskManager';
 import { SevenLoginMgr } from '../../tasks/SevenLoginManager';
 import { TaskMgr } from '../../tasks/TaskManager';
 import { langMgr } from '../../framework/lang/LanguageManager';
-import type { StartStep } from './StartStep';
+import { handGameState } from '../handGameState';
+import { runStartSteps, type StartStep } from './StartStep';
 
 /** A start that is called and not waited for. */
 const now = (name: string, start: StartStep['start']): StartStep => ({ name, awaited: false, start });
@@ -65,4 +66,13 @@ export function managerStartSteps(reportProperties: () => void): StartStep[] {
     now('init of CdTimerMgr', () => CdTimerMgr.init()),
     now('init of AdsTimesMgr', () => AdsTimesMgr.init()),
   ];
+}
+
+/**
+ * Hands the lower layers the game's state, then runs the start-up sequence; rejects as
+ * {@link runStartSteps} does.
+ */
+export function startManagers(reportProperties: () => void): Promise<void> {
+  handGameState();
+  return runStartSteps(managerStartSteps(reportProperties));
 }

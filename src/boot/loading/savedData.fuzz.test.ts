@@ -16,8 +16,7 @@ import { TaskMgr } from '../../tasks/TaskManager';
 import { settings } from '../../settings';
 import { bundledJsonAssets } from '../../framework/config/bundledTables';
 import { JsonMgr } from '../../framework/config/JsonMgr';
-import { managerStartSteps } from './managerStartSteps';
-import { runStartSteps } from './StartStep';
+import { startManagers } from './managerStartSteps';
 
 // Start-up over a damaged save: every stored item of a well-played save, one at a time,
 // truncated, enciphered under another key, replaced by a wrong JSON shape or with one field
@@ -56,7 +55,7 @@ async function startUp(): Promise<void> {
   SdkBridge.inited = false;
   clock.set(NOON);
   random.seed(7);
-  await runStartSteps(managerStartSteps(() => {}));
+  await startManagers(() => {});
 }
 
 /** The records start-up reads, each with the stored items ("sim_cloud_" copies included) it is read from. */

@@ -10,8 +10,7 @@ import { SdkBridge } from '../../sdk/SdkBridge';
 import { BattleRewards } from '../../weapons/ui/BattleRewards';
 import { bundledJsonAssets } from '../../framework/config/bundledTables';
 import { JsonMgr, type JsonTable } from '../../framework/config/JsonMgr';
-import { managerStartSteps } from './managerStartSteps';
-import { runStartSteps } from './StartStep';
+import { startManagers } from './managerStartSteps';
 
 // Seeded damage of single table rows under the first readers of the tables: the start-up of
 // a new player or of a returning one, the rewards of a battle at each survival tier, the equipment items and the
@@ -44,7 +43,7 @@ async function startUp(fresh = true): Promise<void> {
   SdkBridge.inited = false;
   clock.set(NOON);
   random.seed(7);
-  await runStartSteps(managerStartSteps(() => {}));
+  await startManagers(() => {});
 }
 
 /** The battle-end rewards at each survival tier, with pickups of every kind. */

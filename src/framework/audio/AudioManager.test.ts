@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { audioEngine } from '../../engine/audio';
 import { AudioClip } from '../../engine/core';
-import { playData } from '../../player/PlayerData';
 import { AudioConst } from '../const/AudioConst';
 import { AudioManager } from './AudioManager';
 import { soundClipNames } from './soundClips';
@@ -12,8 +11,7 @@ const clip = (name: string) => new AudioClip(`sound/${name}`);
 function manager({ sound = true, music = true } = {}): AudioManager {
   const mgr = new AudioManager();
   mgr.initAudio([clip('MainBG'), clip('Level1'), clip('Common_Attack')]);
-  vi.spyOn(playData, 'getSettingSound').mockReturnValue(sound);
-  vi.spyOn(playData, 'getSettingMusic').mockReturnValue(music);
+  mgr.settings = { getSettingSound: () => sound, getSettingMusic: () => music };
   mgr.initMusic();
   return mgr;
 }

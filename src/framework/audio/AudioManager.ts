@@ -1,13 +1,21 @@
 import { INVALID_AUDIO_ID, audioEngine } from '../../engine/audio';
 import { AudioClip, type Asset } from '../../engine/core';
-import { playData } from '../../player/PlayerData';
 import { LoadManager } from '../res/LoadManager';
 import { SOUND_FOLDER } from './soundClips';
+
+/** The player's two sound switches, as the audio manager reads them. */
+export interface AudioSettings {
+  /** The music switch. */
+  getSettingSound(): boolean;
+  /** The effect switch. */
+  getSettingMusic(): boolean;
+}
 
 /**
  * One background music at a time and any number of effects, each by clip name. Two
  * switches come from the player's settings: `sound` switches the music, `music` the
- * effects. Both are off, and nothing plays, until {@link AudioManager.initMusic} runs.
+ * effects. Both are off, and nothing plays, until {@link AudioManager.initMusic} runs with
+ * the settings the start-up handed over.
  */
 export class AudioManager {
   /** The single instance. */
@@ -23,6 +31,8 @@ export class AudioManager {
   nowPlayBgm = '';
   /** Clip name to the engine's id of the last effect started under it. */
   readonly audioIdMap = new Map<string, number>();
+  /** Where the switches are read; null (both off) until the start-up hands the player's settings over. */
+  settings: AudioSettings | null = null;
 
   /** Stores each clip under its name; a later one of a name replaces an earlier. */
   initAudio(assets: readonly Asset[]): void {
@@ -57,8 +67,8 @@ export class AudioManager {
 
   /** Takes both switches from the player's settings; plays and stops nothing. */
   initMusic(): void {
-    this.isPlayingMusic = playData.getSettingSound();
-    this.isPlayingEffect = playData.getSettingMusic();
+    this.isPlayingMusic = this.settings?.getSettingSound() ?? false;
+    this.isPlayingEffect = this.settings?.getSettingMusic() ?? false;
   }
 
   /** Music off; the playing music stops and its name is kept. */

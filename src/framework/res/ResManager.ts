@@ -1,7 +1,7 @@
 import { log, Prefab, SkeletonData, SpriteFrame, type AssetType } from '../../engine/core';
 import type { Sprite } from '../../engine/ui';
-import { equipMgr } from '../../equipment/EquipManager';
 import { Common, Equip, Weapon } from '../const/TexturePath';
+import { qualityFrameIndex, tierBackgroundIndex } from './gradePictures';
 import { LoadManager } from './LoadManager';
 
 /** What a skeleton setter fills: a skeleton component that may be destroyed meanwhile. */
@@ -59,7 +59,7 @@ export class ResManager {
 
   /** The item frame of a quality grade (grades 6, 9 and 12 share the picture below them). */
   static loadQualityBg(grade: number, sprite: Sprite): void {
-    ResManager.loadIcon(sprite, Equip.EQUIP_QUALITY_ + equipMgr.getTypeIndex(grade));
+    ResManager.loadIcon(sprite, Equip.EQUIP_QUALITY_ + qualityFrameIndex(grade));
   }
 
   /** An equipment icon by its icon name. */
@@ -69,7 +69,7 @@ export class ResManager {
 
   /** The tier background of a quality grade (4, 7 or 10 for grades 4 to 12). */
   static loadTypeBg(grade: number, sprite: Sprite): void {
-    ResManager.loadIcon(sprite, Equip.EQUIP_PART_ + equipMgr.getTypeBg(grade));
+    ResManager.loadIcon(sprite, Equip.EQUIP_PART_ + tierBackgroundIndex(grade));
   }
 
   /** The slot badge of an equipment slot type 1 to 6. */

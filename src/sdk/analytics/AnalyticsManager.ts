@@ -1,17 +1,7 @@
-import { gameMgr } from '../../battle/GameManager';
-import { homeMgr } from '../../battle/HomeManager';
-import { levelMgr } from '../../battle/LevelManager';
-import { roleData, type BattleRole } from '../../battle/RoleData';
-import { equipMgr } from '../../equipment/EquipManager';
-import { heroData } from '../../equipment/HeroData';
-import { activityMgr } from '../../events/ActivityLevelManager';
-import { activityManager } from '../../events/ActivityManager';
+import { log } from '../../engine/core/log';
 import { GameSatet } from '../../framework/const/GameSatet';
-import { GUIDE_STEP } from '../../home/GuideStep';
 import { clock } from '../../platform/clock';
-import { heroMgr } from '../../player/HeroManager';
-import { playData } from '../../player/PlayerData';
-import { GameDataQuerier } from './GameDataQuerier';
+import type { GameDataQuerier } from './GameDataQuerier';
 import type { ReportData } from './Reporter';
 import { ReporterBridge } from './ReporterBridge';
 import { ReportEvent } from './ReportEvent';
@@ -54,14 +44,30 @@ const EVENT_TICKET = 1019;
 
 const round2 = (n: number): number => Math.round(n * 100) / 100;
 
+/** The zone battle is under way: the battle reports stay silent. */
+const inZoneBattle = (g: GameDataQuerier): boolean => g.player.getGameState() === GameSatet.Activity;
+
+/** Seconds on the wall clock since the battle began, rounded down. */
+const wallSecondsSinceStart = (g: GameDataQuerier): number => Math.floor((clock.now() - g.battleStartTime()) / 1000);
+
+const guideFlag = (g: GameDataQuerier): string => (g.isGuideOver() ? 'Noguide' : 'Guide');
+
+const eventItem = (g: GameDataQuerier, itemId: number): number => g.zones.getItemById(itemId)?.count ?? 0;
+
+function dropped(): void {
+  log.warnOnce('[AnalyticsManager] a report before the start-up handed over the game state: dropped');
+}
+
 /**
  * The analytics facade: one typed report per event. Each report builds a fresh record with
  * its own fields in their order, then {@link AnalyticsManager.reportEvent} appends the common
- * fields that describe the player and hands the record to {@link ReporterBridge}.
+ * fields that describe the player and hands the record to {@link ReporterBridge}. The game's
+ * state is read through the {@link GameDataQuerier} the start-up hands over; until then every
+ * report is dropped (with one warning).
  */
 export class AnalyticsManager {
-  /** Reads the player state of the common fields; replaceable. */
-  static gameDataQuerier = new GameDataQuerier();
+  /** Reads the game state of the reports; null until the start-up hands it over. */
+  static gameDataQuerier: GameDataQuerier | null = null;
   private static readonly _instance = new AnalyticsManager();
 
   /** The one instance. */
@@ -69,7 +75,7 @@ export class AnalyticsManager {
     return AnalyticsManager._instance;
   }
 
-  /** Replaces the reader of the common fields. */
+  /** Hands over (or replaces) the reader of the game state. */
   static setGameDataQuerier(querier: GameDataQuerier): void {
     AnalyticsManager.gameDataQuerier = querier;
   }
@@ -80,7 +86,8 @@ export class AnalyticsManager {
    */
   reportEvent(eventName: ReportEvent, eventData: ReportData): void {
     const q = AnalyticsManager.gameDataQuerier;
-    const hero = heroMgr.getBattleHero();
+    if (!q) return dropped();
+    const hero = q.battleHero();
     eventData.IsNew = q.isNew();
     eventData.MaxChapter = q.MaxChapter();
     eventData.Gold = q.Gold();
@@ -89,12 +96,20 @@ export class AnalyticsManager {
     eventData.ATK = q.ATK();
     eventData.MaxHP = q.MaxHP();
     eventData.Ener = q.Ener();
-    eventData.LevelLose = playData.getFailCount();
-    eventData.Hero_ID = playData.getHeroId();
+    eventData.LevelLose = q.player.getFailCount();
+    eventData.Hero_ID = q.player.getHeroId();
     eventData.Hero_Level = hero.level;
     eventData.Hero_Star = hero.grade;
     eventData.Game_version = Version;
     ReporterBridge.reportEvent(eventName, eventData);
+  }
+
+  /** Sends the event with the fields `fields` reads off the game state; nothing when they are null. */
+  private _report(eventName: ReportEvent, fields: (g: GameDataQuerier) => ReportData | null): void {
+    const g = AnalyticsManager.gameDataQuerier;
+    if (!g) return dropped();
+    const data = fields(g);
+    if (data) this.reportEvent(eventName, data);
   }
 
   /** Passes user properties to the reporter bridge. */
@@ -111,74 +126,77 @@ export class AnalyticsManager {
 
   /** "Level_Start"; nothing in a zone battle. */
   reportLevelStart(Level_ID: number, LevelType: string, isChallenge = false): void {
-    if (this._inActivity()) return;
-    this.reportEvent(ReportEvent.LEVEL_START, {
+    this._report(ReportEvent.LEVEL_START, (g) => (inZoneBattle(g) ? null : {
       Level_ID, LevelType, isChallenge,
-      LevelMax: playData.getLevel(),
-      EquipWear: this._equipWear(),
-      StartTimes: playData.getLevelData(Level_ID),
-      Attributes_ATK: heroData.getHeroMight(),
-      Attributes_HP: round2(heroData.getHeroHp()),
-    });
+      LevelMax: g.player.getLevel(),
+      EquipWear: g.equipWear(),
+      StartTimes: g.player.getLevelData(Level_ID),
+      Attributes_ATK: g.heroMight(),
+      Attributes_HP: round2(g.heroHp()),
+    }));
   }
 
   /** "Game_Time" at the end of a wave; nothing in a zone battle. */
   reportGameTime(Level_ID: number, Game_number: number, MonsterKill: number, Game_Item: string, Game_Level: number): void {
-    if (this._inActivity()) return;
-    this.reportEvent(ReportEvent.GAME_TIME, {
+    this._report(ReportEvent.GAME_TIME, (g) => (inZoneBattle(g) ? null : {
       Level_ID, Game_number,
-      Game_Recover: round2(gameMgr.gameRecovery),
-      Game_Hurt: gameMgr.allGetDamage,
-      Game_Attack: gameMgr.allDamage,
+      Game_Recover: round2(g.battle.gameRecovery),
+      Game_Hurt: g.battle.allGetDamage,
+      Game_Attack: g.battle.allDamage,
       MonsterKill,
-      Game_HP: this._role()?.getHpPercent() ?? 0,
-      Game_AFK: gameMgr.gameAFK,
+      Game_HP: g.role()?.getHpPercent() ?? 0,
+      Game_AFK: g.battle.gameAFK,
       Game_Item, Game_Level,
-    });
+    }));
   }
 
   /** "Level_Victory"; nothing in a zone battle. */
   reportLevelVictory(
     Level_ID: number, Duration: number, FightTime: number, MonsterKill: number, LevelType: string, isChallenge = false,
   ): void {
-    if (this._inActivity()) return;
-    this.reportEvent(ReportEvent.LEVEL_VICTORY, { Level_ID, LevelType, Duration, FightTime, MonsterKill, isChallenge });
+    this._report(ReportEvent.LEVEL_VICTORY, (g) => (inZoneBattle(g) ? null : {
+      Level_ID, LevelType, Duration, FightTime, MonsterKill, isChallenge,
+    }));
   }
 
   /** "Level_Fail" with the level's loss share in percent; nothing in a zone battle. */
   reportLevelFail(
     Level_ID: number, Duration: number, FightTime: number, MonsterKill: number, LevelType: string, isChallenge = false,
   ): void {
-    if (this._inActivity()) return;
-    const fails = playData.getLevelFail(Level_ID);
-    const ratio = fails / (fails + playData.getLevelSuccess(Level_ID));
-    this.reportEvent(ReportEvent.LEVEL_FAIL, {
-      Level_ID, LevelType, Duration, FightTime, MonsterKill, isChallenge,
-      FailRatio: 100 * (Math.round(ratio * 10000) / 10000),
+    this._report(ReportEvent.LEVEL_FAIL, (g) => {
+      if (inZoneBattle(g)) return null;
+      const fails = g.player.getLevelFail(Level_ID);
+      const ratio = fails / (fails + g.player.getLevelSuccess(Level_ID));
+      return {
+        Level_ID, LevelType, Duration, FightTime, MonsterKill, isChallenge,
+        FailRatio: 100 * (Math.round(ratio * 10000) / 10000),
+      };
     });
   }
 
   /** "Level_End" with how the battle ended ("Win", "Fail", "Quit"); nothing in a zone battle. */
   reportLevelEnd(OverType: string): void {
-    if (this._inActivity()) return;
-    const levelId = this._battleLevelId();
-    const role = this._role();
-    this.reportEvent(ReportEvent.LEVEL_END, {
-      Game_Number: levelMgr.getNowIndex(),
-      Level_ID: levelId,
-      isChallenge: playData.checkIsChallenge(),
-      Duration: this._wallSecondsSinceStart(),
-      Grade: role?.getRoleLevel().level ?? 0,
-      Revive: gameMgr.getReviveCount(),
-      Skill: role?.getSkill() ?? '',
-      SkillNum: gameMgr.skillCount,
-      Item: gameMgr.getGameItemMapStr(),
-      LevelType: 'New',
-      OverType,
-      DeathType: gameMgr.getDeathType(),
-      EquipWear: this._equipWear(),
-      StartTimes: playData.getLevelData(levelId),
-      IsFirstWin: playData.getCompleteLevel() === levelId,
+    this._report(ReportEvent.LEVEL_END, (g) => {
+      if (inZoneBattle(g)) return null;
+      const levelId = g.battleLevelId();
+      const role = g.role();
+      return {
+        Game_Number: g.waveIndex(),
+        Level_ID: levelId,
+        isChallenge: g.player.checkIsChallenge(),
+        Duration: wallSecondsSinceStart(g),
+        Grade: role?.getRoleLevel().level ?? 0,
+        Revive: g.battle.getReviveCount(),
+        Skill: role?.getSkill() ?? '',
+        SkillNum: g.battle.skillCount,
+        Item: g.battle.getGameItemMapStr(),
+        LevelType: 'New',
+        OverType,
+        DeathType: g.battle.getDeathType(),
+        EquipWear: g.equipWear(),
+        StartTimes: g.player.getLevelData(levelId),
+        IsFirstWin: g.player.getCompleteLevel() === levelId,
+      };
     });
   }
 
@@ -194,30 +212,30 @@ export class AnalyticsManager {
 
   /** "Rougelike_Refresh" after offers were refreshed. */
   reportRefreshChooseSkill(Skill: string, SkillNum: number, RefreshType: string): void {
-    this.reportEvent(ReportEvent.SKILL_REFRESH, {
-      ChapterDuration: gameMgr.time, Skill, SkillNum, RefreshType,
-      Game_Number: levelMgr.getNowIndex(), Level_ID: this._battleLevelId(),
-    });
+    this._report(ReportEvent.SKILL_REFRESH, (g) => ({
+      ChapterDuration: g.battle.time, Skill, SkillNum, RefreshType,
+      Game_Number: g.waveIndex(), Level_ID: g.battleLevelId(),
+    }));
   }
 
   /** "Rougelike_SkillAll" when every offer was taken. */
   reportGetAllSkill(Skill: string, SkillNum: number): void {
-    this.reportEvent(ReportEvent.SKILL_GETALL, {
-      ChapterDuration: gameMgr.time, Skill, SkillNum,
-      Game_Number: levelMgr.getNowIndex(), RefreshType: 'ads', Level_ID: this._battleLevelId(),
-    });
+    this._report(ReportEvent.SKILL_GETALL, (g) => ({
+      ChapterDuration: g.battle.time, Skill, SkillNum,
+      Game_Number: g.waveIndex(), RefreshType: 'ads', Level_ID: g.battleLevelId(),
+    }));
   }
 
   /** "Game_Pause" when the pause view opens. */
   reportGamePause(): void {
-    this.reportEvent(ReportEvent.GAME_PAUSE, { Game_Number: levelMgr.getNowIndex(), Level_ID: this._battleLevelId() });
+    this._report(ReportEvent.GAME_PAUSE, (g) => ({ Game_Number: g.waveIndex(), Level_ID: g.battleLevelId() }));
   }
 
   /** "Game_Pause_Close": "Back" or "Home". */
   reportPauseClose(CloseType: string): void {
-    this.reportEvent(ReportEvent.GAME_PAUSE_CLOSE, {
-      CloseType, Game_Number: levelMgr.getNowIndex(), Level_ID: this._battleLevelId(),
-    });
+    this._report(ReportEvent.GAME_PAUSE_CLOSE, (g) => ({
+      CloseType, Game_Number: g.waveIndex(), Level_ID: g.battleLevelId(),
+    }));
   }
 
   /** "Trial_Play" after a trial's advertisement. */
@@ -237,55 +255,55 @@ export class AnalyticsManager {
 
   /** "Share_Click": the battle level in battle, else the home level. */
   reportShare(ShareType: string, inBattle = true): void {
-    this.reportEvent(ReportEvent.SHARE, {
-      Level_ID: inBattle ? this._battleLevelId() : homeMgr.getCurLevel(), ShareType,
-    });
+    this._report(ReportEvent.SHARE, (g) => ({
+      Level_ID: inBattle ? g.battleLevelId() : g.homeLevel(), ShareType,
+    }));
   }
 
   // Currencies and items: balances after the change, Level_ID the highest unlocked level
 
   /** "Coins_Get". */
   reportGetGold(CoinNum: number, GetType: string): void {
-    this.reportEvent(ReportEvent.COIN_GET, { CoinNum, CoinCount: playData.getGold(), GetType, Level_ID: playData.getLevel() });
+    this._report(ReportEvent.COIN_GET, (g) => ({ CoinNum, CoinCount: g.player.getGold(), GetType, Level_ID: g.player.getLevel() }));
   }
 
   /** "Coins_Use". */
   reportUseGold(CoinNum: number, UseType: string): void {
-    this.reportEvent(ReportEvent.COIN_USE, { CoinNum, CoinCount: playData.getGold(), UseType, Level_ID: playData.getLevel() });
+    this._report(ReportEvent.COIN_USE, (g) => ({ CoinNum, CoinCount: g.player.getGold(), UseType, Level_ID: g.player.getLevel() }));
   }
 
   /** "Gem_Get". */
   reportGetGem(GemNum: number, GetType: string): void {
-    this.reportEvent(ReportEvent.GEM_GET, { GemNum, GemCount: playData.getGem(), GetType, Level_ID: playData.getLevel() });
+    this._report(ReportEvent.GEM_GET, (g) => ({ GemNum, GemCount: g.player.getGem(), GetType, Level_ID: g.player.getLevel() }));
   }
 
   /** "Gem_Use". */
   reportUseGem(GemNum: number, UseType: string): void {
-    this.reportEvent(ReportEvent.GEM_USE, { GemNum, GemCount: playData.getGem(), UseType, Level_ID: playData.getLevel() });
+    this._report(ReportEvent.GEM_USE, (g) => ({ GemNum, GemCount: g.player.getGem(), UseType, Level_ID: g.player.getLevel() }));
   }
 
   /** "Energy_Get". */
   reportGetEnergy(EnergyNum: number, GetType: string): void {
-    this.reportEvent(ReportEvent.ENERGY_GET, {
-      EnergyNum, EnergyCount: playData.getEnergy(), GetType, Level_ID: playData.getLevel(),
-    });
+    this._report(ReportEvent.ENERGY_GET, (g) => ({
+      EnergyNum, EnergyCount: g.player.getEnergy(), GetType, Level_ID: g.player.getLevel(),
+    }));
   }
 
   /** "Energy_Use". */
   reportUseEnergy(EnergyNum: number, UseType: string): void {
-    this.reportEvent(ReportEvent.ENERGY_USE, {
-      EnergyNum, EnergyCount: playData.getEnergy(), UseType, Level_ID: playData.getLevel(),
-    });
+    this._report(ReportEvent.ENERGY_USE, (g) => ({
+      EnergyNum, EnergyCount: g.player.getEnergy(), UseType, Level_ID: g.player.getLevel(),
+    }));
   }
 
   /** "Item_Get" of an item kind ("Booster", "HeroExp", "Key", "Hero", "Weapon", "Blueprint"). */
   reportGetItem(ItemType: string, ItemID: number, ItemNum: number, GetType: string): void {
-    this.reportEvent(ReportEvent.ITEM_GET, { ItemType, ItemID, Level_ID: playData.getLevel(), ItemNum, GetType });
+    this._report(ReportEvent.ITEM_GET, (g) => ({ ItemType, ItemID, Level_ID: g.player.getLevel(), ItemNum, GetType }));
   }
 
   /** "Item_Use". */
   reportUseItem(ItemType: string, ItemID: number, ItemNum: number, UseType: string): void {
-    this.reportEvent(ReportEvent.ITEM_USE, { ItemType, ItemID, Level_ID: playData.getLevel(), ItemNum, UseType });
+    this._report(ReportEvent.ITEM_USE, (g) => ({ ItemType, ItemID, Level_ID: g.player.getLevel(), ItemNum, UseType }));
   }
 
   // Start, home screen, heroes, talents, equipment and chests
@@ -297,31 +315,31 @@ export class AnalyticsManager {
 
   /** "Start_Begin_Game" each time the home screen starts. */
   reportEnterMainScene(Level_ID: number): void {
-    this.reportEvent(ReportEvent.START_BEGIN_GAME, {
+    this._report(ReportEvent.START_BEGIN_GAME, (g) => ({
       Level_ID,
-      Attributes_ATK: heroData.getHeroMight(),
-      Attributes_HP: round2(heroData.getHeroHp()),
-      Science_Attributes: playData.getTalentLen(),
-      Science_Skill: playData.getRightTalent().length,
-    });
+      Attributes_ATK: g.heroMight(),
+      Attributes_HP: round2(g.heroHp()),
+      Science_Attributes: g.player.getTalentLen(),
+      Science_Skill: g.player.getRightTalent().length,
+    }));
   }
 
   /** "Leave_Game" when the application goes to the background; seconds since the session began. */
   reportLeaveGame(Level_ID: number, Chapter: number): void {
-    this.reportEvent(ReportEvent.LEAVE_GAME, { Level_ID, Chapter, Duration: (clock.now() - playData.gameTime) / 1000 });
+    this._report(ReportEvent.LEAVE_GAME, (g) => ({ Level_ID, Chapter, Duration: (clock.now() - g.player.gameTime) / 1000 }));
   }
 
   /** "Home_Button_Click". */
   reportTouchBtn(UIType: string): void {
-    this.reportEvent(ReportEvent.HOME_BUTTON_CLICK, { UIType, MaxChapter: playData.getLevel() });
+    this._report(ReportEvent.HOME_BUTTON_CLICK, (g) => ({ UIType, MaxChapter: g.player.getLevel() }));
   }
 
   /** "TalentUp": "Gold" with the price, or "AdLevelUp" with 1; `Level_ID` is the home level. */
   reportTalentUp(UseType: string, CoinNum: number, Level_ID: number): void {
-    this.reportEvent(ReportEvent.TALENT_UP, {
-      GuideType: this._guideFlag(), UseType, CoinNum, MaxChapter: playData.getLevel(), Level_ID,
-      Before_End_Type: playData.getLastLevelState(),
-    });
+    this._report(ReportEvent.TALENT_UP, (g) => ({
+      GuideType: guideFlag(g), UseType, CoinNum, MaxChapter: g.player.getLevel(), Level_ID,
+      Before_End_Type: g.player.getLastLevelState(),
+    }));
   }
 
   /** "HeroChange" with the newly chosen hero. */
@@ -331,9 +349,9 @@ export class AnalyticsManager {
 
   /** "HeroUp" after a level-up. */
   reportHeroLevelUp(PayCoinNum: number, PayExpNum: number, HeroUp_ID: number, HeroLevel: number): void {
-    this.reportEvent(ReportEvent.HERO_UP, {
-      PayCoinNum, PayExpNum, ExpNum: playData.getHeroExperence(), HeroUp_ID, HeroLevel,
-    });
+    this._report(ReportEvent.HERO_UP, (g) => ({
+      PayCoinNum, PayExpNum, ExpNum: g.player.getHeroExperence(), HeroUp_ID, HeroLevel,
+    }));
   }
 
   /** "HeroStarUp" after a star-up. */
@@ -343,42 +361,42 @@ export class AnalyticsManager {
 
   /** "HeroUnlock" after an unlock with chips. */
   reportHeroUnlock(PayPieceNum: number, Unlock_Type: string, HeroPiece_ID: number, HeroUnlock_ID: number): void {
-    this.reportEvent(ReportEvent.HERO_UNLOCK, {
-      PayPieceNum, Unlock_Type, HeroPiece_ID, HeroPiece_Num: playData.getHeroDebris(HeroPiece_ID), HeroUnlock_ID,
-    });
+    this._report(ReportEvent.HERO_UNLOCK, (g) => ({
+      PayPieceNum, Unlock_Type, HeroPiece_ID, HeroPiece_Num: g.player.getHeroDebris(HeroPiece_ID), HeroUnlock_ID,
+    }));
   }
 
   /** "EquipWear" after an item is equipped. */
   reportEquipDress(entry: ReportedEquip): void {
     const e = entry.equipment;
-    this.reportEvent(ReportEvent.EQUIP_WEAR, {
-      MaxChapter: playData.getLevel(), Guide_Type: this._guideFlag(), Level_ID: homeMgr.getCurLevel(),
-      Before_End_Type: playData.getLastLevelState(),
+    this._report(ReportEvent.EQUIP_WEAR, (g) => ({
+      MaxChapter: g.player.getLevel(), Guide_Type: guideFlag(g), Level_ID: g.homeLevel(),
+      Before_End_Type: g.player.getLastLevelState(),
       EquipPlace: String(e.getDressPos()), EquipLevel: Number(e.getLevel()),
       EquipQuality: String(e.getQualityIndex()), EquipID: String(entry.id),
-    });
+    }));
   }
 
   /** "EquipUp" after a level-up, with the blueprints paid. */
   reportEquipUp(entry: ReportedEquip, PayNum: number): void {
     const e = entry.equipment;
-    this.reportEvent(ReportEvent.EQUIP_UP, {
-      MaxChapter: playData.getLevel(), Guide_Type: this._guideFlag(), Level_ID: homeMgr.getCurLevel(),
-      Before_End_Type: playData.getLastLevelState(),
+    this._report(ReportEvent.EQUIP_UP, (g) => ({
+      MaxChapter: g.player.getLevel(), Guide_Type: guideFlag(g), Level_ID: g.homeLevel(),
+      Before_End_Type: g.player.getLastLevelState(),
       EquipPlace: String(e.getDressPos()), EquipLevel: Number(e.getLevel()), PayNum,
       EquipQuality: String(e.getQualityIndex()), EquipID: String(entry.id),
-    });
+    }));
   }
 
   /** "EquipMerge" with the consumed ids and whether it came from the merge-all. */
   reportEquipMerge(entry: ReportedEquip, EquipConsumption: string, IsFirst: boolean): void {
     const e = entry.equipment;
-    this.reportEvent(ReportEvent.EQUIP_MERGE, {
-      MaxChapter: playData.getLevel(), Level_ID: homeMgr.getCurLevel(), IsFirst,
-      Before_End_Type: playData.getLastLevelState(),
+    this._report(ReportEvent.EQUIP_MERGE, (g) => ({
+      MaxChapter: g.player.getLevel(), Level_ID: g.homeLevel(), IsFirst,
+      Before_End_Type: g.player.getLastLevelState(),
       EquipPlace: String(e.getDressPos()), EquipLevel: Number(e.getLevel()), EquipConsumption,
       EquipQuality: String(e.getQualityIndex()), EquipID: String(entry.id),
-    });
+    }));
   }
 
   /** "Box_Open" for a shop chest draw. */
@@ -388,7 +406,7 @@ export class AnalyticsManager {
 
   /** "ChapterChest_Reward". */
   reportGetLevelBox(Box_ID: number, BoxLevel: number, BoxReward: string, BoxType: string): void {
-    this.reportEvent(ReportEvent.CHAPTER_REWARD, { Box_ID, BoxLevel, BoxReward, BoxType, Level_ID: playData.getLevel() });
+    this._report(ReportEvent.CHAPTER_REWARD, (g) => ({ Box_ID, BoxLevel, BoxReward, BoxType, Level_ID: g.player.getLevel() }));
   }
 
   /** "Introduce_Click": the common fields only. */
@@ -400,14 +418,14 @@ export class AnalyticsManager {
 
   /** "Task_Reward": "Day" or "Week". */
   reportTaskReward(Task_ID: number, Reward: string, TaskType: string): void {
-    this.reportEvent(ReportEvent.TASK_REWARD, { Task_ID, Reward, TaskType, Level_ID: playData.getLevel() });
+    this._report(ReportEvent.TASK_REWARD, (g) => ({ Task_ID, Reward, TaskType, Level_ID: g.player.getLevel() }));
   }
 
   /** "SevenLogin_Reward". */
   reportLoginReweard(SevenLogin_ID: number, LoginDay: number, LoginReward: string, IsSevenLoginExtra: boolean): void {
-    this.reportEvent(ReportEvent.LOGIN_REWARD, {
-      SevenLogin_ID, LoginDay, LoginReward, Chapter: playData.getLevel(), IsSevenLoginExtra,
-    });
+    this._report(ReportEvent.LOGIN_REWARD, (g) => ({
+      SevenLogin_ID, LoginDay, LoginReward, Chapter: g.player.getLevel(), IsSevenLoginExtra,
+    }));
   }
 
   /** "Pass_Finish" on a pass-task claim. */
@@ -434,9 +452,9 @@ export class AnalyticsManager {
 
   /** "SevenChallenge_Reward". */
   reportSevenReward(SevenChallenge_ID: number, SevenChallenge_Points: number, LoginReward: string): void {
-    this.reportEvent(ReportEvent.SevenChallenge_Reward, {
-      SevenChallenge_ID, SevenChallenge_Points, LoginReward, Chapter: playData.getLevel(),
-    });
+    this._report(ReportEvent.SevenChallenge_Reward, (g) => ({
+      SevenChallenge_ID, SevenChallenge_Points, LoginReward, Chapter: g.player.getLevel(),
+    }));
   }
 
   /** "SevenChallenge_Finish". */
@@ -444,10 +462,10 @@ export class AnalyticsManager {
     SevenChallenge_ID: number, SevenChallenge_Points: number, SevenChallenge_UnlockDay: number,
     SevenChallenge_FinishDay: number, SevenChallenge_PointNum: number,
   ): void {
-    this.reportEvent(ReportEvent.SevenChallenge_Finish, {
+    this._report(ReportEvent.SevenChallenge_Finish, (g) => ({
       SevenChallenge_ID, SevenChallenge_Points, SevenChallenge_UnlockDay, SevenChallenge_FinishDay, SevenChallenge_PointNum,
-      Chapter: playData.getLevel(),
-    });
+      Chapter: g.player.getLevel(),
+    }));
   }
 
   /** "Zone_Enter" when a zone battle starts. */
@@ -460,33 +478,35 @@ export class AnalyticsManager {
     rewards: readonly ReportedReward[], ZoneReward_Type: string, Zone_Type: string, Zone_Floor: number,
     ZonePlay_Type: string, Zone_ID: number,
   ): void {
-    this.reportEvent(ReportEvent.ZOOM_REWARD, {
-      Zone_Num: activityMgr.getHasCount(Zone_ID),
-      Zone_AdNum: activityMgr.checkCanSeeAD(Zone_ID) - (activityMgr.getDataBuKey(Zone_ID)?.adCount ?? 0),
+    this._report(ReportEvent.ZOOM_REWARD, (g) => ({
+      Zone_Num: g.zones.getHasCount(Zone_ID),
+      Zone_AdNum: g.zones.checkCanSeeAD(Zone_ID) - (g.zones.getDataBuKey(Zone_ID)?.adCount ?? 0),
       Zone_Reward: rewardListText(rewards),
       ZoneReward_Type, Zone_Type, Zone_Floor, ZonePlay_Type, Zone_ID,
-    });
+    }));
   }
 
   /** "Exchange_Finish" on a spring event task claim, with the tickets and coins held. */
   reportExchangeTask(ExchangeTask_ID: number, Activity_ID: number, Exchange_LotteryNum: number, Exchange_ShopNum: number): void {
-    this.reportEvent(ReportEvent.EXCHANGE_FINISH, {
+    this._report(ReportEvent.EXCHANGE_FINISH, (g) => ({
       ExchangeTask_ID, Activity_ID, Exchange_LotteryNum, Exchange_ShopNum,
-      Lottery_Num: this._eventItem(EVENT_TICKET), Shop_Num: this._eventItem(EVENT_COIN),
-    });
+      Lottery_Num: eventItem(g, EVENT_TICKET), Shop_Num: eventItem(g, EVENT_COIN),
+    }));
   }
 
   /** "Exchange_Reward" for a bingo draw or an exchange. */
   reportGetExchangeReward(
     Activity_ID: number, GetType: string, Exchange_AdNum: number, Exchange_PayToken: number, rewards: readonly ReportedReward[],
   ): void {
-    const board = activityManager.getBingoFromMap(Activity_ID);
-    this.reportEvent(ReportEvent.EXCHANGE_REWARD, {
-      Activity_ID, GetType,
-      ExchangeLottery_LastNum: board?.allCount ?? 0, ExchangeLottery_RefreshNum: board?.refreshCount ?? 0,
-      Exchange_AdNum, Exchange_PayToken,
-      Lottery_Num: this._eventItem(EVENT_TICKET), Shop_Num: this._eventItem(EVENT_COIN),
-      Exchange_Reward: rewardListText(rewards),
+    this._report(ReportEvent.EXCHANGE_REWARD, (g) => {
+      const board = g.bingo(Activity_ID);
+      return {
+        Activity_ID, GetType,
+        ExchangeLottery_LastNum: board?.allCount ?? 0, ExchangeLottery_RefreshNum: board?.refreshCount ?? 0,
+        Exchange_AdNum, Exchange_PayToken,
+        Lottery_Num: eventItem(g, EVENT_TICKET), Shop_Num: eventItem(g, EVENT_COIN),
+        Exchange_Reward: rewardListText(rewards),
+      };
     });
   }
 
@@ -523,38 +543,10 @@ export class AnalyticsManager {
   }
 
   private _skillEvent(name: ReportEvent, Skill: string, SkillNum: number): void {
-    this.reportEvent(name, {
-      ChapterDuration: gameMgr.time, Skill, SkillNum,
-      Game_Number: levelMgr.getNowIndex(), Level_ID: this._battleLevelId(),
-    });
-  }
-
-  private _inActivity(): boolean {
-    return playData.getGameState() === GameSatet.Activity;
-  }
-
-  private _battleLevelId(): number {
-    return levelMgr.getLevelJson()?.id ?? 0;
-  }
-
-  private _role(): BattleRole | null {
-    return roleData.getRole();
-  }
-
-  private _wallSecondsSinceStart(): number {
-    return Math.floor((clock.now() - homeMgr.getStartTime()) / 1000);
-  }
-
-  private _guideFlag(): string {
-    return playData.getNewUserStep() === GUIDE_STEP.OVER ? 'Noguide' : 'Guide';
-  }
-
-  private _equipWear(): string {
-    return equipMgr.getDressStrs();
-  }
-
-  private _eventItem(itemId: number): number {
-    return activityMgr.getItemById(itemId)?.count ?? 0;
+    this._report(name, (g) => ({
+      ChapterDuration: g.battle.time, Skill, SkillNum,
+      Game_Number: g.waveIndex(), Level_ID: g.battleLevelId(),
+    }));
   }
 }
 

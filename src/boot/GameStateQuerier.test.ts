@@ -1,19 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { gameMgr } from '../../battle/GameManager';
-import { homeMgr } from '../../battle/HomeManager';
-import { levelMgr } from '../../battle/LevelManager';
-import { roleData } from '../../battle/RoleData';
-import type { RoleEntity } from '../../battle/entities/RoleEntity';
-import { setLogSink } from '../../engine/core/log';
-import { activityMgr } from '../../events/ActivityLevelManager';
-import { zoneRecord } from '../../events/zoneRecord.fixture';
-import { GameSatet } from '../../framework/const/GameSatet';
-import { clock } from '../../platform/clock';
-import { playData } from '../../player/PlayerData';
-import { NOON, restart, setUpPlayerBed } from '../../player/testBed';
-import { analyMgr, rewardListText, type AnalyticsManager, type ReportedEquip } from './AnalyticsManager';
-import type { Reporter, ReportData } from './Reporter';
-import { ReporterBridge } from './ReporterBridge';
+import { gameMgr } from '../battle/GameManager';
+import { homeMgr } from '../battle/HomeManager';
+import { levelMgr } from '../battle/LevelManager';
+import { roleData } from '../battle/RoleData';
+import type { RoleEntity } from '../battle/entities/RoleEntity';
+import { setLogSink } from '../engine/core/log';
+import { activityMgr } from '../events/ActivityLevelManager';
+import { zoneRecord } from '../events/zoneRecord.fixture';
+import { GameSatet } from '../framework/const/GameSatet';
+import { clock } from '../platform/clock';
+import { playData } from '../player/PlayerData';
+import { NOON, restart, setUpPlayerBed } from '../player/testBed';
+import { AnalyticsManager, analyMgr, rewardListText, type ReportedEquip } from '../sdk/analytics/AnalyticsManager';
+import type { Reporter, ReportData } from '../sdk/analytics/Reporter';
+import { ReporterBridge } from '../sdk/analytics/ReporterBridge';
+import { GameStateQuerier } from './GameStateQuerier';
 
 const COMMON = [
   'IsNew', 'MaxChapter', 'Gold', 'Gem', 'Talent', 'ATK', 'MaxHP', 'Ener', 'LevelLose', 'Hero_ID', 'Hero_Level',
@@ -130,6 +131,7 @@ beforeEach(async () => {
   setUpPlayerBed();
   await restart();
   ReporterBridge.sReporter = capture;
+  AnalyticsManager.setGameDataQuerier(new GameStateQuerier());
   sent.length = 0;
   levelMgr.levelJson = { id: 2 };
   levelMgr.nowTimeIndex = 0;
@@ -138,6 +140,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   ReporterBridge.sReporter = null;
+  AnalyticsManager.gameDataQuerier = null;
   levelMgr.levelJson = null;
   playData.setGameState(GameSatet.normal);
   clock.release();
@@ -157,6 +160,17 @@ describe('the report catalogue', () => {
     expect(sent[0].name).toBe(event);
     const own = fields ? fields.split(' ') : [];
     expect(Object.keys(sent[0].data)).toEqual([...own, ...COMMON.filter((c) => !own.includes(c))]);
+  });
+});
+
+describe('before the start-up hands over the game state', () => {
+  it('drops every report, with one warning', () => {
+    const warnings: string[] = [];
+    setLogSink((level, args) => void (level === 'warn' && warnings.push(String(args[0]))));
+    AnalyticsManager.gameDataQuerier = null;
+    for (const [, call] of catalogue) call(analyMgr);
+    expect(sent).toEqual([]);
+    expect(warnings.filter((w) => w.includes('[AnalyticsManager]'))).toHaveLength(1);
   });
 });
 
