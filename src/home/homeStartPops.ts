@@ -5,6 +5,7 @@ import { AutoPopMgr } from '../framework/ui/AutoPopManager';
 import { UIMgr } from '../framework/ui/UIManager';
 import { playData } from '../player/PlayerData';
 import { FAIL_GUIDE, GUIDE_STEP } from './GuideStep';
+import { homeDuePops } from './homeDuePops';
 
 /**
  * The "FailLevel" range (lowest and highest level id joined by ","), or null when it is missing
@@ -46,5 +47,5 @@ export function showFailurePops(): void {
 /** The automatic pops (come-back reward, seven-day login, patrol reward), once no guide holds the screen. */
 export function checkAutoPop(): void {
   if (playData.getNewUserStep() !== GUIDE_STEP.OVER || failureForced()) return;
-  AutoPopMgr.checkAutoPop();
+  AutoPopMgr.checkAutoPop(homeDuePops());
 }

@@ -1,10 +1,4 @@
-import { log, type Node } from '../../engine/core';
-import { ItemId } from '../../player/ItemId';
-import { playData } from '../../player/PlayerData';
-import { analyMgr } from '../../sdk/analytics/AnalyticsManager';
-import { SevenLoginMgr } from '../../tasks/SevenLoginManager';
-import { JsonMgr } from '../config/JsonMgr';
-import { ViewUrl } from '../const/ViewUrl';
+import type { Node } from '../../engine/core';
 import { UIMgr, type ViewShown, type ViewSuccess } from './UIManager';
 
 /** Kinds of view that open by themselves, in the order the queue shows them. */
@@ -34,15 +28,6 @@ export interface AutoPopEntry {
   nodeZIndex?: number;
 }
 
-/** A reward entry of the come-back list. */
-interface RewardEntry {
-  id: number;
-  count: number;
-}
-
-/** Source name of the come-back grants in the reports. */
-const BACK_SOURCE = 'back';
-
 /**
  * Views that open by themselves on the home screen, one after another: each is opened as
  * an auto-pop, and closing it with its flag opens the next.
@@ -57,25 +42,11 @@ export class AutoPopManager {
   private _current: string | null = null;
 
   /**
-   * Queues the due pops (come-back reward, seven-day login, patrol reward) at the back,
-   * sorts the queue by kind (stably) and opens its first entry. Called by the home screen.
+   * Queues the `due` pops (the home screen's come-back reward, seven-day login, patrol reward)
+   * at the back, sorts the queue by kind (stably) and opens its first entry.
    */
-  checkAutoPop(): void {
-    if (playData.checkShowBackReward()) {
-      const rewards = comeBackRewards();
-      if (rewards) {
-        this.addAutoPop(
-          { id: DIALOGPOP.BACK_REWARD, url: ViewUrl.commonRewardViewAd, param: rewards, successCall: (m: number) => grantComeBack(rewards, m) },
-          false,
-        );
-      }
-    }
-    if (!SevenLoginMgr.isTodayRewarded() && SevenLoginMgr.isLeftCanReward()) {
-      this.addAutoPop({ id: DIALOGPOP.SEVE_NLOGIN, url: ViewUrl.SevenLoginView }, false);
-    }
-    if (playData.checkShowPatrolView()) {
-      this.addAutoPop({ id: DIALOGPOP.PATROL_REWARD, url: ViewUrl.patrolReward, callBack: () => playData.resetShowPatrolView() }, false);
-    }
+  checkAutoPop(due: readonly AutoPopEntry[] = []): void {
+    for (const entry of due) this.addAutoPop(entry, false);
     this.offerAutoPop();
   }
 
@@ -108,45 +79,6 @@ export class AutoPopManager {
     if (!e) return;
     UIMgr.showView(e.url, e.parent ?? null, e.param ?? null, e.callBack ?? null, e.nodeZIndex ?? undefined, true, e.successCall ?? null);
   }
-}
-
-/** The "ComeBackReward" list ("id|count;id|count"), or null (logged) when it is missing or unreadable. */
-function comeBackRewards(): RewardEntry[] | null {
-  const text = JsonMgr.getDefineConstantByName('ComeBackReward');
-  if (text === null || text === '') {
-    log.error('[AutoPopMgr] the "ComeBackReward" constant is missing; no come-back reward');
-    return null;
-  }
-  const rewards = String(text)
-    .split(';')
-    .filter((pair) => pair !== '')
-    .map((pair) => {
-      const [id, count] = pair.split('|').map(Number);
-      return { id, count };
-    });
-  if (rewards.some((r) => !Number.isFinite(r.id) || !Number.isFinite(r.count))) {
-    log.error(`[AutoPopMgr] the "ComeBackReward" constant is unreadable: ${String(text)}`);
-    return null;
-  }
-  return rewards;
-}
-
-/** Grants the come-back list times `multiple` (gold, gems and energy only) and clears the flag. */
-function grantComeBack(rewards: readonly RewardEntry[], multiple: number): void {
-  for (const { id, count } of rewards) {
-    const amount = count * multiple;
-    if (id === ItemId.GOLD) {
-      playData.addGold(amount);
-      analyMgr.reportGetGold(amount, BACK_SOURCE);
-    } else if (id === ItemId.GEM) {
-      playData.addGem(amount);
-      analyMgr.reportGetGem(amount, BACK_SOURCE);
-    } else if (id === ItemId.ENERGY) {
-      playData.addEnergy(amount);
-      analyMgr.reportGetEnergy(amount, BACK_SOURCE);
-    }
-  }
-  playData.resetShowBackReward();
 }
 
 /** The auto-pop queue. */

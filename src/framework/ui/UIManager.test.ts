@@ -1,9 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { assetManager, BundleName, Node, registerPrefab, registerComponent, setLogSink } from '../../engine/core';
 import { freshScene } from '../../engine/core/testing';
-import { playData } from '../../player/PlayerData';
-import { analyMgr } from '../../sdk/analytics/AnalyticsManager';
-import { SevenLoginMgr } from '../../tasks/SevenLoginManager';
 import { GameComponent } from '../base/GameComponent';
 import { ViewUrl } from '../const/ViewUrl';
 import { ClientEvents } from '../event/ClientEvents';
@@ -134,26 +131,19 @@ describe('the toast', () => {
 describe('AutoPopMgr', () => {
   it('opens due pops one at a time in kind order, each close opening the next', async () => {
     freshScene();
-    vi.spyOn(playData, 'checkShowBackReward').mockReturnValue(true);
-    vi.spyOn(playData, 'checkShowPatrolView').mockReturnValue(false);
-    vi.spyOn(SevenLoginMgr, 'isTodayRewarded').mockReturnValue(false);
-    vi.spyOn(SevenLoginMgr, 'isLeftCanReward').mockReturnValue(true);
-    const { JsonMgr } = await import('../config/JsonMgr');
-    vi.spyOn(JsonMgr, 'getDefineConstantByName').mockReturnValue('1001|100;1002|5');
+    const granted: number[] = [];
     AutoPopMgr.addAutoPop({ id: DIALOGPOP.SEVEN_CHALLENGE, url: ProbeView.url });
 
-    AutoPopMgr.checkAutoPop();
+    AutoPopMgr.checkAutoPop([
+      { id: DIALOGPOP.SEVE_NLOGIN, url: ViewUrl.SevenLoginView },
+      { id: DIALOGPOP.BACK_REWARD, url: ViewUrl.commonRewardViewAd, param: [{ id: 1001, count: 100 }], successCall: (m: number) => granted.push(m) },
+    ]);
     await settle();
     const back = UIMgr.getView(ViewUrl.commonRewardViewAd)!;
-    expect(back.data).toEqual([{ id: 1001, count: 100 }, { id: 1002, count: 5 }]);
+    expect(back.data).toEqual([{ id: 1001, count: 100 }]);
     expect(back.extra.isAutoPop).toBe(true);
-    const grants = (['addGold', 'addGem', 'addEnergy', 'resetShowBackReward'] as const).map((op) =>
-      vi.spyOn(playData, op).mockReturnValue(true as never),
-    );
-    const reports = (['reportGetGold', 'reportGetGem', 'reportGetEnergy'] as const).map((op) => vi.spyOn(analyMgr, op).mockReturnValue());
     back.extra.successCall(2);
-    expect(reports.map((r) => r.mock.calls)).toEqual([[[200, 'back']], [[10, 'back']], []]);
-    expect(grants.map((g) => g.mock.calls)).toEqual([[[200]], [[10]], [], [[]]]);
+    expect(granted).toEqual([2]);
 
     probeOf(ViewUrl.commonRewardViewAd)!.closeView(back.extra.isAutoPop);
     await settle();
