@@ -1,28 +1,39 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogSink } from '../../engine/core/log';
+import { createMemoryStorage, sys } from '../../engine/core/sys';
+import { bundledJsonAssets } from '../../framework/config/bundledTables';
 import { JsonMgr } from '../../framework/config/JsonMgr';
 import { LocalConst } from '../../framework/const/LocalConst';
 import { clock } from '../../platform/clock';
-import { restart, setUpPlayerBed } from '../../player/testBed';
 import { h5api } from '../../shell/h5api';
 import type { AdManager } from '../../shell/AdManager';
+import { AnalyticsManager } from '../analytics/AnalyticsManager';
+import { quietGameDataQuerier } from '../analytics/gameDataQuerier.fixture';
 import type { Reporter, ReportData } from '../analytics/Reporter';
 import { ReporterBridge } from '../analytics/ReporterBridge';
+import { InstantConfig } from '../InstantConfig';
 import { SdkBridge } from '../SdkBridge';
 import { TestAdWrapper } from '../TestAdWrapper';
 import { adMgr } from './AdsManager';
 import { AdsTimesMgr, AdsTimesType } from './AdsTimesManager';
 import { CdTimerMgr } from './CdTimerManager';
 
+const NOON = new Date(2024, 4, 15, 12, 0, 0).getTime();
 const events: { name: string; data: ReportData }[] = [];
 const capture: Reporter = {
   init: () => {}, beginTimeEvent: () => {}, setUserProperty: () => {}, setOnceUserProperty: () => {},
   incUserProperty: () => {}, reportEvent: (name, data) => events.push({ name, data }),
 };
 
-beforeEach(async () => {
-  setUpPlayerBed();
-  await restart();
+beforeEach(() => {
+  vi.restoreAllMocks();
+  setLogSink(() => {});
+  JsonMgr.initJson(bundledJsonAssets());
+  sys.localStorage = createMemoryStorage();
+  SdkBridge.inited = false;
+  SdkBridge.initSdk(InstantConfig);
+  clock.set(NOON);
+  AnalyticsManager.setGameDataQuerier(quietGameDataQuerier());
   ReporterBridge.sReporter = capture;
   events.length = 0;
   globalThis.h5api = h5api;
@@ -32,6 +43,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   ReporterBridge.sReporter = null;
+  AnalyticsManager.gameDataQuerier = null;
   TestAdWrapper.bannerHost = null;
   delete globalThis.h5api;
   delete globalThis.adManager;

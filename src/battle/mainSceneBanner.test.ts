@@ -4,12 +4,12 @@ import { Label, Sprite } from '../engine/ui';
 import { bundledJsonAssets } from '../framework/config/bundledTables';
 import { JsonMgr } from '../framework/config/JsonMgr';
 import { langMgr } from '../framework/lang/LanguageManager';
-import { buildMainScene } from '../battle/MainScene.layout';
-import { DESIGN_HEIGHT } from '../battle/MainScene';
-import { InstantConfig } from './InstantConfig';
-import { sceneBannerHost, TEST_BANNER_HEIGHT, TEST_BANNER_WIDTH } from './SceneBannerHost';
-import { TestAdWrapper } from './TestAdWrapper';
-import { TestSdkWrapper } from './TestSdkWrapper';
+import { buildMainScene } from './MainScene.layout';
+import { DESIGN_HEIGHT } from './MainScene';
+import { InstantConfig } from '../sdk/InstantConfig';
+import { sceneBannerHost, TEST_BANNER_HEIGHT, TEST_BANNER_WIDTH } from '../sdk/SceneBannerHost';
+import { TestAdWrapper } from '../sdk/TestAdWrapper';
+import { TestSdkWrapper } from '../sdk/TestSdkWrapper';
 
 const NAME = TestAdWrapper.BANNER_NODE_NAME;
 const wrapper = TestSdkWrapper.getInstance();
