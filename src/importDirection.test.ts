@@ -6,9 +6,15 @@ import { describe, expect, it } from 'vitest';
 // them at start-up, which is put together in boot.
 
 const SRC = resolve(process.cwd(), 'src');
-/** Folders below the game, and the folders they may not import (the game and where it is put together). */
+/** The layers below the game. */
 const LOWER_LAYERS = ['engine', 'platform', 'framework', 'sdk', 'shell'];
-const GAME_FOLDERS = ['player', 'equipment', 'battle', 'weapons', 'home', 'tasks', 'events', 'boot'];
+/** The game's feature folders; they may call each other. */
+const FEATURE_FOLDERS = ['player', 'equipment', 'battle', 'weapons', 'home', 'tasks', 'events'];
+/** Folders, and the folders none of their files may import. */
+const FORBIDDEN: [name: string, folders: string[], forbidden: string[]][] = [
+  ['below the game', LOWER_LAYERS, [...FEATURE_FOLDERS, 'boot']],
+  ['of a feature', FEATURE_FOLDERS, ['boot']],
+];
 
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -86,13 +92,13 @@ describe('import direction', () => {
     expect(importsOf(text)).toEqual(['./a', '../b', './c', './d', './e', './f', './g']);
   });
 
-  it('no file below the game imports a game folder or boot', () => {
+  it.each(FORBIDDEN)('no file %s imports any of %j', (_, folders, forbidden) => {
     const offending: string[] = [];
-    for (const layer of LOWER_LAYERS) {
+    for (const layer of folders) {
       for (const file of sourceFiles(join(SRC, layer))) {
         for (const spec of importsOf(readFileSync(file, 'utf8'))) {
           const folder = folderOf(file, spec);
-          if (folder && GAME_FOLDERS.includes(folder)) offending.push(`${relative(SRC, file)} imports '${spec}'`);
+          if (folder && forbidden.includes(folder)) offending.push(`${relative(SRC, file)} imports '${spec}'`);
         }
       }
     }

@@ -1,6 +1,6 @@
 import { Color, director, Scene } from '../engine/core';
 import { BlockInputEvents, Camera } from '../engine/ui';
-import { RENDER_GROUPS } from '../boot/engineSettings';
+import { RENDER_GROUPS } from './renderGroups';
 import { addLabel, addSprite, createNode } from '../framework/ui/build';
 import { DESIGN_HEIGHT, DESIGN_WIDTH, GameScene } from './MainScene';
 

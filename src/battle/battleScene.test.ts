@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { director, game, input, Vec2, type Node } from '../engine/core';
-import { RENDER_GROUPS } from '../boot/engineSettings';
+import { RENDER_GROUPS } from './renderGroups';
 import { Camera } from '../engine/ui';
 import { UIMgr } from '../framework/ui/UIManager';
 import { clock } from '../platform/clock';

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { COLLIDING_GROUPS, collisionMatrix, makeEngineSettings, RENDER_GROUPS } from './engineSettings';
+import { COLLIDING_GROUPS, RENDER_GROUPS } from '../battle/renderGroups';
+import { collisionMatrix, makeEngineSettings } from './engineSettings';
 
 describe('engine settings', () => {
   const settings = makeEngineSettings(false);

@@ -1,3 +1,5 @@
+import { COLLIDING_GROUPS, RENDER_GROUPS } from '../battle/renderGroups';
+
 /** The engine settings record that the page publishes and {@link boot} takes. */
 export interface EngineSettings {
   /** Which platform the build was made for; nothing at start-up reads it. */
@@ -22,35 +24,6 @@ export interface EngineSettings {
   /** Bundle versions handed to the asset manager's start. */
   bundleVers?: Record<string, string>;
 }
-
-/** The render groups of the game, by index. */
-export const RENDER_GROUPS = [
-  'ui',
-  'game',
-  'bg',
-  'role',
-  'bullet',
-  'exp',
-  'hp',
-  'itemLayer',
-  'guideLayer',
-  'enemyBullet',
-  'flyEnemy',
-  'bulletPunch',
-] as const;
-
-/** Pairs of groups that collide, each in both orders. */
-export const COLLIDING_GROUPS: readonly (readonly [string, string])[] = [
-  ['game', 'game'],
-  ['game', 'bullet'],
-  ['game', 'itemLayer'],
-  ['game', 'bulletPunch'],
-  ['role', 'itemLayer'],
-  ['bullet', 'itemLayer'],
-  ['bullet', 'flyEnemy'],
-  ['enemyBullet', 'bulletPunch'],
-  ['flyEnemy', 'bulletPunch'],
-];
 
 /** A square, symmetric matrix of `groups` with true for exactly the listed pairs. */
 export function collisionMatrix(

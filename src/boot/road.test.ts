@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { assetManager, BundleName, director, input, setLogSink, createMemoryStorage, sys, type Node } from '../engine/core';
 import type { Label } from '../engine/ui';
-import '../boot/gameModules';
-import { LOADING_SCENE } from '../boot/loading/LoadingScene';
+import './gameModules';
+import { LOADING_SCENE } from './loading/LoadingScene';
 import { MAIN_SCENE } from '../battle/MainScene.layout';
 import { ViewUrl } from '../framework/const/ViewUrl';
 import { UIMgr } from '../framework/ui/UIManager';
@@ -18,7 +18,7 @@ import { LanternView } from '../weapons/ui/LanternView';
 import { ChooseView } from '../weapons/ui/ChooseView';
 import { ResultView } from '../weapons/ui/ResultView';
 import { ReviveView } from '../weapons/ui/ReviveView';
-import { HomeUI } from './HomeUI';
+import { HomeUI } from '../home/HomeUI';
 
 const NOON = new Date(2024, 4, 15, 12, 0, 0).getTime();
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
