@@ -22,6 +22,7 @@ import { PassTaskMgr } from '../../tasks/PassTaskManager';
 import { SevenLoginMgr } from '../../tasks/SevenLoginManager';
 import { TaskMgr } from '../../tasks/TaskManager';
 import { forgetTaskManagers } from '../../tasks/testing';
+import { audioMgr } from '../../framework/audio/AudioManager';
 import { bundledJsonAssets } from '../../framework/config/bundledTables';
 import { JsonMgr } from '../../framework/config/JsonMgr';
 import { langMgr } from '../../framework/lang/LanguageManager';
@@ -128,6 +129,8 @@ function forgetManagers(): void {
   forgetTaskManagers();
   SdkBridge.inited = false;
   ReporterBridge.sReporter = null;
+  AnalyticsManager.gameDataQuerier = null;
+  audioMgr.settings = null;
 }
 
 beforeEach(() => {
@@ -151,6 +154,7 @@ describe('the manager start-up step', () => {
     const expected = built.map(([label, , , awaited]) => [recordedAs(label), awaited] as const);
     expect(calls.order).toEqual([...expected.flatMap(([l, awaited]) => (awaited ? [l, `${l} done`] : [l])), 'step runner']);
     expect(playData.gameTime).toBe(NOON);
+    expect(audioMgr.settings).toBe(playData);
   });
 
   it('sends "Start_Login" and the user properties after the bag has loaded, and counts play days once a local day', async () => {

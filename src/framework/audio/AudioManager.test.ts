@@ -68,6 +68,15 @@ describe('audioMgr', () => {
     expect(play).not.toHaveBeenCalled();
   });
 
+  it('keeps both switches off until the player\'s settings are handed over, then reads sound for music and music for effects', () => {
+    const mgr = new AudioManager();
+    mgr.initMusic();
+    expect([mgr.isPlayingMusic, mgr.isPlayingEffect]).toEqual([false, false]);
+    mgr.settings = { getSettingSound: () => true, getSettingMusic: () => false };
+    mgr.initMusic();
+    expect([mgr.isPlayingMusic, mgr.isPlayingEffect]).toEqual([true, false]);
+  });
+
   it('knows every clip the code names', () => {
     expect(soundClipNames()).toEqual(expect.arrayContaining([...Object.values(AudioConst), 'fbyx']));
   });
