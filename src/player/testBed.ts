@@ -5,11 +5,13 @@ import { bundledJsonAssets } from '../framework/config/bundledTables';
 import { JsonMgr } from '../framework/config/JsonMgr';
 import { clock } from '../platform/clock';
 import { random } from '../platform/random';
+import { AnalyticsManager } from '../sdk/analytics/AnalyticsManager';
 import { InstantConfig } from '../sdk/InstantConfig';
 import { LocalStorage } from '../sdk/LocalStorage';
 import { SdkBridge } from '../sdk/SdkBridge';
 import type { CloudDataRecord } from '../sdk/SdkWrapper';
 import { rankMgr } from '../sdk/RankingManager';
+import { GameStateQuerier } from './GameStateQuerier';
 import { PlayerData, playData } from './PlayerData';
 import { TalentAddManager, talentAddMgr } from './TalentAddManager';
 
@@ -26,7 +28,7 @@ export interface TestBed {
 
 /**
  * Headless set-up for the player tests: the shipped tables, an empty device, the offline
- * platform wrapper, a pinned clock and a seeded random source. Call {@link restart} to start
+ * platform wrapper, a pinned clock, a seeded random source and the game state analytics reads. Call {@link restart} to start
  * the game again over the same device.
  */
 export function setUpPlayerBed(): TestBed {
@@ -46,6 +48,8 @@ export function setUpPlayerBed(): TestBed {
   clock.set(NOON);
   random.seed(7);
   Object.assign(rankMgr, { offsetKill: 0, offsetGold: 0, offsetItem: 0, offsetPower: 0 });
+  // as the start-up does before the managers start
+  AnalyticsManager.setGameDataQuerier(new GameStateQuerier());
   return bed;
 }
 

@@ -9,8 +9,8 @@ import { activityManager } from '../events/ActivityManager';
 import { TimeUtil } from '../framework/utils/TimeUtil';
 import { GUIDE_STEP } from '../home/GuideStep';
 import { clock } from '../platform/clock';
-import { heroMgr } from '../player/HeroManager';
-import { playData } from '../player/PlayerData';
+import { heroMgr } from './HeroManager';
+import { playData } from './PlayerData';
 import type { GameDataQuerier, ReportedRole } from '../sdk/analytics/GameDataQuerier';
 
 /** Reads the game's managers for the analytics reports. */

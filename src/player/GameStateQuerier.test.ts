@@ -9,12 +9,13 @@ import { activityMgr } from '../events/ActivityLevelManager';
 import { zoneRecord } from '../events/zoneRecord.fixture';
 import { GameSatet } from '../framework/const/GameSatet';
 import { clock } from '../platform/clock';
-import { playData } from '../player/PlayerData';
-import { NOON, restart, setUpPlayerBed } from '../player/testBed';
+import { playData } from './PlayerData';
+import { NOON, restart, setUpPlayerBed } from './testBed';
 import { AnalyticsManager, analyMgr, rewardListText, type ReportedEquip } from '../sdk/analytics/AnalyticsManager';
 import type { Reporter, ReportData } from '../sdk/analytics/Reporter';
 import { ReporterBridge } from '../sdk/analytics/ReporterBridge';
-import { GameStateQuerier } from './GameStateQuerier';
+
+// The test bed hands analytics the game's querier, as the start-up does.
 
 const COMMON = [
   'IsNew', 'MaxChapter', 'Gold', 'Gem', 'Talent', 'ATK', 'MaxHP', 'Ener', 'LevelLose', 'Hero_ID', 'Hero_Level',
@@ -131,7 +132,6 @@ beforeEach(async () => {
   setUpPlayerBed();
   await restart();
   ReporterBridge.sReporter = capture;
-  AnalyticsManager.setGameDataQuerier(new GameStateQuerier());
   sent.length = 0;
   levelMgr.levelJson = { id: 2 };
   levelMgr.nowTimeIndex = 0;
