@@ -2,19 +2,16 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import { describe, expect, it } from 'vitest';
 
-// The layers below the game never reach up into it: what they need of the game is handed to
-// them at start-up, which is put together in boot.
+// Imports point down the layers only: what a lower layer needs of the game is handed to it at
+// start-up, which is put together in boot.
 
 const SRC = resolve(process.cwd(), 'src');
-/** The layers below the game. */
-const LOWER_LAYERS = ['engine', 'platform', 'framework', 'sdk', 'shell'];
 /** The game's feature folders; they may call each other. */
 const FEATURE_FOLDERS = ['player', 'equipment', 'battle', 'weapons', 'home', 'tasks', 'events'];
-/** Folders, and the folders none of their files may import. */
-const FORBIDDEN: [name: string, folders: string[], forbidden: string[]][] = [
-  ['below the game', LOWER_LAYERS, [...FEATURE_FOLDERS, 'boot']],
-  ['of a feature', FEATURE_FOLDERS, ['boot']],
-];
+/** The layers from the bottom up: a file may import its own layer and the layers below it. */
+const LAYERS: string[][] = [['engine'], ['platform'], ['framework'], ['sdk'], ['shell'], FEATURE_FOLDERS, ['boot']];
+/** Each layer's folders, and the folders above it that none of their files may import. */
+const FORBIDDEN = LAYERS.slice(0, -1).map((folders, i) => [folders.join(', '), folders, LAYERS.slice(i + 1).flat()] as const);
 
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -92,7 +89,7 @@ describe('import direction', () => {
     expect(importsOf(text)).toEqual(['./a', '../b', './c', './d', './e', './f', './g']);
   });
 
-  it.each(FORBIDDEN)('no file %s imports any of %j', (_, folders, forbidden) => {
+  it.each(FORBIDDEN)('no file in %s imports any of %j', (_, folders, forbidden) => {
     const offending: string[] = [];
     for (const layer of folders) {
       for (const file of sourceFiles(join(SRC, layer))) {

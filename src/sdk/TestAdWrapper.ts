@@ -1,5 +1,6 @@
 import { log } from '../engine/core/log';
 import { random } from '../platform/random';
+import { shellClient } from '../platform/shellClient';
 import type { InstantPlacements } from './InstantConfig';
 import type { AdVideoOption, InterstitialOption } from './SdkWrapper';
 
@@ -13,10 +14,6 @@ export interface TestBannerHost {
   show(name: string): boolean;
   /** Makes the banner node named `name` inactive, when there is one. */
   hide(name: string): void;
-}
-
-interface ShellClient {
-  playMiddleAd?: () => void;
 }
 
 /** The offline wrapper's advertisements: rewarded ones decided by chance, interstitials handed to the shell. */
@@ -66,7 +63,7 @@ export class TestAdWrapper {
 
   /** Asks the shell's client object for an interstitial; `onClose` is never called here. */
   showInterstitial(_option: InterstitialOption): void {
-    const shell = (globalThis as { h5api?: ShellClient }).h5api;
+    const shell = shellClient();
     if (shell?.playMiddleAd) shell.playMiddleAd();
     else log.warnOnce('[TestAdWrapper] no shell client object; interstitial skipped');
   }

@@ -1,18 +1,10 @@
 import { log } from '../engine/core/log';
 import type { NativeBridge } from '../platform/nativeBridge';
+import { AD_NOT_WATCHED, AD_WATCHED, type PlayAdAnswer } from '../platform/shellClient';
 import { settings } from '../settings';
 import type { AdManager } from './AdManager';
 
-/** The answer of {@link H5Api.playAd}. */
-export interface PlayAdAnswer {
-  /** {@link AD_WATCHED} when the reward was granted, {@link AD_NOT_WATCHED} otherwise. */
-  code: number;
-}
-
-/** Answer code of a watched rewarded advertisement. */
-export const AD_WATCHED = 10001;
-/** Answer code of a rewarded advertisement that was not watched (none ready, closed early, failed). */
-export const AD_NOT_WATCHED = 10003;
+export { AD_NOT_WATCHED, AD_WATCHED, type PlayAdAnswer };
 /** The alert the player sees when a rewarded advertisement gave no reward. */
 export const AD_FAILED_ALERT = 'Ad failed to play. Please try again later...';
 

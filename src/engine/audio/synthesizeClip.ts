@@ -1,4 +1,4 @@
-import { Random } from '../../platform/random';
+import { Random } from '../core/Random';
 import { clipPreset, hashName, type ClipPreset } from './clipPreset';
 
 /** Seconds each preset lasts; music is one seamless loop. */

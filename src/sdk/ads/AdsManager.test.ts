@@ -5,8 +5,7 @@ import { bundledJsonAssets } from '../../framework/config/bundledTables';
 import { JsonMgr } from '../../framework/config/JsonMgr';
 import { LocalConst } from '../../framework/const/LocalConst';
 import { clock } from '../../platform/clock';
-import { h5api } from '../../shell/h5api';
-import type { AdManager } from '../../shell/AdManager';
+import { AD_NOT_WATCHED, AD_WATCHED, type ShellClient } from '../../platform/shellClient';
 import { AnalyticsManager } from '../analytics/AnalyticsManager';
 import { quietGameDataQuerier } from '../analytics/gameDataQuerier.fixture';
 import type { Reporter, ReportData } from '../analytics/Reporter';
@@ -36,7 +35,6 @@ beforeEach(() => {
   AnalyticsManager.setGameDataQuerier(quietGameDataQuerier());
   ReporterBridge.sReporter = capture;
   events.length = 0;
-  globalThis.h5api = h5api;
   adMgr.bannerIsShow = false;
   TestAdWrapper.bannerHost = { show: () => true, hide: () => {} };
 });
@@ -45,25 +43,24 @@ afterEach(() => {
   ReporterBridge.sReporter = null;
   AnalyticsManager.gameDataQuerier = null;
   TestAdWrapper.bannerHost = null;
-  delete globalThis.h5api;
-  delete globalThis.adManager;
+  setShell(undefined);
   clock.release();
   setLogSink(null);
 });
 
-/** An advertisement manager that answers every rewarded request with `rewarded`. */
-const fakeManager = (rewarded: boolean) => ({
-  showRewardedAd: (done: (r: boolean) => void) => done(rewarded),
-  showInterstitial: vi.fn(),
-}) as unknown as AdManager;
+/** Publishes `client` as the page's shell client object, or takes it away. */
+const setShell = (client: ShellClient | undefined) => Object.assign(globalThis, { h5api: client });
+
+/** A shell client that answers every rewarded request with `code`. */
+const fakeShell = (code: number): ShellClient => ({ playAd: (done) => done({ code }), playMiddleAd: vi.fn() });
 
 describe('rewarded requests', () => {
   it.each([
-    ['a watched advertisement', fakeManager(true), 'succeed'],
-    ['an advertisement closed early', fakeManager(false), 'fail'],
-    ['no advertisement manager', undefined, 'fail'],
-  ])('%s runs %s before the request returns', (_, manager, want) => {
-    globalThis.adManager = manager;
+    ['a watched advertisement', fakeShell(AD_WATCHED), 'succeed'],
+    ['an advertisement not watched', fakeShell(AD_NOT_WATCHED), 'fail'],
+    ['no shell client', undefined, 'fail'],
+  ])('%s runs %s before the request returns', (_, shell, want) => {
+    setShell(shell);
     const seen: string[] = [];
     adMgr.showRewardedVideo({ placementName: 'AdBox', onSucceed: () => seen.push('succeed'), onFail: () => seen.push('fail') });
     expect(seen).toEqual([want]);
@@ -73,11 +70,11 @@ describe('rewarded requests', () => {
 
 describe('interstitial requests', () => {
   it('ask the shell twice offline and never call onClose there', () => {
-    const manager = fakeManager(true);
-    globalThis.adManager = manager;
+    const shell = fakeShell(AD_WATCHED);
+    setShell(shell);
     const onClose = vi.fn();
     adMgr.showInterstitial({ AdsType: 'FinishInAd', onClose });
-    expect(manager.showInterstitial).toHaveBeenCalledTimes(2);
+    expect(shell.playMiddleAd).toHaveBeenCalledTimes(2);
     expect(onClose).not.toHaveBeenCalled();
   });
 

@@ -1,7 +1,6 @@
 import { log } from '../../engine/core/log';
 import { clock } from '../../platform/clock';
-import { AD_WATCHED, type H5Api } from '../../shell/h5api';
-import '../../shell/shellGlobals';
+import { AD_WATCHED, shellClient } from '../../platform/shellClient';
 import { analyMgr, type AnalyticsManager } from '../analytics/AnalyticsManager';
 import { SdkBridge } from '../SdkBridge';
 import type { AdVideoOption } from '../SdkWrapper';
@@ -46,7 +45,7 @@ export class AdsManager {
    */
   showRewardedVideo(option: AdVideoOption): void {
     log.log(' show reward video  ==========');
-    const shell: H5Api | undefined = globalThis.h5api;
+    const shell = shellClient();
     if (!shell) {
       log.warn('[AdsManager] no shell client object: no rewarded advertisement');
       option.onFail?.();
@@ -60,7 +59,7 @@ export class AdsManager {
 
   /** Requests an interstitial: the shell shows one when its cool-down allows, then the platform is asked. */
   showInterstitial(option: InterstitialAdOption): void {
-    globalThis.h5api?.playMiddleAd();
+    shellClient()?.playMiddleAd();
     log.log(' show middle video  ==========');
     SdkBridge.showInterstitial({
       AdsType: option.AdsType,

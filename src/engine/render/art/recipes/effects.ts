@@ -1,7 +1,7 @@
 import type { Recipe } from '../Recipe';
 import { emoji, glyph, halo, rGradient, vGradient, type Ctx } from '../paint';
 import { shade } from '../palette';
-import { Random } from '../../../../platform/random';
+import { Random } from '../../../core/Random';
 import type { KindLook } from '../weaponKinds';
 
 function kunai(ctx: Ctx, w: number, h: number): void {

@@ -1,6 +1,6 @@
 import type { Recipe } from '../Recipe';
 import { emoji, glyph, halo, roundRect, vGradient, type Ctx } from '../paint';
-import { Random } from '../../../../platform/random';
+import { Random } from '../../../core/Random';
 import { shade } from '../palette';
 import type { GlyphName } from '../icons.generated';
 
