@@ -37,7 +37,7 @@ export interface ReportedBattle {
   getDeathType(): string;
 }
 
-/** The hero on the battlefield; null outside a battle. */
+/** The hero on the battlefield, as the battle reports read it. */
 export interface ReportedRole {
   getHpPercent(): number;
   getRoleLevel(): { level: number };
@@ -76,8 +76,9 @@ export interface GameDataQuerier {
   Ener(): number;
   /** The hero taken into battle. */
   battleHero(): { level: number; grade: number };
-  /** The hero's might and hit points with the talents and equipment. */
+  /** The hero's might with the talents and equipment. */
   heroMight(): number;
+  /** The hero's hit points with the talents and equipment. */
   heroHp(): number;
   /** The equipment worn, as the reports write it. */
   equipWear(): string;
@@ -93,8 +94,12 @@ export interface GameDataQuerier {
   battleStartTime(): number;
   /** The spring event's bingo board, by activity id. */
   bingo(activityId: number): { allCount: number; refreshCount: number } | undefined;
+  /** The player record. */
   readonly player: ReportedPlayer;
+  /** The battle under way, or the last one. */
   readonly battle: ReportedBattle;
+  /** The hero on the battlefield; null outside a battle. */
   role(): ReportedRole | null;
+  /** The zones' and the events' counters. */
   readonly zones: ReportedZones;
 }
