@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { startRankService, type RankService } from '../../server/rankService.mjs';
 import { settings } from '../../src/settings';
-import { RESULTS, startE2E, type E2E } from './harness';
+import { probeUrl, RESULTS, startE2E, type E2E } from './harness';
 
 const APPID = settings.rankAppId;
 const ME = 'e2e_player';
@@ -33,7 +33,7 @@ afterAll(async () => {
   await service?.close();
 });
 
-const url = (battle: boolean) => `${e2e.base}tests/e2e/pages/ranking.html?rank=${encodeURIComponent(service.url)}${battle ? '&battle' : ''}`;
+const url = (battle: boolean) => probeUrl(e2e.base, 'ranking', `rank=${encodeURIComponent(service.url)}${battle ? '&battle' : ''}`);
 const count = (request: string) => requests.filter((r) => r === request).length;
 async function waitForService(check: () => boolean, timeout = 60_000): Promise<void> {
   const until = Date.now() + timeout;
