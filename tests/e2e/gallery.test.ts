@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
-import { probeUrl, RESULTS, startE2E, type E2E } from './harness';
+import { openProbe, RESULTS, startE2E, type E2E } from './harness';
 
 let e2e: E2E;
 let page: Page;
@@ -20,7 +20,7 @@ afterAll(async () => {
 });
 
 async function open(query: string): Promise<void> {
-  await page.goto(probeUrl(e2e.base, 'gallery', query));
+  await openProbe(page, e2e.base, 'gallery', query);
   await page.waitForFunction(() => window.__gallery?.ready === true, undefined, { timeout: 20_000 });
 }
 

@@ -31,11 +31,13 @@ const PAGES = {
 };
 
 /**
- * Address of the test page running probe `name` (a file of tests/e2e/pages), with `query` (no
- * leading "?") for the probe.
+ * Opens the test page of probe `name` (a file of tests/e2e/pages) with `query` (no leading "?")
+ * and waits until the probe, and the game's start-up beside it, have run: the page loads them
+ * by name after its own load, where a page of their own ran them before it.
  */
-export function probeUrl(base: string, name: string, query = ''): string {
-  return `${base}tests/e2e/pages/probe.html?probe=${name}${query ? `&${query}` : ''}`;
+export async function openProbe(page: Page, base: string, name: string, query = ''): Promise<void> {
+  await page.goto(`${base}tests/e2e/pages/probe.html?probe=${name}${query ? `&${query}` : ''}`);
+  await page.waitForFunction(() => globalThis.__probeLoaded === true, undefined, { timeout: 60_000 });
 }
 
 async function sleep(ms: number): Promise<void> {

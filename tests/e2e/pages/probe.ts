@@ -2,6 +2,11 @@
 // the running game gets the game's own start-up, after it (one that watches the start-up) or before
 // it (one that must set the clock or the platform up first); the others build their own scene.
 
+declare global {
+  /** True once the probe, and the game's start-up beside it, have run. */
+  var __probeLoaded: boolean | undefined;
+}
+
 /** Where the game's start-up runs beside a probe: first, last, or not at all. */
 type GameStart = 'first' | 'last' | 'none';
 
@@ -35,13 +40,14 @@ async function run(probe: Probe): Promise<void> {
     // the scenes built by hand show Chinese text with the Chinese glyph forms
     document.documentElement.lang = 'zh';
     await probe.load();
-    return;
+  } else {
+    document.body.classList.add('game');
+    document.getElementById('GameCanvas')?.setAttribute('tabindex', '0');
+    if (probe.game === 'first') await startGame();
+    await probe.load();
+    if (probe.game === 'last') await startGame();
   }
-  document.body.classList.add('game');
-  document.getElementById('GameCanvas')?.setAttribute('tabindex', '0');
-  if (probe.game === 'first') await startGame();
-  await probe.load();
-  if (probe.game === 'last') await startGame();
+  globalThis.__probeLoaded = true;
 }
 
 const wanted = new URLSearchParams(location.search).get('probe') ?? '';
@@ -49,5 +55,5 @@ const probe = Object.hasOwn(PROBES, wanted) ? PROBES[wanted] : undefined;
 if (probe) void run(probe);
 else document.title = `No probe "${wanted}"`;
 
-// a module, so that its names stay its own
+// a module, so that its names stay its own and it can declare the global above
 export {};
