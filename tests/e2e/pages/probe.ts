@@ -1,14 +1,15 @@
 // The one page of the browser tests: ?probe=NAME runs the probe NAME.ts of this folder. A probe of
-// the running game gets the game's own start-up, after it (one that watches the start-up) or before
-// it (one that must set the clock or the platform up first); the others build their own scene.
+// the running game gets the game's own start-up: one that watches the game runs after the page's
+// scripts, just before the game boots, so that it misses nothing; one that prepares the clock or
+// the platform runs before those scripts. The other probes build their own scene.
 
 declare global {
   /** True once the probe, and the game's start-up beside it, have run. */
   var __probeLoaded: boolean | undefined;
 }
 
-/** Where the game's start-up runs beside a probe: first, last, or not at all. */
-type GameStart = 'first' | 'last' | 'none';
+/** How a probe stands to the game's own start-up. */
+type GameStart = 'watch' | 'prepare' | 'none';
 
 interface Probe {
   title: string;
@@ -18,21 +19,22 @@ interface Probe {
 
 const PROBES: Record<string, Probe> = {
   gallery: { title: 'Art gallery', game: 'none', load: () => import('./gallery') },
-  battle: { title: 'Battle', game: 'first', load: () => import('./battle') },
+  battle: { title: 'Battle', game: 'watch', load: () => import('./battle') },
   screens: { title: 'Home pages', game: 'none', load: () => import('./screens') },
   views: { title: 'Every view', game: 'none', load: () => import('./views') },
   choose: { title: 'Skill choice', game: 'none', load: () => import('./choose') },
   tasks: { title: 'Task windows', game: 'none', load: () => import('./tasks') },
-  guide: { title: 'Guide', game: 'first', load: () => import('./guide') },
-  frameBench: { title: 'Frame benchmark', game: 'first', load: () => import('./frameBench') },
-  home: { title: 'Home', game: 'last', load: () => import('./home') },
-  offers: { title: 'Battle offers', game: 'first', load: () => import('./offers') },
-  ranking: { title: 'Ranking', game: 'last', load: () => import('./ranking') },
-  zones: { title: 'Zones', game: 'first', load: () => import('./zones') },
-  challenge: { title: 'Challenges', game: 'first', load: () => import('./challenge') },
+  guide: { title: 'Guide', game: 'watch', load: () => import('./guide') },
+  frameBench: { title: 'Frame benchmark', game: 'watch', load: () => import('./frameBench') },
+  home: { title: 'Home', game: 'prepare', load: () => import('./home') },
+  offers: { title: 'Battle offers', game: 'watch', load: () => import('./offers') },
+  ranking: { title: 'Ranking', game: 'prepare', load: () => import('./ranking') },
+  zones: { title: 'Zones', game: 'watch', load: () => import('./zones') },
+  challenge: { title: 'Challenges', game: 'watch', load: () => import('./challenge') },
 };
 
-const startGame = (): Promise<unknown> => import('./gameStartUp');
+const pageScripts = (): Promise<unknown> => import('./gamePageScripts');
+const bootGame = (): Promise<unknown> => import('../../../src/boot/page/startUp');
 
 async function run(probe: Probe): Promise<void> {
   document.title = probe.title;
@@ -43,9 +45,10 @@ async function run(probe: Probe): Promise<void> {
   } else {
     document.body.classList.add('game');
     document.getElementById('GameCanvas')?.setAttribute('tabindex', '0');
-    if (probe.game === 'first') await startGame();
-    await probe.load();
-    if (probe.game === 'last') await startGame();
+    if (probe.game === 'prepare') await probe.load();
+    await pageScripts();
+    if (probe.game === 'watch') await probe.load();
+    await bootGame();
   }
   globalThis.__probeLoaded = true;
 }

@@ -1,4 +1,5 @@
-// The game's own start-up, in the order the start page runs its scripts.
+// The game page's own scripts before its last, in the order the start page runs them: they
+// publish what boot needs; the last one (startUp) boots the game.
 import '../../../src/boot/page/channel';
 import '../../../src/boot/page/toast';
 import '../../../src/boot/page/loadJs';
@@ -6,4 +7,3 @@ import '../../../src/boot/page/engineSettings';
 import '../../../src/shell/page/clientScript';
 import '../../../src/shell/page/adManagerScript';
 import '../../../src/boot/page/bootScript';
-import '../../../src/boot/page/startUp';
