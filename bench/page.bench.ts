@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { startE2E, type E2E } from '../tests/e2e/harness';
+import { openProbe, startE2E, type E2E } from '../tests/e2e/harness';
 
 // Our own JavaScript per frame in headless Chromium, with the battle field held at 100, 450 and
 // 1000 live enemies: the update and the draw apart (see tests/e2e/pages/frameBench.ts).
@@ -18,7 +18,7 @@ afterAll(async () => {
 
 it.each([100, 450, 1000])('page frame at %i live enemies', async (enemies) => {
   const page = await browser.newPage({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
-  await page.goto(`${e2e.base}tests/e2e/pages/frameBench.html?enemies=${enemies}`);
+  await openProbe(page, e2e.base, 'frameBench', `enemies=${enemies}`);
   await page.waitForFunction(() => window.__frameBench?.done, undefined, { timeout: 240_000, polling: 500 });
   const r = await page.evaluate(() => window.__frameBench);
   console.log(

@@ -198,10 +198,7 @@ export class HeroData {
     entry.dress = true;
     this.dressData.push(entry);
     this.heroData = this.heroData.filter((e) => e !== entry);
-    this.initDressAllMight();
-    this.initDressAllHp();
-    this.saveDressData();
-    this.saveHeroData();
+    this._recountAndStore();
     ClientEvents.LIST_CHANGE.emit();
     links.setUserProperty({ Wear: this.dressData.map((e) => e.id).join('') });
     links.reportEquipDress(entry);
@@ -214,10 +211,7 @@ export class HeroData {
       this.heroData.push(entry);
     }
     this.dressData = this.dressData.filter((e) => !(e.equipment.getIndex() === index && !e.dress));
-    this.initDressAllMight();
-    this.initDressAllHp();
-    this.saveDressData();
-    this.saveHeroData();
+    this._recountAndStore();
     ClientEvents.LIST_CHANGE.emit();
   }
 
@@ -246,10 +240,7 @@ export class HeroData {
     const after = this.dressData.map((e) => e.id);
     const same = after.length === before.length && after.every((id) => before.includes(id));
     if (!same) links.showTip(langMgr.getStr('DressUpSuccess') ?? '');
-    this.initDressAllMight();
-    this.initDressAllHp();
-    this.saveDressData();
-    this.saveHeroData();
+    this._recountAndStore();
     ClientEvents.DRESS_CHANGE.emit();
     ClientEvents.LIST_CHANGE.emit();
   }
@@ -290,10 +281,7 @@ export class HeroData {
     }
     if (!risen.length) return;
     links.showTip(langMgr.getStr('LevelUpSuccess') ?? '');
-    this.initDressAllMight();
-    this.initDressAllHp();
-    this.saveDressData();
-    this.saveHeroData();
+    this._recountAndStore();
     ClientEvents.DRESS_CHANGE.emit();
     ClientEvents.LIST_CHANGE.emit();
   }
@@ -492,6 +480,14 @@ export class HeroData {
 
   private _skillPercent(): { atk: number; hp: number } {
     return this.heroJson ? links.heroSkillPercent(Number(this.heroJson.id)) : { atk: 0, hp: 0 };
+  }
+
+  /** Recounts the worn set's totals and stores the worn set and the bag. */
+  private _recountAndStore(): void {
+    this.initDressAllMight();
+    this.initDressAllHp();
+    this.saveDressData();
+    this.saveHeroData();
   }
 
   private _afterMapChange(): void {

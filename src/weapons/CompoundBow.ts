@@ -1,11 +1,10 @@
-import { registerComponent, Vec2, type Node, type Prefab, type SpriteFrame } from '../engine/core';
+import { registerComponent, type Node, type Prefab, type SpriteFrame } from '../engine/core';
 import type { Sprite } from '../engine/ui';
 import { aimAtRandomEnemy } from './aim';
 import { battleLinks } from './battleLinks';
-import { Bullet } from './Bullet';
 import { SHELL_MOVE_FACTOR } from './motion';
 import { bounceOffScreen } from './screenBounce';
-import { TrailStreak } from './TrailStreak';
+import { StreakShot } from './StreakShot';
 import type { EquipmentRow } from './WeaponKinds';
 
 const DEG_TO_RAD = Math.PI / 180;
@@ -16,7 +15,7 @@ const START_OFFSET = 10;
 const TIP = 55;
 
 /** The compound bow: an arrow that passes through enemies and bounces off the screen edges; evolved, it flies straight. */
-export class CompoundBow extends Bullet {
+export class CompoundBow extends StreakShot {
   /** The arrow's sprite and its two pictures. */
   compoundBow: Sprite | null = null;
   normalFrame: SpriteFrame | null = null;
@@ -25,15 +24,19 @@ export class CompoundBow extends Bullet {
   checkArea: Node | null = null;
   /** Prefab of the arrow's streak. */
   bowStreak: Prefab | null = null;
-  /** Aiming angle (radians) and unit direction. */
-  radian = 0;
-  readonly moveDir = new Vec2();
 
-  private readonly _streak = new TrailStreak(this);
+  protected readonly moveFactor = SHELL_MOVE_FACTOR;
 
-  /** The streak in use, or null. */
-  get streakNode(): Node | null {
-    return this._streak.node;
+  protected flightTime(): number {
+    return this.maxDuration;
+  }
+
+  protected streakPrefab(): Prefab | null {
+    return this.bowStreak;
+  }
+
+  protected streakLayer(): Node | null {
+    return battleLinks.view()?.streakLayer ?? null;
   }
 
   /** A plain arrow aims itself at a random enemy; an evolved row only prepares the arrow. */
@@ -44,60 +47,28 @@ export class CompoundBow extends Bullet {
       return;
     }
     if (this.compoundBow) this.compoundBow.spriteFrame = this.normalFrame;
-    const view = battleLinks.view();
-    if (!view) return;
+    if (!battleLinks.view()) return;
     this.radian = aimAtRandomEnemy(this.node, this.moveDir, START_OFFSET);
     this.node.angle = this.radian * RAD_TO_DEG - 90;
-    this.node.parent = view.getBulletNode();
-    this.initStreak();
-    this.isStart = true;
-    this.node.active = true;
+    this.launch();
   }
 
   /** An evolved arrow of the fan, turned to `angle` degrees (it flies along angle + 90°). */
   initSuper(row: EquipmentRow, angle = 0): void {
     this.init(row);
-    const view = battleLinks.view();
     const hero = battleLinks.hero();
-    if (!view || !hero) return;
+    if (!battleLinks.view() || !hero) return;
     this.radian = (angle + 90) * DEG_TO_RAD;
     this.node.angle = angle;
     this.moveDir.set(Math.cos(this.radian), Math.sin(this.radian));
     const from = hero.getPos();
     this.node.setPosition(from.x + this.moveDir.x, from.y + this.moveDir.y);
-    this.node.parent = view.getBulletNode();
-    this.initStreak();
-    this.isStart = true;
-    this.node.active = true;
-  }
-
-  /** A streak from the pool, on the arrow, in the streak layer. */
-  initStreak(): void {
-    const view = battleLinks.view();
-    if (this.bowStreak && view) this._streak.take(this.bowStreak, view.streakLayer, this.node.position);
-  }
-
-  /** Puts the streak on the arrow. */
-  setStreakPos(): void {
-    this._streak.follow(this.node.position);
-  }
-
-  update(dt: number): void {
-    if (battleLinks.isPaused() || !this.isStart) return;
-    if (this.duration <= this.maxDuration) {
-      const step = this.speed * dt * SHELL_MOVE_FACTOR;
-      this.node.setPosition(this.node.x + this.moveDir.x * step, this.node.y + this.moveDir.y * step);
-      this.duration += dt;
-      this.setStreakPos();
-      return;
-    }
-    this.node.active = false;
-    this.backToPool();
+    this.launch();
   }
 
   /** Passes through enemies, striking each once; a plain arrow then bounces off the screen edges. */
   override fixedUpdate(): void {
-    if (battleLinks.isPaused() || !this.isStart || this.duration > this.maxDuration) return;
+    if (battleLinks.isPaused() || !this.isStart || !this.inFlight) return;
     this.checkAreaDamage({ node: this.checkArea });
     if (!this.equipJson.issuper) this.checkLimit();
   }
@@ -105,11 +76,6 @@ export class CompoundBow extends Bullet {
   /** The screen-edge bounce. */
   checkLimit(): void {
     bounceOffScreen(this.node, this.moveDir, TIP);
-  }
-
-  override backToPool(): void {
-    this._streak.back();
-    super.backToPool();
   }
 }
 

@@ -1,5 +1,6 @@
 import { registerComponent, Vec2, type SpriteFrame } from '../engine/core';
 import type { Sprite } from '../engine/ui';
+import { nearestTarget } from './aim';
 import { battleLinks } from './battleLinks';
 import { Bullet } from './Bullet';
 import { MOVE_FACTOR } from './motion';
@@ -49,7 +50,7 @@ export class Cyclotron extends Bullet {
     const hero = battleLinks.hero();
     if (!hero) return;
     const from = hero.getPos();
-    const target = battleLinks.enemies()?.getMinDisMonster() ?? { x: from.x + 10, y: from.y + 10 };
+    const target = nearestTarget(from);
     this.radian = Math.atan2(target.y - from.y, target.x - from.x);
     this.node.angle = this.radian * RAD_TO_DEG - 90;
     // The vertical offset is mirrored: the disc starts below the hero for a target above it.

@@ -1,5 +1,6 @@
 import { registerComponent, Vec2, type Node, type Prefab } from '../engine/core';
 import { MotionStreak, type Animation } from '../engine/ui';
+import { nearestTarget } from './aim';
 import { battleLinks, type WeaponEnemy } from './battleLinks';
 import { Bullet } from './Bullet';
 import { MAX_FRAME_TIME, MOVE_FACTOR } from './motion';
@@ -73,7 +74,7 @@ export class FrozenBeam extends Bullet {
     this.moveDir.set(0, 0);
     if (!hero || !view) return;
     const from = hero.getPos();
-    const target = battleLinks.enemies()?.getMinDisMonster() ?? { x: from.x + 10, y: from.y + 10 };
+    const target = nearestTarget(from);
     let dx = target.x - from.x;
     let dy = target.y - from.y;
     if (dx === 0 && dy === 0) dx = dy = 1;

@@ -1,6 +1,7 @@
 import { registerComponent, Vec2, type SpriteFrame } from '../engine/core';
 import type { Sprite } from '../engine/ui';
 import { equipMgr } from '../equipment/EquipManager';
+import { aimAtNearest } from './aim';
 import { battleLinks } from './battleLinks';
 import { Bullet } from './Bullet';
 import { MAX_FRAME_TIME, MOVE_FACTOR } from './motion';
@@ -28,11 +29,7 @@ export class KuNai extends Bullet {
     const view = battleLinks.view();
     if (!hero || !view) return;
     const from = hero.getPos();
-    const target = battleLinks.enemies()?.getMinDisMonster() ?? { x: from.x + 10, y: from.y + 10 };
-    this.moveDir.set(target.x - from.x, target.y - from.y);
-    if (this.moveDir.x === 0 && this.moveDir.y === 0) this.moveDir.set(1, 1);
-    this.moveDir.normalize(this.moveDir);
-    const angle = Math.atan2(this.moveDir.y, this.moveDir.x);
+    const angle = aimAtNearest(from, this.moveDir);
     this.radian = -angle;
     this.node.angle = angle * RAD_TO_DEG - 90;
     this.node.setPosition(from.x, from.y);

@@ -1,6 +1,7 @@
 import { Component, instantiate, log, registerComponent, type Node } from '../engine/core';
 import { equipMgr } from '../equipment/EquipManager';
 import { CommonUtil } from '../framework/utils/CommonUtil';
+import { nearestTarget } from './aim';
 import { battleLinks } from './battleLinks';
 import { Shield } from './Shield';
 import { EquipType, HandFamily, type EquipmentRow } from './WeaponKinds';
@@ -217,7 +218,7 @@ export class RoleWeaponManager extends Component {
   private _loadSuperBow(row: EquipmentRow, count: number): void {
     const hero = battleLinks.hero();
     const from = hero?.getPos() ?? { x: 0, y: 0 };
-    const target = battleLinks.enemies()?.getMinDisMonster() ?? { x: from.x + 10, y: from.y + 10 };
+    const target = nearestTarget(from);
     const beta = Math.atan2(target.y - from.y, target.x - from.x) * RAD_TO_DEG - 90;
     const angles = [beta + 40, beta + 20, beta, beta - 20, beta - 40];
     this._fan(row, count, { component: 'CompoundBow', method: 'initSuper' }, (k) => angles[k]);

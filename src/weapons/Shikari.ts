@@ -1,5 +1,6 @@
 import { actionManager, Color, registerComponent, tween, Vec2, type Node, type SpriteFrame, type Tween } from '../engine/core';
 import type { Animation, Sprite } from '../engine/ui';
+import { aimAtNearest } from './aim';
 import { battleLinks } from './battleLinks';
 import { Bullet } from './Bullet';
 import type { EquipmentRow } from './WeaponKinds';
@@ -87,11 +88,7 @@ export class Shikari extends Bullet {
     const view = battleLinks.view();
     if (!hero || !view) return;
     const from = hero.getPos();
-    const target = battleLinks.enemies()?.getMinDisMonster() ?? { x: from.x + 10, y: from.y + 10 };
-    this.moveDir.set(target.x - from.x, target.y - from.y);
-    if (this.moveDir.x === 0 && this.moveDir.y === 0) this.moveDir.set(1, 1);
-    this.moveDir.normalize(this.moveDir);
-    this.radian = -Math.atan2(this.moveDir.y, this.moveDir.x);
+    this.radian = -aimAtNearest(from, this.moveDir);
     this.node.setPosition(from.x, from.y);
     this.node.parent = view.getBulletNode();
     this.startPos.set(from.x, from.y);

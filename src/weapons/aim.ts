@@ -1,7 +1,9 @@
 import { Vec2, type Node } from '../engine/core';
 import { CommonUtil } from '../framework/utils/CommonUtil';
-import { battleLinks } from './battleLinks';
+import { battleLinks, type Point } from './battleLinks';
 
+/** With no enemy or crate, the nearest target stands this far from the hero on each axis. */
+const NO_TARGET_OFFSET = 10;
 /** How far the joystick-aimed start points scatter on each axis. */
 const SCATTER = 40;
 /** With no enemy, a random point this far from the hero on each axis. */
@@ -64,4 +66,22 @@ export function aimAtRandomEnemy(node: Node, dir: Vec2, distance: number): numbe
   if (dir.x === 0 && dir.y === 0) dir.set(Math.cos(theta), Math.sin(theta));
   dir.normalize(dir);
   return theta;
+}
+
+/** The enemy or crate nearest the hero, or with none the point 10 up and right of `from`. */
+export function nearestTarget(from: Point): Point {
+  return battleLinks.enemies()?.getMinDisMonster() ?? { x: from.x + NO_TARGET_OFFSET, y: from.y + NO_TARGET_OFFSET };
+}
+
+/**
+ * Points `dir` from `from` at the nearest target as a unit vector (up and right when the
+ * target stands on `from`).
+ * @returns the direction's counter-clockwise angle, radians
+ */
+export function aimAtNearest(from: Point, dir: Vec2): number {
+  const target = nearestTarget(from);
+  dir.set(target.x - from.x, target.y - from.y);
+  if (dir.x === 0 && dir.y === 0) dir.set(1, 1);
+  dir.normalize(dir);
+  return Math.atan2(dir.y, dir.x);
 }

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
-import { advanceUntil, holdTime, RESULTS, startE2E, type E2E } from './harness';
+import { advanceUntil, holdTime, openProbe, RESULTS, startE2E, type E2E } from './harness';
 
 let e2e: E2E;
 let page: Page;
@@ -29,7 +29,7 @@ async function started(): Promise<void> {
 
 describe('a battle in the page', () => {
   it('starts the first level after the loading screen and shows it in progress', async () => {
-    await page.goto(`${e2e.base}tests/e2e/pages/battle.html`);
+    await openProbe(page, e2e.base, 'battle');
     await started();
     await advanceUntil(page, () => page.evaluate(() => window.__battle.time >= 20 && window.__battle.walkers > 10), 60, 'battle at 20 s');
     await page.screenshot({ path: resolve(RESULTS, 'battle-in-progress.png') });
@@ -40,7 +40,7 @@ describe('a battle in the page', () => {
   }, 120_000);
 
   it('floats the damage numbers over the enemies that took them while the hero walks', async () => {
-    await page.goto(`${e2e.base}tests/e2e/pages/battle.html?holdNumbers`);
+    await openProbe(page, e2e.base, 'battle', 'holdNumbers');
     await page.waitForFunction(() => window.__battle?.started, undefined, { timeout: 60_000 });
     // The page holds the game still once the hero has walked away from its start with several
     // numbers in the air and no skill choice over them.
@@ -54,7 +54,7 @@ describe('a battle in the page', () => {
   }, 120_000);
 
   it('shows a boss fight: the boss in its arena fence, its bar and its fan of bullets', async () => {
-    await page.goto(`${e2e.base}tests/e2e/pages/battle.html?boss`);
+    await openProbe(page, e2e.base, 'battle', 'boss');
     await started();
     await advanceUntil(page, () => page.evaluate(() => window.__battle.boss && window.__battle.shots >= 5), 300, 'boss shooting');
     await page.screenshot({ path: resolve(RESULTS, 'boss-fight.png') });
@@ -65,7 +65,7 @@ describe('a battle in the page', () => {
   }, 180_000);
 
   it('shows the strike, the slash, the frozen beam, the drone and the shikari at work', async () => {
-    await page.goto(`${e2e.base}tests/e2e/pages/battle.html?weapons=10106,10114,10146,10156,10166`);
+    await openProbe(page, e2e.base, 'battle', 'weapons=10106,10114,10146,10156,10166');
     await started();
     const names = ['lightning', 'blade', 'frozen', 'shikari', 'droneBullet'];
     const atWork = () => page.evaluate((kinds) => window.__battle.time >= 8 && kinds.filter((k) => window.__battle.effects[k]).length >= 4, names);

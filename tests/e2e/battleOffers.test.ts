@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
-import { RESULTS, startE2E, type E2E } from './harness';
+import { openProbe, RESULTS, startE2E, type E2E } from './harness';
 
 // The battle's offers and failure views played by real touches: the elite chest's wheel, the
 // trial and free offers at battle start with the simulated advertisement, and after a loss
@@ -46,7 +46,7 @@ async function openPage(mode: string): Promise<void> {
   page = await context.newPage();
   page.on('pageerror', (e) => pageErrors.push(String(e)));
   page.on('dialog', (d) => void d.dismiss());
-  await page.goto(`${e2e.base}tests/e2e/pages/offers.html?${mode}`);
+  await openProbe(page, e2e.base, 'offers', mode);
   // A cold start on a busy machine can take a while.
   await page.waitForFunction(() => window.__offers?.ready, undefined, { timeout: 90_000 });
 }

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
-import { advanceUntil, holdTime, RESULTS, startE2E, type E2E } from './harness';
+import { advanceUntil, holdTime, openProbe, RESULTS, startE2E, type E2E } from './harness';
 
 // The seven-day challenge and the challenge maps in the whole game: one player, grown past the
 // opening level, goes through the challenge from its opening to its end, then plays a challenge map.
@@ -63,7 +63,7 @@ beforeAll(async () => {
     // The shell's own notice on a page that is not framed by the platform is expected here.
     if (m.type() === 'error' && !m.text().includes('本地测试')) errors.push(m.text());
   });
-  await page.goto(`${e2e.base}tests/e2e/pages/challenge.html`);
+  await openProbe(page, e2e.base, 'challenge');
   await page.waitForFunction(() => window.__challenge?.ready === true, undefined, { timeout: 60_000 });
 }, 120_000);
 

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
-import { RESULTS, startE2E, type E2E } from './harness';
+import { openProbe, RESULTS, startE2E, type E2E } from './harness';
 
 let e2e: E2E;
 let page: Page;
@@ -20,7 +20,7 @@ afterAll(async () => {
 });
 
 async function open(lang: string, buttons = false): Promise<void> {
-  await page.goto(`${e2e.base}tests/e2e/pages/choose.html?lang=${lang}${buttons ? '&buttons=1' : ''}`);
+  await openProbe(page, e2e.base, 'choose', `lang=${lang}${buttons ? '&buttons=1' : ''}`);
   await page.waitForFunction(() => window.__choose?.ready === true, undefined, { timeout: 20_000 });
 }
 

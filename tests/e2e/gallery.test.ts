@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
-import { RESULTS, startE2E, type E2E } from './harness';
+import { openProbe, RESULTS, startE2E, type E2E } from './harness';
 
 let e2e: E2E;
 let page: Page;
@@ -20,7 +20,7 @@ afterAll(async () => {
 });
 
 async function open(query: string): Promise<void> {
-  await page.goto(`${e2e.base}tests/e2e/pages/gallery.html${query}`);
+  await openProbe(page, e2e.base, 'gallery', query);
   await page.waitForFunction(() => window.__gallery?.ready === true, undefined, { timeout: 20_000 });
 }
 
@@ -70,7 +70,7 @@ describe('the gallery page', () => {
   });
 
   it('draws a battle through a following camera, with its HUD, and types into an edit box', async () => {
-    await open('?view=battle');
+    await open('view=battle');
     await page.waitForTimeout(600);
     await page.screenshot({ path: resolve(RESULTS, 'battle.png') });
     const at = await page.evaluate(() => window.__gallery.screenOf('name-box'));
@@ -84,7 +84,7 @@ describe('the gallery page', () => {
   });
 
   it('keeps 600 moving sprites within a frame', async () => {
-    await open('?view=bench&sprites=600');
+    await open('view=bench&sprites=600');
     // Measure over at least 30 frames, however slowly a loaded machine draws them.
     await page.waitForTimeout(3000);
     await page.waitForFunction(() => (window.__gallery.bench?.frames ?? 0) > 30, undefined, { timeout: 30_000 });

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
-import { advance, advanceUntil, holdTime, RESULTS, startE2E, type E2E } from './harness';
+import { advance, advanceUntil, holdTime, openProbe, RESULTS, startE2E, type E2E } from './harness';
 
 // A fresh start in the page, played by touches: the finger on the battle button, the first
 // battle paused under its joystick hint, and a drag that closes the hint and lets time run.
@@ -36,7 +36,7 @@ afterAll(async () => {
 
 describe('the new-player guide in the page', () => {
   it('points at the battle button of a fresh start', async () => {
-    await page.goto(`${e2e.base}tests/e2e/pages/guide.html`);
+    await openProbe(page, e2e.base, 'guide');
     await holdTime(page, 5);
     await advanceUntil(page, () => page.evaluate(() => window.__guide?.overlay === 'pointer'), 300, 'guide pointer');
     await advance(page, 1.2);

@@ -24,23 +24,21 @@ const LOCK = `${BUILD}.lock`;
 /** The build mode of the tests: anything but "production" keeps the fixed-step control. */
 const TEST_MODE = 'e2e';
 
-/** The HTML entries built for the tests, by name. */
+/** The HTML entries built for the tests, by name: the start page and the one page of every probe. */
 const PAGES = {
   index: resolve(ROOT, 'index.html'),
-  gallery: resolve(ROOT, 'tests/e2e/pages/gallery.html'),
-  battle: resolve(ROOT, 'tests/e2e/pages/battle.html'),
-  screens: resolve(ROOT, 'tests/e2e/pages/screens.html'),
-  views: resolve(ROOT, 'tests/e2e/pages/views.html'),
-  choose: resolve(ROOT, 'tests/e2e/pages/choose.html'),
-  tasks: resolve(ROOT, 'tests/e2e/pages/tasks.html'),
-  guide: resolve(ROOT, 'tests/e2e/pages/guide.html'),
-  frameBench: resolve(ROOT, 'tests/e2e/pages/frameBench.html'),
-  home: resolve(ROOT, 'tests/e2e/pages/home.html'),
-  offers: resolve(ROOT, 'tests/e2e/pages/offers.html'),
-  ranking: resolve(ROOT, 'tests/e2e/pages/ranking.html'),
-  zones: resolve(ROOT, 'tests/e2e/pages/zones.html'),
-  challenge: resolve(ROOT, 'tests/e2e/pages/challenge.html'),
+  probe: resolve(ROOT, 'tests/e2e/pages/probe.html'),
 };
+
+/**
+ * Opens the test page of probe `name` (a file of tests/e2e/pages) with `query` (no leading "?")
+ * and waits until the probe, and the game's start-up beside it, have run: the page loads them
+ * by name after its own load, where a page of their own ran them before it.
+ */
+export async function openProbe(page: Page, base: string, name: string, query = ''): Promise<void> {
+  await page.goto(`${base}tests/e2e/pages/probe.html?probe=${name}${query ? `&${query}` : ''}`);
+  await page.waitForFunction(() => globalThis.__probeLoaded === true, undefined, { timeout: 60_000 });
+}
 
 async function sleep(ms: number): Promise<void> {
   await new Promise((r) => setTimeout(r, ms));

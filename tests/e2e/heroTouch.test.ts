@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
-import { advance, advanceUntil, holdTime, RESULTS, startE2E, type E2E } from './harness';
+import { advance, advanceUntil, holdTime, openProbe, RESULTS, startE2E, type E2E } from './harness';
 
 let e2e: E2E;
 let page: Page;
@@ -27,7 +27,7 @@ async function drag(x: number, y: number, dx: number, dy: number, seconds: numbe
 
 describe('the hero in the page', () => {
   it('follows a finger on the joystick across the battle field', async () => {
-    await page.goto(`${e2e.base}tests/e2e/pages/battle.html?manual`);
+    await openProbe(page, e2e.base, 'battle', 'manual');
     await holdTime(page, 5);
     await advanceUntil(page, () => page.evaluate(() => window.__battle?.started === true && window.__battle.time >= 2), 300, 'battle at 2 s');
     // The first battle's guide shows its joystick hint over the field: the player skips it.

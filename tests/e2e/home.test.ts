@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
-import { RESULTS, startE2E, type E2E } from './harness';
+import { openProbe, RESULTS, startE2E, type E2E } from './harness';
 
 // A walk of the home screen from a fresh start: the guides played through, then the next day
 // with its automatic pops, the equipment tab's dot, the detail popup's level-up, wear and
@@ -39,16 +39,16 @@ afterAll(async () => {
 
 describe('the home screen in the page', () => {
   it('starts the patrol clock on the first home screen of a fresh start', async () => {
-    await page.goto(`${e2e.base}tests/e2e/pages/home.html`);
+    await openProbe(page, e2e.base, 'home');
     await page.evaluate(() => localStorage.clear());
-    await page.reload();
+    await openProbe(page, e2e.base, 'home');
     await until('h.home && h.lastEarnTime > 0', 60_000);
     await page.evaluate(() => window.__home.finishGuides());
     expect(pageErrors).toEqual([]);
   }, 90_000);
 
   it('the next day opens the come-back reward, then the seven-day login, then the patrol reward', async () => {
-    await page.goto(`${e2e.base}tests/e2e/pages/home.html?days=1`);
+    await openProbe(page, e2e.base, 'home', 'days=1');
     await until('h.home && h.open.includes("prefab/UI/CommonRewardViewAd")', 60_000);
     await page.waitForTimeout(600);
     await shot('01-come-back');

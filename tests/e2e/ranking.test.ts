@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { startRankService, type RankService } from '../../server/rankService.mjs';
 import { settings } from '../../src/settings';
-import { RESULTS, startE2E, type E2E } from './harness';
+import { openProbe, RESULTS, startE2E, type E2E } from './harness';
 
 const APPID = settings.rankAppId;
 const ME = 'e2e_player';
@@ -33,7 +33,7 @@ afterAll(async () => {
   await service?.close();
 });
 
-const url = (battle: boolean) => `${e2e.base}tests/e2e/pages/ranking.html?rank=${encodeURIComponent(service.url)}${battle ? '&battle' : ''}`;
+const open = (battle: boolean) => openProbe(page, e2e.base, 'ranking', `rank=${encodeURIComponent(service.url)}${battle ? '&battle' : ''}`);
 const count = (request: string) => requests.filter((r) => r === request).length;
 async function waitForService(check: () => boolean, timeout = 60_000): Promise<void> {
   const until = Date.now() + timeout;
@@ -46,14 +46,14 @@ async function waitForService(check: () => boolean, timeout = 60_000): Promise<v
 describe('the ranking against the local service', () => {
   it('uploads the kills of a battle, pays an ended season once across two starts, lists 50 rows and shares', async () => {
     // first start: the seasons are stored, a battle is played and its kills reach the service
-    await page.goto(url(true));
+    await open(true);
     await page.waitForFunction(() => window.__rank?.battleOver, undefined, { timeout: 120_000 });
     await waitForService(() => (service.store.myRanking(APPID, ME, 'kill')?.score ?? 0) >= 5);
     expect(count('POST /v1/rank/rankRceive')).toBe(0);
 
     // the gold season ends; the second start claims it and the popup pays the reward
     service.store.endSeason('gold');
-    await page.goto(url(false));
+    await open(false);
     await page.waitForFunction(() => window.__rank?.popup !== null && window.__rank?.popup !== undefined, undefined, { timeout: 60_000 });
     const popup = await page.evaluate(() => window.__rank.popup!);
     expect(popup.rankName).toBe('gold');
@@ -67,7 +67,7 @@ describe('the ranking against the local service', () => {
     expect(count('POST /v1/rank/rankRceive')).toBe(1);
 
     // third start: nothing is claimed again and no popup opens
-    await page.goto(url(false));
+    await open(false);
     await page.waitForFunction(() => window.__rank?.main, undefined, { timeout: 60_000 });
     await waitForService(() => count('GET /v1/rank/allRankCfg') >= 3);
     await page.evaluate(() => window.__rank.open());

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
-import { RESULTS, startE2E, type E2E } from './harness';
+import { openProbe, RESULTS, startE2E, type E2E } from './harness';
 
 let e2e: E2E;
 let page: Page;
@@ -19,7 +19,7 @@ afterAll(async () => {
 
 describe('the home pages in the page', () => {
   it.each(['equip', 'hero', 'heroPop', 'talent', 'talentPop', 'ssr', 'ssrTip'])('draws the %s page without errors', async (view) => {
-    await page.goto(`${e2e.base}tests/e2e/pages/screens.html?view=${view}`);
+    await openProbe(page, e2e.base, 'screens', `view=${view}`);
     await page.waitForFunction(() => window.__screens?.ready === true, undefined, { timeout: 30_000 });
     await page.waitForTimeout(800);
     await page.screenshot({ path: resolve(RESULTS, `screens-${view}.png`) });

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
-import { RESULTS, startE2E, type E2E } from './harness';
+import { openProbe, RESULTS, startE2E, type E2E } from './harness';
 
 let e2e: E2E;
 let page: Page;
@@ -33,7 +33,7 @@ const closeReward = async () => {
 
 describe('the spring event from the home screen', () => {
   it('claims a task, earns coins in a zone battle, sells an offer out, draws on the board, and resets its tasks after midnight', async () => {
-    await page.goto(`${e2e.base}tests/e2e/pages/zones.html`);
+    await openProbe(page, e2e.base, 'zones');
     await until('window.__zones?.ready === true', 90_000);
     await page.waitForTimeout(500);
     await shot('spring-home.png');

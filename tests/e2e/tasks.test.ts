@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
-import { advance, holdTime, RESULTS, startE2E, type E2E } from './harness';
+import { advance, holdTime, openProbe, RESULTS, startE2E, type E2E } from './harness';
 
 let e2e: E2E;
 let page: Page;
@@ -20,7 +20,7 @@ afterAll(async () => {
 
 describe('the task and season pass windows in the page', () => {
   it('open over a started player and draw their lists', async () => {
-    await page.goto(`${e2e.base}tests/e2e/pages/tasks.html`);
+    await openProbe(page, e2e.base, 'tasks');
     await page.waitForFunction(() => window.__tasks?.ready === true, undefined, { timeout: 20_000 });
     // The windows' opening animations run on the test's fixed steps.
     await holdTime(page);

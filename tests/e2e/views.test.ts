@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
-import { RESULTS, startE2E, type E2E } from './harness';
+import { openProbe, RESULTS, startE2E, type E2E } from './harness';
 import type { ViewFault } from './pages/views';
 
 let e2e: E2E;
@@ -23,7 +23,7 @@ describe('every view', () => {
       const page: Page = await e2e.browser.newPage({ viewport: { width: w, height: h } });
       const errors: string[] = [];
       page.on('pageerror', (e) => errors.push(String(e)));
-      await page.goto(`${e2e.base}tests/e2e/pages/views.html?lang=${lang}`);
+      await openProbe(page, e2e.base, 'views', `lang=${lang}`);
       await page.waitForFunction(() => window.__views?.ready === true, undefined, { timeout: 60_000 });
       const urls = await page.evaluate(() => window.__views.urls);
       const faults: (ViewFault & { view: string })[] = [];

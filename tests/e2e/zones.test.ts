@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
-import { RESULTS, startE2E, type E2E } from './harness';
+import { openProbe, RESULTS, startE2E, type E2E } from './harness';
 
 let e2e: E2E;
 let page: Page;
@@ -28,7 +28,7 @@ const shot = (file: string) => page.screenshot({ path: resolve(RESULTS, file) })
 
 describe('the zones from the home screen', () => {
   it('open the list, play and win a floor for its drops, sweep it, and renew the entries after midnight', async () => {
-    await page.goto(`${e2e.base}tests/e2e/pages/zones.html`);
+    await openProbe(page, e2e.base, 'zones');
     await until('window.__zones?.ready === true', 90_000);
     await page.waitForTimeout(500);
     await shot('zones-home.png');

@@ -171,7 +171,7 @@ export class BossEntities extends EnemyEntity {
   }
 
   /** The boss's type as an enemy attack passes it on. */
-  protected attackType(): MonsterType {
+  attackType(): MonsterType {
     return this.getEnemyType() as MonsterType;
   }
 

@@ -4,8 +4,7 @@ import { BattlePath } from '../LoadGameManager';
 import { battleNode, pictureOn } from '../ui/battleNodes';
 import type { BossEntities } from './BossEntities';
 import { BossRush } from './BossRush';
-import { BulletBoss } from './BulletBoss';
-import { DivideBulletBoss } from './DivideBulletBoss';
+import { BulletBoss, FAN_PATTERN, VOLLEY_PATTERN, type BulletPattern } from './BulletBoss';
 import { Fence } from './Fence';
 
 /** A boss's size before its row's scale. */
@@ -23,8 +22,8 @@ function buildRushAim(): Node {
 registerPrefab(RUSH_AIM_PATH, buildRushAim);
 const rushAimPrefab = new Prefab(RUSH_AIM_PATH, buildRushAim);
 
-/** A boss of `kind` under `icon`: body with its clip, hit flash and death blood. */
-function buildBoss(icon: string, kind: new () => BossEntities): Node {
+/** A boss of `kind` under `icon`: body with its clip, hit flash and death blood; a bullet boss fires `pattern`. */
+function buildBoss(icon: string, kind: new () => BossEntities, pattern?: BulletPattern): Node {
   const root = battleNode(icon, { width: BOSS_WIDTH, height: BOSS_HEIGHT, group: 'game' });
   const boss = root.addComponent(kind);
   const body = battleNode('body', { width: BOSS_WIDTH, height: BOSS_HEIGHT, parent: root });
@@ -36,16 +35,17 @@ function buildBoss(icon: string, kind: new () => BossEntities): Node {
   pictureOn(blood, 'animation/blood');
   boss.bloodAni = blood.addComponent(Animation);
   if (boss instanceof BossRush) boss.rushPrefab = rushAimPrefab;
+  if (boss instanceof BulletBoss && pattern) boss.pattern = pattern;
   return root;
 }
 
 /** Boss prefabs by the `itemicon` of their monster rows. */
-const BOSS_KINDS: readonly [string, new () => BossEntities][] = [
+const BOSS_KINDS: readonly [string, new () => BossEntities, BulletPattern?][] = [
   ['boss_rush', BossRush],
-  ['boss_bullet', BulletBoss],
-  ['boss_divide', DivideBulletBoss],
+  ['boss_bullet', BulletBoss, FAN_PATTERN],
+  ['boss_divide', BulletBoss, VOLLEY_PATTERN],
 ];
-for (const [icon, kind] of BOSS_KINDS) registerPrefab(BattlePath.ENTITIES + icon, () => buildBoss(icon, kind));
+for (const [icon, kind, pattern] of BOSS_KINDS) registerPrefab(BattlePath.ENTITIES + icon, () => buildBoss(icon, kind, pattern));
 
 /** A post of the arena fence. */
 function buildFence(): Node {

@@ -3,12 +3,11 @@ import type { Label, Sprite } from '../../engine/ui';
 import { audioMgr } from '../../framework/audio/AudioManager';
 import { GameComponent, PopLevel } from '../../framework/base/GameComponent';
 import { AudioConst } from '../../framework/const/AudioConst';
-import { Common, Equip } from '../../framework/const/TexturePath';
+import { Common } from '../../framework/const/TexturePath';
 import { ViewUrl } from '../../framework/const/ViewUrl';
 import { ClientEvents } from '../../framework/event/ClientEvents';
 import { langMgr } from '../../framework/lang/LanguageManager';
 import type { LangLabel } from '../../framework/lang/LangLabel';
-import { ResManager } from '../../framework/res/ResManager';
 import { UIMgr } from '../../framework/ui/UIManager';
 import { GUIDE_STEP } from '../../home/GuideStep';
 import { playData } from '../../player/PlayerData';
@@ -20,9 +19,9 @@ import { TaskTypeMgr } from '../../tasks/TaskTypeMgr';
 import type { EquipEntry } from '../EquipEntry';
 import { equipMgr } from '../EquipManager';
 import { heroData } from '../HeroData';
-import { drawEquipFace, type EquipFace } from './EquipFace';
+import { fillEquipDetail, fillEquipQualities, type EquipDetailParts } from './equipDetail';
+import type { EquipFace } from './EquipFace';
 import { EquipWorth } from './EquipWorth';
-import { fillQualityList } from './qualityList';
 
 /** Event task kind of equipment levels gained. */
 const EVENT_TASK_EQUIP_LEVELS = 6;
@@ -42,7 +41,7 @@ export interface EquipDescData {
  * of its next level and its quality effects; here it is worn or taken off, levelled once or
  * as far as affordable, and sent to the decompose view.
  */
-export class EquipDescView extends GameComponent {
+export class EquipDescView extends GameComponent implements EquipDetailParts {
   aniNode: Node | null = null;
   face: EquipFace | null = null;
   titleBg: Sprite | null = null;
@@ -110,26 +109,17 @@ export class EquipDescView extends GameComponent {
     if (!data?.data) return;
     this._index = data.index ?? null;
     this._data = data.data;
-    const item = this._data.equipment;
-    this.describeLabel?.setText(`{@${item.getDescribe()}}`);
-    this.titleLabel?.setText(`{@${item.getName()}}`);
+    fillEquipDetail(this, this._data.equipment);
     this.onSpriteInit();
     this.getUpLevelItem();
-    this.setNumAddition();
     this.refreshDressLabel();
   }
 
-  /** The face, the level, the tier name, the up arrow, the decompose button and the SSR badge. */
+  /** The up arrow and the decompose button. */
   onSpriteInit(): void {
     const entry = this._data!;
-    const item = entry.equipment;
-    if (this.face) drawEquipFace(this.face, item, false);
-    const tier = equipMgr.getTypeBg(item.getGrade());
-    if (this.titleBg) ResManager.loadIcon(this.titleBg, Equip.EQUIP_PART_ + tier);
-    if (this.levelLabel) this.levelLabel.string = `${item.getLevel()}/${item.getMaxLevel()}`;
-    if (this.gradeType) this.gradeType.string = langMgr.getStr(`Tips_Grade_${tier}`) ?? '';
     if (this.levelUpNode) this.levelUpNode.active = entry.dress && equipMgr.checkLevelUp(entry);
-    if (this.recycleBtn) this.recycleBtn.active = item.getLevel() !== 1;
+    if (this.recycleBtn) this.recycleBtn.active = entry.equipment.getLevel() !== 1;
   }
 
   /** The cost row: a cell for the gold and one for the blueprints of the next level. */
@@ -150,15 +140,6 @@ export class EquipDescView extends GameComponent {
       if (id === GOLD_ID) worthCell.init(Common.GOLD_ICON, playData.getGold(), amount);
       else if (id > BLUEPRINT_FROM) worthCell.init(Common.MAP_ICON_ + id, equipMgr.getMapNumById(id), amount);
     }
-  }
-
-  /** The main stat: the attack or hp picture and "+ " + value. */
-  setNumAddition(): void {
-    const [type, value] = this._data!.equipment.getNumAddition().split(',');
-    const attack = type === '1';
-    if (this.attributeSp[0]) this.attributeSp[0].active = attack;
-    if (this.attributeSp[1]) this.attributeSp[1].active = !attack;
-    if (this.attributeLabel) this.attributeLabel.string = `+ ${value ?? 0}`;
   }
 
   /** "Remove" for a worn item, "Equip" for one in the bag. */
@@ -260,7 +241,7 @@ export class EquipDescView extends GameComponent {
 
   /** The quality list, built once: a row per real effect, unlocked up to the item's quality index. */
   refreshQualityView(): void {
-    if (this.qualityLayout && this.qualityNode && this._data) fillQualityList(this.qualityLayout, this.qualityNode, this._data.equipment);
+    if (this._data) fillEquipQualities(this, this._data.equipment);
   }
 
   /** True at the item's `levelmax`. */

@@ -1,14 +1,10 @@
 // The home screen's pages and popups on their own, over a new player with a few items:
 // ?view=equip (default), hero, heroPop, talent, talentPop, ssr, ssrTip. The browser test saves screenshots of them.
-import { assetManager, BundleName, director, game, Scene } from '../../../src/engine/core';
+import { director, game, Scene } from '../../../src/engine/core';
 import { renderer } from '../../../src/engine/render';
-import { bundledJsonAssets } from '../../../src/framework/config/bundledTables';
 import { JsonMgr } from '../../../src/framework/config/JsonMgr';
 import { ViewUrl } from '../../../src/framework/const/ViewUrl';
-import { langMgr } from '../../../src/framework/lang/LanguageManager';
 import { UIMgr } from '../../../src/framework/ui/UIManager';
-import { InstantConfig } from '../../../src/sdk/InstantConfig';
-import { SdkBridge } from '../../../src/sdk/SdkBridge';
 import { playData } from '../../../src/player/PlayerData';
 import { heroData } from '../../../src/equipment/HeroData';
 import { equipMgr } from '../../../src/equipment/EquipManager';
@@ -20,6 +16,7 @@ import '../../../src/player/ui/TalentView.prefab';
 import '../../../src/equipment/ui/SSRView.prefab';
 import '../../../src/events/ui/SevenChallengeViewEquipTip.prefab';
 import { ContentItem } from '../../../src/player/ui/ContentItem';
+import { equipPlayer, loadBarePlayer } from './barePlayer';
 
 declare global {
   interface Window {
@@ -35,17 +32,9 @@ async function main(): Promise<void> {
   const scene = new Scene('Screens');
   scene.setContentSize(750, 1334);
   director.runSceneImmediate(scene);
-  await new Promise((r) => assetManager.loadBundle(BundleName.RESOURCES, r));
-  JsonMgr.initJson(bundledJsonAssets());
-  langMgr.lang = 'eng';
-  SdkBridge.initSdk(InstantConfig);
-  await playData.initPlayerInfo();
-  await heroData.init();
-  heroData.initHeroJson(playData.getHeroId());
-  for (const id of [110005, 120203, 130101, 140001, 150402, 160001, 110101, 220701]) heroData.addEquip(id);
-  heroData.addMap(10001, 24);
+  await loadBarePlayer('eng');
+  equipPlayer();
   heroData.addMap(10004, 7);
-  heroData.dressUp(heroData.heroData[0]);
   heroData.dressUp(heroData.heroData[0]);
   playData.addHeroDebris(3002, 12);
   playData.addGold(2400);

@@ -1,22 +1,12 @@
 // A page that opens the task window, the season pass window, the seven-day login window and
 // the season-end pop-up over a started player, driven by the browser tests: ?lang=eng or chs.
 import { Node, Scene, director, game } from '../../../src/engine/core';
-import { assetManager } from '../../../src/engine/core/assets/AssetManager';
 import { renderer } from '../../../src/engine/render';
-import { bundledJsonAssets } from '../../../src/framework/config/bundledTables';
-import { JsonMgr } from '../../../src/framework/config/JsonMgr';
 import { ViewUrl } from '../../../src/framework/const/ViewUrl';
-import { langMgr } from '../../../src/framework/lang/LanguageManager';
 import { UIMgr } from '../../../src/framework/ui/UIManager';
-import { heroData } from '../../../src/equipment/HeroData';
-import { playData } from '../../../src/player/PlayerData';
-import { InstantConfig } from '../../../src/sdk/InstantConfig';
-import { SdkBridge } from '../../../src/sdk/SdkBridge';
 import type { RewardEntry } from '../../../src/player/ItemManager';
-import { AchieveMgr } from '../../../src/tasks/AchieveManager';
 import { PassTaskMgr } from '../../../src/tasks/PassTaskManager';
 import { SevenLoginMgr } from '../../../src/tasks/SevenLoginManager';
-import { TaskMgr } from '../../../src/tasks/TaskManager';
 import { SevenLoginItem } from '../../../src/tasks/ui/SevenLoginItem';
 import { TaskTypeMgr } from '../../../src/tasks/TaskTypeMgr';
 import '../../../src/framework/ui/CommonTip.prefab';
@@ -26,6 +16,7 @@ import '../../../src/tasks/ui/PassTaskRewardView.prefab';
 import '../../../src/tasks/ui/SevenLoginView.prefab';
 import '../../../src/player/ui/CommonRewardView.prefab';
 import '../../../src/sdk/SceneBannerHost';
+import { loadBarePlayer, startPlayerTasks } from './barePlayer';
 
 interface TasksProbe {
   ready: boolean;
@@ -66,21 +57,9 @@ async function main(): Promise<void> {
   canvas.setContentSize(750, 1334);
   scene.addChild(canvas);
   director.runSceneImmediate(scene);
-  await new Promise<void>((done) => assetManager.loadBundle('resources', () => done()));
-  JsonMgr.initJson(bundledJsonAssets());
-  langMgr.lang = params.get('lang') === 'chs' ? 'chs' : 'eng';
-  SdkBridge.initSdk(InstantConfig);
-  await playData.initPlayerInfo();
-  await heroData.init();
-  await TaskMgr.initTaskData();
-  await AchieveMgr.initTaskData();
-  await SevenLoginMgr.initSevenLoginData();
-  await PassTaskMgr.initData();
-  PassTaskMgr.checkPassState();
+  await loadBarePlayer(params.get('lang') === 'chs' ? 'chs' : 'eng');
   // a player some battles in: tasks half done, some finished, a pass level gained
-  playData.passLevelGM(5);
-  TaskTypeMgr.mainLineTimesTask(3);
-  TaskTypeMgr.killNormalEnemyTask(180);
+  await startPlayerTasks();
   TaskTypeMgr.gainPatrolTimesTask(2);
   TaskTypeMgr.equitLevelUpTimesTask(1);
   PassTaskMgr.refreshTaskSomeState();

@@ -2,27 +2,20 @@
 // browser tests: ?lang=eng or chs. `open` shows one view by its path; `faults` reads the
 // drawn text of each label and the drawn fill of each bar from the renderer.
 import { Node, Scene, director, game } from '../../../src/engine/core';
-import { assetManager } from '../../../src/engine/core/assets/AssetManager';
 import { Label, LabelOutline, Mask, ProgressBar, Sprite, SpriteFillType, SpriteType } from '../../../src/engine/ui';
 import { renderer } from '../../../src/engine/render';
 import { Point, Text, type Container } from 'pixi.js';
 import '../../../src/boot/gameModules';
-import { bundledJsonAssets } from '../../../src/framework/config/bundledTables';
 import { JsonMgr } from '../../../src/framework/config/JsonMgr';
 import { ViewUrl } from '../../../src/framework/const/ViewUrl';
 import { langMgr } from '../../../src/framework/lang/LanguageManager';
 import { UIMgr } from '../../../src/framework/ui/UIManager';
-import { heroData } from '../../../src/equipment/HeroData';
 import { equipMgr } from '../../../src/equipment/EquipManager';
 import { playData } from '../../../src/player/PlayerData';
-import { InstantConfig } from '../../../src/sdk/InstantConfig';
-import { SdkBridge } from '../../../src/sdk/SdkBridge';
-import { AchieveMgr } from '../../../src/tasks/AchieveManager';
 import { PassTaskMgr } from '../../../src/tasks/PassTaskManager';
-import { SevenLoginMgr } from '../../../src/tasks/SevenLoginManager';
-import { TaskMgr, TaskType } from '../../../src/tasks/TaskManager';
+import { TaskType } from '../../../src/tasks/TaskManager';
 import { TaskView } from '../../../src/tasks/ui/TaskView';
-import { TaskTypeMgr } from '../../../src/tasks/TaskTypeMgr';
+import { equipPlayer, loadBarePlayer, startPlayerTasks } from './barePlayer';
 
 /** A label whose drawn text leaves its box, or a bar whose drawn fill is not its value. */
 export interface ViewFault {
@@ -216,25 +209,10 @@ async function main(): Promise<void> {
   UIMgr.setUILayer(layers[ViewUrl.homeUI]);
   UIMgr.setMapLayer(layers[ViewUrl.gameScene]);
   director.runSceneImmediate(scene);
-  await new Promise<void>((done) => assetManager.loadBundle('resources', () => done()));
-  JsonMgr.initJson(bundledJsonAssets());
-  langMgr.lang = params.get('lang') === 'chs' ? 'chs' : 'eng';
-  SdkBridge.initSdk(InstantConfig);
-  await playData.initPlayerInfo();
-  await heroData.init();
-  heroData.initHeroJson(playData.getHeroId());
-  for (const id of [110005, 120203, 130101, 140001, 150402, 160001, 110101, 220701]) heroData.addEquip(id);
-  heroData.addMap(10001, 24);
-  heroData.dressUp(heroData.heroData[0]);
+  await loadBarePlayer(params.get('lang') === 'chs' ? 'chs' : 'eng');
+  equipPlayer();
   playData.addGold(2400);
-  await TaskMgr.initTaskData();
-  await AchieveMgr.initTaskData();
-  await SevenLoginMgr.initSevenLoginData();
-  await PassTaskMgr.initData();
-  PassTaskMgr.checkPassState();
-  playData.passLevelGM(5);
-  TaskTypeMgr.mainLineTimesTask(3);
-  TaskTypeMgr.killNormalEnemyTask(180);
+  await startPlayerTasks();
   PassTaskMgr.refreshTaskSomeState();
 
   // the worth strip is a part of the equipment detail, drawn there
