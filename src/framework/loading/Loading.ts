@@ -11,6 +11,7 @@ import { Version } from '../../sdk/analytics/Version';
 import { SdkBridge, SdkName } from '../../sdk/SdkBridge';
 import { TaskMgr } from '../../tasks/TaskManager';
 import { audioMgr } from '../audio/AudioManager';
+import { loadBundledFiles } from '../config/bundledTables';
 import { JsonMgr, tablesOf } from '../config/JsonMgr';
 import { LoadManager } from '../res/LoadManager';
 import { startUpText } from '../lang/startUpText';
@@ -154,10 +155,10 @@ export class Loading extends Component {
   }
 
   private _folderStep(): void {
-    const loads = loadFolders.map((folder) =>
+    const loads = () => loadFolders.map((folder) =>
       LoadManager.loadResDirAwait(folder).then((assets) => this._takeFolder(folder, assets)),
     );
-    Promise.all(loads).then(
+    loadBundledFiles().then(() => Promise.all(loads())).then(
       () => this._doLoad(),
       (e: unknown) => this._fail('a resource folder failed to load', e),
     );

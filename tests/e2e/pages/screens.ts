@@ -2,7 +2,7 @@
 // ?view=equip (default), hero, heroPop, talent, talentPop, ssr, ssrTip. The browser test saves screenshots of them.
 import { assetManager, BundleName, director, game, Scene } from '../../../src/engine/core';
 import { renderer } from '../../../src/engine/render';
-import { bundledJsonAssets } from '../../../src/framework/config/bundledTables';
+import { bundledJsonAssets, loadBundledFiles } from '../../../src/framework/config/bundledTables';
 import { JsonMgr } from '../../../src/framework/config/JsonMgr';
 import { ViewUrl } from '../../../src/framework/const/ViewUrl';
 import { langMgr } from '../../../src/framework/lang/LanguageManager';
@@ -36,6 +36,7 @@ async function main(): Promise<void> {
   scene.setContentSize(750, 1334);
   director.runSceneImmediate(scene);
   await new Promise((r) => assetManager.loadBundle(BundleName.RESOURCES, r));
+  await loadBundledFiles();
   JsonMgr.initJson(bundledJsonAssets());
   langMgr.lang = 'eng';
   SdkBridge.initSdk(InstantConfig);

@@ -3,7 +3,7 @@
 import { Node, Scene, director, game } from '../../../src/engine/core';
 import { assetManager } from '../../../src/engine/core/assets/AssetManager';
 import { renderer } from '../../../src/engine/render';
-import { bundledJsonAssets } from '../../../src/framework/config/bundledTables';
+import { bundledJsonAssets, loadBundledFiles } from '../../../src/framework/config/bundledTables';
 import { JsonMgr } from '../../../src/framework/config/JsonMgr';
 import { ViewUrl } from '../../../src/framework/const/ViewUrl';
 import { langMgr } from '../../../src/framework/lang/LanguageManager';
@@ -67,6 +67,7 @@ async function main(): Promise<void> {
   scene.addChild(canvas);
   director.runSceneImmediate(scene);
   await new Promise<void>((done) => assetManager.loadBundle('resources', () => done()));
+  await loadBundledFiles();
   JsonMgr.initJson(bundledJsonAssets());
   langMgr.lang = params.get('lang') === 'chs' ? 'chs' : 'eng';
   SdkBridge.initSdk(InstantConfig);

@@ -7,7 +7,7 @@ import { Label, LabelOutline, Mask, ProgressBar, Sprite, SpriteFillType, SpriteT
 import { renderer } from '../../../src/engine/render';
 import { Point, Text, type Container } from 'pixi.js';
 import '../../../src/boot/gameModules';
-import { bundledJsonAssets } from '../../../src/framework/config/bundledTables';
+import { bundledJsonAssets, loadBundledFiles } from '../../../src/framework/config/bundledTables';
 import { JsonMgr } from '../../../src/framework/config/JsonMgr';
 import { ViewUrl } from '../../../src/framework/const/ViewUrl';
 import { langMgr } from '../../../src/framework/lang/LanguageManager';
@@ -217,6 +217,7 @@ async function main(): Promise<void> {
   UIMgr.setMapLayer(layers[ViewUrl.gameScene]);
   director.runSceneImmediate(scene);
   await new Promise<void>((done) => assetManager.loadBundle('resources', () => done()));
+  await loadBundledFiles();
   JsonMgr.initJson(bundledJsonAssets());
   langMgr.lang = params.get('lang') === 'chs' ? 'chs' : 'eng';
   SdkBridge.initSdk(InstantConfig);
