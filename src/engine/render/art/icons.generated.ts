@@ -169,8 +169,9 @@ export type GlyphName =
   | "vortex"
   | "whirlwind";
 
-/** What icons.generated.json holds: the SVG bodies of the colour icons and of the silhouettes (filled with "currentColor"). */
+/** What icons.generated.json holds: the credits, and the SVG bodies of the colour icons and of the silhouettes (filled with "currentColor"). */
 export interface IconBodies {
+  credits: string[];
   twemoji: Record<EmojiName, string>;
   gameIcons: Record<GlyphName, string>;
 }
