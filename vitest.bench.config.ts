@@ -5,6 +5,8 @@ export default defineConfig({
   test: {
     include: ['bench/**/*.bench.ts'],
     environment: 'node',
+    // Headless benchmarks read the shipped tables from disk, as the unit tests do.
+    setupFiles: ['tests/setup/shippedFilesFromDisk.ts'],
     testTimeout: 600000,
     reporters: ['verbose'],
     disableConsoleIntercept: true,

@@ -8,7 +8,7 @@ export default defineConfig({
     testTimeout: 20000,
     hookTimeout: 120000,
     projects: [
-      { extends: true, test: { name: 'unit', include: ['src/**/*.test.ts'] } },
+      { extends: true, test: { name: 'unit', include: ['src/**/*.test.ts'], setupFiles: ['tests/setup/shippedFilesFromDisk.ts'] } },
       { extends: true, test: { name: 'e2e', include: ['tests/**/*.test.ts'] } },
     ],
   },

@@ -2,6 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ensureBuild } from './harness';
 
@@ -9,6 +10,8 @@ import { ensureBuild } from './harness';
 // time, which belong to developer and test builds only.
 const ROOT = resolve(import.meta.dirname, '../..');
 const HOOK = '__fixedStep';
+/** Most gzipped script the build may hold; tables, icons and pictures ship as files beside it. */
+const SCRIPT_BUDGET = 500 * 1024;
 let outDir = '';
 
 /** Every file under `dir`. */
@@ -55,4 +58,11 @@ describe('the production bundle', () => {
     expect(bundle.length).toBeGreaterThan(100_000);
     expect(bundle).not.toContain(HOOK);
   }, 240_000);
+
+  it(`keeps its scripts within ${SCRIPT_BUDGET / 1024} KiB gzipped`, () => {
+    const sizes = filesUnder(outDir)
+      .filter((f) => f.endsWith('.js'))
+      .map((f) => gzipSync(readFileSync(f), { level: 9 }).length);
+    expect(sizes.reduce((a, b) => a + b, 0)).toBeLessThanOrEqual(SCRIPT_BUDGET);
+  });
 });

@@ -17,6 +17,7 @@ import { LoadManager } from '../../framework/res/LoadManager';
 import { startUpText } from '../../framework/lang/startUpText';
 import { TimeUtil } from '../../framework/utils/TimeUtil';
 import { startManagers } from './managerStartSteps';
+import { loadBundledFiles } from '../../framework/config/bundledTables';
 
 /** Folders of the bundle `resources` the folder step loads. */
 export const loadFolders = ['json', 'sound', 'prefab/entities', 'prefab/UI'] as const;
@@ -152,10 +153,10 @@ export class Loading extends Component {
   }
 
   private _folderStep(): void {
-    const loads = loadFolders.map((folder) =>
+    const loads = () => loadFolders.map((folder) =>
       LoadManager.loadResDirAwait(folder).then((assets) => this._takeFolder(folder, assets)),
     );
-    Promise.all(loads).then(
+    loadBundledFiles().then(() => Promise.all(loads())).then(
       () => this._doLoad(),
       (e: unknown) => this._fail('a resource folder failed to load', e),
     );

@@ -27,6 +27,7 @@ export { Prefab, type PrefabFactory } from './assets/Prefab';
 export { isAssetType, type AssetType, type AssetInfo } from './assets/AssetType';
 export { AssetRegistry, type AssetSources } from './assets/AssetRegistry';
 export { assetRegistry, registerPrefab, declareSkeleton, declareClip, declareAssets } from './assets/registry';
+export { loadBundledTables, readShippedFile, readTables, setFileReader, type FileReader } from './assets/shippedFiles';
 export {
   Bundle,
   type BundleOptions,

@@ -1,4 +1,4 @@
-import { Application, Container } from 'pixi.js';
+import { Container } from 'pixi.js';
 import { director, DirectorEvent } from '../core/Director';
 import type { Node } from '../core/Node';
 import { log } from '../core/log';
@@ -10,6 +10,7 @@ import { encodePicture } from './art/encodePicture';
 import { pictureEncoder } from '../core/assets/pictureEncoder';
 import { canvasTextWidth } from './fonts';
 import { PointerInput } from './PointerInput';
+import { WebGLApp } from './WebGLApp';
 import { SceneMirror } from './SceneMirror';
 import { fitDesign, type ViewFit } from './ViewFit';
 import { spriteKind } from './views/SpriteView';
@@ -75,7 +76,7 @@ export class Renderer {
 
   /** Timing of drawing, for the frame-rate display and tests. */
   readonly stats: DrawStats = { frames: 0, lastMs: 0, averageMs: 0 };
-  private _app: Application | null = null;
+  private _app: WebGLApp | null = null;
   private _mirror: SceneMirror | null = null;
   private _input: PointerInput | null = null;
   private _textInput: DomTextInput | null = null;
@@ -95,8 +96,8 @@ export class Renderer {
     return this._fit;
   }
 
-  /** The PixiJS application (for engine-internal extensions such as screenshots). */
-  get app(): Application | null {
+  /** The WebGL renderer and its stage (for engine-internal extensions such as screenshots). */
+  get app(): WebGLApp | null {
     return this._app;
   }
 
@@ -142,20 +143,16 @@ export class Renderer {
     const canvas = document.getElementById(o.canvasId);
     if (!(canvas instanceof HTMLCanvasElement)) throw new Error(`[Renderer] no canvas with id "${o.canvasId}"`);
     await Promise.all([icons.load(), document.fonts?.ready]);
-    const app = new Application();
+    const app = new WebGLApp();
     await app.init({
       canvas,
-      preference: 'webgl',
       background: o.background,
       antialias: false,
-      autoStart: false,
-      sharedTicker: false,
       autoDensity: true,
       resolution: this._pixelRatio(),
       width: o.designWidth,
       height: o.designHeight,
     });
-    app.ticker.stop();
     const limits = (app.renderer as { limits?: { maxBatchableTextures: number } }).limits;
     if (limits && o.maxBatchTextures > 0) limits.maxBatchableTextures = Math.min(limits.maxBatchableTextures, o.maxBatchTextures);
     this._app = app;

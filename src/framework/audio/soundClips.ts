@@ -1,5 +1,6 @@
 import { AudioClip, declareAssets } from '../../engine/core';
-import { bundledJsonAssets } from '../config/bundledTables';
+// Read with the script, not with the other tables: the clip list is declared as this module loads.
+import audioTable from '../../../assets/resources/json/audio.json';
 import { AudioConst } from '../const/AudioConst';
 
 /** The folder of the clips. */
@@ -10,9 +11,7 @@ const WEAPON_CLIP = 'fbyx';
 
 /** Clip names the `audio` table gives (level music, weapon sounds). */
 function tableClipNames(): string[] {
-  const table = bundledJsonAssets().find((a) => a.name === 'audio')?.json;
-  if (typeof table !== 'object' || table === null) return [];
-  return Object.values(table as Record<string, { audioname?: unknown }>)
+  return Object.values(audioTable as Record<string, { audioname?: unknown }>)
     .map((row) => row?.audioname)
     .filter((name): name is string => typeof name === 'string' && name !== '');
 }

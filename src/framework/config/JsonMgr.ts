@@ -1,5 +1,5 @@
 import { clock } from '../../platform/clock';
-import { JsonAsset as LoadedJson, type Asset, type ProgressCallback } from '../../engine/core';
+import { JsonAsset as LoadedJson, loadBundledTables, type Asset, type ProgressCallback } from '../../engine/core';
 import { log } from '../../engine/core/log';
 import { LoadManager } from '../res/LoadManager';
 import { parseLocalDateTime } from '../utils/parseLocalDateTime';
@@ -84,6 +84,7 @@ export class JsonManager {
    */
   async loadJson(onProgress?: ProgressCallback): Promise<void> {
     try {
+      await loadBundledTables();
       const assets = await LoadManager.loadResDirAwait(JSON_FOLDER, onProgress);
       this.initJson(tablesOf(assets));
     } catch (err) {

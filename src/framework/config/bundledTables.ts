@@ -1,11 +1,20 @@
+import { loadBundledTables } from '../../engine/core';
+import { bundledTables } from '../../engine/core/assets/bundledFiles';
+import { loadSharePicture } from '../const/Base64Str';
 import type { JsonAsset } from './JsonMgr';
 
-const modules = import.meta.glob<unknown>('/assets/resources/json/*.json', { eager: true, import: 'default' });
+let filesRead: Promise<void> | null = null;
 
-/** Every table shipped in "json", as assets named by file name without suffix. */
+/**
+ * Reads the shipped files the managers need before they start: every table and the share
+ * picture. Loading awaits it once; a file that fails is logged and left neutral.
+ */
+export function loadBundledFiles(): Promise<void> {
+  filesRead ??= Promise.all([loadBundledTables(), loadSharePicture()]).then(() => undefined);
+  return filesRead;
+}
+
+/** Every table shipped in "json" once {@link loadBundledFiles} is done, as assets named by file name without suffix. */
 export function bundledJsonAssets(): JsonAsset[] {
-  return Object.entries(modules).map(([path, json]) => ({
-    name: path.slice(path.lastIndexOf('/') + 1, -'.json'.length),
-    json,
-  }));
+  return [...bundledTables].map(([path, json]) => ({ name: path.slice(path.lastIndexOf('/') + 1), json }));
 }

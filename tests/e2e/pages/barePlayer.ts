@@ -1,7 +1,7 @@
 // The player record of the probes that build their own scene, without the game's start-up: the
 // tables, the resources, the platform and a stored player, and the stock of a player some battles in.
 import { assetManager, BundleName } from '../../../src/engine/core';
-import { bundledJsonAssets } from '../../../src/framework/config/bundledTables';
+import { bundledJsonAssets, loadBundledFiles } from '../../../src/framework/config/bundledTables';
 import { JsonMgr } from '../../../src/framework/config/JsonMgr';
 import { langMgr } from '../../../src/framework/lang/LanguageManager';
 import { heroData } from '../../../src/equipment/HeroData';
@@ -17,6 +17,7 @@ import { TaskTypeMgr } from '../../../src/tasks/TaskTypeMgr';
 /** Loads the resources and the tables, speaks `lang`, starts the platform and reads the stored player and hero. */
 export async function loadBarePlayer(lang: 'eng' | 'chs'): Promise<void> {
   await new Promise<void>((done) => assetManager.loadBundle(BundleName.RESOURCES, () => done()));
+  await loadBundledFiles();
   JsonMgr.initJson(bundledJsonAssets());
   langMgr.lang = lang;
   SdkBridge.initSdk(InstantConfig);

@@ -5,7 +5,7 @@ import { assetManager, BundleName, director, game, Node, Scene, SpriteFrame, Vec
 import { Sprite, SpriteType } from '../../../src/engine/ui';
 import { renderer } from '../../../src/engine/render';
 import { JsonMgr } from '../../../src/framework/config/JsonMgr';
-import { bundledJsonAssets } from '../../../src/framework/config/bundledTables';
+import { bundledJsonAssets, loadBundledFiles } from '../../../src/framework/config/bundledTables';
 import { ViewUrl } from '../../../src/framework/const/ViewUrl';
 import { langMgr } from '../../../src/framework/lang/LanguageManager';
 import { UIMgr } from '../../../src/framework/ui/UIManager';
@@ -100,6 +100,7 @@ const probe: ChooseProbe = {
 window.__choose = probe;
 
 async function main(): Promise<void> {
+  await loadBundledFiles();
   JsonMgr.initJson(bundledJsonAssets());
   await new Promise<void>((done) => assetManager.loadBundle(BundleName.RESOURCES, () => done()));
   // the start-up steps the choice reads through: platform, reports, player record, hero totals

@@ -2,7 +2,13 @@ import type { AssetSources } from './AssetRegistry';
 
 const ROOT = '/assets/resources/';
 
-const tables = import.meta.glob<unknown>('/assets/resources/json/*.json', { eager: true, import: 'default' });
+// Every file ships beside the script under its hashed name; the tables are read at start-up
+// rather than carried in the script, which keeps the first download small.
+const tableFiles = import.meta.glob<string>('/assets/resources/json/*.json', {
+  eager: true,
+  query: '?url',
+  import: 'default',
+});
 const pictures = import.meta.glob<string>('/assets/resources/**/*.{png,jpg,jpeg,webp}', {
   eager: true,
   query: '?url',
@@ -30,7 +36,13 @@ function byPath<T>(files: Record<string, T>): Map<string, T> {
   return out;
 }
 
+/** Addresses of the shipped table files, by resource path ("json/map"). */
+export const bundledTableFiles: ReadonlyMap<string, string> = byPath(tableFiles);
+
+/** The parsed tables by resource path, filled by the start-up read of {@link bundledTableFiles}. */
+export const bundledTables = new Map<string, unknown>();
+
 /** The files shipped under `assets/resources/`, by resource path: tables, pictures and sounds. */
 export function bundledSources(): AssetSources {
-  return { tables: byPath(tables), pictures: byPath(pictures), sounds: byPath(sounds) };
+  return { tables: bundledTables, pictures: byPath(pictures), sounds: byPath(sounds) };
 }

@@ -1,5 +1,7 @@
 import { log } from '../../core/log';
-import { twemoji, gameIcons, TWEMOJI_SIZE, GAME_ICONS_SIZE, type EmojiName, type GlyphName } from './icons.generated';
+import { readShippedFile } from '../../core/assets/shippedFiles';
+import { TWEMOJI_SIZE, GAME_ICONS_SIZE, type EmojiName, type GlyphName, type IconBodies } from './icons.generated';
+import iconFile from './icons.generated.json?url';
 
 /** Pixel side the icons are decoded at; SVG images stay sharp when drawn larger. */
 const DECODE_SIZE = 256;
@@ -13,8 +15,18 @@ function svgImage(body: string, viewBox: number): HTMLImageElement {
   return img;
 }
 
+/** The icons' SVG bodies, read from their shipped file; none when it cannot be read. */
+async function readBodies(): Promise<Partial<IconBodies>> {
+  try {
+    return JSON.parse(new TextDecoder().decode(await readShippedFile(iconFile))) as IconBodies;
+  } catch (e) {
+    log.error('[IconLibrary] the icons failed to load; pictures draw without them', e);
+    return {};
+  }
+}
+
 /**
- * The bundled icons decoded as images: colour emoji and white silhouettes (recipes tint
+ * The shipped icons decoded as images: colour emoji and white silhouettes (recipes tint
  * them). {@link IconLibrary.load} must finish before recipes draw.
  */
 export class IconLibrary {
@@ -28,7 +40,7 @@ export class IconLibrary {
     return this._ready;
   }
 
-  /** Decodes every bundled icon; repeated calls share one load. An icon that fails is skipped. */
+  /** Reads and decodes every shipped icon; repeated calls share one load. An icon that fails is skipped. */
   load(): Promise<void> {
     this._loading ??= this._loadAll();
     return this._loading;
@@ -45,12 +57,13 @@ export class IconLibrary {
   }
 
   private async _loadAll(): Promise<void> {
+    const { twemoji = {}, gameIcons = {} } = await readBodies();
     const jobs: Promise<void>[] = [];
-    for (const name of Object.keys(twemoji) as EmojiName[]) {
-      jobs.push(this._decode(svgImage(twemoji[name], TWEMOJI_SIZE), (img) => this._emoji.set(name, img), name));
+    for (const [name, body] of Object.entries(twemoji) as [EmojiName, string][]) {
+      jobs.push(this._decode(svgImage(body, TWEMOJI_SIZE), (img) => this._emoji.set(name, img), name));
     }
-    for (const name of Object.keys(gameIcons) as GlyphName[]) {
-      const body = gameIcons[name].replaceAll('currentColor', '#fff');
+    for (const [name, silhouette] of Object.entries(gameIcons) as [GlyphName, string][]) {
+      const body = silhouette.replaceAll('currentColor', '#fff');
       jobs.push(this._decode(svgImage(body, GAME_ICONS_SIZE), (img) => this._glyphs.set(name, img), name));
     }
     await Promise.all(jobs);

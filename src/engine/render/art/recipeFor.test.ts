@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { recipeFor } from './recipeFor';
-import { twemoji, gameIcons } from './icons.generated';
+import { twemoji, gameIcons } from './icons.generated.json';
 import names from './iconNames.json';
 
 describe('recipeFor', () => {
