@@ -108,7 +108,6 @@ export class CrowdSimulator {
   private _nbCount = new Int32Array(0);
   private _nbLimit = new Int32Array(0);
   private _nbRangeSq = new Float64Array(0);
-  private readonly _pairDistSq = new Float64Array(1);
   /** The lists above belong to the agents as they are (no add or remove since the step). */
   private _neighborsFresh = false;
 
@@ -413,10 +412,10 @@ export class CrowdSimulator {
         const end = cellStart[cell + 1];
         const sameRowEnd = cellStart[cell + right + 1];
         for (let i = cellStart[cell]; i < end; i++) {
-          for (let j = i + 1; j < sameRowEnd; j++) this._offerPair(i, j);
+          this._offerRun(i, i + 1, sameRowEnd);
           for (let up = 1; up <= rowsAbove; up++) {
             const above = cell + up * cols;
-            for (let j = cellStart[above + left], stop = cellStart[above + right + 1]; j < stop; j++) this._offerPair(i, j);
+            this._offerRun(i, cellStart[above + left], cellStart[above + right + 1]);
           }
         }
       }
@@ -424,25 +423,26 @@ export class CrowdSimulator {
   }
 
   /**
-   * Measures agents `i` and `j` and enters each in the other's list when in reach. Only indices
-   * cross calls: a double argument would be boxed on every call the engine does not inline.
+   * Measures agent `i` against agents `from` .. `to` − 1 and enters each pair in the other's list
+   * when in reach.
    */
-  private _offerPair(i: number, j: number): void {
-    const ddx = this._cx[j] - this._cx[i], ddy = this._cy[j] - this._cy[i];
-    const dSq = ddx * ddx + ddy * ddy;
-    const rangeSq = this._nbRangeSq;
-    // Most pairs are out of both agents' reach.
-    if (dSq > rangeSq[i] && dSq > rangeSq[j]) return;
-    this._pairDistSq[0] = dSq;
-    this._insertNeighbor(i, j);
-    this._insertNeighbor(j, i);
+  private _offerRun(i: number, from: number, to: number): void {
+    const cx = this._cx, cy = this._cy, rangeSq = this._nbRangeSq;
+    const x = cx[i], y = cy[i];
+    for (let j = from; j < to; j++) {
+      const ddx = cx[j] - x, ddy = cy[j] - y;
+      const dSq = ddx * ddx + ddy * ddy;
+      // Most pairs are out of both agents' reach.
+      if (dSq > rangeSq[i] && dSq > rangeSq[j]) continue;
+      this._insertNeighbor(i, j, dSq);
+      this._insertNeighbor(j, i, dSq);
+    }
   }
 
-  /** Puts `o`, at the distance² in the pair scratch, into `k`'s sorted list if it is among the nearest so far. */
-  private _insertNeighbor(k: number, o: number): void {
+  /** Puts `o`, at distance² `dSq`, into `k`'s sorted list if it is among the nearest so far. */
+  private _insertNeighbor(k: number, o: number, dSq: number): void {
     const lim = this._nbLimit[k];
     if (lim === 0) return;
-    const dSq = this._pairDistSq[0];
     const slots = this._nbSlot, distSq = this._nbDistSq, base = k * this._nbStride;
     let found = this._nbCount[k];
     const bound = this._nbRangeSq[k];
