@@ -1,5 +1,6 @@
 import { log } from '../../engine/core/log';
 import { AgentGrid } from './AgentGrid';
+import { NeighborLists } from './NeighborLists';
 import { VelocitySolver } from './VelocitySolver';
 
 /** A 2-D value: a position in world units or a velocity in world units per second. */
@@ -100,14 +101,8 @@ export class CrowdSimulator {
   private _cvx = new Float64Array(0);
   private _cvy = new Float64Array(0);
   private _cr = new Float64Array(0);
-  // Each agent's neighbour list by cell-order index: `_nbStride` entries from k × stride, how many
-  // are in use, the agent's limit, and the squared distance a newcomer must beat.
-  private _nbStride = 1;
-  private _nbSlot = new Int32Array(0);
-  private _nbDistSq = new Float64Array(0);
-  private _nbCount = new Int32Array(0);
-  private _nbLimit = new Int32Array(0);
-  private _nbRangeSq = new Float64Array(0);
+  /** Each agent's neighbours by cell-order index. */
+  private readonly _neighbors = new NeighborLists();
   /** The lists above belong to the agents as they are (no add or remove since the step). */
   private _neighborsFresh = false;
 
@@ -294,7 +289,8 @@ export class CrowdSimulator {
     if (s === NO_SLOT || !this._neighborsFresh) return out;
     let k = 0;
     while (k < this._count && order[k] !== s) k++;
-    for (let i = 0, base = k * this._nbStride; i < this._nbCount[k]; i++) out.push(this._ids[order[this._nbSlot[base + i]]]);
+    const nb = this._neighbors;
+    for (let i = 0, base = k * nb.stride; i < nb.count[k]; i++) out.push(this._ids[order[nb.slot[base + i]]]);
     return out;
   }
 
@@ -316,7 +312,6 @@ export class CrowdSimulator {
     }
     this._grid.rebuild(this._px, this._py, n, Math.max(maxRange * CELL_FRACTION, 1e-6));
     this._gatherInCellOrder(n);
-    this._nbStride = stride;
     this._findAllNeighbors(n, stride, maxRange);
     this._neighborsFresh = true;
 
@@ -384,23 +379,15 @@ export class CrowdSimulator {
    * Equal distances go to the lower index, so the lists do not depend on the order pairs come in.
    */
   private _findAllNeighbors(n: number, stride: number, maxRange: number): void {
-    if (this._nbCount.length < n || this._nbSlot.length < n * stride) {
-      const capacity = this._px.length;
-      this._nbCount = new Int32Array(capacity);
-      this._nbLimit = new Int32Array(capacity);
-      this._nbRangeSq = new Float64Array(capacity);
-      this._nbSlot = new Int32Array(capacity * stride);
-      this._nbDistSq = new Float64Array(capacity * stride);
-    }
+    const nb = this._neighbors;
+    nb.reset(n, stride);
     const order = this._grid.agents, maxNeighbors = this._maxNeighbors, neighborDist = this._neighborDist;
-    const count = this._nbCount, limit = this._nbLimit, rangeSq = this._nbRangeSq;
     for (let k = 0; k < n; k++) {
       const s = order[k];
-      count[k] = 0;
-      limit[k] = maxNeighbors[s];
-      rangeSq[k] = neighborDist[s] * neighborDist[s];
+      nb.setAgent(k, maxNeighbors[s], neighborDist[s]);
     }
     const { cols, rows, cellStart } = this._grid;
+    const cx = this._cx, cy = this._cy;
     // Cells of a row sit side by side in cell order, so the cells within `reach` columns of a
     // cell form one run of agents in each row: the own row from the agent on, then the rows above.
     const reach = Math.ceil(maxRange / this._grid.cellSize) || 1;
@@ -412,62 +399,20 @@ export class CrowdSimulator {
         const end = cellStart[cell + 1];
         const sameRowEnd = cellStart[cell + right + 1];
         for (let i = cellStart[cell]; i < end; i++) {
-          this._offerRun(i, i + 1, sameRowEnd);
+          nb.offerRun(cx, cy, i, i + 1, sameRowEnd);
           for (let up = 1; up <= rowsAbove; up++) {
             const above = cell + up * cols;
-            this._offerRun(i, cellStart[above + left], cellStart[above + right + 1]);
+            nb.offerRun(cx, cy, i, cellStart[above + left], cellStart[above + right + 1]);
           }
         }
       }
     }
   }
 
-  /**
-   * Measures agent `i` against agents `from` .. `to` − 1 and enters each pair in the other's list
-   * when in reach.
-   */
-  private _offerRun(i: number, from: number, to: number): void {
-    const cx = this._cx, cy = this._cy, rangeSq = this._nbRangeSq;
-    const x = cx[i], y = cy[i];
-    for (let j = from; j < to; j++) {
-      const ddx = cx[j] - x, ddy = cy[j] - y;
-      const dSq = ddx * ddx + ddy * ddy;
-      // Most pairs are out of both agents' reach.
-      if (dSq > rangeSq[i] && dSq > rangeSq[j]) continue;
-      this._insertNeighbor(i, j, dSq);
-      this._insertNeighbor(j, i, dSq);
-    }
-  }
-
-  /** Puts `o`, at distance² `dSq`, into `k`'s sorted list if it is among the nearest so far. */
-  private _insertNeighbor(k: number, o: number, dSq: number): void {
-    const lim = this._nbLimit[k];
-    if (lim === 0) return;
-    const slots = this._nbSlot, distSq = this._nbDistSq, base = k * this._nbStride;
-    let found = this._nbCount[k];
-    const bound = this._nbRangeSq[k];
-    if (found < lim) {
-      if (dSq >= bound) return;
-      found++;
-      this._nbCount[k] = found;
-    } else if (dSq > bound || (dSq === bound && o > slots[base + found - 1])) {
-      return;
-    }
-    let i = base + found - 1;
-    while (i > base && (dSq < distSq[i - 1] || (dSq === distSq[i - 1] && o < slots[i - 1]))) {
-      slots[i] = slots[i - 1];
-      distSq[i] = distSq[i - 1];
-      i--;
-    }
-    slots[i] = o;
-    distSq[i] = dSq;
-    // Once full, only agents no further than the furthest kept can get in.
-    if (found === lim) this._nbRangeSq[k] = distSq[base + found - 1];
-  }
-
   /** Builds the constraint line of the agent at cell-order index `k` (slot `s`) for each neighbour found. */
   private _buildLines(k: number, s: number): void {
-    const neighbors = this._nbCount[k], first = k * this._nbStride, nbSlot = this._nbSlot;
+    const nb = this._neighbors;
+    const neighbors = nb.count[k], first = k * nb.stride, nbSlot = nb.slot;
     const lines = this._solver.lines;
     const invDt = this._invDt;
     lines.count = neighbors;
