@@ -412,7 +412,7 @@ export class CrowdSimulator {
   /** Builds the constraint line of the agent at cell-order index `k` (slot `s`) for each neighbour found. */
   private _buildLines(k: number, s: number): void {
     const nb = this._neighbors;
-    const neighbors = nb.count[k], first = k * nb.stride, nbSlot = nb.slot;
+    const neighbors = nb.count[k], first = k * nb.stride, nbSlot = nb.slot, nbDistSq = nb.distSq;
     const lines = this._solver.lines;
     const invDt = this._invDt;
     lines.count = neighbors;
@@ -423,7 +423,8 @@ export class CrowdSimulator {
       const o = nbSlot[first + n];
       const relPosX = px[o] - x, relPosY = py[o] - y;
       const relVelX = velX - vx[o], relVelY = velY - vy[o];
-      const distSq = relPosX * relPosX + relPosY * relPosY;
+      // The search measured it from the same positions.
+      const distSq = nbDistSq[first + n];
       const combined = r + radius[o];
       const combinedSq = combined * combined;
       let dirX: number, dirY: number, uX: number, uY: number;
