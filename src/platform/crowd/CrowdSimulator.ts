@@ -33,6 +33,9 @@ const TWO_PI = 2 * Math.PI;
 /** Marks an id with no agent in the id-to-slot table. */
 const NO_SLOT = -1;
 
+/** Numbers per agent in the cell-order agent block: x, y, vx, vy, radius. */
+const AGENT_FIELDS = 5;
+
 /** Grid cells this fraction of the largest neighbour distance wide. */
 const CELL_FRACTION = 0.5;
 
@@ -95,12 +98,12 @@ export class CrowdSimulator {
   private readonly _solver = new VelocitySolver(16);
   private readonly _split: XY = { x: 0, y: 0 };
   private _invDt = 0;
-  // Positions, velocities and radii in the grid's cell order, refilled each step.
+  // Positions in the grid's cell order for the neighbour search, refilled each step.
   private _cx = new Float64Array(0);
   private _cy = new Float64Array(0);
-  private _cvx = new Float64Array(0);
-  private _cvy = new Float64Array(0);
-  private _cr = new Float64Array(0);
+  // The same agents' position, velocity and radius side by side, AGENT_FIELDS apiece: what the
+  // lines read of a neighbour then shares one or two cache lines.
+  private _cAgent = new Float64Array(0);
   /** Each agent's neighbours by cell-order index. */
   private readonly _neighbors = new NeighborLists();
   /** The lists above belong to the agents as they are (no add or remove since the step). */
@@ -354,20 +357,18 @@ export class CrowdSimulator {
       const capacity = this._px.length;
       this._cx = new Float64Array(capacity);
       this._cy = new Float64Array(capacity);
-      this._cvx = new Float64Array(capacity);
-      this._cvy = new Float64Array(capacity);
-      this._cr = new Float64Array(capacity);
+      this._cAgent = new Float64Array(capacity * AGENT_FIELDS);
     }
     const order = this._grid.agents;
     const px = this._px, py = this._py, vx = this._vx, vy = this._vy, radius = this._radius;
-    const cx = this._cx, cy = this._cy, cvx = this._cvx, cvy = this._cvy, cr = this._cr;
-    for (let k = 0; k < n; k++) {
+    const cx = this._cx, cy = this._cy, agent = this._cAgent;
+    for (let k = 0, a = 0; k < n; k++, a += AGENT_FIELDS) {
       const s = order[k];
-      cx[k] = px[s];
-      cy[k] = py[s];
-      cvx[k] = vx[s];
-      cvy[k] = vy[s];
-      cr[k] = radius[s];
+      cx[k] = agent[a] = px[s];
+      cy[k] = agent[a + 1] = py[s];
+      agent[a + 2] = vx[s];
+      agent[a + 3] = vy[s];
+      agent[a + 4] = radius[s];
     }
   }
 
@@ -389,20 +390,21 @@ export class CrowdSimulator {
     const { cols, rows, cellStart } = this._grid;
     const cx = this._cx, cy = this._cy;
     // Cells of a row sit side by side in cell order, so the cells within `reach` columns of a
-    // cell form one run of agents in each row: the own row from the agent on, then the rows above.
+    // cell form one run of agents in each row: the own row up to the agent, then the rows below.
+    // Looking back rather than ahead hands most agents their neighbours nearer first, which
+    // keeps the sorted inserts short.
     const reach = Math.ceil(maxRange / this._grid.cellSize) || 1;
     for (let row = 0; row < rows; row++) {
-      const rowsAbove = Math.min(reach, rows - 1 - row);
+      const rowsBelow = Math.min(reach, row);
       for (let col = 0; col < cols; col++) {
         const cell = row * cols + col;
         const left = Math.max(col - reach, 0) - col, right = Math.min(col + reach, cols - 1) - col;
-        const end = cellStart[cell + 1];
-        const sameRowEnd = cellStart[cell + right + 1];
-        for (let i = cellStart[cell]; i < end; i++) {
-          nb.offerRun(cx, cy, i, i + 1, sameRowEnd);
-          for (let up = 1; up <= rowsAbove; up++) {
-            const above = cell + up * cols;
-            nb.offerRun(cx, cy, i, cellStart[above + left], cellStart[above + right + 1]);
+        const sameRowStart = cellStart[cell + left];
+        for (let i = cellStart[cell], end = cellStart[cell + 1]; i < end; i++) {
+          nb.offerRun(cx, cy, i, sameRowStart, i);
+          for (let down = 1; down <= rowsBelow; down++) {
+            const below = cell - down * cols;
+            nb.offerRun(cx, cy, i, cellStart[below + left], cellStart[below + right + 1]);
           }
         }
       }
@@ -416,16 +418,17 @@ export class CrowdSimulator {
     const lines = this._solver.lines;
     const invDt = this._invDt;
     lines.count = neighbors;
-    const px = this._cx, py = this._cy, vx = this._cvx, vy = this._cvy, radius = this._cr;
-    const x = px[k], y = py[k], velX = vx[k], velY = vy[k], r = radius[k];
+    const agent = this._cAgent;
+    const own = k * AGENT_FIELDS;
+    const x = agent[own], y = agent[own + 1], velX = agent[own + 2], velY = agent[own + 3], r = agent[own + 4];
     const invHorizon = 1 / this._timeHorizon[s];
     for (let n = 0; n < neighbors; n++) {
-      const o = nbSlot[first + n];
-      const relPosX = px[o] - x, relPosY = py[o] - y;
-      const relVelX = velX - vx[o], relVelY = velY - vy[o];
+      const o = nbSlot[first + n], other = o * AGENT_FIELDS;
+      const relPosX = agent[other] - x, relPosY = agent[other + 1] - y;
+      const relVelX = velX - agent[other + 2], relVelY = velY - agent[other + 3];
       // The search measured it from the same positions.
       const distSq = nbDistSq[first + n];
-      const combined = r + radius[o];
+      const combined = r + agent[other + 4];
       const combinedSq = combined * combined;
       let dirX: number, dirY: number, uX: number, uY: number;
 
