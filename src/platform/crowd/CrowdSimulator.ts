@@ -40,9 +40,9 @@ const AGENT_FIELDS = 5;
 const CELL_FRACTION = 0.5;
 
 /** Fields kept per agent, one typed array each, indexed by slot. */
-type FloatField = '_px' | '_py' | '_vx' | '_vy' | '_pvx' | '_pvy' | '_nvx' | '_nvy' |
+type FloatField = '_px' | '_py' | '_vx' | '_vy' | '_pvx' | '_pvy' |
   '_radius' | '_maxSpeed' | '_neighborDist' | '_timeHorizon';
-const FLOAT_FIELDS: readonly FloatField[] = ['_px', '_py', '_vx', '_vy', '_pvx', '_pvy', '_nvx', '_nvy',
+const FLOAT_FIELDS: readonly FloatField[] = ['_px', '_py', '_vx', '_vy', '_pvx', '_pvy',
   '_radius', '_maxSpeed', '_neighborDist', '_timeHorizon'];
 
 /**
@@ -87,8 +87,6 @@ export class CrowdSimulator {
   private _vy = new Float64Array(INITIAL_CAPACITY);
   private _pvx = new Float64Array(INITIAL_CAPACITY);
   private _pvy = new Float64Array(INITIAL_CAPACITY);
-  private _nvx = new Float64Array(INITIAL_CAPACITY);
-  private _nvy = new Float64Array(INITIAL_CAPACITY);
   private _radius = new Float64Array(INITIAL_CAPACITY);
   private _maxSpeed = new Float64Array(INITIAL_CAPACITY);
   private _neighborDist = new Float64Array(INITIAL_CAPACITY);
@@ -318,21 +316,17 @@ export class CrowdSimulator {
     this._findAllNeighbors(n, stride, maxRange);
     this._neighborsFresh = true;
 
-    const order = this._grid.agents;
-    const nvx = this._nvx, nvy = this._nvy, solver = this._solver;
+    const order = this._grid.agents, solver = this._solver;
+    const px = this._px, py = this._py, vx = this._vx, vy = this._vy;
     this._invDt = 1 / dt;
-    // Agents go in cell order, so that consecutive agents read the same neighbours' data.
+    // Agents go in cell order, so that consecutive agents read the same neighbours' data. Each
+    // moves as soon as it has chosen: the lines read the copies made before the loop.
     for (let k = 0; k < n; k++) {
       const s = order[k];
       this._buildLines(k, s);
       solver.solve(this._maxSpeed, this._pvx, this._pvy, s);
-      nvx[s] = solver.x;
-      nvy[s] = solver.y;
-    }
-    const px = this._px, py = this._py, vx = this._vx, vy = this._vy;
-    for (let s = 0; s < n; s++) {
-      vx[s] = nvx[s];
-      vy[s] = nvy[s];
+      vx[s] = solver.x;
+      vy[s] = solver.y;
       px[s] += vx[s] * dt;
       py[s] += vy[s] * dt;
     }
