@@ -312,8 +312,8 @@ export class CrowdSimulator {
       stride = Math.max(stride, this._maxNeighbors[s]);
     }
     this._grid.rebuild(this._px, this._py, n, Math.max(maxRange * CELL_FRACTION, 1e-6));
-    this._gatherInCellOrder(n);
-    this._findAllNeighbors(n, stride, maxRange);
+    this._gatherInCellOrder(n, stride);
+    this._findAllNeighbors(maxRange);
     this._neighborsFresh = true;
 
     const order = this._grid.agents, solver = this._solver;
@@ -346,14 +346,16 @@ export class CrowdSimulator {
    * Copies what the neighbour search and the lines read into arrays in the grid's cell order:
    * the agents of one cell then sit side by side, instead of scattered over the slots.
    */
-  private _gatherInCellOrder(n: number): void {
+  private _gatherInCellOrder(n: number, stride: number): void {
     if (this._cx.length < n) {
       const capacity = this._px.length;
       this._cx = new Float64Array(capacity);
       this._cy = new Float64Array(capacity);
       this._cAgent = new Float64Array(capacity * AGENT_FIELDS);
     }
-    const order = this._grid.agents;
+    const nb = this._neighbors;
+    nb.reset(n, stride);
+    const order = this._grid.agents, maxNeighbors = this._maxNeighbors, neighborDist = this._neighborDist;
     const px = this._px, py = this._py, vx = this._vx, vy = this._vy, radius = this._radius;
     const cx = this._cx, cy = this._cy, agent = this._cAgent;
     for (let k = 0, a = 0; k < n; k++, a += AGENT_FIELDS) {
@@ -363,6 +365,7 @@ export class CrowdSimulator {
       agent[a + 2] = vx[s];
       agent[a + 3] = vy[s];
       agent[a + 4] = radius[s];
+      nb.setAgent(k, maxNeighbors[s], neighborDist[s]);
     }
   }
 
@@ -373,14 +376,8 @@ export class CrowdSimulator {
    * pair within range because cells are at least as wide as the largest neighbour distance.
    * Equal distances go to the lower index, so the lists do not depend on the order pairs come in.
    */
-  private _findAllNeighbors(n: number, stride: number, maxRange: number): void {
+  private _findAllNeighbors(maxRange: number): void {
     const nb = this._neighbors;
-    nb.reset(n, stride);
-    const order = this._grid.agents, maxNeighbors = this._maxNeighbors, neighborDist = this._neighborDist;
-    for (let k = 0; k < n; k++) {
-      const s = order[k];
-      nb.setAgent(k, maxNeighbors[s], neighborDist[s]);
-    }
     const { cols, rows, cellStart } = this._grid;
     const cx = this._cx, cy = this._cy;
     // Cells of a row sit side by side in cell order, so the cells within `reach` columns of a
