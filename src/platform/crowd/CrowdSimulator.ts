@@ -106,6 +106,10 @@ export class CrowdSimulator {
   private readonly _neighbors = new NeighborLists();
   /** The lists above belong to the agents as they are (no add or remove since the step). */
   private _neighborsFresh = false;
+  // The largest neighbour distance and limit over the agents; remeasured after a removal.
+  private _maxRange = 0;
+  private _maxLimit = 1;
+  private _reachStale = false;
 
   /** Number of live agents. */
   get agentCount(): number {
@@ -182,6 +186,8 @@ export class CrowdSimulator {
     this._neighborDist[s] = d.neighborDist;
     this._timeHorizon[s] = d.timeHorizon;
     this._maxNeighbors[s] = d.maxNeighbors;
+    this._maxRange = Math.max(this._maxRange, d.neighborDist);
+    this._maxLimit = Math.max(this._maxLimit, d.maxNeighbors);
     return id;
   }
 
@@ -194,6 +200,7 @@ export class CrowdSimulator {
     if (s === NO_SLOT) return false;
     const last = --this._count;
     this._neighborsFresh = false;
+    this._reachStale = true;
     if (s !== last) {
       for (const f of FLOAT_FIELDS) this[f][s] = this[f][last];
       this._maxNeighbors[s] = this._maxNeighbors[last];
@@ -306,11 +313,8 @@ export class CrowdSimulator {
     }
     const n = this._count;
     if (n === 0) return;
-    let maxRange = 0, stride = 1;
-    for (let s = 0; s < n; s++) {
-      maxRange = Math.max(maxRange, this._neighborDist[s]);
-      stride = Math.max(stride, this._maxNeighbors[s]);
-    }
+    if (this._reachStale) this._measureReach();
+    const maxRange = this._maxRange, stride = this._maxLimit;
     this._grid.rebuild(this._px, this._py, n, Math.max(maxRange * CELL_FRACTION, 1e-6));
     this._gatherInCellOrder(n, stride);
     this._findAllNeighbors(maxRange);
@@ -337,9 +341,21 @@ export class CrowdSimulator {
     for (let s = 0; s < this._count; s++) this._slotOfId[this._ids[s]] = NO_SLOT;
     this._count = 0;
     this._neighborsFresh = false;
+    this._reachStale = true;
     this._nextId = 0;
     this._defaults = cloneDefaults(CrowdSimulator.defaultAgentDefaults);
     this._hasDefaults = false;
+  }
+
+  private _measureReach(): void {
+    let maxRange = 0, maxLimit = 1;
+    for (let s = 0; s < this._count; s++) {
+      maxRange = Math.max(maxRange, this._neighborDist[s]);
+      maxLimit = Math.max(maxLimit, this._maxNeighbors[s]);
+    }
+    this._maxRange = maxRange;
+    this._maxLimit = maxLimit;
+    this._reachStale = false;
   }
 
   /**
