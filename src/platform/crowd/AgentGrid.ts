@@ -32,10 +32,8 @@ export class AgentGrid {
   /** Width and height of a cell, world units. */
   cellSize = 1;
 
-  /** 1 / cellSize: a coordinate's cell is floor((coordinate − min) × inverseCell). */
-  inverseCell = 1;
-
   private _cellOf = new Int32Array(64);
+  private _inverseCell = 1;
 
   /**
    * Sorts the first `count` agents into cells of at least `cellSize` (world units).
@@ -66,7 +64,7 @@ export class AgentGrid {
     this.minX = minX;
     this.minY = minY;
     this.cellSize = size;
-    this.inverseCell = 1 / size;
+    this._inverseCell = 1 / size;
 
     if (this.cellStart.length < cells + 1) this.cellStart = new Int32Array(2 * cells + 1);
     if (this.agents.length < count) {
@@ -75,7 +73,7 @@ export class AgentGrid {
     }
     const start = this.cellStart, cellOf = this._cellOf, agents = this.agents;
     start.fill(0, 0, cells + 1);
-    const inv = this.inverseCell;
+    const inv = this._inverseCell;
     for (let i = 0; i < count; i++) {
       const c = Math.min(Math.floor((x[i] - minX) * inv), cols - 1) +
         Math.min(Math.floor((y[i] - minY) * inv), rows - 1) * cols;
@@ -91,7 +89,7 @@ export class AgentGrid {
 
   /** Sets col0..col1 and row0..row1 to the cells that the circle at (x, y) of `radius` touches. */
   cover(x: number, y: number, radius: number): void {
-    const inv = this.inverseCell;
+    const inv = this._inverseCell;
     this.col0 = clamp(Math.floor((x - radius - this.minX) * inv), this.cols - 1);
     this.col1 = clamp(Math.floor((x + radius - this.minX) * inv), this.cols - 1);
     this.row0 = clamp(Math.floor((y - radius - this.minY) * inv), this.rows - 1);

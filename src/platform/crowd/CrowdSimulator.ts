@@ -347,6 +347,7 @@ export class CrowdSimulator {
     this._hasDefaults = false;
   }
 
+  /** Finds the largest neighbour distance and limit over the live agents. */
   private _measureReach(): void {
     let maxRange = 0, maxLimit = 1;
     for (let s = 0; s < this._count; s++) {
@@ -359,8 +360,9 @@ export class CrowdSimulator {
   }
 
   /**
-   * Copies what the neighbour search and the lines read into arrays in the grid's cell order:
-   * the agents of one cell then sit side by side, instead of scattered over the slots.
+   * Copies what the neighbour search and the lines read into arrays in the grid's cell order (the
+   * agents of one cell then sit side by side, instead of scattered over the slots), and empties
+   * the neighbour lists with each agent's limit and range, all in one pass.
    */
   private _gatherInCellOrder(n: number, stride: number): void {
     if (this._cx.length < n) {
@@ -387,10 +389,9 @@ export class CrowdSimulator {
 
   /**
    * Fills every agent's neighbour list (cell-order indices, nearest first, at most its neighbour
-   * limit, within its neighbour distance). Each pair of agents is measured once: a cell is paired
-   * with itself and with the four cells after it (right, and the three above), which reach every
-   * pair within range because cells are at least as wide as the largest neighbour distance.
-   * Equal distances go to the lower index, so the lists do not depend on the order pairs come in.
+   * limit, within its neighbour distance) from the positions gathered in cell order. Each pair of
+   * agents is measured once: an agent is paired with those before it in its own row's run and
+   * with the runs of the `reach` rows below, which together cover every pair within range.
    */
   private _findAllNeighbors(maxRange: number): void {
     const nb = this._neighbors;
@@ -398,8 +399,8 @@ export class CrowdSimulator {
     const cx = this._cx, cy = this._cy;
     // Cells of a row sit side by side in cell order, so the cells within `reach` columns of a
     // cell form one run of agents in each row: the own row up to the agent, then the rows below.
-    // Looking back rather than ahead hands most agents their neighbours nearer first, which
-    // keeps the sorted inserts short.
+    // Looking back rather than ahead hands agents more of their neighbours nearer first, which
+    // shortens the sorted inserts.
     const reach = Math.ceil(maxRange / this._grid.cellSize) || 1;
     for (let row = 0; row < rows; row++) {
       const rowsBelow = Math.min(reach, row);

@@ -21,7 +21,8 @@ export class NeighborLists {
   /** Empties the lists of `n` agents and makes room for `stride` entries each. */
   reset(n: number, stride: number): void {
     if (this.count.length < n || this.slot.length < n * stride) {
-      const capacity = Math.max(n, this.count.length);
+      // Doubling, so that a crowd growing by a few agents a step does not reallocate each step.
+      const capacity = Math.max(n, 2 * this.count.length);
       this.count = new Int32Array(capacity);
       this._limit = new Int32Array(capacity);
       this._boundSq = new Float64Array(capacity);
