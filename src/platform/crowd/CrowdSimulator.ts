@@ -295,8 +295,7 @@ export class CrowdSimulator {
     const s = this._liveSlot(id, 'getAgentNeighbors');
     const order = this._grid.agents;
     if (s === NO_SLOT || !this._neighborsFresh) return out;
-    let k = 0;
-    while (k < this._count && order[k] !== s) k++;
+    const k = this._grid.rankOf[s];
     const nb = this._neighbors;
     for (let i = 0, base = k * nb.stride; i < nb.count[k]; i++) out.push(this._ids[order[nb.slot[base + i]]]);
     return out;
@@ -373,11 +372,12 @@ export class CrowdSimulator {
     }
     const nb = this._neighbors;
     nb.reset(n, stride);
-    const order = this._grid.agents, maxNeighbors = this._maxNeighbors, neighborDist = this._neighborDist;
+    const rankOf = this._grid.rankOf, maxNeighbors = this._maxNeighbors, neighborDist = this._neighborDist;
     const px = this._px, py = this._py, vx = this._vx, vy = this._vy, radius = this._radius;
     const cx = this._cx, cy = this._cy, agent = this._cAgent;
-    for (let k = 0, a = 0; k < n; k++, a += AGENT_FIELDS) {
-      const s = order[k];
+    // Slot order: the reads run straight through and only the writes jump about.
+    for (let s = 0; s < n; s++) {
+      const k = rankOf[s], a = k * AGENT_FIELDS;
       cx[k] = agent[a] = px[s];
       cy[k] = agent[a + 1] = py[s];
       agent[a + 2] = vx[s];
