@@ -10,6 +10,8 @@ const MAX_CELLS_PER_AGENT = 4;
 export class AgentGrid {
   /** Agent indices grouped by cell. */
   agents = new Int32Array(64);
+  /** Where each agent sits in {@link AgentGrid.agents}: the inverse of that order. */
+  rankOf = new Int32Array(64);
   /** Start of each cell's run in {@link AgentGrid.agents}; one entry more than there are cells. */
   cellStart = new Int32Array(65);
   /** Cells across. */
@@ -69,6 +71,7 @@ export class AgentGrid {
     if (this.cellStart.length < cells + 1) this.cellStart = new Int32Array(2 * cells + 1);
     if (this.agents.length < count) {
       this.agents = new Int32Array(2 * count);
+      this.rankOf = new Int32Array(2 * count);
       this._cellOf = new Int32Array(2 * count);
     }
     const start = this.cellStart, cellOf = this._cellOf, agents = this.agents;
@@ -83,7 +86,12 @@ export class AgentGrid {
     // Running totals make start[c] the end of cell c's run; filling each run backwards then
     // leaves start[c] at its first slot.
     for (let c = 1; c < cells; c++) start[c] += start[c - 1];
-    for (let i = count - 1; i >= 0; i--) agents[--start[cellOf[i]]] = i;
+    const rankOf = this.rankOf;
+    for (let i = count - 1; i >= 0; i--) {
+      const k = --start[cellOf[i]];
+      agents[k] = i;
+      rankOf[i] = k;
+    }
     start[cells] = count;
   }
 

@@ -1,5 +1,6 @@
 import { log } from '../../engine/core/log';
 import { AgentGrid } from './AgentGrid';
+import { NeighborLists } from './NeighborLists';
 import { VelocitySolver } from './VelocitySolver';
 
 /** A 2-D value: a position in world units or a velocity in world units per second. */
@@ -32,13 +33,16 @@ const TWO_PI = 2 * Math.PI;
 /** Marks an id with no agent in the id-to-slot table. */
 const NO_SLOT = -1;
 
+/** Numbers per agent in the cell-order agent block: x, y, vx, vy, radius. */
+const AGENT_FIELDS = 5;
+
 /** Grid cells this fraction of the largest neighbour distance wide. */
 const CELL_FRACTION = 0.5;
 
 /** Fields kept per agent, one typed array each, indexed by slot. */
-type FloatField = '_px' | '_py' | '_vx' | '_vy' | '_pvx' | '_pvy' | '_nvx' | '_nvy' |
+type FloatField = '_px' | '_py' | '_vx' | '_vy' | '_pvx' | '_pvy' |
   '_radius' | '_maxSpeed' | '_neighborDist' | '_timeHorizon';
-const FLOAT_FIELDS: readonly FloatField[] = ['_px', '_py', '_vx', '_vy', '_pvx', '_pvy', '_nvx', '_nvy',
+const FLOAT_FIELDS: readonly FloatField[] = ['_px', '_py', '_vx', '_vy', '_pvx', '_pvy',
   '_radius', '_maxSpeed', '_neighborDist', '_timeHorizon'];
 
 /**
@@ -83,8 +87,6 @@ export class CrowdSimulator {
   private _vy = new Float64Array(INITIAL_CAPACITY);
   private _pvx = new Float64Array(INITIAL_CAPACITY);
   private _pvy = new Float64Array(INITIAL_CAPACITY);
-  private _nvx = new Float64Array(INITIAL_CAPACITY);
-  private _nvy = new Float64Array(INITIAL_CAPACITY);
   private _radius = new Float64Array(INITIAL_CAPACITY);
   private _maxSpeed = new Float64Array(INITIAL_CAPACITY);
   private _neighborDist = new Float64Array(INITIAL_CAPACITY);
@@ -94,23 +96,20 @@ export class CrowdSimulator {
   private readonly _solver = new VelocitySolver(16);
   private readonly _split: XY = { x: 0, y: 0 };
   private _invDt = 0;
-  // Positions, velocities and radii in the grid's cell order, refilled each step.
+  // Positions in the grid's cell order for the neighbour search, refilled each step.
   private _cx = new Float64Array(0);
   private _cy = new Float64Array(0);
-  private _cvx = new Float64Array(0);
-  private _cvy = new Float64Array(0);
-  private _cr = new Float64Array(0);
-  // Each agent's neighbour list by cell-order index: `_nbStride` entries from k × stride, how many
-  // are in use, the agent's limit, and the squared distance a newcomer must beat.
-  private _nbStride = 1;
-  private _nbSlot = new Int32Array(0);
-  private _nbDistSq = new Float64Array(0);
-  private _nbCount = new Int32Array(0);
-  private _nbLimit = new Int32Array(0);
-  private _nbRangeSq = new Float64Array(0);
-  private readonly _pairDistSq = new Float64Array(1);
+  // The same agents' position, velocity and radius side by side, AGENT_FIELDS apiece: what the
+  // lines read of a neighbour then shares one or two cache lines.
+  private _cAgent = new Float64Array(0);
+  /** Each agent's neighbours by cell-order index. */
+  private readonly _neighbors = new NeighborLists();
   /** The lists above belong to the agents as they are (no add or remove since the step). */
   private _neighborsFresh = false;
+  // The largest neighbour distance and limit over the agents; remeasured after a removal.
+  private _maxRange = 0;
+  private _maxLimit = 1;
+  private _reachStale = false;
 
   /** Number of live agents. */
   get agentCount(): number {
@@ -187,6 +186,8 @@ export class CrowdSimulator {
     this._neighborDist[s] = d.neighborDist;
     this._timeHorizon[s] = d.timeHorizon;
     this._maxNeighbors[s] = d.maxNeighbors;
+    this._maxRange = Math.max(this._maxRange, d.neighborDist);
+    this._maxLimit = Math.max(this._maxLimit, d.maxNeighbors);
     return id;
   }
 
@@ -199,6 +200,7 @@ export class CrowdSimulator {
     if (s === NO_SLOT) return false;
     const last = --this._count;
     this._neighborsFresh = false;
+    this._reachStale = true;
     if (s !== last) {
       for (const f of FLOAT_FIELDS) this[f][s] = this[f][last];
       this._maxNeighbors[s] = this._maxNeighbors[last];
@@ -293,9 +295,9 @@ export class CrowdSimulator {
     const s = this._liveSlot(id, 'getAgentNeighbors');
     const order = this._grid.agents;
     if (s === NO_SLOT || !this._neighborsFresh) return out;
-    let k = 0;
-    while (k < this._count && order[k] !== s) k++;
-    for (let i = 0, base = k * this._nbStride; i < this._nbCount[k]; i++) out.push(this._ids[order[this._nbSlot[base + i]]]);
+    const k = this._grid.rankOf[s];
+    const nb = this._neighbors;
+    for (let i = 0, base = k * nb.stride; i < nb.count[k]; i++) out.push(this._ids[order[nb.slot[base + i]]]);
     return out;
   }
 
@@ -310,32 +312,24 @@ export class CrowdSimulator {
     }
     const n = this._count;
     if (n === 0) return;
-    let maxRange = 0, stride = 1;
-    for (let s = 0; s < n; s++) {
-      maxRange = Math.max(maxRange, this._neighborDist[s]);
-      stride = Math.max(stride, this._maxNeighbors[s]);
-    }
+    if (this._reachStale) this._measureReach();
+    const maxRange = this._maxRange, stride = this._maxLimit;
     this._grid.rebuild(this._px, this._py, n, Math.max(maxRange * CELL_FRACTION, 1e-6));
-    this._gatherInCellOrder(n);
-    this._nbStride = stride;
-    this._findAllNeighbors(n, stride, maxRange);
+    this._gatherInCellOrder(n, stride);
+    this._findAllNeighbors(maxRange);
     this._neighborsFresh = true;
 
-    const order = this._grid.agents;
-    const nvx = this._nvx, nvy = this._nvy, solver = this._solver;
+    const order = this._grid.agents, solver = this._solver;
+    const px = this._px, py = this._py, vx = this._vx, vy = this._vy;
     this._invDt = 1 / dt;
-    // Agents go in cell order, so that consecutive agents read the same neighbours' data.
+    // Agents go in cell order, so that consecutive agents read the same neighbours' data. Each
+    // moves as soon as it has chosen: the lines read the copies made before the loop.
     for (let k = 0; k < n; k++) {
       const s = order[k];
       this._buildLines(k, s);
       solver.solve(this._maxSpeed, this._pvx, this._pvy, s);
-      nvx[s] = solver.x;
-      nvy[s] = solver.y;
-    }
-    const px = this._px, py = this._py, vx = this._vx, vy = this._vy;
-    for (let s = 0; s < n; s++) {
-      vx[s] = nvx[s];
-      vy[s] = nvy[s];
+      vx[s] = solver.x;
+      vy[s] = solver.y;
       px[s] += vx[s] * dt;
       py[s] += vy[s] * dt;
     }
@@ -346,140 +340,103 @@ export class CrowdSimulator {
     for (let s = 0; s < this._count; s++) this._slotOfId[this._ids[s]] = NO_SLOT;
     this._count = 0;
     this._neighborsFresh = false;
+    this._reachStale = true;
     this._nextId = 0;
     this._defaults = cloneDefaults(CrowdSimulator.defaultAgentDefaults);
     this._hasDefaults = false;
   }
 
+  /** Finds the largest neighbour distance and limit over the live agents. */
+  private _measureReach(): void {
+    let maxRange = 0, maxLimit = 1;
+    for (let s = 0; s < this._count; s++) {
+      maxRange = Math.max(maxRange, this._neighborDist[s]);
+      maxLimit = Math.max(maxLimit, this._maxNeighbors[s]);
+    }
+    this._maxRange = maxRange;
+    this._maxLimit = maxLimit;
+    this._reachStale = false;
+  }
+
   /**
-   * Copies what the neighbour search and the lines read into arrays in the grid's cell order:
-   * the agents of one cell then sit side by side, instead of scattered over the slots.
+   * Copies what the neighbour search and the lines read into arrays in the grid's cell order (the
+   * agents of one cell then sit side by side, instead of scattered over the slots), and empties
+   * the neighbour lists with each agent's limit and range, all in one pass.
    */
-  private _gatherInCellOrder(n: number): void {
+  private _gatherInCellOrder(n: number, stride: number): void {
     if (this._cx.length < n) {
       const capacity = this._px.length;
       this._cx = new Float64Array(capacity);
       this._cy = new Float64Array(capacity);
-      this._cvx = new Float64Array(capacity);
-      this._cvy = new Float64Array(capacity);
-      this._cr = new Float64Array(capacity);
+      this._cAgent = new Float64Array(capacity * AGENT_FIELDS);
     }
-    const order = this._grid.agents;
+    const nb = this._neighbors;
+    nb.reset(n, stride);
+    const rankOf = this._grid.rankOf, maxNeighbors = this._maxNeighbors, neighborDist = this._neighborDist;
     const px = this._px, py = this._py, vx = this._vx, vy = this._vy, radius = this._radius;
-    const cx = this._cx, cy = this._cy, cvx = this._cvx, cvy = this._cvy, cr = this._cr;
-    for (let k = 0; k < n; k++) {
-      const s = order[k];
-      cx[k] = px[s];
-      cy[k] = py[s];
-      cvx[k] = vx[s];
-      cvy[k] = vy[s];
-      cr[k] = radius[s];
+    const cx = this._cx, cy = this._cy, agent = this._cAgent;
+    // Slot order: the reads run straight through and only the writes jump about.
+    for (let s = 0; s < n; s++) {
+      const k = rankOf[s], a = k * AGENT_FIELDS;
+      cx[k] = agent[a] = px[s];
+      cy[k] = agent[a + 1] = py[s];
+      agent[a + 2] = vx[s];
+      agent[a + 3] = vy[s];
+      agent[a + 4] = radius[s];
+      nb.setAgent(k, maxNeighbors[s], neighborDist[s]);
     }
   }
 
   /**
    * Fills every agent's neighbour list (cell-order indices, nearest first, at most its neighbour
-   * limit, within its neighbour distance). Each pair of agents is measured once: a cell is paired
-   * with itself and with the four cells after it (right, and the three above), which reach every
-   * pair within range because cells are at least as wide as the largest neighbour distance.
-   * Equal distances go to the lower index, so the lists do not depend on the order pairs come in.
+   * limit, within its neighbour distance) from the positions gathered in cell order. Each pair of
+   * agents is measured once: an agent is paired with those before it in its own row's run and
+   * with the runs of the `reach` rows below, which together cover every pair within range.
    */
-  private _findAllNeighbors(n: number, stride: number, maxRange: number): void {
-    if (this._nbCount.length < n || this._nbSlot.length < n * stride) {
-      const capacity = this._px.length;
-      this._nbCount = new Int32Array(capacity);
-      this._nbLimit = new Int32Array(capacity);
-      this._nbRangeSq = new Float64Array(capacity);
-      this._nbSlot = new Int32Array(capacity * stride);
-      this._nbDistSq = new Float64Array(capacity * stride);
-    }
-    const order = this._grid.agents, maxNeighbors = this._maxNeighbors, neighborDist = this._neighborDist;
-    const count = this._nbCount, limit = this._nbLimit, rangeSq = this._nbRangeSq;
-    for (let k = 0; k < n; k++) {
-      const s = order[k];
-      count[k] = 0;
-      limit[k] = maxNeighbors[s];
-      rangeSq[k] = neighborDist[s] * neighborDist[s];
-    }
+  private _findAllNeighbors(maxRange: number): void {
+    const nb = this._neighbors;
     const { cols, rows, cellStart } = this._grid;
+    const cx = this._cx, cy = this._cy;
     // Cells of a row sit side by side in cell order, so the cells within `reach` columns of a
-    // cell form one run of agents in each row: the own row from the agent on, then the rows above.
+    // cell form one run of agents in each row: the own row up to the agent, then the rows below.
+    // Looking back rather than ahead hands agents more of their neighbours nearer first, which
+    // shortens the sorted inserts.
     const reach = Math.ceil(maxRange / this._grid.cellSize) || 1;
     for (let row = 0; row < rows; row++) {
-      const rowsAbove = Math.min(reach, rows - 1 - row);
+      const rowsBelow = Math.min(reach, row);
       for (let col = 0; col < cols; col++) {
         const cell = row * cols + col;
         const left = Math.max(col - reach, 0) - col, right = Math.min(col + reach, cols - 1) - col;
-        const end = cellStart[cell + 1];
-        const sameRowEnd = cellStart[cell + right + 1];
-        for (let i = cellStart[cell]; i < end; i++) {
-          for (let j = i + 1; j < sameRowEnd; j++) this._offerPair(i, j);
-          for (let up = 1; up <= rowsAbove; up++) {
-            const above = cell + up * cols;
-            for (let j = cellStart[above + left], stop = cellStart[above + right + 1]; j < stop; j++) this._offerPair(i, j);
+        const sameRowStart = cellStart[cell + left];
+        for (let i = cellStart[cell], end = cellStart[cell + 1]; i < end; i++) {
+          nb.offerRun(cx, cy, i, sameRowStart, i);
+          for (let down = 1; down <= rowsBelow; down++) {
+            const below = cell - down * cols;
+            nb.offerRun(cx, cy, i, cellStart[below + left], cellStart[below + right + 1]);
           }
         }
       }
     }
   }
 
-  /**
-   * Measures agents `i` and `j` and enters each in the other's list when in reach. Only indices
-   * cross calls: a double argument would be boxed on every call the engine does not inline.
-   */
-  private _offerPair(i: number, j: number): void {
-    const ddx = this._cx[j] - this._cx[i], ddy = this._cy[j] - this._cy[i];
-    const dSq = ddx * ddx + ddy * ddy;
-    const rangeSq = this._nbRangeSq;
-    // Most pairs are out of both agents' reach.
-    if (dSq > rangeSq[i] && dSq > rangeSq[j]) return;
-    this._pairDistSq[0] = dSq;
-    this._insertNeighbor(i, j);
-    this._insertNeighbor(j, i);
-  }
-
-  /** Puts `o`, at the distance² in the pair scratch, into `k`'s sorted list if it is among the nearest so far. */
-  private _insertNeighbor(k: number, o: number): void {
-    const lim = this._nbLimit[k];
-    if (lim === 0) return;
-    const dSq = this._pairDistSq[0];
-    const slots = this._nbSlot, distSq = this._nbDistSq, base = k * this._nbStride;
-    let found = this._nbCount[k];
-    const bound = this._nbRangeSq[k];
-    if (found < lim) {
-      if (dSq >= bound) return;
-      found++;
-      this._nbCount[k] = found;
-    } else if (dSq > bound || (dSq === bound && o > slots[base + found - 1])) {
-      return;
-    }
-    let i = base + found - 1;
-    while (i > base && (dSq < distSq[i - 1] || (dSq === distSq[i - 1] && o < slots[i - 1]))) {
-      slots[i] = slots[i - 1];
-      distSq[i] = distSq[i - 1];
-      i--;
-    }
-    slots[i] = o;
-    distSq[i] = dSq;
-    // Once full, only agents no further than the furthest kept can get in.
-    if (found === lim) this._nbRangeSq[k] = distSq[base + found - 1];
-  }
-
   /** Builds the constraint line of the agent at cell-order index `k` (slot `s`) for each neighbour found. */
   private _buildLines(k: number, s: number): void {
-    const neighbors = this._nbCount[k], first = k * this._nbStride, nbSlot = this._nbSlot;
+    const nb = this._neighbors;
+    const neighbors = nb.count[k], first = k * nb.stride, nbSlot = nb.slot, nbDistSq = nb.distSq;
     const lines = this._solver.lines;
     const invDt = this._invDt;
     lines.count = neighbors;
-    const px = this._cx, py = this._cy, vx = this._cvx, vy = this._cvy, radius = this._cr;
-    const x = px[k], y = py[k], velX = vx[k], velY = vy[k], r = radius[k];
+    const agent = this._cAgent;
+    const own = k * AGENT_FIELDS;
+    const x = agent[own], y = agent[own + 1], velX = agent[own + 2], velY = agent[own + 3], r = agent[own + 4];
     const invHorizon = 1 / this._timeHorizon[s];
     for (let n = 0; n < neighbors; n++) {
-      const o = nbSlot[first + n];
-      const relPosX = px[o] - x, relPosY = py[o] - y;
-      const relVelX = velX - vx[o], relVelY = velY - vy[o];
-      const distSq = relPosX * relPosX + relPosY * relPosY;
-      const combined = r + radius[o];
+      const o = nbSlot[first + n], other = o * AGENT_FIELDS;
+      const relPosX = agent[other] - x, relPosY = agent[other + 1] - y;
+      const relVelX = velX - agent[other + 2], relVelY = velY - agent[other + 3];
+      // The search measured it from the same positions.
+      const distSq = nbDistSq[first + n];
+      const combined = r + agent[other + 4];
       const combinedSq = combined * combined;
       let dirX: number, dirY: number, uX: number, uY: number;
 

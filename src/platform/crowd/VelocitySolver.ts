@@ -177,42 +177,47 @@ export class VelocitySolver {
   private _solveLeastViolation(begin: number): void {
     const lines = this.lines, projected = this._projected;
     const { px, py, dx, dy } = lines;
+    const count = lines.count;
     let distance = 0;
-    projected.reserve(lines.count);
-    for (let i = begin; i < lines.count; i++) {
-      if (dx[i] * (py[i] - this.y) - dy[i] * (px[i] - this.x) <= distance) continue;
-      projected.count = 0;
+    projected.reserve(count);
+    const qx = projected.px, qy = projected.py, qdx = projected.dx, qdy = projected.dy;
+    for (let i = begin; i < count; i++) {
+      const pxi = px[i], pyi = py[i], dxi = dx[i], dyi = dy[i];
+      if (dxi * (pyi - this.y) - dyi * (pxi - this.x) <= distance) continue;
+      let k = 0;
       for (let j = 0; j < i; j++) {
-        const determinant = dx[i] * dy[j] - dy[i] * dx[j];
+        const dxj = dx[j], dyj = dy[j];
+        const determinant = dxi * dyj - dyi * dxj;
         let pointX: number, pointY: number;
         if (Math.abs(determinant) <= EPSILON) {
           // Same direction: line i's own bound already covers line j.
-          if (dx[i] * dx[j] + dy[i] * dy[j] > 0) continue;
-          pointX = 0.5 * (px[i] + px[j]);
-          pointY = 0.5 * (py[i] + py[j]);
+          if (dxi * dxj + dyi * dyj > 0) continue;
+          pointX = 0.5 * (pxi + px[j]);
+          pointY = 0.5 * (pyi + py[j]);
         } else {
-          const s = (dx[j] * (py[i] - py[j]) - dy[j] * (px[i] - px[j])) / determinant;
-          pointX = px[i] + s * dx[i];
-          pointY = py[i] + s * dy[i];
+          const s = (dxj * (pyi - py[j]) - dyj * (pxi - px[j])) / determinant;
+          pointX = pxi + s * dxi;
+          pointY = pyi + s * dyi;
         }
-        const dirX = dx[j] - dx[i], dirY = dy[j] - dy[i];
+        const dirX = dxj - dxi, dirY = dyj - dyi;
         const len = Math.sqrt(dirX * dirX + dirY * dirY);
-        const k = projected.count++;
-        projected.px[k] = pointX;
-        projected.py[k] = pointY;
-        projected.dx[k] = dirX / len;
-        projected.dy[k] = dirY / len;
+        qx[k] = pointX;
+        qy[k] = pointY;
+        qdx[k] = dirX / len;
+        qdy[k] = dirY / len;
+        k++;
       }
+      projected.count = k;
       const keepX = this.x, keepY = this.y;
       // Go furthest along the normal pointing out of line i's forbidden side.
-      this._optX = -dy[i];
-      this._optY = dx[i];
-      if (this._solvePlanes(projected, true) < projected.count) {
+      this._optX = -dyi;
+      this._optY = dxi;
+      if (this._solvePlanes(projected, true) < k) {
         // Only rounding gets here; the previous answer is then the better one.
         this.x = keepX;
         this.y = keepY;
       }
-      distance = dx[i] * (py[i] - this.y) - dy[i] * (px[i] - this.x);
+      distance = dxi * (pyi - this.y) - dyi * (pxi - this.x);
     }
   }
 }
