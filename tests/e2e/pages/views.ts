@@ -38,6 +38,22 @@ interface ViewsProbe {
   open(url: string): Promise<boolean>;
   /** What the drawn view shows wrong, and how many labels and bars were looked at. */
   faults(): { faults: ViewFault[]; labels: number; bars: number };
+  /** Shows every node of the open view named in `names` (entrances a player meets later on). */
+  reveal(names: string[]): void;
+  /**
+   * What each shown node named in `names` covers: its box joined with those of its shown
+   * descendants, in design world space, with its path and the paths of its ancestors.
+   */
+  boxes(names: string[]): DrawnBox[];
+}
+
+/** A node's covered area on the design canvas (origin bottom-left). */
+export interface DrawnBox {
+  path: string;
+  x0: number;
+  y0: number;
+  x1: number;
+  y1: number;
 }
 
 declare global {
@@ -262,6 +278,29 @@ async function main(): Promise<void> {
       // lists fill their rows and tweens settle over a few frames
       await frames(40);
       return opened;
+    },
+    reveal(names) {
+      scene.walk((n) => {
+        if (names.includes(n.name)) n.active = true;
+      });
+    },
+    boxes(names) {
+      const out: DrawnBox[] = [];
+      scene.walk((n) => {
+        if (!names.includes(n.name) || !seen(n)) return;
+        const b = worldBox(n);
+        const box = { path: pathOf(n), x0: b.x, y0: b.y, x1: b.x + b.width, y1: b.y + b.height };
+        n.walk((d) => {
+          if (d === n || !seen(d) || d.width * d.height === 0) return;
+          const c = worldBox(d);
+          box.x0 = Math.min(box.x0, c.x);
+          box.y0 = Math.min(box.y0, c.y);
+          box.x1 = Math.max(box.x1, c.x + c.width);
+          box.y1 = Math.max(box.y1, c.y + c.height);
+        });
+        out.push(box);
+      });
+      return out;
     },
     faults() {
       const faults: ViewFault[] = [];
