@@ -7,6 +7,7 @@ import { BossRush } from './BossRush';
 import { BulletBoss } from './BulletBoss';
 import { DivideBulletBoss } from './DivideBulletBoss';
 import { Fence } from './Fence';
+import { BLOOD_SECONDS, drawnClip } from './drawnClips';
 
 /** A boss's size before its row's scale. */
 const BOSS_WIDTH = 150;
@@ -35,6 +36,7 @@ function buildBoss(icon: string, kind: new () => BossEntities): Node {
   const blood = battleNode('blood', { width: 200, height: 200, parent: root, active: false });
   pictureOn(blood, 'animation/blood');
   boss.bloodAni = blood.addComponent(Animation);
+  boss.bloodAni.addClip(drawnClip('blood', BLOOD_SECONDS), 'blood');
   if (boss instanceof BossRush) boss.rushPrefab = rushAimPrefab;
   return root;
 }
