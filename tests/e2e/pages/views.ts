@@ -23,6 +23,10 @@ import { SevenLoginMgr } from '../../../src/tasks/SevenLoginManager';
 import { TaskMgr, TaskType } from '../../../src/tasks/TaskManager';
 import { TaskView } from '../../../src/tasks/ui/TaskView';
 import { TaskTypeMgr } from '../../../src/tasks/TaskTypeMgr';
+import { ChapterBoxMgr } from '../../../src/home/ChapterBoxManager';
+import { CoinBoxMgr } from '../../../src/home/CoinBoxManager';
+import { drawMgr } from '../../../src/home/DrawManager';
+import { gameMgr } from '../../../src/battle/GameManager';
 
 /** A label whose drawn text leaves its box, or a bar whose drawn fill is not its value. */
 export interface ViewFault {
@@ -63,9 +67,14 @@ declare global {
 }
 
 const params = new URLSearchParams(location.search);
-/** Pages of a view besides its first one: the path and what turns to that page. */
-const PAGES: Record<string, [string, (view: Node) => void]> = {
+/**
+ * Pages of a view besides its first one: the path, what turns to that page once it shows,
+ * and what the game has done before it opens.
+ */
+const PAGES: Record<string, [string, ((view: Node) => void) | null, (() => void)?]> = {
   [`${ViewUrl.TaskView}#achieve`]: [ViewUrl.TaskView, (v) => v.getComponent(TaskView)?.setTaskType(null, String(TaskType.ACHIEVE))],
+  // the offer after a first revive has its own text
+  [`${ViewUrl.reviveView}#second`]: [ViewUrl.reviveView, null, () => gameMgr.addReviveCount()],
 };
 
 /** Views that show something only with data of their own. */
@@ -245,6 +254,10 @@ async function main(): Promise<void> {
   playData.addGold(2400);
   await TaskMgr.initTaskData();
   await AchieveMgr.initTaskData();
+  // the chapter chests, the coin box and the draws show their own state, as after the loading
+  drawMgr.initData();
+  await ChapterBoxMgr.initTaskData();
+  await CoinBoxMgr.initData();
   await SevenLoginMgr.initSevenLoginData();
   await PassTaskMgr.initData();
   PassTaskMgr.checkPassState();
@@ -263,7 +276,9 @@ async function main(): Promise<void> {
       UIMgr.closeSomeView(this.urls);
       for (const c of [...scene.children, ...canvas.children.flatMap((l) => l.children)]) if (c !== canvas) c.destroy();
       await frames(2);
-      const [path, turn] = PAGES[url] ?? [url, null];
+      const [path, turn, before] = PAGES[url] ?? [url, null];
+      gameMgr.reviveCount = 0;
+      before?.();
       const opened = await new Promise<boolean>((done) => {
         try {
           UIMgr.showView(path, layers[path] ?? null, dataFor(path), (view) => {
