@@ -59,7 +59,7 @@ const HOME_LATER = ['springAcyivityBtn', 'activityNode', 'btn', 'redPoint', 'tim
 const HOME_PARTS = [
   'head', 'goldNode', 'gemNode', 'powerNode', 'settingNode', 'taskBtn', 'sevenLoginBtn', 'patrolBtn', 'sevenChallengeBtn',
   'passTaskBtn', 'coinBoxBtn', 'chapterBoxBtn', 'springAcyivityBtn', 'prev', 'next', 'levelItem', 'namePlate',
-  'bestCaption', 'levelScore', 'battleNode', 'patrol1Btn', 'activityNode', 'downNode',
+  'bestCaption', 'levelScore', 'battleNode', 'patrol1Btn', 'activityNode', 'downNode', 'skipNode',
 ];
 /** The equipment page's parts, drawn under the home screen's top bar. */
 const GEAR_PARTS = ['slot1', 'slot2', 'slot3', 'slot4', 'slot5', 'slot6', 'heroStage', 'sortBtn', 'oneKeyNode', 'compoundBtn', 'bagPanel'];
@@ -91,9 +91,9 @@ describe('the home screen and the equipment page', () => {
     await page.goto(`${e2e.base}tests/e2e/pages/views.html?lang=eng`);
     await page.waitForFunction(() => window.__views?.ready === true, undefined, { timeout: 60_000 });
     const open = async (url: string) => expect(await page.evaluate((u) => window.__views.open(u), url)).toBe(true);
-    // the guide's copies of the buttons it points at are not the screen's own
+    // the copy of the button the guide points at stands on its original; the guide's skip is its own
     const boxes = async (names: readonly string[]) =>
-      (await page.evaluate((n) => window.__views.boxes(n), [...names])).filter((b) => !b.path.startsWith('GuideLayer'));
+      (await page.evaluate((n) => window.__views.boxes(n), [...names])).filter((b) => !b.path.startsWith('GuideLayer/buttonNode'));
     await open('prefab/UI/homeUI');
     await page.evaluate((later) => window.__views.reveal(later), HOME_LATER);
     const home = await boxes(HOME_PARTS);
