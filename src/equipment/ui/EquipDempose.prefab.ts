@@ -41,9 +41,9 @@ registerPrefab(ViewUrl.equipDempose, () => {
   layout.spacingX = 24;
   layout.resizeMode = Layout.ResizeMode.CONTAINER;
   view.recycleLayout = row;
-  view.closeBtn = createButton('closeBtn', { x: -130, y: -270, width: 200, height: 76, parent: panel, picture: 'texture/ui/btn_blue' }).node;
+  view.closeBtn = createButton('closeBtn', { x: -130, y: -250, width: 200, height: 76, parent: panel, picture: 'texture/ui/btn_blue' }).node;
   addLangLabel(createNode('label', { y: 3, width: 180, height: 60, parent: view.closeBtn }), 'UI_Button_Cancel', { fontSize: 30, outline: '#10203a', bold: true });
-  view.decomposeBtn = createButton('decomposeBtn', { x: 130, y: -270, width: 200, height: 76, parent: panel, picture: 'texture/ui/btn_red' }).node;
+  view.decomposeBtn = createButton('decomposeBtn', { x: 130, y: -250, width: 200, height: 76, parent: panel, picture: 'texture/ui/btn_red' }).node;
   addLangLabel(createNode('label', { y: 3, width: 180, height: 60, parent: view.decomposeBtn }), 'UI_Button_Decompose', { fontSize: 30, outline: '#4a0a06', bold: true });
 
   const done = createNode('recycleNode', { width: 750, height: 1334, parent: root, active: false });
