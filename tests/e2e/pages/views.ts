@@ -119,7 +119,26 @@ function seen(n: Node): boolean {
   return true;
 }
 
+/** A word of letters or digits the label's wrapping cut between two lines, or null. */
+function splitWord(l: Label): string | null {
+  const text = l.string, lines = l.lines;
+  let at = 0;
+  for (let i = 0; i < lines.length - 1; i++) {
+    const line = lines[i];
+    at = text.indexOf(line, at) + line.length;
+    if (at < line.length) return null;
+    // wide characters (Chinese) may end a line anywhere
+    const last = line.slice(-1), next = text.charAt(at);
+    if (/[\p{L}\p{N}]/u.test(last) && /[\p{L}\p{N}]/u.test(next) && !/[\u2e80-\uffff]/u.test(last + next)) {
+      return `${line.split(/\s/).pop()}|${text.slice(at).split(/\s/)[0]}`;
+    }
+  }
+  return null;
+}
+
 function labelFault(n: Node, l: Label): string | null {
+  const cut = splitWord(l);
+  if (cut) return `"${l.string}" breaks the word "${cut}" across lines`;
   const display = renderer.contentOf(n).find((d) => d.children[0] instanceof Text);
   if (!display) return null;
   const text = display.children[0] as Text;
