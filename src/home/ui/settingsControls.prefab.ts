@@ -35,9 +35,9 @@ export function buildSettingsControls(panel: Node, y: number): { voiceLayout: No
   const frameLayout = createNode('frameLayout', { y: y - 180, width: 580, height: 70, parent: panel });
   FRAME_RATES.forEach((fps, i) => {
     const choice = createLangButton(`fps${fps}`, `${fps}`, {
-      x: -190 + 190 * i, width: 160, height: 66, parent: frameLayout, picture: 'texture/ui/frame_choice_btn_grey', label: { fontSize: 32 },
+      x: -185 + 185 * i, width: 150, height: 66, parent: frameLayout, picture: 'texture/ui/frame_choice_btn_grey', label: { fontSize: 32 },
     });
-    const on = createNode('checkMark', { width: 160, height: 66, parent: choice, zIndex: -1 });
+    const on = createNode('checkMark', { width: 150, height: 66, parent: choice, zIndex: -1 });
     addSprite(on, 'texture/ui/frame_choice_on_btn_yellow');
     choice.addComponent(Toggle).checkMark = on;
   });
