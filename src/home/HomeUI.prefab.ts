@@ -24,21 +24,37 @@ const TABS: readonly [string, string][] = [
   ['texture/home/tab_trophy', '{@UI_Tab_Challenge}'], ['texture/home/tab_talent', '{@UI_Tab_Talent}'],
 ];
 
+/**
+ * The side columns: clear of the level card's edge (half its width, 230) with their captions,
+ * and of the screen's edge.
+ */
+const SIDE_X = 302;
+/**
+ * Rows of the side columns, from under the top bar down to above the page arrows; the coin
+ * box's timer hangs below its button, so the gap under the second row is the widest.
+ */
+const SIDE_ROWS = [462, 302, 136, -36] as const;
+/** The page arrows flank the level's name plate, below the side columns. */
+const ARROW_Y = -200;
 /** Side entrance buttons on the battle layer: prefab and position. */
 const SIDE_BUTTONS: readonly [Prefab, number, number][] = [
-  [taskBtnPrefab, -288, 470], [sevenLoginBtnPrefab, -288, 320], [passTaskBtnPrefab, 288, 330],
-  [chapterBoxBtnPrefab, 288, 30], [coinBoxBtnPrefab, 288, 180], [patrolBtnPrefab, -288, 170],
-  [sevenChallengeBtnPrefab, -288, 20],
+  [taskBtnPrefab, -SIDE_X, SIDE_ROWS[0]], [sevenLoginBtnPrefab, -SIDE_X, SIDE_ROWS[1]], [patrolBtnPrefab, -SIDE_X, SIDE_ROWS[2]],
+  [sevenChallengeBtnPrefab, -SIDE_X, SIDE_ROWS[3]],
+  [passTaskBtnPrefab, SIDE_X, SIDE_ROWS[0]], [coinBoxBtnPrefab, SIDE_X, SIDE_ROWS[1]], [chapterBoxBtnPrefab, SIDE_X, SIDE_ROWS[2]],
 ];
+/** The entrances beside the battle button. */
+const FOOT_Y = -415;
 
+/** Width of a currency pill with its icon and plus button, which end it at both sides. */
+const PILL = 176;
 /** A currency pill of the top bar: its icon, count and optional plus button. */
 function currency(name: string, x: number, icon: string, parent: Node, plus: boolean): { group: Node; count: Node; add: Node | null } {
-  const group = createNode(name, { x, width: 190, height: 60, parent });
-  addSprite(createNode('bg', { width: 160, height: 46, parent: group }), 'texture/ui/currency_bar_dark_panel');
-  addSprite(createNode('icon', { x: -74, width: 52, height: 52, parent: group }), icon);
-  const count = createNode('count', { x: 2, width: 100, height: 44, parent: group });
+  const group = createNode(name, { x, width: PILL, height: 60, parent });
+  addSprite(createNode('bg', { x: 6, width: 150, height: 46, parent: group }), 'texture/ui/currency_bar_dark_panel');
+  addSprite(createNode('icon', { x: -PILL / 2 + 24, width: 48, height: 48, parent: group }), icon);
+  const count = createNode('count', { x: 6, width: 88, height: 44, parent: group });
   addLabel(count, '0', { fontSize: 28, outline: '#101010', bold: true });
-  const add = plus ? createLangButton('add', '+', { x: 78, width: 40, height: 40, parent: group, picture: 'texture/ui/plus_btn_green', label: { fontSize: 30 } }) : null;
+  const add = plus ? createLangButton('add', '+', { x: PILL / 2 - 18, width: 36, height: 36, parent: group, picture: 'texture/ui/plus_btn_green', label: { fontSize: 28 } }) : null;
   return { group, count, add };
 }
 
@@ -48,13 +64,14 @@ function buildTopBar(root: Node, home: HomeUI): void {
   const bar = top.addComponent(HomeTopBar);
   home.topNode = top;
   home.topBar = bar;
-  const head = createNode('head', { x: -318, width: 96, height: 96, parent: top });
+  const head = createNode('head', { x: -325, width: 92, height: 92, parent: top });
   addSprite(head, 'texture/ui/head_frame_cell');
-  bar.headIcon = addSprite(createNode('headIcon', { width: 84, height: 84, parent: head }), 'texture/icon/headIcon/hero_1');
-  const gold = currency('goldNode', -168, 'texture/common/1001', top, true);
-  const gem = currency('gemNode', 36, 'texture/common/1002', top, true);
-  const power = currency('powerNode', 240, 'texture/common/1003', top, true);
-  const propeller = currency('propellerNode', 240, 'texture/common/1014', top, false);
+  bar.headIcon = addSprite(createNode('headIcon', { width: 80, height: 80, parent: head }), 'texture/icon/headIcon/hero_1');
+  // the pills close up so that the settings button ends the bar
+  const gold = currency('goldNode', -177, 'texture/common/1001', top, true);
+  const gem = currency('gemNode', 5, 'texture/common/1002', top, true);
+  const power = currency('powerNode', 187, 'texture/common/1003', top, true);
+  const propeller = currency('propellerNode', 187, 'texture/common/1014', top, false);
   propeller.group.active = false;
   const next = createNode('nextAddTime', { x: 2, y: -42, width: 160, height: 30, parent: power.group });
   bar.nextAddTimeLabel = addLabel(createNode('label', { width: 160, height: 30, parent: next }), '', { fontSize: 22, color: '#bff4ff', outline: '#0b2030' });
@@ -64,7 +81,7 @@ function buildTopBar(root: Node, home: HomeUI): void {
     powerNode: power.group, propellerNode: propeller.group, nextAddTime: next,
     addGoldNode: gold.add, addDiamondNode: gem.add, addPowerNode: power.add,
   });
-  home.settingNode = createLangButton('settingNode', '', { x: 320, y: -120, width: 84, height: 84, parent: top, picture: 'texture/ui/setting_btn_blue' });
+  home.settingNode = createLangButton('settingNode', '', { x: 333, width: 72, height: 72, parent: top, picture: 'texture/ui/setting_btn_blue' });
 }
 
 function buildBattleLayer(root: Node, home: HomeUI): void {
@@ -90,8 +107,7 @@ function buildBattleLayer(root: Node, home: HomeUI): void {
   list.pageChangeEvent = EventHandler.of(() => levels.onPageChange());
   levels.levelList = list;
 
-  // Level with the card's foot, below the side entrances, so no entrance covers an arrow.
-  const tabs = createNode('tabNode', { y: -80, width: W, height: 140, parent: layer });
+  const tabs = createNode('tabNode', { y: ARROW_Y, width: W, height: 140, parent: layer });
   createLangButton('prev', '<', { x: -325, width: 80, height: 120, parent: tabs, picture: 'texture/ui/arrow_btn_blue', label: { fontSize: 56 } });
   createLangButton('next', '>', { x: 325, width: 80, height: 120, parent: tabs, picture: 'texture/ui/arrow_btn_blue', label: { fontSize: 56 } });
   levels.tabNode = tabs;
@@ -101,7 +117,7 @@ function buildBattleLayer(root: Node, home: HomeUI): void {
   levels.levelName = addMarkupLabel(createNode('levelName', { y: 6, width: 480, height: 60, parent: plate }), '', {
     fontSize: 44, outline: '#0b1f4a', outlineWidth: 3, bold: true,
   });
-  addMarkupLabel(createNode('bestCaption', { x: -70, y: -268, width: 260, height: 40, parent: layer }), '{@UI_Best_Time}', {
+  addMarkupLabel(createNode('bestCaption', { x: -70, y: -268, width: 240, height: 40, parent: layer }), '{@UI_Best_Time}', {
     fontSize: 30, color: '#fff1c0', outline: '#3a2208',
   });
   levels.levelScore = addLabel(createNode('levelScore', { x: 110, y: -268, width: 120, height: 40, parent: layer }), '00:00', {
@@ -143,11 +159,11 @@ function buildEntrances(root: Node, home: HomeUI): void {
   entrances.patrolBtn = patrol?.getChildByName('btn') ?? null;
   entrances.patrolRedPoint = entrances.patrolBtn?.getChildByName('redPoint') ?? null;
   entrances.patrolRedPoint?.addComponent(RedDotFloatEffect);
-  entrances.patrol1Btn = entrance(layer, 'patrol1Btn', 'texture/home/patrol_reward_btn_green', '{@UI_Home_Collect}', -288, -415).btn;
-  const zone = entrance(layer, 'activityNode', 'texture/home/zone_gate_btn', '{@UI_Home_Zone}', 288, -415);
+  entrances.patrol1Btn = entrance(layer, 'patrol1Btn', 'texture/home/patrol_reward_btn_green', '{@UI_Home_Collect}', -SIDE_X, FOOT_Y).btn;
+  const zone = entrance(layer, 'activityNode', 'texture/home/zone_gate_btn', '{@UI_Home_Zone}', SIDE_X, FOOT_Y);
   [entrances.activityNode, entrances.activityLevelRed] = [zone.root, zone.red];
   zone.root.active = false;
-  const spring = entrance(layer, 'springAcyivityBtn', 'texture/home/spring_gift_btn_pink', '{@UI_Home_Spring}', 288, -120);
+  const spring = entrance(layer, 'springAcyivityBtn', 'texture/home/spring_gift_btn_pink', '{@UI_Home_Spring}', SIDE_X, SIDE_ROWS[3]);
   [entrances.springAcyivityBtn, entrances.activityRed] = [spring.root, spring.red];
   spring.root.active = false;
   const rank = roundButton('rankBtn', 'texture/home/rank_btn_blue', '{@UI_Home_Rank}');

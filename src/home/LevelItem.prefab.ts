@@ -22,7 +22,8 @@ function buildCard() {
   const enemy = createNode('enemyAnim', { y: -40, width: 200, height: 200, parent: root });
   addSprite(enemy, 'animation/zombie_walk_1');
   card.enemyAnim = enemy.addComponent(Animation);
-  card.giftBox = addSprite(createNode('giftBox', { x: 170, y: 220, width: 96, height: 96, parent: root }), 'texture/ui/chest_gift_1');
+  // the chapter chest waits in the picture's top corner, inside the card's frame
+  card.giftBox = addSprite(createNode('giftBox', { x: 150, y: 172, width: 96, height: 96, parent: root }), 'texture/ui/chest_gift_1');
   card.giftBox.node.on(NodeEvent.TOUCH_END, () => card.onGiftBox());
   card.giftBoxFrame = [new SpriteFrame('texture/ui/chest_gift_1', 96, 96), new SpriteFrame('texture/ui/chest_gift_locked_grey', 96, 96)];
   return root;

@@ -32,6 +32,6 @@ registerPrefab(ViewUrl.levelMsg, () => {
   row.spacingX = 30;
   view.midNode = mid;
   view.unlockItem = unLockItemPrefab;
-  addMarkupLabel(createNode('hint', { y: -230, width: 500, height: 40, parent: panel }), '{@UI_Tap_Close}', { fontSize: 28, color: '#d8e6ff', outline: '#101828' });
+  addMarkupLabel(createNode('hint', { y: -205, width: 460, height: 40, parent: panel }), '{@UI_Tap_Close}', { fontSize: 28, color: '#d8e6ff', outline: '#101828' });
   return root;
 });

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { openProbe, RESULTS, startE2E, type E2E } from './harness';
-import type { ViewFault } from './pages/views';
+import type { DrawnBox, ViewFault } from './pages/views';
 
 let e2e: E2E;
 
@@ -18,7 +18,7 @@ const SIZES = [[750, 1334], [390, 844]] as const;
 
 describe('every view', () => {
   it.each(['eng', 'chs'].flatMap((lang) => SIZES.map(([w, h]) => [lang, w, h] as const)))(
-    'in %s at %d x %d keeps each label inside its box and draws each bar at its value',
+    'in %s at %d x %d keeps each label inside its box without splitting a word and draws each bar at its value',
     async (lang, w, h) => {
       const page: Page = await e2e.browser.newPage({ viewport: { width: w, height: h } });
       const errors: string[] = [];
@@ -51,4 +51,72 @@ describe('every view', () => {
     },
     600_000,
   );
+});
+
+/** What a player meets on the home screen sooner or later: the hidden entrances, dots and timers. */
+const HOME_LATER = ['springAcyivityBtn', 'activityNode', 'btn', 'redPoint', 'time', 'prev', 'next'];
+/** The home screen's parts that must not cover one another. */
+const HOME_PARTS = [
+  'head', 'goldNode', 'gemNode', 'powerNode', 'settingNode', 'taskBtn', 'sevenLoginBtn', 'patrolBtn', 'sevenChallengeBtn',
+  'passTaskBtn', 'coinBoxBtn', 'chapterBoxBtn', 'springAcyivityBtn', 'prev', 'next', 'levelItem', 'namePlate',
+  'bestCaption', 'levelScore', 'battleNode', 'patrol1Btn', 'activityNode', 'downNode', 'skipNode',
+];
+/** The equipment page's parts, drawn under the home screen's top bar. */
+const GEAR_PARTS = ['slot1', 'slot2', 'slot3', 'slot4', 'slot5', 'slot6', 'heroStage', 'sortBtn', 'oneKeyNode', 'compoundBtn', 'bagPanel'];
+/** Design canvas. */
+const SCREEN = { x0: 0, y0: 0, x1: 750, y1: 1334 };
+
+/** Pairs of boxes that overlap by more than a pixel. */
+function overlaps(boxes: DrawnBox[]): string[] {
+  const out: string[] = [];
+  for (let i = 0; i < boxes.length; i++) {
+    for (let j = i + 1; j < boxes.length; j++) {
+      const a = boxes[i], b = boxes[j];
+      const w = Math.min(a.x1, b.x1) - Math.max(a.x0, b.x0), h = Math.min(a.y1, b.y1) - Math.max(a.y0, b.y0);
+      if (w > 1 && h > 1) out.push(`${a.path} covers ${b.path} by ${Math.round(w)} x ${Math.round(h)}`);
+    }
+  }
+  return out;
+}
+
+const within = (b: DrawnBox) => b.x0 >= SCREEN.x0 - 1 && b.y0 >= SCREEN.y0 - 1 && b.x1 <= SCREEN.x1 + 1 && b.y1 <= SCREEN.y1 + 1;
+const meets = (b: DrawnBox) => b.x1 > SCREEN.x0 && b.x0 < SCREEN.x1 && b.y1 > SCREEN.y0 && b.y0 < SCREEN.y1;
+/** Parts not wholly on the screen; level cards may wait wholly off it for their page. */
+const outside = (boxes: DrawnBox[]) =>
+  boxes.filter((b) => !within(b) && (meets(b) || !b.path.endsWith('levelItem'))).map((b) => b.path);
+
+describe('the home screen and the equipment page', () => {
+  it.each(SIZES)('at %d x %d keep every entrance, arrow, card and slot clear of the others and on the screen', async (w, h) => {
+    const page: Page = await e2e.browser.newPage({ viewport: { width: w, height: h } });
+    await openProbe(page, e2e.base, 'views', 'lang=eng');
+    await page.waitForFunction(() => window.__views?.ready === true, undefined, { timeout: 60_000 });
+    const open = async (url: string) => expect(await page.evaluate((u) => window.__views.open(u), url)).toBe(true);
+    // the copy of the button the guide points at stands on its original; the guide's skip is its own
+    const boxes = async (names: readonly string[]) =>
+      (await page.evaluate((n) => window.__views.boxes(n), [...names])).filter((b) => !b.path.startsWith('GuideLayer/buttonNode'));
+    await open('prefab/UI/homeUI');
+    await page.evaluate((later) => window.__views.reveal(later), HOME_LATER);
+    const home = await boxes(HOME_PARTS);
+    const cards = await boxes(['giftBox', 'displayNode']);
+    await page.screenshot({ path: resolve(RESULTS, `views-layout-${w}-home.png`) });
+    await open('prefab/equip/equipLayer');
+    const gear = await boxes(GEAR_PARTS);
+    await page.screenshot({ path: resolve(RESULTS, `views-layout-${w}-gear.png`) });
+    await page.close();
+    // every part is drawn: a name that matches nothing would make the check pass in vain
+    for (const name of HOME_PARTS) expect(home.some((b) => b.path.endsWith(name)), name).toBe(true);
+    for (const name of GEAR_PARTS) expect(gear.some((b) => b.path.endsWith(name)), name).toBe(true);
+    const topBar = home.filter((b) => /topNode\/(head|goldNode|gemNode|powerNode|settingNode)$/.test(b.path));
+    expect(overlaps(home)).toEqual([]);
+    expect(overlaps([...topBar, ...gear])).toEqual([]);
+    expect(outside(home)).toEqual([]);
+    expect(outside(gear)).toEqual([]);
+    // each card's chapter chest sits inside the card's picture (drawn just before it), off the frame's rim
+    const chests = cards.flatMap((b, i) => (b.path.endsWith('/giftBox') ? [[b, cards[i - 1]] as const] : []));
+    expect(chests.length).toBeGreaterThan(0);
+    for (const [chest, picture] of chests) {
+      expect(picture.path, chest.path).toBe(chest.path.replace(/giftBox$/, 'displayNode'));
+      expect([chest.x0 >= picture.x0, chest.x1 <= picture.x1, chest.y0 >= picture.y0, chest.y1 <= picture.y1], chest.path).toEqual([true, true, true, true]);
+    }
+  }, 120_000);
 });

@@ -25,7 +25,7 @@ export class BoxItem extends Component {
   weightArr: number[] = [];
   /** The six outcomes. */
   readonly ids: readonly number[] = OUTCOMES;
-  /** Breaking animation (clip "box"). */
+  /** Breaking animation (clip "box"), on a node shown only while the crate breaks. */
   brokenAni: Animation | null = null;
 
   /** Places a new crate in a spawn band outside the camera on the crate layer. */
@@ -35,8 +35,13 @@ export class BoxItem extends Component {
     this.node.active = true;
     this.node.opacity = 255;
     const sprite = this.getComponent(Sprite);
-    if (sprite) sprite.spriteFrame = (intactFrame ??= new SpriteFrame('texture/item/supplyBox', 70, 64));
+    if (sprite) {
+      sprite.spriteFrame = (intactFrame ??= new SpriteFrame('texture/item/supplyBox', 70, 64));
+      sprite.enabled = true;
+    }
     this.brokenAni?.stop();
+    // a reused crate shows whole again, not the burst's last frame
+    if (this.brokenAni) this.brokenAni.node.active = false;
     if (this.weightArr.length === 0) this.weightArr = JsonMgr.getDefineParts('SupplyWeight', ',').map(Number);
     GameView.instance?.itemLayer.addChild(this.node);
     MonsterManager.instance?.initPosition(this.node);
@@ -46,7 +51,12 @@ export class BoxItem extends Component {
   brokenAniPlay(): void {
     if (this.isPlay) return;
     this.isPlay = true;
-    this.brokenAni?.play('box');
+    if (this.brokenAni) {
+      const sprite = this.getComponent(Sprite);
+      if (sprite) sprite.enabled = false;
+      this.brokenAni.node.active = true;
+      this.brokenAni.play('box');
+    }
     MonsterManager.instance?.deleteBox(this.tag);
     this._drop();
     this.scheduleOnce(() => {

@@ -6,6 +6,7 @@ import type { BossEntities } from './BossEntities';
 import { BossRush } from './BossRush';
 import { BulletBoss, FAN_PATTERN, VOLLEY_PATTERN, type BulletPattern } from './BulletBoss';
 import { Fence } from './Fence';
+import { BLOOD_SECONDS, drawnClip } from './drawnClips';
 
 /** A boss's size before its row's scale. */
 const BOSS_WIDTH = 150;
@@ -34,6 +35,7 @@ function buildBoss(icon: string, kind: new () => BossEntities, pattern?: BulletP
   const blood = battleNode('blood', { width: 200, height: 200, parent: root, active: false });
   pictureOn(blood, 'animation/blood');
   boss.bloodAni = blood.addComponent(Animation);
+  boss.bloodAni.addClip(drawnClip('blood', BLOOD_SECONDS), 'blood');
   if (boss instanceof BossRush) boss.rushPrefab = rushAimPrefab;
   if (boss instanceof BulletBoss && pattern) boss.pattern = pattern;
   return root;

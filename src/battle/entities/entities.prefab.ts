@@ -6,6 +6,7 @@ import { BoxItem } from './BoxItem';
 import { ExpEntities } from './ExpEntities';
 import { NormalEnemyEntities } from './NormalEnemyEntities';
 import { RoleEntity } from './RoleEntity';
+import { BLOOD_SECONDS, CRATE_BREAK_SECONDS, drawnClip } from './drawnClips';
 
 /** Hero skins by hand-weapon family, and the skin without a weapon. */
 const HERO_SKINS = ['hero_0', 'hero_1', 'hero_2', 'hero_3', 'hero_4', 'hero_5', 'hero_6'];
@@ -69,6 +70,7 @@ function buildEnemy(): Node {
   const blood = battleNode('blood', { width: 120, height: 120, parent: root, active: false });
   pictureOn(blood, 'animation/blood');
   enemy.bloodAni = blood.addComponent(Animation);
+  enemy.bloodAni.addClip(drawnClip('blood', BLOOD_SECONDS), 'blood');
   return root;
 }
 
@@ -98,12 +100,14 @@ function buildPickup(): Node {
   return root;
 }
 
-/** A supply crate with its breaking clip. */
+/** A supply crate with its breaking clip, which bursts wider than the crate. */
 function buildCrate(): Node {
   const root = battleNode('box', { width: 70, height: 64, group: 'itemLayer' });
   pictureOn(root, 'texture/item/supplyBox');
   const crate = root.addComponent(BoxItem);
-  crate.brokenAni = root.addComponent(Animation);
+  const burst = battleNode('burst', { width: 140, height: 140, parent: root, active: false });
+  crate.brokenAni = burst.addComponent(Animation);
+  crate.brokenAni.addClip(drawnClip('box', CRATE_BREAK_SECONDS), 'box');
   return root;
 }
 

@@ -4,6 +4,7 @@ import { BattlePath } from '../LoadGameManager';
 import { battleNode, pictureOn } from '../ui/battleNodes';
 import { FlyEnemy } from './FlyEnemy';
 import { FlyNode } from './FlyNode';
+import { BLOOD_SECONDS, drawnClip } from './drawnClips';
 
 const FLYER_SIZE = 80;
 /** The squad's formation: two rows of three, a flyer's width and a half apart. */
@@ -24,6 +25,7 @@ function buildFlyer(parent: Node, x: number, y: number): void {
   const blood = battleNode('blood', { width: 100, height: 100, parent: root, active: false });
   pictureOn(blood, 'animation/blood');
   flyer.bloodAni = blood.addComponent(Animation);
+  flyer.bloodAni.addClip(drawnClip('blood', BLOOD_SECONDS), 'blood');
 }
 
 /** The flying squad: the squad node with its formation of flyers. */

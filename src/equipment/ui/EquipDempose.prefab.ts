@@ -2,6 +2,7 @@ import { registerPrefab } from '../../engine/core';
 import { Button, Layout } from '../../engine/ui';
 import { ViewUrl } from '../../framework/const/ViewUrl';
 import { addLabel, addLangLabel, addSprite, createButton, createNode, createViewRoot } from '../../framework/ui/build';
+import { addTitleRibbon } from '../../framework/ui/dialogFrame';
 import { addDimmer } from './EquipDescView.prefab';
 import { EquipDempose } from './EquipDempose';
 import { buildEquipFace } from './EquipFace';
@@ -30,7 +31,8 @@ registerPrefab(ViewUrl.equipDempose, () => {
 
   const panel = createNode('aniNode', { width: 640, height: 720, parent: root });
   addSprite(panel, 'texture/ui/popup_panel_blue');
-  addLangLabel(createNode('title', { y: 310, width: 500, height: 56, parent: panel }), 'UI_Button_Decompose', { fontSize: 38, color: '#ffd76a', outline: '#3a1a00', bold: true });
+  // the title rides a ribbon across the panel's top rim, as on the other dialogs
+  addTitleRibbon(panel, '{@UI_Button_Decompose}', 'blue');
   view.equipNode = createNode('equipNode', { y: 150, width: ICON, height: ICON, parent: panel });
   addLangLabel(createNode('hint', { y: 30, width: 560, height: 40, parent: panel }), 'UI_Decompose_Returns', { fontSize: 24, color: '#d8e2f0' });
   const row = createNode('recycleLayout', { y: -90, width: 520, height: ICON, parent: panel });
@@ -39,9 +41,9 @@ registerPrefab(ViewUrl.equipDempose, () => {
   layout.spacingX = 24;
   layout.resizeMode = Layout.ResizeMode.CONTAINER;
   view.recycleLayout = row;
-  view.closeBtn = createButton('closeBtn', { x: -130, y: -270, width: 200, height: 76, parent: panel, picture: 'texture/ui/btn_blue' }).node;
+  view.closeBtn = createButton('closeBtn', { x: -130, y: -250, width: 200, height: 76, parent: panel, picture: 'texture/ui/btn_blue' }).node;
   addLangLabel(createNode('label', { y: 3, width: 180, height: 60, parent: view.closeBtn }), 'UI_Button_Cancel', { fontSize: 30, outline: '#10203a', bold: true });
-  view.decomposeBtn = createButton('decomposeBtn', { x: 130, y: -270, width: 200, height: 76, parent: panel, picture: 'texture/ui/btn_red' }).node;
+  view.decomposeBtn = createButton('decomposeBtn', { x: 130, y: -250, width: 200, height: 76, parent: panel, picture: 'texture/ui/btn_red' }).node;
   addLangLabel(createNode('label', { y: 3, width: 180, height: 60, parent: view.decomposeBtn }), 'UI_Button_Decompose', { fontSize: 30, outline: '#4a0a06', bold: true });
 
   const done = createNode('recycleNode', { width: 750, height: 1334, parent: root, active: false });

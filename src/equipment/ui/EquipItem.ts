@@ -21,7 +21,7 @@ const BLUEPRINT_TYPE_FROM = 10;
 const GUIDE_DELAY = 0.1;
 
 /** Faces a cell shows. */
-export const CellFace = { EQUIP: 0, BLUEPRINT: 1, SEPARATOR: 2 } as const;
+export const CellFace = { EQUIP: 0, BLUEPRINT: 1, SEPARATOR: 2, BLANK: 3 } as const;
 
 /** What a merge-mode cell stands for. */
 export const MergeRole = {
@@ -103,7 +103,16 @@ export class EquipItem extends ListItem {
     this.onEquipRefresh();
   }
 
-  /** Chooses the face: 0 the equipment face, 1 the blueprint face, 2 the separator. */
+  /** An empty place of the list: no face, no taps. */
+  clear(): void {
+    this._mode = 'bag';
+    this.item = null;
+    this.index = null;
+    this.setNodeVisible(CellFace.BLANK);
+    this._setTouchable(false);
+  }
+
+  /** Chooses the face: 0 the equipment face, 1 the blueprint face, 2 the separator, 3 none. */
   setNodeVisible(face: number): void {
     if (this.face) this.face.node.active = face === CellFace.EQUIP;
     if (this.mapNode) this.mapNode.active = face === CellFace.BLUEPRINT;

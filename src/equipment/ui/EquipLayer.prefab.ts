@@ -10,6 +10,8 @@ const BOTTOM = -500;
 /** Slot holder columns and rows. */
 const SLOT_X = 262;
 const SLOT_ROWS = [430, 285, 140];
+/** The hero's stage between the slot columns (their inner edges at ±200). */
+const STAGE = { y: 285, width: 380, height: 430 };
 const GRID = 5;
 const GRID_GAP = 16;
 
@@ -25,7 +27,7 @@ registerPrefab(ViewUrl.equipLayer, () => {
   const page = root.addComponent(EquipLayer);
   addSprite(createNode('bg', { width: 750, height: 1334, parent: root }), 'texture/home/equip_scene_bg');
 
-  const stage = createNode('heroStage', { y: 285, width: 380, height: 430, parent: root });
+  const stage = createNode('heroStage', { y: STAGE.y, width: STAGE.width, height: STAGE.height, parent: root });
   addSprite(stage, 'texture/ui/stage_panel_blue');
   const heroNode = createNode('hero', { y: -10, width: 260, height: 300, parent: stage });
   page.hero = heroNode.addComponent(Skeleton);
@@ -39,15 +41,17 @@ registerPrefab(ViewUrl.equipLayer, () => {
     page.slots.push(holder);
   }
 
-  const totals = createNode('totals', { y: 100, width: 560, height: 56, parent: root });
+  // the totals ribbon lies across the stage's foot, between the two slot columns
+  const totals = createNode('totals', { y: -STAGE.height / 2 + 30, width: STAGE.width, height: 56, parent: stage });
   addSprite(totals, 'texture/ui/title_ribbon_dark');
-  addSprite(createNode('atkIcon', { x: -230, width: 44, height: 44, parent: totals }), 'texture/icon/skill/sword');
-  page.atkLabel = addLabel(createNode('atkLabel', { x: -120, width: 170, height: 44, parent: totals }), '0', { fontSize: 30, color: '#ffd76a', outline: '#3a1a00', bold: true });
-  addSprite(createNode('hpIcon', { x: 40, width: 44, height: 44, parent: totals }), 'texture/battle/heart');
-  page.hpLabel = addLabel(createNode('hpLabel', { x: 150, width: 170, height: 44, parent: totals }), '0', { fontSize: 30, color: '#9cf07a', outline: '#0e3a10', bold: true });
+  addSprite(createNode('atkIcon', { x: -158, width: 40, height: 40, parent: totals }), 'texture/icon/skill/sword');
+  page.atkLabel = addLabel(createNode('atkLabel', { x: -82, width: 104, height: 44, parent: totals }), '0', { fontSize: 30, color: '#ffd76a', outline: '#3a1a00', bold: true });
+  addSprite(createNode('hpIcon', { x: 22, width: 40, height: 40, parent: totals }), 'texture/battle/heart');
+  page.hpLabel = addLabel(createNode('hpLabel', { x: 100, width: 104, height: 44, parent: totals }), '0', { fontSize: 30, color: '#9cf07a', outline: '#0e3a10', bold: true });
 
-  const heroBtn = createButton('heroBtn', { x: -125, y: 450, width: 110, height: 110, parent: root, picture: 'texture/ui/btn_team_blue' });
-  addLangLabel(createNode('label', { y: -42, width: 110, height: 30, parent: heroBtn.node }), 'UI_Button_Heroes', { fontSize: 22, outline: '#10203a', bold: true });
+  // the heroes button sits inside the stage's top corner, clear of the slot column
+  const heroBtn = createButton('heroBtn', { x: -STAGE.width / 2 + 52, y: STAGE.height / 2 - 52, width: 92, height: 92, parent: stage, picture: 'texture/ui/btn_team_blue' });
+  addLangLabel(createNode('label', { y: -34, width: 92, height: 28, parent: heroBtn.node }), 'UI_Button_Heroes', { fontSize: 20, outline: '#10203a', bold: true });
   page.heroBtn = heroBtn.node;
   page.heroRedDot = addRedDot(heroBtn.node);
 

@@ -34,14 +34,14 @@ async function openPage(): Promise<{ root: Node; page: EquipLayer; list: Virtual
   return { root, page, list: page.equipList! };
 }
 
-/** What each shown list cell stands for: an item id, "map:id" or "|" for the separator. */
+/** What each shown list cell stands for: an item id, "map:id", "|" for the separator or "." for a blank. */
 function shownCells(list: VirtualList): string[] {
   const out: string[] = [];
   for (let i = 0; i < list.numItems; i++) {
     const cell = list.getItemByListId(i)?.getComponent(EquipItem);
     if (!cell) continue;
     const item = cell.item as { id: number; type?: number } | null;
-    out.push(!item ? '|' : item.type !== undefined && item.type >= 10 ? `map:${item.id}` : String(item.id));
+    out.push(!item ? (cell.separatorNode!.active ? '|' : '.') : item.type !== undefined && item.type >= 10 ? `map:${item.id}` : String(item.id));
   }
   return out;
 }
@@ -54,7 +54,7 @@ describe('the equipment screen list', () => {
     expect([cell.item, cell.touchable, cell.separatorNode!.active]).toEqual([null, false, true]);
   });
 
-  it('lists the bag in the sort order, the separator, then the blueprints by type', async () => {
+  it('lists the bag in the sort order, blanks to the row end, the separator, then the blueprints by type', async () => {
     heroData.addEquip(120001);
     heroData.addEquip(110001 + 4);
     heroData.addEquip(130101);
@@ -62,8 +62,10 @@ describe('the equipment screen list', () => {
     heroData.addMap(10001, 2);
     const { list } = await openPage();
     step();
-    expect(shownCells(list)).toEqual(['110005', '120001', '130101', '|', 'map:10001', 'map:10003']);
-    const map = list.getItemByListId(4)!.getComponent(EquipItem)!;
+    expect(shownCells(list)).toEqual(['110005', '120001', '130101', '.', '.', '|', 'map:10001', 'map:10003']);
+    const blank = list.getItemByListId(3)!.getComponent(EquipItem)!;
+    expect([blank.touchable, blank.face!.node.active, blank.mapNode!.active]).toEqual([false, false, false]);
+    const map = list.getItemByListId(6)!.getComponent(EquipItem)!;
     expect(map.mapCount!.string).toBe('x 2');
     expect(map.touchable).toBe(true);
   });
@@ -161,8 +163,9 @@ describe('cell taps', () => {
     const sub = ClientEvents.CHANGE_LOADING.on((on) => loading.push(on));
     const spy = vi.spyOn(UIMgr, 'showView').mockImplementation((_u, _p, _d, shown) => shown?.(list.node));
     list.getItemByListId(0)!.emit('click');
-    list.getItemByListId(2)!.emit('click');
-    list.getItemByListId(1)!.emit('click'); // the separator
+    list.getItemByListId(6)!.emit('click');
+    list.getItemByListId(5)!.emit('click'); // the separator
+    list.getItemByListId(1)!.emit('click'); // a blank
     sub.dispose();
     expect(spy.mock.calls.map((c) => c[0])).toEqual([ViewUrl.equipDescView, ViewUrl.equipTip]);
     expect(spy.mock.calls[0][2]).toMatchObject({ index: 0, data: { id: 110001 } });

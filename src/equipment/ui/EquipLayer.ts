@@ -103,7 +103,7 @@ export class EquipLayer extends GameComponent {
 
   /** Renders the list again at its current length, then dresses the hero's skin. */
   listChange(): void {
-    if (this.equipList) this.equipList.numItems = equipMgr.getEquipLen();
+    if (this.equipList) this.equipList.numItems = equipMgr.getEquipLen() + this._rowEnd();
     this.initSkin();
   }
 
@@ -153,7 +153,17 @@ export class EquipLayer extends GameComponent {
 
   /** The list's render callback: the cell at `index` in bag mode. */
   renderList(cell: Node, index: number): void {
-    cell.getComponent(EquipItem)?.init(index, true);
+    const item = cell.getComponent(EquipItem);
+    const bag = heroData.getAllEquip().length, blanks = this._rowEnd();
+    if (index < bag) item?.init(index, true);
+    else if (index < bag + blanks) item?.clear();
+    else item?.init(index - blanks, true);
+  }
+
+  /** Empty places that end the bag's last row, so that the blueprints' heading starts a row. */
+  private _rowEnd(): number {
+    const perRow = Math.max(1, this.equipList?.gridCount ?? 1);
+    return (perRow - (heroData.getAllEquip().length % perRow)) % perRow;
   }
 
   /** One-key level-up of the worn set. */

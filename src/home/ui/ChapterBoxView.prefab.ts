@@ -1,5 +1,5 @@
 import { registerPrefab, type Node } from '../../engine/core';
-import { Label, Sprite } from '../../engine/ui';
+import { Label, Layout, Sprite } from '../../engine/ui';
 import { ViewUrl } from '../../framework/const/ViewUrl';
 import { addLabel, addSprite, createNode } from '../../framework/ui/build';
 import { addAdMark, addMarkupLabel, addTitleRibbon, createDialogFrame, createLangButton } from '../../framework/ui/dialogFrame';
@@ -32,8 +32,7 @@ function tile(name: string, x: number, scale: number, parent: Node): ChapterBoxI
 }
 
 function rewardCell(i: number, parent: Node): ChapterBoxRewardItem {
-  const x = (i - (REWARD_CELLS - 1) / 2) * (CELL + 16);
-  const node = createNode(`reward${i}`, { x, width: CELL, height: CELL, parent });
+  const node = createNode(`reward${i}`, { width: CELL, height: CELL, parent });
   const cell = node.addComponent(ChapterBoxRewardItem);
   cell.bg = addSprite(createNode('bg', { width: CELL, height: CELL, parent: node }), 'texture/equipment/EquipUI_Quality_3');
   cell.icon = addSprite(createNode('icon', { width: 84, height: 84, parent: node }), 'texture/common/1001');
@@ -52,15 +51,21 @@ registerPrefab(ViewUrl.ChapterBoxView, () => {
   addTitleRibbon(panel, '{@UI_ChapterBox_Title}', 'yellow');
   addSprite(createNode('road', { y: 170, width: 600, height: 24, parent: panel, zIndex: -1 }), 'texture/ui/progress_road_bar').type = Sprite.Type.SLICED;
   view.boxItems = [tile('prev', -210, 0.85, panel), tile('cur', 0, 1.05, panel), tile('next', 210, 0.85, panel)];
-  view.chapterTxt = addLabel(createNode('chapterTxt', { y: -10, width: 560, height: 44, parent: panel }), '', { fontSize: 34, color: '#ffe27a', outline: '#2a1800', outlineWidth: 3, bold: true });
-  const cells = createNode('rewards', { y: -120, width: 600, height: CELL, parent: panel });
+  view.chapterTxt = addLabel(createNode('chapterTxt', { y: -45, width: 560, height: 44, parent: panel }), '', { fontSize: 34, color: '#ffe27a', outline: '#2a1800', outlineWidth: 3, bold: true });
+  // the chest's rewards stand centred in a row, however many it holds
+  const cells = createNode('rewards', { y: -150, width: 600, height: CELL, parent: panel });
+  const row = cells.addComponent(Layout);
+  row.type = Layout.Type.HORIZONTAL;
+  row.resizeMode = Layout.ResizeMode.CONTAINER;
+  row.spacingX = 16;
   view.rewardItems = Array.from({ length: REWARD_CELLS }, (_, i) => rewardCell(i, cells));
-  view.rewardTxt = addLabel(createNode('rewardTxt', { y: -280, width: 560, height: 44, parent: panel }), '', { fontSize: 30, color: '#d8ecff', outline: '#10203a' });
-  view.receiveBtn = createLangButton('receiveBtn', '{@UI_Button_Claim}', { x: -150, y: -290, width: 250, height: 96, parent: panel });
-  const ad = createLangButton('adReceiveBtn', '{@UI_Button_Double}', { x: 150, y: -290, width: 250, height: 96, parent: panel, picture: 'texture/ui/wide_btn_yellow', label: { outline: '#4a2a06' } });
+  view.rewardTxt = addLabel(createNode('rewardTxt', { y: -265, width: 560, height: 44, parent: panel }), '', { fontSize: 30, color: '#d8ecff', outline: '#10203a' });
+  view.receiveBtn = createLangButton('receiveBtn', '{@UI_Button_Claim}', { x: -150, y: -265, width: 250, height: 96, parent: panel });
+  const ad = createLangButton('adReceiveBtn', '{@UI_Button_Double}', { x: 150, y: -265, width: 250, height: 96, parent: panel, picture: 'texture/ui/wide_btn_yellow', label: { outline: '#4a2a06' } });
   addAdMark(ad);
   view.adReceiveBtn = ad;
   view.closeBtn = createLangButton('closeBtn', '', { x: 305, y: 395, width: 72, height: 72, parent: panel, picture: 'texture/ui/close_btn_red' });
-  addMarkupLabel(createNode('tip', { y: -390, width: 600, height: 36, parent: panel }), '{@UI_ChapterBox_Tip}', { fontSize: 22, color: '#9ab4d8' });
+  // the hint stays inside the panel's inner frame, under the claim buttons
+  addMarkupLabel(createNode('tip', { y: -345, width: 580, height: 36, parent: panel }), '{@UI_ChapterBox_Tip}', { fontSize: 22, color: '#9ab4d8' });
   return root;
 });

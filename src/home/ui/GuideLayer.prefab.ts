@@ -57,8 +57,9 @@ registerPrefab(ViewUrl.GuideLayer, () => {
   fit.isAlignTop = fit.isAlignBottom = fit.isAlignLeft = fit.isAlignRight = true;
   view.aniNode = panel;
   buildControlHint(panel, view);
+  // under the top bar's middle, between the home screen's side columns and above the level card
   view.skipNode = createLangButton('skipNode', '{@UI_Guide_Skip}', {
-    x: 290, y: 370, width: 150, height: 64, parent: panel, picture: 'texture/ui/btn_skip_blue', label: { fontSize: 30, outline: '#0b1f4a' },
+    x: 0, y: 490, width: 150, height: 64, parent: panel, picture: 'texture/ui/btn_skip_blue', label: { fontSize: 30, outline: '#0b1f4a' },
   });
   view.skipNode.active = false;
   root.walk((n) => (n.group = OVERLAY_GROUP));

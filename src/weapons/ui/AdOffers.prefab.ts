@@ -8,6 +8,9 @@ import { FreeSkill } from './FreeSkill';
 import { buildOfferCard } from './offerCard';
 
 /** The two buttons of an advertisement offer: a grey refusal and a green advertisement claim. */
+/** An offer card's width: it stays inside the panel's inner frame. */
+const CARD_WIDTH = 520;
+
 function offerButtons(panel: Node, y: number, claim: string): { cancel: Node; ok: Node } {
   const cancel = createLangButton('cancelBtn', '{@UI_Button_Cancel}', {
     x: -140, y, width: 230, height: 96, parent: panel, picture: 'texture/ui/wide_btn_grey', label: { fontSize: 32, outline: '#2a2a2a' },
@@ -22,18 +25,18 @@ registerPrefab(ViewUrl.AdLevelUpSkill, () => {
   const view = root.addComponent(AdLevelUpSkill);
   view.aniNode = panel;
   addTitleRibbon(panel, '{@UI_AdLevel_Title}', 'yellow');
-  const card = buildOfferCard(panel, view);
+  const card = buildOfferCard(panel, view, CARD_WIDTH);
   card.y = 80;
-  const top = createNode('topColor', { y: 200, width: 540, height: 10, parent: card });
+  const top = createNode('topColor', { y: 200, width: CARD_WIDTH, height: 10, parent: card });
   view.topColor = addSprite(top, 'texture/ui/choose_ribbon_yellow');
   top.y = card.height / 2 - 5;
-  view.attributeSprite = new SpriteFrame('texture/ui/choose_ribbon_blue', 540, 10);
+  view.attributeSprite = new SpriteFrame('texture/ui/choose_ribbon_blue', CARD_WIDTH, 10);
   const levels = createNode('levels', { y: -110, width: 400, height: 60, parent: panel });
   addMarkupLabel(createNode('caption', { x: -120, width: 160, height: 50, parent: levels }), '{@UI_AdLevel_Level}', { fontSize: 30, color: '#ffe9a8', outline: '#1a1208' });
   view.Level1 = addLabel(createNode('Level1', { x: 10, width: 70, height: 56, parent: levels }), '1', { fontSize: 40, outline: '#101828', bold: true });
   addSprite(createNode('arrow', { x: 80, width: 50, height: 50, parent: levels }), 'texture/ui/level_up_arrow');
   view.Level2 = addLabel(createNode('Level2', { x: 150, width: 70, height: 56, parent: levels }), '2', { fontSize: 40, color: '#7dff6a', outline: '#0e3a08', bold: true });
-  const { cancel, ok } = offerButtons(panel, -230, '{@UI_AdLevel_Claim}');
+  const { cancel, ok } = offerButtons(panel, -212, '{@UI_AdLevel_Claim}');
   view.cancelBtn = cancel;
   view.okBtn = ok;
   return root;
@@ -45,7 +48,7 @@ registerPrefab(ViewUrl.FreeSkill, () => {
   view.aniNode = panel;
   addTitleRibbon(panel, '{@UI_FreeSkill_Title}', 'yellow');
   addMarkupLabel(createNode('tip', { y: 200, width: 540, height: 44, parent: panel }), '{@UI_FreeSkill_Tip}', { fontSize: 26, color: '#e8f0ff', outline: '#101828' });
-  const card = buildOfferCard(panel, view);
+  const card = buildOfferCard(panel, view, CARD_WIDTH);
   card.y = 40;
   view.skillNode = card;
   const mark = createNode('isNewSkill', { x: -230, y: 100, width: 104, height: 46, parent: card, active: false });

@@ -9,22 +9,24 @@ import { PauseView } from './PauseView';
 /** Cells per row of held weapons and of held skills. */
 const SLOTS = 6;
 const STARS = 5;
+/** A held cell's width: six of them and their gaps stay inside the panel's inner frame. */
+const CELL = 84;
 
 function heldRow(name: string, y: number, parent: Node, caption: string): Node {
   addMarkupLabel(createNode(`${name}Caption`, { y: y + 82, width: 560, height: 40, parent }), caption, { fontSize: 28, color: '#ffe9a8', outline: '#1a1208' });
   const row = createNode(name, { y, width: 600, height: 110, parent });
   const layout = row.addComponent(Layout);
   layout.type = LayoutType.HORIZONTAL;
-  layout.spacingX = 10;
+  layout.spacingX = 8;
   for (let i = 0; i < SLOTS; i++) {
-    const cell = createNode(`cell${i}`, { width: 90, height: 110, parent: row });
-    addSprite(createNode('bg', { y: 10, width: 90, height: 90, parent: cell }), 'texture/ui/skill_slot_cell');
-    const wuqi = createNode('wuqi', { y: 10, width: 80, height: 80, parent: cell });
-    addSprite(createNode('icon', { width: 76, height: 76, parent: wuqi }), 'texture/icon/skill/kunai');
-    const stars = createNode('starLayout', { y: -44, width: 90, height: 18, parent: cell });
+    const cell = createNode(`cell${i}`, { width: CELL, height: 110, parent: row });
+    addSprite(createNode('bg', { y: 10, width: CELL, height: CELL, parent: cell }), 'texture/ui/skill_slot_cell');
+    const wuqi = createNode('wuqi', { y: 10, width: CELL - 10, height: CELL - 10, parent: cell });
+    addSprite(createNode('icon', { width: CELL - 14, height: CELL - 14, parent: wuqi }), 'texture/icon/skill/kunai');
+    const stars = createNode('starLayout', { y: -44, width: CELL, height: 18, parent: cell });
     const starRow = stars.addComponent(Layout);
     starRow.type = LayoutType.HORIZONTAL;
-    for (let s = 0; s < STARS; s++) addSprite(createNode(`star${s}`, { width: 17, height: 17, parent: stars }), 'texture/ui/star_gold');
+    for (let s = 0; s < STARS; s++) addSprite(createNode(`star${s}`, { width: 16, height: 16, parent: stars }), 'texture/ui/star_gold');
   }
   return row;
 }
@@ -57,9 +59,9 @@ registerPrefab(ViewUrl.pauseView, () => {
   view.attributeLayout = heldRow('attributeLayout', 30, panel, '{@UI_Pause_Skills}');
 
   const voice = createNode('voiceLayout', { y: -120, width: 600, height: 70, parent: panel });
-  toggle('sound', -200, 0, '{@UI_Setting_Sound}', voice);
-  toggle('music', 0, 0, '{@UI_Setting_Music}', voice);
-  toggle('damage', 200, 0, '{@UI_Setting_Damage}', voice);
+  toggle('sound', -210, 0, '{@UI_Setting_Sound}', voice);
+  toggle('music', -10, 0, '{@UI_Setting_Music}', voice);
+  toggle('damage', 190, 0, '{@UI_Setting_Damage}', voice);
   view.voiceLayout = voice;
 
   addMarkupLabel(createNode('frameCaption', { y: -200, width: 560, height: 40, parent: panel }), '{@UI_Setting_Frame}', { fontSize: 28, color: '#ffe9a8', outline: '#1a1208' });

@@ -88,7 +88,9 @@ export class ResultView extends GameComponent {
     if (this.bestTimeLabel) this.bestTimeLabel.string = gameMgr.getLabelTimeNum(best);
     if (this.heartenLabel) this.heartenLabel.active = btResMgr.isRenewal();
     const zoneRow = gameMgr.activityData as { zonename?: string } | null;
-    this.levelName?.setText(`{@${(zone ? zoneRow?.zonename : level?.levelname) ?? ''}}`);
+    // a level without a name shows none rather than the bare markup
+    const nameKey = (zone ? zoneRow?.zonename : level?.levelname) ?? '';
+    this.levelName?.setText(nameKey ? `{@${nameKey}}` : '');
     if (!zone) btResMgr.saveBestScore(levelId, gameMgr.time);
     TaskTypeMgr.saveTaskData();
   }

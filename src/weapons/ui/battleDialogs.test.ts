@@ -7,6 +7,7 @@ import { btResMgr } from '../../battle/BattleResultManager';
 import { setUpBattleBed, settle, stepFrames } from '../../battle/battleBed';
 import { gameMgr } from '../../battle/GameManager';
 import { homeMgr } from '../../battle/HomeManager';
+import { levelMgr } from '../../battle/LevelManager';
 import { playData } from '../../player/PlayerData';
 import { JsonMgr } from '../../framework/config/JsonMgr';
 import { GameSatet } from '../../framework/const/GameSatet';
@@ -132,6 +133,19 @@ describe('the battle result', () => {
     const view = comp(ViewUrl.gameEndView, ResultView)!;
     expect([view.bestTimeLabel!.string, view.heartenLabel!.active]).toEqual(['01:35', true]);
     expect(btResMgr.getLevelScore('1')).toBe(95);
+  });
+
+  it("names the level, and shows no name rather than bare markup for a level row without one", async () => {
+    btResMgr.showResultView(false);
+    await frames();
+    const named = comp(ViewUrl.gameEndView, ResultView)!.levelName!.label!.string;
+    UIMgr.closeView(ViewUrl.gameEndView);
+    await frames();
+    const row = levelMgr.getLevelJson()!;
+    vi.spyOn(levelMgr, 'getLevelJson').mockReturnValue({ ...row, levelname: '' } as never);
+    btResMgr.showResultView(false);
+    await frames();
+    expect([named !== '', comp(ViewUrl.gameEndView, ResultView)!.levelName!.label!.string]).toEqual([true, '']);
   });
 });
 

@@ -16,6 +16,10 @@ import { PassTaskMgr } from '../../../src/tasks/PassTaskManager';
 import { TaskType } from '../../../src/tasks/TaskManager';
 import { TaskView } from '../../../src/tasks/ui/TaskView';
 import { equipPlayer, loadBarePlayer, startPlayerTasks } from './barePlayer';
+import { ChapterBoxMgr } from '../../../src/home/ChapterBoxManager';
+import { CoinBoxMgr } from '../../../src/home/CoinBoxManager';
+import { drawMgr } from '../../../src/home/DrawManager';
+import { gameMgr } from '../../../src/battle/GameManager';
 
 /** A label whose drawn text leaves its box, or a bar whose drawn fill is not its value. */
 export interface ViewFault {
@@ -31,6 +35,22 @@ interface ViewsProbe {
   open(url: string): Promise<boolean>;
   /** What the drawn view shows wrong, and how many labels and bars were looked at. */
   faults(): { faults: ViewFault[]; labels: number; bars: number };
+  /** Shows every node of the open view named in `names` (entrances a player meets later on). */
+  reveal(names: string[]): void;
+  /**
+   * What each shown node named in `names` covers: its box joined with those of its shown
+   * descendants, in design world space, with its path and the paths of its ancestors.
+   */
+  boxes(names: string[]): DrawnBox[];
+}
+
+/** A node's covered area on the design canvas (origin bottom-left). */
+export interface DrawnBox {
+  path: string;
+  x0: number;
+  y0: number;
+  x1: number;
+  y1: number;
 }
 
 declare global {
@@ -40,9 +60,14 @@ declare global {
 }
 
 const params = new URLSearchParams(location.search);
-/** Pages of a view besides its first one: the path and what turns to that page. */
-const PAGES: Record<string, [string, (view: Node) => void]> = {
+/**
+ * Pages of a view besides its first one: the path, what turns to that page once it shows,
+ * and what the game has done before it opens.
+ */
+const PAGES: Record<string, [string, ((view: Node) => void) | null, (() => void)?]> = {
   [`${ViewUrl.TaskView}#achieve`]: [ViewUrl.TaskView, (v) => v.getComponent(TaskView)?.setTaskType(null, String(TaskType.ACHIEVE))],
+  // the offer after a first revive has its own text
+  [`${ViewUrl.reviveView}#second`]: [ViewUrl.reviveView, null, () => gameMgr.addReviveCount()],
 };
 
 /** Views that show something only with data of their own. */
@@ -87,7 +112,26 @@ function seen(n: Node): boolean {
   return true;
 }
 
+/** A word of letters or digits the label's wrapping cut between two lines, or null. */
+function splitWord(l: Label): string | null {
+  const text = l.string, lines = l.lines;
+  let at = 0;
+  for (let i = 0; i < lines.length - 1; i++) {
+    const line = lines[i];
+    at = text.indexOf(line, at) + line.length;
+    if (at < line.length) return null;
+    // wide characters (Chinese) may end a line anywhere
+    const last = line.slice(-1), next = text.charAt(at);
+    if (/[\p{L}\p{N}]/u.test(last) && /[\p{L}\p{N}]/u.test(next) && !/[\u2e80-\uffff]/u.test(last + next)) {
+      return `${line.split(/\s/).pop()}|${text.slice(at).split(/\s/)[0]}`;
+    }
+  }
+  return null;
+}
+
 function labelFault(n: Node, l: Label): string | null {
+  const cut = splitWord(l);
+  if (cut) return `"${l.string}" breaks the word "${cut}" across lines`;
   const display = renderer.contentOf(n).find((d) => d.children[0] instanceof Text);
   if (!display) return null;
   const text = display.children[0] as Text;
@@ -212,6 +256,10 @@ async function main(): Promise<void> {
   await loadBarePlayer(params.get('lang') === 'chs' ? 'chs' : 'eng');
   equipPlayer();
   playData.addGold(2400);
+  // the chapter chests, the coin box and the draws show their own state, as after the loading
+  drawMgr.initData();
+  await ChapterBoxMgr.initTaskData();
+  await CoinBoxMgr.initData();
   await startPlayerTasks();
   PassTaskMgr.refreshTaskSomeState();
 
@@ -225,7 +273,9 @@ async function main(): Promise<void> {
       UIMgr.closeSomeView(this.urls);
       for (const c of [...scene.children, ...canvas.children.flatMap((l) => l.children)]) if (c !== canvas) c.destroy();
       await frames(2);
-      const [path, turn] = PAGES[url] ?? [url, null];
+      const [path, turn, before] = PAGES[url] ?? [url, null];
+      gameMgr.reviveCount = 0;
+      before?.();
       const opened = await new Promise<boolean>((done) => {
         try {
           UIMgr.showView(path, layers[path] ?? null, dataFor(path), (view) => {
@@ -240,6 +290,29 @@ async function main(): Promise<void> {
       // lists fill their rows and tweens settle over a few frames
       await frames(40);
       return opened;
+    },
+    reveal(names) {
+      scene.walk((n) => {
+        if (names.includes(n.name)) n.active = true;
+      });
+    },
+    boxes(names) {
+      const out: DrawnBox[] = [];
+      scene.walk((n) => {
+        if (!names.includes(n.name) || !seen(n)) return;
+        const b = worldBox(n);
+        const box = { path: pathOf(n), x0: b.x, y0: b.y, x1: b.x + b.width, y1: b.y + b.height };
+        n.walk((d) => {
+          if (d === n || !seen(d) || d.width * d.height === 0) return;
+          const c = worldBox(d);
+          box.x0 = Math.min(box.x0, c.x);
+          box.y0 = Math.min(box.y0, c.y);
+          box.x1 = Math.max(box.x1, c.x + c.width);
+          box.y1 = Math.max(box.y1, c.y + c.height);
+        });
+        out.push(box);
+      });
+      return out;
     },
     faults() {
       const faults: ViewFault[] = [];

@@ -11,6 +11,7 @@ import {
 } from './recipes/equipment';
 import { skillIconRecipe } from './recipes/skills';
 import { effectRecipe } from './recipes/effects';
+import { clipFrameRecipe } from './recipes/clipFrames';
 import {
   badgeRecipe, barRecipe, buttonRecipe, cellRecipe, clearRecipe, colourWord, glyphButtonRecipe, glyphTileRecipe, panelRecipe, redDotRecipe,
   ribbonRecipe, solidRecipe, starRecipe, vignetteRecipe,
@@ -87,6 +88,8 @@ export function recipeFor(path: string): Recipe {
   const name = parts.length > 2 && /^\d+$/.test(parts[parts.length - 1]) && parts[0] === 'animation' ? parts[parts.length - 2] : parts[parts.length - 1];
   const hash = hashText(lower);
   const num = lastNumber(name);
+  const frame = parts[0] === 'animation' && parts.length === 3 && /^\d+$/.test(parts[2]) ? clipFrameRecipe(parts[1], Number(parts[2])) : null;
+  if (frame) return frame;
 
   if (lower === 'texture/common/solid_white') return solidRecipe();
   if (lower.startsWith('texture/guide/')) return guideRecipe(name);
