@@ -89,7 +89,7 @@ describe('import direction', () => {
     expect(importsOf(text)).toEqual(['./a', '../b', './c', './d', './e', './f', './g']);
   });
 
-  it.each(FORBIDDEN)('no file in %s imports any of %j', (_, folders, forbidden) => {
+  it.each(FORBIDDEN)('no file in %s imports a layer above it', (_, folders, forbidden) => {
     const offending: string[] = [];
     for (const layer of folders) {
       for (const file of sourceFiles(join(SRC, layer))) {

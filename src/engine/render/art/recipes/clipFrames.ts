@@ -1,6 +1,6 @@
 import type { Recipe } from '../Recipe';
 import { halo, rGradient, roundRect, type Ctx } from '../paint';
-import { Random } from '../../../../platform/random';
+import { Random } from '../../../core/Random';
 import { chestRecipe } from './items';
 
 /** Frames of each drawn clip; frame n of clip "blood" is the picture "animation/blood/n", from 1. */
