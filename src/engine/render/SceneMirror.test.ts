@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { Component, Node, game } from '../core';
 import { freshScene } from '../core/testing';
 import { Camera } from '../ui/Camera';
+import { Mask } from '../ui/Mask';
 import type { ContentKind } from './views/ContentView';
 
 // PixiJS reads the browser's navigator when it loads; Node has none until v21
@@ -108,6 +109,28 @@ describe('SceneMirror', () => {
     n.removeComponent(d);
     sync();
     expect(drawn()).toBe(0);
+  });
+
+  it('keeps nothing under a hidden node and puts its content and children back when it shows again', () => {
+    const kind = countingKind();
+    const { scene, sync, view, mirror } = setup([kind]);
+    const n = child(scene, 'drawn');
+    n.setContentSize(100, 50);
+    n.addComponent(Mask);
+    const inner = child(n, 'inner');
+    sync();
+    const content = mirror.contentOf(n)[0];
+    const clip = view(n)!.children[0];
+    expect(view(n)!.children).toEqual([clip, content, view(inner)]);
+    for (let round = 0; round < 2; round++) {
+      n.active = false;
+      sync();
+      expect(view(n)!.visible).toBe(false);
+      expect(view(n)!.children).toEqual([]);
+      n.active = true;
+      sync();
+      expect(view(n)!.children).toEqual([clip, content, view(inner)]);
+    }
   });
 
   it('moves a node to another layer when the cameras change their groups', () => {

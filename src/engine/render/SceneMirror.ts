@@ -169,7 +169,13 @@ export class SceneMirror {
       layer.roots.push(c);
     }
     c.visible = node.active;
-    if (!node.active) return;
+    if (!node.active) {
+      // A hidden node keeps nothing under it, so that the renderer's passes skip its content
+      // and children (a pooled walker's hit flash and death splat spend most frames hidden).
+      // Showing it again bumps its render version, which puts its content back.
+      if (c.children.length > 0) c.removeChildren();
+      return;
+    }
 
     const alpha = node.opacity / 255;
     if (layer !== parentLayer) {
@@ -259,6 +265,8 @@ export class SceneMirror {
    */
   private _pickContent(v: NodeView, node: Node): void {
     const slots = v.slots;
+    // after the mask when it is in place (a node shown again gets it back just after)
+    const base = v.mask && v.mask.parent === v.container ? 1 : 0;
     let k = 0;
     for (const kind of this._kinds) {
       const comp = kind.find(node);
@@ -266,13 +274,14 @@ export class SceneMirror {
       const slot = slots[k];
       if (slot && slot.kind === kind) {
         slot.comp = comp;
+        if (slot.view.display.parent !== v.container) v.container.addChildAt(slot.view.display, base + k);
       } else {
         // a kind appeared before the old ones: rebuild from here
         for (let j = k; j < slots.length; j++) slots[j].view.destroy();
         slots.length = k;
         const view = kind.create();
         slots.push({ kind, comp, view });
-        v.container.addChildAt(view.display, (v.mask ? 1 : 0) + k);
+        v.container.addChildAt(view.display, base + k);
       }
       k++;
     }
@@ -293,10 +302,8 @@ export class SceneMirror {
       }
       return;
     }
-    if (!v.mask) {
-      v.mask = new Graphics();
-      v.container.addChildAt(v.mask, 0);
-    }
+    v.mask ??= new Graphics();
+    if (v.mask.parent !== v.container) v.container.addChildAt(v.mask, 0);
     const w = node.width, h = node.height;
     const left = -node.anchorX * w, top = -(1 - node.anchorY) * h;
     v.mask.clear();
