@@ -63,8 +63,10 @@ const relative = new Mat23();
  * Mirrors the node tree into PixiJS containers each frame: one container per node with its
  * transform (y flipped), opacity, visibility and draw order, plus a content view for its
  * drawn component. A node whose render group another camera draws is lifted into that
- * camera's layer with its world transform. Containers of nodes gone from the tree are freed
- * after a short grace period (so pooled nodes that come back keep theirs).
+ * camera's layer: into the nearest node of that layer it lies under, with the transform
+ * between them, or as a root of the layer with its world transform, so that each layer draws
+ * in the order of the tree. Containers of nodes gone from the tree are freed after a short
+ * grace period (so pooled nodes that come back keep theirs).
  */
 export class SceneMirror {
   /** Holds the layers; its parent scales it to the window. */
