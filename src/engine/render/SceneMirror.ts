@@ -32,6 +32,8 @@ interface NodeView {
   transformVersion: number;
   /** Drawn in another layer than its parent's, with a transform relative to `home`. */
   lifted: boolean;
+  /** The container is visible (a hidden node's is also empty). */
+  shown: boolean;
   seen: number;
   /** The layer that draws the node, valid while its group and the cameras' groups stay. */
   layer: Layer | null;
@@ -170,13 +172,20 @@ export class SceneMirror {
     } else {
       layer.roots.push(c);
     }
-    c.visible = node.active;
     if (!node.active) {
       // A hidden node keeps nothing under it, so that the renderer's passes skip its content
       // and children (a pooled walker's hit flash and death splat spend most frames hidden).
       // Showing it again bumps its render version, which puts its content back.
-      if (c.children.length > 0) c.removeChildren();
+      if (v.shown) {
+        v.shown = false;
+        c.visible = false;
+        if (c.children.length > 0) c.removeChildren();
+      }
       return;
+    }
+    if (!v.shown) {
+      v.shown = true;
+      c.visible = true;
     }
 
     const alpha = node.opacity / 255;
@@ -251,7 +260,7 @@ export class SceneMirror {
     let v = this._views.get(node);
     if (!v) {
       v = {
-        owner: this, node, container: new Container(), slots: [], mask: null, version: -1, contextVersion: -1, transformVersion: -1, lifted: false,
+        owner: this, node, container: new Container(), slots: [], mask: null, version: -1, contextVersion: -1, transformVersion: -1, lifted: false, shown: true,
         seen: 0, layer: null, layerGroup: '', layerVersion: -1, cursor: 0, alphaDown: 1,
       };
       v.container.label = node.name;
