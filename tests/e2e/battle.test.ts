@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
-import { advanceUntil, holdTime, openProbe, RESULTS, startE2E, type E2E } from './harness';
+import { advance, advanceUntil, holdTime, openProbe, RESULTS, startE2E, type E2E } from './harness';
 
 let e2e: E2E;
 let page: Page;
@@ -20,6 +20,30 @@ beforeAll(async () => {
 afterAll(async () => {
   await e2e?.close();
 });
+
+/** Share of the pixels that differ between two PNG pictures of one size, decoded by the browser. */
+async function differingShare(a: Buffer, b: Buffer): Promise<number> {
+  const scratch = await e2e.browser.newPage();
+  try {
+    return await scratch.evaluate(async ([pa, pb]) => {
+      const pixels = async (base64: string) => {
+        const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${base64}`)).blob());
+        const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+        const g = canvas.getContext('2d')!;
+        g.drawImage(bitmap, 0, 0);
+        return g.getImageData(0, 0, bitmap.width, bitmap.height).data;
+      };
+      const [x, y] = await Promise.all([pixels(pa), pixels(pb)]);
+      let differ = 0;
+      for (let i = 0; i < x.length; i += 4) {
+        if (Math.abs(x[i] - y[i]) + Math.abs(x[i + 1] - y[i + 1]) + Math.abs(x[i + 2] - y[i + 2]) > 24) differ++;
+      }
+      return differ / (x.length / 4);
+    }, [a.toString('base64'), b.toString('base64')] as const);
+  } finally {
+    await scratch.close();
+  }
+}
 
 /** Steps the page's game time in fixed steps from its first frame until its battle has started. */
 async function started(): Promise<void> {
@@ -75,5 +99,30 @@ describe('a battle in the page', () => {
     expect(state.effects.wurenjia).toBe(1);
     expect(pageErrors).toEqual([]);
     expect(errors.filter((e) => /Ridden|Blade|Frozen|Shikari|Unmanned|Drone|weapon/i.test(e))).toEqual([]);
+  }, 180_000);
+
+  it('draws the result dialog above the whole field: the weapon effects and the joystick under the finger', async () => {
+    await openProbe(page, e2e.base, 'battle', 'manual&weapons=10106,10114,10146,10156,10166');
+    await started();
+    const atWork = () => page.evaluate(() => window.__battle.time >= 8 && Object.keys(window.__battle.effects).length >= 4);
+    await advanceUntil(page, atWork, 120, 'weapons at work', 0.1);
+    // A finger holds the joystick where the panel will open, so that its rings show there.
+    await page.mouse.move(187, 450);
+    await page.mouse.down();
+    await advance(page, 0.5);
+    await page.evaluate(() => window.__resultOverField.showResult());
+    await advanceUntil(page, () => page.evaluate(() => window.__resultOverField.panelBox() !== null), 5, 'result panel');
+    await advance(page, 2);
+    await page.screenshot({ path: resolve(RESULTS, 'result-over-field.png') });
+    const box = (await page.evaluate(() => window.__resultOverField.panelBox()))!;
+    // inside the panel's picture, clear of its rounded rim
+    const clip = { x: box.left + box.width * 0.1, y: box.top + box.height * 0.1, width: box.width * 0.8, height: box.height * 0.8 };
+    const over = await page.screenshot({ clip });
+    await page.evaluate(() => window.__resultOverField.fieldOpacity(0));
+    await advance(page, 1 / 60);
+    const alone = await page.screenshot({ clip });
+    await page.mouse.up();
+    expect(await differingShare(over, alone)).toBeLessThan(0.002);
+    expect(pageErrors).toEqual([]);
   }, 180_000);
 });

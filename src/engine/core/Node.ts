@@ -48,6 +48,8 @@ export class Node extends EventTarget {
   /** @internal order of arrival among siblings, the tie-break of zIndex */ _arrival = 0;
   /** @internal 0 alive, 1 destroy requested, 2 destroyed */ _destroyState = 0;
   /** @internal for the renderer: bumps when drawing-relevant state or the drawn components change */ _renderVersion = 0;
+  /** @internal for the renderer: bumps when the local position, rotation or scale change */ _transformVersion = 0;
+  /** @internal the renderer's record of this node, so that it needs no look-up each frame */ _drawn: unknown = null;
   /** Set by masks: touches outside this node's rectangle do not reach its descendants. */
   clipsChildren = false;
 
@@ -651,11 +653,13 @@ export class Node extends EventTarget {
   }
 
   private _moved(): void {
+    this._transformVersion++;
     this._markWorldDirty();
     if (this.hasEventListener(NodeEvent.POSITION_CHANGED)) this.emit(NodeEvent.POSITION_CHANGED);
   }
 
   private _transformChanged(): void {
+    this._transformVersion++;
     this._markWorldDirty();
   }
 

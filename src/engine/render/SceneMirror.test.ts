@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { Component, Node, game } from '../core';
 import { freshScene } from '../core/testing';
 import { Camera } from '../ui/Camera';
+import { Mask } from '../ui/Mask';
 import type { ContentKind } from './views/ContentView';
 
 // PixiJS reads the browser's navigator when it loads; Node has none until v21
@@ -62,7 +63,7 @@ describe('SceneMirror', () => {
 
   it('redraws content only when the node changed', () => {
     const kind = countingKind();
-    const { scene, sync } = setup([kind]);
+    const { scene, sync, view } = setup([kind]);
     const n = child(scene, 'drawn');
     sync();
     sync();
@@ -71,6 +72,7 @@ describe('SceneMirror', () => {
     n.x = 50; // moving is a transform, not content
     sync();
     expect(kind.updates).toBe(first);
+    expect(view(n)!.x).toBe(50);
     n.opacity = 10;
     sync();
     expect(kind.updates).toBe(first + 1);
@@ -109,18 +111,50 @@ describe('SceneMirror', () => {
     expect(drawn()).toBe(0);
   });
 
+  it('keeps nothing under a hidden node and puts its content and children back when it shows again', () => {
+    const kind = countingKind();
+    const { scene, sync, view, mirror } = setup([kind]);
+    const n = child(scene, 'drawn');
+    n.setContentSize(100, 50);
+    n.addComponent(Mask);
+    const inner = child(n, 'inner');
+    sync();
+    const content = mirror.contentOf(n)[0];
+    const clip = view(n)!.children[0];
+    expect(view(n)!.children).toEqual([clip, content, view(inner)]);
+    for (let round = 0; round < 2; round++) {
+      n.active = false;
+      sync();
+      expect(view(n)!.visible).toBe(false);
+      expect(view(n)!.children).toEqual([]);
+      n.active = true;
+      sync();
+      expect(view(n)!.children).toEqual([clip, content, view(inner)]);
+    }
+  });
+
   it('moves a node to another layer when the cameras change their groups', () => {
     game.run({ groupList: ['ui', 'game'] });
     const { scene, sync, view, mirror } = setup();
     const cam = child(scene, 'cam').addComponent(Camera);
     cam.setGroups(['ui']);
-    const map = child(scene, 'map', { group: 'game' });
+    const holder = child(scene, 'holder', { x: 100 });
+    const map = child(holder, 'map', { x: 10, y: 20, group: 'game' });
     sync();
     const camLayer = mirror.root.children[1];
     expect(view(map)!.parent).not.toBe(camLayer);
     cam.setGroups(['game']);
     sync();
     expect(view(map)!.parent).toBe(camLayer);
+    for (let i = 0; i < 2; i++) {
+      cam.setGroups(['ui', 'game']);
+      sync();
+      expect(view(map)!.parent).toBe(view(holder));
+      expect([view(map)!.x, view(map)!.y]).toEqual([10, -20]);
+      cam.setGroups(['game']);
+      sync();
+      expect(view(map)!.x).toBe(110);
+    }
   });
 
   it('drops display objects of removed and destroyed nodes', () => {
@@ -156,5 +190,43 @@ describe('SceneMirror', () => {
     // the hero stands where the camera looks: the centre of the canvas
     const g = view(hero)!.getGlobalPosition();
     expect([g.x, g.y]).toEqual([375, 667]);
+  });
+
+  it('draws a node that comes back to a camera drawn earlier in its tree place: under the dialogs that follow it', () => {
+    game.run({ groupList: ['ui', 'game'] });
+    const { scene, sync, view, mirror } = setup();
+    const field = child(scene, 'fieldCam', { x: 375, y: 667 }).addComponent(Camera);
+    field.setGroups(['game']);
+    const screen = child(scene, 'screenCam', { x: 375, y: 667 }).addComponent(Camera);
+    screen.setGroups(['ui']);
+    screen.depth = 1;
+    const map = child(scene, 'map', { x: 10, y: 20, opacity: 127.5 });
+    const battle = child(map, 'battle', { x: 30, group: 'game', opacity: 51 });
+    const effect = child(battle, 'effect', { group: 'game' });
+    const hud = child(battle, 'hud', { x: 5, y: 7, group: 'ui' });
+    const dialogs = child(scene, 'dialogs', { group: 'ui' });
+    const panel = child(dialogs, 'panel', { group: 'ui' });
+    const drawn = (): Container[] => {
+      const out: Container[] = [];
+      const walk = (c: Container) => {
+        out.push(c);
+        for (const k of c.children) walk(k);
+      };
+      walk(mirror.root);
+      return out;
+    };
+    for (let frame = 0; frame < 2; frame++) {
+      sync();
+      const order = drawn();
+      const at = (n: Node) => order.indexOf(view(n)!);
+      expect(at(effect)).toBeGreaterThan(at(battle));
+      expect(at(hud)).toBeGreaterThan(at(effect));
+      expect(at(panel)).toBeGreaterThan(at(hud));
+      // it keeps its place in the world and the opacity of all its ancestors
+      const g = view(hud)!.getGlobalPosition();
+      expect(g.x).toBeCloseTo(45);
+      expect(g.y).toBeCloseTo(1334 - 27);
+      expect(view(hud)!.getGlobalAlpha(false)).toBeCloseTo(0.5 * 0.2);
+    }
   });
 });

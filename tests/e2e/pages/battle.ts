@@ -22,6 +22,8 @@ import { UIMgr } from '../../../src/framework/ui/UIManager';
 import { JsonMgr } from '../../../src/framework/config/JsonMgr';
 import type { EquipmentRow } from '../../../src/weapons/WeaponKinds';
 import { AdLevelUpSkill } from '../../../src/weapons/ui/AdLevelUpSkill';
+import { btResMgr } from '../../../src/battle/BattleResultManager';
+import { renderer } from '../../../src/engine/render';
 
 interface BattleProbe {
   started: boolean;
@@ -53,9 +55,20 @@ interface BattleProbe {
   held: boolean;
 }
 
+/** What a test needs to tell what the battle's result dialog alone draws over the field. */
+interface ResultOverField {
+  /** Opens the result as a loss does. */
+  showResult(): void;
+  /** Fades the whole field, its effects and its display (0 hides them). */
+  fieldOpacity(opacity: number): void;
+  /** The result panel's box in CSS pixels of the page, or null while it is not open. */
+  panelBox(): { left: number; top: number; width: number; height: number } | null;
+}
+
 declare global {
   interface Window {
     __battle: BattleProbe;
+    __resultOverField: ResultOverField;
   }
 }
 
@@ -84,6 +97,25 @@ function numberDrifts(): number[] {
       return Vec2.distance(drawn, battleCamera.getWorldToScreenPoint(world));
     });
 }
+
+window.__resultOverField = {
+  showResult: () => btResMgr.showResultView(false),
+  fieldOpacity: (opacity) => {
+    const field = GameView.instance?.node;
+    if (field) field.opacity = opacity;
+  },
+  panelBox: () => {
+    const panel = UIMgr.getView(ViewUrl.gameEndView)?.getChildByName('aniNode');
+    const camera = panel ? Camera.findCameraForGroup(panel.group) : null;
+    if (!panel?.activeInHierarchy || !camera) return null;
+    const box = panel.getBoundingBoxToWorld();
+    const low = camera.getWorldToScreenPoint({ x: box.x, y: box.y });
+    const high = camera.getWorldToScreenPoint({ x: box.x + box.width, y: box.y + box.height });
+    const fit = renderer.fit;
+    const top = Camera.canvasSize.height - high.y;
+    return { left: fit.left + low.x * fit.scale, top: fit.top + top * fit.scale, width: (high.x - low.x) * fit.scale, height: (high.y - low.y) * fit.scale };
+  },
+};
 
 async function startBattle(): Promise<void> {
   while (playData.getNewUserStep() < 5) playData.addGuideStep();

@@ -1,4 +1,4 @@
-import { Container, Sprite as PixiSprite } from 'pixi.js';
+import { Sprite as PixiSprite } from 'pixi.js';
 import type { Node } from '../../core/Node';
 import { Animation } from '../../ui/Animation';
 import { artBook } from '../art/ArtBook';
@@ -9,27 +9,24 @@ import type { ContentKind, ContentView } from './ContentView';
  * frame's own size when the node has none).
  */
 export class AnimationView implements ContentView {
-  readonly display = new Container();
-  private readonly _sprite = new PixiSprite();
-
-  constructor() {
-    this.display.addChild(this._sprite);
-  }
+  // The sprite is the display itself: a walker's body costs the renderer one object, not two.
+  readonly display = new PixiSprite();
 
   update(node: Node, comp: Animation): void {
     const frame = comp.currentClip?.frames[comp.frameIndex];
-    this.display.visible = !!frame;
+    const sprite = this.display;
+    sprite.visible = !!frame;
     if (!frame) return;
     const tex = artBook.texture(frame);
-    if (this._sprite.texture !== tex) this._sprite.texture = tex;
+    if (sprite.texture !== tex) sprite.texture = tex;
     const w = node.width || frame.width, h = node.height || frame.height;
-    this._sprite.setSize(w, h);
-    this._sprite.position.set(-node.anchorX * w, -(1 - node.anchorY) * h);
-    this._sprite.tint = node.color.toHex();
+    sprite.setSize(w, h);
+    sprite.position.set(-node.anchorX * w, -(1 - node.anchorY) * h);
+    sprite.tint = node.color.toHex();
   }
 
   destroy(): void {
-    this.display.destroy({ children: true });
+    this.display.destroy();
   }
 }
 
