@@ -7,9 +7,9 @@ import { buildEquipDetail } from './equipDetail';
 import { EquipDescView } from './EquipDescView';
 import { equipWorthPrefab } from './EquipWorth.prefab';
 
-/** Four buttons and their gaps span 608 of the panel's 660. */
-const BUTTON_W = 146;
-const BUTTON_GAP = 8;
+/** Four buttons and their gaps span 610 of the panel's 660. */
+const BUTTON_W = 148;
+const BUTTON_GAP = 6;
 /** "Decompose", the longest caption, fits its button at this size. */
 const CAPTION_SIZE = 24;
 
@@ -50,7 +50,7 @@ registerPrefab(ViewUrl.equipDescView, () => {
   row.resizeMode = Layout.ResizeMode.CONTAINER;
   const button = (name: string, picture: string, key: string, outline: string, labelName = 'label'): { node: Node; label: LangLabel } => {
     const node = createButton(name, { width: BUTTON_W, height: 72, parent: buttons, picture }).node;
-    const label = addLangLabel(createNode(labelName, { y: 3, width: BUTTON_W - 10, height: 60, parent: node }), key, { fontSize: CAPTION_SIZE, outline, bold: true });
+    const label = addLangLabel(createNode(labelName, { y: 3, width: BUTTON_W - 6, height: 60, parent: node }), key, { fontSize: CAPTION_SIZE, outline, bold: true });
     return { node, label };
   };
   const wear = button('wearBtn', 'texture/ui/btn_green', 'UI_Button_Wear', '#0e3a10', 'wearLabel');
