@@ -127,7 +127,7 @@ describe('the home screen and the equipment page', () => {
 const DETAIL_BUTTONS = ['wearBtn', 'upBtn', 'upMaxBtn', 'recycleBtn'];
 
 describe('the equipment detail', () => {
-  it.each(['eng', 'chs'])('in %s stands its buttons equal and centred in the panel, captioned at one size, for a new and a levelled item', async (lang) => {
+  it.each(['eng', 'chs'])('in %s stands its buttons equal and centred in the panel, captioned at one size, for a new and a levelled item, clear of the guide skip button', async (lang) => {
     const page: Page = await e2e.browser.newPage({ viewport: { width: 390, height: 844 } });
     await openProbe(page, e2e.base, 'views', `lang=${lang}`);
     await page.waitForFunction(() => window.__views?.ready === true, undefined, { timeout: 60_000 });
@@ -147,6 +147,13 @@ describe('the equipment detail', () => {
       const sizes = buttons.map((b) => b.fontSize ?? 0);
       expect(Math.max(...sizes) - Math.min(...sizes), `${url}: ${sizes.join(', ')}`).toBeLessThanOrEqual(0.5);
     }
+    // the new-player guide goes on into the detail: its skip button stays off the panel
+    expect(await page.evaluate(() => window.__views.guide('upBtn'))).toBe(true);
+    const guided = await page.evaluate(() => window.__views.boxes(['aniNode', 'skipNode']));
+    await page.screenshot({ path: resolve(RESULTS, `views-detail-${lang}-guide.png`) });
+    const panelAndSkip = guided.filter((b) => b.path === 'equipDescView/aniNode' || b.path.endsWith('/skipNode'));
+    expect(panelAndSkip).toHaveLength(2);
+    expect(overlaps(panelAndSkip)).toEqual([]);
     await page.close();
   }, 120_000);
 });

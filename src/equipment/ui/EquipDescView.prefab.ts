@@ -26,7 +26,8 @@ registerPrefab(ViewUrl.equipDescView, () => {
   addDimmer(root);
   const view = root.addComponent(EquipDescView);
   const panel = buildEquipDetail(root, view, {
-    panelY: 20, panelHeight: 1000, titleY: 440,
+    // low enough that the guide's skip button, under the top bar, clears the title
+    panelY: -32, panelHeight: 1000, titleY: 440,
     // seven quality rows fit the box
     qualityY: -60, qualityHeight: 420, qualityPicture: 'texture/ui/cell_bg_dark', listTop: 200, listPadding: 6, listSpacing: 4,
   });
