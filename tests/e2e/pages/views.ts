@@ -1,6 +1,7 @@
 // Every view of the game, opened on its own over a player some battles in, driven by the
 // browser tests: ?lang=eng or chs. `open` shows one view by its path; `faults` reads the
-// drawn text of each label and the drawn fill of each bar from the renderer.
+// drawn text of each label and the drawn fill of each bar from the renderer; `boxes` and
+// `guide` serve the layout checks.
 import { Node, Scene, director, game } from '../../../src/engine/core';
 import { Label, LabelOutline, Mask, ProgressBar, Sprite, SpriteFillType, SpriteType } from '../../../src/engine/ui';
 import { renderer } from '../../../src/engine/render';
