@@ -32,6 +32,21 @@ describe('the skill choice view in the page', () => {
     expect(errors).toEqual([]);
   });
 
+  it.each(['eng', 'chs'])('gives each offer\'s description the card\'s width right of its icon, short of the evolution partner (%s)', async (lang) => {
+    await open(lang);
+    const cards = await page.evaluate(() => window.__choose.cards());
+    expect(cards).toHaveLength(3);
+    expect(cards.some((c) => c.partner) && cards.some((c) => !c.partner)).toBe(true);
+    for (const { card, slot, desc, partner } of cards) {
+      expect(desc.x0).toBeGreaterThanOrEqual(slot.x1);
+      if (partner) expect(desc.x1).toBeLessThanOrEqual(partner.x0);
+      // a margin, not the middle of the card
+      else expect([desc.x1 <= card.x1, card.x1 - desc.x1 <= 30]).toEqual([true, true]);
+    }
+    // the upgrade's short description stays on one line
+    expect(cards[1].lines).toHaveLength(1);
+  });
+
   it('takes the touched offer, closes and resumes the battle', async () => {
     await open('eng');
     const at = await page.evaluate(() => window.__choose.screenOf('card1'));

@@ -62,7 +62,7 @@ const HOME_PARTS = [
   'bestCaption', 'levelScore', 'battleNode', 'patrol1Btn', 'activityNode', 'downNode', 'skipNode',
 ];
 /** The equipment page's parts, drawn under the home screen's top bar. */
-const GEAR_PARTS = ['slot1', 'slot2', 'slot3', 'slot4', 'slot5', 'slot6', 'heroStage', 'sortBtn', 'oneKeyNode', 'compoundBtn', 'bagPanel'];
+const GEAR_PARTS = ['slot1', 'slot2', 'slot3', 'slot4', 'slot5', 'slot6', 'heroStage', 'sortBtn', 'oneKeyNode', 'compoundBtn', 'bagPanel', 'skipNode'];
 /** Design canvas. */
 const SCREEN = { x0: 0, y0: 0, x1: 750, y1: 1334 };
 
@@ -100,6 +100,8 @@ describe('the home screen and the equipment page', () => {
     const cards = await boxes(['giftBox', 'displayNode']);
     await page.screenshot({ path: resolve(RESULTS, `views-layout-${w}-home.png`) });
     await open('prefab/equip/equipLayer');
+    // a guide step points into the page: its skip button must cover none of it
+    expect(await page.evaluate(() => window.__views.guide('slot1'))).toBe(true);
     const gear = await boxes(GEAR_PARTS);
     await page.screenshot({ path: resolve(RESULTS, `views-layout-${w}-gear.png`) });
     await page.close();
@@ -118,5 +120,40 @@ describe('the home screen and the equipment page', () => {
       expect(picture.path, chest.path).toBe(chest.path.replace(/giftBox$/, 'displayNode'));
       expect([chest.x0 >= picture.x0, chest.x1 <= picture.x1, chest.y0 >= picture.y0, chest.y1 <= picture.y1], chest.path).toEqual([true, true, true, true]);
     }
+  }, 120_000);
+});
+
+/** The equipment detail's buttons, left to right as built. */
+const DETAIL_BUTTONS = ['wearBtn', 'upBtn', 'upMaxBtn', 'recycleBtn'];
+
+describe('the equipment detail', () => {
+  it.each(['eng', 'chs'])('in %s stands its buttons equal and centred in the panel, captioned at one size, for a new and a levelled item, clear of the guide skip button', async (lang) => {
+    const page: Page = await e2e.browser.newPage({ viewport: { width: 390, height: 844 } });
+    await openProbe(page, e2e.base, 'views', `lang=${lang}`);
+    await page.waitForFunction(() => window.__views?.ready === true, undefined, { timeout: 60_000 });
+    for (const [url, shown] of [['prefab/equip/equipDescView', 3], ['prefab/equip/equipDescView#levelled', 4]] as const) {
+      expect(await page.evaluate((u) => window.__views.open(u), url)).toBe(true);
+      const drawn = (await page.evaluate((n) => window.__views.boxes(n), ['aniNode', ...DETAIL_BUTTONS])).filter((b) => b.path.startsWith('equipDescView/'));
+      await page.screenshot({ path: resolve(RESULTS, `views-detail-${lang}-${shown}.png`) });
+      const panel = drawn.find((b) => b.path.endsWith('aniNode'))!;
+      const buttons = drawn.filter((b) => b !== panel);
+      expect(buttons.map((b) => b.path.split('/').pop()), url).toEqual(DETAIL_BUTTONS.slice(0, shown));
+      const widths = buttons.map((b) => b.x1 - b.x0);
+      expect(Math.max(...widths) - Math.min(...widths), url).toBeLessThanOrEqual(2);
+      const rowMiddle = (buttons[0].x0 + buttons[buttons.length - 1].x1) / 2;
+      expect(Math.abs(rowMiddle - (panel.x0 + panel.x1) / 2), url).toBeLessThanOrEqual(2);
+      expect([buttons[0].x0 >= panel.x0, buttons[buttons.length - 1].x1 <= panel.x1], url).toEqual([true, true]);
+      expect(overlaps(buttons), url).toEqual([]);
+      const sizes = buttons.map((b) => b.fontSize ?? 0);
+      expect(Math.max(...sizes) - Math.min(...sizes), `${url}: ${sizes.join(', ')}`).toBeLessThanOrEqual(0.5);
+    }
+    // the new-player guide goes on into the detail: its skip button stays off the panel
+    expect(await page.evaluate(() => window.__views.guide('upBtn'))).toBe(true);
+    const guided = await page.evaluate(() => window.__views.boxes(['aniNode', 'skipNode']));
+    await page.screenshot({ path: resolve(RESULTS, `views-detail-${lang}-guide.png`) });
+    const panelAndSkip = guided.filter((b) => b.path === 'equipDescView/aniNode' || b.path.endsWith('/skipNode'));
+    expect(panelAndSkip).toHaveLength(2);
+    expect(overlaps(panelAndSkip)).toEqual([]);
+    await page.close();
   }, 120_000);
 });

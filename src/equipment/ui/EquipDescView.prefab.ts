@@ -1,10 +1,17 @@
-import { Color, registerPrefab } from '../../engine/core';
+import { Color, registerPrefab, type Node } from '../../engine/core';
 import { Layout } from '../../engine/ui';
 import { ViewUrl } from '../../framework/const/ViewUrl';
+import type { LangLabel } from '../../framework/lang/LangLabel';
 import { addLangLabel, addSprite, createButton, createNode, createViewRoot } from '../../framework/ui/build';
 import { buildEquipDetail } from './equipDetail';
 import { EquipDescView } from './EquipDescView';
 import { equipWorthPrefab } from './EquipWorth.prefab';
+
+/** Four buttons and their gaps span 610 of the panel's 660. */
+const BUTTON_W = 148;
+const BUTTON_GAP = 6;
+/** "Decompose", the longest caption, fits its button at this size. */
+const CAPTION_SIZE = 24;
 
 /** A full-screen dimmer behind a popup. */
 export function addDimmer(root: ReturnType<typeof createViewRoot>): void {
@@ -19,7 +26,8 @@ registerPrefab(ViewUrl.equipDescView, () => {
   addDimmer(root);
   const view = root.addComponent(EquipDescView);
   const panel = buildEquipDetail(root, view, {
-    panelY: 20, panelHeight: 1000, titleY: 440,
+    // low enough that the guide's skip button, under the top bar, clears the title
+    panelY: -32, panelHeight: 1000, titleY: 440,
     // seven quality rows fit the box
     qualityY: -60, qualityHeight: 420, qualityPicture: 'texture/ui/cell_bg_dark', listTop: 200, listPadding: 6, listSpacing: 4,
   });
@@ -34,18 +42,24 @@ registerPrefab(ViewUrl.equipDescView, () => {
   view.upLevelItem = cost;
   view.worthNode = equipWorthPrefab;
 
-  const buttons = createNode('buttons', { y: -420, width: 620, height: 80, parent: panel });
-  const wear = createButton('wearBtn', { x: -230, width: 150, height: 72, parent: buttons, picture: 'texture/ui/btn_green' });
+  // the shown buttons (decompose only for a levelled item) stand centred in a row of equal
+  // buttons, wide enough for the longest caption at one size in either language
+  const buttons = createNode('buttons', { y: -420, width: 0, height: 80, parent: panel });
+  const row = buttons.addComponent(Layout);
+  row.type = Layout.Type.HORIZONTAL;
+  row.spacingX = BUTTON_GAP;
+  row.resizeMode = Layout.ResizeMode.CONTAINER;
+  const button = (name: string, picture: string, key: string, outline: string, labelName = 'label'): { node: Node; label: LangLabel } => {
+    const node = createButton(name, { width: BUTTON_W, height: 72, parent: buttons, picture }).node;
+    const label = addLangLabel(createNode(labelName, { y: 3, width: BUTTON_W - 6, height: 60, parent: node }), key, { fontSize: CAPTION_SIZE, outline, bold: true });
+    return { node, label };
+  };
+  const wear = button('wearBtn', 'texture/ui/btn_green', 'UI_Button_Wear', '#0e3a10', 'wearLabel');
   view.wearBtn = wear.node;
-  view.wearLabel = addLangLabel(createNode('wearLabel', { y: 3, width: 130, height: 60, parent: wear.node }), 'UI_Button_Wear', { fontSize: 28, outline: '#0e3a10', bold: true });
-  const up = createButton('upBtn', { x: -75, width: 150, height: 72, parent: buttons, picture: 'texture/ui/btn_yellow' });
-  addLangLabel(createNode('label', { y: 3, width: 130, height: 60, parent: up.node }), 'Hero_Tips_2', { fontSize: 28, outline: '#4a2a06', bold: true });
-  view.upBtn = up.node;
-  const upMax = createButton('upMaxBtn', { x: 80, width: 150, height: 72, parent: buttons, picture: 'texture/ui/btn_yellow' });
-  addLangLabel(createNode('label', { y: 3, width: 130, height: 60, parent: upMax.node }), 'UI_Button_LevelMax', { fontSize: 28, outline: '#4a2a06', bold: true });
-  view.upMaxBtn = upMax.node;
-  const recycle = createButton('recycleBtn', { x: 235, width: 150, height: 72, parent: buttons, picture: 'texture/ui/btn_red' });
-  addLangLabel(createNode('label', { y: 3, width: 130, height: 60, parent: recycle.node }), 'UI_Button_Decompose', { fontSize: 28, outline: '#4a0a06', bold: true });
+  view.wearLabel = wear.label;
+  view.upBtn = button('upBtn', 'texture/ui/btn_yellow', 'Hero_Tips_2', '#4a2a06').node;
+  view.upMaxBtn = button('upMaxBtn', 'texture/ui/btn_yellow', 'UI_Button_LevelMax', '#4a2a06').node;
+  const recycle = button('recycleBtn', 'texture/ui/btn_red', 'UI_Button_Decompose', '#4a0a06');
   view.recycleBtn = recycle.node;
   return root;
 });

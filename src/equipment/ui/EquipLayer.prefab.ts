@@ -7,11 +7,11 @@ import { EquipLayer } from './EquipLayer';
 
 /** The page leaves the home screen's bottom tabs free. */
 const BOTTOM = -500;
-/** Slot holder columns and rows. */
+/** Slot holder columns and rows; the top row leaves a band under the top bar for the guide's skip button. */
 const SLOT_X = 262;
-const SLOT_ROWS = [430, 285, 140];
-/** The hero's stage between the slot columns (their inner edges at ±200). */
-const STAGE = { y: 285, width: 380, height: 430 };
+const SLOT_ROWS = [407, 271, 135];
+/** The hero's stage between the slot columns (their inner edges at ±200), as high as they reach. */
+const STAGE = { y: 270, width: 380, height: 400 };
 const GRID = 5;
 const GRID_GAP = 16;
 

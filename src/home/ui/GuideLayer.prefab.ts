@@ -57,9 +57,10 @@ registerPrefab(ViewUrl.GuideLayer, () => {
   fit.isAlignTop = fit.isAlignBottom = fit.isAlignLeft = fit.isAlignRight = true;
   view.aniNode = panel;
   buildControlHint(panel, view);
-  // under the top bar's middle, between the home screen's side columns and above the level card
+  // just under the top bar's middle: between the home screen's side columns, above its level
+  // card and above the equipment page's stage and slots
   view.skipNode = createLangButton('skipNode', '{@UI_Guide_Skip}', {
-    x: 0, y: 490, width: 150, height: 64, parent: panel, picture: 'texture/ui/btn_skip_blue', label: { fontSize: 30, outline: '#0b1f4a' },
+    x: 0, y: 503, width: 150, height: 60, parent: panel, picture: 'texture/ui/btn_skip_blue', label: { fontSize: 30, outline: '#0b1f4a' },
   });
   view.skipNode.active = false;
   root.walk((n) => (n.group = OVERLAY_GROUP));

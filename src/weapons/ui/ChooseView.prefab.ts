@@ -3,10 +3,10 @@ import { Button, HorizontalAlign, LabelOverflow, Sprite, SpriteSizeMode, SpriteT
 import { ViewUrl } from '../../framework/const/ViewUrl';
 import { addLangLabel, addSprite, createNode, createViewRoot } from '../../framework/ui/build';
 import { ChooseView } from './ChooseView';
+import { CARD_W, fitDescription, ICON_SLOT, PARTNER } from './chooseCard';
 
 const W = 750;
 const H = 1334;
-const CARD_W = 660;
 const CARD_H = 214;
 /** Card centres, top to bottom. */
 const CARD_Y = [96, -140, -376];
@@ -36,9 +36,9 @@ function card(parent: Node, index: number): Node {
   addSliced(bg, 'texture/ui/choose_panel_red');
   const top = createNode('topColor', { x: 40, y: 66, width: 420, height: 62, parent: root });
   addSliced(top, 'texture/ui/choose_ribbon_yellow');
-  const slot = createNode('iconSlot', { x: -226, y: 0, width: 166, height: 166, parent: root });
+  const slot = createNode('iconSlot', { x: ICON_SLOT.x, y: 0, width: ICON_SLOT.size, height: ICON_SLOT.size, parent: root });
   addSprite(slot, 'texture/ui/choose_icon_slot');
-  const icon = createNode('itemIcon', { x: -226, y: 0, width: 140, height: 140, parent: root });
+  const icon = createNode('itemIcon', { x: ICON_SLOT.x, y: 0, width: 140, height: 140, parent: root });
   addSprite(icon, 'texture/icon/skill/kunai');
   const name = createNode('itemName', { x: 40, y: 68, width: 400, height: 50, parent: root });
   addLangLabel(name, '', { fontSize: 34, color: '#fff7dc', outline: '#4a1c06', outlineWidth: 3, bold: true });
@@ -51,19 +51,19 @@ function card(parent: Node, index: number): Node {
   addSliced(superStar, 'texture/ui/super_ribbon_purple');
   const superText = createNode('text', { width: 200, height: 44, parent: superStar });
   addLangLabel(superText, 'UI_Choose_Evolved', { fontSize: 24, color: '#fff4b0', outline: '#3a0a50', bold: true });
-  const desc = createNode('itemDesc', { x: 30, y: -50, width: 300, height: 80, parent: root });
+  const desc = createNode('itemDesc', { y: -50, width: 0, height: 80, parent: root });
   const descLabel = addLangLabel(desc, '', { fontSize: 25, color: '#fff1cf', outline: '#3a1608', outlineWidth: 2 });
   descLabel.label!.overflow = LabelOverflow.SHRINK;
   descLabel.label!.horizontalAlign = HorizontalAlign.LEFT;
-  desc.setContentSize(300, 80);
+  fitDescription(root, false);
   const tag = createNode('topLabel', { x: -286, y: 88, width: 104, height: 46, parent: root });
   tag.angle = 14;
   addSprite(tag, 'texture/ui/new_ribbon_red');
   addLangLabel(createNode('text', { width: 104, height: 46, parent: tag }), 'UI_Choose_New', {
     fontSize: 26, color: '#ffffff', outline: '#6a0a0a', bold: true,
   });
-  const section = createNode('breakLayout', { x: 252, y: -6, width: 130, height: 170, parent: root });
-  addSliced(createNode('back', { width: 130, height: 170, parent: section }), 'texture/ui/choose_cell_slot');
+  const section = createNode('breakLayout', { ...PARTNER, parent: root });
+  addSliced(createNode('back', { width: PARTNER.width, height: PARTNER.height, parent: section }), 'texture/ui/choose_cell_slot');
   addLangLabel(createNode('title', { y: 56, width: 124, height: 44, parent: section }), 'UI_Choose_Break', {
     fontSize: 20, color: '#5a3410', bold: true,
   });

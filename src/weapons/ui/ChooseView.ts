@@ -18,6 +18,7 @@ import { adMgr } from '../../sdk/ads/AdsManager';
 import { CdTimerMgr } from '../../sdk/ads/CdTimerManager';
 import { analyMgr } from '../../sdk/analytics/AnalyticsManager';
 import { battleLinks, type WeaponHero } from '../battleLinks';
+import { fitDescription } from './chooseCard';
 import { rarityMgr } from '../RarityManager';
 import {
   HandFamily, isSkillRow, MAX_PLAIN_LEVEL, offerIconPath, SkillType, type EquipmentRow, type OfferRow,
@@ -315,7 +316,9 @@ export class ChooseView extends GameComponent {
     const skill = isSkillRow(offer);
     setFrame(card.getChildByName('topColor'), skill ? this.attributeSprite : this.weaponSprite);
     setFrame(card.getChildByName('wuqi'), skill ? this.attributeBg : this.weapenBg);
-    this._drawBreak(card.getChildByName('breakLayout'), offer, hero);
+    const partner = card.getChildByName('breakLayout');
+    this._drawBreak(partner, offer, hero);
+    fitDescription(card, !!partner?.active);
   }
 
   /** The evolution partner of a skill offer, pulsing when the hero holds the weapon it serves. */

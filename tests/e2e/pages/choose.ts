@@ -2,7 +2,7 @@
 // ?lang=eng|chs picks the language. The held weapons and skills are those of a mid-battle hero.
 import '../../../src/boot/gameModules';
 import { assetManager, BundleName, director, game, Node, Scene, SpriteFrame, Vec2 } from '../../../src/engine/core';
-import { Sprite, SpriteType } from '../../../src/engine/ui';
+import { Label, Sprite, SpriteType } from '../../../src/engine/ui';
 import { renderer } from '../../../src/engine/render';
 import { JsonMgr } from '../../../src/framework/config/JsonMgr';
 import { bundledJsonAssets, loadBundledFiles } from '../../../src/framework/config/bundledTables';
@@ -29,6 +29,23 @@ interface ChooseProbe {
   /** Whether the choice view is open. */
   open(): boolean;
   paused(): boolean;
+  /** Each shown offer card's box and those of its parts, in design world space, with its description's lines. */
+  cards(): CardParts[];
+}
+
+/** A box on the design canvas. */
+export interface Box {
+  x0: number;
+  x1: number;
+}
+
+export interface CardParts {
+  card: Box;
+  slot: Box;
+  desc: Box;
+  /** The evolution partner's box, when it shows. */
+  partner: Box | null;
+  lines: string[];
 }
 
 declare global {
@@ -95,6 +112,21 @@ const probe: ChooseProbe = {
   },
   paused() {
     return battleLinks.isPaused();
+  },
+  cards() {
+    const layout = (UIMgr.getView(ViewUrl.chooseView)?.getComponent(ChooseView)?.layout?.children ?? []).filter((c) => c.activeInHierarchy);
+    const box = (n: Node | null): Box => {
+      const b = n!.getBoundingBoxToWorld();
+      return { x0: b.x, x1: b.x + b.width };
+    };
+    return layout.map((card) => {
+      const partner = card.getChildByName('breakLayout');
+      const desc = card.getChildByName('itemDesc')!;
+      return {
+        card: box(card), slot: box(card.getChildByName('iconSlot')), desc: box(desc),
+        partner: partner?.activeInHierarchy ? box(partner) : null, lines: [...desc.getComponent(Label)!.lines],
+      };
+    });
   },
 };
 window.__choose = probe;

@@ -1,6 +1,7 @@
 // Every view of the game, opened on its own over a player some battles in, driven by the
 // browser tests: ?lang=eng or chs. `open` shows one view by its path; `faults` reads the
-// drawn text of each label and the drawn fill of each bar from the renderer.
+// drawn text of each label and the drawn fill of each bar from the renderer; `boxes` and
+// `guide` serve the layout checks.
 import { Node, Scene, director, game } from '../../../src/engine/core';
 import { Label, LabelOutline, Mask, ProgressBar, Sprite, SpriteFillType, SpriteType } from '../../../src/engine/ui';
 import { renderer } from '../../../src/engine/render';
@@ -20,6 +21,7 @@ import { ChapterBoxMgr } from '../../../src/home/ChapterBoxManager';
 import { CoinBoxMgr } from '../../../src/home/CoinBoxManager';
 import { drawMgr } from '../../../src/home/DrawManager';
 import { gameMgr } from '../../../src/battle/GameManager';
+import { HomeIndexConst } from '../../../src/framework/const/HomeIndexConst';
 
 /** A label whose drawn text leaves its box, or a bar whose drawn fill is not its value. */
 export interface ViewFault {
@@ -42,6 +44,8 @@ interface ViewsProbe {
    * descendants, in design world space, with its path and the paths of its ancestors.
    */
   boxes(names: string[]): DrawnBox[];
+  /** Points the new-player guide at the shown node named `name`, as a guide step does; false when none shows. */
+  guide(name: string): Promise<boolean>;
 }
 
 /** A node's covered area on the design canvas (origin bottom-left). */
@@ -51,6 +55,8 @@ export interface DrawnBox {
   y0: number;
   x1: number;
   y1: number;
+  /** The drawn size of the smallest text among it, when it holds a label. */
+  fontSize?: number;
 }
 
 declare global {
@@ -68,6 +74,13 @@ const PAGES: Record<string, [string, ((view: Node) => void) | null, (() => void)
   [`${ViewUrl.TaskView}#achieve`]: [ViewUrl.TaskView, (v) => v.getComponent(TaskView)?.setTaskType(null, String(TaskType.ACHIEVE))],
   // the offer after a first revive has its own text
   [`${ViewUrl.reviveView}#second`]: [ViewUrl.reviveView, null, () => gameMgr.addReviveCount()],
+  // a levelled item can also be decomposed: a fourth button
+  [`${ViewUrl.equipDescView}#levelled`]: [ViewUrl.equipDescView, null],
+};
+
+/** Pages the game opens inside another view (the home screen's tab pages), with the z it gives them there. */
+const HOSTED: Record<string, [string, number]> = {
+  [ViewUrl.shopView]: [ViewUrl.homeUI, HomeIndexConst.ShopLayer],
 };
 
 /** Views that show something only with data of their own. */
@@ -75,6 +88,8 @@ function dataFor(url: string): unknown {
   switch (url) {
     case ViewUrl.HeroPopView:
       return JsonMgr.getHeroJson(playData.getHeroId());
+    case `${ViewUrl.equipDescView}#levelled`:
+      return { data: equipMgr.getDataById(115610) };
     case ViewUrl.SevenChallengeViewEquipTip:
     case ViewUrl.equipDescView:
     case ViewUrl.equipTip:
@@ -263,6 +278,20 @@ async function main(): Promise<void> {
   await startPlayerTasks();
   PassTaskMgr.refreshTaskSomeState();
 
+  /** Opens the view at `path` under `parent`; answers its node, or null when it did not open. */
+  const show = (path: string, parent: Node | null, data: unknown, z?: number, turn?: ((view: Node) => void) | null): Promise<Node | null> =>
+    new Promise<Node | null>((done) => {
+      try {
+        UIMgr.showView(path, parent, data, (view) => {
+          turn?.(view);
+          done(view);
+        }, z, false, null, () => done(null));
+      } catch {
+        done(null);
+      }
+      void frames(120).then(() => done(null));
+    });
+
   // the worth strip is a part of the equipment detail, drawn there
   const urls = Object.values(ViewUrl).filter((u): u is string => typeof u === 'string' && !u.endsWith('/') && u !== ViewUrl.equipWorth);
   window.__views = {
@@ -276,20 +305,29 @@ async function main(): Promise<void> {
       const [path, turn, before] = PAGES[url] ?? [url, null];
       gameMgr.reviveCount = 0;
       before?.();
-      const opened = await new Promise<boolean>((done) => {
-        try {
-          UIMgr.showView(path, layers[path] ?? null, dataFor(path), (view) => {
-            turn?.(view);
-            done(true);
-          }, undefined, false, null, () => done(false));
-        } catch {
-          done(false);
-        }
-        void frames(120).then(() => done(false));
-      });
+      const [hostUrl, z] = HOSTED[path] ?? [null, undefined];
+      const host = hostUrl ? await show(hostUrl, layers[hostUrl] ?? null, null) : null;
+      const opened = (!hostUrl || !!host) && !!(await show(path, host ?? layers[path] ?? null, dataFor(url) ?? dataFor(path), z, turn));
       // lists fill their rows and tweens settle over a few frames
       await frames(40);
       return opened;
+    },
+    async guide(name) {
+      let target: Node | null = null;
+      scene.walk((n) => {
+        if (!target && n.name === name && seen(n)) target = n;
+      });
+      if (!target) return false;
+      UIMgr.showGuideWithNode(target, () => undefined, false);
+      for (let i = 0; i < 120; i++) {
+        await frames(1);
+        let shown = false;
+        scene.walk((n) => {
+          if (n.name === 'skipNode' && seen(n)) shown = true;
+        });
+        if (shown) return true;
+      }
+      return false;
     },
     reveal(names) {
       scene.walk((n) => {
@@ -301,8 +339,10 @@ async function main(): Promise<void> {
       scene.walk((n) => {
         if (!names.includes(n.name) || !seen(n)) return;
         const b = worldBox(n);
-        const box = { path: pathOf(n), x0: b.x, y0: b.y, x1: b.x + b.width, y1: b.y + b.height };
+        const box: DrawnBox = { path: pathOf(n), x0: b.x, y0: b.y, x1: b.x + b.width, y1: b.y + b.height };
         n.walk((d) => {
+          const l = d.getComponent(Label);
+          if (l?.enabledInHierarchy && seen(d) && l.string.trim()) box.fontSize = Math.min(box.fontSize ?? Infinity, l.actualFontSize);
           if (d === n || !seen(d) || d.width * d.height === 0) return;
           const c = worldBox(d);
           box.x0 = Math.min(box.x0, c.x);
