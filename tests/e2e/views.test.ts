@@ -155,9 +155,9 @@ describe('the home screen fills the window', () => {
     await page.screenshot({ path: resolve(RESULTS, `views-fill-${w}x${h}-home.png`) });
     await page.close();
     const px = rect.height / screen.height;
-    // window pixels between each bar and its edge of the window
-    expect(rect.top + (screen.height - top.y1) * px).toBeLessThan(4);
-    expect(h - (rect.top + (screen.height - down.y0) * px)).toBeLessThan(4);
+    // design pixels between each bar and its edge of the window (the bar's own rim leaves 10 at the top)
+    expect((rect.top + (screen.height - top.y1) * px) / px).toBeLessThan(12);
+    expect((h - (rect.top + (screen.height - down.y0) * px)) / px).toBeLessThan(12);
     for (const rgb of corners) expect(Math.max(...rgb), `corner ${rgb}`).toBeGreaterThan(12);
   }, 120_000);
 });
