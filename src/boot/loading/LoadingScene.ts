@@ -1,7 +1,7 @@
 import { director, Scene, type Node } from '../../engine/core';
 import { ProgressBar } from '../../engine/ui';
 import { startUpText } from '../../framework/lang/startUpText';
-import { addLabel, addSprite, createNode } from '../../framework/ui/build';
+import { addLabel, addSprite, createNode, fillParent } from '../../framework/ui/build';
 import { Loading } from './Loading';
 
 /** The launch scene's name, as the engine settings give it. */
@@ -25,7 +25,7 @@ export function buildLoadingScene(): Scene {
   scene.setContentSize(WIDTH, HEIGHT);
   const canvas = createNode('Canvas', { x: WIDTH / 2, y: HEIGHT / 2, width: WIDTH, height: HEIGHT, parent: scene });
 
-  addSprite(createNode('bg', { width: WIDTH, height: HEIGHT, parent: canvas }), 'texture/loading/loading_bg');
+  addSprite(fillParent(createNode('bg', { width: WIDTH, height: HEIGHT, parent: canvas })), 'texture/loading/loading_bg');
   buildLogo(canvas);
   buildHorde(canvas);
 

@@ -1,14 +1,14 @@
 import { Color, registerPrefab } from '../../engine/core';
 import { Layout } from '../../engine/ui';
 import { ViewUrl } from '../../framework/const/ViewUrl';
-import { addLangLabel, addSprite, createButton, createNode, createViewRoot } from '../../framework/ui/build';
+import { addLangLabel, addSprite, createButton, createNode, createViewRoot, fillParent } from '../../framework/ui/build';
 import { buildEquipDetail } from './equipDetail';
 import { EquipDescView } from './EquipDescView';
 import { equipWorthPrefab } from './EquipWorth.prefab';
 
 /** A full-screen dimmer behind a popup. */
 export function addDimmer(root: ReturnType<typeof createViewRoot>): void {
-  const dim = createNode('dim', { width: 750, height: 1334, parent: root });
+  const dim = fillParent(createNode('dim', { width: 750, height: 1334, parent: root }));
   addSprite(dim, 'texture/ui/mask_panel');
   dim.color = new Color(0, 0, 0, 255);
   dim.opacity = 160;
