@@ -93,10 +93,14 @@ export function createViewRoot(name: string): Node {
   return root;
 }
 
-/** Stretches `node` over its parent and keeps it so (full-screen backgrounds and dims on tall screens). */
-export function fillParent<T extends Node>(node: T): T {
+/**
+ * Stretches `node` over its parent, `top` design pixels short of its top edge, and keeps it
+ * so (full-screen backgrounds, dims and touch areas on tall screens).
+ */
+export function fillParent<T extends Node>(node: T, top = 0): T {
   const w = node.addComponent(Widget);
   w.isAlignTop = w.isAlignBottom = w.isAlignLeft = w.isAlignRight = true;
+  w.top = top;
   return node;
 }
 
