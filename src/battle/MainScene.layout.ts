@@ -1,7 +1,7 @@
 import { Color, director, Scene } from '../engine/core';
 import { BlockInputEvents, Camera } from '../engine/ui';
 import { RENDER_GROUPS } from './renderGroups';
-import { addLabel, addSprite, createNode } from '../framework/ui/build';
+import { addLabel, addSprite, createNode, fillParent } from '../framework/ui/build';
 import { DESIGN_HEIGHT, DESIGN_WIDTH, GameScene } from './MainScene';
 
 
@@ -26,18 +26,19 @@ export function buildMainScene(): Scene {
   uiCamera.setGroups(UI_GROUPS);
   uiCamera.depth = 1;
   // The camera node's size is the visible area at zoom 1: spawn bands and culling read it.
-  const roleCamera = createNode('roleCamera', { ...full, parent: canvas });
+  // The layers and the hero camera cover the whole screen, taller than the design on tall phones.
+  const roleCamera = fillParent(createNode('roleCamera', { ...full, parent: canvas }));
   const hero = roleCamera.addComponent(Camera);
   hero.setGroups(RENDER_GROUPS.filter((g) => !UI_GROUPS.includes(g)));
   hero.clearColor = true;
   hero.backgroundColor = new Color(22, 30, 24, 255);
 
-  const mapLayer = createNode('mapLayer', { ...full, parent: canvas });
-  const uiLayer = createNode('uiLayer', { ...full, parent: canvas });
+  const mapLayer = fillParent(createNode('mapLayer', { ...full, parent: canvas }));
+  const uiLayer = fillParent(createNode('uiLayer', { ...full, parent: canvas }));
 
-  const mask = createNode('loadingNode', { ...full, parent: canvas, active: false });
+  const mask = fillParent(createNode('loadingNode', { ...full, parent: canvas, active: false }));
   mask.addComponent(BlockInputEvents);
-  const dim = createNode('dim', { ...full, parent: mask });
+  const dim = fillParent(createNode('dim', { ...full, parent: mask }));
   addSprite(dim, 'texture/common/mask_panel');
   dim.color = new Color(0, 0, 0, 255);
   dim.opacity = 170;

@@ -5,7 +5,7 @@ import { roundButton } from '../framework/ui/roundButton';
 import { sevenChallengeBtnPrefab } from '../events/ui/SevenChallengeBtn.prefab';
 import { EventHandler, Layout, LayoutType, ListSlideMode, VirtualList } from '../engine/ui';
 import { ViewUrl } from '../framework/const/ViewUrl';
-import { addLabel, addSprite, createNode } from '../framework/ui/build';
+import { addLabel, addSprite, createNode, fillParent, pinToEdge } from '../framework/ui/build';
 import { addMarkupLabel, createLangButton } from '../framework/ui/dialogFrame';
 import { GuideManager } from './GuideManager';
 import { HomeEntrances } from './HomeEntrances';
@@ -59,7 +59,7 @@ function currency(name: string, x: number, icon: string, parent: Node, plus: boo
 }
 
 function buildTopBar(root: Node, home: HomeUI): void {
-  const top = createNode('topNode', { y: H / 2 - 70, width: W, height: 120, parent: root });
+  const top = pinToEdge(createNode('topNode', { y: H / 2 - 70, width: W, height: 120, parent: root }), 'top');
   addSprite(createNode('bg', { width: W, height: 120, parent: top }), 'texture/ui/top_bar_dark_panel');
   const bar = top.addComponent(HomeTopBar);
   home.topNode = top;
@@ -181,7 +181,7 @@ function buildEntrances(root: Node, home: HomeUI): void {
 }
 
 function buildTabBar(root: Node, home: HomeUI): void {
-  const down = createNode('downNode', { y: -H / 2 + 70, width: W, height: 140, parent: root });
+  const down = pinToEdge(createNode('downNode', { y: -H / 2 + 70, width: W, height: 140, parent: root }), 'bottom');
   addSprite(down, 'texture/ui/tab_bar_dark_panel');
   const bar = down;
   const row = bar.addComponent(Layout);
@@ -214,9 +214,9 @@ function attachGuide(root: Node, home: HomeUI): void {
 }
 
 registerPrefab(ViewUrl.homeUI, () => {
-  const root = createNode('homeUI', { width: W, height: H });
+  const root = fillParent(createNode('homeUI', { width: W, height: H }));
   const home = root.addComponent(HomeUI);
-  const bg = createNode('bgLayer', { width: W, height: H, parent: root });
+  const bg = fillParent(createNode('bgLayer', { width: W, height: H, parent: root }));
   addSprite(bg, 'texture/home/home_main_bg');
   home.bgLayer = bg;
   buildBattleLayer(root, home);

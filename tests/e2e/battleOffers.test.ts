@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
-import { openProbe, RESULTS, startE2E, type E2E } from './harness';
+import { openProbe, RESULTS, startE2E, tapDesign, type E2E } from './harness';
 
 // The battle's offers and failure views played by real touches: the elite chest's wheel, the
 // trial and free offers at battle start with the simulated advertisement, and after a loss
@@ -11,9 +11,6 @@ let e2e: E2E;
 let page: Page;
 const pageErrors: string[] = [];
 
-/** Page pixels per design unit (a 375-wide page shows the 750-wide canvas). */
-const SCALE = 0.5;
-const DESIGN_HEIGHT = 1334;
 
 async function shot(name: string): Promise<void> {
   await page.screenshot({ path: resolve(RESULTS, `offers-${name}.png`) });
@@ -23,7 +20,7 @@ async function shot(name: string): Promise<void> {
 async function press(name: string): Promise<void> {
   await page.waitForFunction((n) => !!window.__offers.buttons[n], name, { timeout: 20_000 });
   const [x, y] = await page.evaluate((n) => window.__offers.buttons[n], name);
-  await page.mouse.click(x * SCALE, (DESIGN_HEIGHT - y) * SCALE);
+  await tapDesign(page, x, y);
 }
 
 const open = (url: string) => page.waitForFunction((u) => window.__offers.views.includes(u), url, { timeout: 30_000 });

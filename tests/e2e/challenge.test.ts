@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
-import { advanceUntil, holdTime, openProbe, RESULTS, startE2E, type E2E } from './harness';
+import { advanceUntil, holdTime, openProbe, RESULTS, startE2E, tapDesign, type E2E } from './harness';
 
 // The seven-day challenge and the challenge maps in the whole game: one player, grown past the
 // opening level, goes through the challenge from its opening to its end, then plays a challenge map.
@@ -11,9 +11,6 @@ let page: Page;
 const errors: string[] = [];
 const lines: string[] = [];
 
-/** Page pixels per design unit (a 375-wide page shows the 750-wide canvas). */
-const SCALE = 0.5;
-const DESIGN_HEIGHT = 1334;
 
 async function until<T>(probe: () => T | Promise<T>, ok: (v: T) => boolean, what: string, timeout = 20_000): Promise<T> {
   const deadline = Date.now() + timeout;
@@ -45,7 +42,7 @@ async function tap(what: string, arg?: number): Promise<void> {
   const p = await until(() => page.evaluate(([w, a]) => window.__challenge.point(w as string, a as number | undefined), [what, arg] as const),
     (v) => v !== null, `${what} ${arg ?? ''} is shown`);
   lines.push(`[test] tap ${what} ${arg ?? ''} at ${p!.x}, ${p!.y}`);
-  await page.mouse.click(p!.x * SCALE, (DESIGN_HEIGHT - p!.y) * SCALE);
+  await tapDesign(page, p!.x, p!.y);
 }
 
 async function shot(name: string): Promise<void> {

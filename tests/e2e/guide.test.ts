@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
-import { advance, advanceUntil, holdTime, openProbe, RESULTS, startE2E, type E2E } from './harness';
+import { advance, advanceUntil, designToPage, holdTime, openProbe, RESULTS, startE2E, type E2E } from './harness';
 
 // A fresh start in the page, played by touches: the finger on the battle button, the first
 // battle paused under its joystick hint, and a drag that closes the hint and lets time run.
@@ -11,13 +11,10 @@ let e2e: E2E;
 let page: Page;
 const pageErrors: string[] = [];
 
-/** Page pixels per design unit (a 375-wide page shows the 750-wide canvas). */
-const SCALE = 0.5;
-const DESIGN_HEIGHT = 1334;
-
 /** The page point of design-canvas (x, y), y counted from the bottom. */
-function pagePoint(x: number, y: number): [number, number] {
-  return [x * SCALE, (DESIGN_HEIGHT - y) * SCALE];
+async function pagePoint(x: number, y: number): Promise<[number, number]> {
+  const p = await designToPage(page, x, y);
+  return [p.x, p.y];
 }
 
 async function shot(name: string): Promise<void> {
@@ -49,7 +46,7 @@ describe('the new-player guide in the page', () => {
 
   it('opens the first battle from the finger, paused under the joystick hint', async () => {
     const { tapX, tapY } = await page.evaluate(() => window.__guide);
-    await page.mouse.click(...pagePoint(tapX, tapY));
+    await page.mouse.click(...await pagePoint(tapX, tapY));
     await advanceUntil(page, () => page.evaluate(() => window.__guide.inBattle && window.__guide.overlay === 'control'), 30, 'joystick hint');
     await advance(page, 2);
     await shot('02-joystick-hint');
@@ -59,9 +56,9 @@ describe('the new-player guide in the page', () => {
   }, 60_000);
 
   it('closes the hint on a drag and the battle timer runs', async () => {
-    await page.mouse.move(...pagePoint(375, 420));
+    await page.mouse.move(...await pagePoint(375, 420));
     await page.mouse.down();
-    for (let i = 1; i <= 10; i++) await page.mouse.move(...pagePoint(375 + i * 15, 420));
+    for (let i = 1; i <= 10; i++) await page.mouse.move(...await pagePoint(375 + i * 15, 420));
     await page.mouse.up();
     await advanceUntil(page, () => page.evaluate(() => window.__guide.overlay === '' && !window.__guide.paused), 5, 'closed hint');
     await advanceUntil(page, () => page.evaluate(() => window.__guide.time >= 3), 10, 'battle at 3 s');

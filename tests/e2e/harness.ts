@@ -30,6 +30,9 @@ const PAGES = {
   probe: resolve(ROOT, 'tests/e2e/pages/probe.html'),
 };
 
+/** Width of the design canvas, which always fills the canvas's width. */
+const DESIGN_WIDTH = 750;
+
 /**
  * Opens the test page of probe `name` (a file of tests/e2e/pages) with `query` (no leading "?")
  * and waits until the probe, and the game's start-up beside it, have run: the page loads them
@@ -38,6 +41,25 @@ const PAGES = {
 export async function openProbe(page: Page, base: string, name: string, query = ''): Promise<void> {
   await page.goto(`${base}tests/e2e/pages/probe.html?probe=${name}${query ? `&${query}` : ''}`);
   await page.waitForFunction(() => globalThis.__probeLoaded === true, undefined, { timeout: 60_000 });
+}
+
+/**
+ * The page point where the design point (x, y), y counted from the bottom, is drawn: through
+ * the canvas's live box, whose height follows the window on tall windows.
+ */
+export async function designToPage(page: Page, x: number, y: number): Promise<{ x: number; y: number }> {
+  const box = await page.evaluate(() => {
+    const r = document.querySelector('canvas')!.getBoundingClientRect();
+    return { left: r.left, top: r.top, width: r.width, height: r.height };
+  });
+  const scale = box.width / DESIGN_WIDTH;
+  return { x: box.left + x * scale, y: box.top + box.height - y * scale };
+}
+
+/** Clicks the design point (x, y), y counted from the bottom. */
+export async function tapDesign(page: Page, x: number, y: number): Promise<void> {
+  const p = await designToPage(page, x, y);
+  await page.mouse.click(p.x, p.y);
 }
 
 async function sleep(ms: number): Promise<void> {

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { resolve } from 'node:path';
 import type { ConsoleMessage, Page } from 'playwright-core';
-import { advance, advanceUntil, holdTime, RESULTS, startE2E, type E2E } from './harness';
+import { advance, advanceUntil, designToPage, holdTime, RESULTS, startE2E, tapDesign, type E2E } from './harness';
 
 // The player's road in the page: home, a tab page, a battle started from the battle button and
 // driven by a scripted joystick, the pick at the first level-up, then on to the end (a fall is
@@ -14,15 +14,6 @@ const pageErrors: string[] = [];
 const lines: string[] = [];
 /** The result as its log line gives it: survival seconds and the gold in its rewards. */
 const reward = { time: 0, gold: 0 };
-
-/** Page pixels per design unit (a 375-wide page shows the 750-wide canvas). */
-const SCALE = 0.5;
-const DESIGN_HEIGHT = 1334;
-
-/** Clicks the design-canvas point (x, y), y counted from the bottom. */
-async function tapDesign(x: number, y: number): Promise<void> {
-  await page.mouse.click(x * SCALE, (DESIGN_HEIGHT - y) * SCALE);
-}
 
 /** Index of the first line matching `re` from line `from`, or -1. */
 const lineAfter = (re: RegExp, from: number) => lines.findIndex((l, k) => k >= from && re.test(l));
@@ -59,17 +50,17 @@ describe('the road in the page', () => {
   }, 90_000);
 
   it('opens the equipment page from its tab and comes back to the level list', async () => {
-    await tapDesign(187, 70);
+    await tapDesign(page, 187, 70);
     await advance(page, 1.5);
     await shot('02-equipment-tab');
-    await tapDesign(375, 70);
+    await tapDesign(page, 375, 70);
     await advance(page, 0.8);
     expect(pageErrors).toEqual([]);
   }, 30_000);
 
   it('starts level 1 from the battle button', async () => {
     const from = lines.length;
-    await tapDesign(375, 267);
+    await tapDesign(page, 375, 267);
     await advance(page, 4);
     expect(lines.slice(from).some((l) => /home screen/.test(l))).toBe(false);
   }, 60_000);
@@ -77,20 +68,22 @@ describe('the road in the page', () => {
   it('fights with a scripted joystick and takes an offer at the first level-up', async () => {
     const from = lines.length;
     const after = (re: RegExp) => lines.findIndex((l, i) => i >= from && re.test(l));
-    await page.mouse.move(375 * SCALE, (DESIGN_HEIGHT - 450) * SCALE);
+    const stick = await designToPage(page, 375, 450);
+    await page.mouse.move(stick.x, stick.y);
     await page.mouse.down();
     let t = 0;
     while (after(/eventName=Rougelike_Open/) < 0) {
       if (t > 240) throw new Error(`no level-up in ${t} s of game time; last lines:\n${lines.slice(-20).join('\n')}`);
       t += 0.25;
-      await page.mouse.move((375 + 90 * Math.cos(t)) * SCALE, (DESIGN_HEIGHT - 450 - 90 * Math.sin(t)) * SCALE);
+      const to = await designToPage(page, 375 + 90 * Math.cos(t), 450 + 90 * Math.sin(t));
+      await page.mouse.move(to.x, to.y);
       await advance(page, 0.25);
       if (t === 3) await shot('03-battle');
     }
     await page.mouse.up();
     await advance(page, 1);
     await shot('04-level-up');
-    await tapDesign(375, 667 + 96);
+    await tapDesign(page, 375, 667 + 96);
     await steppedTo(/eventName=Rougelike_Get/, 5, from);
     expect(pageErrors).toEqual([]);
   }, 240_000);
@@ -104,7 +97,7 @@ describe('the road in the page', () => {
       }
       return null;
     }, names);
-    if (at) await tapDesign(at.x, at.y);
+    if (at) await tapDesign(page, at.x, at.y);
     return !!at;
   }
 
@@ -138,7 +131,7 @@ describe('the road in the page', () => {
       if (count(/eventName=Rougelike_Open/) > offers) {
         offers++;
         await advance(page, 0.6);
-        await tapDesign(375, 667 + 96);
+        await tapDesign(page, 375, 667 + 96);
         return false;
       }
       await tapShown(OTHER_DIALOGS);

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { resolve } from 'node:path';
 import type { ConsoleMessage, Page } from 'playwright-core';
-import { advance, advanceUntil, holdTime, RESULTS, startE2E, type E2E } from './harness';
+import { advance, advanceUntil, holdTime, RESULTS, startE2E, tapDesign, type E2E } from './harness';
 
 // The shop and the settings in the page, for a player past the new-player guide who holds
 // keys and gems: the shop page from its tab, scrolled, a chest opened with a key, and the
@@ -11,15 +11,6 @@ let e2e: E2E;
 let page: Page;
 const pageErrors: string[] = [];
 const lines: string[] = [];
-
-/** Page pixels per design unit (a 375-wide page shows the 750-wide canvas). */
-const SCALE = 0.5;
-const DESIGN_HEIGHT = 1334;
-
-/** Clicks the design-canvas point (x, y), y counted from the bottom. */
-async function tapDesign(x: number, y: number): Promise<void> {
-  await page.mouse.click(x * SCALE, (DESIGN_HEIGHT - y) * SCALE);
-}
 
 async function shot(name: string): Promise<void> {
   await page.screenshot({ path: resolve(RESULTS, `shop-${name}.png`) });
@@ -56,7 +47,7 @@ describe('the shop and the settings in the page', () => {
     const home = /\[HomeUI\] home screen: gold \d+, gems 3000/;
     await advanceUntil(page, () => lines.slice(from).some((l) => home.test(l)), 300, 'home screen with 3000 gems');
     await advance(page, 1);
-    await tapDesign(75, 70);
+    await tapDesign(page, 75, 70);
     await advance(page, 1.5);
     await shot('01-chests');
     expect(pageErrors).toEqual([]);
@@ -84,38 +75,38 @@ describe('the shop and the settings in the page', () => {
       await advance(page, 0.8);
     }
     await advance(page, 0.6);
-    await tapDesign(610, 783);
+    await tapDesign(page, 610, 783);
     await advance(page, 2.6);
     await shot('03-chest-opened');
-    await tapDesign(375, 300);
+    await tapDesign(page, 375, 300);
     await advance(page, 1.2);
     await shot('04-chest-rewards');
-    await tapDesign(375, 200);
+    await tapDesign(page, 375, 200);
     await advance(page, 0.8);
     expect(pageErrors).toEqual([]);
   }, 30_000);
 
   it('opens the settings view from the home screen', async () => {
-    await tapDesign(375, 70);
+    await tapDesign(page, 375, 70);
     await advance(page, 1);
-    await tapDesign(695, 1144);
+    await tapDesign(page, 695, 1144);
     await advance(page, 1.2);
     await shot('05-settings');
     expect(pageErrors).toEqual([]);
   }, 30_000);
 
   it('leads from the settings to the gift codes and the clearing confirmation', async () => {
-    await tapDesign(235, 517);
+    await tapDesign(page, 235, 517);
     await advance(page, 1);
     await shot('06-gift-code');
-    await tapDesign(655, 917);
+    await tapDesign(page, 655, 917);
     await advance(page, 0.5);
-    await tapDesign(515, 517);
+    await tapDesign(page, 515, 517);
     await advance(page, 1);
     await shot('07-clear-data');
-    await tapDesign(505, 497);
+    await tapDesign(page, 505, 497);
     await advance(page, 0.5);
-    await tapDesign(375, 377);
+    await tapDesign(page, 375, 377);
     await advance(page, 0.8);
     expect(pageErrors).toEqual([]);
   }, 30_000);
@@ -128,10 +119,10 @@ describe('the shop and the settings in the page', () => {
       ['11-coin-box', 675, 862, 240, 437],
     ];
     for (const [name, x, y, closeX, closeY] of views) {
-      await tapDesign(x, y);
+      await tapDesign(page, x, y);
       await advance(page, 1.2);
       await shot(name);
-      await tapDesign(closeX, closeY);
+      await tapDesign(page, closeX, closeY);
       await advance(page, 0.8);
     }
     expect(pageErrors).toEqual([]);

@@ -63,8 +63,8 @@ const HOME_PARTS = [
 ];
 /** The equipment page's parts, drawn under the home screen's top bar. */
 const GEAR_PARTS = ['slot1', 'slot2', 'slot3', 'slot4', 'slot5', 'slot6', 'heroStage', 'sortBtn', 'oneKeyNode', 'compoundBtn', 'bagPanel', 'skipNode'];
-/** Design canvas. */
-const SCREEN = { x0: 0, y0: 0, x1: 750, y1: 1334 };
+/** The design area the window shows, read from the page (taller than the design on tall windows). */
+type Screen = { width: number; height: number };
 
 /** Pairs of boxes that overlap by more than a pixel. */
 function overlaps(boxes: DrawnBox[]): string[] {
@@ -79,11 +79,11 @@ function overlaps(boxes: DrawnBox[]): string[] {
   return out;
 }
 
-const within = (b: DrawnBox) => b.x0 >= SCREEN.x0 - 1 && b.y0 >= SCREEN.y0 - 1 && b.x1 <= SCREEN.x1 + 1 && b.y1 <= SCREEN.y1 + 1;
-const meets = (b: DrawnBox) => b.x1 > SCREEN.x0 && b.x0 < SCREEN.x1 && b.y1 > SCREEN.y0 && b.y0 < SCREEN.y1;
+const within = (b: DrawnBox, s: Screen) => b.x0 >= -1 && b.y0 >= -1 && b.x1 <= s.width + 1 && b.y1 <= s.height + 1;
+const meets = (b: DrawnBox, s: Screen) => b.x1 > 0 && b.x0 < s.width && b.y1 > 0 && b.y0 < s.height;
 /** Parts not wholly on the screen; level cards may wait wholly off it for their page. */
-const outside = (boxes: DrawnBox[]) =>
-  boxes.filter((b) => !within(b) && (meets(b) || !b.path.endsWith('levelItem'))).map((b) => b.path);
+const outside = (boxes: DrawnBox[], s: Screen) =>
+  boxes.filter((b) => !within(b, s) && (meets(b, s) || !b.path.endsWith('levelItem'))).map((b) => b.path);
 
 describe('the home screen and the equipment page', () => {
   it.each(SIZES)('at %d x %d keep every entrance, arrow, card and slot clear of the others and on the screen', async (w, h) => {
@@ -95,6 +95,7 @@ describe('the home screen and the equipment page', () => {
     const boxes = async (names: readonly string[]) =>
       (await page.evaluate((n) => window.__views.boxes(n), [...names])).filter((b) => !b.path.startsWith('GuideLayer/buttonNode'));
     await open('prefab/UI/homeUI');
+    const screen = await page.evaluate(() => window.__views.screen());
     await page.evaluate((later) => window.__views.reveal(later), HOME_LATER);
     const home = await boxes(HOME_PARTS);
     const cards = await boxes(['giftBox', 'displayNode']);
@@ -111,8 +112,8 @@ describe('the home screen and the equipment page', () => {
     const topBar = home.filter((b) => /topNode\/(head|goldNode|gemNode|powerNode|settingNode)$/.test(b.path));
     expect(overlaps(home)).toEqual([]);
     expect(overlaps([...topBar, ...gear])).toEqual([]);
-    expect(outside(home)).toEqual([]);
-    expect(outside(gear)).toEqual([]);
+    expect(outside(home, screen)).toEqual([]);
+    expect(outside(gear, screen)).toEqual([]);
     // each card's chapter chest sits inside the card's picture (drawn just before it), off the frame's rim
     const chests = cards.flatMap((b, i) => (b.path.endsWith('/giftBox') ? [[b, cards[i - 1]] as const] : []));
     expect(chests.length).toBeGreaterThan(0);
@@ -155,5 +156,45 @@ describe('the equipment detail', () => {
     expect(panelAndSkip).toHaveLength(2);
     expect(overlaps(panelAndSkip)).toEqual([]);
     await page.close();
+  }, 120_000);
+});
+
+/** RGB of the window's four corners in a screenshot, decoded by the page itself. */
+async function cornerColours(page: Page): Promise<number[][]> {
+  const png = (await page.screenshot()).toString('base64');
+  return page.evaluate(async (data) => {
+    const img = new Image();
+    img.src = `data:image/png;base64,${data}`;
+    await img.decode();
+    const c = document.createElement('canvas');
+    c.width = img.width;
+    c.height = img.height;
+    const ctx = c.getContext('2d')!;
+    ctx.drawImage(img, 0, 0);
+    return [[2, 2], [img.width - 3, 2], [2, img.height - 3], [img.width - 3, img.height - 3]].map(([x, y]) => [...ctx.getImageData(x, y, 1, 1).data.slice(0, 3)]);
+  }, png);
+}
+
+describe('the home screen fills the window', () => {
+  it.each(SIZES)('at %d x %d: the top bar touches its top, the tab bar its bottom, and no corner is a black band', async (w, h) => {
+    const page: Page = await e2e.browser.newPage({ viewport: { width: w, height: h } });
+    await openProbe(page, e2e.base, 'views', 'lang=eng');
+    await page.waitForFunction(() => window.__views?.ready === true, undefined, { timeout: 60_000 });
+    expect(await page.evaluate(() => window.__views.open('prefab/UI/homeUI'))).toBe(true);
+    const screen = await page.evaluate(() => window.__views.screen());
+    const rect = await page.evaluate(() => {
+      const r = document.querySelector('canvas')!.getBoundingClientRect();
+      return { top: r.top, height: r.height };
+    });
+    const [top] = await page.evaluate(() => window.__views.boxes(['topNode']));
+    const [down] = await page.evaluate(() => window.__views.boxes(['downNode']));
+    const corners = await cornerColours(page);
+    await page.screenshot({ path: resolve(RESULTS, `views-fill-${w}x${h}-home.png`) });
+    await page.close();
+    const px = rect.height / screen.height;
+    // design pixels between each bar and its edge of the window (the bar's own rim leaves 10 at the top)
+    expect((rect.top + (screen.height - top.y1) * px) / px).toBeLessThan(12);
+    expect((h - (rect.top + (screen.height - down.y0) * px)) / px).toBeLessThan(12);
+    for (const rgb of corners) expect(Math.max(...rgb), `corner ${rgb}`).toBeGreaterThan(12);
   }, 120_000);
 });

@@ -1,6 +1,7 @@
 import { Color, SpriteFrame, registerPrefab, type Node } from '../../engine/core';
 import { BlockInputEvents, Button, ProgressBar, SpriteFillType, SpriteType } from '../../engine/ui';
 import { ViewUrl } from '../../framework/const/ViewUrl';
+import { fillParent, pinToEdge } from '../../framework/ui/build';
 import { RoleWeaponManager } from '../../weapons/RoleWeaponManager';
 import { MonsterManager } from '../MonsterManager';
 import { buildJoystick } from '../entities/joystickNode';
@@ -28,16 +29,16 @@ const LAYERS: [keyof GameView, string][] = [
 
 /** The battle view: the battle layers under a fixed head-up display. */
 function buildGameView(): Node {
-  const root = battleNode('gameView', { width: WIDTH, height: HEIGHT });
+  const root = fillParent(battleNode('gameView', { width: WIDTH, height: HEIGHT }));
   const view = root.addComponent(GameView);
   for (const [field, group] of LAYERS) (view as unknown as Record<string, Node>)[field] = battleNode(field, { parent: root, group });
   view.monsterNode.addComponent(MonsterManager);
   root.addComponent(RoleWeaponManager);
-  const hudNode = battleNode('hud', { parent: root, group: 'ui', width: WIDTH, height: HEIGHT });
+  const hudNode = fillParent(battleNode('hud', { parent: root, group: 'ui', width: WIDTH, height: HEIGHT }));
   // Below the top bar the whole screen steers the hero; the buttons above it stay free.
-  buildJoystick(hudNode, WIDTH, HEIGHT - JOYSTICK_TOP_GAP, -JOYSTICK_TOP_GAP / 2);
+  fillParent(buildJoystick(hudNode, WIDTH, HEIGHT - JOYSTICK_TOP_GAP, -JOYSTICK_TOP_GAP / 2).node, JOYSTICK_TOP_GAP);
   view.hud = buildHud(hudNode);
-  view.pauseBtn = battleNode('pauseBtn', { x: WIDTH / 2 - 60, y: TOP - 150, width: 76, height: 76, parent: hudNode });
+  view.pauseBtn = pinToEdge(battleNode('pauseBtn', { x: WIDTH / 2 - 60, y: TOP - 150, width: 76, height: 76, parent: hudNode }), 'top');
   pictureOn(view.pauseBtn, 'texture/ui/btn_pause');
   view.pauseBtn.addComponent(Button);
   attachHitEffects(root, view, hudNode);
@@ -47,7 +48,7 @@ function buildGameView(): Node {
 /** The head-up display's nodes and its component. */
 function buildHud(hudNode: Node): BattleHud {
   const hud = hudNode.addComponent(BattleHud);
-  const top = battleNode('topBar', { y: TOP - 50, width: WIDTH, height: 100, parent: hudNode });
+  const top = pinToEdge(battleNode('topBar', { y: TOP - 50, width: WIDTH, height: 100, parent: hudNode }), 'top');
   pictureOn(top, 'texture/ui/panel_top_dark');
 
   const barBack = battleNode('expBack', { y: 18, width: EXP_BAR_WIDTH + 10, height: 30, parent: top });
@@ -66,37 +67,37 @@ function buildHud(hudNode: Node): BattleHud {
   hud.hpBar.fillType = SpriteFillType.HORIZONTAL;
   hud.hpLabel = textOn(battleNode('hpText', { width: HP_BAR_WIDTH, height: 24, parent: hud.hpNode }), '', 18);
 
-  hud.gameTimeLabel = textOn(battleNode('time', { y: TOP - 135, parent: hudNode }), '00:00', 40);
-  const kills = battleNode('kills', { x: -WIDTH / 2 + 90, y: TOP - 135, width: 150, height: 44, parent: hudNode });
+  hud.gameTimeLabel = textOn(pinToEdge(battleNode('time', { y: TOP - 135, parent: hudNode }), 'top'), '00:00', 40);
+  const kills = pinToEdge(battleNode('kills', { x: -WIDTH / 2 + 90, y: TOP - 135, width: 150, height: 44, parent: hudNode }), 'top');
   pictureOn(battleNode('killIcon', { x: -50, width: 40, height: 40, parent: kills }), 'texture/ui/icon_skull');
   hud.killNumLabel = textOn(battleNode('killNum', { x: 20, parent: kills }), '0', 30);
-  const gold = battleNode('gold', { x: -WIDTH / 2 + 90, y: TOP - 185, width: 150, height: 44, parent: hudNode });
+  const gold = pinToEdge(battleNode('gold', { x: -WIDTH / 2 + 90, y: TOP - 185, width: 150, height: 44, parent: hudNode }), 'top');
   pictureOn(battleNode('goldIcon', { x: -50, width: 40, height: 40, parent: gold }), 'texture/common/1001');
   hud.goldNumLabel = textOn(battleNode('goldNum', { x: 20, parent: gold }), '0', 30, '#ffe14d');
 
-  hud.levelPorNode = battleNode('levelPor', { y: TOP - 195, width: 360, height: 18, parent: hudNode });
+  hud.levelPorNode = pinToEdge(battleNode('levelPor', { y: TOP - 195, width: 360, height: 18, parent: hudNode }), 'top');
   pictureOn(hud.levelPorNode, 'texture/ui/bar_back', SpriteType.SLICED);
   const fill = battleNode('levelPorBar', { width: 356, height: 14, parent: hud.levelPorNode });
   hud.levelPorBar = pictureOn(fill, 'texture/ui/bar_progress', SpriteType.FILLED);
   hud.levelPorBar.fillType = SpriteFillType.HORIZONTAL;
   hud.levelPorBar.fillRange = 0;
-  hud.levelPorLabel = textOn(battleNode('levelPorLabel', { x: 215, y: TOP - 195, parent: hudNode }), '0%', 24);
+  hud.levelPorLabel = textOn(pinToEdge(battleNode('levelPorLabel', { x: 215, y: TOP - 195, parent: hudNode }), 'top'), '0%', 24);
   hud.bossIconNode = battleNode('bossIconTemplate', { y: 16, width: 36, height: 36, parent: hudNode, active: false });
   pictureOn(hud.bossIconNode, 'texture/ui/icon_boss_chapter');
   hud.bossIconSpirte = [new SpriteFrame('texture/ui/icon_boss_chapter', 36, 36), new SpriteFrame('texture/ui/icon_boss_final', 44, 44)];
 
-  hud.bossHpNode = battleNode('bossHp', { y: TOP - 60, width: BOSS_BAR_WIDTH, height: 30, parent: hudNode, active: false });
+  hud.bossHpNode = pinToEdge(battleNode('bossHp', { y: TOP - 60, width: BOSS_BAR_WIDTH, height: 30, parent: hudNode, active: false }), 'top');
   pictureOn(hud.bossHpNode, 'texture/ui/bar_boss_hp', SpriteType.SLICED);
   hud.bossHpMask = battleNode('bossHpMask', { x: BOSS_BAR_WIDTH / 2, width: 0, height: 30, parent: hud.bossHpNode });
   hud.bossHpMask.anchorX = 1;
   pictureOn(hud.bossHpMask, 'texture/ui/bar_back', SpriteType.SLICED);
 
-  hud.bossMask = battleNode('bossMask', { width: WIDTH, height: HEIGHT, parent: hudNode, active: false });
+  hud.bossMask = fillParent(battleNode('bossMask', { width: WIDTH, height: HEIGHT, parent: hudNode, active: false }));
   pictureOn(hud.bossMask, 'texture/ui/vignette_red');
   hud.bossNotice = battleNode('bossNotice', { y: 200, width: 600, height: 140, parent: hudNode, active: false });
   pictureOn(hud.bossNotice, 'texture/ui/banner_boss_warning');
   textOn(battleNode('bossNoticeText', { parent: hud.bossNotice }), 'BOSS', 64, '#ff3b3b');
-  hud.blinkMaskNode = battleNode('blinkMask', { width: WIDTH, height: HEIGHT, parent: hudNode, active: false });
+  hud.blinkMaskNode = fillParent(battleNode('blinkMask', { width: WIDTH, height: HEIGHT, parent: hudNode, active: false }));
   pictureOn(hud.blinkMaskNode, 'texture/ui/flash_white').node.color = Color.WHITE;
 
   hud.magnet = buildMagnetOffer(hudNode);

@@ -1,7 +1,7 @@
 import { director, Scene, type Node } from '../../engine/core';
 import { ProgressBar } from '../../engine/ui';
 import { startUpText } from '../../framework/lang/startUpText';
-import { addLabel, addSprite, createNode } from '../../framework/ui/build';
+import { addLabel, addSprite, createNode, fillParent, pinToEdge } from '../../framework/ui/build';
 import { Loading } from './Loading';
 
 /** The launch scene's name, as the engine settings give it. */
@@ -25,12 +25,12 @@ export function buildLoadingScene(): Scene {
   scene.setContentSize(WIDTH, HEIGHT);
   const canvas = createNode('Canvas', { x: WIDTH / 2, y: HEIGHT / 2, width: WIDTH, height: HEIGHT, parent: scene });
 
-  addSprite(createNode('bg', { width: WIDTH, height: HEIGHT, parent: canvas }), 'texture/loading/loading_bg');
+  addSprite(fillParent(createNode('bg', { width: WIDTH, height: HEIGHT, parent: canvas })), 'texture/loading/loading_bg');
   buildLogo(canvas);
   buildHorde(canvas);
 
   const barY = -HEIGHT / 2 + 190;
-  const barBack = createNode('loadProgress', { y: barY, width: BAR_LENGTH + 24, height: 44, parent: canvas });
+  const barBack = pinToEdge(createNode('loadProgress', { y: barY, width: BAR_LENGTH + 24, height: 44, parent: canvas }), 'bottom');
   addSprite(barBack, 'texture/loading/progress_bg');
   const fill = createNode('bar', { width: BAR_LENGTH, height: 28, parent: barBack });
   const bar = barBack.addComponent(ProgressBar);
@@ -39,10 +39,10 @@ export function buildLoadingScene(): Scene {
   bar.totalLength = BAR_LENGTH;
   bar.progress = 0;
 
-  const percent = createNode('percent', { y: barY + 58, width: 200, height: 50, parent: canvas });
-  const hint = createNode('hint', { y: barY - 58, width: 640, height: 40, parent: canvas });
+  const percent = pinToEdge(createNode('percent', { y: barY + 58, width: 200, height: 50, parent: canvas }), 'bottom');
+  const hint = pinToEdge(createNode('hint', { y: barY - 58, width: 640, height: 40, parent: canvas }), 'bottom');
   addLabel(hint, startUpText('Loading_Hint'), { fontSize: 26, color: '#d8e4ff', outline: '#10182a' });
-  const message = createNode('message', { y: barY + 140, width: 660, height: 110, parent: canvas, active: false });
+  const message = pinToEdge(createNode('message', { y: barY + 140, width: 660, height: 110, parent: canvas, active: false }), 'bottom');
 
   const loading = canvas.addComponent(Loading);
   loading.loadProgress = bar;
@@ -53,13 +53,13 @@ export function buildLoadingScene(): Scene {
 
 /** The logo: the title on its ribbon, its top-left corner 20 units from the screen's. */
 function buildLogo(canvas: Node): void {
-  const logo = createNode('logo', {
+  const logo = pinToEdge(createNode('logo', {
     x: -WIDTH / 2 + LOGO_MARGIN + LOGO_WIDTH / 2,
     y: HEIGHT / 2 - LOGO_MARGIN - LOGO_HEIGHT / 2,
     width: LOGO_WIDTH,
     height: LOGO_HEIGHT,
     parent: canvas,
-  });
+  }), 'top');
   addSprite(createNode('ribbon', { y: -30, width: LOGO_WIDTH, height: 90, parent: logo }), 'texture/loading/title_ribbon');
   addLabel(createNode('title', { y: 28, width: LOGO_WIDTH, height: 90, parent: logo }), startUpText('Loading_Title'), {
     fontSize: 56,

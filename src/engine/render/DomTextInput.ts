@@ -19,7 +19,6 @@ export class DomTextInput {
   constructor(
     private readonly _canvas: HTMLCanvasElement,
     private readonly _fit: ViewFit,
-    private readonly _designHeight: number,
   ) {}
 
   /** Shows the input over `box` and focuses it. */
@@ -91,7 +90,7 @@ export class DomTextInput {
     const zoom = cam ? cam.zoomRatio : 1;
     return {
       left: canvas.left + window.scrollX + corner.x * fit.scale,
-      top: canvas.top + window.scrollY + (this._designHeight - corner.y) * fit.scale,
+      top: canvas.top + window.scrollY + (fit.designHeight - corner.y) * fit.scale,
       width: n.width * fit.scale * zoom,
       height: n.height * fit.scale * zoom,
     };

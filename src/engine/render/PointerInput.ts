@@ -11,10 +11,7 @@ export class PointerInput {
   private readonly _down = new Set<number>();
   private _canvas: HTMLCanvasElement | null = null;
 
-  constructor(
-    private readonly _fit: ViewFit,
-    private readonly _designHeight: number,
-  ) {}
+  constructor(private readonly _fit: ViewFit) {}
 
   /** Listens on `canvas`. */
   attach(canvas: HTMLCanvasElement): void {
@@ -44,7 +41,7 @@ export class PointerInput {
 
   private _toDesign(e: PointerEvent): { x: number; y: number } {
     const r = this._canvas!.getBoundingClientRect();
-    return boxToDesign(this._fit, this._designHeight, e.clientX - r.left, e.clientY - r.top, point);
+    return boxToDesign(this._fit, e.clientX - r.left, e.clientY - r.top, point);
   }
 
   private readonly _onDown = (e: PointerEvent): void => {

@@ -58,8 +58,8 @@ export interface DrawStats {
 
 /**
  * Draws the running scene with PixiJS on the page's canvas at the end of every director
- * frame, fits the design canvas into the window (portrait, letterboxed, centred, at the
- * device's pixel density) and feeds pointer events to the engine's input as touches.
+ * frame, fits the design canvas into the window (portrait: the width fills, a tall window
+ * shows more design height, a wide one gets side bands; at the device's pixel density) and feeds pointer events to the engine's input as touches.
  *
  * @example
  * await renderer.start();           // after game.run, before the first scene draws
@@ -81,7 +81,7 @@ export class Renderer {
   private _input: PointerInput | null = null;
   private _textInput: DomTextInput | null = null;
   private _options: RendererOptions = { ...Renderer.defaultOptions };
-  private readonly _fit: ViewFit = { scale: 1, width: 0, height: 0, left: 0, top: 0 };
+  private readonly _fit: ViewFit = { scale: 1, width: 0, height: 0, left: 0, top: 0, designWidth: 750, designHeight: 1334 };
   private readonly _ctx: DrawContext = { resolution: 1 };
   private _starting: Promise<void> | null = null;
   private _artVersion = 0;
@@ -123,6 +123,7 @@ export class Renderer {
   /** Stops drawing and listening and frees the drawing context. */
   stop(): void {
     director.off(DirectorEvent.DRAW, this._draw, this);
+    director.off(DirectorEvent.AFTER_SCENE_LAUNCH, this._fitScene, this);
     window.removeEventListener('resize', this._onResize);
     this._input?.detach();
     this._textInput?.close();
@@ -163,12 +164,13 @@ export class Renderer {
     const world = new Container();
     world.addChild(this._mirror.root);
     app.stage.addChild(world);
-    this._input = new PointerInput(this._fit, o.designHeight);
+    this._input = new PointerInput(this._fit);
     this._input.attach(canvas);
-    const textInput = new DomTextInput(canvas, this._fit, o.designHeight);
+    const textInput = new DomTextInput(canvas, this._fit);
     EditBox.setOpener((box) => textInput.open(box));
     this._textInput = textInput;
     window.addEventListener('resize', this._onResize);
+    director.on(DirectorEvent.AFTER_SCENE_LAUNCH, this._fitScene, this);
     this._resize();
     director.on(DirectorEvent.DRAW, this._draw, this);
     log.log(`[Renderer] ${app.renderer.name} at ${app.renderer.resolution}x`);
@@ -196,7 +198,25 @@ export class Renderer {
     style.height = `${fit.height}px`;
     app.stage.scale.set(fit.scale);
     this._ctx.resolution = fit.scale * ratio;
+    Camera.canvasSize = { width: fit.designWidth, height: fit.designHeight };
+    this._mirror?.setDesignSize(fit.designWidth, fit.designHeight);
     this._mirror?.invalidate();
+    this._fitScene(director.getScene());
+  }
+
+  /**
+   * Gives the scene and its "Canvas" node the design area the window shows, so that widgets
+   * aligned to its edges follow the screen's edges; the node emits "resize" when it changes.
+   */
+  private _fitScene(scene: Node | null): void {
+    if (!scene) return;
+    const { designWidth: w, designHeight: h } = this._fit;
+    scene.setContentSize(w, h);
+    const canvas = scene.getChildByName('Canvas');
+    if (!canvas || (canvas.width === w && canvas.height === h)) return;
+    canvas.setContentSize(w, h);
+    canvas.setPosition(w / 2, h / 2);
+    canvas.emit('resize', canvas);
   }
 
   private _draw(): void {

@@ -84,9 +84,15 @@ export class SceneMirror {
 
   constructor(
     private readonly _kinds: readonly ContentKind[],
-    private readonly _designWidth: number,
-    private readonly _designHeight: number,
+    private _designWidth: number,
+    private _designHeight: number,
   ) {}
+
+  /** Follows the design area the window shows (it grows on tall windows). */
+  setDesignSize(width: number, height: number): void {
+    this._designWidth = width;
+    this._designHeight = height;
+  }
 
   /** Number of nodes that have a display object (diagnostics, tests). */
   get size(): number {

@@ -112,6 +112,17 @@ describe('Widget', () => {
     expect(n.height).toBe(1624);
   });
 
+  it('covers a scene from its bottom-left origin when the scene itself is the parent', () => {
+    const { scene } = freshScene();
+    scene.setContentSize(750, 1624);
+    const n = new Node('bg');
+    scene.addChild(n);
+    const w = n.addComponent(Widget);
+    Object.assign(w, { isAlignLeft: true, isAlignRight: true, isAlignTop: true, isAlignBottom: true });
+    w.updateAlignment();
+    expect([n.x, n.y, n.width, n.height]).toEqual([375, 812, 750, 1624]);
+  });
+
   it('align mode once aligns and then disables itself', () => {
     const { w } = widget({ alignMode: Widget.AlignMode.ONCE });
     w.enabled = false;

@@ -1,4 +1,4 @@
-import { Component, NodeEvent, registerComponent, type Node } from '../core';
+import { Component, NodeEvent, registerComponent, Scene, type Node } from '../core';
 
 /** When a widget aligns. */
 export const WidgetAlignMode = {
@@ -74,7 +74,9 @@ export class Widget extends Component {
     const p = this.node.parent;
     if (!p) return;
     const n = this.node;
-    const pl = -p.anchorX * p.width, pb = -p.anchorY * p.height;
+    // a scene's children stand in its bottom-left space, whatever its anchor
+    const inScene = p instanceof Scene;
+    const pl = inScene ? 0 : -p.anchorX * p.width, pb = inScene ? 0 : -p.anchorY * p.height;
     const pr = pl + p.width, pt = pb + p.height;
     const sx = Math.abs(n.scaleX), sy = Math.abs(n.scaleY);
 

@@ -1,7 +1,7 @@
 import { Color, registerPrefab } from '../../engine/core';
 import { Label, Layout } from '../../engine/ui';
 import { ViewUrl } from '../../framework/const/ViewUrl';
-import { addLabel, addLangLabel, addSprite, createButton, createList, createNode, createViewRoot } from '../../framework/ui/build';
+import { addLabel, addLangLabel, addSprite, createButton, createList, createNode, createViewRoot, fillParent } from '../../framework/ui/build';
 import { EquipCompound } from './EquipCompound';
 import { EQUIP_CELL_SIZE, equipItemPrefab } from './EquipItem.prefab';
 
@@ -11,7 +11,7 @@ const GAP = 16;
 registerPrefab(ViewUrl.equipCompound, () => {
   const root = createViewRoot('equipCompound');
   const view = root.addComponent(EquipCompound);
-  addSprite(createNode('bg', { width: 750, height: 1334, parent: root }), 'texture/home/merge_scene_bg');
+  addSprite(fillParent(createNode('bg', { width: 750, height: 1334, parent: root })), 'texture/home/merge_scene_bg');
   addLangLabel(createNode('title', { y: 600, width: 500, height: 60, parent: root }), 'UI_Button_Merge', { fontSize: 42, color: '#ffd76a', outline: '#3a1a00', bold: true });
   view.backBtn = createButton('backBtn', { x: -310, y: 600, width: 90, height: 80, parent: root, picture: 'texture/ui/btn_back_blue' }).node;
 
@@ -71,7 +71,7 @@ registerPrefab(ViewUrl.equipCompound, () => {
   });
   view.weaponItem = equipItemPrefab;
 
-  const flash = createNode('blinkMaskNode', { width: 750, height: 1334, parent: root, active: false });
+  const flash = fillParent(createNode('blinkMaskNode', { width: 750, height: 1334, parent: root, active: false }));
   addSprite(flash, 'texture/ui/mask_panel');
   flash.color = new Color(255, 255, 255, 255);
   view.blinkMaskNode = flash;

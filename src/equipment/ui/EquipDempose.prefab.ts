@@ -1,7 +1,7 @@
 import { registerPrefab } from '../../engine/core';
 import { Button, Layout } from '../../engine/ui';
 import { ViewUrl } from '../../framework/const/ViewUrl';
-import { addLabel, addLangLabel, addSprite, createButton, createNode, createViewRoot } from '../../framework/ui/build';
+import { addLabel, addLangLabel, addSprite, createButton, createNode, createViewRoot, fillParent } from '../../framework/ui/build';
 import { addTitleRibbon } from '../../framework/ui/dialogFrame';
 import { addDimmer } from './EquipDescView.prefab';
 import { EquipDempose } from './EquipDempose';
@@ -46,7 +46,7 @@ registerPrefab(ViewUrl.equipDempose, () => {
   view.decomposeBtn = createButton('decomposeBtn', { x: 130, y: -250, width: 200, height: 76, parent: panel, picture: 'texture/ui/btn_red' }).node;
   addLangLabel(createNode('label', { y: 3, width: 180, height: 60, parent: view.decomposeBtn }), 'UI_Button_Decompose', { fontSize: 30, outline: '#4a0a06', bold: true });
 
-  const done = createNode('recycleNode', { width: 750, height: 1334, parent: root, active: false });
+  const done = fillParent(createNode('recycleNode', { width: 750, height: 1334, parent: root, active: false }));
   done.addComponent(Button).transition = Button.Transition.NONE;
   addLangLabel(createNode('title', { y: 200, width: 600, height: 60, parent: done }), 'UI_Decompose_Done', { fontSize: 40, color: '#ffd76a', outline: '#3a1a00', bold: true });
   view.displayNode = createNode('displayNode', { width: 600, height: ICON, parent: done });

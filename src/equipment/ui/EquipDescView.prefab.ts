@@ -2,7 +2,7 @@ import { Color, registerPrefab, type Node } from '../../engine/core';
 import { Layout } from '../../engine/ui';
 import { ViewUrl } from '../../framework/const/ViewUrl';
 import type { LangLabel } from '../../framework/lang/LangLabel';
-import { addLangLabel, addSprite, createButton, createNode, createViewRoot } from '../../framework/ui/build';
+import { addLangLabel, addSprite, createButton, createNode, createViewRoot, fillParent } from '../../framework/ui/build';
 import { buildEquipDetail } from './equipDetail';
 import { EquipDescView } from './EquipDescView';
 import { equipWorthPrefab } from './EquipWorth.prefab';
@@ -15,7 +15,7 @@ const CAPTION_SIZE = 24;
 
 /** A full-screen dimmer behind a popup. */
 export function addDimmer(root: ReturnType<typeof createViewRoot>): void {
-  const dim = createNode('dim', { width: 750, height: 1334, parent: root });
+  const dim = fillParent(createNode('dim', { width: 750, height: 1334, parent: root }));
   addSprite(dim, 'texture/ui/mask_panel');
   dim.color = new Color(0, 0, 0, 255);
   dim.opacity = 160;

@@ -1,7 +1,7 @@
 import { registerPrefab, type Node } from '../../engine/core';
 import { Layout, Skeleton } from '../../engine/ui';
 import { ViewUrl } from '../../framework/const/ViewUrl';
-import { addLabel, addLangLabel, addSprite, createButton, createList, createNode, createViewRoot } from '../../framework/ui/build';
+import { addLabel, addLangLabel, addSprite, createButton, createList, createNode, createViewRoot, fillParent } from '../../framework/ui/build';
 import { EQUIP_CELL_SIZE, equipItemPrefab } from './EquipItem.prefab';
 import { EquipLayer } from './EquipLayer';
 
@@ -25,7 +25,7 @@ export function addRedDot(parent: Node, name = 'redDot'): Node {
 registerPrefab(ViewUrl.equipLayer, () => {
   const root = createViewRoot('equipLayer');
   const page = root.addComponent(EquipLayer);
-  addSprite(createNode('bg', { width: 750, height: 1334, parent: root }), 'texture/home/equip_scene_bg');
+  addSprite(fillParent(createNode('bg', { width: 750, height: 1334, parent: root })), 'texture/home/equip_scene_bg');
 
   const stage = createNode('heroStage', { y: STAGE.y, width: STAGE.width, height: STAGE.height, parent: root });
   addSprite(stage, 'texture/ui/stage_panel_blue');

@@ -1,13 +1,13 @@
 import { registerPrefab } from '../../engine/core';
 import { ViewUrl } from '../../framework/const/ViewUrl';
-import { addLangLabel, addSprite, createButton, createList, createNode, createViewRoot } from '../../framework/ui/build';
+import { addLangLabel, addSprite, createButton, createList, createNode, createViewRoot, fillParent } from '../../framework/ui/build';
 import { activityLevelItemPrefab, ZONE_CARD } from './ActivityLevelItem.prefab';
 import { ActivityLevelView } from './ActivityLevelView';
 
 function buildActivityLevelView() {
   const root = createViewRoot('ActivityLevelView');
   const view = root.addComponent(ActivityLevelView);
-  const panel = createNode('aniNode', { width: 750, height: 1334, parent: root });
+  const panel = fillParent(createNode('aniNode', { width: 750, height: 1334, parent: root }));
   addSprite(panel, 'texture/home/zone_scene_bg');
   view.aniNode = panel;
   addLangLabel(createNode('title', { y: 600, width: 460, height: 64, parent: panel }), 'UI_Zone_Title', { fontSize: 46, color: '#ffd76a', outline: '#3a1a00', outlineWidth: 3, bold: true });

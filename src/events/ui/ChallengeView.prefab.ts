@@ -2,7 +2,7 @@ import { Prefab, registerPrefab, SpriteFrame, type Node } from '../../engine/cor
 import { Animation, Layout, LayoutResizeMode, LayoutType } from '../../engine/ui';
 import { ViewUrl } from '../../framework/const/ViewUrl';
 import { LangLabel } from '../../framework/lang/LangLabel';
-import { addLabel, addLangLabel, addSprite, createButton, createList, createNode, createViewRoot } from '../../framework/ui/build';
+import { addLabel, addLangLabel, addSprite, createButton, createList, createNode, createViewRoot, fillParent } from '../../framework/ui/build';
 import { addMarkupLabel, addTitleRibbon, createDialogFrame, createLangButton } from '../../framework/ui/dialogFrame';
 import { useSlicedPanel } from '../../tasks/ui/taskUi';
 import { ChallengeItem } from './ChallengeItem';
@@ -55,7 +55,7 @@ export const challengeItemPrefab = new Prefab('prefab/item/challengeItem', build
 registerPrefab(ViewUrl.challengeView, () => {
   const root = createViewRoot('ChallengeView');
   const view = root.addComponent(ChallengeView);
-  addSprite(createNode('bg', { width: 750, height: 1334, parent: root }), 'texture/home/science_scene_bg');
+  addSprite(fillParent(createNode('bg', { width: 750, height: 1334, parent: root })), 'texture/home/science_scene_bg');
   const page = createNode('aniNode', { width: 750, height: TOP - BOTTOM, y: (TOP + BOTTOM) / 2, parent: root });
   view.aniNode = page;
   const title = createNode('title', { y: (TOP - BOTTOM) / 2 + 32, width: 420, height: 64, parent: page });

@@ -1,7 +1,7 @@
 import { Color, Node, SpriteFrame, type Prefab } from '../../engine/core';
 import { LangLabel } from '../lang/LangLabel';
 import { langMgr } from '../lang/LanguageManager';
-import { BlockInputEvents, Button, BUTTON_CLICK, Label, LabelOutline, Mask, Sprite, VirtualList, type LabelOverflowValue } from '../../engine/ui';
+import { BlockInputEvents, Button, BUTTON_CLICK, Label, LabelOutline, Mask, Sprite, VirtualList, Widget, type LabelOverflowValue } from '../../engine/ui';
 import { CentreOnParent } from './CentreOnParent';
 
 /** Where a new node sits and how big it is; every field is optional. */
@@ -91,6 +91,34 @@ export function createViewRoot(name: string): Node {
   root.addComponent(CentreOnParent);
   root.addComponent(BlockInputEvents);
   return root;
+}
+
+/**
+ * Stretches `node` over its parent, `top` design pixels short of its top edge, and keeps it
+ * so (full-screen backgrounds, dims and touch areas on tall screens).
+ */
+export function fillParent<T extends Node>(node: T, top = 0): T {
+  const w = node.addComponent(Widget);
+  w.isAlignTop = w.isAlignBottom = w.isAlignLeft = w.isAlignRight = true;
+  w.top = top;
+  return node;
+}
+
+/**
+ * Keeps `node` at its present distance from the top or bottom edge of a full-screen parent
+ * laid out at the design height, so that bars stay on the screen's edges as the screen grows.
+ */
+export function pinToEdge<T extends Node>(node: T, edge: 'top' | 'bottom'): T {
+  const w = node.addComponent(Widget);
+  const half = VIEW_HEIGHT / 2;
+  if (edge === 'top') {
+    w.isAlignTop = true;
+    w.top = half - (node.y + (1 - node.anchorY) * node.height);
+  } else {
+    w.isAlignBottom = true;
+    w.bottom = node.y - node.anchorY * node.height + half;
+  }
+  return node;
 }
 
 /** How a button looks; every field is optional. */

@@ -1,6 +1,6 @@
 import { Color, type Node } from '../../engine/core';
 import { LangLabel } from '../lang/LangLabel';
-import { addLabel, addSprite, createButton, createNode, createViewRoot, type LabelSpec, type NodeSpec } from './build';
+import { addLabel, addSprite, createButton, createNode, createViewRoot, type LabelSpec, type NodeSpec, fillParent } from './build';
 
 /** The design canvas a dialog's backdrop covers. */
 const WIDTH = 750;
@@ -22,7 +22,7 @@ export interface DialogFrame {
  */
 export function createDialogFrame(name: string, width: number, height: number, picture = 'texture/ui/dialog_panel'): DialogFrame {
   const root = createViewRoot(name);
-  const mask = createNode('mask', { width: WIDTH, height: HEIGHT, parent: root });
+  const mask = fillParent(createNode('mask', { width: WIDTH, height: HEIGHT, parent: root }));
   addSprite(mask, 'texture/common/mask_panel');
   mask.color = new Color(0, 0, 0, 255);
   mask.opacity = 180;

@@ -1,7 +1,7 @@
 import { Color, registerPrefab, SpriteFrame, type Node } from '../../engine/core';
 import { ViewUrl } from '../../framework/const/ViewUrl';
 import { LangLabel } from '../../framework/lang/LangLabel';
-import { addLabel, addSprite, createNode, createViewRoot } from '../../framework/ui/build';
+import { addLabel, addSprite, createNode, createViewRoot, fillParent } from '../../framework/ui/build';
 import { addMarkupLabel } from '../../framework/ui/dialogFrame';
 import { DrawRewardView } from './DrawRewardView';
 
@@ -31,7 +31,7 @@ function buildCell(view: DrawRewardView, parent: Node): Node {
 function buildDrawReward(): Node {
   const root = createViewRoot('DrawRewardView');
   const view = root.addComponent(DrawRewardView);
-  const mask = createNode('mask', { width: W, height: H, parent: root });
+  const mask = fillParent(createNode('mask', { width: W, height: H, parent: root }));
   addSprite(mask, 'texture/common/mask_panel');
   mask.color = new Color(0, 0, 0, 255);
   mask.opacity = 0;
@@ -63,7 +63,7 @@ function buildDrawReward(): Node {
   view.openNormal = new SpriteFrame('texture/shop/chest_1_open', 340, 340);
   view.openSuper = new SpriteFrame('texture/shop/chest_3_open', 340, 340);
 
-  const skip = createNode('skipMask', { width: W, height: H, parent: root, active: false });
+  const skip = fillParent(createNode('skipMask', { width: W, height: H, parent: root, active: false }));
   addMarkupLabel(createNode('hint', { y: -H / 2 + 160, width: 600, height: 50, parent: skip }), '{@UI_Tap_Continue}', {
     fontSize: 32, color: '#fff4c8', outline: '#2a1800', outlineWidth: 3,
   });

@@ -1,7 +1,7 @@
 import { registerPrefab, SpriteFrame, type Node } from '../../engine/core';
 import { Button, Label, Layout, LayoutResizeMode, LayoutType, Mask, ProgressBar, RichText, ScrollView, Sprite, VerticalDirection } from '../../engine/ui';
 import { ViewUrl } from '../../framework/const/ViewUrl';
-import { addLabel, addSprite, createNode } from '../../framework/ui/build';
+import { addLabel, addSprite, createNode, fillParent } from '../../framework/ui/build';
 import { addMarkupLabel, addTitleRibbon } from '../../framework/ui/dialogFrame';
 import { ShopView } from './ShopView';
 
@@ -95,9 +95,9 @@ function section(parent: Node, title: string, colour: string): void {
 }
 
 function buildShop(): Node {
-  const root = createNode('ShopView', { width: W, height: H });
+  const root = fillParent(createNode('ShopView', { width: W, height: H }));
   const view = root.addComponent(ShopView);
-  addSprite(createNode('bg', { width: W, height: H, parent: root }), 'texture/shop/shop_full_bg');
+  addSprite(fillParent(createNode('bg', { width: W, height: H, parent: root })), 'texture/shop/shop_full_bg');
 
   const scrollNode = createNode('scrollView', { y: (BOTTOM_BAR - TOP_BAR) / 2, width: W, height: VIEW_H, parent: root });
   scrollNode.addComponent(Mask);

@@ -1,7 +1,7 @@
 import { Prefab, registerPrefab } from '../../engine/core';
 import { Button, Skeleton } from '../../engine/ui';
 import { ViewUrl } from '../../framework/const/ViewUrl';
-import { addLabel, addLangLabel, addSprite, createButton, createList, createNode, createViewRoot } from '../../framework/ui/build';
+import { addLabel, addLangLabel, addSprite, createButton, createList, createNode, createViewRoot, fillParent } from '../../framework/ui/build';
 import { addRedDot } from '../../equipment/ui/EquipLayer.prefab';
 import { HeroItem } from './HeroItem';
 import { HeroView } from './HeroView';
@@ -35,7 +35,7 @@ registerPrefab('prefab/heroView/heroItem', buildHeroItem);
 registerPrefab(ViewUrl.HeroView, () => {
   const root = createViewRoot('HeroView');
   const view = root.addComponent(HeroView);
-  addSprite(createNode('bg', { width: 750, height: 1334, parent: root }), 'texture/home/roster_scene_bg');
+  addSprite(fillParent(createNode('bg', { width: 750, height: 1334, parent: root })), 'texture/home/roster_scene_bg');
   addLangLabel(createNode('title', { y: 600, width: 500, height: 60, parent: root }), 'UI_Button_Heroes', { fontSize: 42, color: '#ffd76a', outline: '#3a1a00', bold: true });
   view.backBtn = createButton('backBtn', { x: -310, y: 600, width: 90, height: 80, parent: root, picture: 'texture/ui/btn_back_blue' }).node;
 

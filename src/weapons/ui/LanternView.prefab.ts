@@ -1,7 +1,7 @@
 import { Color, registerPrefab, SpriteFrame, type Node } from '../../engine/core';
 import { Label, LabelOverflow } from '../../engine/ui';
 import { ViewUrl } from '../../framework/const/ViewUrl';
-import { addLabel, addSprite, createNode } from '../../framework/ui/build';
+import { addLabel, addSprite, createNode, fillParent } from '../../framework/ui/build';
 import { addAdMark, addMarkupLabel, addTitleRibbon, createDialogFrame, createLangButton } from '../../framework/ui/dialogFrame';
 import { LanternView } from './LanternView';
 
@@ -93,8 +93,8 @@ registerPrefab(ViewUrl.lanternView, () => {
   view.skipNode = createLangButton('skipNode', '{@UI_Lantern_Skip}', { y: -490, width: 220, height: 80, parent: panel, picture: 'texture/ui/wide_btn_grey', active: false, label: { fontSize: 30, outline: '#2a2a2a' } });
   view.maskNode = createNode('maskNode', { y: -360, width: 620, height: 120, parent: panel, active: false });
 
-  const results = createNode('rollItemVIew', { width: 750, height: 1334, parent: root, active: false });
-  const dim = createNode('rollMask', { width: 750, height: 1334, parent: results });
+  const results = fillParent(createNode('rollItemVIew', { width: 750, height: 1334, parent: root, active: false }));
+  const dim = fillParent(createNode('rollMask', { width: 750, height: 1334, parent: results }));
   addSprite(dim, 'texture/common/mask_panel');
   dim.color = new Color(0, 0, 0, 255);
   addTitleRibbon(createNode('head', { y: 330, width: 600, height: 0, parent: results }), '{@UI_Lantern_Result}', 'yellow');

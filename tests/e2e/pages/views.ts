@@ -11,6 +11,7 @@ import { JsonMgr } from '../../../src/framework/config/JsonMgr';
 import { ViewUrl } from '../../../src/framework/const/ViewUrl';
 import { langMgr } from '../../../src/framework/lang/LanguageManager';
 import { UIMgr } from '../../../src/framework/ui/UIManager';
+import { fillParent } from '../../../src/framework/ui/build';
 import { equipMgr } from '../../../src/equipment/EquipManager';
 import { playData } from '../../../src/player/PlayerData';
 import { PassTaskMgr } from '../../../src/tasks/PassTaskManager';
@@ -46,6 +47,8 @@ interface ViewsProbe {
   boxes(names: string[]): DrawnBox[];
   /** Points the new-player guide at the shown node named `name`, as a guide step does; false when none shows. */
   guide(name: string): Promise<boolean>;
+  /** The design area the window shows (taller than the design on tall windows). */
+  screen(): { width: number; height: number };
 }
 
 /** A node's covered area on the design canvas (origin bottom-left). */
@@ -193,7 +196,7 @@ function drawnLine(n: Node, along: 'x' | 'y'): Uint8ClampedArray {
   app.renderer.render(app.stage);
   const res = app.renderer.resolution, fit = renderer.fit, b = worldBox(n);
   const w = app.canvas.width, h = app.canvas.height;
-  const cx = Math.round((b.x + b.width / 2) * fit.scale * res), cy = Math.round((1334 - b.y - b.height / 2) * fit.scale * res);
+  const cx = Math.round((b.x + b.width / 2) * fit.scale * res), cy = Math.round((fit.designHeight - b.y - b.height / 2) * fit.scale * res);
   probeCanvas.width = along === 'x' ? w : 1;
   probeCanvas.height = along === 'x' ? 1 : h;
   const ctx = probeCanvas.getContext('2d')!;
@@ -264,7 +267,10 @@ async function main(): Promise<void> {
   canvas.setPosition(375, 667);
   scene.addChild(canvas);
   const layers = { [ViewUrl.homeUI]: new Node('uiLayer'), [ViewUrl.gameScene]: new Node('mapLayer') };
-  for (const layer of Object.values(layers)) canvas.addChild(layer);
+  for (const layer of Object.values(layers)) {
+    canvas.addChild(layer);
+    fillParent(layer);
+  }
   UIMgr.setUILayer(layers[ViewUrl.homeUI]);
   UIMgr.setMapLayer(layers[ViewUrl.gameScene]);
   director.runSceneImmediate(scene);
@@ -333,6 +339,9 @@ async function main(): Promise<void> {
       scene.walk((n) => {
         if (names.includes(n.name)) n.active = true;
       });
+    },
+    screen() {
+      return { width: renderer.fit.designWidth, height: renderer.fit.designHeight };
     },
     boxes(names) {
       const out: DrawnBox[] = [];
