@@ -1,7 +1,7 @@
 import { assetRegistry, Color, registerPrefab, SpriteFrame, type Node } from '../../engine/core';
 import { Button, HorizontalAlign, LabelOverflow, Sprite, SpriteSizeMode, SpriteType } from '../../engine/ui';
 import { ViewUrl } from '../../framework/const/ViewUrl';
-import { addLangLabel, addSprite, createNode, createViewRoot } from '../../framework/ui/build';
+import { addLangLabel, addSprite, createNode, createViewRoot, fillParent } from '../../framework/ui/build';
 import { ChooseView } from './ChooseView';
 import { CARD_W, fitDescription, ICON_SLOT, PARTNER } from './chooseCard';
 
@@ -100,9 +100,9 @@ function adButton(parent: Node, name: string, x: number, picture: string, key: s
 /** The level-up choice: title, held items, three offer cards and the two advertisement buttons. */
 export function buildChooseView(): Node {
   const root = createViewRoot('chooseView');
-  solid(createNode('dim', { width: W, height: H, parent: root }), '#05070f', 190);
+  solid(fillParent(createNode('dim', { width: W, height: H, parent: root })), '#05070f', 190);
   const view = root.addComponent(ChooseView);
-  const panel = createNode('panel', { width: W, height: H, parent: root });
+  const panel = fillParent(createNode('panel', { width: W, height: H, parent: root }));
   view.panel = panel;
 
   const title = createNode('title', { y: 560, width: 540, height: 120, parent: panel });
@@ -131,7 +131,7 @@ export function buildChooseView(): Node {
   view.icon = [refresh.mark, all.mark];
   view.watch = new SpriteFrame('texture/ui/ad_video', 64, 64);
 
-  const flash = createNode('blinkMask', { width: W, height: H, parent: root, active: false });
+  const flash = fillParent(createNode('blinkMask', { width: W, height: H, parent: root, active: false }));
   solid(flash, '#ffffff', 0);
   view.blinkMaskNode = flash;
 
