@@ -16,6 +16,30 @@ async function shot(name: string): Promise<void> {
   await page.screenshot({ path: resolve(RESULTS, `shop-${name}.png`) });
 }
 
+/** Where the named node is drawn while it shows, or null. */
+function shown(name: string): Promise<{ x: number; y: number } | null> {
+  return page.evaluate((n) => globalThis.__fixedStep!.locate(n), name);
+}
+
+/** Taps the named node where it is drawn; it must be showing. */
+async function tapShown(name: string): Promise<void> {
+  const at = await shown(name);
+  expect(at, `${name} shows`).not.toBeNull();
+  await tapDesign(page, at!.x, at!.y);
+}
+
+/** Closes the pops the home screen opens by itself (the daily login, the rewards it pays), as a player does. */
+async function closeHomePops(): Promise<void> {
+  for (let i = 0; i < 8; i++) {
+    if (await shown('closeBtn')) await tapShown('closeBtn');
+    // the rewards close at a tap anywhere
+    else if (await shown('CommonRewardView')) await tapDesign(page, 375, 200);
+    else break;
+    await advance(page, 1);
+  }
+  expect([await shown('closeBtn'), await shown('CommonRewardView')]).toEqual([null, null]);
+}
+
 beforeAll(async () => {
   e2e = await startE2E();
   page = await e2e.browser.newPage({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
@@ -47,9 +71,11 @@ describe('the shop and the settings in the page', () => {
     const home = /\[HomeUI\] home screen: gold \d+, gems 3000/;
     await advanceUntil(page, () => lines.slice(from).some((l) => home.test(l)), 300, 'home screen with 3000 gems');
     await advance(page, 1);
-    await tapDesign(page, 75, 70);
+    await closeHomePops();
+    await tapShown('tab0');
     await advance(page, 1.5);
     await shot('01-chests');
+    expect(await shown('normalNode')).not.toBeNull();
     expect(pageErrors).toEqual([]);
   }, 150_000);
 
@@ -75,9 +101,10 @@ describe('the shop and the settings in the page', () => {
       await advance(page, 0.8);
     }
     await advance(page, 0.6);
-    await tapDesign(page, 610, 783);
+    await tapShown('normalOneNode');
     await advance(page, 2.6);
     await shot('03-chest-opened');
+    expect(await shown('DrawRewardView')).not.toBeNull();
     await tapDesign(page, 375, 300);
     await advance(page, 1.2);
     await shot('04-chest-rewards');
@@ -87,43 +114,51 @@ describe('the shop and the settings in the page', () => {
   }, 30_000);
 
   it('opens the settings view from the home screen', async () => {
-    await tapDesign(page, 375, 70);
+    await tapShown('tab2');
     await advance(page, 1);
-    await tapDesign(page, 695, 1144);
+    await tapShown('settingNode');
     await advance(page, 1.2);
     await shot('05-settings');
+    expect(await shown('Setting')).not.toBeNull();
     expect(pageErrors).toEqual([]);
   }, 30_000);
 
   it('leads from the settings to the gift codes and the clearing confirmation', async () => {
-    await tapDesign(page, 235, 517);
+    await tapShown('codeBtn');
     await advance(page, 1);
     await shot('06-gift-code');
-    await tapDesign(page, 655, 917);
+    expect(await shown('CodeView')).not.toBeNull();
+    await tapShown('closeBtn');
     await advance(page, 0.5);
-    await tapDesign(page, 515, 517);
+    await tapShown('clearBtn');
     await advance(page, 1);
     await shot('07-clear-data');
-    await tapDesign(page, 505, 497);
+    expect(await shown('ClearSureView')).not.toBeNull();
+    await tapShown('cancelBtn');
     await advance(page, 0.5);
-    await tapDesign(page, 375, 377);
+    await tapShown('okBtn');
     await advance(page, 0.8);
+    expect([await shown('ClearSureView'), await shown('Setting')]).toEqual([null, null]);
     expect(pageErrors).toEqual([]);
   }, 30_000);
 
   it('opens the energy refill, the chapter chests, patrol and the coin box from the home screen', async () => {
-    const views: [string, number, number, number, number][] = [
-      ['08-energy', 693, 1264, 665, 957],
-      ['09-chapter-chests', 675, 712, 680, 1062],
-      ['10-patrol', 83, 852, 675, 1082],
-      ['11-coin-box', 675, 862, 240, 437],
+    // [screenshot, how to open, the view that opens]
+    const views: [string, () => Promise<void>, string][] = [
+      ['08-energy', () => tapDesign(page, 630, 1264), 'EnergyAddView'],
+      ['09-chapter-chests', () => tapShown('chapterBoxBtn'), 'ChapterBoxView'],
+      ['10-patrol', () => tapShown('patrol1Btn'), 'patrolReward'],
+      ['11-coin-box', () => tapShown('coinBoxBtn'), 'CoinBoxView'],
     ];
-    for (const [name, x, y, closeX, closeY] of views) {
-      await tapDesign(page, x, y);
+    for (const [name, open, view] of views) {
+      await open();
       await advance(page, 1.2);
       await shot(name);
-      await tapDesign(page, closeX, closeY);
+      expect(await shown(view), name).not.toBeNull();
+      // every one closes at its close button; the coin box at its "later"
+      await tapShown((await shown('closeBtn')) ? 'closeBtn' : 'cancelBtn');
       await advance(page, 0.8);
+      expect(await shown(view), `${name} closed`).toBeNull();
     }
     expect(pageErrors).toEqual([]);
   }, 60_000);
