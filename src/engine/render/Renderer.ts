@@ -59,7 +59,8 @@ export interface DrawStats {
 /**
  * Draws the running scene with PixiJS on the page's canvas at the end of every director
  * frame, fits the design canvas into the window (portrait: the width fills, a tall window
- * shows more design height, a wide one gets side bands; at the device's pixel density) and feeds pointer events to the engine's input as touches.
+ * shows more design height, a wide one gets side bands; at the device's pixel density) and
+ * feeds pointer events to the engine's input as touches.
  *
  * @example
  * await renderer.start();           // after game.run, before the first scene draws
