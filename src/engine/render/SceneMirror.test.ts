@@ -43,7 +43,7 @@ function child(parent: Node, name: string, props: Partial<Pick<Node, 'x' | 'y' |
 afterEach(() => game.run({ groupList: ['default'] }));
 
 describe('SceneMirror', () => {
-  it('mirrors transforms with y flipped, opacity, visibility and zIndex order', () => {
+  it('mirrors transforms with y flipped, opacity, hidden nodes and zIndex order', () => {
     const { scene, sync, view } = setup();
     const a = child(scene, 'a', { x: 10, y: 20, angle: 90, opacity: 128, zIndex: 2 });
     const b = child(scene, 'b', { zIndex: -1 });
@@ -54,9 +54,10 @@ describe('SceneMirror', () => {
     expect([ca.x, ca.y]).toEqual([10, -20]);
     expect(ca.rotation).toBeCloseTo(-Math.PI / 2);
     expect(ca.alpha).toBeCloseTo(128 / 255);
-    expect(view(c)!.visible).toBe(false);
-    expect(view(scene)!.children).toEqual([view(b), view(c), ca]);
+    expect(view(c)!.parent).toBe(null);
+    expect(view(scene)!.children).toEqual([view(b), ca]);
     b.zIndex = 5;
+    c.active = true;
     sync();
     expect(view(scene)!.children).toEqual([view(c), ca, view(b)]);
   });
@@ -111,7 +112,7 @@ describe('SceneMirror', () => {
     expect(drawn()).toBe(0);
   });
 
-  it('keeps nothing under a hidden node and puts its content and children back when it shows again', () => {
+  it('takes a hidden node out of the display tree and puts it back, content and children, when it shows again', () => {
     const kind = countingKind();
     const { scene, sync, view, mirror } = setup([kind]);
     const n = child(scene, 'drawn');
@@ -125,10 +126,11 @@ describe('SceneMirror', () => {
     for (let round = 0; round < 2; round++) {
       n.active = false;
       sync();
-      expect(view(n)!.visible).toBe(false);
-      expect(view(n)!.children).toEqual([]);
+      expect(view(n)!.parent).toBe(null);
+      expect(view(scene)!.children).toEqual([]);
       n.active = true;
       sync();
+      expect(view(n)!.parent).toBe(view(scene));
       expect(view(n)!.children).toEqual([clip, content, view(inner)]);
     }
   });

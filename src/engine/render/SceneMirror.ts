@@ -7,9 +7,9 @@ import { Mask, MaskType } from '../ui/Mask';
 import type { ContentKind, ContentView, DrawContext } from './views/ContentView';
 
 const DEG = Math.PI / 180;
-/** Frames a display object may go unseen before it is freed. */
+/** Frames a display object may stay out of the scene before it is freed. */
 const KEEP_UNSEEN = 90;
-/** Frames between sweeps of unseen display objects. */
+/** Frames between sweeps of display objects out of the scene. */
 const SWEEP_EVERY = 30;
 
 /** One drawn component of a node and its view. */
@@ -22,24 +22,32 @@ interface Slot {
 interface NodeView {
   owner: SceneMirror;
   node: Node;
+  /** What stands for the node among its parent's: its box, or its one content display when folded. */
   container: Container;
+  /** The node's own container, holding its mask, its content and its children's containers. */
+  box: Container;
   /** Drawn components in kind order, under the node's children. */
   slots: Slot[];
   mask: Graphics | null;
+  maskComp: Mask | null;
   version: number;
+  componentsVersion: number;
   contextVersion: number;
-  /** The node's transform version last written to a nested container (-1: write it again). */
+  /** The node's transform version last written (-1: write it again). */
   transformVersion: number;
+  /** The node's one content display stands for it (a childless node without a mask). */
+  folded: boolean;
   /** Drawn in another layer than its parent's, with a transform relative to `home`. */
   lifted: boolean;
-  /** The container is visible (a hidden node's is also empty). */
-  shown: boolean;
+  /** Some node below this one was lifted when the subtree was last visited. */
+  liftedBelow: boolean;
+  /** The last sweep that found the node in the scene. */
   seen: number;
   /** The layer that draws the node, valid while its group and the cameras' groups stay. */
   layer: Layer | null;
   layerGroup: string;
   layerVersion: number;
-  /** While its subtree is visited: where the next drawn child goes among its container's children. */
+  /** While its subtree is visited: where the next drawn child goes among its box's children. */
   cursor: number;
   /** While its subtree is visited: the opacity of the node and all its ancestors. */
   alphaDown: number;
@@ -62,18 +70,22 @@ const scratch = new Matrix();
 const relative = new Mat23();
 
 /**
- * Mirrors the node tree into PixiJS containers each frame: one container per node with its
- * transform (y flipped), opacity, visibility and draw order, plus a content view for its
- * drawn component. A node whose render group another camera draws is lifted into that
- * camera's layer: into the nearest node of that layer it lies under, with the transform
- * between them, or as a root of the layer with its world transform, so that each layer draws
- * in the order of the tree. Containers of nodes gone from the tree are freed after a short
- * grace period (so pooled nodes that come back keep theirs).
+ * Mirrors the node tree into PixiJS containers each frame: a container per node with its
+ * transform (y flipped), opacity and draw order, holding a content view for each drawn
+ * component, then its children's; a childless node's one sprite stands for the node itself.
+ * Hidden nodes leave the display tree. A node whose render group another camera draws is
+ * lifted into that camera's layer: into the nearest node of that layer it lies under, with the
+ * transform between them, or as a root of the layer with its world transform, so that each
+ * layer draws in the order of the tree. A subtree where nothing changed since the last frame
+ * (the nodes mark it) is passed over. Display objects of nodes gone from the scene are freed
+ * after a short grace period (so pooled nodes that come back keep theirs).
  */
 export class SceneMirror {
   /** Holds the layers; its parent scales it to the window. */
   readonly root = new Container();
   private readonly _views = new Map<Node, NodeView>();
+  /** The view each node container or folded display stands for, to find what left a box. */
+  private readonly _owners = new Map<Container, NodeView>();
   private readonly _layers: Layer[] = [];
   private readonly _free: Layer = { container: new Container(), camera: null, roots: [], open: [] };
   private _frame = 0;
@@ -81,6 +93,10 @@ export class SceneMirror {
   /** Bumps when the cameras' groups change, so that each node finds its layer again. */
   private _layersVersion = 0;
   private _camerasSeen = -1;
+  /** This frame visits every node (the layers or the drawing context changed). */
+  private _full = true;
+  private _visitedLayers = -1;
+  private _visitedContext = -1;
 
   constructor(
     private readonly _kinds: readonly ContentKind[],
@@ -113,15 +129,19 @@ export class SceneMirror {
   sync(scene: Node | null, ctx: DrawContext): void {
     this._frame++;
     this._prepareLayers();
+    this._full = this._visitedLayers !== this._layersVersion || this._visitedContext !== this._contextVersion;
+    this._visitedLayers = this._layersVersion;
+    this._visitedContext = this._contextVersion;
     if (scene && scene.activeInHierarchy) this._visit(scene, null, 1, ctx);
     this._orderLayers();
-    if (this._frame % SWEEP_EVERY === 0) this._sweep();
+    if (this._frame % SWEEP_EVERY === 0) this._sweep(scene);
   }
 
   /** Frees every display object. */
   clear(): void {
     for (const v of this._views.values()) this._dispose(v);
     this._views.clear();
+    this._owners.clear();
   }
 
   private _prepareLayers(): void {
@@ -163,40 +183,40 @@ export class SceneMirror {
     return cam ? this._cameraLayer(cam) : this._free;
   }
 
-  private _visit(node: Node, parentLayer: Layer | null, alphaAbove: number, ctx: DrawContext): void {
+  /** Visits `node` and what lies under it; answers whether a node of the subtree is lifted. */
+  private _visit(node: Node, parentLayer: Layer | null, alphaAbove: number, ctx: DrawContext): boolean {
     const v = this._view(node);
-    v.seen = this._frame;
-    const c = v.container;
     const layer = this._nodeLayer(v, node);
-    const open = layer.open;
-    const home = open.length > 0 ? open[open.length - 1] : null;
-    // Every node takes the next place in the nearest node of its layer it lies under (its
-    // parent when they share the layer), or starts a root of the layer.
-    if (home) {
-      const hc = home.container, at = home.cursor++;
-      if (hc.children[at] !== c) hc.addChildAt(c, Math.min(at, hc.children.length));
-    } else {
-      layer.roots.push(c);
+    const lifted = layer !== parentLayer;
+    // Nothing changed here or below since the last frame: its display objects stand as they are.
+    if (!this._full && !node._drawDirty && !lifted && !v.liftedBelow && v.version === node._renderVersion) {
+      if (node.active) this._place(v, layer);
+      return false;
     }
+    node._drawDirty = false;
     if (!node.active) {
-      // A hidden node keeps nothing under it, so that the renderer's passes skip its content
-      // and children (a pooled walker's hit flash and death splat spend most frames hidden).
-      // Showing it again bumps its render version, which puts its content back.
-      if (v.shown) {
-        v.shown = false;
-        c.visible = false;
-        if (c.children.length > 0) c.removeChildren();
-      }
-      return;
-    }
-    if (!v.shown) {
-      v.shown = true;
-      c.visible = true;
+      // A hidden node leaves the display tree, so that the renderer's passes skip it (a pooled
+      // walker's hit flash and death splat spend most frames hidden).
+      v.container.removeFromParent();
+      return false;
     }
 
+    const contentChanged = v.version !== node._renderVersion || v.contextVersion !== this._contextVersion;
+    if (contentChanged) {
+      if (v.componentsVersion !== node._componentsVersion || v.contextVersion !== this._contextVersion) this._pickContent(v, node);
+      for (const slot of v.slots) slot.view.update(node, slot.comp, ctx);
+      if (v.maskComp || v.mask) this._syncMask(v, node);
+    }
+    const kids = node.children;
+    this._fold(v, node, kids.length === 0 && !lifted);
+    this._place(v, layer);
+
+    const c = v.container;
     const alpha = node.opacity / 255;
-    if (layer !== parentLayer) {
+    if (lifted) {
       // drawn by another camera: the transform and opacity of every node up to its home
+      const open = layer.open;
+      const home = open.length > 0 ? open[open.length - 1] : null;
       const m = node.getWorldMatrix();
       let a = alpha * alphaAbove;
       if (home) {
@@ -216,38 +236,96 @@ export class SceneMirror {
       v.transformVersion = -1;
     } else {
       if (v.lifted) {
-        c.disableRenderGroup();
+        v.box.disableRenderGroup();
         v.lifted = false;
       }
       // Most nodes hold still under a moving parent: write only what moved.
-      if (v.transformVersion !== node._transformVersion) {
-        c.position.set(node.x, -node.y);
-        c.rotation = -node.angle * DEG;
-        c.scale.set(node.scaleX, node.scaleY);
-        v.transformVersion = node._transformVersion;
+      const moved = v.transformVersion !== node._transformVersion;
+      if (v.folded) {
+        if (moved || contentChanged) v.slots[0].view.place!(node, true);
+      } else {
+        if (moved) {
+          c.position.set(node.x, -node.y);
+          c.rotation = -node.angle * DEG;
+          c.scale.set(node.scaleX, node.scaleY);
+        }
+        if (contentChanged) for (const slot of v.slots) slot.view.place?.(node, false);
       }
+      v.transformVersion = node._transformVersion;
       c.alpha = alpha;
     }
+    v.version = node._renderVersion;
+    v.componentsVersion = node._componentsVersion;
+    v.contextVersion = this._contextVersion;
 
-    // Adding, removing, enabling or disabling a component bumps the render version too, so
-    // the drawn components only need looking up again when it moved.
-    if (v.version !== node._renderVersion || v.contextVersion !== this._contextVersion) {
-      this._pickContent(v, node);
-      for (const slot of v.slots) slot.view.update(node, slot.comp, ctx);
-      this._syncMask(v, node);
-      v.version = node._renderVersion;
-      v.contextVersion = this._contextVersion;
+    if (v.folded) {
+      v.liftedBelow = false;
+      return lifted;
     }
-
     // children in drawing order after the node's own mask and content
-    const kids = node.children;
-    if (kids.length === 0 && c.children.length === v.slots.length + (v.mask ? 1 : 0)) return;
+    const box = v.box;
     v.cursor = (v.mask ? 1 : 0) + v.slots.length;
     v.alphaDown = alphaAbove * alpha;
-    open.push(v);
-    for (let k = 0; k < kids.length; k++) this._visit(kids[k], layer, v.alphaDown, ctx);
-    open.pop();
-    while (c.children.length > v.cursor) c.removeChildAt(c.children.length - 1);
+    layer.open.push(v);
+    let below = false;
+    for (let k = 0; k < kids.length; k++) if (this._visit(kids[k], layer, v.alphaDown, ctx)) below = true;
+    layer.open.pop();
+    while (box.children.length > v.cursor) box.removeChildAt(box.children.length - 1);
+    v.liftedBelow = below;
+    return below || lifted;
+  }
+
+  /**
+   * Puts the node's container at the next place in the nearest node of its layer it lies
+   * under (its parent when they share the layer), or starts a root of the layer with it.
+   */
+  private _place(v: NodeView, layer: Layer): void {
+    const open = layer.open;
+    if (open.length === 0) {
+      layer.roots.push(v.container);
+      return;
+    }
+    const home = open[open.length - 1];
+    const box = home.box, at = home.cursor++, c = v.container;
+    let there = box.children[at];
+    // What went out of the scene since the last frame leaves at once, so that its siblings
+    // need not each step past it.
+    while (there !== undefined && there !== c && this._gone(there)) {
+      box.removeChildAt(at);
+      there = box.children[at];
+    }
+    if (there !== c) box.addChildAt(c, Math.min(at, box.children.length));
+  }
+
+  /** True for the container of a node no longer drawn where it stood (hidden, detached or destroyed). */
+  private _gone(c: Container): boolean {
+    const v = this._owners.get(c);
+    if (!v) return false;
+    const n = v.node;
+    return !n.isValid || !n.active || n.parent === null || !n.activeInHierarchy;
+  }
+
+  /** Lets the node's one content display stand for it when it may, or gives it back to the node's box. */
+  private _fold(v: NodeView, node: Node, may: boolean): void {
+    const folded = may && v.slots.length === 1 && !v.maskComp && !v.mask && v.slots[0].view.place !== undefined;
+    if (folded === v.folded) return;
+    const view = v.slots[0].view, display = view.display;
+    const parent = v.container.parent;
+    const at = parent ? parent.getChildIndex(v.container) : -1;
+    if (folded) {
+      v.box.removeFromParent();
+      v.container = display;
+      this._owners.set(display, v);
+    } else {
+      this._owners.delete(display);
+      v.box.addChildAt(display, 0);
+      v.container = v.box;
+      display.alpha = 1;
+      view.place!(node, false);
+    }
+    if (parent && at >= 0) parent.addChildAt(v.container, at);
+    v.folded = folded;
+    v.transformVersion = -1;
   }
 
   private _nodeLayer(v: NodeView, node: Node): Layer {
@@ -265,12 +343,16 @@ export class SceneMirror {
     if (drawn && drawn.owner === this) return drawn;
     let v = this._views.get(node);
     if (!v) {
+      const box = new Container();
+      box.label = node.name;
       v = {
-        owner: this, node, container: new Container(), slots: [], mask: null, version: -1, contextVersion: -1, transformVersion: -1, lifted: false, shown: true,
-        seen: 0, layer: null, layerGroup: '', layerVersion: -1, cursor: 0, alphaDown: 1,
+        owner: this, node, container: box, box, slots: [], mask: null, maskComp: null,
+        version: -1, componentsVersion: -1, contextVersion: -1, transformVersion: -1,
+        folded: false, lifted: false, liftedBelow: false, seen: this._frame,
+        layer: null, layerGroup: '', layerVersion: -1, cursor: 0, alphaDown: 1,
       };
-      v.container.label = node.name;
       this._views.set(node, v);
+      this._owners.set(box, v);
     }
     node._drawn = v;
     return v;
@@ -282,8 +364,11 @@ export class SceneMirror {
    */
   private _pickContent(v: NodeView, node: Node): void {
     const slots = v.slots;
-    // after the mask when it is in place (a node shown again gets it back just after)
-    const base = v.mask && v.mask.parent === v.container ? 1 : 0;
+    // a folded node's one display is what stands for it: give it back to the box first
+    if (v.folded) this._fold(v, node, false);
+    const box = v.box;
+    // after the mask when it is in place
+    const base = v.mask && v.mask.parent === box ? 1 : 0;
     let k = 0;
     for (const kind of this._kinds) {
       const comp = kind.find(node);
@@ -291,14 +376,14 @@ export class SceneMirror {
       const slot = slots[k];
       if (slot && slot.kind === kind) {
         slot.comp = comp;
-        if (slot.view.display.parent !== v.container) v.container.addChildAt(slot.view.display, base + k);
+        if (slot.view.display.parent !== box) box.addChildAt(slot.view.display, base + k);
       } else {
         // a kind appeared before the old ones: rebuild from here
         for (let j = k; j < slots.length; j++) slots[j].view.destroy();
         slots.length = k;
         const view = kind.create();
         slots.push({ kind, comp, view });
-        v.container.addChildAt(view.display, base + k);
+        box.addChildAt(view.display, base + k);
       }
       k++;
     }
@@ -306,28 +391,30 @@ export class SceneMirror {
       for (let j = k; j < slots.length; j++) slots[j].view.destroy();
       slots.length = k;
     }
+    const m = node.getComponent(Mask);
+    v.maskComp = m && m.enabledInHierarchy ? m : null;
   }
 
   private _syncMask(v: NodeView, node: Node): void {
-    const m = node.getComponent(Mask);
-    const on = !!m && m.enabledInHierarchy;
-    if (!on) {
+    const m = v.maskComp;
+    const box = v.box;
+    if (!m) {
       if (v.mask) {
-        v.container.setMask({ mask: null });
+        box.setMask({ mask: null });
         v.mask.destroy();
         v.mask = null;
       }
       return;
     }
     v.mask ??= new Graphics();
-    if (v.mask.parent !== v.container) v.container.addChildAt(v.mask, 0);
+    if (v.mask.parent !== box) box.addChildAt(v.mask, 0);
     const w = node.width, h = node.height;
     const left = -node.anchorX * w, top = -(1 - node.anchorY) * h;
     v.mask.clear();
-    if (m!.type === MaskType.ELLIPSE) v.mask.ellipse(left + w / 2, top + h / 2, w / 2, h / 2);
+    if (m.type === MaskType.ELLIPSE) v.mask.ellipse(left + w / 2, top + h / 2, w / 2, h / 2);
     else v.mask.rect(left, top, w, h);
     v.mask.fill(0xffffff);
-    v.container.setMask({ mask: v.mask, inverse: m!.inverted });
+    box.setMask({ mask: v.mask, inverse: m.inverted });
   }
 
   private _orderLayers(): void {
@@ -349,21 +436,38 @@ export class SceneMirror {
     }
   }
 
-  private _sweep(): void {
+  /** Frees the display objects of destroyed nodes and of nodes long out of the scene. */
+  private _sweep(scene: Node | null): void {
     const limit = this._frame - KEEP_UNSEEN;
     for (const [node, v] of this._views) {
-      if (node.isValid && v.seen > limit) continue;
+      if (node.isValid) {
+        // what a visit reaches: in the scene, under a shown parent
+        if (scene && (node === scene || (node.parent?.activeInHierarchy && inTree(node, scene)))) v.seen = this._frame;
+        if (v.seen > limit) continue;
+      }
       this._dispose(v);
       this._views.delete(node);
     }
   }
 
   private _dispose(v: NodeView): void {
-    if (v.node._drawn === v) v.node._drawn = null;
+    const node = v.node;
+    if (node._drawn === v) node._drawn = null;
+    // whatever comes back of it is drawn anew
+    node._touchDraw();
+    this._owners.delete(v.container);
+    this._owners.delete(v.box);
+    v.folded = false;
     for (const slot of v.slots) slot.view.destroy();
     v.mask?.destroy();
-    v.container.removeFromParent();
-    v.container.removeChildren();
-    v.container.destroy();
+    v.box.removeFromParent();
+    v.box.removeChildren();
+    v.box.destroy();
   }
+}
+
+function inTree(node: Node, root: Node): boolean {
+  let n: Node | null = node;
+  while (n !== null && n !== root) n = n.parent;
+  return n === root;
 }

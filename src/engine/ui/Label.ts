@@ -244,7 +244,7 @@ export class Label extends Component {
         this._shrinkToFit();
         break;
     }
-    n._renderVersion++;
+    n._touchRender();
   }
 
   /**

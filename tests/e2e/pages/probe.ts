@@ -26,6 +26,7 @@ const PROBES: Record<string, Probe> = {
   tasks: { title: 'Task windows', game: 'none', load: () => import('./tasks') },
   guide: { title: 'Guide', game: 'watch', load: () => import('./guide') },
   frameBench: { title: 'Frame benchmark', game: 'watch', load: () => import('./frameBench') },
+  floorBench: { title: 'Floor of the frame benchmark', game: 'none', load: () => import('./floorBench') },
   home: { title: 'Home', game: 'prepare', load: () => import('./home') },
   offers: { title: 'Battle offers', game: 'watch', load: () => import('./offers') },
   ranking: { title: 'Ranking', game: 'prepare', load: () => import('./ranking') },

@@ -4,13 +4,18 @@ import { Animation } from '../../ui/Animation';
 import { artBook } from '../art/ArtBook';
 import type { ContentKind, ContentView } from './ContentView';
 
+const DEG = Math.PI / 180;
+
 /**
  * Draws the frame an {@link Animation} shows now over the node's rectangle (or at the
  * frame's own size when the node has none).
  */
 export class AnimationView implements ContentView {
-  // The sprite is the display itself: a walker's body costs the renderer one object, not two.
+  // The sprite is the display itself, and stands for a childless node: a walker's body costs
+  // the renderer one object.
   readonly display = new PixiSprite();
+  private _width = 0;
+  private _height = 0;
 
   update(node: Node, comp: Animation): void {
     const frame = comp.currentClip?.frames[comp.frameIndex];
@@ -19,10 +24,24 @@ export class AnimationView implements ContentView {
     if (!frame) return;
     const tex = artBook.texture(frame);
     if (sprite.texture !== tex) sprite.texture = tex;
-    const w = node.width || frame.width, h = node.height || frame.height;
-    sprite.setSize(w, h);
-    sprite.position.set(-node.anchorX * w, -(1 - node.anchorY) * h);
+    this._width = node.width || frame.width;
+    this._height = node.height || frame.height;
+    sprite.anchor.set(node.anchorX, 1 - node.anchorY);
     sprite.tint = node.color.toHex();
+  }
+
+  place(node: Node, folded: boolean): void {
+    const sprite = this.display, orig = sprite.texture.orig;
+    const sx = orig.width ? this._width / orig.width : 1, sy = orig.height ? this._height / orig.height : 1;
+    if (folded) {
+      sprite.position.set(node.x, -node.y);
+      sprite.rotation = -node.angle * DEG;
+      sprite.scale.set(node.scaleX * sx, node.scaleY * sy);
+    } else {
+      sprite.position.set(0, 0);
+      sprite.rotation = 0;
+      sprite.scale.set(sx, sy);
+    }
   }
 
   destroy(): void {

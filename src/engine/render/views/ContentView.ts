@@ -16,6 +16,13 @@ export interface ContentView {
   update(node: Node, comp: Component, ctx: DrawContext): void;
   /** Frees the display object. */
   destroy(): void;
+  /**
+   * Present on views whose display can stand for a childless node: places the display within
+   * the node's container, or, when `folded`, with the node's own position, rotation and scale
+   * folded in, so that the node needs no container of its own. Called after every `update`
+   * and whenever the node's transform changes.
+   */
+  place?(node: Node, folded: boolean): void;
 }
 
 /** A kind of drawn component: how to find it on a node and how to make its view. */
