@@ -9,8 +9,8 @@ import { figures, quantile } from './figures';
 // floor: the same frames, recorded from our page, drawn by bare PixiJS (floorBench.ts). The two
 // pages take turns, so that both see the same load on a shared machine.
 const RECORDED = 120;
-const ROUNDS = 4;
-const FRAMES = 300;
+const ROUNDS = 8;
+const FRAMES = 150;
 /** Frames let run after a page takes its turn, before its turn is timed. */
 const SETTLE = 30;
 

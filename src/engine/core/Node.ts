@@ -502,7 +502,8 @@ export class Node extends EventTarget {
     const o = Math.max(0, Math.min(255, v));
     if (o === this._opacity) return;
     this._opacity = o;
-    this._touchRender();
+    // the renderer sets it on the node's container: what the node draws stays as it is
+    this._touchDraw();
   }
 
   /** Tint; assigning copies the colour. */

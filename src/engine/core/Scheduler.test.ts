@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import { Node } from './Node';
 import { Component } from './Component';
 import { freshScene } from './testing';
@@ -87,3 +89,26 @@ describe('component timers', () => {
     expect(() => comp.schedule(() => {}, -1)).toThrow(/interval/);
   });
 });
+
+describe('what the scheduler holds', () => {
+  setFlagsFromString('--expose-gc');
+  const collectGarbage = runInNewContext('gc') as () => void;
+
+  it('keeps nothing of a node destroyed while hidden, its timers paused', async () => {
+    const { scene, step } = freshScene(0.1);
+    let node: Node | null = new Node('gone');
+    node.addChild(new Node('inner'));
+    node.addComponent(Host).schedule(() => {}, 1);
+    scene.addChild(node);
+    node.active = false;
+    const gone = new WeakRef(node);
+    node.destroy();
+    node = null;
+    step();
+    // a reference made in this job lasts to its end
+    await new Promise((r) => setTimeout(r, 0));
+    collectGarbage();
+    expect(gone.deref()).toBeUndefined();
+  });
+});
+

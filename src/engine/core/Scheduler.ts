@@ -30,7 +30,9 @@ class Timer {
  */
 export class Scheduler {
   private _timers: Timer[] = [];
-  private _paused = new Set<object>();
+  // Weak: nodes and components are paused as they leave the active tree, and a destroyed one
+  // is never resumed; it must not be kept alive by its pause.
+  private _paused = new WeakSet<object>();
   private _updating = false;
   private _dirty = false;
   private _timeScale = 1;
@@ -140,7 +142,7 @@ export class Scheduler {
   clear(): void {
     for (const t of this._timers) t.removed = true;
     this._timers = [];
-    this._paused.clear();
+    this._paused = new WeakSet();
   }
 
   private _find(target: object, cb: TimerCallback): Timer | null {

@@ -70,11 +70,13 @@ describe('SceneMirror', () => {
     sync();
     const first = kind.updates;
     expect(first).toBe(1);
-    n.x = 50; // moving is a transform, not content
+    n.x = 50; // moving and fading are the container's, not the content's
+    n.opacity = 51;
     sync();
     expect(kind.updates).toBe(first);
     expect(view(n)!.x).toBe(50);
-    n.opacity = 10;
+    expect(view(n)!.alpha).toBeCloseTo(0.2);
+    n.setContentSize(10, 10);
     sync();
     expect(kind.updates).toBe(first + 1);
   });
@@ -148,13 +150,17 @@ describe('SceneMirror', () => {
     cam.setGroups(['game']);
     sync();
     expect(view(map)!.parent).toBe(camLayer);
+    const inLayer = (n: Node) => camLayer.toLocal(view(n)!.getGlobalPosition());
     for (let i = 0; i < 2; i++) {
       cam.setGroups(['ui', 'game']);
       sync();
-      expect(view(map)!.parent).toBe(view(holder));
-      expect([view(map)!.x, view(map)!.y]).toEqual([10, -20]);
+      // drawn in the tree's order again, where its parent puts it
+      expect(view(map)!.parent).not.toBe(camLayer);
+      expect(inLayer(map).x).toBeCloseTo(110);
+      expect(inLayer(map).y).toBeCloseTo(-20);
       cam.setGroups(['game']);
       sync();
+      expect(view(map)!.parent).toBe(camLayer);
       expect(view(map)!.x).toBe(110);
     }
   });

@@ -37,6 +37,13 @@ interface NodeView {
   transformVersion: number;
   /** The node's one content display stands for it (a childless node without a mask). */
   folded: boolean;
+  /** The node has no container: its children stand in its place (see SceneMirror._passesThrough). */
+  through: boolean;
+  /** While drawn through: where its children's places are carried (position y down, scale). */
+  carryX: number;
+  carryY: number;
+  carryScaleX: number;
+  carryScaleY: number;
   /** Drawn in another layer than its parent's, with a transform relative to `home`. */
   lifted: boolean;
   /** Some node below this one was lifted when the subtree was last visited. */
@@ -132,7 +139,7 @@ export class SceneMirror {
     this._full = this._visitedLayers !== this._layersVersion || this._visitedContext !== this._contextVersion;
     this._visitedLayers = this._layersVersion;
     this._visitedContext = this._contextVersion;
-    if (scene && scene.activeInHierarchy) this._visit(scene, null, 1, ctx);
+    if (scene && scene.activeInHierarchy) this._visit(scene, null, 1, ctx, null, false);
     this._orderLayers();
     if (this._frame % SWEEP_EVERY === 0) this._sweep(scene);
   }
@@ -183,20 +190,29 @@ export class SceneMirror {
     return cam ? this._cameraLayer(cam) : this._free;
   }
 
-  /** Visits `node` and what lies under it; answers whether a node of the subtree is lifted. */
-  private _visit(node: Node, parentLayer: Layer | null, alphaAbove: number, ctx: DrawContext): boolean {
+  /**
+   * Visits `node` and what lies under it; answers whether a node of the subtree is lifted.
+   * `carrier` is the nearest ancestor drawn through (see {@link SceneMirror._passesThrough}),
+   * whose place the node's own is carried by; `replace` asks for the node's place to be
+   * written again (its parent changed how it is drawn).
+   */
+  private _visit(node: Node, parentLayer: Layer | null, alphaAbove: number, ctx: DrawContext, carrier: NodeView | null, replace: boolean): boolean {
     const v = this._view(node);
     const layer = this._nodeLayer(v, node);
     const lifted = layer !== parentLayer;
-    // Nothing changed here or below since the last frame: its display objects stand as they are.
-    if (!this._full && !node._drawDirty && !lifted && !v.liftedBelow && v.version === node._renderVersion) {
-      if (node.active) this._place(v, layer);
+    // Nothing changed here or below since the last frame: its display objects stand as they
+    // are, only their place written again when the parent's drawing asks for it.
+    if (!this._full && !node._drawDirty && !lifted && !v.liftedBelow && !v.through && v.version === node._renderVersion) {
+      if (!node.active) return false;
+      this._place(v, layer);
+      if (replace) this._writePlace(v, node, carrier);
       return false;
     }
     node._drawDirty = false;
     if (!node.active) {
       // A hidden node leaves the display tree, so that the renderer's passes skip it (a pooled
       // walker's hit flash and death splat spend most frames hidden).
+      if (v.through) this._stopPassing(v);
       v.container.removeFromParent();
       return false;
     }
@@ -208,8 +224,19 @@ export class SceneMirror {
       if (v.maskComp || v.mask) this._syncMask(v, node);
     }
     const kids = node.children;
-    this._fold(v, node, kids.length === 0 && !lifted);
-    this._place(v, layer);
+    const through = !lifted && this._passesThrough(v, node, kids, carrier);
+    // the children's places are written again when this node changes how it is drawn
+    let replaceKids = through !== v.through;
+    if (replaceKids) {
+      if (through) v.box.removeFromParent();
+      else this._stopPassing(v);
+      v.through = through;
+      replace = true;
+    }
+    if (!through) {
+      this._fold(v, kids.length === 0 && !lifted);
+      this._place(v, layer);
+    }
 
     const c = v.container;
     const alpha = node.opacity / 255;
@@ -240,19 +267,13 @@ export class SceneMirror {
         v.lifted = false;
       }
       // Most nodes hold still under a moving parent: write only what moved.
-      const moved = v.transformVersion !== node._transformVersion;
-      if (v.folded) {
-        if (moved || contentChanged) v.slots[0].view.place!(node, true);
-      } else {
-        if (moved) {
-          c.position.set(node.x, -node.y);
-          c.rotation = -node.angle * DEG;
-          c.scale.set(node.scaleX, node.scaleY);
-        }
-        if (contentChanged) for (const slot of v.slots) slot.view.place?.(node, false);
+      if (replace || v.transformVersion !== node._transformVersion || contentChanged) {
+        this._writePlace(v, node, carrier);
+        if (through) replaceKids = true;
+        else if (contentChanged && !v.folded) for (const slot of v.slots) slot.view.place?.(0, 0, 0, 1, 1);
       }
       v.transformVersion = node._transformVersion;
-      c.alpha = alpha;
+      if (!through) c.alpha = alpha;
     }
     v.version = node._renderVersion;
     v.componentsVersion = node._componentsVersion;
@@ -262,17 +283,84 @@ export class SceneMirror {
       v.liftedBelow = false;
       return lifted;
     }
-    // children in drawing order after the node's own mask and content
-    const box = v.box;
-    v.cursor = (v.mask ? 1 : 0) + v.slots.length;
-    v.alphaDown = alphaAbove * alpha;
-    layer.open.push(v);
+    // The children come after the node's own mask and content, in drawing order; drawn
+    // through, they stand in its place among its home's.
     let below = false;
-    for (let k = 0; k < kids.length; k++) if (this._visit(kids[k], layer, v.alphaDown, ctx)) below = true;
+    const box = v.box;
+    if (!through) {
+      v.cursor = (v.mask ? 1 : 0) + v.slots.length;
+      v.alphaDown = alphaAbove * alpha;
+      layer.open.push(v);
+    }
+    const full = this._full;
+    for (let k = 0; k < kids.length; k++) {
+      const kid = kids[k];
+      // a hidden child that did not change is out of the display tree already
+      if (!full && !kid._drawDirty && !kid.active) continue;
+      if (through ? this._visit(kid, layer, alphaAbove, ctx, v, replaceKids) : this._visit(kid, layer, v.alphaDown, ctx, null, replaceKids)) below = true;
+    }
+    v.liftedBelow = below;
+    if (through) return below;
     layer.open.pop();
     while (box.children.length > v.cursor) box.removeChildAt(box.children.length - 1);
-    v.liftedBelow = below;
     return below || lifted;
+  }
+
+  /**
+   * True when the node draws nothing of its own and only moves and scales its children: it
+   * then needs no container, its children standing in its place among its home's (a walker's
+   * body, flash and splat among the other walkers). It must be fully opaque and unturned, and
+   * its scale even or its shown children unturned, so that its place and each child's make one.
+   */
+  private _passesThrough(v: NodeView, node: Node, kids: readonly Node[], carrier: NodeView | null): boolean {
+    if (v.slots.length > 0 || v.maskComp || v.mask || kids.length === 0 || node.opacity !== 255 || node.angle !== 0) return false;
+    // a turned child keeps its shape under an even scale, mirrored or not
+    const sx = node.scaleX * (carrier ? carrier.carryScaleX : 1), sy = node.scaleY * (carrier ? carrier.carryScaleY : 1);
+    if (Math.abs(sx) === Math.abs(sy)) return true;
+    for (let k = 0; k < kids.length; k++) if (kids[k].active && kids[k].angle !== 0) return false;
+    return true;
+  }
+
+  /**
+   * Writes where the node stands among its home's children: its own place, or its place
+   * carried by `carrier` (moved and scaled by it; a mirroring carrier turns it the other way).
+   * A node drawn through keeps the result for its children.
+   */
+  private _writePlace(v: NodeView, node: Node, carrier: NodeView | null): void {
+    let x = node.x, y = -node.y, rotation = -node.angle * DEG, sx = node.scaleX, sy = node.scaleY;
+    if (carrier) {
+      const cx = carrier.carryScaleX, cy = carrier.carryScaleY;
+      x = x * cx + carrier.carryX;
+      y = y * cy + carrier.carryY;
+      if (cx < 0 !== cy < 0) rotation = -rotation;
+      sx *= cx;
+      sy *= cy;
+    }
+    if (v.through) {
+      v.carryX = x;
+      v.carryY = y;
+      v.carryScaleX = sx;
+      v.carryScaleY = sy;
+    } else if (v.folded) {
+      v.slots[0].view.place!(x, y, rotation, sx, sy);
+    } else {
+      const box = v.box;
+      box.position.set(x, y);
+      box.rotation = rotation;
+      box.scale.set(sx, sy);
+    }
+  }
+
+  /** Gives a node drawn through its box back: its children's containers go back inside it. */
+  private _stopPassing(v: NodeView): void {
+    v.through = false;
+    const box = v.box;
+    const kids = v.node.children;
+    for (let k = 0; k < kids.length; k++) {
+      const kv = kids[k]._drawn as NodeView | null;
+      if (kv && kv.owner === this && kv.container.parent !== null) box.addChild(kv.container);
+    }
+    v.transformVersion = -1;
   }
 
   /**
@@ -306,7 +394,7 @@ export class SceneMirror {
   }
 
   /** Lets the node's one content display stand for it when it may, or gives it back to the node's box. */
-  private _fold(v: NodeView, node: Node, may: boolean): void {
+  private _fold(v: NodeView, may: boolean): void {
     const folded = may && v.slots.length === 1 && !v.maskComp && !v.mask && v.slots[0].view.place !== undefined;
     if (folded === v.folded) return;
     const view = v.slots[0].view, display = view.display;
@@ -321,7 +409,7 @@ export class SceneMirror {
       v.box.addChildAt(display, 0);
       v.container = v.box;
       display.alpha = 1;
-      view.place!(node, false);
+      view.place!(0, 0, 0, 1, 1);
     }
     if (parent && at >= 0) parent.addChildAt(v.container, at);
     v.folded = folded;
@@ -348,7 +436,7 @@ export class SceneMirror {
       v = {
         owner: this, node, container: box, box, slots: [], mask: null, maskComp: null,
         version: -1, componentsVersion: -1, contextVersion: -1, transformVersion: -1,
-        folded: false, lifted: false, liftedBelow: false, seen: this._frame,
+        folded: false, through: false, carryX: 0, carryY: 0, carryScaleX: 1, carryScaleY: 1, lifted: false, liftedBelow: false, seen: this._frame,
         layer: null, layerGroup: '', layerVersion: -1, cursor: 0, alphaDown: 1,
       };
       this._views.set(node, v);
@@ -365,7 +453,7 @@ export class SceneMirror {
   private _pickContent(v: NodeView, node: Node): void {
     const slots = v.slots;
     // a folded node's one display is what stands for it: give it back to the box first
-    if (v.folded) this._fold(v, node, false);
+    if (v.folded) this._fold(v, false);
     const box = v.box;
     // after the mask when it is in place
     const base = v.mask && v.mask.parent === box ? 1 : 0;

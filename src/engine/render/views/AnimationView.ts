@@ -4,8 +4,6 @@ import { Animation } from '../../ui/Animation';
 import { artBook } from '../art/ArtBook';
 import type { ContentKind, ContentView } from './ContentView';
 
-const DEG = Math.PI / 180;
-
 /**
  * Draws the frame an {@link Animation} shows now over the node's rectangle (or at the
  * frame's own size when the node has none).
@@ -30,18 +28,13 @@ export class AnimationView implements ContentView {
     sprite.tint = node.color.toHex();
   }
 
-  place(node: Node, folded: boolean): void {
+  place(x: number, y: number, rotation: number, scaleX: number, scaleY: number): void {
     const sprite = this.display, orig = sprite.texture.orig;
+    // the frame's picture stretched over the node's size, the node's anchor on its origin
     const sx = orig.width ? this._width / orig.width : 1, sy = orig.height ? this._height / orig.height : 1;
-    if (folded) {
-      sprite.position.set(node.x, -node.y);
-      sprite.rotation = -node.angle * DEG;
-      sprite.scale.set(node.scaleX * sx, node.scaleY * sy);
-    } else {
-      sprite.position.set(0, 0);
-      sprite.rotation = 0;
-      sprite.scale.set(sx, sy);
-    }
+    sprite.position.set(x, y);
+    sprite.rotation = rotation;
+    sprite.scale.set(scaleX * sx, scaleY * sy);
   }
 
   destroy(): void {
