@@ -72,16 +72,17 @@ describe('component timers', () => {
 
   it('unschedule and unscheduleAllCallbacks stop timers', () => {
     const { comp, step } = host();
-    let a = 0, b = 0;
+    let a = 0, b = 0, c = 0;
     const fa = () => a++;
     comp.schedule(fa, 0);
     comp.schedule(() => b++, 0);
+    comp.schedule(() => c++, 0);
     step();
     comp.unschedule(fa);
     step();
     comp.unscheduleAllCallbacks();
     step();
-    expect([a, b]).toEqual([1, 2]);
+    expect([a, b, c]).toEqual([1, 2, 2]);
   });
 
   it('throws on a negative interval', () => {
