@@ -183,8 +183,12 @@ export class Scheduler {
     if (!this._updating) this._compact();
   }
 
+  /** Drops removed timers in place (timers end every frame: no new list each time). */
   private _compact(): void {
-    this._timers = this._timers.filter((t) => !t.removed);
+    const list = this._timers;
+    let w = 0;
+    for (let r = 0; r < list.length; r++) if (!list[r].removed) list[w++] = list[r];
+    list.length = w;
     this._dirty = false;
   }
 }

@@ -527,7 +527,8 @@ export class SceneMirror {
   /** Frees the display objects of destroyed nodes and of nodes long out of the scene. */
   private _sweep(scene: Node | null): void {
     const limit = this._frame - KEEP_UNSEEN;
-    for (const [node, v] of this._views) {
+    for (const v of this._views.values()) {
+      const node = v.node;
       if (node.isValid) {
         // what a visit reaches: in the scene, under a shown parent
         if (scene && (node === scene || (node.parent?.activeInHierarchy && inTree(node, scene)))) v.seen = this._frame;
