@@ -2,13 +2,15 @@ import { afterAll, beforeAll, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { openProbe, startE2E, type E2E } from '../tests/e2e/harness';
 import type { FrameTimes } from '../tests/e2e/pages/frameBench';
+import type { DrawnScene } from '../tests/e2e/pages/drawnScene';
 import { figures, quantile } from './figures';
 
 // Our own JavaScript per frame in headless Chromium, with the battle field held at 100, 450 and
 // 1000 live enemies: the update and the draw apart (tests/e2e/pages/frameBench.ts), beside the
 // floor: the same frames, recorded from our page, drawn by bare PixiJS (floorBench.ts). The two
-// pages take turns, so that both see the same load on a shared machine.
-const RECORDED = 120;
+// pages take turns, so that both see the same load on a shared machine; each turn of the floor
+// draws what our page drew just before its own turn, so that both draw the battle as it stands.
+const RECORDED = 60;
 const ROUNDS = 8;
 const FRAMES = 150;
 /** Frames let run after a page takes its turn, before its turn is timed. */
@@ -29,15 +31,17 @@ afterAll(async () => {
 const newPage = () => browser.newPage({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
 const median = (xs: number[]) => quantile([...xs].sort((a, b) => a - b), 0.5);
 
-async function ourTurn(page: Page, frames: number): Promise<FrameTimes> {
-  return page.evaluate(async ([settle, n]) => {
+/** Our page's turn: it records what it draws for the floor, then times its frames. */
+async function ourTurn(page: Page, frames: number): Promise<{ times: FrameTimes; scene: DrawnScene }> {
+  return page.evaluate(async ([settle, recorded, n]) => {
     const bench = window.__frameBench;
     bench.hold(false);
+    const scene = await bench.record(recorded);
     await bench.measure(settle);
     const times = await bench.measure(n);
     bench.hold(true);
-    return times;
-  }, [SETTLE, frames] as const);
+    return { times, scene };
+  }, [SETTLE, RECORDED, frames] as const);
 }
 
 async function floorTurn(page: Page, frames: number): Promise<number[]> {
@@ -54,15 +58,15 @@ it.each(FIELDS)('page frame beside the floor at %i live enemies', async (enemies
   const ours = await newPage();
   await openProbe(ours, e2e.base, 'frameBench', `enemies=${enemies}`);
   await ours.waitForFunction(() => window.__frameBench?.ready, undefined, { timeout: 240_000, polling: 500 });
-  const scene = await ours.evaluate((n) => window.__frameBench.record(n), RECORDED);
   await ours.evaluate(() => window.__frameBench.hold(true));
   const floor = await newPage();
   await openProbe(floor, e2e.base, 'floorBench');
-  const leaves = await floor.evaluate((s) => window.__floorBench.load(s), scene);
 
   const update: number[] = [], draw: number[] = [], mirror: number[] = [], live: number[] = [], bare: number[] = [];
+  let leaves = 0;
   for (let round = 0; round < ROUNDS; round++) {
-    const t = await ourTurn(ours, FRAMES);
+    const { times: t, scene } = await ourTurn(ours, FRAMES);
+    leaves += (await floor.evaluate((s) => window.__floorBench.load(s), scene)) / ROUNDS;
     update.push(...t.update);
     draw.push(...t.draw);
     mirror.push(...t.mirror);

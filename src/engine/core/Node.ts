@@ -51,7 +51,8 @@ export class Node extends EventTarget {
   /** @internal for the renderer: bumps when a component is attached, removed, enabled or disabled */ _componentsVersion = 0;
   /**
    * @internal for the renderer: this node or one below it changed since the renderer last
-   * looked; set on every ancestor of a changed node, so that unchanged subtrees can be passed over
+   * looked; set on every ancestor of a changed node, so that unchanged subtrees can be passed
+   * over. A move of its own marks only its ancestors: the renderer sees it by its transform version.
    */
   _drawDirty = true;
   /** @internal for the renderer: bumps when the local position, rotation or scale change */ _transformVersion = 0;
@@ -663,14 +664,15 @@ export class Node extends EventTarget {
 
   private _moved(): void {
     this._transformVersion++;
-    this._touchDraw();
+    // the renderer finds a moved node through its parent: what it draws stays as it is
+    this._parent?._touchDraw();
     this._markWorldDirty();
     if (this.hasEventListener(NodeEvent.POSITION_CHANGED)) this.emit(NodeEvent.POSITION_CHANGED);
   }
 
   private _transformChanged(): void {
     this._transformVersion++;
-    this._touchDraw();
+    this._parent?._touchDraw();
     this._markWorldDirty();
   }
 

@@ -39,11 +39,16 @@ interface NodeView {
   folded: boolean;
   /** The node has no container: its children stand in its place (see SceneMirror._passesThrough). */
   through: boolean;
-  /** While drawn through: where its children's places are carried (position y down, scale). */
-  carryX: number;
-  carryY: number;
-  carryScaleX: number;
-  carryScaleY: number;
+  /** While drawn through: its shown children, as the last visit placed them. */
+  passed: NodeView[];
+  /**
+   * Where the node stands, in numbers kept together: its own place as last read (position
+   * with y down, rotation, scale: {@link OWN}), and, drawn through, where its children's
+   * places are carried (position, scale: {@link CARRY}).
+   */
+  place: Float64Array;
+  /** The node's transform version that `place` holds its own place for. */
+  placeVersion: number;
   /** Drawn in another layer than its parent's, with a transform relative to `home`. */
   lifted: boolean;
   /** Some node below this one was lifted when the subtree was last visited. */
@@ -72,6 +77,11 @@ interface Layer {
    */
   open: NodeView[];
 }
+
+/** Offsets in {@link NodeView.place}: the node's own x, y, rotation, scale x and y; then the carry's x, y, scale x and y. */
+const OWN = 0;
+const CARRY = 5;
+const PLACE_FIELDS = 9;
 
 const scratch = new Matrix();
 const relative = new Mat23();
@@ -139,7 +149,10 @@ export class SceneMirror {
     this._full = this._visitedLayers !== this._layersVersion || this._visitedContext !== this._contextVersion;
     this._visitedLayers = this._layersVersion;
     this._visitedContext = this._contextVersion;
-    if (scene && scene.activeInHierarchy) this._visit(scene, null, 1, ctx, null, false);
+    if (scene && scene.activeInHierarchy) {
+      const v = this._view(scene);
+      this._visit(scene, v, this._nodeLayer(v, scene), null, 1, ctx, null, false);
+    }
     this._orderLayers();
     if (this._frame % SWEEP_EVERY === 0) this._sweep(scene);
   }
@@ -191,23 +204,13 @@ export class SceneMirror {
   }
 
   /**
-   * Visits `node` and what lies under it; answers whether a node of the subtree is lifted.
-   * `carrier` is the nearest ancestor drawn through (see {@link SceneMirror._passesThrough}),
-   * whose place the node's own is carried by; `replace` asks for the node's place to be
-   * written again (its parent changed how it is drawn).
+   * Visits `node` (its record `v`, drawn in `layer`) and what lies under it; answers whether a
+   * node of the subtree is lifted. `carrier` is the nearest ancestor drawn through (see
+   * {@link SceneMirror._passesThrough}), whose place the node's own is carried by; `replace`
+   * asks for the node's place to be written again (its parent changed how it is drawn).
    */
-  private _visit(node: Node, parentLayer: Layer | null, alphaAbove: number, ctx: DrawContext, carrier: NodeView | null, replace: boolean): boolean {
-    const v = this._view(node);
-    const layer = this._nodeLayer(v, node);
+  private _visit(node: Node, v: NodeView, layer: Layer, parentLayer: Layer | null, alphaAbove: number, ctx: DrawContext, carrier: NodeView | null, replace: boolean): boolean {
     const lifted = layer !== parentLayer;
-    // Nothing changed here or below since the last frame: its display objects stand as they
-    // are, only their place written again when the parent's drawing asks for it.
-    if (!this._full && !node._drawDirty && !lifted && !v.liftedBelow && !v.through && v.version === node._renderVersion) {
-      if (!node.active) return false;
-      this._place(v, layer);
-      if (replace) this._writePlace(v, node, carrier);
-      return false;
-    }
     node._drawDirty = false;
     if (!node.active) {
       // A hidden node leaves the display tree, so that the renderer's passes skip it (a pooled
@@ -293,11 +296,28 @@ export class SceneMirror {
       layer.open.push(v);
     }
     const full = this._full;
+    const carried = through ? v : null;
+    const passed = v.passed;
+    passed.length = 0;
     for (let k = 0; k < kids.length; k++) {
       const kid = kids[k];
+      const clean = !full && !kid._drawDirty;
       // a hidden child that did not change is out of the display tree already
-      if (!full && !kid._drawDirty && !kid.active) continue;
-      if (through ? this._visit(kid, layer, alphaAbove, ctx, v, replaceKids) : this._visit(kid, layer, v.alphaDown, ctx, null, replaceKids)) below = true;
+      if (clean && !kid.active) continue;
+      const kv = this._view(kid);
+      const kidLayer = this._nodeLayer(kv, kid);
+      if (through && kid.active && kidLayer === layer) passed.push(kv);
+      // Nothing changed there or below since the last frame (a move marks only the parent):
+      // its display objects stand as they are, only its place written again when it or this
+      // node moved.
+      if (clean && kidLayer === layer && !kv.liftedBelow && kv.version === kid._renderVersion) {
+        const moved = replaceKids || kv.transformVersion !== kid._transformVersion;
+        if (!kv.through || !moved || this._stillPasses(kid, carried)) {
+          this._stand(kv, kid, layer, carried, moved);
+          continue;
+        }
+      }
+      if (this._visit(kid, kv, kidLayer, layer, through ? alphaAbove : v.alphaDown, ctx, carried, replaceKids)) below = true;
     }
     v.liftedBelow = below;
     if (through) return below;
@@ -315,7 +335,7 @@ export class SceneMirror {
   private _passesThrough(v: NodeView, node: Node, kids: readonly Node[], carrier: NodeView | null): boolean {
     if (v.slots.length > 0 || v.maskComp || v.mask || kids.length === 0 || node.opacity !== 255 || node.angle !== 0) return false;
     // a turned child keeps its shape under an even scale, mirrored or not
-    const sx = node.scaleX * (carrier ? carrier.carryScaleX : 1), sy = node.scaleY * (carrier ? carrier.carryScaleY : 1);
+    const sx = node.scaleX * (carrier ? carrier.place[CARRY + 2] : 1), sy = node.scaleY * (carrier ? carrier.place[CARRY + 3] : 1);
     if (Math.abs(sx) === Math.abs(sy)) return true;
     for (let k = 0; k < kids.length; k++) if (kids[k].active && kids[k].angle !== 0) return false;
     return true;
@@ -327,20 +347,30 @@ export class SceneMirror {
    * A node drawn through keeps the result for its children.
    */
   private _writePlace(v: NodeView, node: Node, carrier: NodeView | null): void {
-    let x = node.x, y = -node.y, rotation = -node.angle * DEG, sx = node.scaleX, sy = node.scaleY;
+    const p = v.place;
+    if (v.placeVersion !== node._transformVersion) {
+      p[OWN] = node.x;
+      p[OWN + 1] = -node.y;
+      p[OWN + 2] = -node.angle * DEG;
+      p[OWN + 3] = node.scaleX;
+      p[OWN + 4] = node.scaleY;
+      v.placeVersion = node._transformVersion;
+    }
+    let x = p[OWN], y = p[OWN + 1], rotation = p[OWN + 2], sx = p[OWN + 3], sy = p[OWN + 4];
     if (carrier) {
-      const cx = carrier.carryScaleX, cy = carrier.carryScaleY;
-      x = x * cx + carrier.carryX;
-      y = y * cy + carrier.carryY;
+      const c = carrier.place;
+      const cx = c[CARRY + 2], cy = c[CARRY + 3];
+      x = x * cx + c[CARRY];
+      y = y * cy + c[CARRY + 1];
       if (cx < 0 !== cy < 0) rotation = -rotation;
       sx *= cx;
       sy *= cy;
     }
     if (v.through) {
-      v.carryX = x;
-      v.carryY = y;
-      v.carryScaleX = sx;
-      v.carryScaleY = sy;
+      p[CARRY] = x;
+      p[CARRY + 1] = y;
+      p[CARRY + 2] = sx;
+      p[CARRY + 3] = sy;
     } else if (v.folded) {
       v.slots[0].view.place!(x, y, rotation, sx, sy);
     } else {
@@ -351,9 +381,38 @@ export class SceneMirror {
     }
   }
 
+
+  /**
+   * Keeps an unchanged node where it stands: its container at the next place of its home, or,
+   * drawn through, its children's; their places written again when `moved`.
+   */
+  private _stand(v: NodeView, node: Node, layer: Layer, carrier: NodeView | null, moved: boolean): void {
+    if (moved) {
+      this._writePlace(v, node, carrier);
+      v.transformVersion = node._transformVersion;
+    }
+    if (!v.through) {
+      this._place(v, layer);
+      return;
+    }
+    const passed = v.passed;
+    for (let k = 0; k < passed.length; k++) this._stand(passed[k], passed[k].node, layer, v, moved);
+  }
+
+  /**
+   * True when an unchanged node drawn through may go on so after its own move: unturned, and
+   * its children's shapes kept by an even scale (a turn of its own or an uneven scale asks for
+   * the full look of a visit).
+   */
+  private _stillPasses(node: Node, carrier: NodeView | null): boolean {
+    const sx = node.scaleX * (carrier ? carrier.place[CARRY + 2] : 1), sy = node.scaleY * (carrier ? carrier.place[CARRY + 3] : 1);
+    return node.angle === 0 && Math.abs(sx) === Math.abs(sy);
+  }
+
   /** Gives a node drawn through its box back: its children's containers go back inside it. */
   private _stopPassing(v: NodeView): void {
     v.through = false;
+    v.passed.length = 0;
     const box = v.box;
     const kids = v.node.children;
     for (let k = 0; k < kids.length; k++) {
@@ -436,7 +495,7 @@ export class SceneMirror {
       v = {
         owner: this, node, container: box, box, slots: [], mask: null, maskComp: null,
         version: -1, componentsVersion: -1, contextVersion: -1, transformVersion: -1,
-        folded: false, through: false, carryX: 0, carryY: 0, carryScaleX: 1, carryScaleY: 1, lifted: false, liftedBelow: false, seen: this._frame,
+        folded: false, through: false, passed: [], place: new Float64Array(PLACE_FIELDS), placeVersion: -1, lifted: false, liftedBelow: false, seen: this._frame,
         layer: null, layerGroup: '', layerVersion: -1, cursor: 0, alphaDown: 1,
       };
       this._views.set(node, v);

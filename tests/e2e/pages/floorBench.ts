@@ -7,7 +7,10 @@ import { Container, ImageSource, Matrix, NineSliceSprite, Rectangle, Sprite, Tex
 import { framesOf, GROUP_FIELDS, LEAF_FIELDS, LeafKind, type DrawnScene } from './drawnScene';
 
 interface FloorBench {
-  /** Builds the renderer, the pictures and the replay of `scene`; answers the leaves drawn per frame on average. */
+  /**
+   * Builds the replay of `scene` in place of the one before (the renderer and the pictures
+   * stay from scene to scene); answers the leaves drawn per frame on average.
+   */
   load(scene: DrawnScene): Promise<number>;
   /** Draws the next `frames` page frames and answers the time each took, in ms. */
   measure(frames: number): Promise<number[]>;
@@ -65,19 +68,31 @@ function place(out: Float64Array, at: number, m: Matrix): void {
   out[at + 6] = take.skew.y;
 }
 
-async function pictures(scene: DrawnScene): Promise<Texture[]> {
-  const sources = await Promise.all(scene.sources.map(async (s) => {
+/** Pictures by their pixels, kept from scene to scene as the game keeps its textures. */
+const pictureCache = new Map<string, ImageSource>();
+
+async function picture(s: DrawnScene['sources'][number]): Promise<ImageSource> {
+  const key = s.url || `blank ${s.width}x${s.height}@${s.resolution}`;
+  const known = pictureCache.get(key);
+  if (known) return known;
+  let resource: HTMLImageElement | HTMLCanvasElement;
+  if (s.url) {
     const img = new Image();
-    if (s.url) {
-      img.src = s.url;
-      await img.decode();
-      return new ImageSource({ resource: img, resolution: s.resolution });
-    }
-    const blank = document.createElement('canvas');
-    blank.width = Math.max(1, Math.round(s.width * s.resolution));
-    blank.height = Math.max(1, Math.round(s.height * s.resolution));
-    return new ImageSource({ resource: blank, resolution: s.resolution });
-  }));
+    img.src = s.url;
+    await img.decode();
+    resource = img;
+  } else {
+    resource = document.createElement('canvas');
+    resource.width = Math.max(1, Math.round(s.width * s.resolution));
+    resource.height = Math.max(1, Math.round(s.height * s.resolution));
+  }
+  const source = new ImageSource({ resource, resolution: s.resolution });
+  pictureCache.set(key, source);
+  return source;
+}
+
+async function pictures(scene: DrawnScene): Promise<Texture[]> {
+  const sources = await Promise.all(scene.sources.map(picture));
   return scene.textures.map((t) => {
     if (t.source < 0) return Texture.WHITE;
     const [x, y, w, h] = t.frame;
@@ -210,14 +225,18 @@ function show(f: Frame): void {
 
 window.__floorBench = {
   async load(scene) {
-    const canvas = document.getElementById('GameCanvas') as HTMLCanvasElement;
-    renderer = new WebGLRenderer();
-    await renderer.init({
-      canvas, width: scene.width, height: scene.height, resolution: scene.resolution,
-      antialias: false, autoDensity: true, background: 0x000000, manageImports: false,
-    });
-    const limits = (renderer as unknown as { limits?: { maxBatchableTextures: number } }).limits;
-    if (limits && scene.maxBatchTextures > 0) limits.maxBatchableTextures = Math.min(limits.maxBatchableTextures, scene.maxBatchTextures);
+    if (!renderer) {
+      const canvas = document.getElementById('GameCanvas') as HTMLCanvasElement;
+      renderer = new WebGLRenderer();
+      await renderer.init({
+        canvas, width: scene.width, height: scene.height, resolution: scene.resolution,
+        antialias: false, autoDensity: true, background: 0x000000, manageImports: false,
+      });
+      const limits = (renderer as unknown as { limits?: { maxBatchableTextures: number } }).limits;
+      if (limits && scene.maxBatchTextures > 0) limits.maxBatchableTextures = Math.min(limits.maxBatchableTextures, scene.maxBatchTextures);
+    }
+    for (const run of runs) run.removeChildren();
+    for (const leaf of drawn) leaf.destroy();
     textures = await pictures(scene);
     drawn = makeLeaves(scene);
     frames = replayFrames(scene);

@@ -12,8 +12,9 @@ export class AnimationView implements ContentView {
   // The sprite is the display itself, and stands for a childless node: a walker's body costs
   // the renderer one object.
   readonly display = new PixiSprite();
-  private _width = 0;
-  private _height = 0;
+  /** The scale that stretches the frame's picture over the node's size. */
+  private _scaleX = 1;
+  private _scaleY = 1;
 
   update(node: Node, comp: Animation): void {
     const frame = comp.currentClip?.frames[comp.frameIndex];
@@ -22,19 +23,19 @@ export class AnimationView implements ContentView {
     if (!frame) return;
     const tex = artBook.texture(frame);
     if (sprite.texture !== tex) sprite.texture = tex;
-    this._width = node.width || frame.width;
-    this._height = node.height || frame.height;
+    const orig = tex.orig;
+    this._scaleX = orig.width ? (node.width || frame.width) / orig.width : 1;
+    this._scaleY = orig.height ? (node.height || frame.height) / orig.height : 1;
     sprite.anchor.set(node.anchorX, 1 - node.anchorY);
     sprite.tint = node.color.toHex();
   }
 
   place(x: number, y: number, rotation: number, scaleX: number, scaleY: number): void {
-    const sprite = this.display, orig = sprite.texture.orig;
-    // the frame's picture stretched over the node's size, the node's anchor on its origin
-    const sx = orig.width ? this._width / orig.width : 1, sy = orig.height ? this._height / orig.height : 1;
+    const sprite = this.display;
+    // the node's anchor on its origin (the sprite's anchor, set in update)
     sprite.position.set(x, y);
     sprite.rotation = rotation;
-    sprite.scale.set(scaleX * sx, scaleY * sy);
+    sprite.scale.set(scaleX * this._scaleX, scaleY * this._scaleY);
   }
 
   destroy(): void {
