@@ -6,5 +6,5 @@ export default defineConfig({
   plugins: [rankServicePlugin()],
   server: { host: '127.0.0.1', port: 5173, strictPort: false },
   preview: { host: '127.0.0.1', port: 4173 },
-  build: { outDir: 'dist', target: 'es2022', chunkSizeWarningLimit: 4096, minify: process.env.NO_MINIFY ? false : undefined },
+  build: { outDir: 'dist', target: 'es2022', chunkSizeWarningLimit: 4096 },
 });
