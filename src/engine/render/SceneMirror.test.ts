@@ -3,7 +3,7 @@ import { Component, Node, game } from '../core';
 import { freshScene } from '../core/testing';
 import { Camera } from '../ui/Camera';
 import { Mask } from '../ui/Mask';
-import type { ContentKind } from './views/ContentView';
+import { placeDisplay, type ContentKind } from './views/ContentView';
 
 // PixiJS reads the browser's navigator when it loads; Node has none until v21
 (globalThis as { navigator?: object }).navigator ??= { userAgent: 'node' };
@@ -23,6 +23,23 @@ function countingKind(): ContentKind & { updates: number } {
     create: () => ({ display: new Container(), update: () => void kind.updates++, destroy() {} }),
   };
   return kind;
+}
+
+/** A kind that draws every node named "pic*" with a display that may stand for its node. */
+function placingKind(): ContentKind {
+  return {
+    find: (n: Node) => (n.name.startsWith('pic') ? token : null),
+    create: () => {
+      const display = new Container();
+      return { display, update() {}, place: (x, y, r, sx, sy) => placeDisplay(display, x, y, r, sx, sy), destroy: () => display.destroy() };
+    },
+  };
+}
+
+/** Where `c` is drawn within `ancestor`: its whole transform down from it. */
+function within(ancestor: Container, c: Container) {
+  const m = ancestor.getGlobalTransform().invert().append(c.getGlobalTransform());
+  return [m.a, m.b, m.c, m.d, m.tx, m.ty];
 }
 
 function setup(kinds: ContentKind[] = []) {
@@ -235,6 +252,85 @@ describe('SceneMirror', () => {
       expect(g.x).toBeCloseTo(45);
       expect(g.y).toBeCloseTo(1334 - 27);
       expect(view(hud)!.getGlobalAlpha(false)).toBeCloseTo(0.5 * 0.2);
+    }
+  });
+
+  it('passes over what did not change and still finds a change deep below, also one made while out of the scene', () => {
+    const kind = countingKind();
+    const { scene, sync } = setup([kind]);
+    const a = child(scene, 'a', { opacity: 128 });
+    const b = child(a, 'b', { opacity: 128 });
+    const leaf = child(b, 'drawn');
+    child(scene, 'drawnOther');
+    sync();
+    const first = kind.updates;
+    sync();
+    expect(kind.updates).toBe(first);
+    leaf.setContentSize(5, 5);
+    sync();
+    expect(kind.updates).toBe(first + 1);
+    b.removeFromParent();
+    sync();
+    leaf.setContentSize(6, 6);
+    a.addChild(b);
+    sync();
+    expect(kind.updates).toBe(first + 2);
+  });
+
+  it("lets a childless node's one picture stand for it, and gives the node a container again with children", () => {
+    const { scene, step, sync, view, mirror } = setup([placingKind()]);
+    const holder = child(scene, 'holder', { opacity: 128 });
+    const pic = child(holder, 'pic', { x: 10, y: 20, angle: 90 });
+    sync();
+    const display = mirror.contentOf(pic)[0];
+    const drawn = () => within(view(holder)!, display);
+    const expected = [0, -1, 1, 0, 10, -20];
+    expect(display.parent).toBe(view(holder));
+    expect(drawn().map((x) => +x.toFixed(9))).toEqual(expected);
+    const inner = child(pic, 'inner');
+    sync();
+    expect(display.parent).toBe(view(pic));
+    expect(view(pic)!.parent).toBe(view(holder));
+    expect(drawn().map((x) => +x.toFixed(9))).toEqual(expected);
+    inner.destroy();
+    step();
+    sync();
+    expect(display.parent).toBe(view(holder));
+    expect(drawn().map((x) => +x.toFixed(9))).toEqual(expected);
+  });
+
+  it('draws a node with nothing of its own through: its children stand in its place, moved, scaled and mirrored by it', () => {
+    const { scene, sync, view, mirror } = setup([placingKind()]);
+    const walker = child(scene, 'walker', { x: 100, y: 50 });
+    walker.setScale(-2, 2);
+    const body = child(walker, 'pic', { x: 10, y: 5, angle: 30 });
+    const flash = child(walker, 'picFlash');
+    flash.active = false;
+    // the same drawing built by hand
+    const refRoot = new Container();
+    const refWalker = refRoot.addChild(new Container({ x: 100, y: -50, scale: { x: -2, y: 2 } }));
+    const refBody = refWalker.addChild(new Container({ x: 10, y: -5, rotation: (-30 * Math.PI) / 180 }));
+    const drawn = (n: Node) => within(view(scene)!, mirror.contentOf(n)[0]).map((x) => +x.toFixed(9));
+    const expected = () => within(refRoot, refBody).map((x) => +x.toFixed(9));
+    sync();
+    expect(mirror.contentOf(body)[0].parent).toBe(view(scene));
+    expect(drawn(body)).toEqual(expected());
+    // it moves with its carrier though it did not change itself
+    walker.x = 200;
+    refWalker.x = 200;
+    sync();
+    expect(drawn(body)).toEqual(expected());
+    flash.active = true;
+    sync();
+    const home = view(scene)!.children;
+    expect(home.indexOf(mirror.contentOf(flash)[0])).toBe(home.indexOf(mirror.contentOf(body)[0]) + 1);
+    // faded or turned, it draws in a container of its own again, the children where they were
+    for (const change of [() => (walker.opacity = 128), () => ((walker.opacity = 255), (walker.angle = 0.5))]) {
+      change();
+      sync();
+      expect(mirror.contentOf(body)[0].parent).toBe(view(walker));
+      refWalker.rotation = (-walker.angle * Math.PI) / 180;
+      expect(drawn(body)).toEqual(expected());
     }
   });
 });
