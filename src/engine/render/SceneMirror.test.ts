@@ -156,11 +156,11 @@ describe('SceneMirror', () => {
 
   it('moves a node to another layer when the cameras change their groups', () => {
     game.run({ groupList: ['ui', 'game'] });
-    const { scene, sync, view, mirror } = setup();
+    const { scene, sync, view, mirror } = setup([placingKind()]);
     const cam = child(scene, 'cam').addComponent(Camera);
     cam.setGroups(['ui']);
     const holder = child(scene, 'holder', { x: 100 });
-    const map = child(holder, 'map', { x: 10, y: 20, group: 'game' });
+    const map = child(holder, 'picMap', { x: 10, y: 20, group: 'game' });
     sync();
     const camLayer = mirror.root.children[1];
     expect(view(map)!.parent).not.toBe(camLayer);
@@ -333,4 +333,34 @@ describe('SceneMirror', () => {
       expect(drawn(body)).toEqual(expected());
     }
   });
+
+  it('keeps nested nodes drawn through in place as the outer one changes how it is drawn, hides and shows', () => {
+    const { scene, sync, view, mirror } = setup([placingKind()]);
+    const outer = child(scene, 'outer', { x: 40, y: 30 });
+    const inner = child(outer, 'inner', { x: 5, y: 7 });
+    inner.setScale(-1, 1);
+    const pic = child(inner, 'pic', { x: 3, y: 2, angle: 45 });
+    const refRoot = new Container();
+    const refOuter = refRoot.addChild(new Container({ x: 40, y: -30 }));
+    const refInner = refOuter.addChild(new Container({ x: 5, y: -7, scale: { x: -1, y: 1 } }));
+    const refPic = refInner.addChild(new Container({ x: 3, y: -2, rotation: (-45 * Math.PI) / 180 }));
+    const check = () => {
+      sync();
+      expect(within(view(scene)!, mirror.contentOf(pic)[0]).map((x) => +x.toFixed(9))).toEqual(within(refRoot, refPic).map((x) => +x.toFixed(9)));
+    };
+    check();
+    outer.opacity = 128;
+    check();
+    outer.opacity = 255;
+    outer.x = 60;
+    refOuter.x = 60;
+    check();
+    outer.active = false;
+    sync();
+    const shown = (c: Container | null): boolean => c !== null && (c === view(scene) || shown(c.parent));
+    expect(shown(mirror.contentOf(pic)[0])).toBe(false);
+    outer.active = true;
+    check();
+  });
 });
+

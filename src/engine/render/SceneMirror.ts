@@ -78,10 +78,15 @@ interface Layer {
   open: NodeView[];
 }
 
-/** Offsets in {@link NodeView.place}: the node's own x, y, rotation, scale x and y; then the carry's x, y, scale x and y. */
+/**
+ * Offsets in {@link NodeView.place}: the node's own x, y, rotation, scale x and y; the carry's
+ * x, y, scale x and y; a lifted node's matrix.
+ */
 const OWN = 0;
 const CARRY = 5;
-const PLACE_FIELDS = 9;
+/** Lifted: the matrix last set on its container. */
+const LIFT = 9;
+const PLACE_FIELDS = 15;
 
 const scratch = new Matrix();
 const relative = new Mat23();
@@ -89,7 +94,9 @@ const relative = new Mat23();
 /**
  * Mirrors the node tree into PixiJS containers each frame: a container per node with its
  * transform (y flipped), opacity and draw order, holding a content view for each drawn
- * component, then its children's; a childless node's one sprite stands for the node itself.
+ * component, then its children's. Where it can, a node costs the renderer less: a childless
+ * node's one picture stands for the node itself, and a node that draws nothing of its own and
+ * only moves and scales its children has no container, its children standing in its place.
  * Hidden nodes leave the display tree. A node whose render group another camera draws is
  * lifted into that camera's layer: into the nearest node of that layer it lies under, with the
  * transform between them, or as a root of the layer with its world transform, so that each
@@ -256,14 +263,26 @@ export class SceneMirror {
       } else {
         scratch.set(m.a, -m.b, -m.c, m.d, m.tx, -m.ty);
       }
-      c.setFromMatrix(scratch);
+      // most layers hold still: no need to take the same matrix apart again
+      const p = v.place;
+      if (v.transformVersion !== -2 || p[LIFT] !== scratch.a || p[LIFT + 1] !== scratch.b || p[LIFT + 2] !== scratch.c ||
+        p[LIFT + 3] !== scratch.d || p[LIFT + 4] !== scratch.tx || p[LIFT + 5] !== scratch.ty) {
+        c.setFromMatrix(scratch);
+        p[LIFT] = scratch.a;
+        p[LIFT + 1] = scratch.b;
+        p[LIFT + 2] = scratch.c;
+        p[LIFT + 3] = scratch.d;
+        p[LIFT + 4] = scratch.tx;
+        p[LIFT + 5] = scratch.ty;
+      }
       c.alpha = a;
       // Its own render group: spawns and kills under it rebuild only its draw list.
       if (!v.lifted) {
         c.enableRenderGroup();
         v.lifted = true;
       }
-      v.transformVersion = -1;
+      // marks the matrix above as written (any other version has the node's place written again)
+      v.transformVersion = -2;
     } else {
       if (v.lifted) {
         v.box.disableRenderGroup();
@@ -417,7 +436,14 @@ export class SceneMirror {
     const kids = v.node.children;
     for (let k = 0; k < kids.length; k++) {
       const kv = kids[k]._drawn as NodeView | null;
-      if (kv && kv.owner === this && kv.container.parent !== null) box.addChild(kv.container);
+      if (!kv || kv.owner !== this) continue;
+      const passing = kv.through;
+      if (passing) {
+        this._stopPassing(kv);
+        // its children's places were carried: the next look at it writes them anew
+        kids[k]._drawDirty = true;
+      }
+      if (passing || kv.container.parent !== null) box.addChild(kv.container);
     }
     v.transformVersion = -1;
   }
@@ -570,12 +596,23 @@ export class SceneMirror {
       const layer = this._layers[i];
       if (root.children[i] !== layer.container) root.addChildAt(layer.container, i);
       const lc = layer.container;
-      for (let k = 0; k < layer.roots.length; k++) if (lc.children[k] !== layer.roots[k]) lc.addChildAt(layer.roots[k], k);
-      while (lc.children.length > layer.roots.length) lc.removeChildAt(lc.children.length - 1);
+      // an empty root (a layer of effects none of which shows now) would only cost its render group
+      let at = 0;
+      for (let k = 0; k < layer.roots.length; k++) {
+        const r = layer.roots[k];
+        if (r.children.length === 0) {
+          if (r.parent === lc) lc.removeChild(r);
+          continue;
+        }
+        if (lc.children[at] !== r) lc.addChildAt(r, at);
+        at++;
+      }
+      while (lc.children.length > at) lc.removeChildAt(lc.children.length - 1);
     }
     while (root.children.length > this._layers.length) root.removeChildAt(root.children.length - 1);
-    for (const [cam, layer] of this._cameraLayers) {
-      if (!Camera.cameras.includes(cam)) {
+    if (this._cameraLayers.size > Camera.cameras.length) {
+      for (const [cam, layer] of this._cameraLayers) {
+        if (Camera.cameras.includes(cam)) continue;
         layer.container.removeChildren();
         layer.container.destroy();
         this._cameraLayers.delete(cam);
