@@ -1,9 +1,10 @@
-import { afterAll, beforeAll, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { openProbe, startE2E, type E2E } from '../tests/e2e/harness';
+import { it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openProbe } from '../tests/e2e/harness';
 import type { FrameTimes } from '../tests/e2e/pages/frameBench';
 import type { DrawnScene } from '../tests/e2e/pages/drawnScene';
 import { figures, quantile } from './figures';
+import { benchPages } from './benchPages';
 
 // Our own JavaScript per frame in headless Chromium, with the battle field held at 100, 450 and
 // 1000 live enemies: the update and the draw apart (tests/e2e/pages/frameBench.ts), beside the
@@ -16,19 +17,8 @@ const FRAMES = 150;
 /** Frames let run after a page takes its turn, before its turn is timed. */
 const SETTLE = 30;
 
-let e2e: E2E;
-let browser: Browser;
+const pages = benchPages();
 
-beforeAll(async () => {
-  e2e = await startE2E({ isolated: true });
-  browser = e2e.browser;
-}, 300_000);
-
-afterAll(async () => {
-  await e2e?.close();
-});
-
-const newPage = () => browser.newPage({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
 const median = (xs: number[]) => quantile([...xs].sort((a, b) => a - b), 0.5);
 
 /** Our page's turn: it records what it draws for the floor, then times its frames. */
@@ -55,12 +45,12 @@ async function floorTurn(page: Page, frames: number): Promise<number[]> {
 const FIELDS = process.env.PAGE_ENEMIES ? process.env.PAGE_ENEMIES.split(',').map(Number) : [100, 450, 1000];
 
 it.each(FIELDS)('page frame beside the floor at %i live enemies', async (enemies) => {
-  const ours = await newPage();
-  await openProbe(ours, e2e.base, 'frameBench', `enemies=${enemies}`);
+  const ours = await pages.newPage();
+  await openProbe(ours, pages.base, 'frameBench', `enemies=${enemies}`);
   await ours.waitForFunction(() => window.__frameBench?.ready, undefined, { timeout: 240_000, polling: 500 });
   await ours.evaluate(() => window.__frameBench.hold(true));
-  const floor = await newPage();
-  await openProbe(floor, e2e.base, 'floorBench');
+  const floor = await pages.newPage();
+  await openProbe(floor, pages.base, 'floorBench');
 
   const update: number[] = [], draw: number[] = [], mirror: number[] = [], live: number[] = [], bare: number[] = [];
   let leaves = 0;

@@ -1,7 +1,8 @@
-import { afterAll, beforeAll, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { openProbe, startE2E, type E2E } from '../tests/e2e/harness';
+import { it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openProbe } from '../tests/e2e/harness';
 import { figures, quantile } from './figures';
+import { benchPages } from './benchPages';
 
 // A phone-class CPU: the page's main thread slowed four times by Chromium's CPU throttling.
 // The loading screen in real time (its three steps must end before its bar's 560 frames), then
@@ -13,20 +14,10 @@ const BUDGET_MS = 1000 / 60;
 const LATE_MS = 25;
 const MINUTE = 3600;
 
-let e2e: E2E;
-let browser: Browser;
-
-beforeAll(async () => {
-  e2e = await startE2E({ isolated: true });
-  browser = e2e.browser;
-}, 300_000);
-
-afterAll(async () => {
-  await e2e?.close();
-});
+const pages = benchPages();
 
 async function throttledPage(): Promise<Page> {
-  const page = await browser.newPage({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
+  const page = await pages.newPage();
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: RATE });
   return page;
@@ -34,7 +25,7 @@ async function throttledPage(): Promise<Page> {
 
 it(`loading screen at ${RATE}× CPU throttling`, async () => {
   const page = await throttledPage();
-  await openProbe(page, e2e.base, 'loadPace');
+  await openProbe(page, pages.base, 'loadPace');
   await page.waitForFunction(() => window.__loadPace.lastFrame >= 0, undefined, { timeout: 240_000, polling: 250 });
   const pace = await page.evaluate(() => window.__loadPace);
   console.log(
@@ -46,7 +37,7 @@ it(`loading screen at ${RATE}× CPU throttling`, async () => {
 
 it(`a minute of battle at 450 live enemies at ${RATE}× CPU throttling`, async () => {
   const page = await throttledPage();
-  await openProbe(page, e2e.base, 'frameBench', 'enemies=450');
+  await openProbe(page, pages.base, 'frameBench', 'enemies=450');
   await page.waitForFunction(() => window.__frameBench?.ready, undefined, { timeout: 240_000, polling: 500 });
   const t = await page.evaluate((n) => window.__frameBench.measure(n), MINUTE);
   const js = t.update.map((u, i) => u + t.draw[i]);
