@@ -4,6 +4,7 @@
 // whose chapter boss shoots, at twenty battle seconds a second, so that the boss comes soon.
 // With "?weapons=id,id" the hero is given those weapon rows at the start and cannot die.
 // With "?holdNumbers" the game stands still once damage numbers float over the enemies.
+// window.__expBar() reads the hero's experience and the experience bar as drawn.
 import { director, DirectorEvent, input, Vec2 } from '../../../src/engine/core';
 import { Camera } from '../../../src/engine/ui';
 import { HpMgr } from '../../../src/battle/effects/HpMgr';
@@ -15,6 +16,7 @@ import { levelMgr } from '../../../src/battle/LevelManager';
 import { MonsterManager } from '../../../src/battle/MonsterManager';
 import { BossEntities } from '../../../src/battle/entities/BossEntities';
 import { GameView } from '../../../src/battle/ui/GameView';
+import { EXP_BAR_WIDTH } from '../../../src/battle/ui/BattleHud';
 import { steerHero } from '../../../src/battle/entities/joystick.fixture';
 import { MAIN_SCENE } from '../../../src/battle/MainScene.layout';
 import { playData } from '../../../src/player/PlayerData';
@@ -65,10 +67,24 @@ interface ResultOverField {
   panelBox(): { left: number; top: number; width: number; height: number } | null;
 }
 
+/** The hero's experience and what the battle's experience bar draws of it. */
+interface ExpBar {
+  level: number;
+  exp: number;
+  /** Experience the level needs. */
+  need: number;
+  /** The bar's fill as last drawn, a share of its full width. */
+  drawn: number;
+  /** The skill choice is open. */
+  choosing: boolean;
+}
+
 declare global {
   interface Window {
     __battle: BattleProbe;
     __resultOverField: ResultOverField;
+    /** The experience bar now, or null before the battle view is up. */
+    __expBar(): ExpBar | null;
   }
 }
 
@@ -115,6 +131,18 @@ window.__resultOverField = {
     const top = Camera.canvasSize.height - high.y;
     return { left: fit.left + low.x * fit.scale, top: fit.top + top * fit.scale, width: (high.x - low.x) * fit.scale, height: (high.y - low.y) * fit.scale };
   },
+};
+
+window.__expBar = () => {
+  const hud = GameView.instance?.hud;
+  const hero = roleData.getRole();
+  if (!hud || !hero) return null;
+  const { level, exp } = hero.getRoleLevel();
+  // the drawn picture's width against the bar's full width at the same scale
+  const [picture] = renderer.contentOf(hud.gress);
+  const scale = Math.abs(picture?.worldTransform.a ?? 0);
+  const drawn = picture?.visible && scale > 0 ? picture.getBounds().width / (EXP_BAR_WIDTH * scale) : 0;
+  return { level, exp: hero.getNowExp(), need: Number(exp), drawn, choosing: !!UIMgr.getView(ViewUrl.chooseView)?.activeInHierarchy };
 };
 
 async function startBattle(): Promise<void> {
