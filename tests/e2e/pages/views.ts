@@ -17,7 +17,9 @@ import { playData } from '../../../src/player/PlayerData';
 import { PassTaskMgr } from '../../../src/tasks/PassTaskManager';
 import { TaskType } from '../../../src/tasks/TaskManager';
 import { TaskView } from '../../../src/tasks/ui/TaskView';
+import { CodeView } from '../../../src/home/ui/CodeView';
 import { equipPlayer, loadBarePlayer, startPlayerTasks } from './barePlayer';
+import { textFrameFaults } from './textFrames';
 import { ChapterBoxMgr } from '../../../src/home/ChapterBoxManager';
 import { CoinBoxMgr } from '../../../src/home/CoinBoxManager';
 import { drawMgr } from '../../../src/home/DrawManager';
@@ -70,15 +72,23 @@ declare global {
 
 const params = new URLSearchParams(location.search);
 /**
- * Pages of a view besides its first one: the path, what turns to that page once it shows,
- * and what the game has done before it opens.
+ * Pages of a view besides its first one: the path, what turns to that page once the view has
+ * started, and what the game has done before it opens.
  */
-const PAGES: Record<string, [string, ((view: Node) => void) | null, (() => void)?]> = {
+const PAGES: Record<string, [string, ((view: Node) => void | Promise<void>) | null, (() => void)?]> = {
   [`${ViewUrl.TaskView}#achieve`]: [ViewUrl.TaskView, (v) => v.getComponent(TaskView)?.setTaskType(null, String(TaskType.ACHIEVE))],
   // the offer after a first revive has its own text
   [`${ViewUrl.reviveView}#second`]: [ViewUrl.reviveView, null, () => gameMgr.addReviveCount()],
   // a levelled item can also be decomposed: a fourth button
   [`${ViewUrl.equipDescView}#levelled`]: [ViewUrl.equipDescView, null],
+  // a code that is refused shows its tip over the view
+  [`${ViewUrl.CodeView}#refused`]: [ViewUrl.CodeView, (v) => v.getComponent(CodeView)?.onConvert()],
+  // an upgrade item chosen: its result, its sacrifice places and the three rows of what it gains
+  [`${ViewUrl.equipCompound}#picked`]: [ViewUrl.equipCompound, () => {
+    const list = equipMgr.getCompound();
+    const at = list.findIndex((e) => e.equipment.getNextId() !== -1);
+    if (at >= 0) equipMgr.putUpGradeItem({ _data: list[at], _index: at });
+  }],
 };
 
 /** Pages the game opens inside another view (the home screen's tab pages), with the z it gives them there. */
@@ -93,6 +103,11 @@ function dataFor(url: string): unknown {
       return JsonMgr.getHeroJson(playData.getHeroId());
     case `${ViewUrl.equipDescView}#levelled`:
       return { data: equipMgr.getDataById(115610) };
+    case ViewUrl.equipDempose: {
+      const entry = equipMgr.getDataById(115610);
+      const back = equipMgr.getDecompose(equipMgr.cloneObj(entry));
+      return back && { index: null, data: entry, recycleData: back, originalId: back.decomposeId };
+    }
     case ViewUrl.SevenChallengeViewEquipTip:
     case ViewUrl.equipDescView:
     case ViewUrl.equipTip:
@@ -104,9 +119,17 @@ function dataFor(url: string): unknown {
   }
 }
 
+/**
+ * Moves game time by `n` fixed frames, one per page frame, so that loads and input answer
+ * between them and what a view shows after them does not depend on the machine's speed.
+ */
 function frames(n: number): Promise<void> {
   return new Promise((done) => {
-    const step = (): void => void (--n <= 0 ? done() : requestAnimationFrame(step));
+    const step = (): void => {
+      game.advance(1, 1 / 60);
+      if (--n <= 0) done();
+      else requestAnimationFrame(step);
+    };
     requestAnimationFrame(step);
   });
 }
@@ -285,19 +308,19 @@ async function main(): Promise<void> {
   PassTaskMgr.refreshTaskSomeState();
 
   /** Opens the view at `path` under `parent`; answers its node, or null when it did not open. */
-  const show = (path: string, parent: Node | null, data: unknown, z?: number, turn?: ((view: Node) => void) | null): Promise<Node | null> =>
-    new Promise<Node | null>((done) => {
-      try {
-        UIMgr.showView(path, parent, data, (view) => {
-          turn?.(view);
-          done(view);
-        }, z, false, null, () => done(null));
-      } catch {
-        done(null);
-      }
-      void frames(120).then(() => done(null));
-    });
+  const show = async (path: string, parent: Node | null, data: unknown, z?: number): Promise<Node | null> => {
+    let answer: Node | null | undefined;
+    try {
+      UIMgr.showView(path, parent, data, (view) => (answer = view), z, false, null, () => (answer = null));
+    } catch {
+      return null;
+    }
+    for (let i = 0; i < 120 && answer === undefined; i++) await frames(1);
+    return answer ?? null;
+  };
 
+  // from here on game time moves only by `frames`
+  game.holdTicker(true);
   // the worth strip is a part of the equipment detail, drawn there
   const urls = Object.values(ViewUrl).filter((u): u is string => typeof u === 'string' && !u.endsWith('/') && u !== ViewUrl.equipWorth);
   window.__views = {
@@ -313,7 +336,12 @@ async function main(): Promise<void> {
       before?.();
       const [hostUrl, z] = HOSTED[path] ?? [null, undefined];
       const host = hostUrl ? await show(hostUrl, layers[hostUrl] ?? null, null) : null;
-      const opened = (!hostUrl || !!host) && !!(await show(path, host ?? layers[path] ?? null, dataFor(url) ?? dataFor(path), z, turn));
+      const view = hostUrl && !host ? null : await show(path, host ?? layers[path] ?? null, dataFor(url) ?? dataFor(path), z);
+      if (view && turn) {
+        await frames(2);
+        await turn(view);
+      }
+      const opened = !!view;
       // lists fill their rows and tweens settle over a few frames
       await frames(40);
       return opened;
@@ -377,6 +405,7 @@ async function main(): Promise<void> {
         const fault = (l?.enabledInHierarchy && labelFault(n, l)) || (bar?.enabledInHierarchy && barFault(bar)) || (s?.enabledInHierarchy && filledFault(s));
         if (fault) faults.push({ node: pathOf(n), what: fault });
       });
+      faults.push(...textFrameFaults(scene, seen, clipped));
       return { faults, labels, bars };
     },
   };
