@@ -29,7 +29,8 @@ describe('every view', () => {
       const faults: (ViewFault & { view: string })[] = [];
       const closed: string[] = [];
       let bars = 0, labels = 0;
-      for (const url of urls) {
+      const ONLY_VIEWS = process.env.ONLY_VIEWS?.split(',');
+      for (const url of urls.filter((u) => !ONLY_VIEWS || ONLY_VIEWS.some((o) => u.includes(o)))) {
         const opened = await page.evaluate((u) => window.__views.open(u), url);
         const name = url.split('/').pop()!.replace('#', '-');
         if (!opened) {
@@ -44,8 +45,8 @@ describe('every view', () => {
       }
       await page.close();
       console.log(`[e2e] ${lang} ${w}x${h}: ${urls.length - closed.length} views drawn, ${labels} labels, ${bars} bars; without their own data: ${closed.join(', ')}`);
-      expect(urls.length - closed.length).toBeGreaterThan(30);
-      expect(labels).toBeGreaterThan(300);
+      if (!ONLY_VIEWS) expect(urls.length - closed.length).toBeGreaterThan(30);
+      if (!ONLY_VIEWS) expect(labels).toBeGreaterThan(300);
       expect(faults).toEqual([]);
       expect(errors).toEqual([]);
     },

@@ -2,7 +2,7 @@ import { Color, registerPrefab, type Node } from '../../engine/core';
 import { Layout } from '../../engine/ui';
 import { ViewUrl } from '../../framework/const/ViewUrl';
 import type { LangLabel } from '../../framework/lang/LangLabel';
-import { addLangLabel, addSprite, createButton, createNode, createViewRoot, fillParent } from '../../framework/ui/build';
+import { addLangLabel, addSprite, captionInset, createButton, createNode, createViewRoot, fillParent } from '../../framework/ui/build';
 import { buildEquipDetail } from './equipDetail';
 import { EquipDescView } from './EquipDescView';
 import { equipWorthPrefab } from './EquipWorth.prefab';
@@ -51,7 +51,7 @@ registerPrefab(ViewUrl.equipDescView, () => {
   row.resizeMode = Layout.ResizeMode.CONTAINER;
   const button = (name: string, picture: string, key: string, outline: string, labelName = 'label'): { node: Node; label: LangLabel } => {
     const node = createButton(name, { width: BUTTON_W, height: 72, parent: buttons, picture }).node;
-    const label = addLangLabel(createNode(labelName, { y: 3, width: BUTTON_W - 6, height: 60, parent: node }), key, { fontSize: CAPTION_SIZE, outline, bold: true });
+    const label = addLangLabel(createNode(labelName, { y: 3, width: BUTTON_W - 2 * captionInset(72), height: 60, parent: node }), key, { fontSize: CAPTION_SIZE, outline, bold: true });
     return { node, label };
   };
   const wear = button('wearBtn', 'texture/ui/btn_green', 'UI_Button_Wear', '#0e3a10', 'wearLabel');

@@ -45,7 +45,7 @@ export function buildEquipFace(parent: Node, size: number): EquipFace {
   const stepLabel = addLabel(createNode('gradeLabel', { x: size * 0.3, y: size * 0.22, width: size * 0.3, height: size * 0.2, parent: node }), '', {
     fontSize: Math.round(size * 0.16), color: '#fff4b0', outline: '#5a2a00', bold: true,
   });
-  const ssrNode = createNode('ssr', { y: size * 0.4, width: size * 0.4, height: size * 0.2, parent: node });
+  const ssrNode = createNode('ssr', { y: size * 0.33, width: size * 0.4, height: size * 0.2, parent: node });
   addLabel(ssrNode, 'SSR', { fontSize: Math.round(size * 0.17), color: '#ffe14a', outline: '#7a1a00', bold: true });
   return { node, frame, tierBg, typeIcon, picture, stepBadge, stepLabel, levelLabel, ssrNode };
 }

@@ -5,7 +5,7 @@
 // top-left corner (y down).
 import { Container, Text } from 'pixi.js';
 import type { Node } from '../../../src/engine/core';
-import { Label, LabelOutline, Sprite } from '../../../src/engine/ui';
+import { Label, LabelOutline, Sprite, SpriteType } from '../../../src/engine/ui';
 import { renderer } from '../../../src/engine/render';
 import { artBook } from '../../../src/engine/render/art/ArtBook';
 
@@ -16,11 +16,12 @@ interface Box {
   y1: number;
 }
 
-/** A picture as drawn: its node, its place in the drawing order, its box and its recipe family. */
+/** A picture as drawn: its node, its place in the drawing order, its box, the size of its painting and its recipe family. */
 interface Picture {
   node: Node;
   order: number;
   box: Box;
+  painted: { w: number; h: number };
   family: string;
 }
 
@@ -33,13 +34,16 @@ interface DrawnText {
   outlined: boolean;
 }
 
-/** The part of a frame a text must keep inside, and the air it must leave to its edges, by picture family. */
-type Face = (b: Box) => { face: Box; air: { x: number; y: number } };
+/**
+ * The part of a frame a text must keep inside, and the air it must leave to its edges, by
+ * picture family. `b` is the drawn box; `p` the size of the painting whose rims and ends
+ * keep their size (a sliced picture stretches only its middle), both in design pixels.
+ */
+type Face = (b: Box, p: { w: number; h: number }) => { face: Box; air: { x: number; y: number } };
 
 const inset = (b: Box, x: number, top: number, bottom = top): Box => ({ x0: b.x0 + x, y0: b.y0 + top, x1: b.x1 - x, y1: b.y1 - bottom });
 const wide = (b: Box) => b.x1 - b.x0;
 const high = (b: Box) => b.y1 - b.y0;
-const side = (b: Box) => Math.min(wide(b), high(b));
 
 /**
  * Frames by the recipe family that draws them, with their faces as the recipes paint them: a
@@ -47,21 +51,21 @@ const side = (b: Box) => Math.min(wide(b), high(b));
  * between its tails; a panel's face is inside its rim.
  */
 const FRAMES: Record<string, Face> = {
-  button: (b) => ({ face: inset(b, 0, 0, high(b) * 0.08), air: { x: Math.max(8, high(b) * 0.18), y: 1 } }),
-  ribbon: (b) => {
-    const tail = Math.min(wide(b) * 0.1, high(b) * 0.6);
-    return { face: inset(b, tail, 0, high(b) * 0.2), air: { x: Math.max(8, high(b) * 0.12), y: 1 } };
-  },
-  panel: (b) => ({ face: inset(b, side(b) * 0.077, side(b) * 0.077), air: { x: 6, y: 2 } }),
+  button: (b, p) => ({ face: inset(b, 0, 0, p.h * 0.08), air: { x: Math.max(8, Math.min(p.w, p.h) * 0.18), y: 1 } }),
+  ribbon: (b, p) => ({ face: inset(b, Math.min(p.w * 0.1, p.h * 0.6), 0, p.h * 0.2), air: { x: Math.max(8, p.h * 0.12), y: 1 } }),
+  panel: (b, p) => ({ face: inset(b, Math.min(p.w, p.h) * 0.077, Math.min(p.w, p.h) * 0.077), air: { x: 6, y: 2 } }),
   backdrop: (b) => ({ face: b, air: { x: 4, y: 2 } }),
-  card: (b) => ({ face: inset(b, side(b) * 0.04, side(b) * 0.04), air: { x: 4, y: 1 } }),
-  cell: (b) => ({ face: inset(b, side(b) * 0.045, side(b) * 0.045), air: { x: 4, y: 1 } }),
-  'cell-dark': (b) => ({ face: inset(b, side(b) * 0.045, side(b) * 0.045), air: { x: 4, y: 1 } }),
-  bar: (b) => ({ face: inset(b, high(b) * 0.3, 0), air: { x: 2, y: 0 } }),
-  'bar-fill': (b) => ({ face: inset(b, high(b) * 0.3, 0), air: { x: 2, y: 0 } }),
-  badge: (b) => ({ face: inset(b, (wide(b) - side(b) * 0.8) / 2, (high(b) - side(b) * 0.8) / 2), air: { x: 0, y: 0 } }),
-  'equip-frame': (b) => ({ face: inset(b, side(b) * 0.05, side(b) * 0.05), air: { x: 2, y: 0 } }),
-  'equip-tier': (b) => ({ face: b, air: { x: 2, y: 0 } }),
+  card: (b, p) => ({ face: inset(b, Math.min(p.w, p.h) * 0.04, Math.min(p.w, p.h) * 0.04), air: { x: 4, y: 1 } }),
+  cell: (b, p) => ({ face: inset(b, Math.min(p.w, p.h) * 0.045, Math.min(p.w, p.h) * 0.045), air: { x: 4, y: 1 } }),
+  'cell-dark': (b, p) => ({ face: inset(b, Math.min(p.w, p.h) * 0.045, Math.min(p.w, p.h) * 0.045), air: { x: 4, y: 1 } }),
+  bar: (b, p) => ({ face: inset(b, p.h * 0.3, 0), air: { x: 2, y: 0 } }),
+  'bar-fill': (b, p) => ({ face: inset(b, p.h * 0.3, 0), air: { x: 2, y: 0 } }),
+  badge: (b) => {
+    const round = Math.min(wide(b), high(b)) * 0.8;
+    return { face: inset(b, (wide(b) - round) / 2, (high(b) - round) / 2), air: { x: 0, y: 0 } };
+  },
+  'equip-frame': (b, p) => ({ face: inset(b, Math.min(p.w, p.h) * 0.05, Math.min(p.w, p.h) * 0.05), air: { x: 2, y: 0 } }),
+  'equip-tier': (b, p) => ({ face: inset(b, Math.min(p.w * 0.12, p.h * 0.5), 0), air: { x: 2, y: 0 } }),
   solid: (b) => ({ face: b, air: { x: 4, y: 1 } }),
 };
 
@@ -140,7 +144,11 @@ function drawnParts(root: Node, seen: (n: Node) => boolean, cut: (n: Node) => bo
       const frame = sprite?.spriteFrame;
       if (!frame || at.alpha < FAINT) continue;
       const box = clippedBox(d);
-      if (box) pictures.push({ node: n, order: at.order, box, family: artBook.family(frame) });
+      if (!box) continue;
+      const perUnit = Math.abs(d.worldTransform.a) / renderer.fit.scale;
+      const sliced = sprite.type === SpriteType.SLICED;
+      const painted = { w: Math.min(wide(box), sliced ? frame.width * perUnit : Infinity), h: Math.min(high(box), sliced ? frame.height * perUnit : Infinity) };
+      pictures.push({ node: n, order: at.order, box, painted, family: artBook.family(frame) });
     }
   });
   pictures.sort((a, b) => a.order - b.order);
@@ -160,12 +168,26 @@ function inkBox(n: Node, l: Label, text: Text, drawn: Box): Box {
 
 const FAMILY_NAMES: Record<string, string> = { 'cell-dark': 'cell', 'bar-fill': 'bar', 'equip-frame': 'cell', 'equip-tier': 'band', solid: 'strip' };
 
-/**
- * What is wrong with the drawn texts under `root`: `seen` tells the nodes a player sees, `cut`
- * those a list's window cuts (a row half scrolled out, whose text is not checked).
- */
-export function textFrameFaults(root: Node, seen: (n: Node) => boolean, cut: (n: Node) => boolean): { node: string; what: string }[] {
-  const { pictures, texts } = drawnParts(root, seen, cut);
+/** What the check needs to know of the scene it looks at. */
+export interface TextFrameScene {
+  /** The nodes a player sees. */
+  seen(n: Node): boolean;
+  /** Nodes a list's window cuts (a row half scrolled out), whose texts are not checked. */
+  cut(n: Node): boolean;
+  /** The nodes that hold views (the scene and its layers): a view is a child of one. */
+  holds(n: Node): boolean;
+}
+
+/** The view `n` belongs to: its ancestor just under a holder. */
+function viewOf(n: Node, scene: TextFrameScene): Node {
+  let v = n;
+  while (v.parent && !scene.holds(v.parent)) v = v.parent;
+  return v;
+}
+
+/** What is wrong with the drawn texts under `root`. */
+export function textFrameFaults(root: Node, scene: TextFrameScene): { node: string; what: string }[] {
+  const { pictures, texts } = drawnParts(root, scene.seen, scene.cut);
   const faults: { node: string; what: string }[] = [];
   const screen = { x0: 0, y0: 0, x1: renderer.fit.designWidth, y1: renderer.fit.designHeight };
   for (const t of texts) {
@@ -178,23 +200,27 @@ export function textFrameFaults(root: Node, seen: (n: Node) => boolean, cut: (n:
       if (FRAMES[p.family] && holds(p.box, cx, cy) && !(p.family === 'solid' && contains(p.box, screen, 2))) frame = p;
     }
     if (frame) {
-      const { face, air } = FRAMES[frame.family](frame.box);
+      const { face, air } = FRAMES[frame.family](frame.box, frame.painted);
       const over = Math.max(face.x0 + air.x - ink.x0, ink.x1 - (face.x1 - air.x), face.y0 + air.y - ink.y0, ink.y1 - (face.y1 - air.y));
       if (over > 0.5) {
         faults.push({ node: pathOf(t.node), what: `${quote} comes ${over.toFixed(1)} too close to the edge of its ${FAMILY_NAMES[frame.family] ?? frame.family} ${pathOf(frame.node)}` });
       }
     }
+    // a picture drawn over the whole frame is a layer above it (a pop-up's dim): the text is
+    // hidden under it on purpose, and what that layer draws over the text is not a collision
+    const held = frame?.box ?? screen;
+    const layer = pictures.find((p) => p.order > t.order && !SEE_THROUGH.test(p.family) && contains(p.box, held, 2))?.order ?? Infinity;
     for (const p of pictures) {
+      if (p.order >= layer) break;
       if (frame && p.order <= frame.order) continue;
       if (p.node === t.node || SEE_THROUGH.test(p.family) || overlap(p.box, ink) <= TOUCH) continue;
       if (p.order < t.order) {
-        // an outlined text reads over a picture of its own group (a count on its cell's icon,
-        // a caption on its button's foot); a plain one, or one on a stranger's picture, half
-        // on it runs into it
-        const own = t.outlined && !!t.node.parent && p.node.isChildOf(t.node.parent);
+        // an outlined text reads over a picture of its own view (a count on its cell's icon, a
+        // caption on its button's foot); a plain one, or one on another view's picture, half on
+        // it runs into it
+        const own = t.outlined && p.node.isChildOf(viewOf(t.node, scene));
         if (!own && !contains(p.box, ink)) faults.push({ node: pathOf(t.node), what: `${quote} runs into the picture ${pathOf(p.node)}` });
-      } else if (!GUIDE.test(pathOf(p.node)) && !(frame && contains(p.box, frame.box, 2)) && !(!frame && contains(p.box, screen, 2))) {
-        // something drawn over the text hides it, unless it covers the whole frame (a layer above)
+      } else if (!GUIDE.test(pathOf(p.node))) {
         faults.push({ node: pathOf(t.node), what: `${quote} is hidden under ${pathOf(p.node)}` });
       }
     }

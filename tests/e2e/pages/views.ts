@@ -18,6 +18,8 @@ import { PassTaskMgr } from '../../../src/tasks/PassTaskManager';
 import { TaskType } from '../../../src/tasks/TaskManager';
 import { TaskView } from '../../../src/tasks/ui/TaskView';
 import { CodeView } from '../../../src/home/ui/CodeView';
+import { PatrolQuickView } from '../../../src/home/ui/PatrolQuickView';
+import { challengeMgr } from '../../../src/events/ChallengeManager';
 import { equipPlayer, loadBarePlayer, startPlayerTasks } from './barePlayer';
 import { textFrameFaults } from './textFrames';
 import { ChapterBoxMgr } from '../../../src/home/ChapterBoxManager';
@@ -83,6 +85,8 @@ const PAGES: Record<string, [string, ((view: Node) => void | Promise<void>) | nu
   [`${ViewUrl.equipDescView}#levelled`]: [ViewUrl.equipDescView, null],
   // a code that is refused shows its tip over the view
   [`${ViewUrl.CodeView}#refused`]: [ViewUrl.CodeView, (v) => v.getComponent(CodeView)?.onConvert()],
+  // a quick patrol paid with energy: the card of what it paid over the view
+  [`${ViewUrl.patrolQuick}#paid`]: [ViewUrl.patrolQuick, (v) => v.getComponent(PatrolQuickView)?.receive(1)],
   // an upgrade item chosen: its result, its sacrifice places and the three rows of what it gains
   [`${ViewUrl.equipCompound}#picked`]: [ViewUrl.equipCompound, () => {
     const list = equipMgr.getCompound();
@@ -95,6 +99,9 @@ const PAGES: Record<string, [string, ((view: Node) => void | Promise<void>) | nu
 const HOSTED: Record<string, [string, number]> = {
   [ViewUrl.shopView]: [ViewUrl.homeUI, HomeIndexConst.ShopLayer],
 };
+
+/** A reward list some views show: gold, gems, blueprints, keys and an item. */
+const REWARDS = [[1001, 1500], [1002, 60], [10001, 4], [2001, 2], [1017, 300], [110101, 1], [1003, 10], [2002, 1]].map(([id, count]) => ({ id, count }));
 
 /** Views that show something only with data of their own. */
 function dataFor(url: string): unknown {
@@ -114,6 +121,13 @@ function dataFor(url: string): unknown {
       return { data: equipMgr.getDataById(115601) };
     case ViewUrl.commonTip:
       return langMgr.getStr('UI_Loading_Tip1') ?? 'Tip';
+    case ViewUrl.commonRewardView:
+    case ViewUrl.commonRewardViewAd:
+      return REWARDS.slice(0, 3);
+    case ViewUrl.ScrollRewardView:
+      return REWARDS;
+    case ViewUrl.challengePop:
+      return challengeMgr.getMapJson().find((row) => !!row) ?? null;
     default:
       return null;
   }
@@ -343,7 +357,7 @@ async function main(): Promise<void> {
       }
       const opened = !!view;
       // lists fill their rows and tweens settle over a few frames
-      await frames(40);
+      await frames(60);
       return opened;
     },
     async guide(name) {
@@ -405,7 +419,10 @@ async function main(): Promise<void> {
         const fault = (l?.enabledInHierarchy && labelFault(n, l)) || (bar?.enabledInHierarchy && barFault(bar)) || (s?.enabledInHierarchy && filledFault(s));
         if (fault) faults.push({ node: pathOf(n), what: fault });
       });
-      faults.push(...textFrameFaults(scene, seen, clipped));
+      faults.push(...textFrameFaults(scene, { seen, cut: clipped, holds: (n) => n === scene || n === canvas || n.parent === canvas }));
+      // the bar readings drew the stage without its texts: draw it whole again for the screenshot
+      const app = renderer.app!;
+      app.renderer.render(app.stage);
       return { faults, labels, bars };
     },
   };
