@@ -90,8 +90,8 @@ registerPrefab(ViewUrl.challengePop, () => {
   // each line: its icon, then its text from the icon on
   const line = createNode('challengeNode', { width: POP_LINE_WIDTH, height: 52, active: false });
   addSprite(createNode('icon', { x: -POP_LINE_WIDTH / 2 + 22, width: 44, height: 44, parent: line }), 'texture/ui/star_lit');
-  addMarkupLabel(createNode('label', { x: 32, width: POP_LINE_WIDTH - 64, height: 52, parent: line }), '', { fontSize: 26, color: '#eef3fa', outline: '#10182a' })
-    .labelComponent!.horizontalAlign = Label.HorizontalAlign.LEFT;
+  const text = addMarkupLabel(createNode('label', { x: 32, width: POP_LINE_WIDTH - 64, height: 52, parent: line }), '', { fontSize: 26, color: '#eef3fa', outline: '#10182a' });
+  text.node.getComponent(Label)!.horizontalAlign = Label.HorizontalAlign.LEFT;
   pop.challengeNode = line;
   pop.growthSprite = ['texture/ui/star_lit', 'texture/shop/chest_1', 'texture/battle/heart', 'texture/icon/skill/sword'].map((p) => new SpriteFrame(p, 44, 44));
   const rewards = createNode('rewardLayout', { width: 0, height: 110, parent: panel });

@@ -131,7 +131,7 @@ export interface ButtonSpec extends LabelSpec {
 
 /** Air a caption leaves at each end of a button `height` high, clear of its rounded ends. */
 export function captionInset(height: number): number {
-  return Math.max(10, Math.ceil(height * 0.2));
+  return Math.max(12, Math.ceil(height * 0.24));
 }
 
 /**

@@ -1,4 +1,5 @@
 import { Color, type Node } from '../../engine/core';
+import { Label } from '../../engine/ui';
 import { LangLabel } from '../lang/LangLabel';
 import { addLabel, addSprite, captionInset, createButton, createNode, createViewRoot, type LabelSpec, type NodeSpec, fillParent } from './build';
 
@@ -75,12 +76,14 @@ export interface LangButtonSpec extends NodeSpec {
 
 /**
  * A button node whose caption (the child "label") shows language markup and follows language
- * changes; a long caption shrinks to stay clear of the button's ends.
+ * changes; a long caption shrinks on its one line to stay clear of the button's ends.
  */
 export function createLangButton(name: string, markup: string, layout: LangButtonSpec = {}): Node {
   const node = createButton(name, { width: 260, height: 100, ...layout, picture: layout.picture ?? 'texture/ui/wide_btn_green' }).node;
-  addMarkupLabel(createNode('label', { y: 3, width: node.width - 2 * captionInset(node.height), height: node.height, parent: node }), markup, {
+  const caption = addMarkupLabel(createNode('label', { y: 3, width: node.width - 2 * captionInset(node.height), height: node.height, parent: node }), markup, {
     fontSize: 38, outline: '#20340f', outlineWidth: 3, bold: true, ...layout.label,
   });
+  const label = caption.node.getComponent(Label);
+  if (label) label.enableWrapText = false;
   return node;
 }

@@ -23,8 +23,8 @@ export interface StackSpec {
  * so that its rims keep their size.
  */
 export function stackInPanel(panel: Node, parts: readonly Node[], spec: StackSpec): void {
+  for (const p of parts) if (p.active) p.getComponent(Layout)?.updateLayout();
   const shown = parts.filter((p) => p.active && p.height > 0);
-  for (const p of shown) p.getComponent(Layout)?.updateLayout();
   const close = panel.getChildByName('closeBtn');
   const fromCorner = close ? { x: panel.width / 2 - close.x, y: panel.height / 2 - close.y } : null;
   const title = panel.getChildByName('title');

@@ -13,11 +13,12 @@ import { skillIconRecipe } from './recipes/skills';
 import { effectRecipe } from './recipes/effects';
 import { clipFrameRecipe } from './recipes/clipFrames';
 import {
-  badgeRecipe, barRecipe, buttonRecipe, cellRecipe, clearRecipe, colourWord, glyphButtonRecipe, glyphTileRecipe, panelRecipe, redDotRecipe,
+  arrowRecipe, badgeRecipe, barRecipe, buttonRecipe, cellRecipe, clearRecipe, colourWord, glyphButtonRecipe, glyphTileRecipe, panelRecipe, redDotRecipe,
   ribbonRecipe, solidRecipe, starRecipe, vignetteRecipe,
 } from './recipes/ui';
 import { backdropRecipe, cardRecipe, fencePostRecipe, groundRecipe } from './recipes/ground';
 import { guideRecipe } from './recipes/guide';
+import { cornerRecipe, zoneRecipe } from './recipes/zones';
 
 const HEAD_HUES = ['#3a8ef0', '#e2463a', '#3fbf3f', '#9a4fe0', '#f59a23', '#20a0b0'];
 const LANDMARKS: readonly GlyphName[] = ['house', 'treasure-map', 'podium', 'sun', 'crossed-swords', 'trophy'];
@@ -119,7 +120,7 @@ export function recipeFor(path: string): Recipe {
     return headRecipe(icon, HEAD_HUES[hash % HEAD_HUES.length]);
   }
   if (lower.includes('/map/') && lower.includes('icon')) return cardRecipe(hash, LANDMARKS[(num ?? hash) % LANDMARKS.length]);
-  if (lower.includes('activitybg') || lower.includes('zone')) return cardRecipe(hash, 'crossed-swords');
+  if (lower.includes('activitybg')) return zoneRecipe(name, hash);
   if (/(^|\/)map\//.test(lower) || /grass|ground|tile|floor/.test(name)) {
     return groundRecipe(/stone|road|rock|middle|mid|brick|side2/.test(name) ? 'stone' : 'grass', hash);
   }
@@ -147,6 +148,8 @@ export function recipeFor(path: string): Recipe {
     return icon ? glyphButtonRecipe(icon, colourWord(name, 'blue')) : buttonRecipe(colourWord(name, 'yellow'));
   }
   if (/reddot|red_dot|dot/.test(name)) return redDotRecipe();
+  if (/(^|_)corner(_|$)/.test(name)) return cornerRecipe();
+  if (/(^|_)arrow_(right|left)/.test(name)) return arrowRecipe(colourWord(name, 'green'), /arrow_left/.test(name));
   if (/star/.test(name)) return starRecipe(!/grey|gray|dark|empty|off|0$/.test(name));
   // joined words ("hpbar", "toptitle") that the word rules above do not split
   if (/progress|bar/.test(name)) return barRecipe(colourWord(name, 'green'), !/bg|back|frame|base/.test(name));

@@ -220,6 +220,37 @@ export function ribbonRecipe(s: Shades): Recipe {
   };
 }
 
+/** A broad arrow in `s` pointing right, or left when `left`: what turns into what. */
+export function arrowRecipe(s: Shades, left: boolean): Recipe {
+  return {
+    family: 'arrow',
+    draw(ctx, w, h) {
+      ctx.save();
+      if (left) {
+        ctx.translate(w, 0);
+        ctx.scale(-1, 1);
+      }
+      const m = h * 0.1, shaft = h * 0.2, neck = w * 0.55;
+      ctx.beginPath();
+      ctx.moveTo(m, h / 2 - shaft);
+      ctx.lineTo(neck, h / 2 - shaft);
+      ctx.lineTo(neck, m);
+      ctx.lineTo(w - m, h / 2);
+      ctx.lineTo(neck, h - m);
+      ctx.lineTo(neck, h / 2 + shaft);
+      ctx.lineTo(m, h / 2 + shaft);
+      ctx.closePath();
+      ctx.fillStyle = vGradient(ctx, 0, h, s.light, s.base, s.dark);
+      ctx.fill();
+      ctx.lineJoin = 'round';
+      ctx.lineWidth = Math.max(2, h * 0.06);
+      ctx.strokeStyle = shade(s.dark, -0.4);
+      ctx.stroke();
+      ctx.restore();
+    },
+  };
+}
+
 /** A square glyph tile for anything else on the interface, coloured by `s`. */
 export function glyphTileRecipe(icon: GlyphName, s: Shades): Recipe {
   return {
