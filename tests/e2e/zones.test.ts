@@ -41,6 +41,9 @@ describe('the zones from the home screen', () => {
     expect(cards.map((c) => [c?.count, c?.locked])).toEqual([['3', false], ['2', true], ['2', false]]);
     expect(cards[2]?.day).toBe('12:00:00');
     expect(cards[2]?.end).toMatch(/^\d+d\d\d:\d\d:\d\d$/);
+    // each zone shows its own picture, painted at the card's size
+    expect(cards.map((c) => c?.picture.atCardSize)).toEqual([true, true, true]);
+    expect(new Set(cards.map((c) => c?.picture.look)).size).toBe(3);
 
     await page.evaluate(() => window.__zones.tapEnter(1));
     await until(`window.__zones.viewOpen('${DETAIL}')`);

@@ -10,18 +10,18 @@ const GAP = 16;
 /** The merge stage: the places on top, the three rows of what the merge gains under them. */
 const STAGE = { y: 310, width: 720, height: 500 };
 /** Places on the stage: the upgrade item, the result and the two sacrifices. */
-const UP = { x: -200, y: 125 };
-const RESULT = { x: 200, y: 125 };
-const SACRIFICE = { x: 110, y: -35 };
+const UP = { x: -200, y: 135 };
+const RESULT = { x: 200, y: 135 };
+const SACRIFICE = { x: 110, y: -5 };
 /** The rows' block, under the sacrifices. */
-const DESCRIBE = { y: -170, width: 660, row: 40, gap: 6 };
+const DESCRIBE = { y: -140, width: 660, row: 36, gap: 4 };
 /** The list of everything owned, under the buttons. */
 const LIST_TOP = -45;
 const LIST_BOTTOM = -640;
 
 /** An empty place's slot, drawn from the moment the screen opens. */
 function slot(name: string, x: number, y: number, size: number, parent: Node): void {
-  addSprite(createNode(name, { x, y, width: size, height: size, parent }), 'texture/ui/slot_cell').type = Sprite.Type.SLICED;
+  addSprite(createNode(name, { x, y, width: size, height: size, parent }), 'texture/ui/slot_cell_dark').type = Sprite.Type.SLICED;
 }
 
 function glow(name: string, x: number, y: number, size: number, parent: Node): Node {
@@ -58,24 +58,24 @@ function describeRows(stage: Node, view: EquipCompound): void {
 function buildStage(root: Node, view: EquipCompound): void {
   const stage = createNode('stage', { y: STAGE.y, width: STAGE.width, height: STAGE.height, parent: root });
   addSprite(stage, 'texture/ui/merge_panel_purple').type = Sprite.Type.SLICED;
-  view.defaultShain = glow('defaultShain', RESULT.x, RESULT.y, 230, stage);
+  view.defaultShain = glow('defaultShain', RESULT.x, RESULT.y, 210, stage);
   view.defaultShain.active = true;
   view.sacrificeShain = createNode('sacrificeShain', { y: SACRIFICE.y, width: 2 * SACRIFICE.x + 180, height: 90, parent: stage, active: false });
   addSprite(view.sacrificeShain, 'effect/glow_bar');
-  slot('upSlot', UP.x, UP.y, 150, stage);
-  slot('resultSlot', RESULT.x, RESULT.y, 170, stage);
-  for (const x of [-SACRIFICE.x, SACRIFICE.x]) slot(`sacrificeSlot${x < 0 ? 0 : 1}`, x, SACRIFICE.y, 130, stage);
+  slot('upSlot', UP.x, UP.y, 140, stage);
+  slot('resultSlot', RESULT.x, RESULT.y, 150, stage);
+  for (const x of [-SACRIFICE.x, SACRIFICE.x]) slot(`sacrificeSlot${x < 0 ? 0 : 1}`, x, SACRIFICE.y, 120, stage);
   addSprite(createNode('arrow', { y: UP.y, width: 120, height: 76, parent: stage }), 'texture/ui/arrow_right_green');
   const glows = createNode('shainNode', { width: STAGE.width, height: STAGE.height, parent: stage });
   view.shainNode = glows;
-  glow('upShain', UP.x, UP.y, 190, glows);
-  glow('nextShain', RESULT.x, RESULT.y, 220, glows);
+  glow('upShain', UP.x, UP.y, 180, glows);
+  glow('nextShain', RESULT.x, RESULT.y, 200, glows);
   const place = (name: string, x: number, y: number, parent: Node) => createNode(name, { x, y, width: EQUIP_CELL_SIZE, height: EQUIP_CELL_SIZE, parent });
   view.upNode = place('upNode', UP.x, UP.y, stage);
   view.nextNode = place('nextNode', RESULT.x, RESULT.y, stage);
   for (let l = 0; l < 2; l++) {
     const x = l === 0 ? -SACRIFICE.x : SACRIFICE.x;
-    glow(`sacrifice_${l}`, x, SACRIFICE.y, 160, glows);
+    glow(`sacrifice_${l}`, x, SACRIFICE.y, 150, glows);
     const group = createNode(`sacrificeContent${l}`, { x, y: SACRIFICE.y, width: EQUIP_CELL_SIZE, height: EQUIP_CELL_SIZE, parent: stage, active: false });
     view.sacrificeContent.push(group);
     view.sacrificeNode.push(createNode('sacrificeNode', { width: EQUIP_CELL_SIZE, height: EQUIP_CELL_SIZE, parent: group }));

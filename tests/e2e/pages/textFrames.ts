@@ -203,7 +203,7 @@ export function textFrameFaults(root: Node, scene: TextFrameScene): { node: stri
       const { face, air } = FRAMES[frame.family](frame.box, frame.painted);
       const over = Math.max(face.x0 + air.x - ink.x0, ink.x1 - (face.x1 - air.x), face.y0 + air.y - ink.y0, ink.y1 - (face.y1 - air.y));
       if (over > 0.5) {
-        faults.push({ node: pathOf(t.node), what: `${quote} comes ${over.toFixed(1)} too close to the edge of its ${FAMILY_NAMES[frame.family] ?? frame.family} ${pathOf(frame.node)} DEBUG ${JSON.stringify({ ink, face, air, p: frame.painted })}` });
+        faults.push({ node: pathOf(t.node), what: `${quote} comes ${over.toFixed(1)} too close to the edge of its ${FAMILY_NAMES[frame.family] ?? frame.family} ${pathOf(frame.node)}` });
       }
     }
     // a picture drawn over the whole frame is a layer above it (a pop-up's dim): the text is

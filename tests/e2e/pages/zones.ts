@@ -19,6 +19,7 @@ import { steerHero } from '../../../src/battle/entities/joystick.fixture';
 import { playData } from '../../../src/player/PlayerData';
 import { CommonRewardItem } from '../../../src/player/ui/CommonRewardItem';
 import { activityMgr } from '../../../src/events/ActivityLevelManager';
+import { recipeFor } from '../../../src/engine/render/art/recipeFor';
 import { ActivityLevelItem } from '../../../src/events/ui/ActivityLevelItem';
 import { ZoneLevelItem } from '../../../src/events/ui/ZoneLevelItem';
 import { HomeEntrances } from '../../../src/home/HomeEntrances';
@@ -38,7 +39,11 @@ interface ZonesProbe {
   /** Zone ids of the cards drawn, top to bottom. */
   cards(): number[];
   /** The open view's visible texts by node name, for one card. */
-  card(zoneId: number): { count: string; button: string; adCount: string; locked: boolean; day: string; end: string } | null;
+  card(zoneId: number): {
+    count: string; button: string; adCount: string; locked: boolean; day: string; end: string;
+    /** Its picture: made at the size the card draws it (not an icon blown up), and what it shows. */
+    picture: { atCardSize: boolean; look: string };
+  } | null;
   /** Taps a card's entry button. */
   tapEnter(zoneId: number): string;
   /** Taps floor `index`'s challenge or sweep button in the floor list. */
@@ -130,10 +135,16 @@ window.__zones = {
   card(zoneId) {
     const c = cardOf(zoneId);
     if (!c) return null;
+    const bg = c.itemBg;
+    const frame = bg?.spriteFrame;
     return {
       count: c.count?.string ?? '', button: c.btnDesc?.label?.string ?? '', adCount: c.adCount?.node.active ? c.adCount.string : '',
       locked: !!c.lockNode?.active, day: c.dayRefresh?.active ? c.activityDayTime?.string ?? '' : '',
       end: c.timeDown?.active ? c.activityAllTime?.string ?? '' : '',
+      picture: {
+        atCardSize: !!frame && !!bg && frame.width === bg.node.width && frame.height === bg.node.height,
+        look: frame ? recipeFor(frame.recipe).look ?? '' : '',
+      },
     };
   },
   tapEnter: (zoneId) => tap(cardOf(zoneId)?.enterNode),
