@@ -63,25 +63,31 @@ describe('a battle in the page', () => {
     expect(errors.filter((e) => /GameView|MonsterManager|HomeManager|LevelManager|battle/i.test(e))).toEqual([]);
   }, 120_000);
 
-  it('fills the experience bar with the experience after each of three level-ups', async () => {
-    await openProbe(page, e2e.base, 'battle');
-    await started();
+  it.each([
+    [750, 1334, 'en-US'], [390, 844, 'en-US'], [750, 1334, 'zh-CN'], [390, 844, 'zh-CN'],
+  ] as const)('fills the experience bar with the experience after each of three level-ups at %d x %d in %s', async (w, h, locale) => {
+    const own = await e2e.browser.newPage({ viewport: { width: w, height: h }, locale });
+    const errs: string[] = [];
+    own.on('pageerror', (e) => errs.push(String(e)));
+    await openProbe(own, e2e.base, 'battle');
+    await holdTime(own, 5);
+    await advanceUntil(own, () => own.evaluate(() => window.__battle?.started === true), 300, 'battle start');
     // before the hero stands on the field it counts as level 0 with nothing drawn
-    const bar = async () => (await page.evaluate(() => window.__expBar())) ?? { level: 0, exp: 0, need: 1, drawn: 0, choosing: false };
+    const bar = async () => (await own.evaluate(() => window.__expBar())) ?? { level: 0, exp: 0, need: 1, drawn: 0, choosing: false };
     const share = (b: { exp: number; need: number }) => Math.min(1, b.exp / b.need);
     const seen: string[] = [];
     for (let level = 2; level <= 4; level++) {
-      await advanceUntil(page, async () => {
+      await advanceUntil(own, async () => {
         const b = await bar();
         return b.level >= level && !b.choosing;
       }, 300, `level ${level} with its choice made`);
       const after = await bar();
       // the gems picked up since the choice must show: the bar follows them, not the choice
-      await advanceUntil(page, async () => {
+      await advanceUntil(own, async () => {
         const b = await bar();
         return b.level > after.level || share(b) >= share(after) + 0.2;
       }, 120, `experience gained at level ${after.level}`, 0.1);
-      await advanceUntil(page, async () => {
+      await advanceUntil(own, async () => {
         const b = await bar();
         return Math.abs(b.drawn - share(b)) < 0.03;
       }, 2, `a bar that draws the experience at level ${after.level}`, 0.1).catch(async (e: Error) => {
@@ -90,10 +96,11 @@ describe('a battle in the page', () => {
       });
       const b = await bar();
       seen.push(`${b.level}: ${b.exp}/${b.need} drawn ${b.drawn.toFixed(2)}`);
-      if (level === 4) await page.screenshot({ path: resolve(RESULTS, 'battle-exp-bar.png') });
     }
-    console.log(`[e2e] experience bar after the level-ups: ${seen.join('; ')}`);
-    expect(pageErrors).toEqual([]);
+    await own.screenshot({ path: resolve(RESULTS, `battle-exp-bar-${w}-${locale}.png`) });
+    await own.close();
+    console.log(`[e2e] experience bar at ${w} x ${h} in ${locale} after the level-ups: ${seen.join('; ')}`);
+    expect(errs).toEqual([]);
   }, 240_000);
 
   it('floats the damage numbers over the enemies that took them while the hero walks', async () => {

@@ -160,6 +160,40 @@ describe('the equipment detail', () => {
   }, 120_000);
 });
 
+/**
+ * Reward pop-ups: the view, its panel, its reward cells' name and the parts stacked in the
+ * panel (title aside), top to bottom.
+ */
+const REWARD_POPS = [
+  ['prefab/UI/challengePop', 'challengePop/aniNode', 'rewardNode', ['challengeLayout', 'rewardLayout', 'startBtn']],
+  ['prefab/UI/patrolQuick#paid', 'patrolQuick/resultPanel/card', 'commonRewardItem', ['resultLayout', 'tap']],
+  ['prefab/UI/FailCompelGuide', 'FailCompelGuide/aniNode', 'commonRewardItem', ['desc', 'contentView', 'normalGet']],
+] as const;
+/** Most height a pop-up's panel keeps beyond its parts: its title's band, the gaps and its foot. */
+const POP_ROOM = 280;
+
+describe('the reward pop-ups', () => {
+  it.each(SIZES)('at %d x %d centre their rewards in a panel sized to what it holds', async (w, h) => {
+    const page: Page = await e2e.browser.newPage({ viewport: { width: w, height: h } });
+    await openProbe(page, e2e.base, 'views', 'lang=eng');
+    await page.waitForFunction(() => window.__views?.ready === true, undefined, { timeout: 60_000 });
+    for (const [url, panelPath, cellName, partNames] of REWARD_POPS) {
+      expect(await page.evaluate((u) => window.__views.open(u), url), url).toBe(true);
+      const drawn = await page.evaluate((n) => window.__views.boxes(n, true), ['aniNode', 'card', cellName, ...partNames]);
+      await page.screenshot({ path: resolve(RESULTS, `views-reward-pop-${w}-${url.split('/').pop()!.replace('#', '-')}.png`) });
+      const panel = drawn.find((b) => b.path === panelPath);
+      const cells = drawn.filter((b) => b.path.startsWith(`${panelPath}/`) && b.path.endsWith(`/${cellName}`));
+      const parts = partNames.map((name) => drawn.find((b) => b.path === `${panelPath}/${name}`));
+      expect([!!panel, cells.length > 0, parts.every(Boolean)], url).toEqual([true, true, true]);
+      const row = { x0: Math.min(...cells.map((c) => c.x0)), x1: Math.max(...cells.map((c) => c.x1)) };
+      expect(Math.abs((row.x0 + row.x1) / 2 - (panel!.x0 + panel!.x1) / 2), `${url}: rewards off the panel's middle`).toBeLessThanOrEqual(2);
+      const held = parts.reduce((sum, p) => sum + (p!.y1 - p!.y0), 0);
+      expect((panel!.y1 - panel!.y0) - held, `${url}: height beyond its parts`).toBeLessThanOrEqual(POP_ROOM);
+    }
+    await page.close();
+  }, 120_000);
+});
+
 /** RGB of the window's four corners in a screenshot, decoded by the page itself. */
 async function cornerColours(page: Page): Promise<number[][]> {
   const png = (await page.screenshot()).toString('base64');

@@ -52,7 +52,7 @@ registerPrefab(ViewUrl.equipLayer, () => {
 
   // the heroes button sits inside the stage's top corner, clear of the slot column
   const heroBtn = createButton('heroBtn', { x: -STAGE.width / 2 + 52, y: STAGE.height / 2 - 52, width: 92, height: 92, parent: stage, picture: 'texture/ui/btn_team_blue' });
-  addLangLabel(createNode('label', { y: -34, width: 92 - 2 * captionInset(92), height: 28, parent: heroBtn.node }), 'UI_Button_Heroes', { fontSize: 20, outline: '#10203a', bold: true });
+  addLangLabel(createNode('label', { y: -24, width: 92 - 2 * captionInset(92), height: 26, parent: heroBtn.node }), 'UI_Button_Heroes', { fontSize: 18, outline: '#10203a', bold: true });
   page.heroBtn = heroBtn.node;
   page.heroRedDot = addRedDot(heroBtn.node);
 

@@ -46,9 +46,9 @@ interface ViewsProbe {
   reveal(names: string[]): void;
   /**
    * What each shown node named in `names` covers: its box joined with those of its shown
-   * descendants, in design world space, with its path and the paths of its ancestors.
+   * descendants (its own box alone with `own`), in design world space, with its path.
    */
-  boxes(names: string[]): DrawnBox[];
+  boxes(names: string[], own?: boolean): DrawnBox[];
   /** Points the new-player guide at the shown node named `name`, as a guide step does; false when none shows. */
   guide(name: string): Promise<boolean>;
   /** The design area the window shows (taller than the design on tall windows). */
@@ -385,7 +385,7 @@ async function main(): Promise<void> {
     screen() {
       return { width: renderer.fit.designWidth, height: renderer.fit.designHeight };
     },
-    boxes(names) {
+    boxes(names, own = false) {
       const out: DrawnBox[] = [];
       scene.walk((n) => {
         if (!names.includes(n.name) || !seen(n)) return;
@@ -394,7 +394,7 @@ async function main(): Promise<void> {
         n.walk((d) => {
           const l = d.getComponent(Label);
           if (l?.enabledInHierarchy && seen(d) && l.string.trim()) box.fontSize = Math.min(box.fontSize ?? Infinity, l.actualFontSize);
-          if (d === n || !seen(d) || d.width * d.height === 0) return;
+          if (own || d === n || !seen(d) || d.width * d.height === 0) return;
           const c = worldBox(d);
           box.x0 = Math.min(box.x0, c.x);
           box.y0 = Math.min(box.y0, c.y);
