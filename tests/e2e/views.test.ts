@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { openProbe, RESULTS, startE2E, type E2E } from './harness';
@@ -29,8 +30,7 @@ describe('every view', () => {
       const faults: (ViewFault & { view: string })[] = [];
       const closed: string[] = [];
       let bars = 0, labels = 0;
-      const ONLY_VIEWS = process.env.ONLY_VIEWS?.split(',');
-      for (const url of urls.filter((u) => !ONLY_VIEWS || ONLY_VIEWS.some((o) => u.includes(o)))) {
+      for (const url of urls) {
         const opened = await page.evaluate((u) => window.__views.open(u), url);
         const name = url.split('/').pop()!.replace('#', '-');
         if (!opened) {
@@ -44,9 +44,11 @@ describe('every view', () => {
         await page.screenshot({ path: resolve(RESULTS, `views-${lang}-${w}-${name}.png`) });
       }
       await page.close();
+      // the whole list, for reading beside the screenshots
+      writeFileSync(resolve(RESULTS, `views-faults-${lang}-${w}.json`), JSON.stringify(faults, null, 1));
       console.log(`[e2e] ${lang} ${w}x${h}: ${urls.length - closed.length} views drawn, ${labels} labels, ${bars} bars; without their own data: ${closed.join(', ')}`);
-      if (!ONLY_VIEWS) expect(urls.length - closed.length).toBeGreaterThan(30);
-      if (!ONLY_VIEWS) expect(labels).toBeGreaterThan(300);
+      expect(urls.length - closed.length).toBeGreaterThan(30);
+      expect(labels).toBeGreaterThan(300);
       expect(faults).toEqual([]);
       expect(errors).toEqual([]);
     },

@@ -75,16 +75,17 @@ declare global {
 const params = new URLSearchParams(location.search);
 /**
  * Pages of a view besides its first one: the path, what turns to that page once the view has
- * started, and what the game has done before it opens.
+ * started, what the game has done before it opens, and the frames it is looked at after (a
+ * second by default).
  */
-const PAGES: Record<string, [string, ((view: Node) => void | Promise<void>) | null, (() => void)?]> = {
+const PAGES: Record<string, [string, ((view: Node) => void | Promise<void>) | null, (() => void)?, number?]> = {
   [`${ViewUrl.TaskView}#achieve`]: [ViewUrl.TaskView, (v) => v.getComponent(TaskView)?.setTaskType(null, String(TaskType.ACHIEVE))],
   // the offer after a first revive has its own text
   [`${ViewUrl.reviveView}#second`]: [ViewUrl.reviveView, null, () => gameMgr.addReviveCount()],
   // a levelled item can also be decomposed: a fourth button
   [`${ViewUrl.equipDescView}#levelled`]: [ViewUrl.equipDescView, null],
-  // a code that is refused shows its tip over the view
-  [`${ViewUrl.CodeView}#refused`]: [ViewUrl.CodeView, (v) => v.getComponent(CodeView)?.onConvert()],
+  // a code that is refused shows its tip over the view, looked at while it rises
+  [`${ViewUrl.CodeView}#refused`]: [ViewUrl.CodeView, (v) => v.getComponent(CodeView)?.onConvert(), undefined, 30],
   // a quick patrol paid with energy: the card of what it paid over the view
   [`${ViewUrl.patrolQuick}#paid`]: [ViewUrl.patrolQuick, (v) => v.getComponent(PatrolQuickView)?.receive(1)],
   // an upgrade item chosen: its result, its sacrifice places and the three rows of what it gains
@@ -345,7 +346,7 @@ async function main(): Promise<void> {
       UIMgr.closeSomeView(this.urls);
       for (const c of [...scene.children, ...canvas.children.flatMap((l) => l.children)]) if (c !== canvas) c.destroy();
       await frames(2);
-      const [path, turn, before] = PAGES[url] ?? [url, null];
+      const [path, turn, before, settle = 60] = PAGES[url] ?? [url, null];
       gameMgr.reviveCount = 0;
       before?.();
       const [hostUrl, z] = HOSTED[path] ?? [null, undefined];
@@ -357,7 +358,7 @@ async function main(): Promise<void> {
       }
       const opened = !!view;
       // lists fill their rows and tweens settle over a few frames
-      await frames(60);
+      await frames(settle);
       return opened;
     },
     async guide(name) {
