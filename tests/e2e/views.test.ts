@@ -19,7 +19,7 @@ const SIZES = [[750, 1334], [390, 844]] as const;
 
 describe('every view', () => {
   it.each(['eng', 'chs'].flatMap((lang) => SIZES.map(([w, h]) => [lang, w, h] as const)))(
-    'in %s at %d x %d keeps each label inside its box without splitting a word and draws each bar at its value',
+    'in %s at %d x %d keeps each label inside its box and inside the frame it sits on, clear of the pictures beside and over it, without splitting a word, and draws each bar at its value',
     async (lang, w, h) => {
       const page: Page = await e2e.browser.newPage({ viewport: { width: w, height: h } });
       const errors: string[] = [];
