@@ -11,6 +11,7 @@ import { clock } from '../platform/clock';
 import { LocalStorage } from '../sdk/LocalStorage';
 import { rankMgr } from '../sdk/RankingManager';
 import { ReporterBridge } from '../sdk/analytics/ReporterBridge';
+import { PlatformRecords } from '../sdk/PlatformRecords';
 import { SdkBridge } from '../sdk/SdkBridge';
 import type { CloudDataRecord } from '../sdk/SdkWrapper';
 import { analyMgr } from '../sdk/analytics/AnalyticsManager';
@@ -152,28 +153,27 @@ export class PlayerData {
   talentSaveData = '';
   private _entryPoint = '';
   private _messageRobot = '';
+  /** The twelve platform records, read from the platform at start and sent in one batch. */
+  private readonly _platform = new PlatformRecords('PlayerData', PLATFORM_KEYS, [
+    LocalConst.TALENT, LocalConst.START_LEVEL_COUNT, LocalConst.CODE_DATA,
+  ]);
 
   // ---------------------------------------------------------------- load
 
   /**
    * Reads every record: the twelve platform records in one call, the device-only records from
-   * the device; a missing or unusable record gets its default, and when any platform record was
-   * defaulted the batch is sent once. When the platform read fails the device copies stand in,
-   * so a platform fault never resets a player.
+   * the device. A platform record that is missing or damaged is taken from its device copy, or
+   * else gets its default, and the records are then sent back once. When the platform read
+   * fails, every record stays as the device holds it and nothing is written back.
    */
   async initPlayerInfo(): Promise<void> {
-    let stored: CloudDataRecord;
-    try {
-      stored = await SdkBridge.getDataAsync(PLATFORM_KEYS);
-    } catch (err) {
-      log.error('[PlayerData] platform read failed; using the device copies:', err);
-      stored = this._deviceCopies();
-    }
+    const store = this._platform;
+    await store.read();
     const now = clock.now();
-    let defaulted = false;
 
-    if (isRecord(stored.playerInfo) && toNumber(stored.playerInfo.level)) {
-      this.playerInfo = this._readPlayerInfo(stored.playerInfo);
+    const info = store.take<Record<string, unknown>>(LocalConst.PLAYER_INFO, (v) => isRecord(v) && !!toNumber(v.level));
+    if (info) {
+      this.playerInfo = this._readPlayerInfo(info);
       if (now > this.playerInfo.lastLoginTime) {
         this.backReward = now - this.playerInfo.lastLoginTime > COME_BACK_AFTER;
         this.playerInfo.lastLoginTime = now;
@@ -184,15 +184,10 @@ export class PlayerData {
     } else {
       this.playerInfo = this._newPlayerInfo(now);
       ReporterBridge.setUserProperty({ MaxChapter: this.playerInfo.level, LevelMax: this.playerInfo.completeLevel });
-      defaulted = true;
     }
 
-    if (isRecord(stored.settings) && typeof stored.settings.frame === 'number') {
-      this.playerSetting = stored.settings as unknown as PlayerSetting;
-    } else {
-      this.playerSetting = { sound: true, music: true, damageNumber: true, frame: 2 };
-      defaulted = true;
-    }
+    this.playerSetting = store.take<PlayerSetting>(LocalConst.SETTING, (v) => isRecord(v) && typeof v.frame === 'number')
+      ?? { sound: true, music: true, damageNumber: true, frame: 2 };
 
     heroData.initHeroJson(this.playerInfo.heroId);
 
@@ -205,72 +200,48 @@ export class PlayerData {
     this.refreshDayDatas = day.record;
     if (day.created) this.saveRefreshDayDatas();
 
-    if (isRecord(stored.patrol) && toNumber(stored.patrol.time)) {
-      this.patrolInfo = stored.patrol as unknown as PatrolInfo;
-    } else {
-      this.patrolInfo = { time: now, mapNum: 0, equipNum: 0 };
-      defaulted = true;
-    }
+    this.patrolInfo = store.take<PatrolInfo>(LocalConst.PATROL, (v) => isRecord(v) && !!toNumber(v.time))
+      ?? { time: now, mapNum: 0, equipNum: 0 };
 
-    if (isRecord(stored.score) && hasMembers(stored.score)) {
-      this.playerScore = stored.score as Record<string, number>;
-    } else {
-      this.playerScore = {};
-      defaulted = true;
-    }
+    this.playerScore = store.take<Record<string, number>>(LocalConst.BEST_TIME, (v) => isRecord(v) && hasMembers(v)) ?? {};
     // The device copy follows the loaded record, so that the two can never disagree.
-    LocalStorage.setData(LocalConst.BEST_TIME, this.playerScore);
+    this._writeLoaded(LocalConst.BEST_TIME, this.playerScore);
 
-    if (isRecord(stored.draw_data) && hasMembers(stored.draw_data)) {
-      this.drawData = stored.draw_data as unknown as DrawData;
-    } else {
-      this.drawData = Object.fromEntries(DRAW_COUNTERS.map((k) => [k, 0])) as unknown as DrawData;
-      defaulted = true;
-    }
+    this.drawData = store.take<DrawData>(LocalConst.DRAW_DATA, (v) => isRecord(v) && hasMembers(v))
+      ?? Object.fromEntries(DRAW_COUNTERS.map((k) => [k, 0])) as unknown as DrawData;
 
     this.fakePlayer = readFakePlayers(LocalStorage.getData(LocalConst.FAKEPLAYER));
     if (!this.fakePlayer) this.initFakePlayerData();
 
-    if (hasMembers(stored.challengeLevel)) {
-      this.challenge = Object.values(stored.challengeLevel) as ChallengePassEntry[];
-    } else {
-      this.challenge = [];
-      defaulted = true;
-    }
+    const challenge = store.take<Record<string, ChallengePassEntry>>(LocalConst.CHALLENGE, hasMembers);
+    this.challenge = challenge ? Object.values(challenge) : [];
 
-    if (nonEmptyText(stored.talent)) ({ talent: this.talent, rightTalent: this.rightTalent } = parseTalentText(stored.talent));
-    if (nonEmptyText(stored.start_level_count)) {
-      this.levelTime = stored.start_level_count.split(';').map((piece) => toNumber(piece) ?? 0);
-    }
+    const talent = store.take<string>(LocalConst.TALENT, nonEmptyText);
+    if (talent) ({ talent: this.talent, rightTalent: this.rightTalent } = parseTalentText(talent));
+    const levelText = store.take<string>(LocalConst.START_LEVEL_COUNT, nonEmptyText);
+    if (levelText) this.levelTime = levelText.split(';').map((piece) => toNumber(piece) ?? 0);
     talentAddMgr.init();
 
-    if (isRecord(stored.free_skill_data) && toNumber(stored.free_skill_data.time)) {
-      this.freeSkillData = stored.free_skill_data as unknown as FreeSkillData;
-    } else {
-      this.freeSkillData = { time: now, count: 0 };
-      LocalStorage.setData(LocalConst.FREE_SKILL_DATA, this.freeSkillData);
-      defaulted = true;
-    }
+    const freeSkill = store.take<FreeSkillData>(LocalConst.FREE_SKILL_DATA, (v) => isRecord(v) && !!toNumber(v.time));
+    this.freeSkillData = freeSkill ?? { time: now, count: 0 };
+    if (!freeSkill) this._writeLoaded(LocalConst.FREE_SKILL_DATA, this.freeSkillData);
 
-    if (nonEmptyText(stored.code_data)) this.codeData = stored.code_data.split(';');
+    const codes = store.take<string>(LocalConst.CODE_DATA, nonEmptyText);
+    if (codes) this.codeData = codes.split(';');
 
-    if (isRecord(stored.heroInfo) && isRecord(stored.heroInfo.hero)) {
-      this.heroInfo = this._readHeroInfo(stored.heroInfo as unknown as HeroInfo);
+    const heroes = store.take<HeroInfo>(LocalConst.HERO_INFO, (v) => isRecord(v) && isRecord(v.hero));
+    if (heroes) {
+      this.heroInfo = this._readHeroInfo(heroes);
     } else {
       const hero: HeroEntry = { id: this.playerInfo.heroId, level: 1, grade: 0 };
       this.heroInfo = { hero: { ...hero }, allHero: [hero] };
-      LocalStorage.setData(LocalConst.HERO_INFO, this.heroInfo);
-      defaulted = true;
+      this._writeLoaded(LocalConst.HERO_INFO, this.heroInfo);
     }
     heroMgr.initHeroGrowth();
 
-    if (hasMembers(stored.debrisData)) {
-      this.debrisData = stored.debrisData as Record<string, DebrisEntry>;
-    } else {
-      this.debrisData = {};
-      LocalStorage.setData(LocalConst.DEBRIS_DATA, this.debrisData);
-      defaulted = true;
-    }
+    const debris = store.take<Record<string, DebrisEntry>>(LocalConst.DEBRIS_DATA, hasMembers);
+    this.debrisData = debris ?? {};
+    if (!debris) this._writeLoaded(LocalConst.DEBRIS_DATA, this.debrisData);
 
     const lastFail = LocalStorage.getNumber(LocalConst.LAST_FAIL_LEVEL);
     if (lastFail) this.lastFailLevel = lastFail;
@@ -279,19 +250,13 @@ export class PlayerData {
     this.maxFail = isRecord(maxFail) ? maxFail : { level: this.playerInfo.completeLevel, count: 0 };
     this.saveFailCount();
 
-    if (defaulted) this.saveDataToCloud();
+    store.loaded(this._batch());
+    if (store.writeBackDue) this.saveDataToCloud();
   }
 
-  /** The device copies of the platform records, in the platform answer's form. */
-  private _deviceCopies(): CloudDataRecord {
-    const copies: CloudDataRecord = {};
-    for (const key of PLATFORM_KEYS) {
-      const text = key === LocalConst.TALENT ? null : LocalStorage.getString(key);
-      if (text === null) continue;
-      if (key === LocalConst.START_LEVEL_COUNT || key === LocalConst.CODE_DATA) copies[key] = text;
-      else copies[key] = LocalStorage.getData(key);
-    }
-    return copies;
+  /** Writes a record taken or made at load to the device, unless the platform read failed (the device copy then stands). */
+  private _writeLoaded(key: LocalConst, record: object): void {
+    if (!this._platform.failed) LocalStorage.setData(key, record);
   }
 
   private _newPlayerInfo(now: number): PlayerInfo {
@@ -373,20 +338,23 @@ export class PlayerData {
     this.saveDataToCloud();
   }
 
-  /** Replaces the draw record and sends the batch (it has no device copy). */
+  /** Replaces the draw record, writes it to the device and sends the batch. */
   saveDrawData(record: DrawData): void {
     this.drawData = record;
+    LocalStorage.setData(LocalConst.DRAW_DATA, this.drawData);
     this.saveDataToCloud();
   }
 
-  /** Sends the batch, which carries the challenge list (no device copy). */
+  /** Writes the won challenge maps to the device and sends the batch. */
   saveChallengeMap(): void {
-    if (this.challenge) this.saveDataToCloud();
+    LocalStorage.setData(LocalConst.CHALLENGE, this.challenge);
+    this.saveDataToCloud();
   }
 
-  /** Sends the batch, which carries the talent text (no device copy). */
+  /** Writes the talent text to the device (enciphered) and sends the batch. */
   saveTalentData(): void {
-    if (this.talent) this.saveDataToCloud();
+    LocalStorage.setString(LocalConst.TALENT, buildTalentText(this.talent, this.rightTalent));
+    this.saveDataToCloud();
   }
 
   /** Writes the free-skill record and sends the batch. */
@@ -440,8 +408,16 @@ export class PlayerData {
     LocalStorage.setData(LocalConst.MAX_FAIL, this.maxFail);
   }
 
-  /** Sends the twelve platform records in one batch, without waiting for the answer. */
+  /**
+   * Sends the twelve platform records in one batch, without waiting for the answer (after a
+   * failed read at start, the records nothing has changed since are left out).
+   */
   saveDataToCloud(): void {
+    this._platform.send(this._batch());
+  }
+
+  /** The twelve platform records as the batch carries them. */
+  private _batch(): CloudDataRecord {
     this.talentSaveData = buildTalentText(this.talent, this.rightTalent);
     const batch: CloudDataRecord = {
       playerInfo: this.playerInfo, settings: this.playerSetting, patrol: this.patrolInfo, score: this.playerScore,
@@ -454,7 +430,7 @@ export class PlayerData {
     if (codeText !== null) batch.code_data = codeText;
     batch.heroInfo = this.heroInfo;
     batch.debrisData = this.debrisData;
-    SdkBridge.setDataAsync(batch).catch((err: unknown) => log.warn('[PlayerData] platform save failed:', err));
+    return batch;
   }
 
   // ---------------------------------------------------------------- settings
