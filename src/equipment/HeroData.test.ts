@@ -83,9 +83,19 @@ describe('loading', () => {
     expect(heroData.dressData.map((e) => e.id)).toEqual([120001]);
   });
 
-  it('rejects when the platform read fails', async () => {
+  it('keeps the device copies and writes nothing back when the platform read fails', async () => {
+    heroData.addEquip(110001 + 2);
+    heroData.addMap(10001, 4);
+    heroData.dressUp(equipMgr.getDataById(120001));
+    const saved = () => [heroData.heroData.map((e) => e.id), heroData.dressData.map((e) => e.id), heroData.getMapById(10001)];
+    const before = saved();
     vi.spyOn(SdkBridge, 'getDataAsync').mockRejectedValueOnce(new Error('down'));
-    await expect(heroData.init()).rejects.toThrow('down');
+    const save = vi.spyOn(SdkBridge, 'setDataAsync');
+    save.mockClear();
+    await heroData.init();
+    expect(saved()).toEqual(before);
+    heroData.saveDressData(); // nothing changed: nothing sent
+    expect(save).not.toHaveBeenCalled();
   });
 });
 

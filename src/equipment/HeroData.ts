@@ -5,7 +5,7 @@ import { ViewUrl } from '../framework/const/ViewUrl';
 import { ClientEvents } from '../framework/event/ClientEvents';
 import { langMgr } from '../framework/lang/LanguageManager';
 import { LocalStorage } from '../sdk/LocalStorage';
-import { SdkBridge } from '../sdk/SdkBridge';
+import { PlatformRecords } from '../sdk/PlatformRecords';
 import type { BlueprintEntry, DressTaskData, EquipEntry, RewardEntry } from './EquipEntry';
 import { EquipmentConfig, baseIdOf } from './EquipmentConfig';
 import { equipMgr } from './EquipManager';
@@ -72,43 +72,42 @@ export class HeroData {
   mapData: BlueprintEntry[] = [];
   /** The `hero` row of the battle hero. */
   heroJson: JsonRow | null = null;
+  /** The three records in the platform store. */
+  private readonly _platform = new PlatformRecords('HeroData', [LocalConst.HERO_DATA, LocalConst.HERO_DRESS, LocalConst.MAP_DATA]);
   /** Attack of the worn set, as last computed. */
   dressAddMight = 0;
   /** Hit points of the worn set, as last computed. */
   dressAddHp = 0;
 
   /**
-   * Loads the three records in one platform read. Missing or empty records start empty and
-   * cause one cloud save; a saved piece whose id has no `weapon` row is left out with a
-   * warning, and the rest loads. Rejects when the read rejects.
+   * Loads the three records in one platform read, each from its device copy where the platform
+   * copy is missing or damaged. Records missing in both start empty and cause one cloud save; a
+   * saved piece whose id has no `weapon` row is left out with a warning, and the rest loads.
+   * When the platform read fails the device copies stand in and nothing is written back.
    */
   async init(): Promise<void> {
-    const keys = [LocalConst.HERO_DATA, LocalConst.HERO_DRESS, LocalConst.MAP_DATA];
-    const saved = await SdkBridge.getDataAsync(keys);
-    let cloudDue = false;
+    const store = this._platform;
+    await store.read();
+    const isList = (value: unknown) => savedList(value) !== null;
 
-    const dress = savedList(saved[LocalConst.HERO_DRESS]);
+    const dress = savedList(store.take(LocalConst.HERO_DRESS, isList));
     this.dressData = dress ? this._loadEntries(dress, true) : [];
-    if (!dress) {
-      LocalStorage.setData(LocalConst.HERO_DRESS, []);
-      cloudDue = true;
-    }
+    if (!dress && !store.failed) LocalStorage.setData(LocalConst.HERO_DRESS, []);
 
-    const bag = savedList(saved[LocalConst.HERO_DATA]);
+    const bag = savedList(store.take(LocalConst.HERO_DATA, isList));
     const wornIds = new Set(this.dressData.map((e) => e.id));
     // A bag entry still marked worn is a stale copy of a worn piece: keep it only when nothing of its id is worn.
     this.heroData = bag ? this._loadEntries(bag, false, wornIds) : [];
-    if (!bag) cloudDue = true;
 
-    const maps = savedList(saved[LocalConst.MAP_DATA]);
+    const maps = savedList(store.take(LocalConst.MAP_DATA, isList));
     this.mapData = maps ? readBlueprints(maps) : [];
     if (!maps) {
-      LocalStorage.setData(LocalConst.MAP_DATA, []);
+      if (!store.failed) LocalStorage.setData(LocalConst.MAP_DATA, []);
       ClientEvents.DressChange.emit();
-      cloudDue = true;
     }
 
-    if (cloudDue) this.saveDataToCloud();
+    store.loaded(this._records());
+    if (store.writeBackDue) this.saveDataToCloud();
     else equipMgr.initAttrGrowth();
     this.initDressAllMight();
     this.initDressAllHp();
@@ -139,19 +138,19 @@ export class HeroData {
    * `DressChange`, recomputes the effect totals and reports the worn set to tasks.
    */
   saveDataToCloud(): void {
-    const record = {
-      [LocalConst.HERO_DATA]: this.heroData,
-      [LocalConst.HERO_DRESS]: this.dressData,
-      [LocalConst.MAP_DATA]: this.mapData,
-    };
     try {
-      SdkBridge.setDataAsync(record).catch((err: unknown) => log.warn('[HeroData] cloud save failed:', err));
+      this._platform.send(this._records());
     } catch (err) {
       log.warn('[HeroData] cloud save failed:', err);
     }
     ClientEvents.DressChange.emit();
     equipMgr.initAttrGrowth();
     this.checkDressDataInTask();
+  }
+
+  /** The bag, the worn set and the blueprints as the platform store keeps them. */
+  private _records(): Record<string, unknown> {
+    return { [LocalConst.HERO_DATA]: this.heroData, [LocalConst.HERO_DRESS]: this.dressData, [LocalConst.MAP_DATA]: this.mapData };
   }
 
   /**

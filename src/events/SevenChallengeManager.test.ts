@@ -14,7 +14,7 @@ import { restartTaskManagers } from '../tasks/testing';
 import { LocalConst } from '../framework/const/LocalConst';
 import { SdkBridge } from '../sdk/SdkBridge';
 import {
-  CountDownState, SevenChallengeGameState as S, SevenChallengeMgr, SevenChallengeRewardState as R,
+  CountDownState, SevenChallengeGameState as S, SevenChallengeManager, SevenChallengeMgr, SevenChallengeRewardState as R,
 } from './SevenChallengeManager';
 
 // The shipped tables: day d holds tasks d001 (a counted kind), d002 and d003 (login days = d),
@@ -226,6 +226,25 @@ describe('the end and a restart', () => {
     homeAt(at(2024, 5, 17, 9));
     expect([SevenChallengeMgr.getCurGameState(), SevenChallengeMgr.info!.loginDay]).toEqual([S.OpenDay3, 2]);
     expect(bed.batches.some((b) => LocalConst.SEVEN_CHALLENGE_TASK in b)).toBe(true);
+  });
+
+  it('keeps the challenge as the device holds it through a failed platform read, writing nothing back', async () => {
+    await openChallenge(at(2024, 5, 15, 12));
+    SevenChallengeMgr.addChallengePoint(40);
+    SevenChallengeMgr.setTaskStateDatas(1003, R.Rward);
+    const held = () => [SevenChallengeMgr.getCurGameState(), SevenChallengeMgr.getChallengePoint(), SevenChallengeMgr.tasks['1003'].state];
+    const restartChallenge = async () => {
+      Object.assign(SevenChallengeMgr, new SevenChallengeManager());
+      await SevenChallengeMgr.initData();
+    };
+    bed.batches.length = 0;
+    bed.platform.reads = 'fail';
+    await restartChallenge();
+    expect(held()).toEqual([S.OpenDay1, 40, R.Rward]);
+    expect(bed.batches).toEqual([]);
+    bed.platform.reads = 'answer';
+    await restartChallenge();
+    expect(held()).toEqual([S.OpenDay1, 40, R.Rward]);
   });
 
   it('seeds records that are stored without members and adds entries for new table rows', async () => {
