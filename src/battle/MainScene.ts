@@ -13,6 +13,7 @@ import { analyMgr } from '../sdk/analytics/AnalyticsManager';
 import { sendFallbackReport } from '../sdk/fallbackReport';
 import { HttpClient } from '../sdk/HttpClient';
 import { rankMgr } from '../sdk/RankingManager';
+import { tellWhenStorageFull } from '../sdk/storageFullNotice';
 import { settings } from '../settings';
 import { gameMgr } from './GameManager';
 import { levelMgr } from './LevelManager';
@@ -45,7 +46,8 @@ const PRELOAD_VIEWS: readonly (readonly string[])[] = [
 /**
  * The main scene's root component: hands the view manager its layers and the hero camera,
  * opens the home screen on the UI layer, shows the loading mask on `CHANGE_LOADING`, zooms
- * the hero camera out on `RESET_CAMERA_ZOOM`, preloads the battle's dialogs, stamps the
+ * the hero camera out on `RESET_CAMERA_ZOOM`, tells the player when the device storage is
+ * full, preloads the battle's dialogs, stamps the
  * player's stay when the application comes back, fetches the ranking seasons and uploads the
  * ranking score changes every 15 seconds outside a battle.
  */
@@ -69,6 +71,7 @@ export class GameScene extends BaseComponent {
     this._openHome();
     this.addEvent(ClientEvents.CHANGE_LOADING.on((show) => this.setLoading(show)));
     this.addEvent(ClientEvents.RESET_CAMERA_ZOOM.on(() => this.zoomOut()));
+    this.addEvent(tellWhenStorageFull());
     this._preload().catch((e: unknown) => log.warn('[GameScene] preloading stopped', e));
     void sendFallbackReport();
     HttpClient.getHttp('/v1/rank/allRankCfg', { appid: settings.rankAppId }, (configs) => rankMgr.initConfig(configs));

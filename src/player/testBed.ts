@@ -1,16 +1,12 @@
-import { vi } from 'vitest';
 import { setLogSink } from '../engine/core/log';
-import { sys } from '../engine/core/sys';
 import { bundledJsonAssets } from '../framework/config/bundledTables';
 import { JsonMgr } from '../framework/config/JsonMgr';
 import { clock } from '../platform/clock';
 import { random } from '../platform/random';
 import { AnalyticsManager } from '../sdk/analytics/AnalyticsManager';
 import { deviceItems } from '../sdk/deviceItems';
-import { injectPlatformFaults, LimitedStorage, type PlatformFaults } from '../sdk/faults.fixture';
-import { InstantConfig } from '../sdk/InstantConfig';
+import { setUpFaultyDevice, type LimitedStorage, type PlatformFaults } from '../sdk/faults.fixture';
 import { LocalStorage } from '../sdk/LocalStorage';
-import { SdkBridge } from '../sdk/SdkBridge';
 import type { CloudDataRecord } from '../sdk/SdkWrapper';
 import { rankMgr } from '../sdk/RankingManager';
 import { GameStateQuerier } from './GameStateQuerier';
@@ -39,16 +35,10 @@ export interface TestBed {
  * and the clock moved. Call {@link restart} to start the game again over the same device.
  */
 export function setUpPlayerBed(): TestBed {
-  vi.restoreAllMocks();
   const logged: string[] = [];
   setLogSink((level, args) => logged.push(`${level}: ${args.map(String).join(' ')}`));
   JsonMgr.initJson(bundledJsonAssets());
-  const device = new LimitedStorage();
-  sys.localStorage = device;
-  deviceItems.reset();
-  SdkBridge.inited = false;
-  SdkBridge.initSdk(InstantConfig);
-  const platform = injectPlatformFaults(SdkBridge.sdkWrapper!);
+  const { device, platform } = setUpFaultyDevice();
   const bed: TestBed = { batches: platform.handed, logged, device, platform };
   clock.set(NOON);
   random.seed(7);

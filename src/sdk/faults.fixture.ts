@@ -1,5 +1,8 @@
 import { vi } from 'vitest';
-import type { TextStorage } from '../engine/core/sys';
+import { sys, type TextStorage } from '../engine/core/sys';
+import { deviceItems } from './deviceItems';
+import { InstantConfig } from './InstantConfig';
+import { SdkBridge } from './SdkBridge';
 import type { CloudDataRecord, SdkWrapper } from './SdkWrapper';
 
 /** How the platform answers one kind of call. */
@@ -100,4 +103,24 @@ export function injectPlatformFaults(wrapper: SdkWrapper): PlatformFaults {
     return answer(faults.writes, () => write(sent));
   });
   return faults;
+}
+
+/** A device and the platform over it, each able to fail. */
+export interface FaultyDevice {
+  device: LimitedStorage;
+  platform: PlatformFaults;
+}
+
+/**
+ * A fresh empty device (with nothing held from an earlier run) and the offline platform wrapper
+ * started over it, with the platform's faults ready to switch on. Every spy set before is undone.
+ */
+export function setUpFaultyDevice(): FaultyDevice {
+  vi.restoreAllMocks();
+  const device = new LimitedStorage();
+  sys.localStorage = device;
+  deviceItems.reset();
+  SdkBridge.inited = false;
+  SdkBridge.initSdk(InstantConfig);
+  return { device, platform: injectPlatformFaults(SdkBridge.sdkWrapper!) };
 }

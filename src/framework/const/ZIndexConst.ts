@@ -8,4 +8,6 @@ export enum ZIndexConst {
   GameScene = 1500,
   /** The home screen on the UI layer. */
   HomeUI = 1200,
+  /** A notice the player must see: above every view, below the loading mask. */
+  Notice = 30000,
 }

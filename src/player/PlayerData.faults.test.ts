@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setLogSink } from '../engine/core/log';
+import { ClientEvents } from '../framework/event/ClientEvents';
 import { clock } from '../platform/clock';
 import { TestSdkWrapper } from '../sdk/TestSdkWrapper';
 import { playData } from './PlayerData';
+import { talentManager, talentMgr } from './TalentManager';
 import { restart, setUpPlayerBed, type TestBed } from './testBed';
 
 let bed: TestBed;
@@ -25,12 +27,12 @@ function playABit(): void {
   playData.saveDrawData({ ...playData.getDrawData(), normalDrawCount: 7 });
 }
 
-/** What the player would miss. */
-function progress(): unknown {
-  return {
+/** What the player would miss, as it stands now. */
+function progress(): { gold: number; talent: string[]; challenge: unknown; draws: number } {
+  return structuredClone({
     gold: playData.getGold(), talent: playData.getTalent(), challenge: playData.getChallengePass(),
     draws: playData.getDrawData().normalDrawCount,
-  };
+  });
 }
 
 describe('a platform read that fails at start', () => {
@@ -87,5 +89,30 @@ describe('a damaged platform copy', () => {
     await restart();
     expect(playData.getGold()).toBe(600);
     expect(bed.batches.at(-1)!.playerInfo).toMatchObject({ gold: 600 });
+  });
+});
+
+describe('a full device', () => {
+  it('keeps a purchase whole while it fills: the run goes on with it, the stored save stays as before it, the player is told', async () => {
+    Object.assign(talentMgr, new talentManager());
+    playData.addGold(5000);
+    await Promise.resolve();
+    const before = progress();
+    let told = 0;
+    const sub = ClientEvents.STORAGE_FULL.on(() => told++);
+    bed.device.fill();
+    expect(talentMgr.buyTalent(1010001)).toBe('ok');
+    sub.dispose();
+    const bought = progress();
+    expect([bought, told]).toEqual([{ ...before, gold: expect.any(Number), talent: ['1010001'] }, 1]);
+    expect(bought.gold).toBeLessThan(before.gold);
+
+    await restart(); // the page is closed before there is room again
+    expect(progress()).toEqual(before);
+
+    bed.device.free();
+    expect(talentMgr.buyTalent(1010001)).toBe('ok');
+    await restart();
+    expect(progress()).toEqual(bought);
   });
 });
