@@ -4,10 +4,11 @@ import { LocalConst } from '../framework/const/LocalConst';
 import { ViewUrl } from '../framework/const/ViewUrl';
 import { ClientEvents } from '../framework/event/ClientEvents';
 import { langMgr } from '../framework/lang/LanguageManager';
+import { savedCount, savedWhole } from '../framework/utils/savedNumber';
 import { LocalStorage } from '../sdk/LocalStorage';
 import { PlatformRecords } from '../sdk/PlatformRecords';
 import type { BlueprintEntry, DressTaskData, EquipEntry, RewardEntry } from './EquipEntry';
-import { EquipmentConfig, baseIdOf } from './EquipmentConfig';
+import { EquipmentConfig, baseIdOf, levelOfId } from './EquipmentConfig';
 import { equipMgr } from './EquipManager';
 import { links } from './links';
 
@@ -27,14 +28,24 @@ function savedList(value: unknown): unknown[] | null {
   return list.length ? list : null;
 }
 
-/** Sound blueprint stacks of a saved list: a stack needs an id; a damaged count reads as 0. */
+/**
+ * Sound blueprint stacks of a saved list: a stack needs an id, takes the type of its `item` row
+ * (else its own, when a number) and a count; one with no type at all is left out, as no slot
+ * could use it.
+ */
 function readBlueprints(list: unknown[]): BlueprintEntry[] {
   const stacks: BlueprintEntry[] = [];
   for (const raw of list) {
-    if (typeof raw !== 'object' || raw === null || !(Number((raw as BlueprintEntry).id) > 0)) continue;
+    if (typeof raw !== 'object' || raw === null) continue;
     const stack = raw as BlueprintEntry;
-    const num = Number(stack.num);
-    stacks.push(Object.assign(stack, { id: Number(stack.id), num: Number.isFinite(num) && num > 0 ? Math.floor(num) : 0 }));
+    const id = savedWhole(stack.id, 0, Number.MAX_SAFE_INTEGER, 0);
+    const row = JsonMgr.getItemJsonById<{ type?: unknown }>(id);
+    const type = savedWhole(row?.type, 0, Number.MAX_SAFE_INTEGER, savedWhole(stack.type, 0, Number.MAX_SAFE_INTEGER, 0));
+    if (!(id > 0) || !(type > 0)) {
+      log.warn(`[HeroData] left out a saved blueprint stack without an id or a type: ${String(stack.id)}`);
+      continue;
+    }
+    stacks.push(Object.assign(stack, { id, type, num: savedCount(stack.num) }));
   }
   return stacks;
 }
@@ -496,17 +507,20 @@ export class HeroData {
     links.setUserProperty(props);
   }
 
+  /** Sound pieces of a saved list: each needs a `weapon` row, and its level is held to the piece's `levelmax`. */
   private _loadEntries(list: unknown[], worn: boolean, wornIds?: Set<number>): EquipEntry[] {
     const entries: EquipEntry[] = [];
     for (const raw of list) {
       const saved = raw as { id?: unknown; dress?: unknown };
-      const id = Number(saved?.id);
-      const entry = entryOf(id, worn);
-      if (!Number.isInteger(id) || !entry.equipment.isValid()) {
+      const id = savedWhole(saved?.id, 0, Number.MAX_SAFE_INTEGER, 0);
+      let entry = entryOf(id, worn);
+      if (!entry.equipment.isValid()) {
         log.warn(`[HeroData] left out a saved piece without a weapon row: ${String(saved?.id)}`);
         continue;
       }
-      if (!worn && saved.dress === true && wornIds?.has(id)) continue;
+      const level = savedWhole(levelOfId(id), 1, entry.equipment.getMaxLevel() || levelOfId(id));
+      if (level !== levelOfId(id)) entry = entryOf(baseIdOf(id) + level - 1, worn);
+      if (!worn && saved.dress === true && wornIds?.has(entry.id)) continue;
       entries.push(entry);
     }
     return entries;

@@ -6,6 +6,7 @@ import { GameSatet } from '../framework/const/GameSatet';
 import censtant from '../framework/const/censtant';
 import { ClientEvents } from '../framework/event/ClientEvents';
 import { CommonUtil } from '../framework/utils/CommonUtil';
+import { savedCount, savedWhole } from '../framework/utils/savedNumber';
 import { TimeUtil } from '../framework/utils/TimeUtil';
 import { clock } from '../platform/clock';
 import { LocalStorage } from '../sdk/LocalStorage';
@@ -29,6 +30,10 @@ import type {
   ChallengePassEntry, DebrisEntry, DrawData, FakePlayerEntry, FreeSkillData, HeroEntry, HeroInfo, KeyCounts,
   LevelResult, MaxFail, PatrolInfo, PlayerInfo, PlayerSetting, RefreshDayDatas,
 } from './PlayerRecord';
+import {
+  MAX_HERO_GRADE, MAX_HERO_LEVEL, readCounts, readDebris, readDrawData, readFreeSkill, readHeroInfo, readLevelMessage,
+  readLevelStarts, readMaxFail, readPatrol, readPlayerInfo,
+} from './readSavedRecords';
 import { buildTalentText, parseTalentText } from './talentText';
 import { talentAddMgr } from './TalentAddManager';
 
@@ -41,23 +46,6 @@ const PLATFORM_KEYS = [
 
 /** Away longer than this (ms) at start earns the come-back reward. */
 const COME_BACK_AFTER = 86_400_000;
-const MAX_HERO_LEVEL = 100;
-const MAX_HERO_GRADE = 5;
-
-/** Holdings of "playerInfo": whole and never negative; a damaged or missing one reads as 0. */
-const HELD_INFO_FIELDS: readonly (keyof PlayerInfo)[] = ['gold', 'gem', 'energy', 'propeller', 'totalKillNum'];
-const KEY_NAMES: readonly (keyof KeyCounts)[] = ['normalKey', 'superKey', 'ssrKey'];
-
-/** Numeric fields of "playerInfo" and the value a stored non-number is read as. */
-const NUMERIC_INFO_FIELDS: readonly (keyof PlayerInfo)[] = [
-  'gold', 'gem', 'energy', 'heroId', 'propeller', 'completeLevel', 'lastEarnTime', 'lastLoginTime',
-  'totalKillNum', 'createDate', 'lastOnlineTime', 'nextErrengyAdd', 'newUserStep', 'failGuideStep',
-];
-
-const DRAW_COUNTERS: readonly (keyof DrawData)[] = [
-  'normalDrawCount', 'superDrawCount', 'freeSeeAdTime', 'SSRDrawCount', 'SSROneCount', 'aLotSeeAdTime',
-  'diamondLittle', 'diamondALot', 'normalGetBlue', 'superGetPp',
-];
 
 interface InitUserRow {
   gold: number;
@@ -82,16 +70,15 @@ function nonEmptyText(value: unknown): value is string {
   return typeof value === 'string' && value !== '';
 }
 
-/** A whole finite number, or null for text that is not one. */
+/** An amount handed to an operation as a finite number, or null for anything else. */
 function toNumber(value: unknown): number | null {
   const n = typeof value === 'string' && value.trim() === '' ? NaN : Number(value);
   return Number.isFinite(n) ? n : null;
 }
 
-/** A stored count read as a whole number of at least 0 (a damaged one as 0). */
-function toCount(value: unknown): number {
-  const n = toNumber(value);
-  return n !== null && n > 0 ? Math.floor(n) : 0;
+/** True when a stored field is a number other than 0 (or text of one): the test of a record's presence. */
+function nonZero(value: unknown): boolean {
+  return !!toNumber(value);
 }
 
 /**
@@ -171,9 +158,9 @@ export class PlayerData {
     await store.read();
     const now = clock.now();
 
-    const info = store.take<Record<string, unknown>>(LocalConst.PLAYER_INFO, (v) => isRecord(v) && !!toNumber(v.level));
+    const info = store.take<Record<string, unknown>>(LocalConst.PLAYER_INFO, (v) => isRecord(v) && nonZero(v.level));
     if (info) {
-      this.playerInfo = this._readPlayerInfo(info);
+      this.playerInfo = readPlayerInfo(info, now, homeMgr.getEnergyAddCD(), this._initUserHero());
       if (now > this.playerInfo.lastLoginTime) {
         this.backReward = now - this.playerInfo.lastLoginTime > COME_BACK_AFTER;
         this.playerInfo.lastLoginTime = now;
@@ -191,8 +178,8 @@ export class PlayerData {
 
     heroData.initHeroJson(this.playerInfo.heroId);
 
-    const message = LocalStorage.getData<Record<string, LevelResult>>(LocalConst.LEVEL_MESSAGE);
-    this.levelMessage = isRecord(message) ? message : {};
+    const message = LocalStorage.getData(LocalConst.LEVEL_MESSAGE);
+    this.levelMessage = isRecord(message) ? readLevelMessage(message) : {};
     this.saveLevelMessage();
 
     const day = refillDayCounters(isRecord(LocalStorage.getData(LocalConst.REFRESH_DAY_DATAS))
@@ -200,15 +187,15 @@ export class PlayerData {
     this.refreshDayDatas = day.record;
     if (day.created) this.saveRefreshDayDatas();
 
-    this.patrolInfo = store.take<PatrolInfo>(LocalConst.PATROL, (v) => isRecord(v) && !!toNumber(v.time))
-      ?? { time: now, mapNum: 0, equipNum: 0 };
+    const patrol = store.take<Record<string, unknown>>(LocalConst.PATROL, (v) => isRecord(v) && nonZero(v.time));
+    this.patrolInfo = patrol ? readPatrol(patrol, now) : { time: now, mapNum: 0, equipNum: 0 };
 
-    this.playerScore = store.take<Record<string, number>>(LocalConst.BEST_TIME, (v) => isRecord(v) && hasMembers(v)) ?? {};
+    const score = store.take<Record<string, unknown>>(LocalConst.BEST_TIME, (v) => isRecord(v) && hasMembers(v));
+    this.playerScore = score ? readCounts(score) : {};
     // The device copy follows the loaded record, so that the two can never disagree.
     this._writeLoaded(LocalConst.BEST_TIME, this.playerScore);
 
-    this.drawData = store.take<DrawData>(LocalConst.DRAW_DATA, (v) => isRecord(v) && hasMembers(v))
-      ?? Object.fromEntries(DRAW_COUNTERS.map((k) => [k, 0])) as unknown as DrawData;
+    this.drawData = readDrawData(store.take<Record<string, unknown>>(LocalConst.DRAW_DATA, (v) => isRecord(v) && hasMembers(v)) ?? {});
 
     this.fakePlayer = readFakePlayers(LocalStorage.getData(LocalConst.FAKEPLAYER));
     if (!this.fakePlayer) this.initFakePlayerData();
@@ -219,11 +206,11 @@ export class PlayerData {
     const talent = store.take<string>(LocalConst.TALENT, nonEmptyText);
     if (talent) ({ talent: this.talent, rightTalent: this.rightTalent } = parseTalentText(talent));
     const levelText = store.take<string>(LocalConst.START_LEVEL_COUNT, nonEmptyText);
-    if (levelText) this.levelTime = levelText.split(';').map((piece) => toNumber(piece) ?? 0);
+    if (levelText) this.levelTime = readLevelStarts(levelText);
     talentAddMgr.init();
 
-    const freeSkill = store.take<FreeSkillData>(LocalConst.FREE_SKILL_DATA, (v) => isRecord(v) && !!toNumber(v.time));
-    this.freeSkillData = freeSkill ?? { time: now, count: 0 };
+    const freeSkill = store.take<Record<string, unknown>>(LocalConst.FREE_SKILL_DATA, (v) => isRecord(v) && nonZero(v.time));
+    this.freeSkillData = freeSkill ? readFreeSkill(freeSkill, now) : { time: now, count: 0 };
     if (!freeSkill) this._writeLoaded(LocalConst.FREE_SKILL_DATA, this.freeSkillData);
 
     const codes = store.take<string>(LocalConst.CODE_DATA, nonEmptyText);
@@ -231,7 +218,7 @@ export class PlayerData {
 
     const heroes = store.take<HeroInfo>(LocalConst.HERO_INFO, (v) => isRecord(v) && isRecord(v.hero));
     if (heroes) {
-      this.heroInfo = this._readHeroInfo(heroes);
+      this.heroInfo = readHeroInfo(heroes);
     } else {
       const hero: HeroEntry = { id: this.playerInfo.heroId, level: 1, grade: 0 };
       this.heroInfo = { hero: { ...hero }, allHero: [hero] };
@@ -239,15 +226,15 @@ export class PlayerData {
     }
     heroMgr.initHeroGrowth();
 
-    const debris = store.take<Record<string, DebrisEntry>>(LocalConst.DEBRIS_DATA, hasMembers);
-    this.debrisData = debris ?? {};
+    const debris = store.take<Record<string, unknown>>(LocalConst.DEBRIS_DATA, hasMembers);
+    this.debrisData = debris ? readDebris(debris) : {};
     if (!debris) this._writeLoaded(LocalConst.DEBRIS_DATA, this.debrisData);
 
     const lastFail = LocalStorage.getNumber(LocalConst.LAST_FAIL_LEVEL);
     if (lastFail) this.lastFailLevel = lastFail;
 
-    const maxFail = LocalStorage.getData<MaxFail>(LocalConst.MAX_FAIL);
-    this.maxFail = isRecord(maxFail) ? maxFail : { level: this.playerInfo.completeLevel, count: 0 };
+    const maxFail = LocalStorage.getData(LocalConst.MAX_FAIL);
+    this.maxFail = isRecord(maxFail) ? readMaxFail(maxFail) : { level: this.playerInfo.completeLevel, count: 0 };
     this.saveFailCount();
 
     store.loaded(this._batch());
@@ -263,42 +250,16 @@ export class PlayerData {
     const row = JsonMgr.getInitUser<InitUserRow>();
     if (!row) log.error('[PlayerData] table "inituser" has no row; a new player starts with nothing');
     return {
-      gold: toCount(row?.gold), level: Math.max(1, toCount(row?.level)), gem: toCount(row?.gem), energy: toCount(row?.energy),
-      heroId: toCount(row?.hero) || 1, propeller: 0, completeLevel: 0, lastEarnTime: 0, lastLoginTime: now,
+      gold: savedCount(row?.gold), level: savedWhole(row?.level, 1, Number.MAX_SAFE_INTEGER, 1), gem: savedCount(row?.gem),
+      energy: savedCount(row?.energy), heroId: this._initUserHero(), propeller: 0, completeLevel: 0, lastEarnTime: 0, lastLoginTime: now,
       totalKillNum: 0, createDate: now, lastOnlineTime: 0, nextErrengyAdd: now + homeMgr.getEnergyAddCD(),
       newUserStep: 0, failGuideStep: 0, lastLevelState: 'win', keys: { normalKey: 0, superKey: 0, ssrKey: 0 },
     };
   }
 
-  /** A stored record with its numbers made numbers: a damaged field falls back to 0 alone. */
-  private _readPlayerInfo(stored: Record<string, unknown>): PlayerInfo {
-    const info = stored as unknown as PlayerInfo;
-    info.level = toNumber(stored.level) ?? 1;
-    for (const field of NUMERIC_INFO_FIELDS) {
-      if (stored[field] === undefined) continue;
-      (info as unknown as Record<string, number>)[field] = toNumber(stored[field]) ?? 0;
-    }
-    for (const field of HELD_INFO_FIELDS) (info as unknown as Record<string, number>)[field] = toCount(stored[field]);
-    const keys = isRecord(stored.keys) ? stored.keys : {};
-    info.keys = { normalKey: 0, superKey: 0, ssrKey: 0 };
-    for (const name of KEY_NAMES) info.keys[name] = toCount(keys[name]);
-    if (!info.heroId) info.heroId = Number(JsonMgr.getInitUser<InitUserRow>()?.hero ?? 1);
-    return info;
-  }
-
-  /**
-   * Hero ids made numbers, so that a stored text id still finds its hero; a damaged owned-hero
-   * list keeps its sound entries and always holds the battle hero.
-   */
-  private _readHeroInfo(stored: HeroInfo): HeroInfo {
-    const fix = (entry: HeroEntry): HeroEntry => Object.assign(entry, {
-      id: Number(entry.id), level: Math.max(1, toCount(entry.level ?? 1)), grade: toCount(entry.grade),
-    });
-    fix(stored.hero);
-    const owned: unknown[] = Array.isArray(stored.allHero) ? stored.allHero : isRecord(stored.allHero) ? Object.values(stored.allHero) : [];
-    stored.allHero = owned.filter(isRecord).map((e) => fix(e as unknown as HeroEntry)).filter((e) => e.id > 0);
-    if (!stored.allHero.some((e) => e.id === stored.hero.id)) stored.allHero.push({ ...stored.hero });
-    return stored;
+  /** The hero a new player starts with. */
+  private _initUserHero(): number {
+    return savedWhole(JsonMgr.getInitUser<InitUserRow>()?.hero, 1, Number.MAX_SAFE_INTEGER, 1);
   }
 
   // ---------------------------------------------------------------- saving
