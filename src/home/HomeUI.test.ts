@@ -212,6 +212,17 @@ describe('the top bar', () => {
     expect(home.topBar!.powerCount!.string).toBe('23');
   });
 
+  it('regenerates the hours after the clock was set back a day: 20 energy and 23 hours later, 30', async () => {
+    playData.useEnergy(10);
+    homeMgr.setNextEnergeAddTime(NOON + 10 * MIN);
+    clock.set(NOON - 24 * 60 * MIN);
+    await openHome();
+    expect(homeMgr.getNextEnergyAddTime()).toBe(NOON - 24 * 60 * MIN + 10 * MIN);
+    clock.advance(23 * 60 * MIN);
+    await frames(1);
+    expect(playData.getEnergy()).toBe(30);
+  });
+
   it('fills up to exactly 30 after hours away and stops the countdown', async () => {
     playData.useEnergy(5);
     homeMgr.setNextEnergeAddTime(NOON - 300 * MIN);

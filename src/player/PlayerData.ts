@@ -596,10 +596,16 @@ export class PlayerData {
     return true;
   }
 
-  /** When the next energy point regenerates; a missing time is set one interval from now and saved. */
+  /**
+   * When the next energy point regenerates; a missing time is set one interval from now, and one
+   * more than an interval ahead (the clock was set back) comes to one interval from now; saved.
+   */
   getNextEnergeAdd(): number {
-    if (!this.playerInfo.nextErrengyAdd) {
-      this.playerInfo.nextErrengyAdd = clock.now() + homeMgr.getEnergyAddCD();
+    const now = clock.now();
+    const next = this.playerInfo.nextErrengyAdd;
+    const period = homeMgr.getEnergyAddCD();
+    if (!next || next > now + period) {
+      this.playerInfo.nextErrengyAdd = now + period;
       this.savePlayerData();
     }
     return this.playerInfo.nextErrengyAdd;
@@ -931,13 +937,18 @@ export class PlayerData {
 
   // ---------------------------------------------------------------- patrol, codes, account
 
-  /** The patrol record. */
+  /** The patrol record, its roll clock no later than now. */
   getPatrol(): PatrolInfo {
+    if (this.patrolInfo.time > clock.now()) {
+      // the clock was set back: the blocks not yet rolled start now, with the gathered draws kept
+      this.patrolInfo.time = clock.now();
+      this.savePatrolData();
+    }
     return this.patrolInfo;
   }
-  /** When the current patrol began. */
+  /** When the blocks not yet rolled began (no later than now). */
   getPatrolTime(): number {
-    return this.patrolInfo.time;
+    return this.getPatrol().time;
   }
   /** Starts a new patrol now and saves. */
   resetPatrolTime(): void {
@@ -951,8 +962,9 @@ export class PlayerData {
     };
     this.savePatrolData();
   }
-  /** Last collection of idle earnings. */
+  /** Last collection of idle earnings; one ahead of the clock (it was set back) becomes now, saved. */
   getLastEarnTime(): number {
+    if (this.playerInfo.lastEarnTime > clock.now()) this.resetEarnTime();
     return this.playerInfo.lastEarnTime;
   }
   /** Idle earnings collected now; saves. */

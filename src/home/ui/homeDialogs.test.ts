@@ -141,6 +141,19 @@ describe('patrol views', () => {
     expect(view.timeLabel!.string).toBe('00:00:00');
   });
 
+  it('gathers draws again, with the gold, three hours after the clock was set back a day', async () => {
+    playData.resetEarnTime();
+    playData.resetPatrolTime();
+    clock.set(clock.now() - 24 * 60 * MIN);
+    const view = (await openView(ViewUrl.patrolReward, null, settle)).getComponent(PatrolView)!;
+    clock.advance(3 * 60 * MIN);
+    view.refreshPatrolTime();
+    const { mapNum, equipNum } = playData.getPatrol();
+    expect(view.gold).toBe(18 * Math.floor(600 / 6));
+    expect(mapNum + equipNum).toBeGreaterThan(0);
+    expect(playData.getPatrolTime()).toBe(clock.now());
+  });
+
   it('sells a quick patrol for energy equal to its price while the red dot stays off', async () => {
     playData.playerInfo.energy = 15;
     playData.setPatrolNowEnergy(1);
