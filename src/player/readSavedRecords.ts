@@ -64,17 +64,24 @@ export function readHeroInfo(stored: HeroInfo): HeroInfo {
   return stored;
 }
 
-/** "debrisData" with chips and watched advertisements as counts; a member that is no record is dropped. */
-export function readDebris(stored: Record<string, unknown>): Record<string, DebrisEntry> {
-  const debris: Record<string, DebrisEntry> = {};
-  for (const [chipId, entry] of Object.entries(stored)) {
+/**
+ * A record of entries (chips by chip id, battle results by level id) with each entry's `fields`
+ * read as counts where present; a member that is no record is dropped.
+ */
+function readEntryCounts<F extends string>(stored: Record<string, unknown>, fields: readonly F[]): Record<string, Partial<Record<F, number>>> {
+  const entries: Record<string, Partial<Record<F, number>>> = {};
+  for (const [key, entry] of Object.entries(stored)) {
     if (!isRecord(entry)) continue;
-    const sound: DebrisEntry = {};
-    if (entry.debris !== undefined) sound.debris = savedCount(entry.debris);
-    if (entry.video !== undefined) sound.video = savedCount(entry.video);
-    debris[chipId] = sound;
+    const counts: Partial<Record<F, number>> = {};
+    for (const field of fields) if (entry[field] !== undefined) counts[field] = savedCount(entry[field]);
+    entries[key] = counts;
   }
-  return debris;
+  return entries;
+}
+
+/** "debrisData" with chips and watched advertisements as counts. */
+export function readDebris(stored: Record<string, unknown>): Record<string, DebrisEntry> {
+  return readEntryCounts(stored, ['debris', 'video']);
 }
 
 /** "draw_data" with every counter a count (fields added later, such as the large gem offer's, too). */
@@ -101,17 +108,9 @@ export function readCounts(stored: Record<string, unknown>): Record<string, numb
   return counts;
 }
 
-/** "level_message" with its wins and losses as counts; a member that is no record is dropped. */
+/** "level_message" with its wins and losses as counts. */
 export function readLevelMessage(stored: Record<string, unknown>): Record<string, LevelResult> {
-  const results: Record<string, LevelResult> = {};
-  for (const [levelId, entry] of Object.entries(stored)) {
-    if (!isRecord(entry)) continue;
-    const result: LevelResult = {};
-    if (entry.success !== undefined) result.success = savedCount(entry.success);
-    if (entry.fail !== undefined) result.fail = savedCount(entry.fail);
-    results[levelId] = result;
-  }
-  return results;
+  return readEntryCounts(stored, ['success', 'fail']);
 }
 
 /** "max_level_fail" with its level and count as counts. */
