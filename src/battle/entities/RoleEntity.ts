@@ -1,5 +1,5 @@
 import { Node, Vec2, registerComponent, tween, type Tween } from '../../engine/core';
-import { ProgressBar, Skeleton, Sprite } from '../../engine/ui';
+import { Animation, ProgressBar, Skeleton, Sprite } from '../../engine/ui';
 import { JsonMgr, type JsonRow } from '../../framework/config/JsonMgr';
 import { AudioConst } from '../../framework/const/AudioConst';
 import { DamageType } from '../../framework/const/DamageType';
@@ -80,8 +80,8 @@ export class RoleEntity extends Entities implements EffectHero {
   item: Sprite[] = [];
   /** Pulsing bubble while invincible. */
   invincibleNode: Node | null = null;
-  /** Foot effect while poison-immune. */
-  foot: Node | null = null;
+  /** Foot effect, playing "foot" while poison-immune. */
+  foot: Animation | null = null;
 
   heroJson: JsonRow = {};
   maxHealth = 0;
@@ -786,8 +786,17 @@ export class RoleEntity extends Entities implements EffectHero {
     this.node.setPosition(0, 0);
     GameView.instance?.addChildToHeroNode(this.node);
     UIMgr.getRoleCamera()?.setPosition(0, 0);
-    if (this.foot) this.foot.active = equipMgr.poisonImmune;
+    this._showFoot(equipMgr.poisonImmune);
     this.loadSpine();
+  }
+
+  /** Shows the foot effect playing "foot" while the equipment wards off poison; else hides and stops it. */
+  private _showFoot(shown: boolean): void {
+    const foot = this.foot;
+    if (!foot) return;
+    foot.node.active = shown;
+    if (shown) foot.play('foot');
+    else foot.stop();
   }
 
   private _showSkeleton(itemicon: string): void {
