@@ -18,7 +18,7 @@ import { equipMgr } from '../../equipment/EquipManager';
 import { heroData } from '../../equipment/HeroData';
 import { RoleWeaponManager } from '../../weapons/RoleWeaponManager';
 import { rarityMgr } from '../../weapons/RarityManager';
-import { EquipType, SkillType, type EquipmentRow, type SkillRow, type OfferRow } from '../../weapons/WeaponKinds';
+import { EquipType, isDrone, otherDrone, SkillType, type EquipmentRow, type SkillRow, type OfferRow } from '../../weapons/WeaponKinds';
 import { btResMgr } from '../BattleResultManager';
 import { gameMgr } from '../GameManager';
 import { levelMgr } from '../LevelManager';
@@ -408,9 +408,10 @@ export class RoleEntity extends Entities implements EffectHero {
     if (!next) return;
     this.equips.set(row.type, next);
     if (row.type === EquipType.magicField) ClientEvents.ADD_MAGIC_FIELD.emit(next);
-    else if (row.type === EquipType.droneA || row.type === EquipType.droneB) {
+    else if (isDrone(row.type)) {
       ClientEvents.REFRESH_DRONE_JSON.emit(next);
-      if (row.type === EquipType.droneB && row.level === 6) this.equips.delete(EquipType.droneA);
+      // the evolved drone flies alone: the other drone leaves the weapons, whichever evolved
+      if (row.level === 6) this.equips.delete(otherDrone(row.type));
     } else if (row.type === EquipType.sword && row.level === 6) {
       this.equips.set(EquipType.sword, row);
       this.cdDic.set(EquipType.sword, 0);
