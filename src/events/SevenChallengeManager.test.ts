@@ -162,8 +162,8 @@ describe('tasks, points and boxes', () => {
     expect([SevenChallengeMgr.getCurGameState(), SevenChallengeMgr.tasks['1001'].count]).toEqual([S.Reward, 3]);
   });
 
-  // The battle start reaches the challenge once, through the task fan-out: counting it again
-  // directly from the start, as one account of the start has it, would count every battle twice.
+  // The battle start reaches the challenge once, through the task fan-out; a second, direct
+  // count from the start would count every battle twice.
   it('counts one battle start as one main-line run', async () => {
     await openChallenge(at(2024, 5, 15, 12));
     vi.spyOn(homeMgr, 'startBattle').mockResolvedValue(true);
