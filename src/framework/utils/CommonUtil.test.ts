@@ -3,6 +3,7 @@ import { Node, NodePool, Prefab } from '../../engine/core';
 import { setLogSink } from '../../engine/core/log';
 import { freshScene } from '../../engine/core/testing';
 import { random } from '../../platform/random';
+import { LoadManager } from '../res/LoadManager';
 import { CommonUtil, Reward } from './CommonUtil';
 
 /** Makes `random.next()` answer the u that draws `draw` from getRangeCloseNum(1, sum). */
@@ -118,6 +119,12 @@ describe('calculateExe and isString', () => {
     expect(CommonUtil.calculateExe('0.1+0.2', {})).toBe(0.3);
     expect(CommonUtil.calculateExe('(rate*level)+value', { rate: 10, level: 2, value: 5 })).toBe(25);
     expect(() => CommonUtil.calculateExe('1/0', {})).toThrow('分母不能为0');
+  });
+
+  it('fails the picture address without a reason when the picture cannot load, and gives no text for no frame', async () => {
+    vi.spyOn(LoadManager, 'loadResAwait').mockRejectedValue(new Error('no bundle'));
+    await expect(CommonUtil.base64OfImage('texture/common/none')).rejects.toBeUndefined();
+    expect(CommonUtil.base64OfSpriteFrame(null)).toBe('');
   });
 
   it('recognises plain and boxed texts', () => {
