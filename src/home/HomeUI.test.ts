@@ -27,6 +27,11 @@ import { ShopView } from './ui/ShopView';
 import './ui/ShopView.prefab';
 import { LoadManager } from '../framework/res/LoadManager';
 import { SevenLoginMgr } from '../tasks/SevenLoginManager';
+import { CommonRewardViewAd } from '../player/ui/CommonRewardViewAd';
+import '../player/ui/CommonRewardViewAd.prefab';
+import '../player/ui/CommonRewardView.prefab';
+import '../tasks/ui/SevenLoginView.prefab';
+import './ui/PatrolView.prefab';
 
 const MIN = 60_000;
 
@@ -252,6 +257,28 @@ describe('the start-up pops', () => {
     await openHome();
     expect(pops()).toEqual([ViewUrl.commonRewardViewAd]);
     expect(AutoPopMgr.queue.map((e) => e.url)).toEqual([ViewUrl.SevenLoginView, ViewUrl.patrolReward]);
+  });
+
+  it('pays the come-back reward once when the due pops are checked again while it is open', async () => {
+    overGuides();
+    playData.savePlayerData();
+    await openHome();
+    clock.set(NOON + 25 * HOUR);
+    await restart();
+    await openHome();
+    ClientEvents.SKIP_GUIDE.emit();
+    const gold = playData.getGold();
+    const shown = () => [ViewUrl.commonRewardViewAd, ViewUrl.commonRewardView, ViewUrl.SevenLoginView, ViewUrl.patrolReward]
+      .find((url) => UIMgr.getView(url)?.active);
+    // claim every come-back view and close every other pop, opening the next, until the queue is spent
+    for (let url = shown(); url; url = shown()) {
+      if (url === ViewUrl.commonRewardViewAd) UIMgr.getView(url)!.getComponent(CommonRewardViewAd)!.onClickReward();
+      else UIMgr.closeView(url, true, true);
+      await frames();
+    }
+    expect(AutoPopMgr.queue).toEqual([]);
+    expect(playData.getGold() - gold).toBe(2000);
+    expect(opened.filter((url) => url === ViewUrl.commonRewardViewAd)).toHaveLength(1);
   });
 
   it.each([
