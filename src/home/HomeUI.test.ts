@@ -20,6 +20,8 @@ import { JsonMgr } from '../framework/config/JsonMgr';
 import { ClientEvents } from '../framework/event/ClientEvents';
 import { AutoPopMgr } from '../framework/ui/AutoPopManager';
 import { SdkBridge } from '../sdk/SdkBridge';
+import { SocialManager } from '../sdk/SocialManager';
+import { CommonUtil } from '../framework/utils/CommonUtil';
 import { drawMgr } from './DrawManager';
 import { FAIL_GUIDE, GUIDE_STEP } from './GuideStep';
 import { springEventOpen } from './HomeEntrances';
@@ -150,6 +152,25 @@ describe('the level list and the battle button', () => {
     const start = vi.spyOn(gameMgr, 'startGame').mockResolvedValue(undefined as never);
     await levels.startBattle();
     expect(start).toHaveBeenCalledWith(0);
+  });
+
+  it('a second tap while the friend step prepares its picture spends nothing and starts nothing more', async () => {
+    for (let i = 1; i <= 2; i++) playData.passLevel(i);
+    SocialManager.shareNums = 0;
+    let picture: (image: string) => void = () => undefined;
+    vi.spyOn(CommonUtil, 'base64OfImage').mockReturnValue(new Promise((r) => (picture = r)));
+    const home = await openHome();
+    await frames(3);
+    const levels = home.levels!;
+    expect(levels.levelList!.getPageId()).toBe(2);
+    const start = vi.spyOn(gameMgr, 'startGame').mockResolvedValue(undefined as never);
+    const first = levels.startBattle();
+    await settle();
+    await levels.startBattle();
+    picture('data:image/png;base64,AAAA');
+    await first;
+    await settle();
+    expect([start.mock.calls.length, playData.getEnergy()]).toEqual([1, 25]);
   });
 
   it.each([
