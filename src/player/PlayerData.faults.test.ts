@@ -61,6 +61,16 @@ describe('a platform read that fails at start', () => {
     expect(bed.batches.map((batch) => Object.keys(batch))).toEqual([['talent']]);
   });
 
+  it('gives a record saved on the platform alone (by an older build) its device copy at the next good start', async () => {
+    playABit();
+    for (const item of ['talent', 'challengeLevel', 'draw_data']) bed.device.removeItem(item);
+    const saved = progress();
+    await restart();
+    bed.platform.reads = 'fail';
+    await restart();
+    expect(progress()).toEqual(saved);
+  });
+
   it('never sends a record the device had no copy of over the platform copy', async () => {
     playABit();
     for (const item of [...bed.device.items.keys()]) if (!item.startsWith(PLATFORM)) bed.device.removeItem(item);

@@ -7,7 +7,9 @@ import type { CloudDataRecord } from './SdkWrapper';
  * One manager's records in the platform player data store, each with a device copy.
  *
  * At start {@link read} asks the platform once; {@link take} then gives each record's platform
- * copy, or its device copy where the platform copy is missing or damaged. When the platform
+ * copy, written to its device copy when that one differs (a record saved by an older build, or
+ * on another device, gets its device copy so), or the device copy where the platform copy is
+ * missing or damaged. When the platform
  * cannot be read at all, every record stays as the device holds it and the load writes nothing
  * ({@link writeBackDue} is false). Once loaded ({@link loaded}), a record taken from its device
  * copy is sent to the platform again only when it really changes, and a record the device had
@@ -70,7 +72,10 @@ export class PlatformRecords {
    */
   take<T>(key: string, usable: (value: unknown) => boolean): T | null {
     const stored = this._answer[key];
-    if (!this._failed && usable(stored)) return stored as T;
+    if (!this._failed && usable(stored)) {
+      this._keepDeviceCopy(key, stored);
+      return stored as T;
+    }
     this._repair = true;
     const copy = this.deviceCopy(key);
     if (usable(copy)) {
@@ -80,6 +85,15 @@ export class PlatformRecords {
     }
     if (this._failed) this._unknown.add(key);
     return null;
+  }
+
+  /** Writes the platform copy of `key` to its device copy when the two differ. */
+  private _keepDeviceCopy(key: string, stored: unknown): void {
+    if (this.textKeys.includes(key)) {
+      if (LocalStorage.getString(key) !== stored) LocalStorage.setString(key, String(stored));
+    } else if (textOf(LocalStorage.getData(key)) !== textOf(LocalStorage.encode(stored as object))) {
+      LocalStorage.setData(key, stored as object);
+    }
   }
 
   /** The device copy of `key`, or null. */
