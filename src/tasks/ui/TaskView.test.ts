@@ -1,41 +1,27 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { input, type Node } from '../../engine/core';
-import { openView, setUpViewBed, tap } from '../../equipment/ui/viewBed';
 import { ViewUrl } from '../../framework/const/ViewUrl';
 import { UIMgr } from '../../framework/ui/UIManager';
 import { clock } from '../../platform/clock';
 import { playData } from '../../player/PlayerData';
-import { adMgr } from '../../sdk/ads/AdsManager';
-import type { AdVideoOption } from '../../sdk/SdkWrapper';
 import { AchieveMgr, AchieveTaskState } from '../AchieveManager';
 import { CommonTaskType } from '../CommonTaskType';
 import { TaskMgr, TaskType } from '../TaskManager';
 import { TaskTypeMgr } from '../TaskTypeMgr';
-import { restartTaskManagers } from '../testing';
 import { AchieveItem } from './AchieveItem';
 import { TaskItem } from './TaskItem';
 import { TaskView } from './TaskView';
+import { closeReward as closeRewardOf, drawnRow, holdAdvertisements, openWindow as open, setUpTaskWindowBed, showing, tapPart,
+  type TaskWindowBed } from './taskWindowBed';
 import './TaskView.prefab';
-import '../../player/ui/CommonRewardView.prefab';
 
 // The claims of the task window played through its real rows and buttons: each claim pays
 // once, the row then shows what is left to take, and the red points follow.
 
-let step: (frames?: number) => void;
-let settle: () => Promise<void>;
+let bed: TaskWindowBed;
 let view: TaskView;
-/** What each opened reward view was given. */
-let shown: unknown[];
 
 beforeEach(async () => {
-  ({ step, settle } = await setUpViewBed());
-  await restartTaskManagers();
-  shown = [];
-  const open = UIMgr.showView.bind(UIMgr);
-  vi.spyOn(UIMgr, 'showView').mockImplementation((url, ...rest) => {
-    if (url === ViewUrl.commonRewardView) shown.push(rest[1]);
-    return open(url, ...rest);
-  });
+  bed = await setUpTaskWindowBed();
 });
 afterEach(() => {
   UIMgr.closeSomeView([ViewUrl.TaskView, ViewUrl.commonRewardView]);
@@ -43,60 +29,17 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-/** Opens the window on tab `type` and lets its opening animation end. */
+/** Opens the window on tab `type`. */
 async function openWindow(type: TaskType): Promise<void> {
   TaskMgr.setTaskType(type);
-  view = (await openView(ViewUrl.TaskView, null, settle)).getComponent(TaskView)!;
-  step(40);
+  view = (await open(bed, ViewUrl.TaskView)).getComponent(TaskView)!;
 }
 
-/** The drawn row (of component `kind`) that `pick` chooses. */
-function row<T>(kind: new () => T, pick: (row: T) => boolean): T {
-  let found: T | null = null;
-  view.node.walk((n) => {
-    const c = n.getComponent(kind as never) as T | null;
-    if (!found && c && n.activeInHierarchy && pick(c)) found = c;
-  });
-  if (!found) throw new Error('no such row drawn');
-  return found;
-}
-
-const taskRow = (id: number): TaskItem => row(TaskItem, (r) => r.task?.id === id);
-const achieveRow = (id: number): AchieveItem => row(AchieveItem, (r) => r.entry?.id === id);
-/** The row's part of that name, as the row draws it. */
-const part = (r: { node: Node }, name: string): Node => {
-  const found = r.node.getChildByName(name);
-  if (!found) throw new Error(`no ${name} in the row`);
-  return found;
-};
-/** Which of a row's buttons and marks show, by their names in the row. */
-const showing = (r: { node: Node }, names: string[]): string[] => names.filter((n) => part(r, n).activeInHierarchy);
+const taskRow = (id: number): TaskItem => drawnRow(view.node, TaskItem, (r) => r.task?.id === id);
+const achieveRow = (id: number): AchieveItem => drawnRow(view.node, AchieveItem, (r) => r.entry?.id === id);
 const taskButtons = (r: TaskItem) => showing(r, ['getNormalBtn', 'getAdsBtn', 'goBtn', 'receivedNode']);
 const achieveButtons = (r: AchieveItem) => showing(r, ['goBtn', 'getNormal', 'alreadyGet']);
-/** Taps the row's part of that name and checks that the tap reached it. */
-const tapPart = (r: { node: Node }, name: string): void => {
-  const target = part(r, name);
-  expect(tap(target), `the tap reaches ${name}`).toBe(target);
-};
-
-/** The reward view a claim opened: it shows, and a tap anywhere closes it, as the player does. @returns what it showed */
-async function closeReward(): Promise<unknown> {
-  await settle();
-  step(40);
-  const reward = UIMgr.getView(ViewUrl.commonRewardView);
-  expect(reward?.activeInHierarchy, 'the reward view shows').toBe(true);
-  input.tap(375, 667);
-  step(2);
-  expect(reward!.isValid).toBe(false);
-  return shown.at(-1);
-}
-
-/** Answers every rewarded advertisement request later, by hand. */
-function holdAdvertisements(): AdVideoOption[] {
-  const asked: AdVideoOption[] = [];
-  vi.spyOn(adMgr, 'showRewardedVideo').mockImplementation((o: AdVideoOption) => void asked.push(o));
-  return asked;
-}
+const closeReward = () => closeRewardOf(bed);
 
 describe('a daily task row', () => {
   it('pays its reward once by the claim button, then the advertisement claim pays it times adtime once, and only then shows it claimed', async () => {
@@ -120,7 +63,7 @@ describe('a daily task row', () => {
     expect([playData.getGold() - gold, taskButtons(task), view.dayRedPoint!.active]).toEqual([2000, ['receivedNode'], false]);
     expect(await closeReward()).toEqual([{ id: 1001, count: 1500 }]);
     ads[0].onSucceed!(true); // an answer that came twice
-    expect([playData.getGold() - gold, shown.length]).toEqual([2000, 2]);
+    expect([playData.getGold() - gold, bed.rewards.length]).toEqual([2000, 2]);
   });
 
   it('pays the advertisement claim first and the normal claim after it, gems for a gem task', async () => {
@@ -148,7 +91,7 @@ describe('a daily task row', () => {
     task.onClickGetBtn();
     task.onClickThriceGetBtn();
     ads[0].onSucceed!(true);
-    expect([playData.getGold() - gold, shown, taskButtons(task)]).toEqual([0, [], ['goBtn']]);
+    expect([playData.getGold() - gold, bed.rewards, taskButtons(task)]).toEqual([0, [], ['goBtn']]);
     tapPart(task, 'goBtn');
     expect(UIMgr.getView(ViewUrl.TaskView)?.isValid ?? false).toBe(false);
   });
@@ -178,7 +121,7 @@ describe('an achievement row', () => {
     const next = achieveRow(1002);
     expect([next.progressTxt!.string, achieveButtons(next), view.achieveRedPoint!.active]).toEqual(['10 / 50', ['goBtn'], false]);
     view.achieveList!.scrollToFraction(0);
-    step(2);
+    bed.step(2);
     const claimed = achieveRow(1001);
     expect([claimed.entry!.state, claimed.progressTxt!.string, achieveButtons(claimed)]).toEqual([AchieveTaskState.Rward, '10 / 10', ['alreadyGet']]);
     expect(AchieveMgr.getAchieveTaskData().at(-1)?.id).toBe(1001);
