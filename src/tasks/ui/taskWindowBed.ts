@@ -17,6 +17,8 @@ export interface TaskWindowBed {
   rewards: unknown[];
   /** The text of every tip shown, in order. */
   tips: unknown[];
+  /** Log lines, "level: text". */
+  logged: string[];
 }
 
 /**
@@ -27,10 +29,10 @@ export interface TaskWindowBed {
 export async function setUpTaskWindowBed(before: () => void = () => {}): Promise<TaskWindowBed> {
   // the last test's managers would save their records into the new device while the player starts
   forgetTaskManagers();
-  const { step, settle } = await setUpViewBed();
+  const { step, settle, logged } = await setUpViewBed();
   before();
   await restartTaskManagers();
-  const bed: TaskWindowBed = { step, settle, rewards: [], tips: [] };
+  const bed: TaskWindowBed = { step, settle, rewards: [], tips: [], logged };
   const show = UIMgr.showView.bind(UIMgr);
   vi.spyOn(UIMgr, 'showView').mockImplementation((url, ...rest) => {
     if (url === ViewUrl.commonRewardView) bed.rewards.push(rest[1]);
@@ -74,10 +76,14 @@ export function showing(root: { node: Node } | Node, names: string[]): string[] 
   return names.filter((n) => part(root, n).activeInHierarchy);
 }
 
-/** Taps the part of that name under `root` where it is drawn and checks that the tap reached it. */
+/** Taps `target` where it is drawn and checks that the tap reached it, not something over it. */
+export function tapOn(target: Node): void {
+  expect(tap(target), `the tap reaches ${target.name}`).toBe(target);
+}
+
+/** Taps the part of that name under `root` where it is drawn. */
 export function tapPart(root: { node: Node } | Node, name: string): void {
-  const target = part(root, name);
-  expect(tap(target), `the tap reaches ${name}`).toBe(target);
+  tapOn(part(root, name));
 }
 
 /** The reward view a claim opened: it shows, and a tap anywhere closes it, as the player does. @returns what it showed */
