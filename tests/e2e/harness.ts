@@ -193,3 +193,8 @@ export async function advanceUntil(
     await advance(page, every);
   }
 }
+
+/** Steps game time until `fn`, run in the page, answers truthy; as {@link advanceUntil}. */
+export function stepUntil(page: Page, fn: () => unknown, seconds: number, what?: string, every = CHECK): Promise<void> {
+  return advanceUntil(page, async () => !!(await page.evaluate(fn)), seconds, what, every);
+}

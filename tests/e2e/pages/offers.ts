@@ -6,7 +6,7 @@
 //   ?hint   level 1, outside that range, lost at once: the failure hint follows
 //   ?levelup  the first level with the extra-level offer of the hand weapon open
 //   ?dev    the first level with the pause view and the developer panel over it
-import { director } from '../../../src/engine/core';
+import { director, DirectorEvent } from '../../../src/engine/core';
 import { JsonMgr } from '../../../src/framework/config/JsonMgr';
 import { ViewUrl } from '../../../src/framework/const/ViewUrl';
 import { UIMgr } from '../../../src/framework/ui/UIManager';
@@ -51,7 +51,8 @@ declare global {
 const probe: OffersProbe = {
   ready: false, views: [], buttons: {}, paused: false, gold: 0, levels: 0, hand: 0, tryAdd: 0, wheelResults: 0, freeCount: 0, failStep: -1, time: 0,
 };
-window.__offers = probe;
+// Read afresh at every look, so that a test never sees a report older than the game's state.
+Object.defineProperty(window, '__offers', { get: () => (report(), probe) });
 const params = new URLSearchParams(location.search);
 const WATCHED = [
   ViewUrl.lanternView, ViewUrl.TryOutView, ViewUrl.FreeSkill, ViewUrl.chooseView, ViewUrl.gameEndView,
@@ -92,6 +93,14 @@ function report(): void {
   probe.failStep = playData.playerInfo ? playData.getFailGuideStep() : -1;
 }
 
+/** Runs `step` on every game frame until it answers true: the page acts on game time, as the test steps it. */
+function everyFrame(step: () => boolean): void {
+  const tick = (): void => {
+    if (step()) director.off(DirectorEvent.AFTER_UPDATE, tick);
+  };
+  director.on(DirectorEvent.AFTER_UPDATE, tick);
+}
+
 async function start(): Promise<void> {
   while (playData.getNewUserStep() < 5) playData.addGuideStep();
   const mode = ['lose', 'hint', 'start', 'levelup', 'dev'].find((m) => params.has(m)) ?? 'chest';
@@ -104,11 +113,11 @@ async function start(): Promise<void> {
   homeMgr.useEnergy(homeMgr.getCoustEnergy());
   await gameMgr.startGame(mode === 'lose' ? 2 : mode === 'start' ? 1 : 0);
   probe.ready = true;
+  if (mode === 'start') return;
   if (mode !== 'chest') {
     // Once the battle runs: lost, or the dialog to look at opened.
-    const act = setInterval(() => {
-      if (gameMgr.time < 0.5 || gameMgr.getIsPause()) return;
-      clearInterval(act);
+    everyFrame(() => {
+      if (gameMgr.time < 0.5 || gameMgr.getIsPause()) return false;
       if (mode === 'lose' || mode === 'hint') btResMgr.showResultView(false);
       if (mode === 'levelup') {
         gameMgr.setIsPause(true);
@@ -117,29 +126,28 @@ async function start(): Promise<void> {
       if (mode === 'dev') {
         gameMgr.setIsPause(true);
         UIMgr.showView(ViewUrl.pauseView);
-        setTimeout(() => devPanel.open?.(), 500);
+        director.getScheduler().scheduleOnce(probe, () => devPanel.open?.(), 0.5);
       }
-    }, 100);
+      return true;
+    });
     return;
   }
-  if (mode !== 'chest') return;
   // Once the battle clock runs: a second weapon for a livelier wheel, then the elite's chest.
-  const drop = setInterval(() => {
+  everyFrame(() => {
     const hero = roleData.getRole();
     const map = MapEntities.instance;
-    if (!hero || !map || gameMgr.time < 1 || gameMgr.getIsPause() || !loadMgr.expPrefab) return;
-    clearInterval(drop);
+    if (!hero || !map || gameMgr.time < 1 || gameMgr.getIsPause() || !loadMgr.expPrefab) return false;
     const second = JsonMgr.getEquipById<EquipmentRow>(10011);
     if (second) hero.upLevel(second);
     const chest = poolMgr.getNodeFromMap(loadMgr.expPrefab);
     chest.setPosition(hero.node.x + 30, hero.node.y);
     map.addExp(chest, DropId.chest, 1);
-  }, 100);
+    return true;
+  });
 }
 
-setInterval(report, 100);
-const boot = setInterval(() => {
-  if (director.getScene()?.name !== MAIN_SCENE || !playData.playerInfo) return;
-  clearInterval(boot);
+everyFrame(() => {
+  if (director.getScene()?.name !== MAIN_SCENE || !playData.playerInfo) return false;
   void start();
-}, 100);
+  return true;
+});
