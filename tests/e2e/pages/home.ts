@@ -2,7 +2,7 @@
 // which views are open (and the order the automatic pops came in), the red dots, the level
 // page, the bag and the worn set, and where the buttons are, so the test plays by touches.
 // ?days=N moves the clock N days (and an hour) forward before the start-up reads it.
-import type { Node } from '../../../src/engine/core';
+import { director, DirectorEvent, type Node } from '../../../src/engine/core';
 import { GameView } from '../../../src/battle/ui/GameView';
 import { ViewUrl } from '../../../src/framework/const/ViewUrl';
 import { GameComponent } from '../../../src/framework/base/GameComponent';
@@ -86,8 +86,15 @@ const probe: HomeProbe = {
 };
 window.__home = probe;
 let lastSample: Record<string, Point | null> = {};
+/** Game seconds between two samples. */
+const SAMPLE = 0.1;
+let sinceSample = 0;
 
-setInterval(() => {
+// Sampled on game time, which the test steps: two samples are a tenth of a game second apart.
+director.on(DirectorEvent.AFTER_UPDATE, (dt: number) => {
+  sinceSample += dt;
+  if (sinceSample < SAMPLE) return;
+  sinceSample = 0;
   const home = UIMgr.getView(ViewUrl.homeUI)?.getComponent(HomeUI) ?? null;
   probe.home = !!home?.node.activeInHierarchy;
   probe.inBattle = !!GameView.instance?.node.isValid;
@@ -125,4 +132,4 @@ setInterval(() => {
     return [name, still ? p : null];
   }));
   lastSample = sampled;
-}, 100);
+});
