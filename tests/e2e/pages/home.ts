@@ -2,7 +2,7 @@
 // which views are open (and the order the automatic pops came in), the red dots, the level
 // page, the bag and the worn set, and where the buttons are, so the test plays by touches.
 // ?days=N moves the clock N days (and an hour) forward before the start-up reads it.
-import { director, DirectorEvent, type Node } from '../../../src/engine/core';
+import type { Node } from '../../../src/engine/core';
 import { GameView } from '../../../src/battle/ui/GameView';
 import { ViewUrl } from '../../../src/framework/const/ViewUrl';
 import { GameComponent } from '../../../src/framework/base/GameComponent';
@@ -15,6 +15,7 @@ import { EquipLayer } from '../../../src/equipment/ui/EquipLayer';
 import { FAIL_GUIDE, GUIDE_STEP } from '../../../src/home/GuideStep';
 import { HomeUI } from '../../../src/home/HomeUI';
 import { playData } from '../../../src/player/PlayerData';
+import { onGameTime } from './onGameTime';
 
 /** Page-space point of a node's centre (the 750-wide canvas shows at half size). */
 interface Point {
@@ -86,15 +87,9 @@ const probe: HomeProbe = {
 };
 window.__home = probe;
 let lastSample: Record<string, Point | null> = {};
-/** Game seconds between two samples. */
-const SAMPLE = 0.1;
-let sinceSample = 0;
 
-// Sampled on game time, which the test steps: two samples are a tenth of a game second apart.
-director.on(DirectorEvent.AFTER_UPDATE, (dt: number) => {
-  sinceSample += dt;
-  if (sinceSample < SAMPLE) return;
-  sinceSample = 0;
+// Two samples are a tenth of a game second apart.
+onGameTime(0.1, () => {
   const home = UIMgr.getView(ViewUrl.homeUI)?.getComponent(HomeUI) ?? null;
   probe.home = !!home?.node.activeInHierarchy;
   probe.inBattle = !!GameView.instance?.node.isValid;

@@ -6,7 +6,7 @@
 //   ?hint   level 1, outside that range, lost at once: the failure hint follows
 //   ?levelup  the first level with the extra-level offer of the hand weapon open
 //   ?dev    the first level with the pause view and the developer panel over it
-import { director, DirectorEvent } from '../../../src/engine/core';
+import { director } from '../../../src/engine/core';
 import { JsonMgr } from '../../../src/framework/config/JsonMgr';
 import { ViewUrl } from '../../../src/framework/const/ViewUrl';
 import { UIMgr } from '../../../src/framework/ui/UIManager';
@@ -23,6 +23,7 @@ import { GuideLayer } from '../../../src/home/ui/GuideLayer';
 import { playData } from '../../../src/player/PlayerData';
 import type { EquipmentRow } from '../../../src/weapons/WeaponKinds';
 import { devPanel } from '../../../src/weapons/ui/devPanelHook';
+import { onGameTime } from './onGameTime';
 
 interface OffersProbe {
   ready: boolean;
@@ -93,14 +94,6 @@ function report(): void {
   probe.failStep = playData.playerInfo ? playData.getFailGuideStep() : -1;
 }
 
-/** Runs `step` on every game frame until it answers true: the page acts on game time, as the test steps it. */
-function everyFrame(step: () => boolean): void {
-  const tick = (): void => {
-    if (step()) director.off(DirectorEvent.AFTER_UPDATE, tick);
-  };
-  director.on(DirectorEvent.AFTER_UPDATE, tick);
-}
-
 async function start(): Promise<void> {
   while (playData.getNewUserStep() < 5) playData.addGuideStep();
   const mode = ['lose', 'hint', 'start', 'levelup', 'dev'].find((m) => params.has(m)) ?? 'chest';
@@ -116,7 +109,7 @@ async function start(): Promise<void> {
   if (mode === 'start') return;
   if (mode !== 'chest') {
     // Once the battle runs: lost, or the dialog to look at opened.
-    everyFrame(() => {
+    onGameTime(0, () => {
       if (gameMgr.time < 0.5 || gameMgr.getIsPause()) return false;
       if (mode === 'lose' || mode === 'hint') btResMgr.showResultView(false);
       if (mode === 'levelup') {
@@ -133,7 +126,7 @@ async function start(): Promise<void> {
     return;
   }
   // Once the battle clock runs: a second weapon for a livelier wheel, then the elite's chest.
-  everyFrame(() => {
+  onGameTime(0, () => {
     const hero = roleData.getRole();
     const map = MapEntities.instance;
     if (!hero || !map || gameMgr.time < 1 || gameMgr.getIsPause() || !loadMgr.expPrefab) return false;
@@ -146,7 +139,7 @@ async function start(): Promise<void> {
   });
 }
 
-everyFrame(() => {
+onGameTime(0, () => {
   if (director.getScene()?.name !== MAIN_SCENE || !playData.playerInfo) return false;
   void start();
   return true;
