@@ -68,7 +68,7 @@ describe('a battle in the page', () => {
     await started();
     // The page holds the game still once the hero has walked away from its start with several
     // numbers in the air and no skill choice over them.
-    await advanceUntil(page, () => page.evaluate(() => window.__battle.held), 120, 'numbers in the air', 0.1);
+    await advanceUntil(page, () => page.evaluate(() => window.__battle.held), 120, 'numbers in the air');
     await page.screenshot({ path: resolve(RESULTS, 'damage-numbers.png') });
     const { numberDrifts } = await page.evaluate(() => window.__battle);
     expect(numberDrifts.length).toBeGreaterThanOrEqual(3);
