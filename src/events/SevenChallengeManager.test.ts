@@ -5,6 +5,8 @@ import { ClientEvents } from '../framework/event/ClientEvents';
 import { AutoPopMgr, DIALOGPOP } from '../framework/ui/AutoPopManager';
 import { UIMgr } from '../framework/ui/UIManager';
 import { clock } from '../platform/clock';
+import { gameMgr } from '../battle/GameManager';
+import { homeMgr } from '../battle/HomeManager';
 import { itemMgr } from '../player/ItemManager';
 import { playData } from '../player/PlayerData';
 import { restart, setUpPlayerBed, type TestBed } from '../player/testBed';
@@ -16,6 +18,7 @@ import { SdkBridge } from '../sdk/SdkBridge';
 import {
   CountDownState, SevenChallengeGameState as S, SevenChallengeMgr, SevenChallengeRewardState as R,
 } from './SevenChallengeManager';
+import { SevenChallengeDraws } from './sevenChallengeRewards';
 
 // The shipped tables: day d holds tasks d001 (a counted kind), d002 and d003 (login days = d),
 // each paying 15 points first; boxes at 15, 45, 80, 120, 160, 200, 250 and 300 points.
@@ -160,6 +163,17 @@ describe('tasks, points and boxes', () => {
     expect([SevenChallengeMgr.getCurGameState(), SevenChallengeMgr.tasks['1001'].count]).toEqual([S.Reward, 3]);
   });
 
+  // The battle start reaches the challenge once, through the task fan-out; a second, direct
+  // count from the start would count every battle twice.
+  it('counts one battle start as one main-line run', async () => {
+    await openChallenge(at(2024, 5, 15, 12));
+    vi.spyOn(homeMgr, 'startBattle').mockResolvedValue(true);
+    await gameMgr.startGame(0);
+    expect(SevenChallengeMgr.tasks['1001'].count).toBe(1);
+    await gameMgr.startGame(0);
+    expect(SevenChallengeMgr.tasks['1001'].count).toBe(2);
+  });
+
   it('counts worn pieces at a level for the level kinds, and never takes a finish back', async () => {
     await openChallenge(at(2024, 5, 15, 12));
     const summary = (levels: number[]) => ({ qualityLv1: levels.length, qualityLv2: 0, qualityLv3: 0, qualityLv4: 0, qualityLv5: 0, levelArray: levels });
@@ -194,6 +208,22 @@ describe('tasks, points and boxes', () => {
     SevenChallengeMgr.setTaskStateDatas(1001, R.Rward);
     SevenChallengeMgr.setTaskStateDatas(1002, R.Rward);
     expect([SevenChallengeMgr.checkFinishByTag(1), SevenChallengeMgr.checkFinishByTag(9)]).toEqual([true, true]);
+  });
+});
+
+describe('claims', () => {
+  it('pay a finished task or box once; an unfinished one pays nothing', async () => {
+    await openChallenge(at(2024, 5, 15, 12));
+    SevenChallengeMgr.addChallengePoint(15);
+    const draws = new SevenChallengeDraws();
+    const claims = () => [
+      SevenChallengeMgr.claimTask(1001, draws), SevenChallengeMgr.claimTask(1003, draws),
+      SevenChallengeMgr.claimBox(15, draws), SevenChallengeMgr.claimBox(45, draws),
+    ].map((c) => c !== null);
+    expect(claims()).toEqual([false, true, true, false]);
+    const held = [playData.getGold(), SevenChallengeMgr.getChallengePoint()];
+    expect(claims()).toEqual([false, false, false, false]);
+    expect([playData.getGold(), SevenChallengeMgr.getChallengePoint()]).toEqual(held);
   });
 });
 
