@@ -16,8 +16,8 @@ import { SocialMgr } from '../../../src/sdk/SocialManager';
 import { openRankingView } from '../../../src/sdk/ui/openRankingView';
 import { RankingListItem } from '../../../src/sdk/ui/RankingListItem';
 import { RankingRewardView } from '../../../src/sdk/ui/RankingRewardView';
-import { onGameTime } from './onGameTime';
 import { RankingView } from '../../../src/sdk/ui/RankingView';
+import { onGameTime } from './onGameTime';
 
 interface RankProbe {
   main: boolean;
