@@ -190,7 +190,6 @@ describe('a blow to the hero', () => {
     ['a blessing without chance saves never', { probability: 0, count: 2 }, 0],
   ])('%s', (_name, bless, saves) => {
     const died = vi.spyOn(hero, 'death').mockImplementation(() => {});
-    // the heal of 60 % of the maximum is more than the blow leaves missing
     equipMgr.godBless = { ...bless, recoverNum: 60 };
     hero.armor = 0;
     const healed: number[] = [];
@@ -199,7 +198,8 @@ describe('a blow to the hero', () => {
       hero.onDamage(30);
       healed.push(hero.hp);
     }
-    const saved = Math.floor(hero.maxHealth * 0.6) - 20;
+    // each save heals from 0: the overkill is forgiven
+    const saved = Math.floor(hero.maxHealth * 0.6);
     expect([healed, hero.godBlessCount, died.mock.calls.length]).toEqual([[...Array(saves).fill(saved), -20], saves, 1]);
   });
 
@@ -209,9 +209,8 @@ describe('a blow to the hero', () => {
     hero.armor = 0;
     hero.hp = 10;
     hero.onDamage(30);
-    // a heal of the whole maximum, counted from the 20 below zero
     expect([hero.hp, hero.deathAliveTime, equipMgr.roleAttackAddition, equipMgr.roleSpeedAddition, died.mock.calls.length])
-      .toEqual([hero.maxHealth - 20, 1, 10, 5, 0]);
+      .toEqual([hero.maxHealth, 1, 10, 5, 0]);
     hero.hp = 10;
     hero.onDamage(30);
     expect([hero.hp, died.mock.calls.length]).toEqual([-20, 1]);
