@@ -4,7 +4,7 @@ import { langMgr } from '../../framework/lang/LanguageManager';
 import { UIMgr } from '../../framework/ui/UIManager';
 import { clock } from '../../platform/clock';
 import { playData } from '../../player/PlayerData';
-import { PassLevelState, PassTaskMgr, PassTaskState, PassViewTabState } from '../PassTaskManager';
+import { PassLevelState, PassState, PassTaskMgr, PassTaskState, PassViewTabState } from '../PassTaskManager';
 import { TaskTypeMgr } from '../TaskTypeMgr';
 import { PassLevelItem } from './PassLevelItem';
 import { PassTaskItem } from './PassTaskItem';
@@ -12,6 +12,7 @@ import { PassTaskView } from './PassTaskView';
 import { closeReward as closeRewardOf, drawnRow, holdAdvertisements, openWindow, part, setUpTaskWindowBed, showing, tapPart,
   type TaskWindowBed } from './taskWindowBed';
 import './PassTaskView.prefab';
+import './PassTaskRewardView.prefab';
 
 // The claims of the season pass window played through its real rows and buttons, in the
 // second season of the shipped tables: five advertisements unlock its extra track, each level
@@ -32,7 +33,7 @@ beforeEach(async () => {
   TaskTypeMgr.mainLineTimesTask(3);
 });
 afterEach(() => {
-  UIMgr.closeSomeView([ViewUrl.PassTaskView, ViewUrl.commonRewardView, ViewUrl.commonTip]);
+  UIMgr.closeSomeView([ViewUrl.PassTaskView, ViewUrl.PassTaskRewardView, ViewUrl.commonRewardView, ViewUrl.commonTip]);
   clock.release();
   vi.restoreAllMocks();
 });
@@ -135,3 +136,31 @@ describe('the levels page of the season pass', () => {
     expect([bed.rewards, claimedMarks(second)]).toEqual([[[{ id: 1002, count: 20 }]], ['rewardNode1']]);
   });
 });
+
+describe('the end of the season in the open window', () => {
+  it('pays every unclaimed reward of the reached levels once, closes the window and shows them in the season-end pop-up', async () => {
+    await openPass(PassViewTabState.LEVEL);
+    tapPart(levelRow(1), 'rewardNode1'); // the free reward of level 1 taken before the end
+    await closeReward();
+    const end = PassTaskMgr.getPassOverTimeDiff() + clock.now();
+    const before = [playData.getGold(), playData.getGem()];
+    clock.set(end + 1000);
+    bed.step(70);
+    const paid = [playData.getGold() - before[0], playData.getGem() - before[1]];
+    await bed.settle();
+    bed.step(40);
+    const popUp = UIMgr.getView(ViewUrl.PassTaskRewardView);
+    expect([season().state, UIMgr.getView(ViewUrl.PassTaskView)?.isValid ?? false, popUp?.activeInHierarchy]).toEqual([PassState.REWARD, false, true]);
+    // the two finished tasks' 130 experience reach level 2; then level 1's extra 50 gems (its
+    // free gold was taken), level 2's free 20 gems and its three blueprint draws
+    expect(paid).toEqual([0, 70]);
+    const shown = popUp!.data as { id: number; count: number }[];
+    expect(shown.slice(0, 2)).toEqual([{ id: 1016, count: 130 }, { id: 1002, count: 70 }]);
+    expect(shown.slice(2).reduce((n, e) => n + e.count, 0)).toBe(3);
+    expect([taskRecord(201).state, taskRecord(202).state]).toEqual([PassTaskState.Rward, PassTaskState.Rward]);
+    PassTaskMgr.checkPassState();
+    PassTaskMgr.checkReissueReward();
+    expect([playData.getGold() - before[0], playData.getGem() - before[1]]).toEqual(paid);
+  });
+});
+
