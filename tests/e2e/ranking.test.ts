@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { startRankService, type RankService } from '../../server/rankService.mjs';
 import { settings } from '../../src/settings';
-import { openProbe, RESULTS, startE2E, type E2E } from './harness';
+import { advance, holdTime, openProbe, RESULTS, startE2E, stepUntil, type E2E } from './harness';
 
 const APPID = settings.rankAppId;
 const ME = 'e2e_player';
@@ -33,13 +33,18 @@ afterAll(async () => {
   await service?.close();
 });
 
-const open = (battle: boolean) => openProbe(page, e2e.base, 'ranking', `rank=${encodeURIComponent(service.url)}${battle ? '&battle' : ''}`);
+/** Starts the game against the service; its game time then moves only in the test's steps. */
+async function open(battle: boolean): Promise<void> {
+  await openProbe(page, e2e.base, 'ranking', `rank=${encodeURIComponent(service.url)}${battle ? '&battle' : ''}`);
+  await holdTime(page, 6);
+}
 const count = (request: string) => requests.filter((r) => r === request).length;
+/** Steps game time until the service holds what `check` looks for; the requests themselves take real time. */
 async function waitForService(check: () => boolean, timeout = 60_000): Promise<void> {
   const until = Date.now() + timeout;
   while (!check()) {
     if (Date.now() > until) throw new Error('the service never saw the expected state');
-    await page.waitForTimeout(200);
+    await advance(page, 0.2);
   }
 }
 
@@ -47,17 +52,18 @@ describe('the ranking against the local service', () => {
   it('uploads the kills of a battle, pays an ended season once across two starts, lists 50 rows and shares', async () => {
     // first start: the seasons are stored, a battle is played and its kills reach the service
     await open(true);
-    await page.waitForFunction(() => window.__rank?.battleOver, undefined, { timeout: 120_000 });
+    await stepUntil(page, () => window.__rank?.battleOver, 300, 'the battle over');
     await waitForService(() => (service.store.myRanking(APPID, ME, 'kill')?.score ?? 0) >= 5);
     expect(count('POST /v1/rank/rankRceive')).toBe(0);
 
     // the gold season ends; the second start claims it and the popup pays the reward
     service.store.endSeason('gold');
     await open(false);
-    await page.waitForFunction(() => window.__rank?.popup !== null && window.__rank?.popup !== undefined, undefined, { timeout: 60_000 });
+    await stepUntil(page, () => window.__rank?.popup !== null && window.__rank?.popup !== undefined, 300, 'the season reward');
     const popup = await page.evaluate(() => window.__rank.popup!);
     expect(popup.rankName).toBe('gold');
     expect(popup.place).toBe('1');
+    await advance(page, 0.7);
     await page.screenshot({ path: resolve(RESULTS, 'ranking-season-reward.png') });
     const gained = await page.evaluate(() => window.__rank.offsets.gold);
     expect(gained).toBeGreaterThan(0);
@@ -68,11 +74,11 @@ describe('the ranking against the local service', () => {
 
     // third start: nothing is claimed again and no popup opens
     await open(false);
-    await page.waitForFunction(() => window.__rank?.main, undefined, { timeout: 60_000 });
+    await stepUntil(page, () => window.__rank?.main, 300, 'the main scene');
     await waitForService(() => count('GET /v1/rank/allRankCfg') >= 3);
     await page.evaluate(() => window.__rank.open());
-    await page.waitForFunction(() => (window.__rank.view?.rows.length ?? 0) >= 5 && window.__rank.view!.rows.some((r) => r.name === 'Bea'), undefined, { timeout: 30_000 });
-    await page.waitForTimeout(700); // the opening animation settles before the picture
+    await stepUntil(page, () => (window.__rank.view?.rows.length ?? 0) >= 5 && window.__rank.view!.rows.some((r) => r.name === 'Bea'), 120, 'the ranking rows');
+    await advance(page, 0.7); // the opening animation settles before the picture
     await page.screenshot({ path: resolve(RESULTS, 'ranking-view.png') });
     const view = await page.evaluate(() => window.__rank.view!);
     expect(view.items).toBe(50);
@@ -86,7 +92,7 @@ describe('the ranking against the local service', () => {
 
     // the gold board holds the player's reward gold above its threshold, so the own row has a place
     await page.evaluate(() => window.__rank.chooseTab(1));
-    await page.waitForFunction(() => window.__rank.tab === 1 && window.__rank.view!.self.place !== '200+', undefined, { timeout: 30_000 });
+    await stepUntil(page, () => window.__rank.tab === 1 && window.__rank.view!.self.place !== '200+', 120, 'the gold board');
     await page.screenshot({ path: resolve(RESULTS, 'ranking-gold.png') });
     const gold = await page.evaluate(() => window.__rank.view!);
     expect(Number(gold.self.place)).toBeGreaterThan(0);
@@ -95,7 +101,7 @@ describe('the ranking against the local service', () => {
 
     // sharing with the connected friend through the platform double
     await page.evaluate(() => window.__rank.share());
-    await page.waitForFunction(() => window.__rank.shares === 1, undefined, { timeout: 30_000 });
+    await stepUntil(page, () => window.__rank.shares === 1, 120, 'the share');
     expect(await page.evaluate(() => window.__rank.contextId)).toBe('ctx_friend_fay');
     expect(await page.evaluate(() => window.__rank.shareImage)).toBe('data:image/png;base64,');
     expect(pageErrors).toEqual([]);
