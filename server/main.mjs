@@ -1,15 +1,22 @@
-// Runs the local ranking service on its own: `npm run rank-service`.
-// RANK_PORT (default 8787) and RANK_FILE (default .rank-service/state.json) set where it
-// listens on 127.0.0.1 and where it keeps its boards.
-import { resolve } from 'node:path';
+// Runs the ranking service on its own: `npm run rank-service`. The settings are environment
+// variables (see server/serviceSettings.mjs and the README): by default it listens on
+// 127.0.0.1:8787 and keeps its boards in .rank-service/rank.sqlite; RANK_REDIS_URL keeps them
+// in Redis instead.
+import { readCodeList } from './codeList.mjs';
 import { startRankService } from './rankService.mjs';
+import { readSchedule } from './seasonSchedule.mjs';
+import { readServiceSettings } from './serviceSettings.mjs';
 
-const port = Number(process.env.RANK_PORT ?? 8787);
-const file = resolve(import.meta.dirname, '..', process.env.RANK_FILE ?? '.rank-service/state.json');
-const service = await startRankService({ port, file });
+const settings = readServiceSettings();
+const service = await startRankService({
+  ...settings,
+  schedule: readSchedule(settings.scheduleFile),
+  codeList: readCodeList(settings.codeFile),
+});
 // the server does not hold the process open by itself; this timer does, until a signal ends it
 const keepAlive = setInterval(() => {}, 1 << 30);
-console.log(`[rank-service] listening on ${service.url}, boards in ${file}`);
+const where = settings.redisUrl ? `Redis (keys ${settings.redisPrefix}*)` : settings.file;
+console.log(`[rank-service] listening on ${service.url}, boards in ${where}`);
 for (const signal of ['SIGINT', 'SIGTERM']) {
   process.on(signal, () => {
     clearInterval(keepAlive);

@@ -1,9 +1,13 @@
-// Mounts the local ranking service on the development server under RANK_PATH and points the
-// page at it, unless VITE_RANK_SERVICE_URL names another service.
-import { resolve } from 'node:path';
-import { createRankHandler, createRankStore } from './rankService.mjs';
+// Mounts the ranking service on the development server under RANK_PATH, over the store the
+// environment names (the SQLite file .rank-service/rank.sqlite by default), and points the page
+// at it for the ranking and the gift-code list, unless the build settings name other addresses.
+import { readCodeList } from './codeList.mjs';
+import { createRankService } from './rankService.mjs';
+import { readSchedule } from './seasonSchedule.mjs';
+import { readServiceSettings } from './serviceSettings.mjs';
+import { openStore } from './stores/openStore.mjs';
 
-/** Where the development server answers the ranking endpoints. */
+/** Where the development server answers the ranking endpoints and the gift-code list. */
 export const RANK_PATH = '/rank-api';
 
 export function rankServicePlugin() {
@@ -11,12 +15,22 @@ export function rankServicePlugin() {
     name: 'local-rank-service',
     apply: 'serve',
     config() {
-      if (process.env.VITE_RANK_SERVICE_URL) return {};
-      return { define: { 'import.meta.env.VITE_RANK_SERVICE_URL': JSON.stringify(RANK_PATH) } };
+      const define = {};
+      if (!process.env.VITE_RANK_SERVICE_URL) define['import.meta.env.VITE_RANK_SERVICE_URL'] = JSON.stringify(RANK_PATH);
+      if (!process.env.VITE_CODE_LIST_HOST) define['import.meta.env.VITE_CODE_LIST_HOST'] = JSON.stringify(RANK_PATH);
+      return { define };
     },
-    configureServer(server) {
-      const store = createRankStore(resolve(server.config.root, '.rank-service/state.json'));
-      server.middlewares.use(RANK_PATH, createRankHandler(store));
+    async configureServer(server) {
+      const settings = readServiceSettings();
+      const service = createRankService({
+        store: await openStore(settings),
+        schedule: readSchedule(settings.scheduleFile),
+        codeList: readCodeList(settings.codeFile),
+        origins: settings.origins,
+        maxApps: settings.maxApps,
+      });
+      server.middlewares.use(RANK_PATH, service.handle);
+      server.httpServer?.once('close', () => void service.close());
     },
   };
 }
