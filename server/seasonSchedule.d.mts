@@ -11,7 +11,6 @@ export interface SeasonSchedule {
   has(rankName: string): boolean;
   season(rankName: string, now: number): number;
   keyOf(rankName: string, season: number): string;
-  endOf(rankName: string, season: number): number;
   forgetAt(rankName: string, season: number): number;
   claimable(rankName: string, season: number, now: number): boolean;
   configs(now: number): BoardConfig[];

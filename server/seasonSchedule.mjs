@@ -36,6 +36,7 @@ export function createSchedule({ epoch, keepSeasons, boards }) {
   const byName = new Map(boards.map((b) => [b.rankName, b]));
   const seasonAt = (board, now) => Math.floor((now - epoch) / board.lengthMs) + 1;
   const startOf = (board, season) => epoch + (season - 1) * board.lengthMs;
+  const keyOf = (rankName, season) => `${rankName}-${season}`;
 
   return {
     keepSeasons,
@@ -47,13 +48,7 @@ export function createSchedule({ epoch, keepSeasons, boards }) {
       return seasonAt(byName.get(rankName), now);
     },
     /** The key that uploads to a season carry. */
-    keyOf(rankName, season) {
-      return `${rankName}-${season}`;
-    },
-    /** Clock time at which `season` of the board ends. */
-    endOf(rankName, season) {
-      return startOf(byName.get(rankName), season + 1);
-    },
+    keyOf,
     /** Clock time after which an ended season is forgotten, its claims with it. */
     forgetAt(rankName, season) {
       return startOf(byName.get(rankName), season + 1 + keepSeasons);
@@ -67,7 +62,7 @@ export function createSchedule({ epoch, keepSeasons, boards }) {
     configs(now) {
       return boards.map((b) => {
         const rankId = seasonAt(b, now);
-        return { rankName: b.rankName, rankId, rankKey: `${b.rankName}-${rankId}`, endTime: startOf(b, rankId + 1) };
+        return { rankName: b.rankName, rankId, rankKey: keyOf(b.rankName, rankId), endTime: startOf(b, rankId + 1) };
       });
     },
   };

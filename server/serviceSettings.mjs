@@ -14,6 +14,8 @@ const list = (value) => String(value ?? '').split(',').map((s) => s.trim()).filt
 export function readServiceSettings(env = process.env) {
   const port = Number(env.RANK_PORT ?? 8787);
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error('[rank-service] RANK_PORT must be a port number');
+  const workers = Number(env.RANK_WORKERS ?? 1);
+  if (!Number.isSafeInteger(workers) || workers < 1 || workers > 64) throw new Error('[rank-service] RANK_WORKERS must be a whole number from 1 to 64');
   const maxApps = Number(env.RANK_MAX_APPS ?? 16);
   if (!Number.isSafeInteger(maxApps) || maxApps < 1) throw new Error('[rank-service] RANK_MAX_APPS must be a whole number from 1');
   return {
@@ -29,6 +31,8 @@ export function readServiceSettings(env = process.env) {
     /** Host headers answered ("rank.example.com"); none: the loopback names of the port. */
     hosts: list(env.RANK_HOSTS).length > 0 ? list(env.RANK_HOSTS) : undefined,
     maxApps,
+    /** Processes sharing the port. */
+    workers,
     scheduleFile: env.RANK_SCHEDULE ? resolve(ROOT, env.RANK_SCHEDULE) : undefined,
     codeFile: env.RANK_CODE_FILE ? resolve(ROOT, env.RANK_CODE_FILE) : undefined,
   };
