@@ -16,6 +16,7 @@ import { SdkBridge } from '../sdk/SdkBridge';
 import {
   CountDownState, SevenChallengeGameState as S, SevenChallengeMgr, SevenChallengeRewardState as R,
 } from './SevenChallengeManager';
+import { SevenChallengeDraws } from './sevenChallengeRewards';
 
 // The shipped tables: day d holds tasks d001 (a counted kind), d002 and d003 (login days = d),
 // each paying 15 points first; boxes at 15, 45, 80, 120, 160, 200, 250 and 300 points.
@@ -194,6 +195,22 @@ describe('tasks, points and boxes', () => {
     SevenChallengeMgr.setTaskStateDatas(1001, R.Rward);
     SevenChallengeMgr.setTaskStateDatas(1002, R.Rward);
     expect([SevenChallengeMgr.checkFinishByTag(1), SevenChallengeMgr.checkFinishByTag(9)]).toEqual([true, true]);
+  });
+});
+
+describe('claims', () => {
+  it('pay a finished task or box once; an unfinished one pays nothing', async () => {
+    await openChallenge(at(2024, 5, 15, 12));
+    SevenChallengeMgr.addChallengePoint(15);
+    const draws = new SevenChallengeDraws();
+    const claims = () => [
+      SevenChallengeMgr.claimTask(1001, draws), SevenChallengeMgr.claimTask(1003, draws),
+      SevenChallengeMgr.claimBox(15, draws), SevenChallengeMgr.claimBox(45, draws),
+    ].map((c) => c !== null);
+    expect(claims()).toEqual([false, true, true, false]);
+    const held = [playData.getGold(), SevenChallengeMgr.getChallengePoint()];
+    expect(claims()).toEqual([false, false, false, false]);
+    expect([playData.getGold(), SevenChallengeMgr.getChallengePoint()]).toEqual(held);
   });
 });
 

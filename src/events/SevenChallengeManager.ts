@@ -102,6 +102,12 @@ interface SevenChallengeRow {
   reward: string;
 }
 
+/** What one claim in the window granted: the list to show and the report pieces ("id|count"). */
+export interface SevenChallengeClaim {
+  shown: RewardEntry[];
+  pieces: string[];
+}
+
 /** The boxes: the challenge id and each threshold's reward entry, in ascending threshold order. */
 export interface SevenChallengeConfig {
   id: number;
@@ -389,6 +395,35 @@ export class SevenChallengeManager {
     this.saveSevenChallengeTask();
   }
 
+  /**
+   * Claims a finished task: grants its whole reward and marks it claimed. A task that is not
+   * finished, or a reward text with a malformed entry, claims and grants nothing.
+   * @returns what was granted and its report pieces, or null when nothing was claimed
+   */
+  claimTask(id: number | string, draws: SevenChallengeDraws): SevenChallengeClaim | null {
+    const task = this.tasks[String(id)];
+    const row = this._taskJson[String(id)];
+    if (task?.state !== SevenChallengeRewardState.Finish || !row) {
+      log.warn('[SevenChallengeMgr] task claim refused: not finished', id);
+      return null;
+    }
+    const claim = this._grantClaim(row.idfixed, draws);
+    if (claim) this.setTaskStateDatas(id, SevenChallengeRewardState.Rward);
+    return claim;
+  }
+
+  /** Claims a finished point box in the same way as {@link claimTask}. */
+  claimBox(threshold: number | string, draws: SevenChallengeDraws): SevenChallengeClaim | null {
+    const reward = this._config.rewardMap.get(String(threshold));
+    if (this.getBoxRewardState(threshold) !== SevenChallengeRewardState.Finish || reward === undefined) {
+      log.warn('[SevenChallengeMgr] box claim refused: not finished', threshold);
+      return null;
+    }
+    const claim = this._grantClaim(reward, draws);
+    if (claim) this.setBoxRewardState(threshold, SevenChallengeRewardState.Rward);
+    return claim;
+  }
+
   /** True when every task of the day is claimed (also for a day without tasks). */
   checkFinishByTag(day: number): boolean {
     return this._taskIds.every((id) => Number(this._taskJson[id].unlockday) !== day
@@ -450,6 +485,12 @@ export class SevenChallengeManager {
         .forEach(([t, reward]) => rewardMap.set(t, reward));
     }
     this._config = { id: Number(row?.id ?? 1), rewardMap };
+  }
+
+  private _grantClaim(text: string, draws: SevenChallengeDraws): SevenChallengeClaim | null {
+    const shown: RewardEntry[] = [];
+    const pieces = grantSevenChallengeReward(text, draws, shown, false);
+    return pieces ? { shown, pieces } : null;
   }
 
   private _payOut(text: string, draws: SevenChallengeDraws, shown: RewardEntry[]): void {

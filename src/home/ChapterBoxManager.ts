@@ -3,8 +3,10 @@ import { levelMgr } from '../battle/LevelManager';
 import { JsonMgr } from '../framework/config/JsonMgr';
 import { LocalConst } from '../framework/const/LocalConst';
 import { ClientEvents } from '../framework/event/ClientEvents';
+import type { RewardEntry } from '../player/ItemManager';
 import { LocalStorage } from '../sdk/LocalStorage';
 import { SdkBridge } from '../sdk/SdkBridge';
+import { grantChapterReward, type ChestDrawLists } from './chapterChestRewards';
 
 /** State of a chapter chest; it only moves forward. */
 export enum ChapterBoxState {
@@ -113,6 +115,24 @@ export class ChapterBoxManager {
     this._saveTaskStateDatas();
     ClientEvents.CHAPTERBOX_RED_POINT.emit();
     ClientEvents.CHAPTERBOX_REFRESH.emit();
+  }
+
+  /**
+   * Claims the current chest with every reward times `multiplier`: only when it is finished
+   * and its whole reward text can be granted; it is then marked claimed.
+   * @returns its row and the granted list, or null when nothing was claimed
+   */
+  claimCurBox(multiplier: number, lists: ChestDrawLists): { row: ChapterChestRow; rewards: RewardEntry[] } | null {
+    const cur = this._curBoxStatus;
+    const row = cur ? this.getOriginDataById(cur.id) : undefined;
+    if (!cur || !row || cur.state !== ChapterBoxState.Finish) {
+      log.warn('[ChapterBoxMgr] claim refused: the current chest is not finished', cur);
+      return null;
+    }
+    const rewards = grantChapterReward(row.boxreward, multiplier, lists);
+    if (!rewards) return null;
+    this.setCurBoxStatus(cur.id, ChapterBoxState.Rwarded);
+    return { row, rewards };
   }
 
   getPrevBoxData(): ChapterBoxEntry | null {

@@ -141,7 +141,7 @@ describe('SSR chest guarantee', () => {
 describe('failure guide draw', () => {
   it('draws its own pool and moves no counter', () => {
     const before = { ...playData.getDrawData() };
-    const [result] = drawMgr.drawInFailGuidePool();
+    const [result] = drawMgr.drawInFailGuidePool()!;
     expect(pools).toEqual([DrawPool.FAIL_GUIDE]);
     expect(result.json.grade).toBeGreaterThanOrEqual(3);
     expect(playData.getDrawData()).toEqual(before);

@@ -378,9 +378,12 @@ export class DrawManager {
     return drawn.results;
   }
 
-  /** The failure guide's super chest: one draw of its own pool, no counter and no report; empty when its pool is broken. */
-  drawInFailGuidePool(): DrawResult[] {
-    return this._drawAll(1, () => this._pick(DrawPool.FAIL_GUIDE))?.results ?? [];
+  /**
+   * The failure guide's super chest: one draw of its own pool, no counter and no report.
+   * @returns the draw, or null (logged, nothing granted) when its pool or weapon is missing
+   */
+  drawInFailGuidePool(): DrawResult[] | null {
+    return this._drawAll(1, () => this._pick(DrawPool.FAIL_GUIDE))?.results ?? null;
   }
 
   /**

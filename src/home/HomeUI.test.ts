@@ -23,6 +23,8 @@ import { SdkBridge } from '../sdk/SdkBridge';
 import { fakeRankService } from '../sdk/rankService.fixture';
 import { HttpClient } from '../sdk/HttpClient';
 import { http } from '../platform/http';
+import { SocialManager } from '../sdk/SocialManager';
+import { CommonUtil } from '../framework/utils/CommonUtil';
 import { drawMgr } from './DrawManager';
 import { FAIL_GUIDE, GUIDE_STEP } from './GuideStep';
 import { springEventOpen } from './HomeEntrances';
@@ -30,6 +32,11 @@ import { ShopView } from './ui/ShopView';
 import './ui/ShopView.prefab';
 import { LoadManager } from '../framework/res/LoadManager';
 import { SevenLoginMgr } from '../tasks/SevenLoginManager';
+import { CommonRewardViewAd } from '../player/ui/CommonRewardViewAd';
+import '../player/ui/CommonRewardViewAd.prefab';
+import '../player/ui/CommonRewardView.prefab';
+import '../tasks/ui/SevenLoginView.prefab';
+import './ui/PatrolView.prefab';
 
 const MIN = 60_000;
 
@@ -150,6 +157,25 @@ describe('the level list and the battle button', () => {
     expect(start).toHaveBeenCalledWith(0);
   });
 
+  it('a second tap while the friend step prepares its picture spends nothing and starts nothing more', async () => {
+    for (let i = 1; i <= 2; i++) playData.passLevel(i);
+    SocialManager.shareNums = 0;
+    let picture: (image: string) => void = () => undefined;
+    vi.spyOn(CommonUtil, 'base64OfImage').mockReturnValue(new Promise((r) => (picture = r)));
+    const home = await openHome();
+    await frames(3);
+    const levels = home.levels!;
+    expect(levels.levelList!.getPageId()).toBe(2);
+    const start = vi.spyOn(gameMgr, 'startGame').mockResolvedValue(undefined as never);
+    const first = levels.startBattle();
+    await settle();
+    await levels.startBattle();
+    picture('data:image/png;base64,AAAA');
+    await first;
+    await settle();
+    expect([start.mock.calls.length, playData.getEnergy()]).toEqual([1, 25]);
+  });
+
   it.each([
     ['energy 4', () => playData.useEnergy(26), 4],
     ['a locked level', () => undefined, 30],
@@ -255,6 +281,28 @@ describe('the start-up pops', () => {
     await openHome();
     expect(pops()).toEqual([ViewUrl.commonRewardViewAd]);
     expect(AutoPopMgr.queue.map((e) => e.url)).toEqual([ViewUrl.SevenLoginView, ViewUrl.patrolReward]);
+  });
+
+  it('pays the come-back reward once when the due pops are checked again while it is open', async () => {
+    overGuides();
+    playData.savePlayerData();
+    await openHome();
+    clock.set(NOON + 25 * HOUR);
+    await restart();
+    await openHome();
+    ClientEvents.SKIP_GUIDE.emit();
+    const gold = playData.getGold();
+    const shown = () => [ViewUrl.commonRewardViewAd, ViewUrl.commonRewardView, ViewUrl.SevenLoginView, ViewUrl.patrolReward]
+      .find((url) => UIMgr.getView(url)?.active);
+    // claim every come-back view and close every other pop, opening the next, until the queue is spent
+    for (let url = shown(); url; url = shown()) {
+      if (url === ViewUrl.commonRewardViewAd) UIMgr.getView(url)!.getComponent(CommonRewardViewAd)!.onClickReward();
+      else UIMgr.closeView(url, true, true);
+      await frames();
+    }
+    expect(AutoPopMgr.queue).toEqual([]);
+    expect(playData.getGold() - gold).toBe(2000);
+    expect(opened.filter((url) => url === ViewUrl.commonRewardViewAd)).toHaveLength(1);
   });
 
   it.each([

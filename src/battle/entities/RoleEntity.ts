@@ -535,6 +535,19 @@ export class RoleEntity extends Entities implements EffectHero {
       this.recoveryHpByOther(Math.floor((emergency.recoverNum / 100) * this.maxHealth));
     }
     if (this.hp > 0) return;
+    this._rescue(d);
+    // a rescue that leaves no hit points is no rescue: below 0 every later blow would be ignored
+    if (this.hp > 0) return;
+    gameMgr.deathType = deathType;
+    this.death();
+  }
+
+  /**
+   * The first protection that saves the hero from a lethal blow of `d`: the fatal-injury
+   * protection gives the blow back; a blessing and a death-alive rescue heal from 0, the
+   * overkill forgiven.
+   */
+  private _rescue(d: number): void {
     const fatal = equipMgr.fatalInjuryProtect;
     const bless = equipMgr.godBless;
     if (fatal && fatal.protectTime && this.fatalInjuryProtectCd <= gameMgr.time) {
@@ -543,8 +556,10 @@ export class RoleEntity extends Entities implements EffectHero {
       this.reviveInvincible();
     } else if (bless && this.godBlessCount < bless.count && random.next() <= bless.probability / 100) {
       this.godBlessCount += 1;
+      this.hp = 0;
       this.recoveryHpByOther(Math.floor((this.maxHealth * bless.recoverNum) / 100));
     } else if (equipMgr.deathAliveTime > 0 && this.deathAliveTime < equipMgr.deathAliveTime) {
+      this.hp = 0;
       this.recoveryHpByOther(Math.floor(this.maxHealth));
       this.deathAliveTime += 1;
       const growth = equipMgr.reviveGrowth;
@@ -552,9 +567,6 @@ export class RoleEntity extends Entities implements EffectHero {
         equipMgr.roleAttackAddition += growth.attackNum;
         equipMgr.roleSpeedAddition += growth.speedNum;
       }
-    } else {
-      gameMgr.deathType = deathType;
-      this.death();
     }
   }
 

@@ -92,6 +92,28 @@ describe('health effects', () => {
   });
 });
 
+describe('rescues from a lethal blow', () => {
+  it.each<[string, [number, string], (max: number) => number]>([
+    ['a blessing that heals less than the overkill', [54, '100;10;1'], (max) => Math.floor(max * 0.1)],
+    ['a death-alive rescue', [75, '1'], (max) => max],
+  ])('%s lifts the hero from 0, and the next lethal blow kills', async (_name, effect, healed) => {
+    wear(effect);
+    const hero = await battle();
+    hero.hp = 1;
+    hero.onDamage(hero.maxHealth * 3);
+    expect([hero.hp, hero.isDeath(), gameMgr.getIsPause()]).toEqual([healed(hero.maxHealth), false, false]);
+    hero.onDamage(hero.maxHealth * 3);
+    expect([hero.isDeath(), gameMgr.getIsPause()]).toEqual([true, true]);
+  });
+
+  it('a blessing that heals nothing lets the hero die at once', async () => {
+    wear([54, '100;0;1']);
+    const hero = await battle();
+    hero.onDamage(hero.maxHealth * 3);
+    expect([hero.isDeath(), gameMgr.getIsPause(), hero.godBlessCount]).toEqual([true, true, 1]);
+  });
+});
+
 describe('kill-count effects', () => {
   type Read = (hero: RoleEntity) => number;
   it.each<[string, number, string, Read, (before: number) => number]>([

@@ -109,6 +109,17 @@ describe('chapter chest view', () => {
     expect(playData.getGem()).toBe(gems + 80);
     expect(ChapterBoxMgr.getCurBoxData()?.id).toBe(21);
   });
+
+  it('a claim that reaches an unfinished chest (a late advertisement answer, a stale button) pays nothing', async () => {
+    Object.assign(ChapterBoxMgr, new ChapterBoxManager());
+    await ChapterBoxMgr.initTaskData();
+    const view = (await openView(ViewUrl.ChapterBoxView, null, settle)).getComponent(ChapterBoxView)!;
+    const before = [playData.getGold(), playData.getGem()];
+    view.onClickReceive();
+    view._doReceive(2);
+    expect([playData.getGold(), playData.getGem()]).toEqual(before);
+    expect(ChapterBoxMgr.getCurBoxData()).toEqual({ id: 11, state: ChapterBoxState.NotFinish });
+  });
 });
 
 describe('coin box view', () => {

@@ -176,9 +176,13 @@ export class SpringBingo extends Component {
       this.isPlayAni = false;
       return;
     }
+    if (ticket && !activityMgr.costItem(TICKET, 1)) {
+      this.isPlayAni = false;
+      this.refresh();
+      return;
+    }
     const reward = board.bingoReward[cell];
     activityManager.getBingoAddIndex(cell + 1, event.activityid);
-    if (ticket) activityMgr.costItem(TICKET, 1);
     const lines = this._claimLines();
     const shown = this._grant(reward);
     analyMgr.reportGetExchangeReward(event.activityid, 'NormalLottery', this._adLeft(), ticket ? 1 : 0, shown);

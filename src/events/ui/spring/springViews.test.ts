@@ -110,6 +110,16 @@ describe('the lottery board', () => {
     expect([page.isPlayAni, activityMgr.getItemById(1019)!.count]).toEqual([false, 11]);
   });
 
+  it('a ticket draw after the last ticket went elsewhere draws nothing and turns to advertisement draws', async () => {
+    activityMgr.saveItemToMap(1019, 1);
+    const page = await openBoard([1, 2, 3, 4]);
+    activityMgr.costItem(1019, 1);
+    page.bingoClickHandle();
+    step(60);
+    const board = activityManager.getBingoFromMap(EVENT)!;
+    expect([board.bingoIndex, activityMgr.getItemById(1019)!.count, page.isPlayAni, page.btnLabel!.label!.string]).toEqual([[], 0, false, '3/3']);
+  });
+
   it('turns to advertisement draws without tickets, none left after the day limit', async () => {
     const page = await openBoard([1, 2, 3, 4]);
     expect(page.btnLabel!.label!.string).toBe('3/3');
