@@ -9,7 +9,9 @@ import { connect } from 'node:net';
 import { loadavg, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { createClient } from 'redis';
+import type { RankStore } from '../server/rankService.mjs';
 import { readSchedule } from '../server/seasonSchedule.mjs';
+import { createRedisStore } from '../server/stores/redisStore.mjs';
 import { createSqliteStore } from '../server/stores/sqliteStore.mjs';
 import { freePort, haveRedisServer, startRedisServer, type RedisProcess } from '../tests/setup/redisProcess';
 
@@ -191,15 +193,29 @@ async function hostile(service: Service): Promise<{ sent: number; unanswered: nu
   return { sent: requests.length + 1, unanswered, slowMs: Date.now() - slowStart };
 }
 
-/** The store under test, with how to seed it, read a player, and size it. */
+/** The store under test: its service settings, how to open it from the bench, and its size. */
 interface Bed {
   name: string;
   env: Record<string, string>;
-  seed(): Promise<void>;
-  scoreOf(openids: string[]): Promise<number[]>;
+  open(): Promise<RankStore>;
   size(): Promise<string>;
   /** kill -9 of the store's own server, then a restart, when it has one. */
   crashStore?(): Promise<void>;
+}
+
+const board = () => ({ appid: APPID, board: 'kill', season: season() });
+
+async function seed(bed: Bed): Promise<void> {
+  const store = await bed.open();
+  await store.seed(Array.from({ length: PLAYERS }, (_, i) => ({ ...board(), openid: `p${i}`, delta: (i * 7919) % 1_000_003 })));
+  await store.close();
+}
+
+async function scoresOf(bed: Bed, openids: string[]): Promise<number[]> {
+  const store = await bed.open();
+  const scores = await Promise.all(openids.map(async (openid) => (await store.place({ ...board(), openid }))?.score ?? 0));
+  await store.close();
+  return scores;
 }
 
 function sqliteBed(): Bed {
@@ -207,17 +223,7 @@ function sqliteBed(): Bed {
   return {
     name: 'SQLite',
     env: { RANK_DB: file },
-    async seed() {
-      const store = createSqliteStore({ file });
-      await store.seed(Array.from({ length: PLAYERS }, (_, i) => ({ appid: APPID, board: 'kill', season: season(), openid: `p${i}`, delta: (i * 7919) % 1_000_003 })));
-      await store.close();
-    },
-    async scoreOf(openids) {
-      const store = createSqliteStore({ file });
-      const scores = await Promise.all(openids.map(async (openid) => (await store.place({ appid: APPID, board: 'kill', season: season(), openid }))?.score ?? 0));
-      await store.close();
-      return scores;
-    },
+    open: async () => createSqliteStore({ file }),
     async size() {
       const bytes = ['', '-wal'].reduce((n, s) => n + (statSync(file + s, { throwIfNoEntry: false })?.size ?? 0), 0);
       return `${(bytes / 1e6).toFixed(1)} MB`;
@@ -227,30 +233,18 @@ function sqliteBed(): Bed {
 
 function redisBed(redis: { current: RedisProcess; dir: string }): Bed {
   const prefix = 'bench:';
-  const board = () => `${prefix}{${APPID}}:board:kill:${season()}`;
-  const open = async () => createClient({ url: redis.current.url }).connect();
-  const withClient = async <T>(use: (c: Awaited<ReturnType<typeof open>>) => Promise<T>): Promise<T> => {
-    const client = await open();
-    try {
-      return await use(client);
-    } finally {
-      await client.quit();
-    }
-  };
   return {
     name: 'Redis',
     get env() {
       return { RANK_REDIS_URL: redis.current.url, RANK_REDIS_PREFIX: prefix };
     },
-    seed: () => withClient(async (c) => {
-      for (let i = 0; i < PLAYERS; i += 5000) {
-        const batch = c.multi();
-        for (let j = i; j < Math.min(PLAYERS, i + 5000); j++) batch.zAdd(board(), { score: (j * 7919) % 1_000_003, value: `p${j}` });
-        await batch.exec();
-      }
-    }),
-    scoreOf: (openids) => withClient(async (c) => Promise.all(openids.map(async (o) => Number((await c.zScore(board(), o)) ?? 0)))),
-    size: () => withClient(async (c) => `${await c.dbSize()} keys`),
+    open: () => createRedisStore({ url: redis.current.url, prefix }),
+    async size() {
+      const client = await createClient({ url: redis.current.url }).connect();
+      const keys = await client.dbSize();
+      await client.quit();
+      return `${keys} keys`;
+    },
     async crashStore() {
       const port = redis.current.port;
       await redis.current.stop('SIGKILL');
@@ -282,7 +276,7 @@ afterAll(async () => {
 });
 
 async function benchStore(bed: Bed): Promise<void> {
-  await bed.seed();
+  await seed(bed);
   let service = await startService(bed.env);
   if (haveWrk) {
     for (const [request, script] of Object.entries(scripts())) {
@@ -297,7 +291,7 @@ async function benchStore(bed: Bed): Promise<void> {
 
   const answered = await writeBurstUntilKilled(service, 1500);
   service = await startService(bed.env);
-  const lost = (await bed.scoreOf(answered)).filter((s) => s < 1).length;
+  const lost = (await scoresOf(bed, answered)).filter((s) => s < 1).length;
   faults.push(`| ${bed.name} | kill -9 of the service during a write burst, then restart | ${answered.length} writes answered, ${lost} lost |`);
   if (bed.crashStore) {
     const burst = writeBurstUntilKilled(service, 60_000);
@@ -308,7 +302,7 @@ async function benchStore(bed: Bed): Promise<void> {
     await new Promise((r) => setTimeout(r, 1000));
     await stopService(service);
     const acked = await burst;
-    const storeLost = (await bed.scoreOf(acked)).filter((s) => s < 1).length;
+    const storeLost = (await scoresOf(bed, acked)).filter((s) => s < 1).length;
     faults.push(`| ${bed.name} | kill -9 of redis-server during a write burst (appendfsync always), then restart | ${acked.length} writes answered, ${storeLost} lost (store down ${Date.now() - before} ms) |`);
     service = await startService(bed.env);
   }
