@@ -4,9 +4,8 @@
 // in Redis instead. With RANK_WORKERS above 1, that many processes share the port, each with
 // its own connection to the store (SQLite's WAL lets them read at once and write in turn).
 import cluster from 'node:cluster';
-import { readCodeList } from './codeList.mjs';
+import { configuredService } from './configuredService.mjs';
 import { startRankService } from './rankService.mjs';
-import { readSchedule } from './seasonSchedule.mjs';
 import { readServiceSettings } from './serviceSettings.mjs';
 
 const settings = readServiceSettings();
@@ -36,9 +35,10 @@ if (settings.workers > 1 && cluster.isPrimary) {
   }
 } else {
   const service = await startRankService({
-    ...settings,
-    schedule: readSchedule(settings.scheduleFile),
-    codeList: readCodeList(settings.codeFile),
+    host: settings.host,
+    port: settings.port,
+    hosts: settings.hosts,
+    ...(await configuredService(settings)),
   });
   // the server does not hold the process open by itself; this timer does, until a signal ends it
   const keepAlive = setInterval(() => {}, 1 << 30);

@@ -35,5 +35,7 @@ export function readServiceSettings(env = process.env) {
     workers,
     scheduleFile: env.RANK_SCHEDULE ? resolve(ROOT, env.RANK_SCHEDULE) : undefined,
     codeFile: env.RANK_CODE_FILE ? resolve(ROOT, env.RANK_CODE_FILE) : undefined,
+    /** The earlier service's JSON file, carried into the store once when found. */
+    legacyFile: resolve(ROOT, env.RANK_FILE || '.rank-service/state.json'),
   };
 }

@@ -1,11 +1,9 @@
 // Mounts the ranking service on the development server under RANK_PATH, over the store the
 // environment names (the SQLite file .rank-service/rank.sqlite by default), and points the page
 // at it for the ranking and the gift-code list, unless the build settings name other addresses.
-import { readCodeList } from './codeList.mjs';
+import { configuredService } from './configuredService.mjs';
 import { createRankService } from './rankService.mjs';
-import { readSchedule } from './seasonSchedule.mjs';
 import { readServiceSettings } from './serviceSettings.mjs';
-import { openStore } from './stores/openStore.mjs';
 
 /** Where the development server answers the ranking endpoints and the gift-code list. */
 export const RANK_PATH = '/rank-api';
@@ -21,14 +19,8 @@ export function rankServicePlugin() {
       return { define };
     },
     async configureServer(server) {
-      const settings = readServiceSettings();
-      const service = createRankService({
-        store: await openStore(settings),
-        schedule: readSchedule(settings.scheduleFile),
-        codeList: readCodeList(settings.codeFile),
-        origins: settings.origins,
-        maxApps: settings.maxApps,
-      });
+      // the development server checks the Host header itself
+      const service = createRankService(await configuredService(readServiceSettings()));
       server.middlewares.use(RANK_PATH, service.handle);
       server.httpServer?.once('close', () => void service.close());
     },

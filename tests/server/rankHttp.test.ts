@@ -133,6 +133,7 @@ describe('the ranking service under the development server', () => {
 
   beforeAll(async () => {
     process.env.RANK_DB = join(dir, 'dev.sqlite');
+    process.env.RANK_FILE = join(dir, 'no-earlier-state.json');
     vite = await createServer({
       configFile: false,
       root: resolve(import.meta.dirname, '../..'),
@@ -148,6 +149,7 @@ describe('the ranking service under the development server', () => {
   afterAll(async () => {
     await vite?.close();
     delete process.env.RANK_DB;
+    delete process.env.RANK_FILE;
     rmSync(dir, { recursive: true, force: true });
   });
 
