@@ -158,8 +158,8 @@ function raw(port: number, text: string, keepOpenMs = 0): Promise<number> {
   });
 }
 
-/** The hostile requests of the issue list, answered one by one; answers how many got no HTTP answer. */
-async function hostile(service: Service): Promise<{ sent: number; unanswered: number; slowMs: number }> {
+/** The hostile requests of the issue list, answered one by one; answers those that got no HTTP answer. */
+async function hostile(service: Service): Promise<{ sent: number; unanswered: string[]; slowMs: number }> {
   const host = `Host: 127.0.0.1:${service.port}\r\n`;
   const get = (target: string, extra = host) => `GET ${target} HTTP/1.1\r\n${extra}Connection: close\r\n\r\n`;
   const post = (target: string, type: string, body: string, extra = host) =>
@@ -181,15 +181,18 @@ async function hostile(service: Service): Promise<{ sent: number; unanswered: nu
   requests.push(get(`/v1/rank/allRankCfg?appid=${APPID}`, 'Host: rebound.evil.test\r\n'));
   requests.push(`DELETE /v1/rank/score HTTP/1.1\r\n${host}Connection: close\r\n\r\n`, `GET /v1/rank/score HTTP/1.1\r\n${host}Connection: close\r\n\r\n`);
   for (let i = 0; i < 4000; i++) requests.push(get(`/v1/rank/allRankCfg?appid=${(0xfeed0000 + i).toString(16).padStart(32, 'e')}`));
-  let unanswered = 0;
+  const unanswered: string[] = [];
   for (let i = 0; i < requests.length; i += 50) {
-    const statuses = await Promise.all(requests.slice(i, i + 50).map((r) => raw(service.port, r)));
-    unanswered += statuses.filter((s) => s === 0).length;
+    const batch = requests.slice(i, i + 50);
+    const statuses = await Promise.all(batch.map((r) => raw(service.port, r)));
+    statuses.forEach((s, j) => {
+      if (s === 0) unanswered.push(batch[j]!.split('\r\n')[0]!.slice(0, 60));
+    });
   }
   // a body that never finishes: answered 408 within the service's 10 s
   const slowStart = Date.now();
   const slow = await raw(service.port, `POST /v1/user/profile HTTP/1.1\r\n${host}Content-Type: application/json\r\nContent-Length: 100\r\n\r\n{"appid":`, 30_000);
-  if (slow !== 408) unanswered += 1;
+  if (slow !== 408) unanswered.push(`slow body (${slow})`);
   return { sent: requests.length + 1, unanswered, slowMs: Date.now() - slowStart };
 }
 
@@ -313,7 +316,7 @@ async function benchStore(bed: Bed): Promise<void> {
   const up = service.child.exitCode === null && (await fetch(`${service.url}/v1/rank/allRankCfg?appid=${APPID}`)).status === 200;
   // a worker that died was replaced by the primary, which says so
   const crashes = (service.output().match(/ended \(/g) ?? []).length + (up ? 0 : 1);
-  faults.push(`| ${bed.name} | ${h.sent} hostile requests (4000 unknown app ids among them) | ${h.unanswered} unanswered, service ${up ? `up (pid ${pid})` : 'DOWN'}, crashes ${crashes}; store ${sizeBefore} → ${await bed.size()}; slow body answered 408 after ${h.slowMs} ms |`);
+  faults.push(`| ${bed.name} | ${h.sent} hostile requests (4000 unknown app ids among them) | ${h.unanswered.length} unanswered${h.unanswered.length ? ` (${h.unanswered.join('; ')})` : ''}, service ${up ? `up (pid ${pid})` : 'DOWN'}, crashes ${crashes}; store ${sizeBefore} → ${await bed.size()}; slow body answered 408 after ${h.slowMs} ms |`);
   await stopService(service);
 }
 

@@ -7,7 +7,7 @@ export const MAX_BODY = 16 * 1024;
 /** Time a request body may take to arrive. */
 export const BODY_MS = 10_000;
 /** Time a refused body may go on arriving (and be thrown away) before the connection is cut. */
-const DRAIN_MS = 1000;
+const DRAIN_MS = 5000;
 
 /** A refusal: the status and the text answered. */
 export class Refusal extends Error {

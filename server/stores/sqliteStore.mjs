@@ -1,7 +1,12 @@
 // The ranking kept in one SQLite database file. WAL lets readers run beside a writer; every
-// write is one immediate transaction, so two processes on one file take turns through the
+// writes are immediate transactions, so two processes on one file take turns through the
 // database's own lock and none loses an answered write. A place and a top list are ranges of
 // one index: (app, board, season, score, openid).
+//
+// Writes arriving together share one commit. A write that finds the lock taken waits for it
+// without blocking the process (SQLite's own busy wait sleeps in the event loop, longer each
+// time), and the log is folded back into the database about once a second, so that readers that
+// never stop cannot make it grow for ever.
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import Database from 'better-sqlite3';
@@ -35,6 +40,14 @@ CREATE INDEX IF NOT EXISTS uploads_by_age ON uploads (at);
 
 /** Rows an age-based clean-up deletes per statement, so that it never holds the lock long. */
 const PRUNE_BATCH = 5000;
+/** Longest a write waits for the lock before it fails. */
+const WRITE_WAIT_MS = 5000;
+/** Most writes committed together. */
+const WRITE_BATCH = 500;
+/** How often a connection that writes folds the log back into the database. */
+const CHECKPOINT_MS = 1000;
+
+const nextTurn = (ms) => new Promise((r) => (ms > 0 ? setTimeout(r, ms) : setImmediate(r)));
 
 /**
  * Opens (and creates when missing) the database at `file`; null or ":memory:" keeps it in
@@ -48,8 +61,69 @@ export function createSqliteStore({ file = null, uploadIdMs = UPLOAD_ID_MS } = {
   db.pragma('journal_mode = WAL');
   // a crash of the process loses nothing committed; only a power cut can cost the last commits
   db.pragma('synchronous = NORMAL');
-  db.pragma('busy_timeout = 5000');
+  // readers seldom wait, and never long; writers wait in `flush` below
+  db.pragma('busy_timeout = 2');
+  db.pragma(`journal_size_limit = ${64 * 1024 * 1024}`);
   db.exec(SCHEMA);
+
+  // Writes that arrive together are committed together: one lock and one commit for all of
+  // them, each in a savepoint of its own, so that one that fails leaves the others applied.
+  const waiting = [];
+  let flushing = false;
+  let checkpointed = Date.now();
+  const commitAll = db.transaction((batch) => batch.map(({ tx, args }) => {
+    try {
+      return { value: tx(...args) };
+    } catch (error) {
+      return { error };
+    }
+  }));
+
+  /** Runs `tx` (a transaction) with the writes waiting beside it; answers its result once committed. */
+  function write(tx, ...args) {
+    return new Promise((resolve, reject) => {
+      waiting.push({ tx, args, resolve, reject });
+      if (!flushing) {
+        flushing = true;
+        setImmediate(flush);
+      }
+    });
+  }
+
+  async function flush() {
+    while (waiting.length > 0) {
+      const batch = waiting.splice(0, WRITE_BATCH);
+      const until = Date.now() + WRITE_WAIT_MS;
+      let outcomes = null;
+      for (let turn = 0; outcomes === null; turn++) {
+        try {
+          outcomes = commitAll.immediate(batch);
+        } catch (err) {
+          // the lock is another process's: nothing of the batch was applied, so it can go again
+          if (err?.code === 'SQLITE_BUSY' && Date.now() < until) {
+            await nextTurn(Math.min(turn, 2));
+            continue;
+          }
+          for (const w of batch) w.reject(err);
+          outcomes = [];
+        }
+      }
+      outcomes.forEach((o, i) => ('error' in o ? batch[i].reject(o.error) : batch[i].resolve(o.value)));
+      foldLog();
+    }
+    flushing = false;
+  }
+
+  /** About once a second, folds the log back into the database; readers in the way put it off. */
+  function foldLog() {
+    if (Date.now() - checkpointed < CHECKPOINT_MS) return;
+    checkpointed = Date.now();
+    try {
+      db.pragma('wal_checkpoint(TRUNCATE)');
+    } catch (err) {
+      if (err?.code !== 'SQLITE_BUSY') console.error('[rank-service] checkpoint failed:', err);
+    }
+  }
 
   const q = {
     hasApp: db.prepare('SELECT 1 FROM apps WHERE appid = ?').pluck(),
@@ -101,6 +175,14 @@ export function createSqliteStore({ file = null, uploadIdMs = UPLOAD_ID_MS } = {
     return { score, ranking: placeOf(appid, board, season, openid, score) };
   });
 
+  const setProfile = db.transaction((appid, openid, nickName, photo) => {
+    q.setProfile.run(appid, openid, nickName, photo);
+  });
+  const dropUploads = db.transaction((before) => q.dropUploads.run(before).changes);
+  const seed = db.transaction((rows) => {
+    for (const r of rows) q.addScore.run(r.appid, r.board, r.season, r.openid, r.delta);
+  });
+
   const forgetSeasons = db.transaction((board, before) => {
     for (const appid of q.apps.all()) {
       q.dropSeasons.run(appid, board, before);
@@ -112,13 +194,13 @@ export function createSqliteStore({ file = null, uploadIdMs = UPLOAD_ID_MS } = {
     kind: 'sqlite',
     uploadIdMs,
     async addApp(appid, maxApps, now) {
-      return addApp.immediate(appid, maxApps, now);
+      return write(addApp, appid, maxApps, now);
     },
     async hasUpload(appid, openid, uploadId) {
       return q.hasUpload.get(appid, openid, uploadId) === 1;
     },
     async addScore(upload) {
-      return addScore.immediate(upload);
+      return write(addScore, upload);
     },
     async place({ appid, board, season, openid }) {
       const score = q.score.get(appid, board, season, openid);
@@ -132,23 +214,21 @@ export function createSqliteStore({ file = null, uploadIdMs = UPLOAD_ID_MS } = {
       return q.profile.get(appid, openid) ?? null;
     },
     async setProfile(appid, openid, nickName, photo) {
-      q.setProfile.run(appid, openid, nickName, photo);
+      await write(setProfile, appid, openid, nickName, photo);
     },
     async claim(season) {
-      return claim.immediate(season);
+      return write(claim, season);
     },
     /** Drops a board's seasons before `before` (with their claims) and upload ids older than `uploadsBefore`. */
     async forget({ board, before, uploadsBefore }) {
-      if (board) forgetSeasons.immediate(board, before);
+      if (board) await write(forgetSeasons, board, before);
       if (uploadsBefore !== undefined) {
-        while (q.dropUploads.run(uploadsBefore).changes === PRUNE_BATCH) await new Promise((r) => setImmediate(r));
+        while ((await write(dropUploads, uploadsBefore)) === PRUNE_BATCH) await nextTurn(0);
       }
     },
     /** Many scores in one transaction (seeding a bench or a test board). */
     async seed(rows) {
-      db.transaction(() => {
-        for (const r of rows) q.addScore.run(r.appid, r.board, r.season, r.openid, r.delta);
-      }).immediate();
+      await write(seed, rows);
     },
     async close() {
       if (db.open) db.close();
