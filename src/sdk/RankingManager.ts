@@ -135,13 +135,13 @@ export class RankingManager {
   requestTime = 0;
   /** The player's own row on the board last asked for. */
   selfData: SelfRow = { openid: '', score: 0, rankNum: OFF_LIST, isBot: false };
-  /** Kills not yet uploaded to the board "kill". */
+  /** Kills not yet applied on the board "kill". */
   offsetKill = 0;
-  /** Gold gained not yet uploaded to the board "gold". */
+  /** Gold gained not yet applied on the board "gold". */
   offsetGold = 0;
-  /** Pickups placed not yet uploaded to the board "item". */
+  /** Pickups placed not yet applied on the board "item". */
   offsetItem = 0;
-  /** Energy spent not yet uploaded to the board "power". */
+  /** Energy spent not yet applied on the board "power". */
   offsetPower = 0;
 
   /** A claim chain has run into a claim it could not send; the seen seasons are then not stored. */
