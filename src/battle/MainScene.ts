@@ -32,6 +32,8 @@ const SPIN_DEGREES = 359;
 const SPIN_SECONDS = 0.5;
 /** Seconds between ranking score uploads. */
 const RANK_UPLOAD_SECONDS = 15;
+/** Seconds after the application shows again before the map's pickup work resumes. */
+const SHOWN_SETTLE_SECONDS = 0.1;
 
 /** Views preloaded after the main scene opens, in order; each group waits for its first. */
 const PRELOAD_VIEWS: readonly (readonly string[])[] = [
@@ -138,10 +140,21 @@ export class GameScene extends BaseComponent {
 
   private _onShow(): void {
     playData.gameTime = clock.now();
+    this.scheduleOnce(this._shownSettled, SHOWN_SETTLE_SECONDS);
   }
 
-  /** Reports the leave: the wave and the level during a battle's counted time, else 0 and 0. */
+  private readonly _shownSettled = (): void => {
+    gameMgr.hasHide = false;
+  };
+
+  /**
+   * Marks the application hidden, which holds the map's pickup work, and reports the leave:
+   * the wave and the level during a battle's counted time, else 0 and 0.
+   */
   private _onHide(): void {
+    // a show that has not settled yet must not clear the mark of this hide
+    this.unschedule(this._shownSettled);
+    gameMgr.hasHide = true;
     rankMgr.saveOffsets();
     const inBattle = gameMgr.time !== 0;
     analyMgr.reportLeaveGame(inBattle ? levelMgr.getNowIndex() : 0, inBattle ? Number(levelMgr.getLevelJson()?.id ?? 0) : 0);

@@ -5,6 +5,8 @@ import { ClientEvents } from '../framework/event/ClientEvents';
 import { AutoPopMgr, DIALOGPOP } from '../framework/ui/AutoPopManager';
 import { UIMgr } from '../framework/ui/UIManager';
 import { clock } from '../platform/clock';
+import { gameMgr } from '../battle/GameManager';
+import { homeMgr } from '../battle/HomeManager';
 import { itemMgr } from '../player/ItemManager';
 import { playData } from '../player/PlayerData';
 import { restart, setUpPlayerBed, type TestBed } from '../player/testBed';
@@ -159,6 +161,17 @@ describe('tasks, points and boxes', () => {
     homeAt(at(2024, 5, 25, 12));
     TaskTypeMgr.mainLineTimesTask(4);
     expect([SevenChallengeMgr.getCurGameState(), SevenChallengeMgr.tasks['1001'].count]).toEqual([S.Reward, 3]);
+  });
+
+  // The battle start reaches the challenge once, through the task fan-out; a second, direct
+  // count from the start would count every battle twice.
+  it('counts one battle start as one main-line run', async () => {
+    await openChallenge(at(2024, 5, 15, 12));
+    vi.spyOn(homeMgr, 'startBattle').mockResolvedValue(true);
+    await gameMgr.startGame(0);
+    expect(SevenChallengeMgr.tasks['1001'].count).toBe(1);
+    await gameMgr.startGame(0);
+    expect(SevenChallengeMgr.tasks['1001'].count).toBe(2);
   });
 
   it('counts worn pieces at a level for the level kinds, and never takes a finish back', async () => {
