@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { startRankService, type RankService } from '../../server/rankService.mjs';
+import { createSchedule } from '../../server/seasonSchedule.mjs';
 import { settings } from '../../src/settings';
 import { advance, holdTime, openProbe, RESULTS, startE2E, stepUntil, type E2E } from './harness';
 
@@ -11,18 +12,28 @@ let e2e: E2E;
 let service: RankService;
 let page: Page;
 const requests: string[] = [];
+const DAY = 86_400_000;
+// the gold season ends a day before the others, when the test moves the service's clock on
+let now = Date.now();
+const schedule = createSchedule({
+  epoch: now - DAY / 2,
+  keepSeasons: 7,
+  boards: [['kill', 30], ['gold', 1], ['item', 30], ['power', 30]].map(([rankName, days]) => ({ rankName: rankName as string, lengthMs: (days as number) * DAY })),
+});
+const season = (board: string) => ({ appid: APPID, board, season: schedule.season(board, now) });
+const scoreOf = async (board: string) => (await service.store.place({ ...season(board), openid: ME }))?.score ?? 0;
 const pageErrors: string[] = [];
 
 beforeAll(async () => {
   // a fresh service in memory on a free loopback port, which stops by itself if the run dies
-  service = await startRankService({ idleMs: 180_000, onRequest: (method, path) => requests.push(`${method} ${path}`) });
-  const kill = service.store.configs(APPID)[0]!;
-  const gold = service.store.configs(APPID)[1]!;
+  service = await startRankService({ idleMs: 180_000, schedule, now: () => now, onRequest: (method, path) => requests.push(`${method} ${path}`) });
   // other players above the thresholds, two of them with profiles, and a gold season the player took part in
-  for (const [openid, score] of [['ace', 40000], ['bea', 30000], ['cid', 15000]] as const) service.store.addScore(APPID, openid, 'kill', kill.rankKey, score);
-  service.store.setProfile(APPID, 'ace', 'Ace', '');
-  service.store.setProfile(APPID, 'bea', 'Bea', 'javascript:alert(1)');
-  service.store.addScore(APPID, ME, 'gold', gold.rankKey, 500_000);
+  await service.store.seed([
+    ...([['ace', 40000], ['bea', 30000], ['cid', 15000]] as const).map(([openid, delta]) => ({ ...season('kill'), openid, delta })),
+    { ...season('gold'), openid: ME, delta: 500_000 },
+  ]);
+  await service.store.setProfile(APPID, 'ace', 'Ace', '');
+  await service.store.setProfile(APPID, 'bea', 'Bea', 'javascript:alert(1)');
   e2e = await startE2E();
   page = await e2e.browser.newPage({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
   page.on('pageerror', (e) => pageErrors.push(String(e)));
@@ -40,9 +51,9 @@ async function open(battle: boolean): Promise<void> {
 }
 const count = (request: string) => requests.filter((r) => r === request).length;
 /** Steps game time until the service holds what `check` looks for; the requests themselves take real time. */
-async function waitForService(check: () => boolean, timeout = 60_000): Promise<void> {
+async function waitForService(check: () => boolean | Promise<boolean>, timeout = 60_000): Promise<void> {
   const until = Date.now() + timeout;
-  while (!check()) {
+  while (!(await check())) {
     if (Date.now() > until) throw new Error('the service never saw the expected state');
     await advance(page, 0.2);
   }
@@ -53,11 +64,11 @@ describe('the ranking against the local service', () => {
     // first start: the seasons are stored, a battle is played and its kills reach the service
     await open(true);
     await stepUntil(page, () => window.__rank?.battleOver, 300, 'the battle over');
-    await waitForService(() => (service.store.myRanking(APPID, ME, 'kill')?.score ?? 0) >= 5);
+    await waitForService(async () => (await scoreOf('kill')) >= 5);
     expect(count('POST /v1/rank/rankRceive')).toBe(0);
 
-    // the gold season ends; the second start claims it and the popup pays the reward
-    service.store.endSeason('gold');
+    // the gold season ends by the schedule; the second start claims it and the popup pays the reward
+    now += DAY;
     await open(false);
     await stepUntil(page, () => window.__rank?.popup !== null && window.__rank?.popup !== undefined, 300, 'the season reward');
     const popup = await page.evaluate(() => window.__rank.popup!);
@@ -69,7 +80,7 @@ describe('the ranking against the local service', () => {
     expect(gained).toBeGreaterThan(0);
     await page.evaluate(() => window.__rank.takeReward());
     // the reward's gold counts for the new gold season
-    await waitForService(() => (service.store.myRanking(APPID, ME, 'gold')?.score ?? 0) === gained);
+    await waitForService(async () => (await scoreOf('gold')) === gained);
     expect(count('POST /v1/rank/rankRceive')).toBe(1);
 
     // third start: nothing is claimed again and no popup opens
