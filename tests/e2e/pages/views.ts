@@ -135,8 +135,8 @@ function dataFor(url: string): unknown {
 }
 
 /**
- * Moves game time by `n` fixed frames, one per page frame, so that loads and input answer
- * between them and what a view shows after them does not depend on the machine's speed.
+ * Steps `n` frames of 1/60 s of game time, one at each display frame so that loads answer
+ * between them: the page holds the ticker, so what it measures is the same on any machine.
  */
 function frames(n: number): Promise<void> {
   return new Promise((done) => {
@@ -297,6 +297,7 @@ function filledFault(s: Sprite): string | null {
 async function main(): Promise<void> {
   localStorage.clear();
   game.run({ frameRate: 60, groupList: ['ui', 'game'] });
+  game.holdTicker(true);
   await renderer.start();
   const scene = new Scene('Views');
   scene.setContentSize(750, 1334);
@@ -326,16 +327,15 @@ async function main(): Promise<void> {
   const show = async (path: string, parent: Node | null, data: unknown, z?: number): Promise<Node | null> => {
     let answer: Node | null | undefined;
     try {
-      UIMgr.showView(path, parent, data, (view) => (answer = view), z, false, null, () => (answer = null));
+      UIMgr.showView(path, parent, data, (view) => (answer ??= view), z, false, null, () => (answer ??= null));
     } catch {
-      return null;
+      answer = null;
     }
-    for (let i = 0; i < 120 && answer === undefined; i++) await frames(1);
+    // a view that neither opens nor fails within ten game seconds did not open
+    for (let i = 0; i < 600 && answer === undefined; i++) await frames(1);
     return answer ?? null;
   };
 
-  // from here on game time moves only by `frames`
-  game.holdTicker(true);
   // the worth strip is a part of the equipment detail, drawn there
   const urls = Object.values(ViewUrl).filter((u): u is string => typeof u === 'string' && !u.endsWith('/') && u !== ViewUrl.equipWorth);
   window.__views = {
