@@ -175,10 +175,11 @@ const REWARD_POPS = [
 const POP_ROOM = 280;
 
 describe('the reward pop-ups', () => {
-  it.each(SIZES)('at %d x %d centre their rewards in a panel sized to what it holds', async (w, h) => {
+  it.each(SIZES)('at %d x %d centre their rewards in a panel sized to what it holds, on the screen', async (w, h) => {
     const page: Page = await e2e.browser.newPage({ viewport: { width: w, height: h } });
     await openProbe(page, e2e.base, 'views', 'lang=eng');
     await page.waitForFunction(() => window.__views?.ready === true, undefined, { timeout: 60_000 });
+    const screen = await page.evaluate(() => window.__views.screen());
     for (const [url, panelPath, cellName, partNames] of REWARD_POPS) {
       expect(await page.evaluate((u) => window.__views.open(u), url), url).toBe(true);
       const drawn = await page.evaluate((n) => window.__views.boxes(n, true), ['aniNode', 'card', cellName, ...partNames]);
@@ -189,6 +190,7 @@ describe('the reward pop-ups', () => {
       expect([!!panel, cells.length > 0, parts.every(Boolean)], url).toEqual([true, true, true]);
       const row = { x0: Math.min(...cells.map((c) => c.x0)), x1: Math.max(...cells.map((c) => c.x1)) };
       expect(Math.abs((row.x0 + row.x1) / 2 - (panel!.x0 + panel!.x1) / 2), `${url}: rewards off the panel's middle`).toBeLessThanOrEqual(2);
+      expect([panel!.x0 >= 0, panel!.x1 <= screen.width], `${url}: panel off the screen's sides`).toEqual([true, true]);
       const held = parts.reduce((sum, p) => sum + (p!.y1 - p!.y0), 0);
       expect((panel!.y1 - panel!.y0) - held, `${url}: height beyond its parts`).toBeLessThanOrEqual(POP_ROOM);
     }
