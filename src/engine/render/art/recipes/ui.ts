@@ -1,7 +1,7 @@
 import type { Recipe } from '../Recipe';
-import { glyph, plate, roundRect, starPath, vGradient, type Ctx } from '../paint';
+import { emoji, glyph, plate, roundRect, starPath, vGradient, type Ctx } from '../paint';
 import { UI_SHADES, shade, type Shades } from '../palette';
-import type { GlyphName } from '../icons.generated';
+import type { EmojiName, GlyphName } from '../icons.generated';
 
 /** Picks a named colour from the words of a path ("btn_green" is green); `fallback` otherwise. */
 export function colourWord(lower: string, fallback: keyof typeof UI_SHADES): Shades {
@@ -139,10 +139,25 @@ export function glyphButtonRecipe(icon: GlyphName, s: Shades): Recipe {
   return {
     family: 'glyph-button',
     look: icon,
+    subject: icon,
     draw(ctx, w, h) {
       const m = Math.min(w, h);
       plate(ctx, (w - m) / 2, (h - m) / 2, m, m, m / 2, s, m * 0.07);
       glyph(ctx, icon, w / 2, h / 2, m * 0.56, { fill: '#ffffff', outline: shade(s.dark, -0.4), outlineWidth: m * 0.025 });
+    },
+  };
+}
+
+/** A round button with a colour face on it: the heroes' roster behind it. */
+export function faceButtonRecipe(face: EmojiName, s: Shades): Recipe {
+  return {
+    family: 'glyph-button',
+    look: face,
+    subject: face,
+    draw(ctx, w, h) {
+      const m = Math.min(w, h);
+      plate(ctx, (w - m) / 2, (h - m) / 2, m, m, m / 2, s, m * 0.07);
+      emoji(ctx, face, w / 2, h / 2 + m * 0.02, m * 0.66, m * 0.04);
     },
   };
 }
