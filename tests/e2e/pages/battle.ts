@@ -120,7 +120,7 @@ window.__resultOverField = {
 async function startBattle(): Promise<void> {
   while (playData.getNewUserStep() < 5) playData.addGuideStep();
   homeMgr.useEnergy(homeMgr.getCoustEnergy());
-  await gameMgr.startGame(bossFight ? FAN_BOSS_LEVEL : 0);
+  await gameMgr.startGame(Number(params.get('level') ?? (bossFight ? FAN_BOSS_LEVEL : 0)));
   if (bossFight) {
     roleData.getRole()?.debugInvincible();
     const view = GameView.instance;
@@ -165,7 +165,7 @@ async function startBattle(): Promise<void> {
     }
     const registry = MonsterManager.instance;
     const boss = registry ? [...registry.enemyMap.values()].find((e): e is BossEntities => e instanceof BossEntities) : undefined;
-    Object.assign(window.__battle, { boss: !!boss, bossHp: boss ? boss.hp / boss.maxHealth : 0, shots: registry?.enemyBulletMap.size ?? 0 });
+    Object.assign(window.__battle, { bossX: boss?.node.x, bossY: boss?.node.y, mid: registry?.fenceMidPos.clone(), boss: !!boss, bossHp: boss ? boss.hp / boss.maxHealth : 0, shots: registry?.enemyBulletMap.size ?? 0 });
     const hero = roleData.getRole();
     if (hero) Object.assign(window.__battle, { heroX: hero.node.x, heroY: hero.node.y, level: hero.getRoleLevel().level, hp: hero.hp });
     const effects: Record<string, number> = {};

@@ -47,7 +47,6 @@ export type EmojiName =
   | "meat-on-bone"
   | "military-medal"
   | "money-bag"
-  | "new-moon"
   | "ninja"
   | "octopus"
   | "ogre"

@@ -47,7 +47,7 @@ const ACCENTS: readonly [RegExp, PieceAccent][] = [
   [/lucky/, { color: '#3fbf5a', emblem: 'four-leaf-clover' }],
   [/starlight/, { color: '#8c7cff', emblem: 'glowing-star' }],
   [/crimson/, { color: '#e0303c' }],
-  [/shadow/, { color: '#8a5ad0', emblem: 'new-moon' }],
+  [/shadow/, { color: '#8a5ad0' }],
   [/dragon/, { color: '#f0762a', emblem: 'dragon-face' }],
   [/titan/, { color: '#f2c230', emblem: 'crown' }],
   [/thunder/, { color: '#f0d43a', emblem: 'high-voltage' }],
