@@ -14,7 +14,8 @@ import { NOON, restart, setUpPlayerBed } from '../player/testBed';
 import './HomeUI.prefab';
 import { HomeUI } from './HomeUI';
 import { LevelItem } from './LevelItem';
-import { Sprite } from '../engine/ui';
+import { Label, Sprite } from '../engine/ui';
+import { langMgr } from '../framework/lang/LanguageManager';
 import { setLogSink } from '../engine/core/log';
 import { JsonMgr } from '../framework/config/JsonMgr';
 import { ClientEvents } from '../framework/event/ClientEvents';
@@ -344,6 +345,22 @@ describe('the entrances and their dots', () => {
     for (let i = 1; i <= done; i++) playData.passLevel(i);
     const home = await openHome();
     expect(home.entrances!.activityNode!.active).toBe(shown);
+  });
+
+  it.each(['eng', 'chs'])('in %s the spring entrance bears the name of the event its window shows', async (lang) => {
+    const before = langMgr.lang ?? 'eng';
+    langMgr.lang = lang;
+    try {
+      for (let i = 1; i <= 3; i++) playData.passLevel(i);
+      clock.set(new Date(2027, 0, 5, 12).getTime());
+      const home = await openHome();
+      const spring = home.entrances!.springAcyivityBtn!;
+      expect(spring.active).toBe(true);
+      const caption = spring.getChildByPath('btn/caption')!.getComponent(Label)!.string;
+      expect(caption).toBe(langMgr.getStr(String(JsonMgr.getJsonById<{ activityname: string }>('activity', 1)!.activityname)));
+    } finally {
+      langMgr.lang = before;
+    }
   });
 
   it('a touch on the zone entrance opens the zone list through the home screen', async () => {
