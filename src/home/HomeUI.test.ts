@@ -192,8 +192,7 @@ describe('the level list and the battle button', () => {
 describe('buttons that answer', () => {
 
   it.each([
-    ['the avatar before heroes open', 2, (home: HomeUI) => tap(home.topBar!.headIcon!.node), 'tip'],
-    ['the avatar once heroes open', 3, (home: HomeUI) => tap(home.topBar!.headIcon!.node), ViewUrl.HeroView],
+    ['the avatar, which has no tap of its own', 3, (home: HomeUI) => tap(home.topBar!.headIcon!.node), 'nothing'],
     ['the chest of an open level card', 0, (home: HomeUI) => cardOf(home, 0).onGiftBox(), ViewUrl.ChapterBoxView],
     ['the chest of a locked level card', 0, (home: HomeUI) => cardOf(home, 1).onGiftBox(), 'tip'],
   ])('%s', async (_name, done, press, answer) => {
@@ -205,6 +204,7 @@ describe('buttons that answer', () => {
     tips.length = 0;
     press(home);
     if (answer === 'tip') expect([tips.length, asked]).toEqual([1, []]);
+    else if (answer === 'nothing') expect([tips.length, asked]).toEqual([0, []]);
     else expect(asked).toContain(answer);
   });
 
