@@ -57,6 +57,12 @@ const FINAL_BOSS = { hp: 50, attack: 1.2 };
 const blueGem = (w) => Math.round(2 + w / 2.4);
 // Fields other tools add to a level row (its unlocks) are kept.
 const oldMap = read('map');
+// Each level's ground, named for its place (the art recipes draw a ground and props per name);
+// every fourth level is a corridor of a middle and a side strip.
+const MAP_NAMES = [
+  'street', 'graveyard', 'forest', 'underpass_middle,underpass_side', 'marsh', 'cavern', 'camp', 'causeway_middle,causeway_side',
+  'valley', 'desert', 'crash', 'fortress_middle,fortress_side',
+];
 const map = {};
 for (let level = 1; level <= LEVELS; level++) {
   const chapter = Math.floor((level - 1) / 4);
@@ -94,7 +100,7 @@ for (let level = 1; level <= LEVELS; level++) {
     ...oldMap[level],
     id: level,
     levelname: `Level_Name_${level}`,
-    mapname: vertical ? ['stone_middle,grass_side', 'road_middle,forest_side', 'brick_middle,sand_side'][chapter] : ['grass', 'ground_moss', 'tile_ruins'][chapter],
+    mapname: MAP_NAMES[level - 1],
     timeinterval: ENDS.join(';'),
     timecreatemonster: waves.join(';'),
     timecreateboss: bosses.join(';'),

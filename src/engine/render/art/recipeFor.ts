@@ -19,6 +19,7 @@ import {
 } from './recipes/ui';
 import { backdropRecipe, cardRecipe, fencePostRecipe, groundRecipe } from './recipes/ground';
 import { guideRecipe } from './recipes/guide';
+import { mapTileRecipe, wallRecipe } from './recipes/maps';
 
 const HEAD_HUES = ['#3a8ef0', '#e2463a', '#3fbf3f', '#9a4fe0', '#f59a23', '#20a0b0'];
 const LANDMARKS: readonly GlyphName[] = ['house', 'treasure-map', 'podium', 'sun', 'crossed-swords', 'trophy'];
@@ -137,6 +138,7 @@ export function recipeFor(path: string): Recipe {
   }
   if (lower.includes('/map/') && lower.includes('icon')) return cardRecipe(hash, LANDMARKS[(num ?? hash) % LANDMARKS.length]);
   if (lower.includes('activitybg') || lower.includes('zone')) return cardRecipe(hash, 'crossed-swords');
+  if (lower.startsWith('texture/map/')) return name === 'wall' ? wallRecipe() : mapTileRecipe(name);
   if (/(^|\/)map\//.test(lower) || /grass|ground|tile|floor/.test(name)) {
     return groundRecipe(/stone|road|rock|middle|mid|brick|side2/.test(name) ? 'stone' : 'grass', hash);
   }
