@@ -2,6 +2,7 @@
 // own start and walks the hero in a slow circle, so that a browser test can look at a battle
 // in progress. window.__battle reports what the battle holds, every tenth of a game second. With "?boss" it plays a level
 // whose chapter boss shoots, at twenty battle seconds a second, so that the boss comes soon.
+// With "?level=N" it plays level index N (with "?boss" too).
 // With "?weapons=id,id" the hero is given those weapon rows at the start and cannot die.
 // With "?holdNumbers" the game stands still once damage numbers float over the enemies.
 import { director, DirectorEvent, input, Vec2 } from '../../../src/engine/core';
@@ -19,6 +20,7 @@ import { steerHero } from '../../../src/battle/entities/joystick.fixture';
 import { MAIN_SCENE } from '../../../src/battle/MainScene.layout';
 import { playData } from '../../../src/player/PlayerData';
 import { UIMgr } from '../../../src/framework/ui/UIManager';
+import { AutoPopMgr } from '../../../src/framework/ui/AutoPopManager';
 import { JsonMgr } from '../../../src/framework/config/JsonMgr';
 import type { EquipmentRow } from '../../../src/weapons/WeaponKinds';
 import { AdLevelUpSkill } from '../../../src/weapons/ui/AdLevelUpSkill';
@@ -81,6 +83,8 @@ const holdNumbers = params.has('holdNumbers');
 const weapons = (params.get('weapons') ?? '').split(',').map(Number).filter((id) => id > 0);
 /** The first level whose chapter boss fires fans. */
 const FAN_BOSS_LEVEL = 4;
+/** The pops the home screen opens by itself. */
+const HOME_POPS = [ViewUrl.SevenLoginView, ViewUrl.commonRewardViewAd, ViewUrl.patrolReward];
 /** Design point of the first offer card of the skill choice. */
 const FIRST_OFFER = { x: 375, y: 764 };
 
@@ -156,6 +160,9 @@ async function startBattle(): Promise<void> {
     if (!manual) steerHero(Math.cos(t * 1.2), Math.sin(t * 1.2));
     // A level-up opens the skill choice: the page takes the first offer, as a player would.
     if (UIMgr.getView(ViewUrl.chooseView)?.activeInHierarchy && input.tap(FIRST_OFFER.x, FIRST_OFFER.y)) window.__battle.choices += 1;
+    // The home screen's daily pops (login, come-back and patrol rewards) belong to the home screen, not to this battle.
+    AutoPopMgr.queue.length = 0;
+    for (const url of HOME_POPS) if (UIMgr.getView(url)) UIMgr.closeView(url);
     // It turns down the extra-level offer that may follow a choice.
     UIMgr.getView(ViewUrl.AdLevelUpSkill)?.getComponent(AdLevelUpSkill)?.cancel();
     // The boss page takes the chests' wheels at once, as a player in a hurry would.
@@ -165,7 +172,7 @@ async function startBattle(): Promise<void> {
     }
     const registry = MonsterManager.instance;
     const boss = registry ? [...registry.enemyMap.values()].find((e): e is BossEntities => e instanceof BossEntities) : undefined;
-    Object.assign(window.__battle, { bossX: boss?.node.x, bossY: boss?.node.y, mid: registry?.fenceMidPos.clone(), boss: !!boss, bossHp: boss ? boss.hp / boss.maxHealth : 0, shots: registry?.enemyBulletMap.size ?? 0 });
+    Object.assign(window.__battle, { boss: !!boss, bossHp: boss ? boss.hp / boss.maxHealth : 0, shots: registry?.enemyBulletMap.size ?? 0 });
     const hero = roleData.getRole();
     if (hero) Object.assign(window.__battle, { heroX: hero.node.x, heroY: hero.node.y, level: hero.getRoleLevel().level, hp: hero.hp });
     const effects: Record<string, number> = {};

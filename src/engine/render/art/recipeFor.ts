@@ -19,7 +19,7 @@ import {
 } from './recipes/ui';
 import { backdropRecipe, cardRecipe, fencePostRecipe, groundRecipe } from './recipes/ground';
 import { guideRecipe } from './recipes/guide';
-import { mapTileRecipe, wallRecipe } from './recipes/maps';
+import { isMapName, mapCardRecipe, mapTileRecipe, wallRecipe } from './recipes/maps';
 
 const HEAD_HUES = ['#3a8ef0', '#e2463a', '#3fbf3f', '#9a4fe0', '#f59a23', '#20a0b0'];
 const LANDMARKS: readonly GlyphName[] = ['house', 'treasure-map', 'podium', 'sun', 'crossed-swords', 'trophy'];
@@ -136,7 +136,9 @@ export function recipeFor(path: string): Recipe {
     const icon = /hero/.test(name) ? heroEmoji(num ?? 1) : heroEmoji((hash % 7) + 1);
     return headRecipe(icon, HEAD_HUES[hash % HEAD_HUES.length]);
   }
-  if (lower.includes('/map/') && lower.includes('icon')) return cardRecipe(hash, LANDMARKS[(num ?? hash) % LANDMARKS.length]);
+  if (lower.includes('/map/') && lower.includes('icon')) {
+    return isMapName(name) ? mapCardRecipe(name) : cardRecipe(hash, LANDMARKS[(num ?? hash) % LANDMARKS.length]);
+  }
   if (lower.includes('activitybg') || lower.includes('zone')) return cardRecipe(hash, 'crossed-swords');
   if (lower.startsWith('texture/map/')) return name === 'wall' ? wallRecipe() : mapTileRecipe(name);
   if (/(^|\/)map\//.test(lower) || /grass|ground|tile|floor/.test(name)) {

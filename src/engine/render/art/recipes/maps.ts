@@ -1,5 +1,5 @@
 import type { Recipe } from '../Recipe';
-import { emoji, groundShadow, hashText, vGradient, type Ctx } from '../paint';
+import { emoji, groundShadow, hashText, roundRect, vGradient, type Ctx } from '../paint';
 import { Random } from '../../../core/Random';
 import type { EmojiName } from '../icons.generated';
 import {
@@ -29,7 +29,7 @@ interface Ground {
 const prop = (icon: EmojiName, weight: number, min: number, max: number, mound = false): Prop => ({ icon, weight, size: [min, max], mound });
 
 const DRY_GRASS = { base: '#5b6b3c', patches: ['rgba(120,120,60,0.35)', 'rgba(40,50,30,0.35)'], blades: ['#7a8450', '#3e4a2a'], flowers: [] } as const;
-const DEEP_GRASS = { base: '#3d7436', patches: ['rgba(90,150,70,0.35)', 'rgba(20,60,30,0.4)'], blades: ['#5a9a48', '#245a26'], flowers: ['#e8e0ff'] } as const;
+const DEEP_GRASS = { base: '#3d7436', patches: ['rgba(90,150,70,0.35)', 'rgba(20,60,30,0.4)'], blades: ['#5a9a48', '#245a26'], flowers: [] } as const;
 const VALLEY_GRASS = { base: '#7a8a4a', patches: ['rgba(170,160,90,0.35)', 'rgba(70,80,40,0.3)'], blades: ['#98a860', '#56642e'], flowers: ['#ffe14a'] } as const;
 const FAIR_GRASS = { base: '#62b448', patches: ['rgba(140,210,90,0.35)', 'rgba(60,140,50,0.3)'], blades: ['#88d060', '#3f9030'], flowers: ['#ff8fb0', '#ffffff', '#ffd23a'] } as const;
 
@@ -44,17 +44,17 @@ const CONCRETE = soilFloor({ base: '#8a8c90', patches: ['rgba(170,172,176,0.3)',
 const GROUNDS: readonly [RegExp, Ground][] = [
   [/^street/, {
     floor: asphaltFloor('x'), density: 0.12,
-    props: [prop('construction', 2, 44, 56), prop('wastebasket', 2, 34, 42), prop('oil-drum', 2, 36, 46), prop('newspaper', 1, 26, 34), prop('wheel', 1, 30, 38)],
+    props: [prop('construction', 2, 56, 68), prop('wastebasket', 2, 42, 52), prop('oil-drum', 2, 46, 56), prop('newspaper', 1, 30, 38), prop('wheel', 1, 36, 44)],
   }],
   [/^graveyard/, {
     floor: grassFloor(DRY_GRASS), density: 0.3,
     marks: (ctx, w, h, rnd, wrap) => mist(ctx, w, h, rnd, wrap, 4),
-    props: [prop('headstone', 8, 44, 58, true), prop('coffin', 1, 44, 52, true), prop('bone', 2, 24, 30), prop('skull', 1, 24, 30), prop('wilted-flower', 2, 24, 30), prop('fallen-leaf', 2, 20, 26)],
+    props: [prop('headstone', 8, 44, 58, true), prop('coffin', 1, 44, 52, true), prop('bone', 2, 24, 30), prop('wilted-flower', 2, 24, 30), prop('fallen-leaf', 2, 20, 26)],
   }],
   [/^forest/, {
     floor: grassFloor(DEEP_GRASS), density: 0.26,
-    marks: (ctx, w, h, rnd, wrap) => mist(ctx, w, h, rnd, wrap, 7),
-    props: [prop('evergreen-tree', 5, 70, 96), prop('deciduous-tree', 3, 70, 90), prop('mushroom', 2, 24, 32), prop('herb', 2, 24, 32), prop('fallen-leaf', 1, 20, 26)],
+    marks: (ctx, w, h, rnd, wrap) => mist(ctx, w, h, rnd, wrap, 10),
+    props: [prop('evergreen-tree', 6, 80, 110), prop('deciduous-tree', 3, 80, 104), prop('mushroom', 2, 24, 32), prop('herb', 2, 24, 32), prop('fallen-leaf', 1, 20, 26)],
   }],
   [/^underpass_side/, { floor: CONCRETE, density: 0.2, props: [prop('construction', 2, 44, 54), prop('oil-drum', 2, 36, 44), prop('wastebasket', 1, 32, 40)] }],
   [/^underpass/, { floor: asphaltFloor('y'), density: 0.03, props: [prop('newspaper', 1, 26, 32)] }],
@@ -65,7 +65,7 @@ const GROUNDS: readonly [RegExp, Ground][] = [
   }],
   [/^cavern/, {
     floor: CAVE, density: 0.2,
-    props: [prop('spider-web', 4, 56, 80), prop('rock', 3, 36, 52), prop('gem-stone', 1, 22, 28), prop('bone', 1, 24, 30), prop('skull', 1, 24, 30)],
+    props: [prop('spider-web', 4, 56, 80), prop('rock', 3, 36, 52), prop('gem-stone', 1, 22, 28), prop('bone', 1, 24, 30)],
   }],
   [/^camp/, {
     floor: DIRT, density: 0.14,
@@ -79,7 +79,7 @@ const GROUNDS: readonly [RegExp, Ground][] = [
   }],
   [/^desert/, {
     floor: sandFloor, density: 0.13,
-    props: [prop('cactus', 4, 50, 72), prop('rock', 2, 34, 48), prop('bone', 2, 24, 30), prop('skull', 1, 24, 30), prop('palm-tree', 1, 70, 90)],
+    props: [prop('cactus', 4, 50, 72), prop('rock', 2, 34, 48), prop('bone', 2, 24, 30), prop('palm-tree', 1, 70, 90)],
   }],
   [/^crash/, {
     floor: ASH, density: 0.14,
@@ -123,6 +123,9 @@ const LOOP_TILE = { width: 800, height: 800 };
 const MIDDLE_TILE = { width: 640, height: 512 };
 const SIDE_TILE = { width: 400, height: 512 };
 
+/** Size a level's card picture is painted at. */
+const CARD_SIZE = { width: 420, height: 440 };
+
 /** Props spread over the tile without touching each other, drawn from the top down so nearer ones overlap. */
 function strew(ctx: Ctx, w: number, h: number, rnd: Random, wrap: Wrap, ground: Ground): void {
   const total = ground.props.reduce((s, p) => s + p.weight, 0);
@@ -165,7 +168,7 @@ function strew(ctx: Ctx, w: number, h: number, rnd: Random, wrap: Wrap, ground: 
  */
 export function mapTileRecipe(name: string): Recipe {
   const lower = name.toLowerCase();
-  const ground = GROUNDS.find(([re]) => re.test(lower))?.[1] ?? MEADOW_GROUND;
+  const ground = groundOf(lower);
   const strip = /middle|side/.exec(lower)?.[0];
   const size = strip === 'middle' ? MIDDLE_TILE : strip === 'side' ? SIDE_TILE : LOOP_TILE;
   const wrap: Wrap = { x: !strip, y: true };
@@ -181,6 +184,51 @@ export function mapTileRecipe(name: string): Recipe {
       strew(ctx, w, h, rnd, wrap, ground);
     },
   };
+}
+
+/**
+ * A level's card picture by the place its ground shows ("graveyard"): a window onto that
+ * ground and its props, framed in gold.
+ */
+export function mapCardRecipe(name: string): Recipe {
+  const lower = name.toLowerCase();
+  const ground = groundOf(lower);
+  return {
+    family: 'card',
+    look: lower,
+    // the home screen's level card; the smaller cards of the chests and challenges scale it down
+    size: CARD_SIZE,
+    draw(ctx, w, h) {
+      const m = Math.min(w, h), r = m * 0.1;
+      const rnd = new Random(hashText(lower));
+      const all = { x: true, y: true };
+      ctx.save();
+      roundRect(ctx, 0, 0, w, h, r);
+      ctx.clip();
+      ground.floor(ctx, w, h, rnd, all);
+      ground.marks?.(ctx, w, h, rnd, all);
+      strew(ctx, w, h, rnd, all, { ...ground, density: Math.max(ground.density, 0.12) });
+      const shade = ctx.createRadialGradient(w / 2, h / 2, m * 0.3, w / 2, h / 2, Math.hypot(w, h) / 2);
+      shade.addColorStop(0, 'rgba(0,0,0,0)');
+      shade.addColorStop(1, 'rgba(0,0,0,0.45)');
+      ctx.fillStyle = shade;
+      ctx.fillRect(0, 0, w, h);
+      ctx.restore();
+      roundRect(ctx, 2, 2, w - 4, h - 4, r);
+      ctx.lineWidth = Math.max(3, m * 0.04);
+      ctx.strokeStyle = '#f2c230';
+      ctx.stroke();
+    },
+  };
+}
+
+/** True when `name` is the name of a level's ground (its first word names a place). */
+export function isMapName(name: string): boolean {
+  return GROUNDS.some(([re]) => re.test(name.toLowerCase()));
+}
+
+function groundOf(lower: string): Ground {
+  return GROUNDS.find(([re]) => re.test(lower))?.[1] ?? MEADOW_GROUND;
 }
 
 /** A corridor wall: a stone kerb with a lit edge, repeating down its length. */
