@@ -271,7 +271,7 @@ function buildBattle(scene: Scene): void {
   const map = inGroup(new Node('map'), 'game');
   scene.addChild(map);
   inGroup(tiled(map, 'texture/Map/grass', 0, 0, 3000, 3000, 375), 'game');
-  inGroup(tiled(map, 'texture/Map/stone_middle', 0, 0, 300, 3000, 300), 'game');
+  inGroup(tiled(map, 'texture/Map/causeway_middle', 0, 0, 300, 3000, 300), 'game');
   const heroNode = figure(map, 'spine/entities/hero1', 'walk', 0, 0, 130).node;
   const skins = ['animation/zombie1', 'animation/bat', 'animation/skull', 'animation/enemy9', 'animation/ghost'];
   for (let i = 0; i < 14; i++) {
@@ -349,20 +349,6 @@ function buildBattle(scene: Scene): void {
   box.color = hex('#5a2e0a');
 }
 
-/** Pictures of `paths` in rows, each with its path's last part under it. */
-function buildSheet(scene: Scene, paths: string[], size: number): void {
-  const root = new Node('sheet');
-  scene.addChild(root);
-  root.setPosition(W / 2, H / 2);
-  sprite(root, 'texture/ui/solid_white', 0, 0, W, H).color = hex('#8a94a4');
-  const cols = Math.floor(W / (size + 20));
-  paths.forEach((path, i) => {
-    const x = -W / 2 + (size + 20) * (i % cols) + size / 2 + 10, y = H / 2 - (size + 44) * Math.floor(i / cols) - size / 2 - 10;
-    sprite(root, path, x, y, size);
-    label(root, path.slice(path.lastIndexOf('/') + 1), x, y - size / 2 - 12, 16);
-  });
-}
-
 async function main(): Promise<void> {
   game.run({ frameRate: 60, groupList: ['ui', 'game'] });
   await renderer.start();
@@ -371,7 +357,6 @@ async function main(): Promise<void> {
   const view = params.get('view');
   if (view === 'bench') buildBench(scene, Number(params.get('sprites') ?? 600));
   else if (view === 'battle') buildBattle(scene);
-  else if (view === 'sheet') buildSheet(scene, (params.get('paths') ?? '').split(','), Number(params.get('size') ?? 120));
   else buildGallery(scene);
   // two frames so the first picture is on screen before tests look
   requestAnimationFrame(() => requestAnimationFrame(() => (probe.ready = true)));
