@@ -1,16 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Vec2 } from '../../engine/core';
 import { JsonMgr } from '../../framework/config/JsonMgr';
-import { rarityMgr } from '../../weapons/RarityManager';
-import { setUpBattleBed, settle, stepFrames } from '../battleBed';
+import { setUpBattleBed, stepFrames } from '../battleBed';
 import { gameMgr } from '../GameManager';
-import { homeMgr } from '../HomeManager';
-import { MonsterManager } from '../MonsterManager';
-import { roleData } from '../RoleData';
 import { GameView } from '../ui/GameView';
 import { BossEntities } from './BossEntities';
-import { luckyWheel } from './LuckyWheel';
-import type { RoleEntity } from './RoleEntity';
+import { fastBattle, liveBoss, runUntil } from './bossBattle.fixture';
 import '../../weapons/KuNai.prefab';
 import '../../weapons/ui/ChooseView.prefab';
 
@@ -24,38 +19,6 @@ const LOOP_SPOTS = [new Vec2(1850, -1320), new Vec2(-2710, 940)];
 /** Inside a corridor's walls, far down and far up it. */
 const CORRIDOR_SPOTS = [new Vec2(140, -2380), new Vec2(-160, 3170)];
 const CORRIDOR_BOSS = { x: 0, y: 200 };
-
-/** A started battle of level `index` whose game timer runs at 20 battle seconds a second. */
-async function battle(index: number): Promise<{ hero: RoleEntity; registry: MonsterManager }> {
-  vi.spyOn(rarityMgr, 'generateRarity').mockReturnValue([]);
-  vi.spyOn(luckyWheel, 'request').mockImplementation(() => {});
-  homeMgr.useEnergy(homeMgr.getCoustEnergy());
-  await gameMgr.startGame(index);
-  await settle();
-  stepFrames(2);
-  const view = GameView.instance!;
-  view.stopTimer();
-  view.resetSpeed(0.05);
-  view.resumeTimer();
-  const hero = roleData.getRole()!;
-  hero.debugInvincible();
-  return { hero, registry: MonsterManager.instance! };
-}
-
-/** Steps in half-seconds until `done` holds, at most `seconds`; `each` runs before every step. */
-async function runUntil(done: () => boolean, seconds: number, each: () => void = () => {}): Promise<boolean> {
-  for (let s = 0; s < seconds * 2 && !done(); s++) {
-    each();
-    stepFrames(30);
-    await settle();
-  }
-  return done();
-}
-
-function liveBoss(registry: MonsterManager): BossEntities | null {
-  for (const enemy of registry.enemyMap.values()) if (enemy instanceof BossEntities && !enemy.isDeath && enemy.node.active) return enemy;
-  return null;
-}
 
 /** Where each boss stood the moment it was placed. */
 let placed: { x: number; y: number }[];
@@ -81,7 +44,8 @@ describe('a boss at its arrival', () => {
     const corridor = row.mapname.includes(',');
     const [ox, oy] = row.bossrefresh.split(',').map(Number);
     const offset = corridor ? CORRIDOR_BOSS : { x: ox, y: oy };
-    const { hero, registry } = await battle(index);
+    const { hero, registry } = await fastBattle(index);
+    hero.debugInvincible();
     for (const [k, spot] of (corridor ? CORRIDOR_SPOTS : LOOP_SPOTS).entries()) {
       // the hero waits far from the start for the boss: the arena is built around it
       const wait = (): void => void hero.node.setPosition(spot.x, spot.y);
@@ -97,7 +61,8 @@ describe('a boss at its arrival', () => {
 
 describe('a boss on a device that draws fewer than ten frames a second', () => {
   it('still walks at the hero, each long frame counting as a tenth of a second', async () => {
-    const { hero, registry } = await battle(2);
+    const { hero, registry } = await fastBattle(2);
+    hero.debugInvincible();
     expect(await runUntil(() => liveBoss(registry) !== null, 400)).toBe(true);
     const boss = liveBoss(registry)!;
     boss.cd = 1e9;

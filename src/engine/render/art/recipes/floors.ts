@@ -155,21 +155,36 @@ export function soilFloor(look: SoilLook): Floor {
   };
 }
 
-/** Sand with wind ripples and a few stones. */
-export const sandFloor: Floor = (ctx, w, h, rnd, wrap) => {
-  soilFloor({ base: '#dcb56c', patches: ['rgba(255,230,170,0.35)', 'rgba(170,120,60,0.25)'], stone: '#a08060', stones: 0.6 })(ctx, w, h, rnd, wrap);
-  ctx.strokeStyle = 'rgba(150,105,50,0.35)';
+/** How a ground's ripples (wind in sand, wavelets on water) look. */
+interface RippleLook {
+  colour: string;
+  /** Ripples per 100 × 100. */
+  perArea: number;
+  length: [number, number];
+  /** How high each arches. */
+  lift: number;
+}
+
+/** Shallow arcs strewn over the ground. */
+function ripples(ctx: Ctx, w: number, h: number, rnd: Random, wrap: Wrap, look: RippleLook): void {
+  ctx.strokeStyle = look.colour;
   ctx.lineWidth = 2;
-  const n = (w * h) / 10000 * 3;
+  const n = ((w * h) / 10000) * look.perArea;
   for (let i = 0; i < n; i++) {
-    const x = rnd.range(0, w), y = rnd.range(0, h), l = rnd.range(30, 70);
+    const x = rnd.range(0, w), y = rnd.range(0, h), l = rnd.range(look.length[0], look.length[1]);
     wrapped(w, h, wrap, x, y, l, (px, py) => {
       ctx.beginPath();
       ctx.moveTo(px - l / 2, py);
-      ctx.quadraticCurveTo(px, py - 8, px + l / 2, py);
+      ctx.quadraticCurveTo(px, py - look.lift, px + l / 2, py);
       ctx.stroke();
     });
   }
+}
+
+/** Sand with wind ripples and a few stones. */
+export const sandFloor: Floor = (ctx, w, h, rnd, wrap) => {
+  soilFloor({ base: '#dcb56c', patches: ['rgba(255,230,170,0.35)', 'rgba(170,120,60,0.25)'], stone: '#a08060', stones: 0.6 })(ctx, w, h, rnd, wrap);
+  ripples(ctx, w, h, rnd, wrap, { colour: 'rgba(150,105,50,0.35)', perArea: 3, length: [30, 70], lift: 8 });
 };
 
 /** Cracked asphalt with worn lane paint running along `lanes` ("x": lines across, "y": lines down). */
@@ -269,18 +284,7 @@ export const waterFloor: Floor = (ctx, w, h, rnd, wrap) => {
   ctx.fillStyle = '#2a6a8a';
   ctx.fillRect(0, 0, w, h);
   blotches(ctx, w, h, rnd, wrap, ['rgba(90,170,210,0.35)', 'rgba(10,40,70,0.35)'], 6, [30, 80]);
-  ctx.strokeStyle = 'rgba(200,235,255,0.45)';
-  ctx.lineWidth = 2;
-  const n = (w * h) / 10000 * 2.5;
-  for (let i = 0; i < n; i++) {
-    const x = rnd.range(0, w), y = rnd.range(0, h), l = rnd.range(14, 34);
-    wrapped(w, h, wrap, x, y, l, (px, py) => {
-      ctx.beginPath();
-      ctx.moveTo(px - l / 2, py);
-      ctx.quadraticCurveTo(px, py - 5, px + l / 2, py);
-      ctx.stroke();
-    });
-  }
+  ripples(ctx, w, h, rnd, wrap, { colour: 'rgba(200,235,255,0.45)', perArea: 2.5, length: [14, 34], lift: 5 });
 };
 
 /** Dark pools over a ground, edged by a muddy rim. */
