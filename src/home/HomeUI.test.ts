@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { assetManager, BundleName, director, input, type Node } from '../engine/core';
 import { ViewUrl } from '../framework/const/ViewUrl';
 import { UIMgr } from '../framework/ui/UIManager';
@@ -21,6 +21,9 @@ import { JsonMgr } from '../framework/config/JsonMgr';
 import { ClientEvents } from '../framework/event/ClientEvents';
 import { AutoPopMgr } from '../framework/ui/AutoPopManager';
 import { SdkBridge } from '../sdk/SdkBridge';
+import { fakeRankService } from '../sdk/rankService.fixture';
+import { HttpClient } from '../sdk/HttpClient';
+import { http } from '../platform/http';
 import { SocialManager } from '../sdk/SocialManager';
 import { CommonUtil } from '../framework/utils/CommonUtil';
 import { drawMgr } from './DrawManager';
@@ -239,6 +242,17 @@ describe('the top bar', () => {
     expect(home.topBar!.powerCount!.string).toBe('23');
   });
 
+  it('regenerates the hours after the clock was set back a day: 20 energy and 23 hours later, 30', async () => {
+    playData.useEnergy(10);
+    homeMgr.setNextEnergeAddTime(NOON + 10 * MIN);
+    clock.set(NOON - 24 * 60 * MIN);
+    await openHome();
+    expect(homeMgr.getNextEnergyAddTime()).toBe(NOON - 24 * 60 * MIN + 10 * MIN);
+    clock.advance(23 * 60 * MIN);
+    await frames(1);
+    expect(playData.getEnergy()).toBe(30);
+  });
+
   it('fills up to exactly 30 after hours away and stops the countdown', async () => {
     playData.useEnergy(5);
     homeMgr.setNextEnergeAddTime(NOON - 300 * MIN);
@@ -369,6 +383,30 @@ describe('the entrances and their dots', () => {
     const click = vi.spyOn(home, 'activityClickHandle').mockImplementation(() => {});
     tap(home.entrances!.activityNode!.getChildByName('btn'));
     expect(click).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the ranking button hidden, and a touch of it once shown runs the ranking screen\'s opening sequence', async () => {
+    const [fetch, base] = [http.fetch, HttpClient.baseUrl];
+    onTestFinished(() => {
+      http.fetch = fetch;
+      HttpClient.baseUrl = base;
+    });
+    const { seen } = fakeRankService({
+      'GET /v1/rank/allRankCfg': () => ({ data: [{ rankName: 'kill', rankId: 1, rankKey: 'kill-1' }] }),
+      'GET /v1/rank/myRanking': () => ({ data: { score: 3, ranking: 0 } }),
+      'GET /v1/rank/allRanking': () => ({ data: [] }),
+    });
+    const home = await openHome();
+    seen.length = 0; // the main scene's own season request
+    const opened = vi.spyOn(UIMgr, 'showView').mockImplementation(() => {});
+    const rank = home.entrances!.rankBtn!;
+    expect(rank.active).toBe(false);
+    rank.active = true;
+    tap(rank.getChildByName('btn'));
+    await vi.waitFor(() => expect(opened.mock.calls.some((c) => c[0] === ViewUrl.RankingView)).toBe(true));
+    expect(seen.filter((r) => r.method === 'GET').map((r) => r.path)).toEqual(['/v1/rank/allRankCfg', '/v1/rank/myRanking', '/v1/rank/allRanking']);
+    home.initView();
+    expect(rank.active).toBe(false);
   });
 
   it.each([

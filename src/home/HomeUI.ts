@@ -84,6 +84,7 @@ export class HomeUI extends GameComponent {
     this.topBar?.bindButtons();
     if (this.entrances) this.entrances.onZone = () => this.activityClickHandle();
     this.entrances?.bindActivityBtns();
+    this.entrances?.bindRankBtn();
     queryEntryPoint();
     checkCreateShortcut();
     analyMgr.reportEnterMainScene(playData.getLevel());

@@ -229,6 +229,25 @@ describe('kill-boss bonus and speed burst', () => {
   });
 });
 
+describe('the poison ward', () => {
+  it.each([
+    ['worn: shown under the hero, looping through its drawn frames', true],
+    ['not worn: hidden and still', false],
+  ])('%s', async (_, worn) => {
+    wear(...(worn ? [[77, '1'] as [number, string]] : []));
+    const hero = await battle();
+    const foot = hero.foot!;
+    const frames = new Set<string>();
+    for (let i = 0; i < 90; i++) {
+      stepFrames(1);
+      const frame = foot.currentClip?.frames[foot.frameIndex]?.path;
+      if (frame) frames.add(frame);
+    }
+    expect([foot.node.activeInHierarchy, !!foot.getAnimationState('foot')?.isPlaying]).toEqual([worn, worn]);
+    expect(frames.size).toBe(worn ? 8 : 0);
+  });
+});
+
 describe('a second battle', () => {
   it('starts from the equipment values again: no carried cool-down, attack or counters', async () => {
     wear([60, '80;15'], [56, '80;10'], [37, '10;5;20']);
