@@ -20,7 +20,6 @@ import { steerHero } from '../../../src/battle/entities/joystick.fixture';
 import { MAIN_SCENE } from '../../../src/battle/MainScene.layout';
 import { playData } from '../../../src/player/PlayerData';
 import { UIMgr } from '../../../src/framework/ui/UIManager';
-import { AutoPopMgr } from '../../../src/framework/ui/AutoPopManager';
 import { JsonMgr } from '../../../src/framework/config/JsonMgr';
 import type { EquipmentRow } from '../../../src/weapons/WeaponKinds';
 import { AdLevelUpSkill } from '../../../src/weapons/ui/AdLevelUpSkill';
@@ -84,8 +83,6 @@ const holdNumbers = params.has('holdNumbers');
 const weapons = (params.get('weapons') ?? '').split(',').map(Number).filter((id) => id > 0);
 /** The first level whose chapter boss fires fans. */
 const FAN_BOSS_LEVEL = 4;
-/** The pops the home screen opens by itself. */
-const HOME_POPS = [ViewUrl.SevenLoginView, ViewUrl.commonRewardViewAd, ViewUrl.patrolReward];
 /** Design point of the first offer card of the skill choice. */
 const FIRST_OFFER = { x: 375, y: 764 };
 
@@ -157,9 +154,6 @@ async function startBattle(): Promise<void> {
     if (!manual) steerHero(Math.cos(t * 1.2), Math.sin(t * 1.2));
     // A level-up opens the skill choice: the page takes the first offer, as a player would.
     if (UIMgr.getView(ViewUrl.chooseView)?.activeInHierarchy && input.tap(FIRST_OFFER.x, FIRST_OFFER.y)) window.__battle.choices += 1;
-    // The home screen's daily pops (login, come-back and patrol rewards) belong to the home screen, not to this battle.
-    AutoPopMgr.queue.length = 0;
-    for (const url of HOME_POPS) if (UIMgr.getView(url)) UIMgr.closeView(url);
     // It turns down the extra-level offer that may follow a choice.
     UIMgr.getView(ViewUrl.AdLevelUpSkill)?.getComponent(AdLevelUpSkill)?.cancel();
     // The home screen's daily login, queued before the battle began, may open over it: it goes.
