@@ -5,6 +5,7 @@ import { JsonMgr } from '../framework/config/JsonMgr';
 import { AudioConst } from '../framework/const/AudioConst';
 import { ViewUrl } from '../framework/const/ViewUrl';
 import { ClientEvents } from '../framework/event/ClientEvents';
+import { LangLabel } from '../framework/lang/LangLabel';
 import { langMgr } from '../framework/lang/LanguageManager';
 import { LoadManager } from '../framework/res/LoadManager';
 import { UIMgr } from '../framework/ui/UIManager';
@@ -26,10 +27,12 @@ const SPRING_EVENT = 1;
 /** Badges of the equipment tab's dot, by `redDotFrame` index. */
 const BADGE = { OTHER: 0, UPGRADE: 1, WEAR: 2 } as const;
 
-/** The spring event's level gate and date window. */
+/** The spring event's level gate, date window and name. */
 interface SpringRow {
   openlevel?: number | string;
   opentime?: string;
+  /** Language key of the event's name, shown by its window and by its home entrance. */
+  activityname?: string;
 }
 
 /** One reason the equipment tab's dot can light, with its badge. */
@@ -82,7 +85,12 @@ export class HomeEntrances extends Component {
   initActivityBtn(): void {
     const done = playData.getCompleteLevel();
     if (this.activityNode) this.activityNode.active = done >= ZONE_FROM_LEVEL;
-    if (this.springAcyivityBtn) this.springAcyivityBtn.active = springEventOpen(done, clock.now());
+    const spring = this.springAcyivityBtn;
+    if (!spring) return;
+    spring.active = springEventOpen(done, clock.now());
+    // the entrance carries the name the event's window shows
+    const name = springEventRow()?.activityname;
+    if (spring.active && name) spring.getChildByPath('btn/caption')?.getComponent(LangLabel)?.setText(`{@${name}}`);
   }
 
   /** Hides the ranking button: the home screen offers no ranking entrance. */
@@ -184,10 +192,15 @@ export function patrolDue(): boolean {
 
 /** True when the spring event is open at `now`: its level reached and now inside its window, both ends included. */
 export function springEventOpen(completeLevel: number, now: number): boolean {
-  const row = JsonMgr.getJson('activity') ? JsonMgr.getJsonById<SpringRow>('activity', SPRING_EVENT) : undefined;
+  const row = springEventRow();
   if (!row || Number(row.openlevel) > completeLevel) return false;
   const window = readDateWindow(row.opentime);
   return window !== null && now >= window.start && now <= window.end;
+}
+
+/** The spring event's row of `activity`, or undefined. */
+function springEventRow(): SpringRow | undefined {
+  return JsonMgr.getJson('activity') ? JsonMgr.getJsonById<SpringRow>('activity', SPRING_EVENT) : undefined;
 }
 
 /** Opens the spring event; a build without its view answers "coming soon". */

@@ -2,6 +2,7 @@
 // own start and walks the hero in a slow circle, so that a browser test can look at a battle
 // in progress. window.__battle reports what the battle holds, every tenth of a game second. With "?boss" it plays a level
 // whose chapter boss shoots, at twenty battle seconds a second, so that the boss comes soon.
+// With "?level=N" it plays level index N (with "?boss" too).
 // With "?weapons=id,id" the hero is given those weapon rows at the start and cannot die.
 // With "?holdNumbers" the game stands still once damage numbers float over the enemies.
 // window.__expBar() reads the hero's experience and the experience bar as drawn.
@@ -149,7 +150,7 @@ window.__expBar = () => {
 async function startBattle(): Promise<void> {
   while (playData.getNewUserStep() < 5) playData.addGuideStep();
   homeMgr.useEnergy(homeMgr.getCoustEnergy());
-  await gameMgr.startGame(bossFight ? FAN_BOSS_LEVEL : 0);
+  await gameMgr.startGame(Number(params.get('level') ?? (bossFight ? FAN_BOSS_LEVEL : 0)));
   if (bossFight) {
     roleData.getRole()?.debugInvincible();
     const view = GameView.instance;
