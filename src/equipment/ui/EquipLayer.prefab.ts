@@ -50,8 +50,9 @@ registerPrefab(ViewUrl.equipLayer, () => {
   addSprite(createNode('hpIcon', { x: 22, width: 40, height: 40, parent: totals }), 'texture/battle/heart');
   page.hpLabel = addLabel(createNode('hpLabel', { x: 100, width: 104, height: 44, parent: totals }), '0', { fontSize: 30, color: '#9cf07a', outline: '#0e3a10', bold: true });
 
-  // the heroes button sits inside the stage's top corner, clear of the slot column
-  const heroBtn = createButton('heroBtn', { x: -STAGE.width / 2 + 52, y: STAGE.height / 2 - 52, width: 92, height: 92, parent: stage, picture: 'texture/ui/btn_team_blue' });
+  // the heroes button sits inside the stage's top corner, clear of the slot column and, with
+  // its caption, of the stage's rim
+  const heroBtn = createButton('heroBtn', { x: -STAGE.width / 2 + 64, y: STAGE.height / 2 - 60, width: 92, height: 92, parent: stage, picture: 'texture/ui/btn_team_blue' });
   addLangLabel(createNode('label', { y: -24, width: 92 - 2 * captionInset(92), height: 26, parent: heroBtn.node }), 'UI_Button_Heroes', { fontSize: 18, outline: '#10203a', bold: true });
   page.heroBtn = heroBtn.node;
   page.heroRedDot = addRedDot(heroBtn.node);
