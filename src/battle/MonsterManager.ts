@@ -25,7 +25,7 @@ import { challengeFactors } from './entities/challengeFactors';
 /** Seconds between checks of the field against the wave's cap. */
 const TOP_UP_TICK = 0.1;
 /** Waves with a cap from here on fill in batches. */
-const BATCH_CAP = 100;
+export const BATCH_CAP = 100;
 const BATCH_PERIOD = 0.2;
 const BATCH_RUNS = 31;
 const BATCH_ATTEMPTS = 20;
