@@ -43,7 +43,8 @@ function careerRow(level: number, careers: readonly CareerLevel[][]): string {
   const firsts = entries.flatMap((e) => (e ? [e.attempts[0]] : []));
   const battles = entries.flatMap((e) => e?.attempts ?? []);
   const shown = attempts.map((n) => (n > MOST_ATTEMPTS ? `>${MOST_ATTEMPTS}` : String(n))).join(' ');
-  return `${level} | ${shown} | ${median(attempts)} | ${Math.max(...attempts)} | ${median(firsts.map((o) => o.time)).toFixed(0)} | ${median(battles.map(levelUps))} | ${mostInTen(battles)}`;
+  const mean = attempts.reduce((n, a) => n + a, 0) / attempts.length;
+  return `${level} | ${shown} | ${median(attempts)} | ${mean.toFixed(1)} | ${Math.max(...attempts)} | ${median(firsts.map((o) => o.time)).toFixed(0)} | ${median(battles.map(levelUps))} | ${mostInTen(battles)}`;
 }
 
 function print(title: string, header: string, rows: readonly string[]): void {
@@ -70,7 +71,7 @@ if (process.env[JOB_VARIABLE]) {
     if (PARTS.has('still')) print('starting equipment, standing still', levelHeader, of('still').map((r) => levelRow(r.level, r.outcomes)));
     if (PARTS.has('career')) {
       const careers = results.flatMap((r) => (r.kind === 'career' ? [r.career] : []));
-      print(`career over ${careers.length} seeds`, 'level | attempts to win by seed | median attempts | most attempts | median survival of the first attempt (s) | median level-ups per battle | most level-ups in 10 s', levels.map((level) => careerRow(level, careers)));
+      print(`career over ${careers.length} seeds`, 'level | attempts to win by seed | median attempts | mean attempts | most attempts | median survival of the first attempt (s) | median level-ups per battle | most level-ups in 10 s', levels.map((level) => careerRow(level, careers)));
     }
     console.log(`[balance] ${jobs.length} jobs in ${((Date.now() - started) / 1000).toFixed(0)} s`);
   }, RUN_TIMEOUT);

@@ -2,6 +2,7 @@ import { NodeEvent, Vec2, type Component } from '../../src/engine/core';
 import { random } from '../../src/platform/random';
 import { settle, stepFrames } from '../../src/battle/battleBed';
 import { btResMgr } from '../../src/battle/BattleResultManager';
+import { BossEntities } from '../../src/battle/entities/BossEntities';
 import { steerHero } from '../../src/battle/entities/joystick.fixture';
 import type { ExpEntities } from '../../src/battle/entities/ExpEntities';
 import type { RoleEntity } from '../../src/battle/entities/RoleEntity';
@@ -53,6 +54,8 @@ export interface BattleOutcome {
   hpLeft: number;
   /** What the HUD's gold counter showed at the end. */
   goldShown: number;
+  /** Share of its hit points a boss on the field had left at the end (0 when none was there). */
+  bossLeft: number;
 }
 
 const toward = new Vec2();
@@ -87,6 +90,12 @@ function circle(at: Vec2, frame: number): void {
   toward.set(-toward.y / r + (bend * toward.x) / r, toward.x / r + (bend * toward.y) / r);
   toward.normalize(toward);
   steerHero(toward.x, toward.y);
+}
+
+/** Share of its hit points the boss on the field has left; 0 without one. */
+function bossShare(): number {
+  for (const enemy of MonsterManager.instance?.enemyMap.values() ?? []) if (enemy instanceof BossEntities) return Math.max(0, enemy.hp / enemy.maxHealth);
+  return 0;
 }
 
 const shown = (url: string): boolean => !!UIMgr.getView(url)?.activeInHierarchy;
@@ -148,6 +157,7 @@ export async function playBattle(level: number, seed: number, steering: Steering
   let frame = 0;
   let hpLeft = 0;
   let goldShown = 0;
+  let bossLeft = 0;
   try {
     for (; result === null && frame * DT < GIVE_UP; frame++) {
       await answerDialogs();
@@ -157,6 +167,7 @@ export async function playBattle(level: number, seed: number, steering: Steering
       while (reached.length < hero.getRoleLevel().level - 1) reached.push(frame * DT);
       hpLeft = Math.max(0, hero.hp / hero.maxHealth);
       goldShown = gameMgr.getGold();
+      bossLeft = bossShare();
       if (steering === 'circle') circle(hero.node.position, frame);
       stepFrames(1, DT);
       if (frame % 600 === 0) await settle();
@@ -167,7 +178,7 @@ export async function playBattle(level: number, seed: number, steering: Steering
   }
   const outcome: BattleOutcome = {
     won: result === true, time: frame * DT, kills: playData.getKillNum(), reachedAt: reached,
-    burst: mostWithin(reached, BURST_WINDOW), at300: reached.filter((t) => t <= 300).length + 1, hpLeft, goldShown,
+    burst: mostWithin(reached, BURST_WINDOW), at300: reached.filter((t) => t <= 300).length + 1, hpLeft, goldShown, bossLeft,
   };
   const paid = collect && result !== null ? await resultShown() : null;
   if (paid) paid.confirm();

@@ -1,5 +1,4 @@
-import { assetManager, BundleName, director } from '../../src/engine/core';
-import { MAIN_SCENE } from '../../src/battle/MainScene.layout';
+import { setUpBattleBed } from '../../src/battle/battleBed';
 import { heroData } from '../../src/equipment/HeroData';
 import { JsonMgr } from '../../src/framework/config/JsonMgr';
 import { ChapterBoxMgr, ChapterBoxState } from '../../src/home/ChapterBoxManager';
@@ -11,8 +10,6 @@ import { itemMgr } from '../../src/player/ItemManager';
 import { playData } from '../../src/player/PlayerData';
 import { talentMgr } from '../../src/player/TalentManager';
 import type { ScienceRow } from '../../src/player/TalentAddManager';
-import { restart, setUpPlayerBed } from '../../src/player/testBed';
-import { random } from '../../src/platform/random';
 import { parseFailReward } from '../../src/weapons/ui/FailCpmpelView';
 import { playBattle, type BattleOutcome } from './battleRun';
 
@@ -30,21 +27,12 @@ export interface CareerLevel {
   won: boolean;
 }
 
-/**
- * A new save, as the game starts it for a new player: the shipped tables, an empty device,
- * the managers the home screen spends through, and the main scene with no guide step taken.
- */
+/** A new save, as the game starts it for a new player, with the managers the home screen spends through. */
 async function newSave(seed: number): Promise<void> {
-  setUpPlayerBed();
-  await restart();
-  await heroData.init();
-  await new Promise((r) => assetManager.loadBundle(BundleName.RESOURCES, r));
+  await setUpBattleBed(seed, false);
   drawMgr.initData();
   await ChapterBoxMgr.initTaskData();
   talentMgr.initData();
-  director.reset();
-  director.loadScene(MAIN_SCENE);
-  random.seed(seed);
 }
 
 /** The new-player guide after the first battle, as its pointers lead: a talent, the guided chest, wearing it. */
@@ -101,9 +89,9 @@ function nextTalent(): ScienceRow | undefined {
     .sort((a, b) => a.id - b.id)[0];
 }
 
-/** Buys talents in tree order with a share of the gold, and every skill talent the propellers pay for. */
-function buyTalents(): void {
-  let budget = Math.floor(playData.getGold() * TALENT_SHARE);
+/** Buys talents in tree order with `share` of the gold, and every skill talent the propellers pay for. */
+function buyTalents(share: number): void {
+  let budget = Math.floor(playData.getGold() * share);
   for (let row = nextTalent(); row; row = nextTalent()) {
     const { item, amount } = talentMgr.getDemand(row);
     if (item !== ItemId.GOLD || amount > budget || talentMgr.buyTalent(row.id) !== 'ok') break;
@@ -119,15 +107,17 @@ function buyTalents(): void {
 /**
  * A visit home between battles, spending as a sensible player does: claims the chapter chests,
  * opens the chests keys and gems pay for, merges what can be merged, wears the strongest piece
- * of each slot, puts half of the gold into talents and the rest into levels of the worn pieces.
+ * of each slot, puts half of the gold into talents and the rest into levels of the worn pieces,
+ * and what the blueprints left of it into talents too.
  */
 function spend(): void {
   claimChapterChests();
   openChests();
   if (heroData.getCanCompound()) heroData.autoCompoundAll();
   heroData.autoDressAll();
-  buyTalents();
+  buyTalents(TALENT_SHARE);
   heroData.autoLevelUpAll();
+  buyTalents(1);
   heroData.autoDressAll();
 }
 
@@ -153,7 +143,7 @@ export async function playCareer(seed: number, levels: number): Promise<CareerLe
       if (process.env.TRACE) traceHome(level, entry.attempts.length + 1);
       const outcome = await playBattle(level, seed * 1000 + battles++, 'circle', true);
       entry.attempts.push(outcome);
-      if (process.env.TRACE) console.log(`[levels] career ${seed} level ${level}: ${outcome.won ? 'won' : 'lost'} at ${outcome.time.toFixed(0)}; level-ups ${outcome.reachedAt.map((t) => t.toFixed(0)).join(' ')}`);
+      if (process.env.TRACE) console.log(`[levels] career ${seed} level ${level}: ${outcome.won ? 'won' : 'lost'} at ${outcome.time.toFixed(0)} (boss left ${outcome.bossLeft.toFixed(2)}); level-ups ${outcome.reachedAt.map((t) => t.toFixed(0)).join(' ')}`);
       entry.won = outcome.won;
       followNewPlayerGuide();
       if (!outcome.won) followFailureGuide(level);
