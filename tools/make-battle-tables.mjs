@@ -71,7 +71,7 @@ const baseAttack = (level) => Math.round(7 * 1.165 ** (level - 1) * LEVEL_FACTOR
 const waveCap = (w, level) => Math.round(15 + (45 * w) / ENDS.length + level * 1.5);
 // The last wave before the final boss of chapter 3's open levels brings a horde of weak walkers
 // on top of the wave: the field passes 100 and fills in batches (a corridor has no room for one).
-const horde = (w, level) => (level > 8 && !isCorridor(level) && w === ENDS.length - 1 ? 30 : 0);
+const horde = (w, level) => (level > 8 && !isCorridor(level) && w >= ENDS.length - 1 ? 30 : 0);
 const HORDE = { hp: 0.3, attack: 0.5 };
 // Gems grow with the wave and the level, as the enemies do; a red gem is worth 3 more than a blue one.
 const blueGem = (w, level) => Math.round((2 + w / 2.4) * (1 + 0.06 * (level - 1)));

@@ -20,14 +20,21 @@ import './Knife.prefab';
 import './Shield.prefab';
 import './ui/ChooseView.prefab';
 
-async function startBattle(): Promise<{ hero: RoleEntity; view: GameView }> {
+/**
+ * Starts level 1 with an invincible hero whose pickups bring no experience: the starting gems
+ * lie within its reach, and no skill choice may pause the battle unless the test gives the
+ * experience itself (`gain`).
+ */
+async function startBattle(): Promise<{ hero: RoleEntity; view: GameView; gain: (value: number) => void }> {
   homeMgr.useEnergy(homeMgr.getCoustEnergy());
   await gameMgr.startGame(0);
   await settle();
   stepFrames(2);
   const hero = roleData.getRole() as unknown as RoleEntity;
+  const gain = hero.addExp.bind(hero);
+  vi.spyOn(hero, 'addExp').mockImplementation(() => undefined);
   hero.debugInvincible();
-  return { hero, view: GameView.instance! };
+  return { hero, view: GameView.instance!, gain };
 }
 
 const live = (view: GameView, name: string): number =>
@@ -77,9 +84,9 @@ describe('the hero fights in a seeded battle', () => {
   });
 
   it('opens the skill choice at a level-up; a pick raises the hero and the battle resumes', async () => {
-    const { hero } = await startBattle();
+    const { hero, gain } = await startBattle();
     stepFrames(30);
-    hero.addExp(hero.getRoleLevel().exp);
+    gain(hero.getRoleLevel().exp);
     await settle();
     stepFrames(2);
     const node = UIMgr.getView(ViewUrl.chooseView);

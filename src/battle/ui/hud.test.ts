@@ -36,7 +36,7 @@ describe('the battle HUD', () => {
     stepFrames(1, 0.04);
     expect(hud.tweenArr.length).toBe(1);
     stepFrames(3, 0.04);
-    expect(hud.gress.width).toBeCloseTo((EXP_BAR_WIDTH * 6) / 10);
+    expect(hud.gress.width).toBeCloseTo((EXP_BAR_WIDTH * 6) / role.getRoleLevel().exp);
   });
 
   it('marks a boss warning at the last 10 seconds with the final boss icon, and reads half time as 50%', async () => {
