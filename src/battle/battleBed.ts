@@ -1,6 +1,7 @@
 import { assetManager, BundleName, director } from '../engine/core';
 import { heroData } from '../equipment/HeroData';
 import { MAIN_SCENE } from './MainScene.layout';
+import { poolMgr } from './PoolManager';
 import { playData } from '../player/PlayerData';
 import { restart, setUpPlayerBed, type TestBed } from '../player/testBed';
 import { random } from '../platform/random';
@@ -24,6 +25,10 @@ export async function setUpBattleBed(seed = 11, finishGuide = true): Promise<Tes
   await new Promise((r) => assetManager.loadBundle(BundleName.RESOURCES, r));
   if (finishGuide) for (let i = 0; i < 5; i++) playData.addGuideStep();
   director.reset();
+  // The reset dropped every timer, the hit tests of pooled effects among them, and a pooled
+  // node only schedules its own once: an earlier battle's pooled nodes would come back inert.
+  for (const pool of poolMgr.poolMap.values()) pool.clear();
+  poolMgr.poolMap.clear();
   director.loadScene(MAIN_SCENE);
   random.seed(seed);
   return bed;

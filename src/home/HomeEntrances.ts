@@ -16,6 +16,7 @@ import { heroData } from '../equipment/HeroData';
 import { heroMgr } from '../player/HeroManager';
 import { playData } from '../player/PlayerData';
 import { RDMgr } from '../player/RedDotManager';
+import { openRankingView } from '../sdk/ui/openRankingView';
 import { drawMgr } from './DrawManager';
 
 /** Completed levels before the zone entrance shows. */
@@ -36,8 +37,8 @@ interface SpringRow {
 type EquipReason = () => number | null;
 
 /**
- * The home screen's entrances to timed features (patrol, zones, the spring event, the hidden
- * ranking button) and its red dots: on the entrances and on the shop, equipment and talent
+ * The home screen's entrances to timed features (patrol, zones, the spring event, the ranking
+ * button that the home screen keeps hidden) and its red dots: on the entrances and on the shop, equipment and talent
  * tabs. The home screen binds the channels; this keeps what each dot and entrance shows.
  */
 export class HomeEntrances extends Component {
@@ -88,6 +89,11 @@ export class HomeEntrances extends Component {
   /** Hides the ranking button: the home screen offers no ranking entrance. */
   hideRankBtn(): void {
     if (this.rankBtn) this.rankBtn.active = false;
+  }
+
+  /** A touch of the ranking button, while something shows it, runs the ranking screen's opening sequence. */
+  bindRankBtn(): void {
+    (this.rankBtn?.getChildByName('btn') ?? this.rankBtn)?.on(BUTTON_CLICK, () => openRankingView());
   }
 
   /** The patrol, zone and spring dots. */

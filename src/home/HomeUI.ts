@@ -86,6 +86,7 @@ export class HomeUI extends GameComponent {
     this.topBar?.headIcon?.node.on(NodeEvent.TOUCH_END, () => this.openHeroes());
     if (this.entrances) this.entrances.onZone = () => this.activityClickHandle();
     this.entrances?.bindActivityBtns();
+    this.entrances?.bindRankBtn();
     queryEntryPoint();
     checkCreateShortcut();
     analyMgr.reportEnterMainScene(playData.getLevel());

@@ -12,6 +12,8 @@ import { equipMgr } from '../equipment/EquipManager';
 import { ViewUrl } from '../framework/const/ViewUrl';
 import { UIMgr } from '../framework/ui/UIManager';
 import { clock } from '../platform/clock';
+import { JsonMgr } from '../framework/config/JsonMgr';
+import type { ChapterLevelRow } from '../battle/entities/RoleEntity';
 import { RoleWeaponManager } from './RoleWeaponManager';
 import { EquipType } from './WeaponKinds';
 import { ChooseView } from './ui/ChooseView';
@@ -104,6 +106,22 @@ describe('the hero fights in a seeded battle', () => {
     const time = gameMgr.time;
     stepFrames(60 * 3);
     expect(gameMgr.time).toBeGreaterThan(time);
+  });
+
+  it('keeps the surplus of a full level: the pick steps one level, and the next choice waits for the next gem', async () => {
+    const { hero } = await startBattle();
+    stepFrames(30);
+    const first = hero.getRoleLevel();
+    const second = JsonMgr.getChapterLevelExp<ChapterLevelRow>(2)!;
+    expect(second.exp).toBeLessThan(75); // the surplus alone would fill level 2
+    hero.nowExp = first.exp - 5;
+    hero.addExp(80);
+    await settle();
+    stepFrames(2);
+    expect([hero.nowExp, gameMgr.getIsPause()]).toEqual([first.exp + 75, true]);
+    UIMgr.getView(ViewUrl.chooseView)!.getComponent(ChooseView)!.layout!.children[0].emit('click');
+    stepFrames(2);
+    expect([hero.getRoleLevel().level, hero.nowExp, UIMgr.getView(ViewUrl.chooseView)?.activeInHierarchy ?? false]).toEqual([2, 75, false]);
   });
 
   it('raises a shield after the no-hurt time; it takes a blow whole and blasts nearby enemies', async () => {

@@ -77,10 +77,10 @@ describe('a battle in the page', () => {
 
   it('floats the damage numbers over the enemies that took them while the hero walks', async () => {
     await openProbe(page, e2e.base, 'battle', 'holdNumbers');
-    await page.waitForFunction(() => window.__battle?.started, undefined, { timeout: 60_000 });
+    await started();
     // The page holds the game still once the hero has walked away from its start with several
     // numbers in the air and no skill choice over them.
-    await page.waitForFunction(() => window.__battle.held, undefined, { timeout: 60_000, polling: 50 });
+    await advanceUntil(page, () => page.evaluate(() => window.__battle.held), 120, 'numbers in the air');
     await page.screenshot({ path: resolve(RESULTS, 'damage-numbers.png') });
     const { numberDrifts } = await page.evaluate(() => window.__battle);
     expect(numberDrifts.length).toBeGreaterThanOrEqual(3);

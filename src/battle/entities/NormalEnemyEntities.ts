@@ -13,7 +13,7 @@ import { poolMgr } from '../PoolManager';
 import { MonsterManager } from '../MonsterManager';
 import { GameView } from '../ui/GameView';
 import { DropId, type DropData } from './DropData';
-import { EnemyEntity } from './EnemyEntity';
+import { EnemyEntity, WALK_SPEED_FACTOR } from './EnemyEntity';
 import { EnemyBullet } from '../enemyBullets/EnemyBullet';
 import { Gas } from '../enemyBullets/Gas';
 import { MonsterSkillConfig, type BossSkillRow } from './MonsterSkillConfig';
@@ -34,8 +34,6 @@ const SKILL_TICK = 0.2;
 const SWEEP_TICK = 0.5;
 /** Melee reach and crowd radius of a walking enemy. */
 const WALKER_RADIUS = 25;
-/** Crowd top speed per `movespeed` point, units per second. */
-const WALK_SPEED_FACTOR = 50;
 const FREEZE_TINT = new Color(0, 133, 247);
 const CHEST: DropData = { id: DropId.chest, value: 1 };
 /** Chance of the death sound per kill. */

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { assetRegistry, director, input, Node, registerPrefab, Vec2 } from '../../engine/core';
+import { assetRegistry, director, game, input, Node, registerPrefab, Vec2 } from '../../engine/core';
 import { ViewUrl } from '../../framework/const/ViewUrl';
 import { UIMgr } from '../../framework/ui/UIManager';
 import { clock } from '../../platform/clock';
@@ -200,7 +200,7 @@ describe('faults of the battle that stay mended', () => {
     expect([gameMgr.getIsPause(), open.mock.calls.some((c) => c[0] === ViewUrl.lanternView)]).toEqual([false, false]);
   });
 
-  it('pulls a gem in the magnet radius to the hero, which gains its experience', async () => {
+  it('pulls a gem in the magnet radius to the hero, which gains its experience, but not while the application is hidden', async () => {
     const { hero } = await battle();
     const map = MapEntities.instance!;
     const prefab = (await import('../LoadGameManager')).loadMgr.expPrefab!;
@@ -208,7 +208,14 @@ describe('faults of the battle that stay mended', () => {
     gem.setPosition(hero.node.x + 40, hero.node.y);
     map.addExp(gem, DropId.startGem, 3);
     const exp = hero.getNowExp();
+    game.setHidden(true);
     stepFrames(60);
+    expect([gameMgr.hasHide, hero.getNowExp(), gem.x]).toEqual([true, exp, hero.node.x + 40]);
+    game.setHidden(false);
+    stepFrames(3);
+    expect(gameMgr.hasHide).toBe(true);
+    stepFrames(60);
+    expect(gameMgr.hasHide).toBe(false);
     expect(hero.getNowExp()).toBeGreaterThan(exp);
   });
 });

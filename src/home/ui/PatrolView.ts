@@ -202,15 +202,10 @@ export class PatrolView extends GameComponent {
     this._refreshTime();
   }
 
-  /** The clock: time on patrol up to the cap; a gold clock ahead of the device clock restarts now. */
+  /** The clock: time on patrol up to the cap (a gold clock ahead of the device clock restarts now, in the player record). */
   _refreshTime(): void {
-    let elapsed = clock.now() - playData.getLastEarnTime();
     const cap = this.maxHours * HOUR_MS;
-    if (elapsed > cap) elapsed = cap;
-    if (elapsed < 0) {
-      playData.resetEarnTime();
-      elapsed = 0;
-    }
+    const elapsed = Math.min(cap, clock.now() - playData.getLastEarnTime());
     if (this.timeLabel) this.timeLabel.string = TimeUtil.timeConvertToDDHHMMSS(elapsed);
     if (this.progress) this.progress.progress = cap > 0 ? elapsed / cap : 0;
   }

@@ -4,7 +4,7 @@
 // whose chapter boss shoots, at twenty battle seconds a second, so that the boss comes soon.
 // With "?weapons=id,id" the hero is given those weapon rows at the start and cannot die.
 // With "?holdNumbers" the game stands still once damage numbers float over the enemies.
-import { director, DirectorEvent, input, Vec2 } from '../../../src/engine/core';
+import { director, input, Vec2 } from '../../../src/engine/core';
 import { Camera } from '../../../src/engine/ui';
 import { HpMgr } from '../../../src/battle/effects/HpMgr';
 import { ViewUrl } from '../../../src/framework/const/ViewUrl';
@@ -24,6 +24,7 @@ import type { EquipmentRow } from '../../../src/weapons/WeaponKinds';
 import { AdLevelUpSkill } from '../../../src/weapons/ui/AdLevelUpSkill';
 import { btResMgr } from '../../../src/battle/BattleResultManager';
 import { renderer } from '../../../src/engine/render';
+import { onGameTime } from './onGameTime';
 
 interface BattleProbe {
   started: boolean;
@@ -139,11 +140,7 @@ async function startBattle(): Promise<void> {
   let t = 0;
   let armed = weapons.length === 0;
   // Every tenth of a game second, so that a test stepping game time sees the same battle.
-  let since = 0;
-  director.on(DirectorEvent.AFTER_UPDATE, (dt: number) => {
-    since += dt;
-    if (since < 0.1) return;
-    since -= 0.1;
+  onGameTime(0.1, () => {
     t += 0.1;
     // The hero takes its start-up weapons once the battle clock runs, after its own start.
     if (!armed && gameMgr.time >= 1) {
@@ -160,6 +157,8 @@ async function startBattle(): Promise<void> {
     if (UIMgr.getView(ViewUrl.chooseView)?.activeInHierarchy && input.tap(FIRST_OFFER.x, FIRST_OFFER.y)) window.__battle.choices += 1;
     // It turns down the extra-level offer that may follow a choice.
     UIMgr.getView(ViewUrl.AdLevelUpSkill)?.getComponent(AdLevelUpSkill)?.cancel();
+    // The home screen's daily login, queued before the battle began, may open over it: it goes.
+    if (UIMgr.getView(ViewUrl.SevenLoginView)?.activeInHierarchy) UIMgr.closeView(ViewUrl.SevenLoginView);
     // The boss page takes the chests' wheels at once, as a player in a hurry would.
     if (bossFight && UIMgr.getView(ViewUrl.lanternView)?.activeInHierarchy) {
       UIMgr.closeView(ViewUrl.lanternView);
@@ -192,8 +191,8 @@ async function startBattle(): Promise<void> {
   });
 }
 
-const wait = setInterval(() => {
-  if (director.getScene()?.name !== MAIN_SCENE) return;
-  clearInterval(wait);
+onGameTime(0, () => {
+  if (director.getScene()?.name !== MAIN_SCENE) return false;
   void startBattle();
-}, 200);
+  return true;
+});

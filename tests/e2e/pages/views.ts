@@ -104,9 +104,17 @@ function dataFor(url: string): unknown {
   }
 }
 
+/**
+ * Steps `n` frames of 1/60 s of game time, one at each display frame so that loads answer
+ * between them: the page holds the ticker, so what it measures is the same on any machine.
+ */
 function frames(n: number): Promise<void> {
   return new Promise((done) => {
-    const step = (): void => void (--n <= 0 ? done() : requestAnimationFrame(step));
+    const step = (): void => {
+      game.advance(1, 1 / 60);
+      if (--n <= 0) done();
+      else requestAnimationFrame(step);
+    };
     requestAnimationFrame(step);
   });
 }
@@ -259,6 +267,7 @@ function filledFault(s: Sprite): string | null {
 async function main(): Promise<void> {
   localStorage.clear();
   game.run({ frameRate: 60, groupList: ['ui', 'game'] });
+  game.holdTicker(true);
   await renderer.start();
   const scene = new Scene('Views');
   scene.setContentSize(750, 1334);
@@ -285,18 +294,20 @@ async function main(): Promise<void> {
   PassTaskMgr.refreshTaskSomeState();
 
   /** Opens the view at `path` under `parent`; answers its node, or null when it did not open. */
-  const show = (path: string, parent: Node | null, data: unknown, z?: number, turn?: ((view: Node) => void) | null): Promise<Node | null> =>
-    new Promise<Node | null>((done) => {
-      try {
-        UIMgr.showView(path, parent, data, (view) => {
-          turn?.(view);
-          done(view);
-        }, z, false, null, () => done(null));
-      } catch {
-        done(null);
-      }
-      void frames(120).then(() => done(null));
-    });
+  const show = async (path: string, parent: Node | null, data: unknown, z?: number, turn?: ((view: Node) => void) | null): Promise<Node | null> => {
+    let answer: Node | null | undefined;
+    try {
+      UIMgr.showView(path, parent, data, (view) => {
+        turn?.(view);
+        answer ??= view;
+      }, z, false, null, () => (answer ??= null));
+    } catch {
+      answer = null;
+    }
+    // a view that neither opens nor fails within ten game seconds did not open
+    for (let i = 0; i < 600 && answer === undefined; i++) await frames(1);
+    return answer ?? null;
+  };
 
   // the worth strip is a part of the equipment detail, drawn there
   const urls = Object.values(ViewUrl).filter((u): u is string => typeof u === 'string' && !u.endsWith('/') && u !== ViewUrl.equipWorth);

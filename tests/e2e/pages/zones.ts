@@ -30,6 +30,7 @@ import { SpringBingo } from '../../../src/events/ui/spring/SpringBingo';
 import { SpringTaskItem } from '../../../src/events/ui/spring/SpringTaskItem';
 import { SevenLoginView } from '../../../src/tasks/ui/SevenLoginView';
 import { SevenChallengeView } from '../../../src/events/ui/SevenChallengeView';
+import { onGameTime } from './onGameTime';
 
 interface ZonesProbe {
   ready: boolean;
@@ -218,7 +219,7 @@ window.__zones = {
 function driveBattles(): void {
   let armed = false;
   let t = 0;
-  setInterval(() => {
+  onGameTime(0.1, () => {
     const running = !!viewRoot(ViewUrl.gameScene)?.activeInHierarchy && !!roleData.getRole();
     window.__zones.battle.running = running;
     if (!running) {
@@ -242,7 +243,7 @@ function driveBattles(): void {
     }
     if (answerBattleDialogs()) window.__zones.battle.choices += 1;
     window.__zones.battle.time = gameMgr.time;
-  }, 100);
+  });
 }
 
 /**
@@ -259,10 +260,9 @@ function started(home: Node): boolean {
 
 // The player is made three levels in once the home screen has started for a new player, so
 // that its pops come at the next home showing, the same on a fast or a starved machine.
-const wait = setInterval(() => {
+onGameTime(0, () => {
   const home = UIMgr.getUILayer()?.getChildByName('homeUI');
-  if (director.getScene()?.name !== MAIN_SCENE || !home || !started(home)) return;
-  clearInterval(wait);
+  if (director.getScene()?.name !== MAIN_SCENE || !home || !started(home)) return false;
   while (playData.getNewUserStep() < 5) playData.addGuideStep();
   UIMgr.closeView(ViewUrl.GuideLayer);
   playData.passLevelGM(3);
@@ -270,4 +270,5 @@ const wait = setInterval(() => {
   ClientEvents.REFRESH_ACTIVITY_BTN.emit();
   driveBattles();
   window.__zones.ready = true;
-}, 200);
+  return true;
+});

@@ -7,6 +7,7 @@ import { langMgr } from '../../../framework/lang/LanguageManager';
 import { UIMgr } from '../../../framework/ui/UIManager';
 import { CommonUtil } from '../../../framework/utils/CommonUtil';
 import { clock } from '../../../platform/clock';
+import { playData } from '../../../player/PlayerData';
 import { restart, setUpPlayerBed } from '../../../player/testBed';
 import { analyMgr } from '../../../sdk/analytics/AnalyticsManager';
 import { activityMgr } from '../../ActivityLevelManager';
@@ -104,10 +105,34 @@ describe('the lottery board', () => {
     expect(shownLists().at(-1)).toEqual([{ id: cell.id, count: cell.count }, ...lines]);
     ClientEvents.REFRESH_ACTIVITY_BINGO.emit();
     expect(shownLists().at(-1)).toEqual([{ id: 2003, count: 1 }]);
-    expect(reports.mock.calls.map((c) => c[1]).slice(-3)).toEqual(['NormalLottery', 'BigLottery', 'SuperLottery']);
+    // the super reward is paid, and reported, with the draw that earns it
+    expect(reports.mock.calls.map((c) => c[1]).slice(-3)).toEqual(['NormalLottery', 'SuperLottery', 'BigLottery']);
     expect(page.isPlayAni).toBe(true);
     ClientEvents.REFRESH_ACTIVITY_BINGO.emit();
     expect([page.isPlayAni, activityMgr.getItemById(1019)!.count]).toEqual([false, 11]);
+  });
+
+  it('grants the super reward with the draw that earns it, also when the window closes during the flip', async () => {
+    activityMgr.saveItemToMap(1019, 5);
+    const page = await openBoard([1, 7, 13, 19, 25]);
+    const board = activityManager.getBingoFromMap(EVENT)!;
+    board.proAllCount = 1;
+    const keys = playData.getSSRKey();
+    page.bingoClickHandle();
+    step(5);
+    UIMgr.closeView(ViewUrl.SpringView);
+    step(60);
+    expect([board.bingoCount, playData.getSSRKey() - keys]).toEqual([0, 1]);
+  });
+
+  it('a ticket draw after the last ticket went elsewhere draws nothing and turns to advertisement draws', async () => {
+    activityMgr.saveItemToMap(1019, 1);
+    const page = await openBoard([1, 2, 3, 4]);
+    activityMgr.costItem(1019, 1);
+    page.bingoClickHandle();
+    step(60);
+    const board = activityManager.getBingoFromMap(EVENT)!;
+    expect([board.bingoIndex, activityMgr.getItemById(1019)!.count, page.isPlayAni, page.btnLabel!.label!.string]).toEqual([[], 0, false, '3/3']);
   });
 
   it('turns to advertisement draws without tickets, none left after the day limit', async () => {
