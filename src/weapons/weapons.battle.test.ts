@@ -109,13 +109,13 @@ describe('the hero fights in a seeded battle', () => {
   });
 
   it('keeps the surplus of a full level: the pick steps one level, and the next choice waits for the next gem', async () => {
-    const { hero } = await startBattle();
+    const { hero, gain } = await startBattle();
     stepFrames(30);
     const first = hero.getRoleLevel();
     const second = JsonMgr.getChapterLevelExp<ChapterLevelRow>(2)!;
     expect(second.exp).toBeLessThan(75); // the surplus alone would fill level 2
     hero.nowExp = first.exp - 5;
-    hero.addExp(80);
+    gain(80);
     await settle();
     stepFrames(2);
     expect([hero.nowExp, gameMgr.getIsPause()]).toEqual([first.exp + 75, true]);
