@@ -79,6 +79,12 @@ const blueGem = (w, level) => Math.round((2 + w / 2.4) * (1 + 0.06 * (level - 1)
 const goldPercent = (w) => (w < 3 ? 5 : 2);
 // Fields other tools add to a level row (its unlocks) are kept.
 const oldMap = read('map');
+// Each level's ground, named for its place (the art recipes draw a ground and props per name);
+// every fourth level is a corridor of a middle and a side strip. The level's card shows its place.
+const MAP_NAMES = [
+  'street', 'graveyard', 'forest', 'underpass_middle,underpass_side', 'marsh', 'cavern', 'camp', 'causeway_middle,causeway_side',
+  'valley', 'desert', 'crash', 'fortress_middle,fortress_side',
+];
 const map = {};
 for (let level = 1; level <= LEVELS; level++) {
   const chapter = Math.floor((level - 1) / 4);
@@ -116,7 +122,7 @@ for (let level = 1; level <= LEVELS; level++) {
     ...oldMap[level],
     id: level,
     levelname: `Level_Name_${level}`,
-    mapname: vertical ? ['stone_middle,grass_side', 'road_middle,forest_side', 'brick_middle,sand_side'][chapter] : ['grass', 'ground_moss', 'tile_ruins'][chapter],
+    mapname: MAP_NAMES[level - 1],
     timeinterval: ENDS.join(';'),
     timecreatemonster: waves.join(';'),
     timecreateboss: bosses.join(';'),
@@ -129,7 +135,7 @@ for (let level = 1; level <= LEVELS; level++) {
     specialevent: events.join(';'),
     bgm: 1 + chapter,
     chapterrewards: [1, 2, 3].map((t) => `30100${pad2(level)}${t}`).join(';'),
-    lobbymap: `map_icon_${level}`,
+    lobbymap: MAP_NAMES[level - 1].split('_')[0],
     mapmonster: monster[pool[0]].skin,
   };
   const names = [['废弃街区', 'Abandoned Streets'], ['荒野墓园', 'Wild Graveyard'], ['迷雾森林', 'Misty Forest'], ['地下通道', 'Underpass'],

@@ -5,6 +5,7 @@ import { JsonMgr } from '../framework/config/JsonMgr';
 import { AudioConst } from '../framework/const/AudioConst';
 import { ViewUrl } from '../framework/const/ViewUrl';
 import { ClientEvents } from '../framework/event/ClientEvents';
+import { LangLabel } from '../framework/lang/LangLabel';
 import { langMgr } from '../framework/lang/LanguageManager';
 import { LoadManager } from '../framework/res/LoadManager';
 import { UIMgr } from '../framework/ui/UIManager';
@@ -26,11 +27,13 @@ const SPRING_EVENT = 1;
 /** Badges of the equipment tab's dot, by `redDotFrame` index. */
 const BADGE = { OTHER: 0, UPGRADE: 1, WEAR: 2 } as const;
 
-/** The spring event's level gate and date window. */
+/** The spring event's level gate, date window and name. */
 interface SpringRow {
   id: number;
   openlevel?: number | string;
   opentime?: string;
+  /** Language key of the event's name, shown by its window and by its home entrance. */
+  activityname?: string;
 }
 
 /** One reason the equipment tab's dot can light, with its badge. */
@@ -83,7 +86,12 @@ export class HomeEntrances extends Component {
   initActivityBtn(): void {
     const done = playData.getCompleteLevel();
     if (this.activityNode) this.activityNode.active = done >= ZONE_FROM_LEVEL;
-    if (this.springAcyivityBtn) this.springAcyivityBtn.active = springEventOpen(done, clock.now());
+    const spring = this.springAcyivityBtn;
+    if (!spring) return;
+    spring.active = springEventOpen(done, clock.now());
+    // the entrance carries the name the event's window shows
+    const name = springEventRow(clock.now())?.activityname;
+    if (spring.active && name) spring.getChildByPath('btn/caption')?.getComponent(LangLabel)?.setText(`{@${name}}`);
   }
 
   /** Hides the ranking button: the home screen offers no ranking entrance. */

@@ -163,7 +163,8 @@ function buildEntrances(root: Node, home: HomeUI): void {
   const zone = entrance(layer, 'activityNode', 'texture/home/zone_gate_btn', '{@UI_Home_Zone}', SIDE_X, FOOT_Y);
   [entrances.activityNode, entrances.activityLevelRed] = [zone.root, zone.red];
   zone.root.active = false;
-  const spring = entrance(layer, 'springAcyivityBtn', 'texture/home/spring_gift_btn_pink', '{@UI_Home_Spring}', SIDE_X, SIDE_ROWS[3]);
+  // named by the event's row when it shows
+  const spring = entrance(layer, 'springAcyivityBtn', 'texture/home/spring_gift_btn_pink', '', SIDE_X, SIDE_ROWS[3]);
   [entrances.springAcyivityBtn, entrances.activityRed] = [spring.root, spring.red];
   spring.root.active = false;
   const rank = roundButton('rankBtn', 'texture/home/rank_btn_blue', '{@UI_Home_Rank}');

@@ -14,7 +14,8 @@ import { NOON, restart, setUpPlayerBed } from '../player/testBed';
 import './HomeUI.prefab';
 import { HomeUI } from './HomeUI';
 import { LevelItem } from './LevelItem';
-import { Sprite } from '../engine/ui';
+import { Label, Sprite } from '../engine/ui';
+import { langMgr } from '../framework/lang/LanguageManager';
 import { setLogSink } from '../engine/core/log';
 import { JsonMgr } from '../framework/config/JsonMgr';
 import { ClientEvents } from '../framework/event/ClientEvents';
@@ -194,8 +195,7 @@ describe('the level list and the battle button', () => {
 describe('buttons that answer', () => {
 
   it.each([
-    ['the avatar before heroes open', 2, (home: HomeUI) => tap(home.topBar!.headIcon!.node), 'tip'],
-    ['the avatar once heroes open', 3, (home: HomeUI) => tap(home.topBar!.headIcon!.node), ViewUrl.HeroView],
+    ['the avatar, which has no tap of its own', 3, (home: HomeUI) => tap(home.topBar!.headIcon!.node), 'nothing'],
     ['the chest of an open level card', 0, (home: HomeUI) => cardOf(home, 0).onGiftBox(), ViewUrl.ChapterBoxView],
     ['the chest of a locked level card', 0, (home: HomeUI) => cardOf(home, 1).onGiftBox(), 'tip'],
   ])('%s', async (_name, done, press, answer) => {
@@ -207,6 +207,7 @@ describe('buttons that answer', () => {
     tips.length = 0;
     press(home);
     if (answer === 'tip') expect([tips.length, asked]).toEqual([1, []]);
+    else if (answer === 'nothing') expect([tips.length, asked]).toEqual([0, []]);
     else expect(asked).toContain(answer);
   });
 
@@ -358,6 +359,22 @@ describe('the entrances and their dots', () => {
     for (let i = 1; i <= done; i++) playData.passLevel(i);
     const home = await openHome();
     expect(home.entrances!.activityNode!.active).toBe(shown);
+  });
+
+  it.each(['eng', 'chs'])('in %s the spring entrance bears the name of the event its window shows', async (lang) => {
+    const before = langMgr.lang ?? 'eng';
+    langMgr.lang = lang;
+    try {
+      for (let i = 1; i <= 3; i++) playData.passLevel(i);
+      clock.set(new Date(2027, 0, 5, 12).getTime());
+      const home = await openHome();
+      const spring = home.entrances!.springAcyivityBtn!;
+      expect(spring.active).toBe(true);
+      const caption = spring.getChildByPath('btn/caption')!.getComponent(Label)!.string;
+      expect(caption).toBe(langMgr.getStr(String(JsonMgr.getJsonById<{ activityname: string }>('activity', 1)!.activityname)));
+    } finally {
+      langMgr.lang = before;
+    }
   });
 
   it('a touch on the zone entrance opens the zone list through the home screen', async () => {

@@ -100,6 +100,31 @@ describe('a battle in the page', () => {
     expect(errors.filter((e) => /Boss|Bullet|Fence|MonsterManager|battle/i.test(e))).toEqual([]);
   }, 180_000);
 
+  it('brings the boss of the third level on screen in its arena at its arrival', async () => {
+    await openProbe(page, e2e.base, 'battle', 'boss&level=2');
+    await started();
+    await advanceUntil(page, () => page.evaluate(() => window.__battle.boss), 300, 'the boss of the third level');
+    // the arrival's flash fades
+    await advance(page, 1.2);
+    await page.screenshot({ path: resolve(RESULTS, 'boss-arrival-level-3.png') });
+    const at = await page.evaluate(() => globalThis.__fixedStep!.locate('boss_rush'));
+    expect(at).not.toBeNull();
+    expect(at!.x > 0 && at!.x < 750 && at!.y > 0 && at!.y < 1334).toBe(true);
+    expect(pageErrors).toEqual([]);
+  }, 180_000);
+
+  it('draws each level on its own ground: the first three levels look different', async () => {
+    const shots: Buffer[] = [];
+    for (const [index, place] of ['streets', 'graveyard', 'forest'].entries()) {
+      await openProbe(page, e2e.base, 'battle', `level=${index}`);
+      await started();
+      await advanceUntil(page, () => page.evaluate(() => window.__battle.time >= 8), 60, `level ${index + 1} at 8 s`);
+      shots.push(await page.screenshot({ path: resolve(RESULTS, `battle-field-${index + 1}-${place}.png`) }));
+    }
+    for (const [a, b] of [[0, 1], [1, 2], [0, 2]]) expect(await differingShare(shots[a], shots[b])).toBeGreaterThan(0.5);
+    expect(pageErrors).toEqual([]);
+  }, 240_000);
+
   it('shows the strike, the slash, the frozen beam, the drone and the shikari at work', async () => {
     await openProbe(page, e2e.base, 'battle', 'weapons=10106,10114,10146,10156,10166');
     await started();

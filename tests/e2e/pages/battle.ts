@@ -2,6 +2,7 @@
 // own start and walks the hero in a slow circle, so that a browser test can look at a battle
 // in progress. window.__battle reports what the battle holds, every tenth of a game second. With "?boss" it plays a level
 // whose chapter boss shoots, at twenty battle seconds a second, so that the boss comes soon.
+// With "?level=N" it plays level index N (with "?boss" too).
 // With "?weapons=id,id" the hero is given those weapon rows at the start and cannot die.
 // With "?holdNumbers" the game stands still once damage numbers float over the enemies.
 import { director, input, Vec2 } from '../../../src/engine/core';
@@ -123,7 +124,7 @@ window.__resultOverField = {
 async function startBattle(): Promise<void> {
   while (playData.getNewUserStep() < 5) playData.addGuideStep();
   homeMgr.useEnergy(homeMgr.getCoustEnergy());
-  await gameMgr.startGame(bossFight ? FAN_BOSS_LEVEL : 0);
+  await gameMgr.startGame(Number(params.get('level') ?? (bossFight ? FAN_BOSS_LEVEL : 0)));
   if (bossFight) {
     roleData.getRole()?.debugInvincible();
     const view = GameView.instance;
