@@ -22,13 +22,14 @@ import { drawMgr } from './DrawManager';
 
 /** Completed levels before the zone entrance shows. */
 const ZONE_FROM_LEVEL = 3;
-/** The spring event's row of `activity`. */
+/** The spring event's first row of `activity`; each later winter has a row of its own. */
 const SPRING_EVENT = 1;
 /** Badges of the equipment tab's dot, by `redDotFrame` index. */
 const BADGE = { OTHER: 0, UPGRADE: 1, WEAR: 2 } as const;
 
 /** The spring event's level gate, date window and name. */
 interface SpringRow {
+  id: number;
   openlevel?: number | string;
   opentime?: string;
   /** Language key of the event's name, shown by its window and by its home entrance. */
@@ -89,7 +90,7 @@ export class HomeEntrances extends Component {
     if (!spring) return;
     spring.active = springEventOpen(done, clock.now());
     // the entrance carries the name the event's window shows
-    const name = springEventRow()?.activityname;
+    const name = springEventRow(clock.now())?.activityname;
     if (spring.active && name) spring.getChildByPath('btn/caption')?.getComponent(LangLabel)?.setText(`{@${name}}`);
   }
 
@@ -107,7 +108,7 @@ export class HomeEntrances extends Component {
   refreshRedPoint(): void {
     if (this.patrolRedPoint) this.patrolRedPoint.active = patrolDue();
     if (this.activityLevelRed) this.activityLevelRed.active = activityMgr.checkHasCount();
-    if (this.activityRed) this.activityRed.active = RDMgr.checkActivityRed(SPRING_EVENT);
+    if (this.activityRed) this.activityRed.active = RDMgr.checkActivityRed(springEventId(clock.now()));
   }
 
   /** The first dots of every tab, then the shop dot's every-second check. */
@@ -190,24 +191,36 @@ export function patrolDue(): boolean {
   return playData.getPatrolNowAD() > 0;
 }
 
-/** True when the spring event is open at `now`: its level reached and now inside its window, both ends included. */
-export function springEventOpen(completeLevel: number, now: number): boolean {
-  const row = springEventRow();
-  if (!row || Number(row.openlevel) > completeLevel) return false;
+/** True when `now` lies inside the row's window, both ends included. */
+function inWindow(row: SpringRow, now: number): boolean {
   const window = readDateWindow(row.opentime);
   return window !== null && now >= window.start && now <= window.end;
 }
 
-/** The spring event's row of `activity`, or undefined. */
-function springEventRow(): SpringRow | undefined {
-  return JsonMgr.getJson('activity') ? JsonMgr.getJsonById<SpringRow>('activity', SPRING_EVENT) : undefined;
+/** The spring event of `now`: the first `activity` row whose window holds it, else the first row. */
+export function springEventRow(now: number): SpringRow | undefined {
+  const table = JsonMgr.getJson<Record<string, SpringRow>>('activity');
+  if (!table) return undefined;
+  const rows = Object.values(table).sort((a, b) => Number(a.id) - Number(b.id));
+  return rows.find((row) => inWindow(row, now)) ?? table[SPRING_EVENT];
+}
+
+/** The id of the spring event of `now`. */
+function springEventId(now: number): number {
+  return Number(springEventRow(now)?.id ?? SPRING_EVENT);
+}
+
+/** True when the spring event is open at `now`: its level reached and now inside its window, both ends included. */
+export function springEventOpen(completeLevel: number, now: number): boolean {
+  const row = springEventRow(now);
+  return !!row && Number(row.openlevel) <= completeLevel && inWindow(row, now);
 }
 
 /** Opens the spring event; a build without its view answers "coming soon". */
 export function openSpringEvent(): void {
   // The records are read again: the event may have opened or rolled over since start-up.
   activityManager.init();
-  const row = activityManager.getActivityDataById(SPRING_EVENT);
+  const row = activityManager.getActivityDataById(springEventId(clock.now()));
   if (row) openBehindLoading(ViewUrl.SpringView, row);
   else ClientEvents.REFRESH_ACTIVITY_BTN.emit();
 }

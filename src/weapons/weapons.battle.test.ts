@@ -22,14 +22,21 @@ import './Knife.prefab';
 import './Shield.prefab';
 import './ui/ChooseView.prefab';
 
-async function startBattle(): Promise<{ hero: RoleEntity; view: GameView }> {
+/**
+ * Starts level 1 with an invincible hero whose pickups bring no experience: the starting gems
+ * lie within its reach, and no skill choice may pause the battle unless the test gives the
+ * experience itself (`gain`).
+ */
+async function startBattle(): Promise<{ hero: RoleEntity; view: GameView; gain: (value: number) => void }> {
   homeMgr.useEnergy(homeMgr.getCoustEnergy());
   await gameMgr.startGame(0);
   await settle();
   stepFrames(2);
   const hero = roleData.getRole() as unknown as RoleEntity;
+  const gain = hero.addExp.bind(hero);
+  vi.spyOn(hero, 'addExp').mockImplementation(() => undefined);
   hero.debugInvincible();
-  return { hero, view: GameView.instance! };
+  return { hero, view: GameView.instance!, gain };
 }
 
 const live = (view: GameView, name: string): number =>
@@ -79,9 +86,9 @@ describe('the hero fights in a seeded battle', () => {
   });
 
   it('opens the skill choice at a level-up; a pick raises the hero and the battle resumes', async () => {
-    const { hero } = await startBattle();
+    const { hero, gain } = await startBattle();
     stepFrames(30);
-    hero.addExp(hero.getRoleLevel().exp);
+    gain(hero.getRoleLevel().exp);
     await settle();
     stepFrames(2);
     const node = UIMgr.getView(ViewUrl.chooseView);
@@ -102,13 +109,13 @@ describe('the hero fights in a seeded battle', () => {
   });
 
   it('keeps the surplus of a full level: the pick steps one level, and the next choice waits for the next gem', async () => {
-    const { hero } = await startBattle();
+    const { hero, gain } = await startBattle();
     stepFrames(30);
     const first = hero.getRoleLevel();
     const second = JsonMgr.getChapterLevelExp<ChapterLevelRow>(2)!;
     expect(second.exp).toBeLessThan(75); // the surplus alone would fill level 2
     hero.nowExp = first.exp - 5;
-    hero.addExp(80);
+    gain(80);
     await settle();
     stepFrames(2);
     expect([hero.nowExp, gameMgr.getIsPause()]).toEqual([first.exp + 75, true]);

@@ -103,6 +103,18 @@ describe('a battle in the page', () => {
     expect(errs).toEqual([]);
   }, 240_000);
 
+  it('counts the gold the hero picks up: a seeded first level shows gold by 120 battle seconds', async () => {
+    await openProbe(page, e2e.base, 'battle');
+    await started();
+    const shown = () => page.evaluate(() => Number(window.__battle.goldShown) || 0);
+    await advanceUntil(page, async () => (await shown()) > 0 || (await page.evaluate(() => window.__battle.time)) >= 120, 150, 'gold or 120 s');
+    await page.screenshot({ path: resolve(RESULTS, 'battle-gold.png') });
+    const state = await page.evaluate(() => window.__battle);
+    expect(state.time).toBeLessThanOrEqual(120);
+    expect(await shown()).toBeGreaterThan(0);
+    expect(pageErrors).toEqual([]);
+  }, 180_000);
+
   it('floats the damage numbers over the enemies that took them while the hero walks', async () => {
     await openProbe(page, e2e.base, 'battle', 'holdNumbers');
     await started();

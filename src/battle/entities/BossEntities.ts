@@ -32,7 +32,7 @@ const HIT_REACTION_DELAY = 0.1;
 const LOOT_SCATTER = 50;
 const CHEST: DropData = { id: DropId.chest, value: 1 };
 /** What a chapter boss leaves on the ground besides the talent drops. */
-const CHAPTER_LOOT: readonly DropData[] = [CHEST, { id: DropId.bossChest, value: 1 }, { id: DropId.meat, value: 1 }];
+export const CHAPTER_LOOT: readonly DropData[] = [CHEST, { id: DropId.bossChest, value: 1 }, { id: DropId.meat, value: 1 }];
 
 const step = new Vec2();
 const heroAt = new Vec2();

@@ -40,7 +40,7 @@ const FLASH_SCALE = 1.1;
 const BLOOD_TINT = new Color(0, 170, 79);
 const BURN_TINTS = [new Color(229, 44, 13), new Color(205, 35, 34)];
 /** The talent drops: talent total, pickup and its value. */
-const TALENT_DROPS: readonly { key: 'killMonsterDropGold' | 'killMonsterDropMeat' | 'killMonsterDrop' | 'killMonsterDropWeapon'; id: number; value: number }[] = [
+export const TALENT_DROPS: readonly { key: 'killMonsterDropGold' | 'killMonsterDropMeat' | 'killMonsterDrop' | 'killMonsterDropWeapon'; id: number; value: number }[] = [
   { key: 'killMonsterDropGold', id: DropId.talentGold, value: 10 },
   { key: 'killMonsterDropMeat', id: DropId.meat, value: 1 },
   { key: 'killMonsterDrop', id: DropId.blueprintDraw, value: 1 },

@@ -36,7 +36,7 @@ describe('the battle HUD', () => {
     stepFrames(1, 0.04);
     expect(hud.tweenArr.length).toBe(1);
     stepFrames(3, 0.04);
-    expect(hud.gress.width).toBeCloseTo((EXP_BAR_WIDTH * 6) / 10);
+    expect(hud.gress.width).toBeCloseTo((EXP_BAR_WIDTH * 6) / role.getRoleLevel().exp);
   });
 
   it('goes on filling when the skill choice starts and stops the shine during a fill step', async () => {

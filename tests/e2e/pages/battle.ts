@@ -57,6 +57,8 @@ interface BattleProbe {
   choosing: boolean;
   /** With "?holdNumbers": the game stands still with damage numbers in the air, for a screenshot. */
   held: boolean;
+  /** What the battle's gold counter shows. */
+  goldShown: string;
 }
 
 /** What a test needs to tell what the battle's result dialog alone draws over the field. */
@@ -90,7 +92,7 @@ declare global {
   }
 }
 
-window.__battle = { started: false, time: 0, wave: 0, walkers: 0, heroX: 0, heroY: 0, level: 1, hp: 0, choices: 0, boss: false, bossHp: 0, shots: 0, effects: {}, numberDrifts: [], choosing: false, held: false };
+window.__battle = { started: false, time: 0, wave: 0, walkers: 0, heroX: 0, heroY: 0, level: 1, hp: 0, choices: 0, boss: false, bossHp: 0, shots: 0, effects: {}, numberDrifts: [], choosing: false, held: false, goldShown: '' };
 // With "?manual" the page leaves the joystick to the test's finger.
 const params = new URLSearchParams(location.search);
 const manual = params.has('manual');
@@ -212,6 +214,7 @@ async function startBattle(): Promise<void> {
       b.held = true;
     }
     window.__battle.time = gameMgr.time;
+    window.__battle.goldShown = view?.hud.goldNumLabel.string ?? '';
     window.__battle.wave = levelMgr.nowTimeIndex;
     window.__battle.walkers = MonsterManager.instance?.getWalkerCount() ?? 0;
   });

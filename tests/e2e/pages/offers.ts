@@ -94,6 +94,19 @@ function report(): void {
   probe.failStep = playData.playerInfo ? playData.getFailGuideStep() : -1;
 }
 
+/**
+ * The starting gems lie within the hero's reach and would open level-up choices over the
+ * dialogs these tests look at: once the hero stands on the field, its pickups bring no experience.
+ */
+function keepFromLevelling(): void {
+  onGameTime(0, () => {
+    const hero = roleData.getRole();
+    if (!hero) return false;
+    hero.addExp = () => undefined;
+    return true;
+  });
+}
+
 async function start(): Promise<void> {
   while (playData.getNewUserStep() < 5) playData.addGuideStep();
   const mode = ['lose', 'hint', 'start', 'levelup', 'dev'].find((m) => params.has(m)) ?? 'chest';
@@ -105,6 +118,7 @@ async function start(): Promise<void> {
   UIMgr.closeView(ViewUrl.GuideLayer);
   homeMgr.useEnergy(homeMgr.getCoustEnergy());
   await gameMgr.startGame(mode === 'lose' ? 2 : mode === 'start' ? 1 : 0);
+  keepFromLevelling();
   probe.ready = true;
   if (mode === 'start') return;
   if (mode !== 'chest') {

@@ -18,6 +18,7 @@ import { RankingListItem } from '../../../src/sdk/ui/RankingListItem';
 import { RankingRewardView } from '../../../src/sdk/ui/RankingRewardView';
 import { RankingView } from '../../../src/sdk/ui/RankingView';
 import { onGameTime } from './onGameTime';
+import { answerBattleDialogs } from './answerBattleDialogs';
 
 interface RankProbe {
   main: boolean;
@@ -82,7 +83,8 @@ async function playUntilKills(kills: number): Promise<void> {
   onGameTime(0.1, () => {
     t += 0.1;
     steerHero(Math.cos(t * 1.2), Math.sin(t * 1.2));
-    if (UIMgr.getView(ViewUrl.chooseView)?.activeInHierarchy) UIMgr.closeView(ViewUrl.chooseView);
+    // The starting gems lie within the hero's reach: a level-up choice may open at once.
+    answerBattleDialogs();
     if (rankMgr.offsetKill < kills) return false;
     gameMgr.endGame();
     window.__rank.battleOver = true;
