@@ -47,6 +47,21 @@ describe('the main scene', () => {
     clock.release();
   });
 
+  it('keeps the hidden mark of a hide that comes within 0.1 s of a show', () => {
+    const { step } = openMainScene();
+    vi.spyOn(analyMgr, 'reportLeaveGame').mockReturnValue();
+    game.setHidden(true);
+    game.setHidden(false);
+    step(3);
+    game.setHidden(true);
+    step(20);
+    expect(gameMgr.hasHide).toBe(true);
+    game.setHidden(false);
+    step(20);
+    expect(gameMgr.hasHide).toBe(false);
+    vi.restoreAllMocks();
+  });
+
   it('shows the loading mask with its turning spinner on CHANGE_LOADING and hides it again', () => {
     const { main, step } = openMainScene();
     expect(main.loadingNode!.active).toBe(false);

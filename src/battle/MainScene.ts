@@ -13,6 +13,7 @@ import { analyMgr } from '../sdk/analytics/AnalyticsManager';
 import { sendFallbackReport } from '../sdk/fallbackReport';
 import { HttpClient } from '../sdk/HttpClient';
 import { rankMgr } from '../sdk/RankingManager';
+import { tellWhenStorageFull } from '../sdk/storageFullNotice';
 import { settings } from '../settings';
 import { gameMgr } from './GameManager';
 import { levelMgr } from './LevelManager';
@@ -32,6 +33,8 @@ const SPIN_DEGREES = 359;
 const SPIN_SECONDS = 0.5;
 /** Seconds between ranking score uploads. */
 const RANK_UPLOAD_SECONDS = 15;
+/** Seconds after the application shows again before the map's pickup work resumes. */
+const SHOWN_SETTLE_SECONDS = 0.1;
 
 /** Views preloaded after the main scene opens, in order; each group waits for its first. */
 const PRELOAD_VIEWS: readonly (readonly string[])[] = [
@@ -45,7 +48,8 @@ const PRELOAD_VIEWS: readonly (readonly string[])[] = [
 /**
  * The main scene's root component: hands the view manager its layers and the hero camera,
  * opens the home screen on the UI layer, shows the loading mask on `CHANGE_LOADING`, zooms
- * the hero camera out on `RESET_CAMERA_ZOOM`, preloads the battle's dialogs, stamps the
+ * the hero camera out on `RESET_CAMERA_ZOOM`, tells the player when the device storage is
+ * full, preloads the battle's dialogs, stamps the
  * player's stay when the application comes back, fetches the ranking seasons and uploads the
  * ranking score changes every 15 seconds outside a battle.
  */
@@ -69,6 +73,7 @@ export class GameScene extends BaseComponent {
     this._openHome();
     this.addEvent(ClientEvents.CHANGE_LOADING.on((show) => this.setLoading(show)));
     this.addEvent(ClientEvents.RESET_CAMERA_ZOOM.on(() => this.zoomOut()));
+    this.addEvent(tellWhenStorageFull());
     this._preload().catch((e: unknown) => log.warn('[GameScene] preloading stopped', e));
     void sendFallbackReport();
     HttpClient.getHttp('/v1/rank/allRankCfg', { appid: settings.rankAppId }, (configs) => rankMgr.initConfig(configs));
@@ -138,10 +143,21 @@ export class GameScene extends BaseComponent {
 
   private _onShow(): void {
     playData.gameTime = clock.now();
+    this.scheduleOnce(this._shownSettled, SHOWN_SETTLE_SECONDS);
   }
 
-  /** Reports the leave: the wave and the level during a battle's counted time, else 0 and 0. */
+  private readonly _shownSettled = (): void => {
+    gameMgr.hasHide = false;
+  };
+
+  /**
+   * Marks the application hidden, which holds the map's pickup work, and reports the leave:
+   * the wave and the level during a battle's counted time, else 0 and 0.
+   */
   private _onHide(): void {
+    // a show that has not settled yet must not clear the mark of this hide
+    this.unschedule(this._shownSettled);
+    gameMgr.hasHide = true;
     rankMgr.saveOffsets();
     const inBattle = gameMgr.time !== 0;
     analyMgr.reportLeaveGame(inBattle ? levelMgr.getNowIndex() : 0, inBattle ? Number(levelMgr.getLevelJson()?.id ?? 0) : 0);

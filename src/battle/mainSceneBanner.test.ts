@@ -1,11 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { director, Scene, type Node } from '../engine/core';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { assetManager, BundleName, director, Scene, type Node } from '../engine/core';
 import { Label, Sprite } from '../engine/ui';
 import { bundledJsonAssets } from '../framework/config/bundledTables';
 import { JsonMgr } from '../framework/config/JsonMgr';
 import { langMgr } from '../framework/lang/LanguageManager';
+import { ViewUrl } from '../framework/const/ViewUrl';
+import { ZIndexConst } from '../framework/const/ZIndexConst';
+import { UIMgr } from '../framework/ui/UIManager';
+import '../framework/ui/CommonTip.prefab';
 import { buildMainScene } from './MainScene.layout';
-import { DESIGN_HEIGHT } from './MainScene';
 import { InstantConfig } from '../sdk/InstantConfig';
 import { sceneBannerHost, TEST_BANNER_HEIGHT, TEST_BANNER_WIDTH } from '../sdk/SceneBannerHost';
 import { TestAdWrapper } from '../sdk/TestAdWrapper';
@@ -14,23 +17,34 @@ import { TestSdkWrapper } from '../sdk/TestSdkWrapper';
 const NAME = TestAdWrapper.BANNER_NODE_NAME;
 const wrapper = TestSdkWrapper.getInstance();
 const canvas = (): Node => director.getScene()!.getChildByName('Canvas')!;
-const banners = (): Node[] => canvas().children.filter((n) => n.name === NAME);
+const banners = (): Node[] => director.getScene()!.children.filter((n) => n.name === NAME);
 
+beforeAll(() => new Promise<void>((done) => assetManager.loadBundle(BundleName.RESOURCES, () => done())));
 beforeEach(() => {
   JsonMgr.initJson(bundledJsonAssets());
   langMgr.lang = 'eng';
   wrapper.init(InstantConfig);
   director.runSceneImmediate(buildMainScene());
 });
-afterEach(() => director.runSceneImmediate(new Scene('empty')));
+afterEach(() => {
+  UIMgr.closeView(ViewUrl.commonTip);
+  director.runSceneImmediate(new Scene('empty'));
+});
 
 describe('the offline test banner in the main scene', () => {
-  it('is registered as the wrapper\'s host and draws a yellow 400 x 80 panel on the canvas\'s lower edge', async () => {
+  it('is registered as the wrapper\'s host and draws a yellow 400 x 80 panel on the canvas\'s lower edge, above every layer and view', async () => {
     expect(TestAdWrapper.bannerHost).toBe(sceneBannerHost);
+    UIMgr.showView(ViewUrl.commonTip, null, 'x');
+    await new Promise((r) => setTimeout(r, 0));
     await wrapper.showBannerAsync();
     const [banner] = banners();
-    expect([banner.width, banner.height, banner.x]).toEqual([TEST_BANNER_WIDTH, TEST_BANNER_HEIGHT, 0]);
-    expect(banner.y - banner.height / 2).toBe(-DESIGN_HEIGHT / 2);
+    const foot = canvas().convertToWorldSpaceAR({ x: 0, y: -canvas().height / 2 });
+    const at = banner.convertToWorldSpaceAR({ x: 0, y: -banner.height / 2 });
+    expect([banner.width, banner.height, at.x, at.y]).toEqual([TEST_BANNER_WIDTH, TEST_BANNER_HEIGHT, foot.x, foot.y]);
+    const others = director.getScene()!.children.filter((n) => n !== banner);
+    expect(others.length).toBeGreaterThan(1);
+    expect(others.every((n) => n.zIndex < banner.zIndex)).toBe(true);
+    expect(banner.zIndex).toBeGreaterThan(ZIndexConst.UILayer);
     expect([banner.color.r, banner.color.g, banner.color.b]).toEqual([255, 255, 0]);
     expect(banner.getComponent(Sprite)?.spriteFrame).toBeTruthy();
     expect(banner.children[0].getComponent(Label)?.string).toBe('Banner Ad');

@@ -155,9 +155,9 @@ export class EquipmentConfig {
     return Number(this.equipment?.levelmax ?? 0);
   }
 
-  /** True exactly at the highest level. */
+  /** True at the highest level (or past it, for an id that names a level the piece cannot reach). */
   isLevelMax(): boolean {
-    return this.getLevel() === this.getMaxLevel();
+    return this.getLevel() >= this.getMaxLevel();
   }
 
   /** Next-level cost as "1001|gold,blueprintId|count" ("" when unknown). */

@@ -83,9 +83,30 @@ describe('loading', () => {
     expect(heroData.dressData.map((e) => e.id)).toEqual([120001]);
   });
 
-  it('rejects when the platform read fails', async () => {
+  it('reads saved levels no higher than the piece allows, and blueprint stacks with a count and the type of their item', async () => {
+    await SdkBridge.setDataAsync({
+      [KEYS[0]]: [{ id: 110001 + 69, count: 1, dress: false }],
+      [KEYS[1]]: [],
+      [KEYS[2]]: [{ id: 10001, num: '3' }, { id: 10002, type: 'x', num: -2 }, { id: 10003, type: 12, num: 1.5 }],
+    });
+    await heroData.init();
+    expect(heroData.heroData.map((e) => [e.id, e.equipment.getLevel(), e.equipment.isLevelMax()])).toEqual([[110010, 10, true]]);
+    expect(heroData.mapData.map((m) => [m.id, m.type, m.num])).toEqual([[10001, 10, 3], [10002, 11, 0], [10003, 12, 1]]);
+  });
+
+  it('keeps the device copies and writes nothing back when the platform read fails', async () => {
+    heroData.addEquip(110001 + 2);
+    heroData.addMap(10001, 4);
+    heroData.dressUp(equipMgr.getDataById(120001));
+    const saved = () => [heroData.heroData.map((e) => e.id), heroData.dressData.map((e) => e.id), heroData.getMapById(10001)];
+    const before = saved();
     vi.spyOn(SdkBridge, 'getDataAsync').mockRejectedValueOnce(new Error('down'));
-    await expect(heroData.init()).rejects.toThrow('down');
+    const save = vi.spyOn(SdkBridge, 'setDataAsync');
+    save.mockClear();
+    await heroData.init();
+    expect(saved()).toEqual(before);
+    heroData.saveDressData(); // nothing changed: nothing sent
+    expect(save).not.toHaveBeenCalled();
   });
 });
 

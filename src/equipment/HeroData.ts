@@ -4,10 +4,11 @@ import { LocalConst } from '../framework/const/LocalConst';
 import { ViewUrl } from '../framework/const/ViewUrl';
 import { ClientEvents } from '../framework/event/ClientEvents';
 import { langMgr } from '../framework/lang/LanguageManager';
+import { savedCount, savedWhole } from '../framework/utils/savedNumber';
 import { LocalStorage } from '../sdk/LocalStorage';
-import { SdkBridge } from '../sdk/SdkBridge';
+import { PlatformRecords } from '../sdk/PlatformRecords';
 import type { BlueprintEntry, DressTaskData, EquipEntry, RewardEntry } from './EquipEntry';
-import { EquipmentConfig, baseIdOf } from './EquipmentConfig';
+import { EquipmentConfig, baseIdOf, levelOfId } from './EquipmentConfig';
 import { equipMgr } from './EquipManager';
 import { links } from './links';
 
@@ -27,14 +28,24 @@ function savedList(value: unknown): unknown[] | null {
   return list.length ? list : null;
 }
 
-/** Sound blueprint stacks of a saved list: a stack needs an id; a damaged count reads as 0. */
+/**
+ * Sound blueprint stacks of a saved list: a stack needs an id, takes the type of its `item` row
+ * (else its own, when a number) and a count; one with no type at all is left out, as no slot
+ * could use it.
+ */
 function readBlueprints(list: unknown[]): BlueprintEntry[] {
   const stacks: BlueprintEntry[] = [];
   for (const raw of list) {
-    if (typeof raw !== 'object' || raw === null || !(Number((raw as BlueprintEntry).id) > 0)) continue;
+    if (typeof raw !== 'object' || raw === null) continue;
     const stack = raw as BlueprintEntry;
-    const num = Number(stack.num);
-    stacks.push(Object.assign(stack, { id: Number(stack.id), num: Number.isFinite(num) && num > 0 ? Math.floor(num) : 0 }));
+    const id = savedWhole(stack.id, 0, Number.MAX_SAFE_INTEGER, 0);
+    const row = JsonMgr.getItemJsonById<{ type?: unknown }>(id);
+    const type = savedWhole(row?.type, 0, Number.MAX_SAFE_INTEGER, savedWhole(stack.type, 0, Number.MAX_SAFE_INTEGER, 0));
+    if (!(id > 0) || !(type > 0)) {
+      log.warn(`[HeroData] left out a saved blueprint stack without an id or a type: ${String(stack.id)}`);
+      continue;
+    }
+    stacks.push(Object.assign(stack, { id, type, num: savedCount(stack.num) }));
   }
   return stacks;
 }
@@ -72,43 +83,42 @@ export class HeroData {
   mapData: BlueprintEntry[] = [];
   /** The `hero` row of the battle hero. */
   heroJson: JsonRow | null = null;
+  /** The three records in the platform store. */
+  private readonly _platform = new PlatformRecords('HeroData', [LocalConst.HERO_DATA, LocalConst.HERO_DRESS, LocalConst.MAP_DATA]);
   /** Attack of the worn set, as last computed. */
   dressAddMight = 0;
   /** Hit points of the worn set, as last computed. */
   dressAddHp = 0;
 
   /**
-   * Loads the three records in one platform read. Missing or empty records start empty and
-   * cause one cloud save; a saved piece whose id has no `weapon` row is left out with a
-   * warning, and the rest loads. Rejects when the read rejects.
+   * Loads the three records in one platform read, each from its device copy where the platform
+   * copy is missing or damaged. Records missing in both start empty and cause one cloud save; a
+   * saved piece whose id has no `weapon` row is left out with a warning, and the rest loads.
+   * When the platform read fails the device copies stand in and nothing is written back.
    */
   async init(): Promise<void> {
-    const keys = [LocalConst.HERO_DATA, LocalConst.HERO_DRESS, LocalConst.MAP_DATA];
-    const saved = await SdkBridge.getDataAsync(keys);
-    let cloudDue = false;
+    const store = this._platform;
+    await store.read();
+    const isList = (value: unknown) => savedList(value) !== null;
 
-    const dress = savedList(saved[LocalConst.HERO_DRESS]);
+    const dress = savedList(store.take(LocalConst.HERO_DRESS, isList));
     this.dressData = dress ? this._loadEntries(dress, true) : [];
-    if (!dress) {
-      LocalStorage.setData(LocalConst.HERO_DRESS, []);
-      cloudDue = true;
-    }
+    if (!dress && !store.failed) LocalStorage.setData(LocalConst.HERO_DRESS, []);
 
-    const bag = savedList(saved[LocalConst.HERO_DATA]);
+    const bag = savedList(store.take(LocalConst.HERO_DATA, isList));
     const wornIds = new Set(this.dressData.map((e) => e.id));
     // A bag entry still marked worn is a stale copy of a worn piece: keep it only when nothing of its id is worn.
     this.heroData = bag ? this._loadEntries(bag, false, wornIds) : [];
-    if (!bag) cloudDue = true;
 
-    const maps = savedList(saved[LocalConst.MAP_DATA]);
+    const maps = savedList(store.take(LocalConst.MAP_DATA, isList));
     this.mapData = maps ? readBlueprints(maps) : [];
     if (!maps) {
-      LocalStorage.setData(LocalConst.MAP_DATA, []);
+      if (!store.failed) LocalStorage.setData(LocalConst.MAP_DATA, []);
       ClientEvents.DressChange.emit();
-      cloudDue = true;
     }
 
-    if (cloudDue) this.saveDataToCloud();
+    store.loaded(this._records());
+    if (store.writeBackDue) this.saveDataToCloud();
     else equipMgr.initAttrGrowth();
     this.initDressAllMight();
     this.initDressAllHp();
@@ -139,19 +149,19 @@ export class HeroData {
    * `DressChange`, recomputes the effect totals and reports the worn set to tasks.
    */
   saveDataToCloud(): void {
-    const record = {
-      [LocalConst.HERO_DATA]: this.heroData,
-      [LocalConst.HERO_DRESS]: this.dressData,
-      [LocalConst.MAP_DATA]: this.mapData,
-    };
     try {
-      SdkBridge.setDataAsync(record).catch((err: unknown) => log.warn('[HeroData] cloud save failed:', err));
+      this._platform.send(this._records());
     } catch (err) {
       log.warn('[HeroData] cloud save failed:', err);
     }
     ClientEvents.DressChange.emit();
     equipMgr.initAttrGrowth();
     this.checkDressDataInTask();
+  }
+
+  /** The bag, the worn set and the blueprints as the platform store keeps them. */
+  private _records(): Record<string, unknown> {
+    return { [LocalConst.HERO_DATA]: this.heroData, [LocalConst.HERO_DRESS]: this.dressData, [LocalConst.MAP_DATA]: this.mapData };
   }
 
   /**
@@ -497,17 +507,20 @@ export class HeroData {
     links.setUserProperty(props);
   }
 
+  /** Sound pieces of a saved list: each needs a `weapon` row, and its level is held to the piece's `levelmax`. */
   private _loadEntries(list: unknown[], worn: boolean, wornIds?: Set<number>): EquipEntry[] {
     const entries: EquipEntry[] = [];
     for (const raw of list) {
       const saved = raw as { id?: unknown; dress?: unknown };
-      const id = Number(saved?.id);
-      const entry = entryOf(id, worn);
-      if (!Number.isInteger(id) || !entry.equipment.isValid()) {
+      const id = savedWhole(saved?.id, 0, Number.MAX_SAFE_INTEGER, 0);
+      let entry = entryOf(id, worn);
+      if (!entry.equipment.isValid()) {
         log.warn(`[HeroData] left out a saved piece without a weapon row: ${String(saved?.id)}`);
         continue;
       }
-      if (!worn && saved.dress === true && wornIds?.has(id)) continue;
+      const level = savedWhole(levelOfId(id), 1, entry.equipment.getMaxLevel() || levelOfId(id));
+      if (level !== levelOfId(id)) entry = entryOf(baseIdOf(id) + level - 1, worn);
+      if (!worn && saved.dress === true && wornIds?.has(entry.id)) continue;
       entries.push(entry);
     }
     return entries;

@@ -165,4 +165,17 @@ describe('event item counters', () => {
     expect(write).not.toHaveBeenCalled();
     expect(activityMgr.getItemById(1020)).toBeUndefined();
   });
+
+  it.each([
+    ['more than is held', 4],
+    ['a negative amount', -3],
+    ['no number', Number.NaN],
+  ])('refuse a cost of %s: the count stays and nothing is saved', (_name, amount) => {
+    activityMgr.saveItemToMap(1019, 3);
+    const write = vi.spyOn(LocalStorage, 'setData');
+    const paid = activityMgr.costItem(1019, amount);
+    expect([activityMgr.getItemById(1019)!.count, write.mock.calls, paid]).toEqual([3, [], false]);
+    expect(activityMgr.costItem(1019, 3)).toBe(true);
+    expect(activityMgr.getItemById(1019)!.count).toBe(0);
+  });
 });

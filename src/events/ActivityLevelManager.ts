@@ -255,12 +255,21 @@ export class ActivityLevelManager {
     this._saveItems();
   }
 
-  /** Takes from an existing event item counter and saves; callers check the count first. */
-  costItem(itemId: number, amount: number): void {
+  /**
+   * Takes `amount` from an existing event item counter and saves. A cost the counter cannot
+   * pay (more than it holds, negative or no number) is refused and changes nothing.
+   * @returns true when paid
+   */
+  costItem(itemId: number, amount: number): boolean {
     const item = this.activityItemMap.get(Number(itemId));
-    if (!item) return;
+    if (!item) return false;
+    if (!(amount >= 0) || !(item.count >= amount)) {
+      log.warn(`[activityMgr] cost of ${amount} × ${itemId} refused: ${item.count} held`);
+      return false;
+    }
     item.count -= amount;
     this._saveItems();
+    return true;
   }
 
   private _loadZones(): void {

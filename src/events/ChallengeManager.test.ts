@@ -75,6 +75,20 @@ describe('the reward', () => {
     expect([challengeMgr.getIsReceive('1-1'), refreshed]).toEqual([true, 1]);
   });
 
+  it.each([
+    ['a second time for a won map', () => {
+      playData.addChallengePass('1-1');
+      challengeMgr.issueReward(TABLE[1], 1);
+    }],
+    ['for an open map not won', () => playData.passLevelGM(1)],
+  ])('pays nothing when asked %s', (_name, before) => {
+    before();
+    const held = () => [playData.getGem(), playData.getPropeller(), playData.getEnergy()];
+    const was = held();
+    challengeMgr.issueReward(TABLE[1], 2);
+    expect(held()).toEqual(was);
+  });
+
   it('adds propellers to a record without them', () => {
     delete (playData.playerInfo as { propeller?: number }).propeller;
     challengeMgr.addPropeller(7);

@@ -1,3 +1,4 @@
+import { log } from '../engine/core/log';
 import { homeMgr } from '../battle/HomeManager';
 import { JsonMgr } from '../framework/config/JsonMgr';
 import { ClientEvents } from '../framework/event/ClientEvents';
@@ -114,8 +115,16 @@ export class ChallengeManager {
     ClientEvents.DATA_CHANGE.emit();
   }
 
-  /** Grants a won map's reward `multiple` times over and marks it claimed. */
-  issueReward(row: ChallengeMapRow, multiple: number): void {
+  /**
+   * Grants a won map's reward `multiple` times over and marks it claimed; a map not won, or
+   * claimed already, pays nothing (the reward view can answer late or twice).
+   * @returns true when the reward was paid
+   */
+  issueReward(row: ChallengeMapRow, multiple: number): boolean {
+    if (this.getMapState(row) !== ChallengeMapState.Passed) {
+      log.warn('[challengeMgr] reward refused: the map is not won or already claimed', challengeKey(row));
+      return false;
+    }
     for (const pair of String(row.chapterreward ?? '').split(';')) {
       const [id, count] = pair.split('|').map(Number);
       const amount = count * multiple;
@@ -129,6 +138,7 @@ export class ChallengeManager {
     }
     playData.receiveChallengeReward(challengeKey(row));
     ClientEvents.CHALLENGE_REFRESH.emit();
+    return true;
   }
 
   /** The row of the running challenge, from its key; null when none runs. */

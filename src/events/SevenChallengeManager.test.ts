@@ -5,6 +5,8 @@ import { ClientEvents } from '../framework/event/ClientEvents';
 import { AutoPopMgr, DIALOGPOP } from '../framework/ui/AutoPopManager';
 import { UIMgr } from '../framework/ui/UIManager';
 import { clock } from '../platform/clock';
+import { gameMgr } from '../battle/GameManager';
+import { homeMgr } from '../battle/HomeManager';
 import { itemMgr } from '../player/ItemManager';
 import { playData } from '../player/PlayerData';
 import { restart, setUpPlayerBed, type TestBed } from '../player/testBed';
@@ -14,8 +16,9 @@ import { restartTaskManagers } from '../tasks/testing';
 import { LocalConst } from '../framework/const/LocalConst';
 import { SdkBridge } from '../sdk/SdkBridge';
 import {
-  CountDownState, SevenChallengeGameState as S, SevenChallengeMgr, SevenChallengeRewardState as R,
+  CountDownState, SevenChallengeGameState as S, SevenChallengeManager, SevenChallengeMgr, SevenChallengeRewardState as R,
 } from './SevenChallengeManager';
+import { SevenChallengeDraws } from './sevenChallengeRewards';
 
 // The shipped tables: day d holds tasks d001 (a counted kind), d002 and d003 (login days = d),
 // each paying 15 points first; boxes at 15, 45, 80, 120, 160, 200, 250 and 300 points.
@@ -160,6 +163,17 @@ describe('tasks, points and boxes', () => {
     expect([SevenChallengeMgr.getCurGameState(), SevenChallengeMgr.tasks['1001'].count]).toEqual([S.Reward, 3]);
   });
 
+  // The battle start reaches the challenge once, through the task fan-out; a second, direct
+  // count from the start would count every battle twice.
+  it('counts one battle start as one main-line run', async () => {
+    await openChallenge(at(2024, 5, 15, 12));
+    vi.spyOn(homeMgr, 'startBattle').mockResolvedValue(true);
+    await gameMgr.startGame(0);
+    expect(SevenChallengeMgr.tasks['1001'].count).toBe(1);
+    await gameMgr.startGame(0);
+    expect(SevenChallengeMgr.tasks['1001'].count).toBe(2);
+  });
+
   it('counts worn pieces at a level for the level kinds, and never takes a finish back', async () => {
     await openChallenge(at(2024, 5, 15, 12));
     const summary = (levels: number[]) => ({ qualityLv1: levels.length, qualityLv2: 0, qualityLv3: 0, qualityLv4: 0, qualityLv5: 0, levelArray: levels });
@@ -197,6 +211,22 @@ describe('tasks, points and boxes', () => {
   });
 });
 
+describe('claims', () => {
+  it('pay a finished task or box once; an unfinished one pays nothing', async () => {
+    await openChallenge(at(2024, 5, 15, 12));
+    SevenChallengeMgr.addChallengePoint(15);
+    const draws = new SevenChallengeDraws();
+    const claims = () => [
+      SevenChallengeMgr.claimTask(1001, draws), SevenChallengeMgr.claimTask(1003, draws),
+      SevenChallengeMgr.claimBox(15, draws), SevenChallengeMgr.claimBox(45, draws),
+    ].map((c) => c !== null);
+    expect(claims()).toEqual([false, true, true, false]);
+    const held = [playData.getGold(), SevenChallengeMgr.getChallengePoint()];
+    expect(claims()).toEqual([false, false, false, false]);
+    expect([playData.getGold(), SevenChallengeMgr.getChallengePoint()]).toEqual(held);
+  });
+});
+
 describe('the end and a restart', () => {
   it('pays every finished task, then the boxes their points reach, in one merged pop-up', async () => {
     await openChallenge(at(2024, 5, 15, 12));
@@ -226,6 +256,25 @@ describe('the end and a restart', () => {
     homeAt(at(2024, 5, 17, 9));
     expect([SevenChallengeMgr.getCurGameState(), SevenChallengeMgr.info!.loginDay]).toEqual([S.OpenDay3, 2]);
     expect(bed.batches.some((b) => LocalConst.SEVEN_CHALLENGE_TASK in b)).toBe(true);
+  });
+
+  it('keeps the challenge as the device holds it through a failed platform read, writing nothing back', async () => {
+    await openChallenge(at(2024, 5, 15, 12));
+    SevenChallengeMgr.addChallengePoint(40);
+    SevenChallengeMgr.setTaskStateDatas(1003, R.Rward);
+    const held = () => [SevenChallengeMgr.getCurGameState(), SevenChallengeMgr.getChallengePoint(), SevenChallengeMgr.tasks['1003'].state];
+    const restartChallenge = async () => {
+      Object.assign(SevenChallengeMgr, new SevenChallengeManager());
+      await SevenChallengeMgr.initData();
+    };
+    bed.batches.length = 0;
+    bed.platform.reads = 'fail';
+    await restartChallenge();
+    expect(held()).toEqual([S.OpenDay1, 40, R.Rward]);
+    expect(bed.batches).toEqual([]);
+    bed.platform.reads = 'answer';
+    await restartChallenge();
+    expect(held()).toEqual([S.OpenDay1, 40, R.Rward]);
   });
 
   it('seeds records that are stored without members and adds entries for new table rows', async () => {

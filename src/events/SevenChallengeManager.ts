@@ -12,9 +12,10 @@ import { GUIDE_STEP } from '../home/GuideStep';
 import type { RewardEntry } from '../player/ItemManager';
 import { playData } from '../player/PlayerData';
 import { analyMgr } from '../sdk/analytics/AnalyticsManager';
+import { LocalStorage } from '../sdk/LocalStorage';
+import { PlatformRecords } from '../sdk/PlatformRecords';
 import { CommonTaskType, countTalentSides, isAdditiveKind } from '../tasks/CommonTaskType';
 import { passTaskTarget } from '../tasks/PassTaskManager';
-import { readCloudRecord, saveRecord } from '../tasks/taskStore';
 import { grantSevenChallengeReward, SevenChallengeDraws } from './sevenChallengeRewards';
 
 /** The challenge's schedule: not opened, seven challenge days, three last days, the reward phase, over. */
@@ -102,6 +103,12 @@ interface SevenChallengeRow {
   reward: string;
 }
 
+/** What one claim in the window granted: the list to show and the report pieces ("id|count"). */
+export interface SevenChallengeClaim {
+  shown: RewardEntry[];
+  pieces: string[];
+}
+
 /** The boxes: the challenge id and each threshold's reward entry, in ascending threshold order. */
 export interface SevenChallengeConfig {
   id: number;
@@ -114,6 +121,11 @@ const BOX_POS = [0, 100, 160, 220, 280, 340, 400, 460, 520];
 /** The day fields of the info record, in schedule order, with the boundary each starts at. */
 const DAY_FIELDS = ['dayTime1', 'dayTime2', 'dayTime3', 'dayTime4', 'dayTime5', 'dayTime6', 'dayTime7',
   'lastTime1', 'lastTime2', 'lastTime3', 'rewardTime'] as const;
+
+/** True for a stored record with at least one member: an empty one counts as absent. */
+function isFilled(value: unknown): boolean {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && Object.keys(value).length > 0;
+}
 
 /** Local midnight that starts the calendar date of `ms`. */
 function localMidnight(ms: number): number {
@@ -150,23 +162,26 @@ export class SevenChallengeManager {
   private _taskIds: string[] = [];
   private _dayList: SevenChallengeTaskEntry[] = [];
   private _curTab = 1;
+  private readonly _platform = new PlatformRecords('SevenChallengeMgr', [LocalConst.SEVEN_CHALLENGE_INFO, LocalConst.SEVEN_CHALLENGE_TASK]);
 
-  /** Start-up: constants, boxes, the info record, then the task record (each seeded and saved when none is stored). */
+  /**
+   * Start-up: constants, boxes, the info record, then the task record, each from the platform
+   * or, where its copy there is missing or damaged, from the device; one stored nowhere is
+   * seeded and saved. After a failed platform read both stay as the device holds them and
+   * nothing is written back (a seeded record waits for a real change).
+   */
   async initData(): Promise<void> {
     this._sevenDayLevel = JsonMgr.getDefineNumber('SevenDayLevel', 2);
     this._awardDays = JsonMgr.getDefineNumber('SevenDayAwardTime', 1);
     this._initConfig();
-    const info = await readCloudRecord<SevenChallengeInfo>(LocalConst.SEVEN_CHALLENGE_INFO);
-    if (info) {
-      this.info = info;
-      this.info.boxStates ??= {};
-    } else {
-      this.info = this._seedInfo();
-      this.saveSevenChallengeInfo();
-    }
+    const store = this._platform;
+    await store.read();
+    const info = store.take<SevenChallengeInfo>(LocalConst.SEVEN_CHALLENGE_INFO, isFilled);
+    this.info = info ?? this._seedInfo();
+    this.info.boxStates ??= {};
     this._taskJson = JsonMgr.getJson<Record<string, SevenChallengeTaskRow>>('sevenchallengetask') ?? {};
     this._taskIds = Object.keys(this._taskJson).sort((a, b) => Number(a) - Number(b));
-    const stored = await readCloudRecord<Record<string, SevenChallengeTaskEntry>>(LocalConst.SEVEN_CHALLENGE_TASK);
+    const stored = store.take<Record<string, SevenChallengeTaskEntry>>(LocalConst.SEVEN_CHALLENGE_TASK, isFilled);
     this.tasks = stored ?? {};
     let added = false;
     for (const id of this._taskIds) {
@@ -174,6 +189,9 @@ export class SevenChallengeManager {
       this.tasks[id] = { id: Number(id), count: 0, state: SevenChallengeRewardState.NotFinish };
       added = true;
     }
+    store.loaded({ [LocalConst.SEVEN_CHALLENGE_INFO]: this.info, [LocalConst.SEVEN_CHALLENGE_TASK]: this.tasks });
+    if (store.failed) return;
+    if (!info) this.saveSevenChallengeInfo();
     if (!stored || added) this.saveSevenChallengeTask();
   }
 
@@ -310,11 +328,17 @@ export class SevenChallengeManager {
   }
 
   saveSevenChallengeInfo(): void {
-    if (this.info) saveRecord(LocalConst.SEVEN_CHALLENGE_INFO, this.info);
+    if (this.info) this._save(LocalConst.SEVEN_CHALLENGE_INFO, this.info);
   }
 
   saveSevenChallengeTask(): void {
-    if (this.info) saveRecord(LocalConst.SEVEN_CHALLENGE_TASK, this.tasks);
+    if (this.info) this._save(LocalConst.SEVEN_CHALLENGE_TASK, this.tasks);
+  }
+
+  /** Writes a record to the device and hands it to the platform store. */
+  private _save(key: LocalConst, record: object): void {
+    LocalStorage.setData(key, record);
+    this._platform.send({ [key]: record });
   }
 
   /** Counts one report into the tasks of its kind: adding kinds add, the others set. Only in states 1 to 10. */
@@ -389,6 +413,35 @@ export class SevenChallengeManager {
     this.saveSevenChallengeTask();
   }
 
+  /**
+   * Claims a finished task: grants its whole reward and marks it claimed. A task that is not
+   * finished, or a reward text with a malformed entry, claims and grants nothing.
+   * @returns what was granted and its report pieces, or null when nothing was claimed
+   */
+  claimTask(id: number | string, draws: SevenChallengeDraws): SevenChallengeClaim | null {
+    const task = this.tasks[String(id)];
+    const row = this._taskJson[String(id)];
+    if (task?.state !== SevenChallengeRewardState.Finish || !row) {
+      log.warn('[SevenChallengeMgr] task claim refused: not finished', id);
+      return null;
+    }
+    const claim = this._grantClaim(row.idfixed, draws);
+    if (claim) this.setTaskStateDatas(id, SevenChallengeRewardState.Rward);
+    return claim;
+  }
+
+  /** Claims a finished point box in the same way as {@link claimTask}. */
+  claimBox(threshold: number | string, draws: SevenChallengeDraws): SevenChallengeClaim | null {
+    const reward = this._config.rewardMap.get(String(threshold));
+    if (this.getBoxRewardState(threshold) !== SevenChallengeRewardState.Finish || reward === undefined) {
+      log.warn('[SevenChallengeMgr] box claim refused: not finished', threshold);
+      return null;
+    }
+    const claim = this._grantClaim(reward, draws);
+    if (claim) this.setBoxRewardState(threshold, SevenChallengeRewardState.Rward);
+    return claim;
+  }
+
   /** True when every task of the day is claimed (also for a day without tasks). */
   checkFinishByTag(day: number): boolean {
     return this._taskIds.every((id) => Number(this._taskJson[id].unlockday) !== day
@@ -450,6 +503,12 @@ export class SevenChallengeManager {
         .forEach(([t, reward]) => rewardMap.set(t, reward));
     }
     this._config = { id: Number(row?.id ?? 1), rewardMap };
+  }
+
+  private _grantClaim(text: string, draws: SevenChallengeDraws): SevenChallengeClaim | null {
+    const shown: RewardEntry[] = [];
+    const pieces = grantSevenChallengeReward(text, draws, shown, false);
+    return pieces ? { shown, pieces } : null;
   }
 
   private _payOut(text: string, draws: SevenChallengeDraws, shown: RewardEntry[]): void {

@@ -26,10 +26,22 @@ export class SevenChallengeDraws {
  * The end payout (`merge`) adds currencies, points and blueprints to a listed entry of the same id
  * and leaves propellers, hero experience, keys and chips out of the report text; the claims in the
  * window list every grant apart.
- * A malformed entry is skipped by the payout; a claim stops there and answers null.
+ * A malformed entry is skipped by the payout; a claim grants nothing at all and answers null,
+ * so that the caller does not record it.
  * @returns the report text pieces, "id|count" each
  */
 export function grantSevenChallengeReward(text: string, draws: SevenChallengeDraws, shown: RewardEntry[], merge: boolean): string[] | null {
+  const pairs: [number, number][] = [];
+  for (const entry of String(text ?? '').split(',')) {
+    if (entry === '') continue;
+    const pair = parsePair(entry);
+    if (pair) {
+      pairs.push(pair);
+      continue;
+    }
+    log.warn(merge ? 'rewards config error!' : 'reward config error!', entry);
+    if (!merge) return null;
+  }
   const pieces: string[] = [];
   const add = (id: number, count: number, mergeable: boolean, inText: boolean): void => {
     const same = merge && mergeable ? shown.find((e) => e.id === id) : undefined;
@@ -37,15 +49,7 @@ export function grantSevenChallengeReward(text: string, draws: SevenChallengeDra
     else shown.push({ id, count });
     if (inText || !merge) pieces.push(`${id}|${count}`);
   };
-  for (const entry of String(text ?? '').split(',')) {
-    if (entry === '') continue;
-    const pair = parsePair(entry);
-    if (!pair) {
-      log.warn(merge ? 'rewards config error!' : 'reward config error!', entry);
-      if (!merge) return null;
-      continue;
-    }
-    const [id, n] = pair;
+  for (const [id, n] of pairs) {
     if (id === ItemId.CHALLENGE_POINT) {
       SevenChallengeMgr.addChallengePoint(n);
       add(id, n, true, true);

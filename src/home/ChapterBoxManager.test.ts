@@ -61,6 +61,20 @@ describe('chapter chest record', () => {
     expect(chain()).toEqual([11, 12, 21]);
   });
 
+  it('keeps the chests as the device holds them through a failed platform read, writing nothing back', async () => {
+    await start();
+    ChapterBoxMgr.setCurBoxStatus(11, Rwarded);
+    ChapterBoxMgr.setCurBoxStatus(12, Finish);
+    bed.batches.length = 0;
+    bed.platform.reads = 'fail';
+    await start();
+    expect(states()).toEqual([Rwarded, Finish, NotFinish]);
+    expect(bed.batches).toEqual([]);
+    bed.platform.reads = 'answer';
+    await start();
+    expect(states()).toEqual([Rwarded, Finish, NotFinish]);
+  });
+
   it('starts again from an empty record, as after clearing data', async () => {
     await SdkBridge.setDataAsync({ box_state_datas: {} });
     await start();

@@ -3,8 +3,10 @@ import { levelMgr } from '../battle/LevelManager';
 import { JsonMgr } from '../framework/config/JsonMgr';
 import { LocalConst } from '../framework/const/LocalConst';
 import { ClientEvents } from '../framework/event/ClientEvents';
+import type { RewardEntry } from '../player/ItemManager';
 import { LocalStorage } from '../sdk/LocalStorage';
-import { SdkBridge } from '../sdk/SdkBridge';
+import { PlatformRecords } from '../sdk/PlatformRecords';
+import { grantChapterReward, type ChestDrawLists } from './chapterChestRewards';
 
 /** State of a chapter chest; it only moves forward. */
 export enum ChapterBoxState {
@@ -42,6 +44,15 @@ function isEntry(value: unknown): value is ChapterBoxEntry {
   return typeof value === 'object' && value !== null && Number.isFinite(Number((value as ChapterBoxEntry).state));
 }
 
+/** The sound chest entries of a stored record (none when it is no record). */
+function soundEntries(stored: unknown): ChapterBoxRecord {
+  const record: ChapterBoxRecord = {};
+  if (typeof stored === 'object' && stored !== null && !Array.isArray(stored)) {
+    for (const [key, entry] of Object.entries(stored)) if (isEntry(entry)) record[key] = entry;
+  }
+  return record;
+}
+
 /**
  * The chapter chests: one chain of chests in ascending id, each finished by winning its level
  * (a pass chest) or by staying long enough in a battle of it (a time chest), and claimed once.
@@ -58,30 +69,25 @@ export class ChapterBoxManager {
   _prevBoxStatus: ChapterBoxEntry | null = null;
   _curBoxStatus: ChapterBoxEntry | null = null;
   _nextBoxStatus: ChapterBoxEntry | null = null;
+  private readonly _platform = new PlatformRecords('ChapterBoxMgr', [LocalConst.BOX_STATE_DATAS]);
 
   /** Start-up: reads the table and the record (a new chest is added as not finished), then the chain's three chests. */
   async initTaskData(): Promise<void> {
     this._allJson = JsonMgr.getJson<Record<string, ChapterChestRow>>('chapterchest') ?? {};
     this._allJsonKeys = Object.keys(this._allJson).sort((a, b) => Number(a) - Number(b));
-    let stored: unknown = null;
-    try {
-      stored = (await SdkBridge.getDataAsync([LocalConst.BOX_STATE_DATAS]))[LocalConst.BOX_STATE_DATAS];
-    } catch (err) {
-      log.warn('[ChapterBoxMgr] platform read failed; the chests start again:', err);
-    }
-    const record: ChapterBoxRecord = {};
-    if (typeof stored === 'object' && stored !== null && !Array.isArray(stored)) {
-      for (const [key, entry] of Object.entries(stored)) if (isEntry(entry)) record[key] = entry;
-    }
-    const hadRecord = Object.keys(record).length > 0;
+    const store = this._platform;
+    await store.read();
+    const record = store.take<ChapterBoxRecord>(LocalConst.BOX_STATE_DATAS, (v) => Object.keys(soundEntries(v)).length > 0);
+    this._boxStateDatas = soundEntries(record);
     let added = false;
     for (const key of this._allJsonKeys) {
-      if (record[key]) continue;
-      record[key] = { id: Number(key), state: ChapterBoxState.NotFinish };
+      if (this._boxStateDatas[key]) continue;
+      this._boxStateDatas[key] = { id: Number(key), state: ChapterBoxState.NotFinish };
       added = true;
     }
-    this._boxStateDatas = record;
-    if (added || !hadRecord) this._saveTaskStateDatas();
+    store.loaded(this._record());
+    // After a failed read the chests added from the table wait for the next real change.
+    if (!store.failed && (added || store.writeBackDue)) this._saveTaskStateDatas();
     this._refreshStepBoxData();
   }
 
@@ -115,6 +121,24 @@ export class ChapterBoxManager {
     ClientEvents.CHAPTERBOX_REFRESH.emit();
   }
 
+  /**
+   * Claims the current chest with every reward times `multiplier`: only when it is finished
+   * and its whole reward text can be granted; it is then marked claimed.
+   * @returns its row and the granted list, or null when nothing was claimed
+   */
+  claimCurBox(multiplier: number, lists: ChestDrawLists): { row: ChapterChestRow; rewards: RewardEntry[] } | null {
+    const cur = this._curBoxStatus;
+    const row = cur ? this.getOriginDataById(cur.id) : undefined;
+    if (!cur || !row || cur.state !== ChapterBoxState.Finish) {
+      log.warn('[ChapterBoxMgr] claim refused: the current chest is not finished', cur);
+      return null;
+    }
+    const rewards = grantChapterReward(row.boxreward, multiplier, lists);
+    if (!rewards) return null;
+    this.setCurBoxStatus(cur.id, ChapterBoxState.Rwarded);
+    return { row, rewards };
+  }
+
   getPrevBoxData(): ChapterBoxEntry | null {
     return this._prevBoxStatus;
   }
@@ -133,8 +157,11 @@ export class ChapterBoxManager {
   /** Writes the whole record to the device and to the platform store (not awaited). */
   _saveTaskStateDatas(): void {
     LocalStorage.setData(LocalConst.BOX_STATE_DATAS, this._boxStateDatas);
-    SdkBridge.setDataAsync({ [LocalConst.BOX_STATE_DATAS]: this._boxStateDatas })
-      .catch((err: unknown) => log.warn('[ChapterBoxMgr] platform save failed:', err));
+    this._platform.send(this._record());
+  }
+
+  private _record(): Record<string, unknown> {
+    return { [LocalConst.BOX_STATE_DATAS]: this._boxStateDatas };
   }
 
   /** The first chest not claimed is current, with its neighbours; with all claimed, the last one. */

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setLogSink } from '../engine/core/log';
 import { JsonMgr } from '../framework/config/JsonMgr';
 import { clock } from '../platform/clock';
-import { NOON, setUpPlayerBed } from '../player/testBed';
+import { NOON, setUpPlayerBed, type TestBed } from '../player/testBed';
 import { CoinBoxManager, CoinBoxMgr, CoinBoxState } from './CoinBoxManager';
 
 const MIN = 60_000;
@@ -22,8 +22,9 @@ function tick(): CoinBoxState {
   return state;
 }
 
+let bed: TestBed;
 beforeEach(async () => {
-  setUpPlayerBed();
+  bed = setUpPlayerBed();
   await start();
 });
 afterEach(() => {
@@ -32,6 +33,19 @@ afterEach(() => {
 });
 
 describe('coin box cycle', () => {
+  it("keeps the day's claims through a failed platform read, writing nothing back", async () => {
+    tick();
+    CoinBoxMgr.setCoinBoxCd();
+    bed.batches.length = 0;
+    bed.platform.reads = 'fail';
+    await start();
+    expect(CoinBoxMgr._coinBoxInfo.rewardCount).toBe(1);
+    expect(bed.batches).toEqual([]);
+    bed.platform.reads = 'answer';
+    await start();
+    expect(CoinBoxMgr._coinBoxInfo.rewardCount).toBe(1);
+  });
+
   it('shows for 5 minutes, then cools down for 20, and an unclaimed window does not count', () => {
     expect(tick()).toBe(NotStart);
     expect(tick()).toBe(Duration);

@@ -1,10 +1,9 @@
-import { log } from '../engine/core/log';
 import { JsonMgr } from '../framework/config/JsonMgr';
 import { LocalConst } from '../framework/const/LocalConst';
 import { CommonUtil } from '../framework/utils/CommonUtil';
 import { clock } from '../platform/clock';
 import { LocalStorage } from '../sdk/LocalStorage';
-import { SdkBridge } from '../sdk/SdkBridge';
+import { PlatformRecords } from '../sdk/PlatformRecords';
 
 /** Where the coin box stands in its cycle. */
 export enum CoinBoxState {
@@ -56,6 +55,7 @@ export class CoinBoxManager {
   _coinBoxDuration = DEFAULTS.duration;
   _coinBoxInfo: CoinBoxInfo = newInfo(0);
   _coinBoxState: CoinBoxState = CoinBoxState.NotStart;
+  private readonly _platform = new PlatformRecords('CoinBoxMgr', [LocalConst.COINBOX_INFO]);
 
   /** Start-up: tuning values, the record (a record of another day starts again) and the state. */
   async initData(): Promise<void> {
@@ -63,19 +63,15 @@ export class CoinBoxManager {
     this._coinBoxCD = JsonMgr.getDefineNumber('CoinBoxCD', DEFAULTS.cd);
     this._coinBoxMax = JsonMgr.getDefineNumber('CoinBoxMax', DEFAULTS.max);
     this._coinBoxDuration = JsonMgr.getDefineNumber('CoinBoxDuration', DEFAULTS.duration);
-    let stored: unknown = null;
-    try {
-      stored = (await SdkBridge.getDataAsync([LocalConst.COINBOX_INFO]))[LocalConst.COINBOX_INFO];
-    } catch (err) {
-      log.warn('[CoinBoxMgr] platform read failed; a new day record is made:', err);
-    }
+    const store = this._platform;
+    await store.read();
+    const stored = store.take<CoinBoxInfo>(LocalConst.COINBOX_INFO, isInfo);
     const now = clock.now();
-    if (isInfo(stored) && CommonUtil.isSameDay(stored.refreshTimeTamps, now)) {
-      this._coinBoxInfo = stored;
-    } else {
-      this._coinBoxInfo = newInfo(now);
-      this.saveCoinBoxData();
-    }
+    const today = stored !== null && CommonUtil.isSameDay(stored.refreshTimeTamps, now);
+    this._coinBoxInfo = today ? stored : newInfo(now);
+    store.loaded({ [LocalConst.COINBOX_INFO]: stored });
+    // After a failed read a new day's record waits for the next real change.
+    if (!store.failed && (!today || store.writeBackDue)) this.saveCoinBoxData();
     this.refreshCoinBoxState();
   }
 
@@ -130,8 +126,7 @@ export class CoinBoxManager {
   /** Writes the record to the device and to the platform store (not awaited). */
   saveCoinBoxData(): void {
     LocalStorage.setData(LocalConst.COINBOX_INFO, this._coinBoxInfo);
-    SdkBridge.setDataAsync({ [LocalConst.COINBOX_INFO]: this._coinBoxInfo })
-      .catch((err: unknown) => log.warn('[CoinBoxMgr] platform save failed:', err));
+    this._platform.send({ [LocalConst.COINBOX_INFO]: this._coinBoxInfo });
   }
 }
 

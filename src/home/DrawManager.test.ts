@@ -141,7 +141,7 @@ describe('SSR chest guarantee', () => {
 describe('failure guide draw', () => {
   it('draws its own pool and moves no counter', () => {
     const before = { ...playData.getDrawData() };
-    const [result] = drawMgr.drawInFailGuidePool();
+    const [result] = drawMgr.drawInFailGuidePool()!;
     expect(pools).toEqual([DrawPool.FAIL_GUIDE]);
     expect(result.json.grade).toBeGreaterThanOrEqual(3);
     expect(playData.getDrawData()).toEqual(before);
@@ -186,6 +186,20 @@ describe('gem and gold offers', () => {
     expect(playData.getGem()).toBe(left);
     expect(playData.getGold()).toBe(bought ? gold + drawMgr.getCostGoldCount() : gold);
     expect(shown).toHaveLength(bought ? 1 : 0);
+  });
+
+  it.each([
+    ['the free gems', () => drawMgr.getFreeDiamond(), () => drawMgr.getFreeNowHasCd()],
+    ['the five-advertisement gems', () => drawMgr.getALotDiamond(), () => drawMgr.getALotNowHasCd()],
+    ['the free gold', () => drawMgr.getFreeGold(), () => drawMgr.getGoldFreeNowHasCd()],
+  ])('%s cool down no longer than their own length once the clock is set back', (_what, take, left) => {
+    take();
+    const length = left();
+    expect(length).toBeGreaterThan(0);
+    clock.set(NOON - 2 * 24 * 3_600_000);
+    expect(left()).toBe(length);
+    clock.advance(length * 1000);
+    expect(left()).toBe(0);
   });
 
   it('keeps the offer times in seconds with fractions of the device clock', () => {

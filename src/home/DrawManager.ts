@@ -201,15 +201,31 @@ export class DrawManager {
 
   /** Seconds until the free gems can be taken again; 0 or below when they can. */
   getFreeNowHasCd(): number {
-    return (this._record().freeSeeAdTime || 0) - nowSeconds();
+    return this._coolDownLeft('freeSeeAdTime', this._diamondFreeCd);
   }
   /** Seconds until the five-advertisement gems can be earned again; 0 or below when they can. */
   getALotNowHasCd(): number {
-    return (this._record().aLotSeeAdTime || 0) - nowSeconds();
+    return this._coolDownLeft('aLotSeeAdTime', this._diamondALotCd);
   }
   /** Seconds until the free gold can be taken again; 0 or below when it can. */
   getGoldFreeNowHasCd(): number {
-    return (this._record().freeGoldSeeAdTime || 0) - nowSeconds();
+    return this._coolDownLeft('freeGoldSeeAdTime', this._goldFreeCd);
+  }
+
+  /**
+   * Seconds left of a cool-down whose end the record keeps under `field`: an end more than the
+   * cool-down's `length` ahead was stamped before the clock was set back, and comes to `length`
+   * from now (saved), so a cool-down never lasts longer than itself.
+   */
+  private _coolDownLeft(field: 'freeSeeAdTime' | 'aLotSeeAdTime' | 'freeGoldSeeAdTime', length: number): number {
+    const record = this._record();
+    const now = nowSeconds();
+    const end = record[field] || 0;
+    if (end > now + length) {
+      record[field] = now + length;
+      this.saveDrawData();
+    }
+    return (record[field] || 0) - now;
   }
 
   /** Advertisements watched towards the five-advertisement gems. */
@@ -378,9 +394,12 @@ export class DrawManager {
     return drawn.results;
   }
 
-  /** The failure guide's super chest: one draw of its own pool, no counter and no report; empty when its pool is broken. */
-  drawInFailGuidePool(): DrawResult[] {
-    return this._drawAll(1, () => this._pick(DrawPool.FAIL_GUIDE))?.results ?? [];
+  /**
+   * The failure guide's super chest: one draw of its own pool, no counter and no report.
+   * @returns the draw, or null (logged, nothing granted) when its pool or weapon is missing
+   */
+  drawInFailGuidePool(): DrawResult[] | null {
+    return this._drawAll(1, () => this._pick(DrawPool.FAIL_GUIDE))?.results ?? null;
   }
 
   /**

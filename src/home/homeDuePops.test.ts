@@ -46,6 +46,17 @@ describe('the home screen\'s due pops', () => {
     expect(grants.map((g) => g.mock.calls)).toEqual([[[200]], [[10]], [[4]], [[]]]);
   });
 
+  it('pay the come-back list once however often its grant is called', () => {
+    const [back] = due({ back: true });
+    vi.mocked(playData.checkShowBackReward).mockRestore();
+    playData.backReward = true;
+    const [gold] = (['addGold', 'addGem', 'addEnergy'] as const).map((op) => vi.spyOn(playData, op).mockReturnValue(true));
+    (['reportGetGold', 'reportGetGem', 'reportGetEnergy'] as const).forEach((op) => vi.spyOn(analyMgr, op).mockReturnValue());
+    back.successCall!(1);
+    back.successCall!(2);
+    expect([gold.mock.calls, playData.checkShowBackReward()]).toEqual([[[100]], false]);
+  });
+
   it('clear the patrol flag once the patrol reward shows', () => {
     const [patrol] = due({ patrol: true });
     const reset = vi.spyOn(playData, 'resetShowPatrolView').mockReturnValue();

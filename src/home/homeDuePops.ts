@@ -55,8 +55,13 @@ function comeBackRewards(): RewardEntry[] | null {
   return rewards;
 }
 
-/** Grants the come-back list times `multiple` (gold, gems and energy only) and clears the flag. */
+/**
+ * Grants the come-back list times `multiple` (gold, gems and energy only) and clears the flag;
+ * nothing once the flag is cleared, so a view offered twice pays once.
+ */
 function grantComeBack(rewards: readonly RewardEntry[], multiple: number): void {
+  if (!playData.checkShowBackReward()) return;
+  playData.resetShowBackReward();
   for (const { id, count } of rewards) {
     const amount = count * multiple;
     if (id === ItemId.GOLD) {
@@ -70,6 +75,5 @@ function grantComeBack(rewards: readonly RewardEntry[], multiple: number): void 
       analyMgr.reportGetEnergy(amount, BACK_SOURCE);
     }
   }
-  playData.resetShowBackReward();
 }
 

@@ -55,8 +55,8 @@ describe('level progress', () => {
   });
 
   it('adds the whole patrol draws', () => {
-    playData.refreshPatrol(NOON + 5, 2.7, 1.2);
-    expect(playData.getPatrol()).toEqual({ time: NOON + 5, mapNum: 2, equipNum: 1 });
+    playData.refreshPatrol(NOON - 5, 2.7, 1.2);
+    expect(playData.getPatrol()).toEqual({ time: NOON - 5, mapNum: 2, equipNum: 1 });
   });
 });
 

@@ -6,11 +6,13 @@ import { GameSatet } from '../framework/const/GameSatet';
 import censtant from '../framework/const/censtant';
 import { ClientEvents } from '../framework/event/ClientEvents';
 import { CommonUtil } from '../framework/utils/CommonUtil';
+import { savedCount, savedWhole } from '../framework/utils/savedNumber';
 import { TimeUtil } from '../framework/utils/TimeUtil';
 import { clock } from '../platform/clock';
 import { LocalStorage } from '../sdk/LocalStorage';
 import { rankMgr } from '../sdk/RankingManager';
 import { ReporterBridge } from '../sdk/analytics/ReporterBridge';
+import { PlatformRecords } from '../sdk/PlatformRecords';
 import { SdkBridge } from '../sdk/SdkBridge';
 import type { CloudDataRecord } from '../sdk/SdkWrapper';
 import { analyMgr } from '../sdk/analytics/AnalyticsManager';
@@ -28,6 +30,10 @@ import type {
   ChallengePassEntry, DebrisEntry, DrawData, FakePlayerEntry, FreeSkillData, HeroEntry, HeroInfo, KeyCounts,
   LevelResult, MaxFail, PatrolInfo, PlayerInfo, PlayerSetting, RefreshDayDatas,
 } from './PlayerRecord';
+import {
+  MAX_HERO_GRADE, MAX_HERO_LEVEL, readCounts, readDebris, readDrawData, readFreeSkill, readHeroInfo, readLevelMessage,
+  readLevelStarts, readMaxFail, readPatrol, readPlayerInfo,
+} from './readSavedRecords';
 import { buildTalentText, parseTalentText } from './talentText';
 import { talentAddMgr } from './TalentAddManager';
 
@@ -40,23 +46,6 @@ const PLATFORM_KEYS = [
 
 /** Away longer than this (ms) at start earns the come-back reward. */
 const COME_BACK_AFTER = 86_400_000;
-const MAX_HERO_LEVEL = 100;
-const MAX_HERO_GRADE = 5;
-
-/** Holdings of "playerInfo": whole and never negative; a damaged or missing one reads as 0. */
-const HELD_INFO_FIELDS: readonly (keyof PlayerInfo)[] = ['gold', 'gem', 'energy', 'propeller', 'totalKillNum'];
-const KEY_NAMES: readonly (keyof KeyCounts)[] = ['normalKey', 'superKey', 'ssrKey'];
-
-/** Numeric fields of "playerInfo" and the value a stored non-number is read as. */
-const NUMERIC_INFO_FIELDS: readonly (keyof PlayerInfo)[] = [
-  'gold', 'gem', 'energy', 'heroId', 'propeller', 'completeLevel', 'lastEarnTime', 'lastLoginTime',
-  'totalKillNum', 'createDate', 'lastOnlineTime', 'nextErrengyAdd', 'newUserStep', 'failGuideStep',
-];
-
-const DRAW_COUNTERS: readonly (keyof DrawData)[] = [
-  'normalDrawCount', 'superDrawCount', 'freeSeeAdTime', 'SSRDrawCount', 'SSROneCount', 'aLotSeeAdTime',
-  'diamondLittle', 'diamondALot', 'normalGetBlue', 'superGetPp',
-];
 
 interface InitUserRow {
   gold: number;
@@ -81,16 +70,15 @@ function nonEmptyText(value: unknown): value is string {
   return typeof value === 'string' && value !== '';
 }
 
-/** A whole finite number, or null for text that is not one. */
+/** An amount handed to an operation as a finite number, or null for anything else. */
 function toNumber(value: unknown): number | null {
   const n = typeof value === 'string' && value.trim() === '' ? NaN : Number(value);
   return Number.isFinite(n) ? n : null;
 }
 
-/** A stored count read as a whole number of at least 0 (a damaged one as 0). */
-function toCount(value: unknown): number {
-  const n = toNumber(value);
-  return n !== null && n > 0 ? Math.floor(n) : 0;
+/** True when a stored field is a number other than 0 (or text of one): the test of a record's presence. */
+function nonZero(value: unknown): boolean {
+  return !!toNumber(value);
 }
 
 /**
@@ -152,28 +140,27 @@ export class PlayerData {
   talentSaveData = '';
   private _entryPoint = '';
   private _messageRobot = '';
+  /** The twelve platform records, read from the platform at start and sent in one batch. */
+  private readonly _platform = new PlatformRecords('PlayerData', PLATFORM_KEYS, [
+    LocalConst.TALENT, LocalConst.START_LEVEL_COUNT, LocalConst.CODE_DATA,
+  ]);
 
   // ---------------------------------------------------------------- load
 
   /**
    * Reads every record: the twelve platform records in one call, the device-only records from
-   * the device; a missing or unusable record gets its default, and when any platform record was
-   * defaulted the batch is sent once. When the platform read fails the device copies stand in,
-   * so a platform fault never resets a player.
+   * the device. A platform record that is missing or damaged is taken from its device copy, or
+   * else gets its default, and the records are then sent back once. When the platform read
+   * fails, every record stays as the device holds it and nothing is written back.
    */
   async initPlayerInfo(): Promise<void> {
-    let stored: CloudDataRecord;
-    try {
-      stored = await SdkBridge.getDataAsync(PLATFORM_KEYS);
-    } catch (err) {
-      log.error('[PlayerData] platform read failed; using the device copies:', err);
-      stored = this._deviceCopies();
-    }
+    const store = this._platform;
+    await store.read();
     const now = clock.now();
-    let defaulted = false;
 
-    if (isRecord(stored.playerInfo) && toNumber(stored.playerInfo.level)) {
-      this.playerInfo = this._readPlayerInfo(stored.playerInfo);
+    const info = store.take<Record<string, unknown>>(LocalConst.PLAYER_INFO, (v) => isRecord(v) && nonZero(v.level));
+    if (info) {
+      this.playerInfo = readPlayerInfo(info, now, homeMgr.getEnergyAddCD(), this._initUserHero());
       if (now > this.playerInfo.lastLoginTime) {
         this.backReward = now - this.playerInfo.lastLoginTime > COME_BACK_AFTER;
         this.playerInfo.lastLoginTime = now;
@@ -184,20 +171,15 @@ export class PlayerData {
     } else {
       this.playerInfo = this._newPlayerInfo(now);
       ReporterBridge.setUserProperty({ MaxChapter: this.playerInfo.level, LevelMax: this.playerInfo.completeLevel });
-      defaulted = true;
     }
 
-    if (isRecord(stored.settings) && typeof stored.settings.frame === 'number') {
-      this.playerSetting = stored.settings as unknown as PlayerSetting;
-    } else {
-      this.playerSetting = { sound: true, music: true, damageNumber: true, frame: 2 };
-      defaulted = true;
-    }
+    this.playerSetting = store.take<PlayerSetting>(LocalConst.SETTING, (v) => isRecord(v) && typeof v.frame === 'number')
+      ?? { sound: true, music: true, damageNumber: true, frame: 2 };
 
     heroData.initHeroJson(this.playerInfo.heroId);
 
-    const message = LocalStorage.getData<Record<string, LevelResult>>(LocalConst.LEVEL_MESSAGE);
-    this.levelMessage = isRecord(message) ? message : {};
+    const message = LocalStorage.getData(LocalConst.LEVEL_MESSAGE);
+    this.levelMessage = isRecord(message) ? readLevelMessage(message) : {};
     this.saveLevelMessage();
 
     const day = refillDayCounters(isRecord(LocalStorage.getData(LocalConst.REFRESH_DAY_DATAS))
@@ -205,135 +187,79 @@ export class PlayerData {
     this.refreshDayDatas = day.record;
     if (day.created) this.saveRefreshDayDatas();
 
-    if (isRecord(stored.patrol) && toNumber(stored.patrol.time)) {
-      this.patrolInfo = stored.patrol as unknown as PatrolInfo;
-    } else {
-      this.patrolInfo = { time: now, mapNum: 0, equipNum: 0 };
-      defaulted = true;
-    }
+    const patrol = store.take<Record<string, unknown>>(LocalConst.PATROL, (v) => isRecord(v) && nonZero(v.time));
+    this.patrolInfo = patrol ? readPatrol(patrol, now) : { time: now, mapNum: 0, equipNum: 0 };
 
-    if (isRecord(stored.score) && hasMembers(stored.score)) {
-      this.playerScore = stored.score as Record<string, number>;
-    } else {
-      this.playerScore = {};
-      defaulted = true;
-    }
+    const score = store.take<Record<string, unknown>>(LocalConst.BEST_TIME, (v) => isRecord(v) && hasMembers(v));
+    this.playerScore = score ? readCounts(score) : {};
     // The device copy follows the loaded record, so that the two can never disagree.
-    LocalStorage.setData(LocalConst.BEST_TIME, this.playerScore);
+    this._writeLoaded(LocalConst.BEST_TIME, this.playerScore);
 
-    if (isRecord(stored.draw_data) && hasMembers(stored.draw_data)) {
-      this.drawData = stored.draw_data as unknown as DrawData;
-    } else {
-      this.drawData = Object.fromEntries(DRAW_COUNTERS.map((k) => [k, 0])) as unknown as DrawData;
-      defaulted = true;
-    }
+    this.drawData = readDrawData(store.take<Record<string, unknown>>(LocalConst.DRAW_DATA, (v) => isRecord(v) && hasMembers(v)) ?? {});
 
     this.fakePlayer = readFakePlayers(LocalStorage.getData(LocalConst.FAKEPLAYER));
     if (!this.fakePlayer) this.initFakePlayerData();
 
-    if (hasMembers(stored.challengeLevel)) {
-      this.challenge = Object.values(stored.challengeLevel) as ChallengePassEntry[];
-    } else {
-      this.challenge = [];
-      defaulted = true;
-    }
+    const challenge = store.take<Record<string, ChallengePassEntry>>(LocalConst.CHALLENGE, hasMembers);
+    this.challenge = challenge ? Object.values(challenge) : [];
 
-    if (nonEmptyText(stored.talent)) ({ talent: this.talent, rightTalent: this.rightTalent } = parseTalentText(stored.talent));
-    if (nonEmptyText(stored.start_level_count)) {
-      this.levelTime = stored.start_level_count.split(';').map((piece) => toNumber(piece) ?? 0);
-    }
+    const talent = store.take<string>(LocalConst.TALENT, nonEmptyText);
+    if (talent) ({ talent: this.talent, rightTalent: this.rightTalent } = parseTalentText(talent));
+    const levelText = store.take<string>(LocalConst.START_LEVEL_COUNT, nonEmptyText);
+    if (levelText) this.levelTime = readLevelStarts(levelText);
     talentAddMgr.init();
 
-    if (isRecord(stored.free_skill_data) && toNumber(stored.free_skill_data.time)) {
-      this.freeSkillData = stored.free_skill_data as unknown as FreeSkillData;
-    } else {
-      this.freeSkillData = { time: now, count: 0 };
-      LocalStorage.setData(LocalConst.FREE_SKILL_DATA, this.freeSkillData);
-      defaulted = true;
-    }
+    const freeSkill = store.take<Record<string, unknown>>(LocalConst.FREE_SKILL_DATA, (v) => isRecord(v) && nonZero(v.time));
+    this.freeSkillData = freeSkill ? readFreeSkill(freeSkill, now) : { time: now, count: 0 };
+    if (!freeSkill) this._writeLoaded(LocalConst.FREE_SKILL_DATA, this.freeSkillData);
 
-    if (nonEmptyText(stored.code_data)) this.codeData = stored.code_data.split(';');
+    const codes = store.take<string>(LocalConst.CODE_DATA, nonEmptyText);
+    if (codes) this.codeData = codes.split(';');
 
-    if (isRecord(stored.heroInfo) && isRecord(stored.heroInfo.hero)) {
-      this.heroInfo = this._readHeroInfo(stored.heroInfo as unknown as HeroInfo);
+    const heroes = store.take<HeroInfo>(LocalConst.HERO_INFO, (v) => isRecord(v) && isRecord(v.hero));
+    if (heroes) {
+      this.heroInfo = readHeroInfo(heroes);
     } else {
       const hero: HeroEntry = { id: this.playerInfo.heroId, level: 1, grade: 0 };
       this.heroInfo = { hero: { ...hero }, allHero: [hero] };
-      LocalStorage.setData(LocalConst.HERO_INFO, this.heroInfo);
-      defaulted = true;
+      this._writeLoaded(LocalConst.HERO_INFO, this.heroInfo);
     }
     heroMgr.initHeroGrowth();
 
-    if (hasMembers(stored.debrisData)) {
-      this.debrisData = stored.debrisData as Record<string, DebrisEntry>;
-    } else {
-      this.debrisData = {};
-      LocalStorage.setData(LocalConst.DEBRIS_DATA, this.debrisData);
-      defaulted = true;
-    }
+    const debris = store.take<Record<string, unknown>>(LocalConst.DEBRIS_DATA, hasMembers);
+    this.debrisData = debris ? readDebris(debris) : {};
+    if (!debris) this._writeLoaded(LocalConst.DEBRIS_DATA, this.debrisData);
 
     const lastFail = LocalStorage.getNumber(LocalConst.LAST_FAIL_LEVEL);
     if (lastFail) this.lastFailLevel = lastFail;
 
-    const maxFail = LocalStorage.getData<MaxFail>(LocalConst.MAX_FAIL);
-    this.maxFail = isRecord(maxFail) ? maxFail : { level: this.playerInfo.completeLevel, count: 0 };
+    const maxFail = LocalStorage.getData(LocalConst.MAX_FAIL);
+    this.maxFail = isRecord(maxFail) ? readMaxFail(maxFail) : { level: this.playerInfo.completeLevel, count: 0 };
     this.saveFailCount();
 
-    if (defaulted) this.saveDataToCloud();
+    store.loaded(this._batch());
+    if (store.writeBackDue) this.saveDataToCloud();
   }
 
-  /** The device copies of the platform records, in the platform answer's form. */
-  private _deviceCopies(): CloudDataRecord {
-    const copies: CloudDataRecord = {};
-    for (const key of PLATFORM_KEYS) {
-      const text = key === LocalConst.TALENT ? null : LocalStorage.getString(key);
-      if (text === null) continue;
-      if (key === LocalConst.START_LEVEL_COUNT || key === LocalConst.CODE_DATA) copies[key] = text;
-      else copies[key] = LocalStorage.getData(key);
-    }
-    return copies;
+  /** Writes a record taken or made at load to the device, unless the platform read failed (the device copy then stands). */
+  private _writeLoaded(key: LocalConst, record: object): void {
+    if (!this._platform.failed) LocalStorage.setData(key, record);
   }
 
   private _newPlayerInfo(now: number): PlayerInfo {
     const row = JsonMgr.getInitUser<InitUserRow>();
     if (!row) log.error('[PlayerData] table "inituser" has no row; a new player starts with nothing');
     return {
-      gold: toCount(row?.gold), level: Math.max(1, toCount(row?.level)), gem: toCount(row?.gem), energy: toCount(row?.energy),
-      heroId: toCount(row?.hero) || 1, propeller: 0, completeLevel: 0, lastEarnTime: 0, lastLoginTime: now,
+      gold: savedCount(row?.gold), level: savedWhole(row?.level, 1, Number.MAX_SAFE_INTEGER, 1), gem: savedCount(row?.gem),
+      energy: savedCount(row?.energy), heroId: this._initUserHero(), propeller: 0, completeLevel: 0, lastEarnTime: 0, lastLoginTime: now,
       totalKillNum: 0, createDate: now, lastOnlineTime: 0, nextErrengyAdd: now + homeMgr.getEnergyAddCD(),
       newUserStep: 0, failGuideStep: 0, lastLevelState: 'win', keys: { normalKey: 0, superKey: 0, ssrKey: 0 },
     };
   }
 
-  /** A stored record with its numbers made numbers: a damaged field falls back to 0 alone. */
-  private _readPlayerInfo(stored: Record<string, unknown>): PlayerInfo {
-    const info = stored as unknown as PlayerInfo;
-    info.level = toNumber(stored.level) ?? 1;
-    for (const field of NUMERIC_INFO_FIELDS) {
-      if (stored[field] === undefined) continue;
-      (info as unknown as Record<string, number>)[field] = toNumber(stored[field]) ?? 0;
-    }
-    for (const field of HELD_INFO_FIELDS) (info as unknown as Record<string, number>)[field] = toCount(stored[field]);
-    const keys = isRecord(stored.keys) ? stored.keys : {};
-    info.keys = { normalKey: 0, superKey: 0, ssrKey: 0 };
-    for (const name of KEY_NAMES) info.keys[name] = toCount(keys[name]);
-    if (!info.heroId) info.heroId = Number(JsonMgr.getInitUser<InitUserRow>()?.hero ?? 1);
-    return info;
-  }
-
-  /**
-   * Hero ids made numbers, so that a stored text id still finds its hero; a damaged owned-hero
-   * list keeps its sound entries and always holds the battle hero.
-   */
-  private _readHeroInfo(stored: HeroInfo): HeroInfo {
-    const fix = (entry: HeroEntry): HeroEntry => Object.assign(entry, {
-      id: Number(entry.id), level: Math.max(1, toCount(entry.level ?? 1)), grade: toCount(entry.grade),
-    });
-    fix(stored.hero);
-    const owned: unknown[] = Array.isArray(stored.allHero) ? stored.allHero : isRecord(stored.allHero) ? Object.values(stored.allHero) : [];
-    stored.allHero = owned.filter(isRecord).map((e) => fix(e as unknown as HeroEntry)).filter((e) => e.id > 0);
-    if (!stored.allHero.some((e) => e.id === stored.hero.id)) stored.allHero.push({ ...stored.hero });
-    return stored;
+  /** The hero a new player starts with. */
+  private _initUserHero(): number {
+    return savedWhole(JsonMgr.getInitUser<InitUserRow>()?.hero, 1, Number.MAX_SAFE_INTEGER, 1);
   }
 
   // ---------------------------------------------------------------- saving
@@ -373,20 +299,23 @@ export class PlayerData {
     this.saveDataToCloud();
   }
 
-  /** Replaces the draw record and sends the batch (it has no device copy). */
+  /** Replaces the draw record, writes it to the device and sends the batch. */
   saveDrawData(record: DrawData): void {
     this.drawData = record;
+    LocalStorage.setData(LocalConst.DRAW_DATA, this.drawData);
     this.saveDataToCloud();
   }
 
-  /** Sends the batch, which carries the challenge list (no device copy). */
+  /** Writes the won challenge maps to the device and sends the batch. */
   saveChallengeMap(): void {
-    if (this.challenge) this.saveDataToCloud();
+    LocalStorage.setData(LocalConst.CHALLENGE, this.challenge);
+    this.saveDataToCloud();
   }
 
-  /** Sends the batch, which carries the talent text (no device copy). */
+  /** Writes the talent text to the device (enciphered) and sends the batch. */
   saveTalentData(): void {
-    if (this.talent) this.saveDataToCloud();
+    LocalStorage.setString(LocalConst.TALENT, buildTalentText(this.talent, this.rightTalent));
+    this.saveDataToCloud();
   }
 
   /** Writes the free-skill record and sends the batch. */
@@ -440,8 +369,16 @@ export class PlayerData {
     LocalStorage.setData(LocalConst.MAX_FAIL, this.maxFail);
   }
 
-  /** Sends the twelve platform records in one batch, without waiting for the answer. */
+  /**
+   * Sends the twelve platform records in one batch, without waiting for the answer (after a
+   * failed read at start, the records nothing has changed since are left out).
+   */
   saveDataToCloud(): void {
+    this._platform.send(this._batch());
+  }
+
+  /** The twelve platform records as the batch carries them. */
+  private _batch(): CloudDataRecord {
     this.talentSaveData = buildTalentText(this.talent, this.rightTalent);
     const batch: CloudDataRecord = {
       playerInfo: this.playerInfo, settings: this.playerSetting, patrol: this.patrolInfo, score: this.playerScore,
@@ -454,7 +391,7 @@ export class PlayerData {
     if (codeText !== null) batch.code_data = codeText;
     batch.heroInfo = this.heroInfo;
     batch.debrisData = this.debrisData;
-    SdkBridge.setDataAsync(batch).catch((err: unknown) => log.warn('[PlayerData] platform save failed:', err));
+    return batch;
   }
 
   // ---------------------------------------------------------------- settings
@@ -659,10 +596,16 @@ export class PlayerData {
     return true;
   }
 
-  /** When the next energy point regenerates; a missing time is set one interval from now and saved. */
+  /**
+   * When the next energy point regenerates; a missing time is set one interval from now, and one
+   * more than an interval ahead (the clock was set back) comes to one interval from now; saved.
+   */
   getNextEnergeAdd(): number {
-    if (!this.playerInfo.nextErrengyAdd) {
-      this.playerInfo.nextErrengyAdd = clock.now() + homeMgr.getEnergyAddCD();
+    const now = clock.now();
+    const next = this.playerInfo.nextErrengyAdd;
+    const period = homeMgr.getEnergyAddCD();
+    if (!next || next > now + period) {
+      this.playerInfo.nextErrengyAdd = now + period;
       this.savePlayerData();
     }
     return this.playerInfo.nextErrengyAdd;
@@ -994,13 +937,18 @@ export class PlayerData {
 
   // ---------------------------------------------------------------- patrol, codes, account
 
-  /** The patrol record. */
+  /** The patrol record, its roll clock no later than now. */
   getPatrol(): PatrolInfo {
+    if (this.patrolInfo.time > clock.now()) {
+      // the clock was set back: the blocks not yet rolled start now, with the gathered draws kept
+      this.patrolInfo.time = clock.now();
+      this.savePatrolData();
+    }
     return this.patrolInfo;
   }
-  /** When the current patrol began. */
+  /** When the blocks not yet rolled began (no later than now). */
   getPatrolTime(): number {
-    return this.patrolInfo.time;
+    return this.getPatrol().time;
   }
   /** Starts a new patrol now and saves. */
   resetPatrolTime(): void {
@@ -1014,8 +962,9 @@ export class PlayerData {
     };
     this.savePatrolData();
   }
-  /** Last collection of idle earnings. */
+  /** Last collection of idle earnings; one ahead of the clock (it was set back) becomes now, saved. */
   getLastEarnTime(): number {
+    if (this.playerInfo.lastEarnTime > clock.now()) this.resetEarnTime();
     return this.playerInfo.lastEarnTime;
   }
   /** Idle earnings collected now; saves. */

@@ -1,6 +1,7 @@
 import { log } from '../engine/core/log';
 import { JsonMgr } from '../framework/config/JsonMgr';
 import { CommonUtil } from '../framework/utils/CommonUtil';
+import { savedTime, savedWhole } from '../framework/utils/savedNumber';
 import type { RefreshDayDatas } from './PlayerRecord';
 
 type Counter = Exclude<keyof RefreshDayDatas, 'days'>;
@@ -27,17 +28,18 @@ function fullCounts(): Record<Counter, number> {
 }
 
 /**
- * The daily counters for a start at `now`: a record of today keeps its counts and gets only its
- * missing ones; a record of another day, or none, is refilled whole.
+ * The daily counters for a start at `now`: a record of today keeps its counts (each from 0 to
+ * the day's uses) and gets only its missing ones; a record of another day, or none, is refilled whole.
  * @returns the record and whether it was created (the caller writes a new one to the device)
  */
 export function refillDayCounters(stored: RefreshDayDatas | null, now: number): { record: RefreshDayDatas; created: boolean } {
   const full = fullCounts();
   if (!stored) return { record: { days: now, ...full }, created: true };
-  if (CommonUtil.isSameDay(Number(stored.days), now)) {
-    for (const [counter] of COUNTERS) {
-      if (typeof stored[counter] !== 'number') stored[counter] = full[counter];
-    }
+  // a day ahead of the clock (the clock was set back) counts as today: going back refills nothing
+  stored.days = savedTime(stored.days, now);
+  if (CommonUtil.isSameDay(stored.days, now)) {
+    // a count that is no number gets the day's full uses; none is above them or below 0
+    for (const [counter] of COUNTERS) stored[counter] = savedWhole(stored[counter], 0, full[counter], full[counter]);
   } else {
     Object.assign(stored, { days: now }, full);
   }

@@ -1,14 +1,12 @@
-import { vi } from 'vitest';
 import { setLogSink } from '../engine/core/log';
-import { createMemoryStorage, sys } from '../engine/core/sys';
 import { bundledJsonAssets } from '../framework/config/bundledTables';
 import { JsonMgr } from '../framework/config/JsonMgr';
 import { clock } from '../platform/clock';
 import { random } from '../platform/random';
 import { AnalyticsManager } from '../sdk/analytics/AnalyticsManager';
-import { InstantConfig } from '../sdk/InstantConfig';
+import { deviceItems } from '../sdk/deviceItems';
+import { setUpFaultyDevice, type LimitedStorage, type PlatformFaults } from '../sdk/faults.fixture';
 import { LocalStorage } from '../sdk/LocalStorage';
-import { SdkBridge } from '../sdk/SdkBridge';
 import type { CloudDataRecord } from '../sdk/SdkWrapper';
 import { rankMgr } from '../sdk/RankingManager';
 import { GameStateQuerier } from './GameStateQuerier';
@@ -18,33 +16,30 @@ import { TalentAddManager, talentAddMgr } from './TalentAddManager';
 /** A fixed local noon, so that day checks are stable. */
 export const NOON = new Date(2024, 4, 15, 12, 0, 0).getTime();
 
-/** What a test bed records. */
+/** What a test bed records, and the faults it can put in. */
 export interface TestBed {
   /** Every batch handed to the platform store. */
   batches: CloudDataRecord[];
   /** Log lines, "level: text". */
   logged: string[];
+  /** The device's storage; `fill` makes it full. */
+  device: LimitedStorage;
+  /** The platform store's faults: failing or late reads and writes. */
+  platform: PlatformFaults;
 }
 
 /**
  * Headless set-up for the player tests: the shipped tables, an empty device, the offline
- * platform wrapper, a pinned clock, a seeded random source and the game state analytics reads. Call {@link restart} to start
- * the game again over the same device.
+ * platform wrapper, a pinned clock, a seeded random source and the game state analytics reads.
+ * The device can be made full, the platform's reads and writes made to fail or answer late,
+ * and the clock moved. Call {@link restart} to start the game again over the same device.
  */
 export function setUpPlayerBed(): TestBed {
-  const bed: TestBed = { batches: [], logged: [] };
-  vi.restoreAllMocks();
-  setLogSink((level, args) => bed.logged.push(`${level}: ${args.map(String).join(' ')}`));
+  const logged: string[] = [];
+  setLogSink((level, args) => logged.push(`${level}: ${args.map(String).join(' ')}`));
   JsonMgr.initJson(bundledJsonAssets());
-  sys.localStorage = createMemoryStorage();
-  SdkBridge.inited = false;
-  SdkBridge.initSdk(InstantConfig);
-  const wrapper = SdkBridge.sdkWrapper!;
-  const write = wrapper.setDataAsync.bind(wrapper);
-  vi.spyOn(wrapper, 'setDataAsync').mockImplementation((record) => {
-    bed.batches.push(structuredClone(record));
-    return write(record);
-  });
+  const { device, platform } = setUpFaultyDevice();
+  const bed: TestBed = { batches: platform.handed, logged, device, platform };
   clock.set(NOON);
   random.seed(7);
   Object.assign(rankMgr, { offsetKill: 0, offsetGold: 0, offsetItem: 0, offsetPower: 0 });
@@ -56,6 +51,7 @@ export function setUpPlayerBed(): TestBed {
 /** Forgets everything the running game holds and loads the player again from storage. */
 export async function restart(): Promise<void> {
   LocalStorage.sealed = false; // a new run of the game may save again
+  deviceItems.reset();
   Object.assign(playData, new PlayerData());
   Object.assign(talentAddMgr, new TalentAddManager());
   await playData.initPlayerInfo();

@@ -120,6 +120,7 @@ export class InstantAdWrapper {
   /**
    * Shows the oldest ready rewarded video. Without one, preloads and calls `onFail`.
    * Watched to its end: `onSucceed(true)`, then one watched video is counted; otherwise `onFail`.
+   * One outcome per video: a success handler that throws is logged, never answered with `onFail`.
    * Every request ends with a new preload.
    */
   showVideo(option: AdVideoOption): void {
@@ -132,18 +133,24 @@ export class InstantAdWrapper {
     option.onBegin?.();
     Promise.resolve()
       .then(() => ad.showAsync())
-      .then(() => {
-        if (option.onSucceed) {
-          option.onSucceed(true);
+      .then(
+        () => {
+          this.preloadVideo();
+          if (!option.onSucceed) return;
+          try {
+            option.onSucceed(true);
+          } catch (err) {
+            log.error('showVideo() success handler error:', err);
+          }
           countWatched();
-        }
-        this.preloadVideo();
-      })
-      .catch((err: unknown) => {
-        log.warn('showVideo() error:', err);
-        this.preloadVideo();
-        option.onFail?.();
-      });
+        },
+        (err: unknown) => {
+          log.warn('showVideo() error:', err);
+          this.preloadVideo();
+          option.onFail?.();
+        },
+      )
+      .catch((err: unknown) => log.error('showVideo() failure handler error:', err));
   }
 
   /** Loads and shows the platform banner; its rejection reaches the caller. */

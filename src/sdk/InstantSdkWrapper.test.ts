@@ -133,6 +133,17 @@ describe('rewarded videos', () => {
     expect(onFail).toHaveBeenCalledTimes(1);
     expect(onSucceed).not.toHaveBeenCalled();
   });
+  it('a success handler that throws is logged and counted, and the failure handler does not run', async () => {
+    await start();
+    const watched = vi.fn();
+    InstantAdWrapper.onVideoWatched = watched;
+    const onFail = vi.fn();
+    wrapper.showVideo({ placementName: 'AdGold', onFail, onSucceed: () => { throw new Error('grant failed'); } });
+    await settle();
+    expect([onFail.mock.calls.length, watched.mock.calls.length]).toEqual([0, 1]);
+    expect(logged.some((l) => l.startsWith('error:') && l.includes('grant failed'))).toBe(true);
+    expect(wrapper.isVideoAvailable()).toBe(true);
+  });
 });
 
 describe('interstitials and banners', () => {

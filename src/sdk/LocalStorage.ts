@@ -1,13 +1,14 @@
 import { log } from '../engine/core/log';
-import { sys } from '../engine/core/sys';
 import { decryptText, encryptText } from '../platform/xxtea';
 import { settings } from '../settings';
+import { deviceItems } from './deviceItems';
 
 /**
  * The one store of saved data on the device, over the engine's text storage.
  * Numbers and flags are kept as plain text; texts and records are enciphered under the
  * build's storage key and kept as Base64. Readers never throw: a damaged item gives the
  * neutral answer and is left in place, so one bad record never costs the rest of the save.
+ * Writes go through {@link deviceItems}, which keeps a change whole when the device is full.
  */
 export class LocalStorage {
   /** Put in front of every key by reading and writing; always empty. */
@@ -92,31 +93,18 @@ export class LocalStorage {
 
   /** Removes the item named by the bare key; an absent item is no error. */
   static delete(key: string): void {
-    try {
-      sys.localStorage.removeItem(key);
-    } catch (err) {
-      log.error(`[LocalStorage] cannot remove "${key}":`, err);
-    }
+    deviceItems.remove(key);
   }
 
   /** The raw item text under `key`, or null. */
   static get(key: string): string | null {
-    try {
-      return sys.localStorage.getItem(LocalStorage.prefix + key);
-    } catch (err) {
-      log.error(`[LocalStorage] cannot read "${key}":`, err);
-      return null;
-    }
+    return deviceItems.read(LocalStorage.prefix + key);
   }
 
-  /** Writes the raw item text; a refused write (storage full or disabled) is logged. */
+  /** Writes the raw item text; a refused write (storage full or disabled) waits for room in memory. */
   static set(key: string, text: string): void {
     if (LocalStorage.sealed) return log.warnOnce('[LocalStorage] saved data was cleared; writes are ignored until the game restarts');
-    try {
-      sys.localStorage.setItem(LocalStorage.prefix + key, text);
-    } catch (err) {
-      log.error(`[LocalStorage] cannot write "${key}":`, err);
-    }
+    deviceItems.write(LocalStorage.prefix + key, text);
   }
 
   /** The plain copy that {@link LocalStorage.setData} stores: every enumerable non-function member, own or inherited. */

@@ -1,5 +1,6 @@
-import { Color, director, Node, SpriteFrame } from '../engine/core';
-import { Label, Sprite } from '../engine/ui';
+import { Color, director, Node, SpriteFrame, type Scene } from '../engine/core';
+import { Label, Sprite, Widget } from '../engine/ui';
+import { ZIndexConst } from '../framework/const/ZIndexConst';
 import { langMgr } from '../framework/lang/LanguageManager';
 import { TestAdWrapper, type TestBannerHost } from './TestAdWrapper';
 
@@ -13,15 +14,21 @@ const SOLID_FRAME = 'texture/common/solid_white';
 /** Language key of the banner's caption. */
 const CAPTION_KEY = 'Ads_Banner_Test';
 
-function sceneCanvas(): Node | null {
-  return director.getScene()?.getChildByName(CANVAS_NODE) ?? null;
+/** The running scene when it lays out a design canvas; the banner belongs to such a scene only. */
+function sceneWithCanvas(): Scene | null {
+  const scene = director.getScene();
+  return scene?.getChildByName(CANVAS_NODE) ? scene : null;
 }
 
-function makeBanner(name: string, canvasHeight: number): Node {
+function makeBanner(name: string): Node {
   const banner = new Node(name);
   banner.setContentSize(TEST_BANNER_WIDTH, TEST_BANNER_HEIGHT);
-  // Its lower edge on the canvas's lower edge.
-  banner.setPosition(0, (TEST_BANNER_HEIGHT - canvasHeight) / 2);
+  // On the scene beside the canvas rather than inside it, so that it draws above every view as
+  // a platform's banner does; its lower edge stays on the screen's, centred, as the screen grows.
+  banner.zIndex = ZIndexConst.TestBanner;
+  const place = banner.addComponent(Widget);
+  place.isAlignBottom = true;
+  place.isAlignHorizontalCenter = true;
   banner.color = new Color(255, 255, 0);
   const fill = banner.addComponent(Sprite);
   fill.sizeMode = Sprite.SizeMode.CUSTOM;
@@ -39,18 +46,18 @@ function makeBanner(name: string, canvasHeight: number): Node {
   return banner;
 }
 
-/** Draws the offline test banner at the foot of the running scene's canvas node. */
+/** Draws the offline test banner at the foot of the running scene, above the game. */
 export const sceneBannerHost: TestBannerHost = {
   show(name) {
-    const canvas = sceneCanvas();
-    if (!canvas) return false;
-    const banner = canvas.getChildByName(name);
+    const scene = sceneWithCanvas();
+    if (!scene) return false;
+    const banner = scene.getChildByName(name);
     if (banner) banner.active = true;
-    else canvas.addChild(makeBanner(name, canvas.height));
+    else scene.addChild(makeBanner(name));
     return true;
   },
   hide(name) {
-    const banner = sceneCanvas()?.getChildByName(name);
+    const banner = sceneWithCanvas()?.getChildByName(name);
     if (banner) banner.active = false;
   },
 };

@@ -35,7 +35,10 @@ export class SocialManager {
   /** Steps run in this launch; even counts run the friend step, odd ones the choice. */
   static shareNums = 0;
 
-  /** The friend step: a context with a random connected friend, an update, then `done`. */
+  /**
+   * The friend step: a context with a random connected friend, an update, then `done`.
+   * Settles only once `done` has, so a caller's guard holds until the battle has started.
+   */
   async showShcialPop(done: SocialDone): Promise<void> {
     SocialManager.shareNums += 1;
     let players: SocialPlayer[] | null;
@@ -52,10 +55,13 @@ export class SocialManager {
     log.log('friends:', JSON.stringify(friends.map(describe)));
     if (friends.length === 0) return void (await done());
     const friend = friends[Math.floor(random.next() * friends.length)]!;
-    SdkBridge.createContextAsync(friend.getID())
-      .then(() => this._updateAsync())
-      .then(() => done(), () => done())
-      .catch((err: unknown) => log.error('[SocialManager] the battle start failed', err));
+    try {
+      await SdkBridge.createContextAsync(friend.getID());
+      await this._updateAsync();
+    } catch (err) {
+      log.log('showSocialPopup context err:', err);
+    }
+    await done();
   }
 
   /** The choice step: the player picks a context, the update goes there, and `done` runs once chosen. */

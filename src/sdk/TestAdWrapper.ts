@@ -6,8 +6,8 @@ import type { AdVideoOption, InterstitialOption } from './SdkWrapper';
 
 /**
  * Draws the offline test banner (a 400 x 80 yellow panel labelled "Banner Ad" at the foot
- * of the current scene's canvas). The scene layer registers one; without it, or without a
- * canvas in the scene, no banner is shown.
+ * of the current scene, above the game). The scene layer registers one; without it, or without
+ * a canvas in the scene, no banner is shown.
  */
 export interface TestBannerHost {
   /** Makes the banner node named `name` active, creating it on first use; false when the scene has no canvas. */

@@ -1,8 +1,8 @@
 import { log } from '../engine/core/log';
-import { sys } from '../engine/core/sys';
 import { clock } from '../platform/clock';
 import { random } from '../platform/random';
 import { BasicSocialPlayer } from './BasicSocialPlayer';
+import { deviceItems } from './deviceItems';
 import type { InstantPlacements } from './InstantConfig';
 import type {
   AdVideoOption, CloudDataRecord, InterstitialOption, LeaderboardEntry, SdkWrapper, SocialPlayer, Tournament,
@@ -60,21 +60,12 @@ export class TestSdkWrapper implements SdkWrapper {
   /** This installation's player id: read from the device, or made and stored on first use. */
   static installPlayerId(): string {
     const item = TestSdkWrapper.kPlayerIdItem;
-    let id: string | null = null;
-    try {
-      id = sys.localStorage.getItem(item);
-    } catch (err) {
-      log.error('[TestSdkWrapper] cannot read the player id:', err);
-    }
+    let id = deviceItems.read(item);
     if (id && VALID_ID.test(id)) return id;
     let suffix = '';
     for (let i = 0; i < 10; i++) suffix += ID_CHARS[random.int(0, ID_CHARS.length - 1)];
     id = `test_${clock.now().toString(36)}${suffix}`;
-    try {
-      sys.localStorage.setItem(item, id);
-    } catch (err) {
-      log.error('[TestSdkWrapper] cannot keep the player id:', err);
-    }
+    deviceItems.write(item, id);
     return id;
   }
 
@@ -131,7 +122,7 @@ export class TestSdkWrapper implements SdkWrapper {
   getDataAsync(keys: readonly string[]): Promise<CloudDataRecord> {
     const answer: CloudDataRecord = {};
     for (const key of keys) {
-      const text = readItem(TestSdkWrapper.kCloudDataPrefix + key);
+      const text = deviceItems.read(TestSdkWrapper.kCloudDataPrefix + key);
       if (!text) continue;
       try {
         answer[key] = JSON.parse(text);
@@ -142,16 +133,22 @@ export class TestSdkWrapper implements SdkWrapper {
     return Promise.resolve(answer);
   }
 
-  /** Writes each member as the plain JSON item "sim_cloud_" + key. Never rejects; a refused write is logged. */
+  /**
+   * Writes each member as the plain JSON item "sim_cloud_" + key, on the device beside the
+   * game's own items (so a full device holds these writes back with the rest). Never rejects;
+   * a member JSON cannot write is logged.
+   */
   setDataAsync(record: CloudDataRecord): Promise<void> {
     for (const key of Object.keys(record)) {
+      let text: string | undefined;
       try {
-        const text = JSON.stringify(record[key]);
-        // A value JSON has no text for (undefined, a function) is stored as null, never as "undefined".
-        sys.localStorage.setItem(TestSdkWrapper.kCloudDataPrefix + key, text ?? 'null');
+        text = JSON.stringify(record[key]);
       } catch (err) {
         log.error(`[TestSdkWrapper] cannot write the offline copy of "${key}":`, err);
+        continue;
       }
+      // A value JSON has no text for (undefined, a function) is stored as null, never as "undefined".
+      deviceItems.write(TestSdkWrapper.kCloudDataPrefix + key, text ?? 'null');
     }
     return Promise.resolve();
   }
@@ -270,13 +267,4 @@ function player(id: string, name: string, photo: string): BasicSocialPlayer {
   p.name = name;
   p.photo = photo;
   return p;
-}
-
-function readItem(name: string): string | null {
-  try {
-    return sys.localStorage.getItem(name);
-  } catch (err) {
-    log.error(`[TestSdkWrapper] cannot read "${name}":`, err);
-    return null;
-  }
 }

@@ -95,9 +95,12 @@ describe('generateRarity', () => {
     expect(ids()).toEqual(offered ? [10146] : []);
   });
 
-  it('no longer offers drone A once drone B has evolved', () => {
-    hero.equips.set(EquipType.droneB, equip(10146));
-    offerRows([[10131, 1]]);
+  it.each([
+    ['drone A once drone B', EquipType.droneB, 10146, 10131],
+    ['drone B once drone A', EquipType.droneA, 10136, 10141],
+  ])('no longer offers %s has evolved', (_, evolvedKind, evolved, other) => {
+    hero.equips.set(evolvedKind, equip(evolved));
+    offerRows([[other, 1]]);
     expect(ids()).toEqual([]);
   });
 });

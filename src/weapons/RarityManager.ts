@@ -4,7 +4,7 @@ import { CommonUtil } from '../framework/utils/CommonUtil';
 import { equipMgr } from '../equipment/EquipManager';
 import { battleLinks, type WeaponHero } from './battleLinks';
 import {
-  EquipType, HandFamily, MAX_HELD_KINDS, MAX_PLAIN_LEVEL,
+  HandFamily, isDrone, otherDrone, MAX_HELD_KINDS, MAX_PLAIN_LEVEL,
   type EquipmentRow, type OfferRow, type RarityRow, type SkillRow,
 } from './WeaponKinds';
 
@@ -115,7 +115,8 @@ export class RarityManager {
     const first = equipRow(row.skillid);
     if (!first) return null;
     const equips = hero.getEquips();
-    if (first.type === EquipType.droneA && equips.get(EquipType.droneB)?.issuper) return null;
+    // once either drone has evolved, the other one is gone for the battle
+    if (isDrone(first.type) && equips.get(otherDrone(first.type))?.issuper) return null;
     const held = equips.get(first.type);
     if (held?.issuper) return null;
     const next = held ? equipRow(held.id + 1) : undefined;

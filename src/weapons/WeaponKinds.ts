@@ -20,6 +20,16 @@ export enum EquipType {
   shikari = 17,
 }
 
+/** True for the two drone kinds. */
+export function isDrone(type: number): boolean {
+  return type === EquipType.droneA || type === EquipType.droneB;
+}
+
+/** The drone kind beside drone kind `type`. */
+export function otherDrone(type: number): EquipType {
+  return type === EquipType.droneA ? EquipType.droneB : EquipType.droneA;
+}
+
 /** Passive skill kinds: the `type` of a `skill` row (every value is above 100). */
 export enum SkillType {
   cd = 101,

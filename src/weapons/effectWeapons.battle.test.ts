@@ -13,6 +13,8 @@ import { Color, type Vec2 } from '../engine/core';
 import { MonsterManager } from '../battle/MonsterManager';
 import { crowd } from '../platform/crowd';
 import { equip } from './weaponWorld.fixture';
+import { rarityMgr } from './RarityManager';
+import { EquipType } from './WeaponKinds';
 import './Ridden.prefab';
 import './Blade.prefab';
 import './FrozenBeam.prefab';
@@ -82,3 +84,24 @@ describe('each effect weapon held in a seeded battle', () => {
     if (drone) expect(view.eBoomNode.children.filter((n) => n.name === 'wurenjia' && n.activeInHierarchy)).toHaveLength(1);
   }, 60_000);
 });
+
+describe('the drones in a seeded battle', () => {
+  it.each([
+    ['drone A', 10135, 10143, EquipType.droneB],
+    ['drone B', 10145, 10133, EquipType.droneA],
+  ])('evolving %s takes the other drone from the weapons and the field, and it is offered no more', async (_, level5, partner, other) => {
+    const { hero, view } = await startBattle();
+    hero.upLevel(equip(level5));
+    hero.upLevel(equip(partner));
+    stepFrames(30);
+    const units = () => view.eBoomNode!.children.filter((n) => n.name === 'wurenjia' && n.activeInHierarchy);
+    expect(units()).toHaveLength(2);
+    hero.upLevel(equip(level5 + 1));
+    stepFrames(2);
+    expect([hero.getEquips().has(other), hero.getEquips().get(equip(level5).type)?.issuper, units().length]).toEqual([false, true, 1]);
+    const offered = new Set<number>();
+    for (let i = 0; i < 40; i++) for (const o of rarityMgr.generateRarity()) offered.add(o.type);
+    expect(offered.has(other)).toBe(false);
+  });
+});
+

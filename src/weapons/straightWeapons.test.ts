@@ -86,6 +86,22 @@ describe('rifle', () => {
   });
 });
 
+describe('aimed exactly right', () => {
+  // The stored angle of a move to the right is 0, as before any move: the direction tells them apart.
+  it.each([
+    ['a rifle shot', 10071, Rifle],
+    ['a wave', 10081, Voice],
+  ] as const)('%s flies right, not up', (_, id, kind) => {
+    noScatter();
+    view.aim(0);
+    const shot = launch(id, kind as new () => Rifle | Voice);
+    const { x, y } = shot.node.position.clone();
+    runFrames(10);
+    expect(shot.node.x - x).toBeGreaterThan(50);
+    expect(shot.node.y).toBeCloseTo(y);
+  });
+});
+
 describe('voice', () => {
   it('passes through every enemy and crate on its way, striking each once', () => {
     registry.enemies = [0, 1, 2].map((k) => new FakeEnemy(k + 1, 0, 80 + 100 * k));

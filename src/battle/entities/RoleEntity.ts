@@ -1,5 +1,5 @@
 import { Node, Vec2, registerComponent, tween, type Tween } from '../../engine/core';
-import { ProgressBar, Skeleton, Sprite } from '../../engine/ui';
+import { Animation, ProgressBar, Skeleton, Sprite } from '../../engine/ui';
 import { JsonMgr, type JsonRow } from '../../framework/config/JsonMgr';
 import { AudioConst } from '../../framework/const/AudioConst';
 import { DamageType } from '../../framework/const/DamageType';
@@ -18,7 +18,7 @@ import { equipMgr } from '../../equipment/EquipManager';
 import { heroData } from '../../equipment/HeroData';
 import { RoleWeaponManager } from '../../weapons/RoleWeaponManager';
 import { rarityMgr } from '../../weapons/RarityManager';
-import { EquipType, SkillType, type EquipmentRow, type SkillRow, type OfferRow } from '../../weapons/WeaponKinds';
+import { EquipType, isDrone, otherDrone, SkillType, type EquipmentRow, type SkillRow, type OfferRow } from '../../weapons/WeaponKinds';
 import { btResMgr } from '../BattleResultManager';
 import { gameMgr } from '../GameManager';
 import { levelMgr } from '../LevelManager';
@@ -80,8 +80,8 @@ export class RoleEntity extends Entities implements EffectHero {
   item: Sprite[] = [];
   /** Pulsing bubble while invincible. */
   invincibleNode: Node | null = null;
-  /** Foot effect while poison-immune. */
-  foot: Node | null = null;
+  /** Foot effect, playing "foot" while poison-immune. */
+  foot: Animation | null = null;
 
   heroJson: JsonRow = {};
   maxHealth = 0;
@@ -408,9 +408,10 @@ export class RoleEntity extends Entities implements EffectHero {
     if (!next) return;
     this.equips.set(row.type, next);
     if (row.type === EquipType.magicField) ClientEvents.ADD_MAGIC_FIELD.emit(next);
-    else if (row.type === EquipType.droneA || row.type === EquipType.droneB) {
+    else if (isDrone(row.type)) {
       ClientEvents.REFRESH_DRONE_JSON.emit(next);
-      if (row.type === EquipType.droneB && row.level === 6) this.equips.delete(EquipType.droneA);
+      // the evolved drone flies alone: the other drone leaves the weapons, whichever evolved
+      if (row.level === 6) this.equips.delete(otherDrone(row.type));
     } else if (row.type === EquipType.sword && row.level === 6) {
       this.equips.set(EquipType.sword, row);
       this.cdDic.set(EquipType.sword, 0);
@@ -535,6 +536,19 @@ export class RoleEntity extends Entities implements EffectHero {
       this.recoveryHpByOther(Math.floor((emergency.recoverNum / 100) * this.maxHealth));
     }
     if (this.hp > 0) return;
+    this._rescue(d);
+    // a rescue that leaves no hit points is no rescue: below 0 every later blow would be ignored
+    if (this.hp > 0) return;
+    gameMgr.deathType = deathType;
+    this.death();
+  }
+
+  /**
+   * The first protection that saves the hero from a lethal blow of `d`: the fatal-injury
+   * protection gives the blow back; a blessing and a death-alive rescue heal from 0, the
+   * overkill forgiven.
+   */
+  private _rescue(d: number): void {
     const fatal = equipMgr.fatalInjuryProtect;
     const bless = equipMgr.godBless;
     if (fatal && fatal.protectTime && this.fatalInjuryProtectCd <= gameMgr.time) {
@@ -543,8 +557,10 @@ export class RoleEntity extends Entities implements EffectHero {
       this.reviveInvincible();
     } else if (bless && this.godBlessCount < bless.count && random.next() <= bless.probability / 100) {
       this.godBlessCount += 1;
+      this.hp = 0;
       this.recoveryHpByOther(Math.floor((this.maxHealth * bless.recoverNum) / 100));
     } else if (equipMgr.deathAliveTime > 0 && this.deathAliveTime < equipMgr.deathAliveTime) {
+      this.hp = 0;
       this.recoveryHpByOther(Math.floor(this.maxHealth));
       this.deathAliveTime += 1;
       const growth = equipMgr.reviveGrowth;
@@ -552,9 +568,6 @@ export class RoleEntity extends Entities implements EffectHero {
         equipMgr.roleAttackAddition += growth.attackNum;
         equipMgr.roleSpeedAddition += growth.speedNum;
       }
-    } else {
-      gameMgr.deathType = deathType;
-      this.death();
     }
   }
 
@@ -786,8 +799,17 @@ export class RoleEntity extends Entities implements EffectHero {
     this.node.setPosition(0, 0);
     GameView.instance?.addChildToHeroNode(this.node);
     UIMgr.getRoleCamera()?.setPosition(0, 0);
-    if (this.foot) this.foot.active = equipMgr.poisonImmune;
+    this._showFoot(equipMgr.poisonImmune);
     this.loadSpine();
+  }
+
+  /** Shows the foot effect playing "foot" while the equipment wards off poison; else hides and stops it. */
+  private _showFoot(shown: boolean): void {
+    const foot = this.foot;
+    if (!foot) return;
+    foot.node.active = shown;
+    if (shown) foot.play('foot');
+    else foot.stop();
   }
 
   private _showSkeleton(itemicon: string): void {

@@ -1,4 +1,4 @@
-import { declareSkeleton, registerPrefab, type Node } from '../../engine/core';
+import { declareSkeleton, registerPrefab, WrapMode, type Node } from '../../engine/core';
 import { Animation, ProgressBar, Skeleton, SpriteType } from '../../engine/ui';
 import { BattlePath } from '../LoadGameManager';
 import { battleNode, pictureOn } from '../ui/battleNodes';
@@ -6,7 +6,7 @@ import { BoxItem } from './BoxItem';
 import { ExpEntities } from './ExpEntities';
 import { NormalEnemyEntities } from './NormalEnemyEntities';
 import { RoleEntity } from './RoleEntity';
-import { BLOOD_SECONDS, CRATE_BREAK_SECONDS, drawnClip } from './drawnClips';
+import { BLOOD_SECONDS, CRATE_BREAK_SECONDS, drawnClip, FOOT_SECONDS } from './drawnClips';
 
 /** Hero skins by hand-weapon family, and the skin without a weapon. */
 const HERO_SKINS = ['hero_0', 'hero_1', 'hero_2', 'hero_3', 'hero_4', 'hero_5', 'hero_6'];
@@ -39,7 +39,8 @@ function buildRole(): Node {
   const role = root.addComponent(RoleEntity);
   const foot = battleNode('foot', { y: -50, width: 120, height: 50, parent: root, active: false });
   pictureOn(foot, 'animation/foot');
-  role.foot = foot;
+  role.foot = foot.addComponent(Animation);
+  role.foot.addClip(drawnClip('foot', FOOT_SECONDS, WrapMode.Loop), 'foot');
   const body = battleNode('body', { width: HERO_WIDTH, height: HERO_HEIGHT, parent: root });
   role.ske = body.addComponent(Skeleton);
   role.bulletNode = battleNode('bulletNode', { parent: root });

@@ -92,6 +92,28 @@ describe('health effects', () => {
   });
 });
 
+describe('rescues from a lethal blow', () => {
+  it.each<[string, [number, string], (max: number) => number]>([
+    ['a blessing that heals less than the overkill', [54, '100;10;1'], (max) => Math.floor(max * 0.1)],
+    ['a death-alive rescue', [75, '1'], (max) => max],
+  ])('%s lifts the hero from 0, and the next lethal blow kills', async (_name, effect, healed) => {
+    wear(effect);
+    const hero = await battle();
+    hero.hp = 1;
+    hero.onDamage(hero.maxHealth * 3);
+    expect([hero.hp, hero.isDeath(), gameMgr.getIsPause()]).toEqual([healed(hero.maxHealth), false, false]);
+    hero.onDamage(hero.maxHealth * 3);
+    expect([hero.isDeath(), gameMgr.getIsPause()]).toEqual([true, true]);
+  });
+
+  it('a blessing that heals nothing lets the hero die at once', async () => {
+    wear([54, '100;0;1']);
+    const hero = await battle();
+    hero.onDamage(hero.maxHealth * 3);
+    expect([hero.isDeath(), gameMgr.getIsPause(), hero.godBlessCount]).toEqual([true, true, 1]);
+  });
+});
+
 describe('kill-count effects', () => {
   type Read = (hero: RoleEntity) => number;
   it.each<[string, number, string, Read, (before: number) => number]>([
@@ -204,6 +226,25 @@ describe('kill-boss bonus and speed burst', () => {
     expect(hero.getMoveEffectOverTime()).toBe(gameMgr.time + 3);
     stepFrames(60 * 4);
     expect(hero.speedGrowth).toBe(0);
+  });
+});
+
+describe('the poison ward', () => {
+  it.each([
+    ['worn: shown under the hero, looping through its drawn frames', true],
+    ['not worn: hidden and still', false],
+  ])('%s', async (_, worn) => {
+    wear(...(worn ? [[77, '1'] as [number, string]] : []));
+    const hero = await battle();
+    const foot = hero.foot!;
+    const frames = new Set<string>();
+    for (let i = 0; i < 90; i++) {
+      stepFrames(1);
+      const frame = foot.currentClip?.frames[foot.frameIndex]?.path;
+      if (frame) frames.add(frame);
+    }
+    expect([foot.node.activeInHierarchy, !!foot.getAnimationState('foot')?.isPlaying]).toEqual([worn, worn]);
+    expect(frames.size).toBe(worn ? 8 : 0);
   });
 });
 

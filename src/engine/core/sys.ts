@@ -25,17 +25,32 @@ class MemoryStorage implements TextStorage {
   }
 }
 
+/** True for the error a browser throws when its storage has no room left. */
+function isQuotaError(err: unknown): boolean {
+  const name = (err as { name?: unknown } | null)?.name;
+  return name === 'QuotaExceededError' || name === 'NS_ERROR_DOM_QUOTA_REACHED';
+}
+
+/**
+ * The page's storage when it can be used. A full storage is still the one holding the save:
+ * it is kept (its items read as ever, its writes are refused), never swapped for an empty one.
+ */
 function pageStorage(): TextStorage | null {
+  let s: Storage | undefined;
   try {
-    const s = globalThis.localStorage;
+    s = globalThis.localStorage;
     if (!s) return null;
-    const probe = '__probe__';
-    s.setItem(probe, '1');
-    s.removeItem(probe);
-    return s;
+    s.getItem('__probe__');
   } catch {
-    return null; // private mode or storage disabled
+    return null; // storage disabled
   }
+  try {
+    s.setItem('__probe__', '1');
+    s.removeItem('__probe__');
+  } catch (err) {
+    if (!isQuotaError(err)) return null; // private mode that refuses every write
+  }
+  return s;
 }
 
 const nav: Navigator | undefined = typeof navigator === 'undefined' ? undefined : navigator;

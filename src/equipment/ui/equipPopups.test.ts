@@ -12,10 +12,11 @@ import { EquipCompound } from './EquipCompound';
 import { EquipDempose } from './EquipDempose';
 import { EquipDescView } from './EquipDescView';
 import { EquipInit } from './EquipInit';
+import { EquipItem } from './EquipItem';
 import './EquipCompound.prefab';
 import './EquipDempose.prefab';
 import './EquipDescView.prefab';
-import { openView, setUpViewBed } from './viewBed';
+import { click, openView, setUpViewBed } from './viewBed';
 
 let settle: () => Promise<void>;
 beforeEach(async () => {
@@ -173,4 +174,51 @@ describe('the merge screen', () => {
     expect(rewards).toEqual([{ id: 110103, count: 1 }, { id: 10001, count: refund.mapNum }, { id: 1001, count: refund.goldNum }]);
     expect([equipMgr.getUpGradeItem()._upItem, view.sortBtn!.active]).toEqual([null, true]);
   });
+
+  /** The mark of each list cell by item id: "lock", "check" or "open" (no mask, reacting to taps). */
+  function marks(view: EquipCompound): Record<number, string> {
+    const seen: Record<number, string> = {};
+    for (const cell of view.equipList!.content!.children) {
+      const item = cell.getComponent(EquipItem);
+      const mask = item?.equipMask;
+      if (!item?.item || !mask) continue;
+      const mark = !mask.active ? 'open' : mask.getChildByName('lock')!.active ? 'lock' : mask.getChildByName('check')!.active ? 'check' : 'grey';
+      seen[item.item.id] = `${mark}${item.touchable ? '' : ' (no taps)'}`;
+    }
+    return seen;
+  }
+  const cellOf = (view: EquipCompound, id: number) =>
+    view.equipList!.content!.children.find((c) => c.getComponent(EquipItem)?.item?.id === id)!;
+
+  it('locks what cannot join the merge and check-marks the picks, recomputed as the selection changes', async () => {
+    for (const id of [110003, 110002, 110001, 120001, 111101]) heroData.addEquip(id);
+    const view = (await openView(ViewUrl.equipCompound, null, settle)).getComponent(EquipCompound)!;
+    expect(marks(view)).toEqual({ 110003: 'open', 110002: 'open', 110001: 'open', 120001: 'open', 111101: 'lock (no taps)' });
+    click(cellOf(view, 110003));
+    await settle();
+    expect(marks(view)).toEqual({ 110003: 'check', 110002: 'open', 110001: 'open', 120001: 'lock (no taps)', 111101: 'lock (no taps)' });
+    click(cellOf(view, 120001));
+    click(cellOf(view, 110002));
+    await settle();
+    expect(marks(view)).toMatchObject({ 110003: 'check', 110002: 'check', 110001: 'open', 120001: 'lock (no taps)' });
+    expect(view.compoundBtn!.active).toBe(false);
+    click(cellOf(view, 110003));
+    await settle();
+    expect([marks(view)[120001], marks(view)[110002], view.sortBtn!.active]).toEqual(['open', 'open', true]);
+  });
+
+  it('merging with a worn sacrifice empties its slot and puts the result in the bag', async () => {
+    for (const id of [110003, 110002, 110001]) heroData.addEquip(id);
+    heroData.dressUp(heroData.heroData.find((e) => e.id === 110001)!);
+    expect(heroData.dressData.map((e) => e.id)).toEqual([110001]);
+    const view = (await openView(ViewUrl.equipCompound, null, settle)).getComponent(EquipCompound)!;
+    for (const id of [110003, 110002, 110001]) {
+      click(cellOf(view, id));
+      await settle();
+    }
+    expect(view.compoundBtn!.active).toBe(true);
+    view.compound();
+    expect([heroData.dressData.map((e) => e.id), heroData.heroData.map((e) => e.id)]).toEqual([[], [110103]]);
+  });
 });
+

@@ -13,10 +13,9 @@ import { UIMgr } from '../../framework/ui/UIManager';
 import { equipMgr } from '../../equipment/EquipManager';
 import { random } from '../../platform/random';
 import { isEquipmentId } from '../../player/ItemId';
-import type { RewardEntry } from '../../player/ItemManager';
 import { analyMgr } from '../../sdk/analytics/AnalyticsManager';
 import { SevenChallengeMgr, SevenChallengeRewardState } from '../SevenChallengeManager';
-import { grantSevenChallengeReward, SevenChallengeDraws } from '../sevenChallengeRewards';
+import { SevenChallengeDraws } from '../sevenChallengeRewards';
 
 /** A whole number of degrees from 5 to 14. */
 const tilt = (): number => 5 + Math.floor(random.next() * 10);
@@ -98,11 +97,10 @@ export class SevenChallengeTaskBoxItem extends BaseComponent {
   }
 
   _doReceive(): void {
-    const granted: RewardEntry[] = [];
-    const pieces = grantSevenChallengeReward(`${this.rewardId}|${this.rewardCount}`, this._initRate(), granted, false) ?? [];
-    analyMgr.reportSevenReward(1, SevenChallengeMgr.getChallengePoint(), pieces.join(';'));
-    UIMgr.showView(ViewUrl.commonRewardView, null, granted);
-    SevenChallengeMgr.setBoxRewardState(this.threshold, SevenChallengeRewardState.Rward);
+    const claim = SevenChallengeMgr.claimBox(this.threshold, this._initRate());
+    if (!claim) return;
+    analyMgr.reportSevenReward(1, SevenChallengeMgr.getChallengePoint(), claim.pieces.join(';'));
+    UIMgr.showView(ViewUrl.commonRewardView, null, claim.shown);
   }
 
   _checkIsEquip(): boolean {

@@ -6,7 +6,6 @@ import type { LangLabel } from '../../framework/lang/LangLabel';
 import { UIMgr } from '../../framework/ui/UIManager';
 import { log } from '../../engine/core/log';
 import { ItemId } from '../../player/ItemId';
-import type { RewardEntry } from '../../player/ItemManager';
 import { analyMgr } from '../../sdk/analytics/AnalyticsManager';
 import { parsePair } from '../../tasks/featureRewards';
 import { passTaskTarget } from '../../tasks/PassTaskManager';
@@ -14,7 +13,7 @@ import { fillTaskRow } from '../../tasks/ui/taskRowFill';
 import {
   SevenChallengeGameState, SevenChallengeMgr, SevenChallengeRewardState, type SevenChallengeTaskEntry, type SevenChallengeTaskRow,
 } from '../SevenChallengeManager';
-import { grantSevenChallengeReward, SevenChallengeDraws } from '../sevenChallengeRewards';
+import { SevenChallengeDraws } from '../sevenChallengeRewards';
 
 /** One task of the selected day: description, progress, reward cells and its claim. */
 export class SevenChallengeTaskItem extends Component {
@@ -57,30 +56,29 @@ export class SevenChallengeTaskItem extends Component {
     if (this.alreadyGet) this.alreadyGet.active = state === SevenChallengeRewardState.Rward;
   }
 
-  /** Claims the finished task: grants, reports, shows the rewards and marks it claimed. */
+  /** Claims the finished task through the manager, then reports, shows the rewards and refreshes. */
   onClickGetNormal(): void {
     const row = this.row;
-    if (!row || SevenChallengeMgr.getTaskStateDatas(row.id) !== SevenChallengeRewardState.Finish) return;
-    this._doReceive(row);
-    this._completeTask(row);
+    if (!row || !this._doReceive(row)) return;
+    this._completeTask();
     this._refreshRewardState();
     this._reportSevenChallengeFinish(row);
   }
 
-  _doReceive(row: SevenChallengeTaskRow): void {
-    const shown: RewardEntry[] = [];
-    const pieces = grantSevenChallengeReward(row.idfixed, this._draws ?? this._initRate(), shown, false);
-    if (!pieces) return;
-    analyMgr.reportSevenReward(row.id, SevenChallengeMgr.getChallengePoint(), pieces.join(';'));
-    UIMgr.showView(ViewUrl.commonRewardView, null, shown);
+  /** @returns false when the manager refused the claim */
+  _doReceive(row: SevenChallengeTaskRow): boolean {
+    const claim = SevenChallengeMgr.claimTask(row.id, this._draws ?? this._initRate());
+    if (!claim) return false;
+    analyMgr.reportSevenReward(row.id, SevenChallengeMgr.getChallengePoint(), claim.pieces.join(';'));
+    UIMgr.showView(ViewUrl.commonRewardView, null, claim.shown);
+    return true;
   }
 
   _initRate(): SevenChallengeDraws {
     return new SevenChallengeDraws();
   }
 
-  _completeTask(row: SevenChallengeTaskRow): void {
-    SevenChallengeMgr.setTaskStateDatas(row.id, SevenChallengeRewardState.Rward);
+  _completeTask(): void {
     ClientEvents.SEVEN_CHALLENGE_REFRESH_TASK.emit();
     ClientEvents.SEVEN_CHALLENGE_REFRESH_RED.emit();
     ClientEvents.SEVEN_CHALLENGE_REFRESH_POINT.emit();

@@ -9,7 +9,9 @@ import { clock } from '../../platform/clock';
 import { playData } from '../../player/PlayerData';
 import { restartTaskManagers } from '../../tasks/testing';
 import { openView, setUpViewBed } from '../../equipment/ui/viewBed';
-import { SevenChallengeGameState as S, SevenChallengeMgr } from '../SevenChallengeManager';
+import { SevenChallengeGameState as S, SevenChallengeMgr, SevenChallengeRewardState as R } from '../SevenChallengeManager';
+import { SevenChallengeTaskBoxItem } from './SevenChallengeTaskBoxItem';
+import { SevenChallengeTaskItem } from './SevenChallengeTaskItem';
 import { SevenChallengeTabItem } from './SevenChallengeTabItem';
 import { SevenChallengeView } from './SevenChallengeView';
 import './SevenChallengeView.prefab';
@@ -55,5 +57,29 @@ describe('the seven-day challenge window', () => {
     step(61);
     expect((view.countdownValue as Label).node.active).toBe(true);
     expect(view.countdownValue!.string).toBe('23:59:59');
+  });
+
+  it('a claim with a malformed reward entry pays nothing and stays claimable, a task as well as a box', async () => {
+    const row = SevenChallengeMgr.getTaskInfoById(1003)!;
+    const text = row.idfixed;
+    row.idfixed = '1015|15,1001|x,1001|500';
+    const boxes = SevenChallengeMgr.getSevenChallenge().rewardMap;
+    const box15 = boxes.get('15')!;
+    boxes.set('15', '1001|');
+    try {
+      SevenChallengeMgr.addChallengePoint(15);
+      const view = await open();
+      const task = view.node.getComponentsInChildren(SevenChallengeTaskItem).find((t) => t.row?.id === 1003)!;
+      const box = view.node.getComponentsInChildren(SevenChallengeTaskBoxItem).find((b) => b.threshold === '15')!;
+      const held = () => [playData.getGold(), SevenChallengeMgr.getChallengePoint()];
+      const before = held();
+      task.onClickGetNormal();
+      box._onTouch();
+      expect(held()).toEqual(before);
+      expect([SevenChallengeMgr.getTaskStateDatas(1003), SevenChallengeMgr.getBoxRewardState(15)]).toEqual([R.Finish, R.Finish]);
+    } finally {
+      row.idfixed = text;
+      boxes.set('15', box15);
+    }
   });
 });

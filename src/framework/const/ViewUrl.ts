@@ -63,6 +63,7 @@ export class ViewUrl {
   static readonly ActivityLevelDetail = ViewUrl.baseUI + 'ActivityLevelDetail';
   static readonly AdLevelUpSkill = ViewUrl.baseUI + 'AdLevelUpSkill';
   static readonly TryOutView = ViewUrl.baseUI + 'tryOutView';
+  static readonly StorageFullView = ViewUrl.baseUI + 'StorageFullView';
 
   /** The battle view, opened on the map layer. */
   static readonly gameScene = ViewUrl.gameUI + 'gameView';

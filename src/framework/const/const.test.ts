@@ -30,11 +30,11 @@ describe('view paths', () => {
     [ViewUrl.HeroPopView, 'prefab/heroView/heroPopView'],
     [ViewUrl.SpringView, 'prefab/springActivity/springView'],
   ])('%s', (path, want) => expect(path).toBe(want));
-  it('has 56 distinct view paths besides the prefixes (the developer panel keeps its own)', () => {
+  it('has 57 distinct view paths besides the prefixes (the developer panel keeps its own)', () => {
     const prefixes = new Set(['baseUrl', 'baseUI', 'gameUI', 'equipUI', 'heroUI', 'springUI']);
     const views = Object.entries(ViewUrl).filter(([k]) => !prefixes.has(k));
-    expect(views).toHaveLength(56);
-    expect(new Set(views.map(([, v]) => v)).size).toBe(56);
+    expect(views).toHaveLength(57);
+    expect(new Set(views.map(([, v]) => v)).size).toBe(57);
   });
 });
 

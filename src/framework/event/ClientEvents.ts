@@ -195,4 +195,6 @@ export const ClientEvents = {
   SHOW_MAGNET: emitter.createEvent<[]>(),
   /** Reserved. Never emitted. */
   REFRESH_RANKING_SELF: emitter.createEvent<[]>(),
+  /** The device refused a write: saving waits for room (tell the player). */
+  STORAGE_FULL: emitter.createEvent<[]>(),
 };

@@ -39,14 +39,16 @@ export class AutoPopManager {
   /** The queue, first to open first. */
   readonly queue: AutoPopEntry[] = [];
 
-  private _current: string | null = null;
+  private _current: AutoPopEntry | null = null;
 
   /**
    * Queues the `due` pops (the home screen's come-back reward, seven-day login, patrol reward)
-   * at the back, sorts the queue by kind (stably) and opens its first entry.
+   * at the back, sorts the queue by kind (stably) and opens its first entry. A kind already
+   * queued or open is not queued again: the checks run again while its view is up, and a
+   * second entry would offer its reward a second time.
    */
   checkAutoPop(due: readonly AutoPopEntry[] = []): void {
-    for (const entry of due) this.addAutoPop(entry, false);
+    for (const entry of due) if (!this._holds(entry.id)) this.addAutoPop(entry, false);
     this.offerAutoPop();
   }
 
@@ -62,8 +64,13 @@ export class AutoPopManager {
 
   /** True while the view the queue opened last is open (or loading). */
   isShowing(): boolean {
-    const view = this._current === null ? null : UIMgr.getView(this._current);
+    const view = this._current === null ? null : UIMgr.getView(this._current.url);
     return !!view?.isValid && view.active;
+  }
+
+  /** True when a pop of `kind` waits in the queue or is the one open. */
+  private _holds(kind: DIALOGPOP): boolean {
+    return this.queue.some((e) => e.id === kind) || (this._current?.id === kind && this.isShowing());
   }
 
   /** Puts `entry` at the front of the queue, or at the back when `front` is false; opens nothing. */
@@ -75,7 +82,7 @@ export class AutoPopManager {
   /** Takes the first entry off the queue and opens it as an auto-pop; nothing when empty. */
   showAutoPop(): void {
     const e = this.queue.shift();
-    this._current = e?.url ?? null;
+    this._current = e ?? null;
     if (!e) return;
     UIMgr.showView(e.url, e.parent ?? null, e.param ?? null, e.callBack ?? null, e.nodeZIndex ?? undefined, true, e.successCall ?? null);
   }

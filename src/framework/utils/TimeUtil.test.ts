@@ -66,3 +66,43 @@ describe('local days and weeks', () => {
     expect(TimeUtil.weekStart(new Date(2026, 2, 2, 0, 0).getTime())).toBe(new Date(2026, 2, 2).getTime());
   });
 });
+
+describe('duration texts and records', () => {
+  const ms = 26 * HOUR + 3 * 60_000 + 7_500; // 26:03:07.5
+  it.each<[string, () => unknown, unknown]>([
+    ['getLeftTimeStr', () => TimeUtil.getLeftTimeStr(ms), '26:03:07'],
+    ['getLeftTimeStr of 0', () => TimeUtil.getLeftTimeStr(0), '00:00:00'],
+    ['getSendTimeStr', () => TimeUtil.getSendTimeStr(ms), '260307'],
+    ['getWareTime', () => TimeUtil.getWareTime(ms), '26:03'],
+    ['getTimeHouseStr', () => TimeUtil.getTimeHouseStr(ms), '26:03:07'],
+    ['getTimeHouseStr under an hour', () => TimeUtil.getTimeHouseStr(59_999), '00:59'],
+    ['getTimeByMillisecond', () => TimeUtil.getTimeByMillisecond(ms), { h: 26, m: 3, s: 7 }],
+    ['getTimeBySecond', () => TimeUtil.getTimeBySecond(3725.9), { h: 1, m: 2, s: 5 }],
+    ['getMoudleBySecond', () => TimeUtil.getMoudleBySecond(125.5), { m: 2, s: 5.5 }],
+    ['getTimeSecondStr drops the hours', () => TimeUtil.getTimeSecondStr(3725), '02:05'],
+    ['timeCalculateHAndMin', () => TimeUtil.timeCalculateHAndMin(3725), '01h02min'],
+    ['timeCalculateHAndMin of a day', () => TimeUtil.timeCalculateHAndMin(90_000), '25h00min'],
+    ['secondMillisecond', () => TimeUtil.secondMillisecond(2.5), 2500],
+    ['padding', () => [TimeUtil.padding(7), TimeUtil.padding(10)], ['07', '10']],
+  ])('%s', (_, run, want) => expect(run()).toEqual(want));
+});
+
+describe('date texts', () => {
+  const may7 = new Date(2026, 4, 7, 9, 3, 5).getTime();
+  it.each<[string, () => unknown, unknown]>([
+    ['getDataYear', () => TimeUtil.getDataYear(may7), 2026],
+    ['getDataMonth', () => TimeUtil.getDataMonth(may7), 5],
+    ['getDataDate', () => TimeUtil.getDataDate(may7), 7],
+    ['getDataYearStr', () => TimeUtil.getDataYearStr(may7), '2026/5/7'],
+    ['getDateHour', () => TimeUtil.getDateHour(may7), '09:03'],
+    ['getDataTime', () => TimeUtil.getDataTime(may7), '2026/5/7 <br/>9:03'],
+    ['getDataTime without the break', () => TimeUtil.getDataTime(may7, false), '2026/5/7 9:03'],
+    ['getTimeStamp', () => TimeUtil.getTimeStamp('2026-05-07 09:03:05'), may7],
+    ['getTimeStamp of another form', () => TimeUtil.getTimeStamp('7 May 2026'), NaN],
+  ])('%s', (_, run, want) => expect(run()).toEqual(want));
+
+  it('reads the hour and minute now from the clock', () => {
+    clock.set(new Date(2026, 0, 2, 7, 4));
+    expect([TimeUtil.getDataHour(), TimeUtil.getHourAndMinites()]).toEqual([7, '07:04']);
+  });
+});

@@ -1,4 +1,5 @@
 import { clock } from '../../platform/clock';
+import { parseLocalDateTime } from './parseLocalDateTime';
 
 /** A duration split into whole hours, minutes and seconds. */
 export interface HourMinuteSecond {
@@ -71,6 +72,50 @@ export class TimeUtil {
     return h === 0 ? tail : `${TimeUtil.padding(h)}:${tail}`;
   }
 
+  /** Cool-down text from milliseconds, as {@link TimeUtil.getTimeHouseStrBySecond}. */
+  static getTimeHouseStr(ms: number): string {
+    return TimeUtil.getTimeHouseStrBySecond(ms / TimeUtil.SECOND);
+  }
+
+  /** "HH:MM:SS" of a duration, hours unlimited. */
+  static getLeftTimeStr(ms: number): string {
+    const { h, m, s } = TimeUtil.getTimeByMillisecond(ms);
+    return `${TimeUtil.padding(h)}:${TimeUtil.padding(m)}:${TimeUtil.padding(s)}`;
+  }
+
+  /** "HHMMSS" of a duration, hours unlimited. */
+  static getSendTimeStr(ms: number): string {
+    const { h, m, s } = TimeUtil.getTimeByMillisecond(ms);
+    return `${TimeUtil.padding(h)}${TimeUtil.padding(m)}${TimeUtil.padding(s)}`;
+  }
+
+  /** "HH:MM" of a duration, hours unlimited. */
+  static getWareTime(ms: number): string {
+    const { h, m } = TimeUtil.getTimeByMillisecond(ms);
+    return `${TimeUtil.padding(h)}:${TimeUtil.padding(m)}`;
+  }
+
+  /** "MM:SS" of `seconds`, whole hours dropped. */
+  static getTimeSecondStr(seconds: number): string {
+    const { m, s } = TimeUtil.getTimeBySecond(seconds);
+    return `${TimeUtil.padding(m)}:${TimeUtil.padding(s)}`;
+  }
+
+  /** "HHhMMmin" of `seconds`: whole hours, then the whole minutes left. */
+  static timeCalculateHAndMin(seconds: number): string {
+    const { h, m } = TimeUtil.getTimeBySecond(seconds);
+    return `${TimeUtil.padding(h)}h${TimeUtil.padding(m)}min`;
+  }
+
+  /** Whole hours, minutes within the hour and whole seconds within the minute of a duration. */
+  static getTimeByMillisecond(ms: number): HourMinuteSecond {
+    return {
+      h: Math.floor(ms / TimeUtil.HOUR),
+      m: Math.floor((ms % TimeUtil.HOUR) / TimeUtil.MINUTE),
+      s: Math.floor((ms % TimeUtil.MINUTE) / TimeUtil.SECOND),
+    };
+  }
+
   /** Whole hours, minutes within the hour and whole seconds within the minute of `seconds`. */
   static getTimeBySecond(seconds: number): HourMinuteSecond {
     return {
@@ -78,6 +123,71 @@ export class TimeUtil {
       m: Math.floor((seconds % 3600) / 60),
       s: Math.floor(seconds % 60),
     };
+  }
+
+  /** Whole minutes of `seconds` and the seconds left, not floored. */
+  static getMoudleBySecond(seconds: number): { m: number; s: number } {
+    return { m: Math.floor(seconds / 60), s: seconds % 60 };
+  }
+
+  /** `seconds` in milliseconds. */
+  static secondMillisecond(seconds: number): number {
+    return seconds * TimeUtil.SECOND;
+  }
+
+  /** The local year of a time. */
+  static getDataYear(ms: number): number {
+    return new Date(ms).getFullYear();
+  }
+
+  /** The local month of a time, 1 to 12. */
+  static getDataMonth(ms: number): number {
+    return new Date(ms).getMonth() + 1;
+  }
+
+  /** The local day of the month of a time. */
+  static getDataDate(ms: number): number {
+    return new Date(ms).getDate();
+  }
+
+  /** The local hour now. */
+  static getDataHour(): number {
+    return new Date(clock.now()).getHours();
+  }
+
+  /** "year/month/day" of a time, without leading zeros. */
+  static getDataYearStr(ms: number): string {
+    const d = new Date(ms);
+    return `${d.getFullYear()}/${d.getMonth() + 1}/${d.getDate()}`;
+  }
+
+  /** "HH:MM" of a time's local hour and minute. */
+  static getDateHour(ms: number): string {
+    const d = new Date(ms);
+    return `${TimeUtil.padding(d.getHours())}:${TimeUtil.padding(d.getMinutes())}`;
+  }
+
+  /** "HH:MM" of the local time now. */
+  static getHourAndMinites(): string {
+    return TimeUtil.getDateHour(clock.now());
+  }
+
+  /**
+   * "year/month/day hour:MM" of a time (only the minute padded), with a rich-text line break
+   * before the hour unless `lineBreak` is false.
+   */
+  static getDataTime(ms: number, lineBreak = true): string {
+    const d = new Date(ms);
+    const gap = lineBreak ? ' <br/>' : ' ';
+    return `${TimeUtil.getDataYearStr(ms)}${gap}${d.getHours()}:${TimeUtil.padding(d.getMinutes())}`;
+  }
+
+  /**
+   * Milliseconds of a local date-time text, "-" read as "/" ("2026-5-7 09:30:00").
+   * @returns NaN for a text of another form
+   */
+  static getTimeStamp(text: string): number {
+    return parseLocalDateTime(String(text).replace(/-/g, '/'));
   }
 
   /** `n` as text with a leading "0" below 10. */

@@ -10,7 +10,7 @@ import { playData } from '../../player/PlayerData';
 import { adMgr } from '../../sdk/ads/AdsManager';
 import { analyMgr } from '../../sdk/analytics/AnalyticsManager';
 import { ChapterBoxMgr, ChapterBoxState, type ChapterBoxEntry } from '../ChapterBoxManager';
-import { grantChapterReward, readChestDrawLists, scaledRewardText, type ChestDrawLists } from '../chapterChestRewards';
+import { readChestDrawLists, scaledRewardText, type ChestDrawLists } from '../chapterChestRewards';
 import type { ChapterBoxItem } from './ChapterBoxItem';
 import type { ChapterBoxRewardItem } from './ChapterBoxRewardItem';
 import { fillIn } from './fillIn';
@@ -110,15 +110,12 @@ export class ChapterBoxView extends GameComponent {
     });
   }
 
-  /** Claims the current chest with every reward times `multiplier`; a malformed reward text claims nothing more. */
+  /** Claims the current chest with every reward times `multiplier`; the manager refuses an unfinished chest or a malformed reward text. */
   _doReceive(multiplier: number): void {
-    const cur = ChapterBoxMgr.getCurBoxData();
-    const row = cur ? ChapterBoxMgr.getOriginDataById(cur.id) : undefined;
-    if (!cur || !row) return;
-    const rewards = grantChapterReward(row.boxreward, multiplier, this._lists);
-    if (!rewards) return;
+    const claimed = ChapterBoxMgr.claimCurBox(multiplier, this._lists);
+    if (!claimed) return;
+    const { row, rewards } = claimed;
     UIMgr.showView(ViewUrl.commonRewardView, null, rewards);
-    ChapterBoxMgr.setCurBoxStatus(cur.id, ChapterBoxState.Rwarded);
     analyMgr.reportGetLevelBox(row.id, row.levelid, this.initReportRewardStr(row.boxreward, multiplier), row.boxtime === -1 ? 'PassChest' : 'LiveChest');
   }
 

@@ -18,6 +18,7 @@ import { TaskTypeMgr } from '../../tasks/TaskTypeMgr';
 import { drawFrom, grantBlueprintDraws, readChestDrawLists, type ChestDrawLists } from '../chapterChestRewards';
 import { patrolGold, rollPatrolBlocks } from '../patrolEarnings';
 import { patrolRow, rowGoldPerHour, type PatrolRow } from '../patrolRows';
+import { fitResultCard } from './fitResultCard';
 import { addPatrolCell, clearCells, moneyText } from './patrolCells';
 
 const HOUR_MS = 3_600_000;
@@ -175,7 +176,9 @@ export class PatrolView extends GameComponent {
       analyMgr.reportGetItem('Weapon', id, 1, 'Patrol');
       cells.push([id, 1]);
     }
-    if (layout) cells.forEach(([id, count], i) => addPatrolCell(layout, i, id, count, id === ItemId.GOLD ? moneyText(count) : undefined));
+    if (!layout) return;
+    cells.forEach(([id, count], i) => addPatrolCell(layout, i, id, count, id === ItemId.GOLD ? moneyText(count) : undefined));
+    fitResultCard(layout);
   }
 
   /** The quick patrol button, open while a quick patrol can be had now. */
@@ -202,15 +205,10 @@ export class PatrolView extends GameComponent {
     this._refreshTime();
   }
 
-  /** The clock: time on patrol up to the cap; a gold clock ahead of the device clock restarts now. */
+  /** The clock: time on patrol up to the cap (a gold clock ahead of the device clock restarts now, in the player record). */
   _refreshTime(): void {
-    let elapsed = clock.now() - playData.getLastEarnTime();
     const cap = this.maxHours * HOUR_MS;
-    if (elapsed > cap) elapsed = cap;
-    if (elapsed < 0) {
-      playData.resetEarnTime();
-      elapsed = 0;
-    }
+    const elapsed = Math.min(cap, clock.now() - playData.getLastEarnTime());
     if (this.timeLabel) this.timeLabel.string = TimeUtil.timeConvertToDDHHMMSS(elapsed);
     if (this.progress) this.progress.progress = cap > 0 ? elapsed / cap : 0;
   }

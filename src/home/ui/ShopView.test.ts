@@ -123,18 +123,24 @@ describe('a chest that cannot be drawn', () => {
     ['ten super chests for keys', 3, () => playData.addSuperKey(10), (shop: ShopView) => shop.superTenClick()],
     ['ten SSR chests for gems', 7, () => playData.addGem(100000), (shop: ShopView) => shop.ssrTenClick()],
     ['one normal chest for a key', 1, () => playData.addNormalKey(1), (shop: ShopView) => shop.normalClickHandle()],
-  ])('%s takes nothing, grants nothing, counts nothing and says so', async (_name, failAt, fund, press) => {
+    ['the failure guide\'s super chest', 1, () => {
+      playData.addSuperKey(2);
+      playData.playerInfo.failGuideStep = FAIL_GUIDE.SHOP;
+    }, (shop: ShopView) => shop.superOnceClick()],
+  ])('%s takes nothing, grants nothing, counts nothing, moves no guide and says so', async (_name, failAt, fund, press) => {
     fund();
     const { shop } = await openShop();
     const before = { keys: [playData.getNormalKey(), playData.getSuperKey(), playData.getSSRKey()], gems: playData.getGem(), gold: playData.getGold(), bag: heroData.getAllEquip().length };
     const counters = { ...playData.getDrawData() };
+    const guide = playData.getFailGuideStep();
     breakWeapons(failAt);
     const tip = vi.spyOn(UIMgr, 'showTip').mockImplementation(() => {});
     const asked = await requests(() => press(shop));
     const after = { keys: [playData.getNormalKey(), playData.getSuperKey(), playData.getSSRKey()], gems: playData.getGem(), gold: playData.getGold(), bag: heroData.getAllEquip().length };
     expect(after).toEqual(before);
     expect(playData.getDrawData()).toEqual(counters);
-    expect(asked).toEqual([]);
+    expect(playData.getFailGuideStep()).toBe(guide);
+    expect(asked.filter(([url]) => url !== ViewUrl.GuideLayer)).toEqual([]); // the guide's finger may point, no chest opens
     expect(tip).toHaveBeenCalledWith('The chest could not be opened; nothing was spent');
   });
 });

@@ -247,13 +247,16 @@ export class ShopView extends GameComponent {
   /** One super chest: the failure guide's free draw at its shop step, else a key, else gems. */
   superOnceClick(): void {
     if (playData.getFailGuideStep() === FAIL_GUIDE.SHOP) {
+      // the draw first: a broken pool then takes no key and leaves the guide where it is
+      const results = drawMgr.drawInFailGuidePool();
+      if (!results) return this._drawFailed();
       this._chestTasks('super', 1);
       if (playData.getSuperKey() >= 1) {
         playData.addSuperKey(-1);
         analyMgr.reportUseItem('Key', ItemId.SUPER_KEY, 1, 'BoxKey');
       }
       playData.addFailGuideStep();
-      this._openChests(drawMgr.drawInFailGuidePool(), true, false);
+      this._openChests(results, true, false);
       this.initCostLabelSprite();
       return;
     }

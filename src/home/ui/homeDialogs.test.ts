@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { Node, NodeEvent } from '../../engine/core';
 import { setLogSink } from '../../engine/core/log';
 import { Button, Toggle } from '../../engine/ui';
@@ -8,9 +8,11 @@ import { UIMgr } from '../../framework/ui/UIManager';
 import { heroData } from '../../equipment/HeroData';
 import { click, openView, setUpViewBed } from '../../equipment/ui/viewBed';
 import { clock } from '../../platform/clock';
+import { http, type FetchLike } from '../../platform/http';
 import { playData } from '../../player/PlayerData';
 import { adMgr } from '../../sdk/ads/AdsManager';
 import { ChapterBoxManager, ChapterBoxMgr, ChapterBoxState } from '../ChapterBoxManager';
+import { CodeManager, codeMgr } from '../CodeManager';
 import { CoinBoxManager, CoinBoxMgr } from '../CoinBoxManager';
 import { ChapterBoxView } from './ChapterBoxView';
 import { CoinBoxView } from './CoinBoxView';
@@ -109,6 +111,17 @@ describe('chapter chest view', () => {
     expect(playData.getGem()).toBe(gems + 80);
     expect(ChapterBoxMgr.getCurBoxData()?.id).toBe(21);
   });
+
+  it('a claim that reaches an unfinished chest (a late advertisement answer, a stale button) pays nothing', async () => {
+    Object.assign(ChapterBoxMgr, new ChapterBoxManager());
+    await ChapterBoxMgr.initTaskData();
+    const view = (await openView(ViewUrl.ChapterBoxView, null, settle)).getComponent(ChapterBoxView)!;
+    const before = [playData.getGold(), playData.getGem()];
+    view.onClickReceive();
+    view._doReceive(2);
+    expect([playData.getGold(), playData.getGem()]).toEqual(before);
+    expect(ChapterBoxMgr.getCurBoxData()).toEqual({ id: 11, state: ChapterBoxState.NotFinish });
+  });
 });
 
 describe('coin box view', () => {
@@ -141,6 +154,19 @@ describe('patrol views', () => {
     expect(view.timeLabel!.string).toBe('00:00:00');
   });
 
+  it('gathers draws again, with the gold, three hours after the clock was set back a day', async () => {
+    playData.resetEarnTime();
+    playData.resetPatrolTime();
+    clock.set(clock.now() - 24 * 60 * MIN);
+    const view = (await openView(ViewUrl.patrolReward, null, settle)).getComponent(PatrolView)!;
+    clock.advance(3 * 60 * MIN);
+    view.refreshPatrolTime();
+    const { mapNum, equipNum } = playData.getPatrol();
+    expect(view.gold).toBe(18 * Math.floor(600 / 6));
+    expect(mapNum + equipNum).toBeGreaterThan(0);
+    expect(playData.getPatrolTime()).toBe(clock.now());
+  });
+
   it('sells a quick patrol for energy equal to its price while the red dot stays off', async () => {
     playData.playerInfo.energy = 15;
     playData.setPatrolNowEnergy(1);
@@ -158,14 +184,41 @@ describe('patrol views', () => {
 });
 
 describe('the gift-code view', () => {
+  const served = [{ code: 'REAL-CODE', type: 'real', lasttime: '2099.1.1', reward: '1001|1' }];
+  /** The code list endpoint answers `list`, or fails when it is null. */
+  function serveCodes(list: unknown[] | null): void {
+    const [fetch, host] = [http.fetch, codeMgr.listHost];
+    onTestFinished(() => {
+      http.fetch = fetch;
+      Object.assign(codeMgr, new CodeManager(), { listHost: host });
+    });
+    Object.assign(codeMgr, new CodeManager(), { listHost: 'https://codes.example.invalid' });
+    http.fetch = (async () => {
+      if (!list) throw new TypeError('offline');
+      return { ok: true, status: 200, text: async () => JSON.stringify(list) };
+    }) as FetchLike;
+  }
+
   it.each([
     ['an empty box', '', 'Please enter a gift code'],
     ['an unknown code', 'NOT-A-CODE', 'Invalid gift code'],
   ])('answers %s with a tip through its own button', async (_name, typed, tip) => {
+    serveCodes(served);
     const view = (await openView(ViewUrl.CodeView, null, settle)).getComponent(CodeView)!;
     view.codeEditBox!.string = typed;
     click(view.convertBtn);
     await settle();
     expect(opened).toContainEqual([ViewUrl.commonTip, tip]);
+  });
+
+  it('shows nothing and grants nothing when the list cannot be fetched', async () => {
+    serveCodes(null);
+    const gold = playData.getGold();
+    const view = (await openView(ViewUrl.CodeView, null, settle)).getComponent(CodeView)!;
+    view.codeEditBox!.string = 'REAL-CODE';
+    click(view.convertBtn);
+    await settle();
+    expect(opened.filter(([url]) => url === ViewUrl.commonTip || url === ViewUrl.commonRewardView)).toEqual([]);
+    expect(playData.getGold()).toBe(gold);
   });
 });

@@ -3,6 +3,7 @@ import { assetManager, BundleName, input } from '../../engine/core';
 import { Layout, LayoutType } from '../../engine/ui';
 import { ViewUrl } from '../../framework/const/ViewUrl';
 import { ClientEvents } from '../../framework/event/ClientEvents';
+import { AutoPopMgr } from '../../framework/ui/AutoPopManager';
 import { UIMgr } from '../../framework/ui/UIManager';
 import { freshScene } from '../../engine/core/testing';
 import { adMgr } from '../../sdk/ads/AdsManager';
@@ -13,6 +14,8 @@ import './CommonRewardView.prefab';
 import './CommonRewardViewAd.prefab';
 import { CommonRewardView } from './CommonRewardView';
 import { CommonRewardViewAd } from './CommonRewardViewAd';
+import { ScrollRewardView } from './ScrollRewardView';
+import './ScrollRewardView.prefab';
 
 let step: (frames?: number) => void;
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -28,7 +31,7 @@ beforeEach(async () => {
   setUpPlayerBed();
   await restart();
   await new Promise((r) => assetManager.loadBundle(BundleName.RESOURCES, r));
-  UIMgr.closeSomeView([ViewUrl.commonRewardView, ViewUrl.commonRewardViewAd]);
+  UIMgr.closeSomeView([ViewUrl.commonRewardView, ViewUrl.commonRewardViewAd, ViewUrl.ScrollRewardView]);
   ({ step } = freshScene());
 });
 
@@ -53,6 +56,33 @@ describe('the reward list', () => {
     expect([guide.mock.calls.length, failGuide.mock.calls.length]).toEqual([1, 0]);
     expect(node.isValid).toBe(false);
     subs.forEach((s) => s.dispose());
+  });
+});
+
+describe('the scrolling reward list', () => {
+  it.each([
+    ['opened by a feature', false, false],
+    ['opened as a queued pop', true, true],
+  ])('%s shows its cells at once and its banner, and a touch only closes it (next pop shown: %s)', async (_, autoPop, nextShown) => {
+    for (let i = 0; i < 3; i++) playData.addGuideStep();
+    const banner = vi.spyOn(adMgr, 'showBanner');
+    const hidden = vi.spyOn(adMgr, 'hideBanner');
+    const next = vi.spyOn(AutoPopMgr, 'showAutoPop').mockImplementation(() => {});
+    const events = vi.fn();
+    const subs = [ClientEvents.REFRESH_GUIDE.on(events), ClientEvents.REFRESH_FAIL_GUIDE.on(events), ClientEvents.REFRESH_ACTIVITY_BINGO.on(events)];
+    const list = Array.from({ length: 12 }, (_, i) => ({ id: 1001, count: 100 * (i + 1) }));
+    UIMgr.showView(ViewUrl.ScrollRewardView, null, list, null, undefined, autoPop);
+    await settle();
+    step(30);
+    const node = UIMgr.getView(ViewUrl.ScrollRewardView)!;
+    const cells = node.getComponent(ScrollRewardView)!.layout!.children;
+    expect(cells.map((c) => [c.opacity, c.scale])).toEqual(list.map(() => [255, 1]));
+    expect(banner).toHaveBeenCalledWith({ openUi: ViewUrl.ScrollRewardView, placementName: '' });
+    // below the panel, on the dimmed mask
+    input.tap(375, 100);
+    step(1);
+    subs.forEach((sub) => sub.dispose());
+    expect([node.isValid, events.mock.calls.length, next.mock.calls.length > 0, hidden.mock.calls.length]).toEqual([false, 0, nextShown, 1]);
   });
 });
 

@@ -1,7 +1,6 @@
-import { log } from '../../engine/core/log';
 import { LocalConst } from '../../framework/const/LocalConst';
 import { LocalStorage } from '../LocalStorage';
-import { SdkBridge } from '../SdkBridge';
+import { PlatformRecords } from '../PlatformRecords';
 
 /** The kinds of advertisement counted. */
 export enum AdsTimesType {
@@ -15,26 +14,24 @@ type Counters = Partial<Record<AdsTimesType, number>>;
 const isCounters = (v: unknown): v is Counters =>
   typeof v === 'object' && v !== null && !Array.isArray(v) && Object.keys(v).length > 0;
 
-/** The saved counts of advertisements seen, by kind. Until loaded, and after a failed read, every count is 0. */
+/** The saved counts of advertisements seen, by kind. Until loaded every count is 0. */
 export class AdsTimesManager {
   /** The single instance. */
   static readonly instance = new AdsTimesManager();
   private _data: Counters = {};
+  private readonly _platform = new PlatformRecords('AdsTimesManager', [LocalConst.WATCH_ADS_DATA]);
 
-  /** Loads the counters from the platform store; a missing or empty record starts empty and is saved. */
+  /**
+   * Loads the counters from the platform store, or from the device copy where the platform's is
+   * missing or damaged; a record missing in both starts empty and is saved. After a failed
+   * read the device copy stands and nothing is written back.
+   */
   async init(): Promise<void> {
-    try {
-      const stored = (await SdkBridge.getDataAsync([LocalConst.WATCH_ADS_DATA]))[LocalConst.WATCH_ADS_DATA];
-      if (isCounters(stored)) {
-        this._data = stored;
-        return;
-      }
-    } catch (err) {
-      log.error('[AdsTimesManager] counters could not be read:', err);
-      return;
-    }
-    this._data = {};
-    this._saveAdsTimesData();
+    const store = this._platform;
+    await store.read();
+    this._data = store.take<Counters>(LocalConst.WATCH_ADS_DATA, isCounters) ?? {};
+    store.loaded({ [LocalConst.WATCH_ADS_DATA]: this._data });
+    if (store.writeBackDue) this._saveAdsTimesData();
   }
 
   /** Adds `count` to a kind and saves. */
@@ -51,8 +48,7 @@ export class AdsTimesManager {
   /** Writes the whole record to the device and to the platform store, without waiting. */
   _saveAdsTimesData(): void {
     LocalStorage.setData(LocalConst.WATCH_ADS_DATA, this._data);
-    SdkBridge.setDataAsync({ [LocalConst.WATCH_ADS_DATA]: this._data })
-      .catch((err: unknown) => log.error('[AdsTimesManager] counters not saved to the platform:', err));
+    this._platform.send({ [LocalConst.WATCH_ADS_DATA]: this._data });
   }
 }
 

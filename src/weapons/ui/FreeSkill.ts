@@ -61,7 +61,7 @@ export class FreeSkill extends GameComponent implements OfferCardParts {
     audioMgr.startEffect(AudioConst.COMMON_TOUCH);
     this.closeView();
     battleLinks.setPaused(false);
-    openOpeningChoice();
+    openOpeningChoice(false);
   }
 
   /** The advertisement; once watched the day's free offer is counted and the card's offer applied. */
@@ -82,7 +82,7 @@ export class FreeSkill extends GameComponent implements OfferCardParts {
           if (isSkillRow(offer)) hero.upSkillLevel(offer);
           else hero.upLevel(offer as EquipmentRow);
         }
-        openOpeningChoice();
+        openOpeningChoice(false);
       },
     });
   }

@@ -76,7 +76,7 @@ export class ResultView extends GameComponent {
   onEnable(): void {
     if (this.aniNode) this.onShowPlay(PopLevel.SPRING, this.aniNode);
     const zone = playData.getGameState() === GameSatet.Activity;
-    if (this.adConfirmBtn) this.adConfirmBtn.active = !zone;
+    if (this.adConfirmBtn) this.adConfirmBtn.active = adBonusPays();
     TaskMgr.saveActivityLocal();
     if (this.timeLabel) this.timeLabel.string = btResMgr.getLevelUseTime();
     const kills = playData.getKillNum();
@@ -115,7 +115,7 @@ export class ResultView extends GameComponent {
       audioMgr.startEffect(AudioConst.COMMON_TOUCH);
       this.confirm();
     });
-    if (!this.isActivity) {
+    if (adBonusPays()) {
       this.adConfirmBtn?.on('touchend', () => {
         audioMgr.startEffect(AudioConst.COMMON_TOUCH);
         adMgr.showRewardedVideo({
@@ -133,7 +133,7 @@ export class ResultView extends GameComponent {
 
   /** The advertisement bonus, then the confirmation. */
   adBonus(): void {
-    if (!playData.checkIsChallenge()) this.rewards.grantAdBonus();
+    if (adBonusPays()) this.rewards.grantAdBonus();
     this.confirm();
   }
 
@@ -201,6 +201,14 @@ export class ResultView extends GameComponent {
   private _level(): ResultLevelRow | null {
     return levelMgr.getLevelJson() as ResultLevelRow | null;
   }
+}
+
+/**
+ * The advertisement bonus multiplies what a main-line battle granted; zone and challenge
+ * battles grant nothing here, so their result offers no advertisement.
+ */
+function adBonusPays(): boolean {
+  return playData.getGameState() === GameSatet.normal;
 }
 
 registerComponent('ResultView', ResultView);

@@ -16,6 +16,8 @@ import { equip, makeWeaponWorld, runFrames, skill, type FakeHero } from '../weap
 import { AdLevelUpSkill } from './AdLevelUpSkill';
 import { ChooseView } from './ChooseView';
 import { FreeSkill } from './FreeSkill';
+import { TryOutView } from './TryOutView';
+import './TryOutView.prefab';
 import './AdOffers.prefab';
 import './ChooseView.prefab';
 
@@ -36,7 +38,7 @@ beforeEach(() => {
   talentAddMgr.canChooseSkillInOpen = false;
 });
 afterEach(() => {
-  UIMgr.closeSomeView([ViewUrl.AdLevelUpSkill, ViewUrl.FreeSkill, ViewUrl.chooseView]);
+  UIMgr.closeSomeView([ViewUrl.AdLevelUpSkill, ViewUrl.FreeSkill, ViewUrl.TryOutView, ViewUrl.chooseView]);
   runFrames(1);
   vi.restoreAllMocks();
 });
@@ -109,7 +111,10 @@ describe('the free opening offer', () => {
     expect([freeCount, hero.equips.size]).toEqual([1, 0]);
   });
 
-  it('cancelling resumes without a count and leads to the opening choice without its advertisement buttons', async () => {
+  it.each([
+    ['the free offer', false, ViewUrl.FreeSkill, FreeSkill],
+    ['the trial offer', true, ViewUrl.TryOutView, TryOutView],
+  ] as const)('cancelling %s leads to the opening choice, its advertisement buttons shown: %s', async (_, adButtons, url, kind) => {
     talentAddMgr.canChooseSkillInOpen = true;
     // Tuning under which a level-up choice would show both advertisement buttons.
     const defines: Record<string, number> = { SkillRefreshAD: 100, SkillAllNum: 9 };
@@ -117,14 +122,16 @@ describe('the free opening offer', () => {
     vi.spyOn(playData, 'checkIsChallenge').mockReturnValue(false);
     vi.spyOn(levelMgr, 'getLevelJson').mockReturnValue({ id: 5 } as never);
     vi.spyOn(analyMgr, 'reportOpenChooseSkill').mockImplementation(() => {});
+    vi.spyOn(playData, 'getHeroId').mockReturnValue(1);
+    vi.spyOn(playData, 'isShowFreeSkill').mockReturnValue(false);
     hero.level = 2;
     vi.spyOn(rarityMgr, 'generateRarity').mockReturnValue([equip(10021), equip(10031), equip(10041)]);
-    const view = await open(ViewUrl.FreeSkill, FreeSkill);
-    touch(view.cancelBtn);
+    const view = await open(url, kind as new () => FreeSkill | TryOutView);
+    touch('cancelBtn' in view ? view.cancelBtn : view.cancelNode);
     await new Promise((r) => setTimeout(r, 0));
     runFrames(2);
     const choice = UIMgr.getView(ViewUrl.chooseView)?.getComponent(ChooseView);
     expect(freeCount).toBe(0);
-    expect([choice?.isFirst, choice?.getAllVideoBtn?.active, choice?.refreshVideoBtn?.active, paused.on]).toEqual([true, false, false, true]);
+    expect([choice?.isFirst, choice?.getAllVideoBtn?.active, choice?.refreshVideoBtn?.active, paused.on]).toEqual([true, adButtons, adButtons, true]);
   });
 });

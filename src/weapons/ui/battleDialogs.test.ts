@@ -171,6 +171,23 @@ describe('a won zone battle', () => {
   });
 });
 
+describe('a challenge battle', () => {
+  it('grants nothing and offers no advertisement, whose bonus would pay nothing', async () => {
+    playData.setGameState(GameSatet.challenge, '1-1');
+    gameMgr.time = 200;
+    gameMgr.addGold(40);
+    const gold = playData.getGold();
+    const ads = adsAnswer(true);
+    btResMgr.showResultView(true);
+    await frames();
+    const view = comp(ViewUrl.gameEndView, ResultView)!;
+    expect([view.adConfirmBtn!.active, view.rewards.cells, playData.getGold()]).toEqual([false, [], gold]);
+    tap(view.confirmBtn);
+    await frames();
+    expect([ads.mock.calls.length, playData.getGold(), UIMgr.getView(ViewUrl.gameEndView)]).toEqual([0, gold, null]);
+  });
+});
+
 describe('the revive offer', () => {
   it('shows the first-death text, revives for a watched advertisement and resumes the battle', async () => {
     gameMgr.setIsPause(true);

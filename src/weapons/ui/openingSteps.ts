@@ -14,10 +14,10 @@ export function freeSkillDue(): boolean {
 }
 
 /**
- * The opening choice a talent grants, without its advertisement buttons; the battle resumes
- * when there is none to show.
+ * The opening choice a talent grants; the battle resumes when there is none to show.
+ * @param withAdButtons - false hides its refresh and take-all advertisement buttons (after the free offer)
  */
-export function openOpeningChoice(): void {
+export function openOpeningChoice(withAdButtons: boolean): void {
   const offers = talentAddMgr.canChooseSkillInOpen ? rarityMgr.generateRarity() : [];
   if (offers.length === 0) {
     battleLinks.setPaused(false);
@@ -27,13 +27,13 @@ export function openOpeningChoice(): void {
   UIMgr.showView(ViewUrl.chooseView, null, offers, (node: Node) => {
     const view = node.getComponent('ChooseView') as unknown as ChooseView | null;
     view?.setIsFirst(true);
-    view?.hideVideo();
+    if (!withAdButtons) view?.hideVideo();
   });
 }
 
-/** What follows the trial offer at battle start: the free offer when due, else the opening choice. */
+/** What follows the trial offer at battle start: the free offer when due, else the opening choice with its advertisement buttons. */
 export function afterTrialOffer(): void {
-  if (!freeSkillDue()) return openOpeningChoice();
+  if (!freeSkillDue()) return openOpeningChoice(true);
   battleLinks.setPaused(true);
   UIMgr.showView(ViewUrl.FreeSkill);
 }

@@ -15,6 +15,7 @@ import { EquipLayer } from '../../../src/equipment/ui/EquipLayer';
 import { FAIL_GUIDE, GUIDE_STEP } from '../../../src/home/GuideStep';
 import { HomeUI } from '../../../src/home/HomeUI';
 import { playData } from '../../../src/player/PlayerData';
+import { onGameTime } from './onGameTime';
 
 /** Page-space point of a node's centre (the 750-wide canvas shows at half size). */
 interface Point {
@@ -36,6 +37,7 @@ interface HomeProbe {
   bag: number[];
   worn: number[];
   lastEarnTime: number;
+  gold: number;
   points: Record<string, Point | null>;
   /** Ends the new-player and failure guides, as a player who played them through, with six levels done, an item to wear and one level's price. */
   finishGuides(): void;
@@ -55,7 +57,7 @@ if (days > 0) clock.set(Date.now() + days * DAY + 3_600_000);
 
 const WATCHED = [
   ViewUrl.commonRewardViewAd, ViewUrl.SevenLoginView, ViewUrl.patrolReward, ViewUrl.equipDescView, ViewUrl.equipDempose,
-  ViewUrl.equipLayer, ViewUrl.SevenChallengeView,
+  ViewUrl.equipLayer, ViewUrl.SevenChallengeView, ViewUrl.StorageFullView,
 ];
 
 function pagePoint(node: Node | null | undefined): Point | null {
@@ -65,7 +67,8 @@ function pagePoint(node: Node | null | undefined): Point | null {
 }
 
 const probe: HomeProbe = {
-  home: false, inBattle: false, open: [], history: [], tabDots: [], patrolDot: false, page: -1, bag: [], worn: [], lastEarnTime: 0, points: {},
+  home: false, inBattle: false, open: [], history: [], tabDots: [], patrolDot: false, page: -1, bag: [], worn: [], lastEarnTime: 0,
+  gold: 0, points: {},
   finishGuides() {
     playData.playerInfo.newUserStep = GUIDE_STEP.OVER;
     playData.playerInfo.failGuideStep = FAIL_GUIDE.OVER;
@@ -87,7 +90,8 @@ const probe: HomeProbe = {
 window.__home = probe;
 let lastSample: Record<string, Point | null> = {};
 
-setInterval(() => {
+// Two samples are a tenth of a game second apart.
+onGameTime(0.1, () => {
   const home = UIMgr.getView(ViewUrl.homeUI)?.getComponent(HomeUI) ?? null;
   probe.home = !!home?.node.activeInHierarchy;
   probe.inBattle = !!GameView.instance?.node.isValid;
@@ -95,6 +99,7 @@ setInterval(() => {
   for (const url of probe.open) if (!probe.history.includes(url)) probe.history.push(url);
   if (!playData.playerInfo) return;
   probe.lastEarnTime = playData.getLastEarnTime();
+  probe.gold = playData.getGold();
   probe.bag = heroData.getAllEquip().map((e) => e.id);
   probe.worn = heroData.getAllDress().map((e) => e.id);
   if (!home) return;
@@ -116,6 +121,7 @@ setInterval(() => {
     wearBtn: pagePoint(desc?.wearBtn),
     recycleBtn: pagePoint(desc?.recycleBtn),
     closeDesc: pagePoint(desc?.closeBtn),
+    storageOk: pagePoint(UIMgr.getView(ViewUrl.StorageFullView)?.getChildByPath('aniNode/okBtn')),
   };
   // A point is offered once it holds still between two samples: a button inside a popup's
   // opening animation is still moving, and a tap there would miss it.
@@ -125,4 +131,4 @@ setInterval(() => {
     return [name, still ? p : null];
   }));
   lastSample = sampled;
-}, 100);
+});

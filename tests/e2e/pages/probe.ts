@@ -33,6 +33,7 @@ const PROBES: Record<string, Probe> = {
   ranking: { title: 'Ranking', game: 'prepare', load: () => import('./ranking') },
   zones: { title: 'Zones', game: 'watch', load: () => import('./zones') },
   challenge: { title: 'Challenges', game: 'watch', load: () => import('./challenge') },
+  sdkDrawing: { title: 'Banner and pictures', game: 'watch', load: () => import('./sdkDrawing') },
 };
 
 const pageScripts = (): Promise<unknown> => import('./gamePageScripts');

@@ -67,7 +67,9 @@ export class SpringBingo extends Component {
   lineUnRewardArr: number[] = [];
   hasCount = false;
   isPlayAni = false;
+  /** A super reward is granted and its view is due. */
   canShowPerson = false;
+  private _superReward: RewardEntry | null = null;
   private _sub: DisposableLike | null = null;
 
   start(): void {
@@ -176,9 +178,13 @@ export class SpringBingo extends Component {
       this.isPlayAni = false;
       return;
     }
+    if (ticket && !activityMgr.costItem(TICKET, 1)) {
+      this.isPlayAni = false;
+      this.refresh();
+      return;
+    }
     const reward = board.bingoReward[cell];
     activityManager.getBingoAddIndex(cell + 1, event.activityid);
-    if (ticket) activityMgr.costItem(TICKET, 1);
     const lines = this._claimLines();
     const shown = this._grant(reward);
     analyMgr.reportGetExchangeReward(event.activityid, 'NormalLottery', this._adLeft(), ticket ? 1 : 0, shown);
@@ -186,9 +192,21 @@ export class SpringBingo extends Component {
     if (node) this._flip(node, reward.id, reward.count, () => this._afterCell(lines, shown, ticket));
     else this._afterCell(lines, shown, ticket);
     if (board.bingoCount >= board.proAllCount && board.proAllCount > 0) {
-      this.canShowPerson = true;
+      // granted with the progress it clears, so a window closed during the flips loses nothing
       activityManager.clearBingoCount(event.activityid);
+      this._superReward = this._grantSuperReward();
+      this.canShowPerson = this._superReward !== null;
     }
+  }
+
+  /** Grants the super-reward row's entry and reports it; null when the row has none. */
+  private _grantSuperReward(): RewardEntry | null {
+    const superRow = this.bingoJson[this.bingoJson.length - 1];
+    const [entry] = parsePairs(superRow?.idrate, ';');
+    if (!entry || !this.activityData) return null;
+    itemMgr.addItemData(entry.id, entry.count, SOURCE);
+    analyMgr.reportGetExchangeReward(this.activityData.activityid, 'SuperLottery', this._adLeft(), 0, [entry]);
+    return entry;
   }
 
   private _afterCell(lines: ClaimedLine[], shown: RewardEntry[], ticket: boolean): void {
@@ -244,22 +262,15 @@ export class SpringBingo extends Component {
     return drawn ?? [{ id: reward.id, count: reward.count }];
   }
 
-  /** The super reward, once the draw's reward view is closed; else the next draw may start. */
+  /** The super reward's view (it was granted with its draw), once the draw's reward view is closed; else the next draw may start. */
   private _onRewardClosed(): void {
-    if (!this.canShowPerson) {
+    if (!this.canShowPerson || !this._superReward) {
       this.isPlayAni = false;
       return;
     }
     this.canShowPerson = false;
-    const superRow = this.bingoJson[this.bingoJson.length - 1];
-    const [entry] = parsePairs(superRow?.idrate, ';');
-    if (!entry || !this.activityData) {
-      this.isPlayAni = false;
-      return;
-    }
-    itemMgr.addItemData(entry.id, entry.count, SOURCE);
-    UIMgr.showView(ViewUrl.commonRewardView, null, [entry]);
-    analyMgr.reportGetExchangeReward(this.activityData.activityid, 'SuperLottery', this._adLeft(), 0, [entry]);
+    UIMgr.showView(ViewUrl.commonRewardView, null, [this._superReward]);
+    this._superReward = null;
   }
 
   private _drawBoard(): void {

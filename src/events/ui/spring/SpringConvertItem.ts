@@ -39,17 +39,17 @@ export class SpringConvertItem extends ListItem {
     this._fill();
   }
 
-  /** Buys the offer: reward, record, payment, report, then the page redrawn. */
+  /** Buys the offer: payment, reward, record, report, then the page redrawn; a refused payment only redraws the row. */
   clickHandle(): void {
     const row = this.convertJson;
     const event = this._event;
     const button = this.exchangeBtn?.getComponent(Button);
     if (!row || !event || !button?.interactable) return;
+    if (!activityMgr.costItem(EVENT_COIN, this.costCoin)) return this._fill();
     const [entry] = this.rewardData;
     if (entry) this.rewardData = itemMgr.addItemData(entry.id, entry.count, 'ExchangeActivity') ?? this.rewardData;
     UIMgr.showView(ViewUrl.commonRewardView, null, this.rewardData);
     activityManager.exchangeConvert(event.activityid, row.id);
-    activityMgr.costItem(EVENT_COIN, this.costCoin);
     const adLeft = (Number(event.activityadmax) || 0) - (activityManager.getBingoFromMap(event.activityid)?.seeADCount ?? 0);
     analyMgr.reportGetExchangeReward(event.activityid, 'Exchange', adLeft, this.costCoin, this.rewardData);
     this._fill();

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { assetManager, BundleName, type Node } from '../../../engine/core';
+import { Sprite } from '../../../engine/ui';
 import { freshScene } from '../../../engine/core/testing';
 import { ViewUrl } from '../../../framework/const/ViewUrl';
 import { ClientEvents } from '../../../framework/event/ClientEvents';
@@ -7,6 +8,7 @@ import { langMgr } from '../../../framework/lang/LanguageManager';
 import { UIMgr } from '../../../framework/ui/UIManager';
 import { CommonUtil } from '../../../framework/utils/CommonUtil';
 import { clock } from '../../../platform/clock';
+import { playData } from '../../../player/PlayerData';
 import { restart, setUpPlayerBed } from '../../../player/testBed';
 import { analyMgr } from '../../../sdk/analytics/AnalyticsManager';
 import { activityMgr } from '../../ActivityLevelManager';
@@ -65,6 +67,18 @@ describe('the event window', () => {
     expect([view.timeLabel!.string, view.chooseIndex, view.activityDesc!.label!.string]).toEqual([text, 2, 'Daily tasks earn event coins and tickets.']);
   });
 
+  it('marks the chosen tab in full colour with its own frame, the others plain', async () => {
+    const view = await openWindow();
+    for (const chosen of [0, 1, 2]) {
+      view.chooseNodeClickHandle(null, String(chosen));
+      const looks = view.chooseNode.map((tab) => {
+        const sprite = tab.getComponent(Sprite)!;
+        return [sprite.spriteFrame === view.chooseFrame, sprite.isGray];
+      });
+      expect(looks).toEqual([0, 1, 2].map((i) => [i === chosen, false]));
+    }
+  });
+
   it('closes at the end with the tip and asks the home screen to check its button', async () => {
     clock.set(END - 1500);
     const view = await openWindow();
@@ -104,10 +118,34 @@ describe('the lottery board', () => {
     expect(shownLists().at(-1)).toEqual([{ id: cell.id, count: cell.count }, ...lines]);
     ClientEvents.REFRESH_ACTIVITY_BINGO.emit();
     expect(shownLists().at(-1)).toEqual([{ id: 2003, count: 1 }]);
-    expect(reports.mock.calls.map((c) => c[1]).slice(-3)).toEqual(['NormalLottery', 'BigLottery', 'SuperLottery']);
+    // the super reward is paid, and reported, with the draw that earns it
+    expect(reports.mock.calls.map((c) => c[1]).slice(-3)).toEqual(['NormalLottery', 'SuperLottery', 'BigLottery']);
     expect(page.isPlayAni).toBe(true);
     ClientEvents.REFRESH_ACTIVITY_BINGO.emit();
     expect([page.isPlayAni, activityMgr.getItemById(1019)!.count]).toEqual([false, 11]);
+  });
+
+  it('grants the super reward with the draw that earns it, also when the window closes during the flip', async () => {
+    activityMgr.saveItemToMap(1019, 5);
+    const page = await openBoard([1, 7, 13, 19, 25]);
+    const board = activityManager.getBingoFromMap(EVENT)!;
+    board.proAllCount = 1;
+    const keys = playData.getSSRKey();
+    page.bingoClickHandle();
+    step(5);
+    UIMgr.closeView(ViewUrl.SpringView);
+    step(60);
+    expect([board.bingoCount, playData.getSSRKey() - keys]).toEqual([0, 1]);
+  });
+
+  it('a ticket draw after the last ticket went elsewhere draws nothing and turns to advertisement draws', async () => {
+    activityMgr.saveItemToMap(1019, 1);
+    const page = await openBoard([1, 2, 3, 4]);
+    activityMgr.costItem(1019, 1);
+    page.bingoClickHandle();
+    step(60);
+    const board = activityManager.getBingoFromMap(EVENT)!;
+    expect([board.bingoIndex, activityMgr.getItemById(1019)!.count, page.isPlayAni, page.btnLabel!.label!.string]).toEqual([[], 0, false, '3/3']);
   });
 
   it('turns to advertisement draws without tickets, none left after the day limit', async () => {

@@ -4,7 +4,7 @@ import { Random } from '../../../core/Random';
 import { chestRecipe } from './items';
 
 /** Frames of each drawn clip; frame n of clip "blood" is the picture "animation/blood/n", from 1. */
-export const CLIP_FRAMES = { blood: 6, box: 6 } as const;
+export const CLIP_FRAMES = { blood: 6, box: 6, foot: 8 } as const;
 
 /** A clip that has drawn frames. */
 export type DrawnClip = keyof typeof CLIP_FRAMES;
@@ -105,11 +105,35 @@ function crateBurst(ctx: Ctx, w: number, h: number, t: number): void {
   ctx.restore();
 }
 
+/**
+ * The ward under a poison-immune hero's feet at phase `t` of its loop (0 and 1 alike): a
+ * green ring that swells and fades back while a second one follows half a beat behind.
+ */
+function footWard(ctx: Ctx, w: number, h: number, t: number): void {
+  const cx = w / 2, cy = h / 2, m = Math.min(w, h) / 2;
+  halo(ctx, cx, cy, m * 0.75, 'rgba(120,255,150,0.35)');
+  for (const lag of [0, 0.5]) {
+    const phase = (t + lag) % 1;
+    ctx.strokeStyle = `rgba(170,255,120,${(0.9 * (1 - phase)).toFixed(3)})`;
+    ctx.lineWidth = Math.max(1, m * 0.09);
+    ctx.beginPath();
+    ctx.arc(cx, cy, m * (0.35 + 0.55 * phase), 0, Math.PI * 2);
+    ctx.stroke();
+  }
+}
+
+/** How each drawn clip paints a phase; a looping clip's phase never reaches 1, a played-once clip's does. */
+const CLIP_DRAW: Record<DrawnClip, { draw: (ctx: Ctx, w: number, h: number, t: number) => void; loops: boolean }> = {
+  blood: { draw: splash, loops: false },
+  box: { draw: crateBurst, loops: false },
+  foot: { draw: footWard, loops: true },
+};
+
 /** The picture of frame `frame` (from 1) of a drawn clip, or null when `clip` has no drawn frames. */
 export function clipFrameRecipe(clip: string, frame: number): Recipe | null {
   if (!(clip in CLIP_FRAMES)) return null;
   const count = CLIP_FRAMES[clip as DrawnClip];
-  const t = Math.max(0, Math.min(1, (frame - 1) / (count - 1)));
-  const draw = clip === 'blood' ? splash : crateBurst;
+  const { draw, loops } = CLIP_DRAW[clip as DrawnClip];
+  const t = Math.max(0, Math.min(1, (frame - 1) / (loops ? count : count - 1)));
   return { family: 'clip', look: `${clip} ${frame}/${count}`, draw: (ctx, w, h) => draw(ctx, w, h, t) };
 }

@@ -1,0 +1,128 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setLogSink } from '../engine/core/log';
+import { ClientEvents } from '../framework/event/ClientEvents';
+import { clock } from '../platform/clock';
+import { TestSdkWrapper } from '../sdk/TestSdkWrapper';
+import { playData } from './PlayerData';
+import { talentManager, talentMgr } from './TalentManager';
+import { restart, setUpPlayerBed, type TestBed } from './testBed';
+
+let bed: TestBed;
+beforeEach(async () => {
+  bed = setUpPlayerBed();
+  await restart();
+});
+afterEach(() => {
+  clock.release();
+  setLogSink(null);
+});
+
+const PLATFORM = TestSdkWrapper.kCloudDataPrefix;
+
+/** A save with something in every record that used to live on the platform alone. */
+function playABit(): void {
+  playData.addGold(100);
+  playData.addTalent('1010001');
+  playData.addChallengePass('3-2');
+  playData.saveDrawData({ ...playData.getDrawData(), normalDrawCount: 7 });
+}
+
+/** What the player would miss, as it stands now. */
+function progress(): { gold: number; talent: string[]; challenge: unknown; draws: number } {
+  return structuredClone({
+    gold: playData.getGold(), talent: playData.getTalent(), challenge: playData.getChallengePass(),
+    draws: playData.getDrawData().normalDrawCount,
+  });
+}
+
+describe('a platform read that fails at start', () => {
+  it('keeps every record as the device holds it and writes nothing back, then or at the next start', async () => {
+    playABit();
+    const saved = progress();
+    bed.batches.length = 0;
+
+    bed.platform.reads = 'fail';
+    await restart();
+    expect(progress()).toEqual(saved);
+    expect(bed.batches).toEqual([]);
+
+    bed.platform.reads = 'answer';
+    await restart();
+    expect(progress()).toEqual(saved);
+  });
+
+  it('sends a record again only once it really changes', async () => {
+    playABit();
+    bed.platform.reads = 'fail';
+    await restart();
+    bed.batches.length = 0;
+    playData.savePlayerData(); // a save with nothing changed
+    playData.addTalent('1010002');
+    expect(bed.batches.map((batch) => Object.keys(batch))).toEqual([['talent']]);
+  });
+
+  it('gives a record saved on the platform alone (by an older build) its device copy at the next good start', async () => {
+    playABit();
+    for (const item of ['talent', 'challengeLevel', 'draw_data']) bed.device.removeItem(item);
+    const saved = progress();
+    await restart();
+    bed.platform.reads = 'fail';
+    await restart();
+    expect(progress()).toEqual(saved);
+  });
+
+  it('never sends a record the device had no copy of over the platform copy', async () => {
+    playABit();
+    for (const item of [...bed.device.items.keys()]) if (!item.startsWith(PLATFORM)) bed.device.removeItem(item);
+    bed.platform.reads = 'fail';
+    await restart();
+    expect(playData.getGold()).toBe(500); // nothing to show but a new player
+    playData.addGold(1);
+    playData.addTalent('1010002');
+
+    bed.platform.reads = 'answer';
+    await restart();
+    expect(playData.getGold()).toBe(600);
+    expect(playData.getTalent()).toEqual(['1010001']);
+  });
+});
+
+describe('a damaged platform copy', () => {
+  it.each([
+    ['not a record', '"lost"'],
+    ['a record without a level', '{"gold":9999}'],
+    ['text that is no JSON', '{"level":'],
+  ])('of the player record (%s) gives way to the device copy, which is sent back', async (_what, text) => {
+    playData.addGold(100);
+    bed.device.setItem(`${PLATFORM}playerInfo`, text);
+    bed.batches.length = 0;
+    await restart();
+    expect(playData.getGold()).toBe(600);
+    expect(bed.batches.at(-1)!.playerInfo).toMatchObject({ gold: 600 });
+  });
+});
+
+describe('a full device', () => {
+  it('keeps a purchase whole while it fills: the run goes on with it, the stored save stays as before it, the player is told', async () => {
+    Object.assign(talentMgr, new talentManager());
+    playData.addGold(5000);
+    await Promise.resolve();
+    const before = progress();
+    let told = 0;
+    const sub = ClientEvents.STORAGE_FULL.on(() => told++);
+    bed.device.fill();
+    expect(talentMgr.buyTalent(1010001)).toBe('ok');
+    sub.dispose();
+    const bought = progress();
+    expect([bought, told]).toEqual([{ ...before, gold: expect.any(Number), talent: ['1010001'] }, 1]);
+    expect(bought.gold).toBeLessThan(before.gold);
+
+    await restart(); // the page is closed before there is room again
+    expect(progress()).toEqual(before);
+
+    bed.device.free();
+    expect(talentMgr.buyTalent(1010001)).toBe('ok');
+    await restart();
+    expect(progress()).toEqual(bought);
+  });
+});

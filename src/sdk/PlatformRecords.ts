@@ -1,0 +1,135 @@
+import { log } from '../engine/core/log';
+import { LocalStorage } from './LocalStorage';
+import { SdkBridge } from './SdkBridge';
+import type { CloudDataRecord } from './SdkWrapper';
+
+/**
+ * One manager's records in the platform player data store, each with a device copy.
+ *
+ * At start {@link read} asks the platform once; {@link take} then gives each record's platform
+ * copy, written to its device copy when that one differs (a record saved by an older build, or
+ * on another device, gets its device copy so), or the device copy where the platform copy is
+ * missing or damaged. When the platform
+ * cannot be read at all, every record stays as the device holds it and the load writes nothing
+ * ({@link writeBackDue} is false). Once loaded ({@link loaded}), a record taken from its device
+ * copy is sent to the platform again only when it really changes, and a record the device had
+ * no copy of (held at its default) is not sent at all in this run: the platform keeps its own
+ * copy, which the next start reads. So a failed read never overwrites the platform copies.
+ */
+export class PlatformRecords {
+  private _answer: CloudDataRecord = {};
+  private _failed = false;
+  private _repair = false;
+  /** After a failed read, the keys taken from their device copies, and those with no copy at all. */
+  private readonly _fromDevice = new Set<string>();
+  private readonly _unknown = new Set<string>();
+  /** After a failed read: each record as loaded until it changes; null for one never sent in this run. */
+  private readonly _held = new Map<string, string | null>();
+
+  /**
+   * @param owner - names the manager in the log
+   * @param keys - the records' keys, each also the name of its device copy
+   * @param textKeys - the keys whose device copy is an enciphered text rather than a record
+   */
+  constructor(
+    private readonly owner: string,
+    private readonly keys: readonly string[],
+    private readonly textKeys: readonly string[] = [],
+  ) {}
+
+  /** True when the last read failed: the platform copies are unknown. */
+  get failed(): boolean {
+    return this._failed;
+  }
+
+  /**
+   * True when the load should send its records: the platform was read and some record was
+   * missing or damaged there (defaulted, or taken from the device copy).
+   */
+  get writeBackDue(): boolean {
+    return !this._failed && this._repair;
+  }
+
+  /** Reads every record from the platform in one call; a failure is logged and leaves the device copies. */
+  async read(): Promise<void> {
+    this._fromDevice.clear();
+    this._unknown.clear();
+    this._held.clear();
+    this._repair = false;
+    try {
+      this._answer = (await SdkBridge.getDataAsync(this.keys)) ?? {};
+      this._failed = false;
+    } catch (err) {
+      log.error(`[${this.owner}] platform read failed; the device copies stand in and nothing is written back:`, err);
+      this._answer = {};
+      this._failed = true;
+    }
+  }
+
+  /**
+   * The record under `key` that `usable` accepts: the platform copy, else the device copy;
+   * null when neither is usable (the caller puts its default in place).
+   */
+  take<T>(key: string, usable: (value: unknown) => boolean): T | null {
+    const stored = this._answer[key];
+    if (!this._failed && usable(stored)) {
+      this._keepDeviceCopy(key, stored);
+      return stored as T;
+    }
+    this._repair = true;
+    const copy = this.deviceCopy(key);
+    if (usable(copy)) {
+      if (this._failed) this._fromDevice.add(key);
+      else if (stored !== undefined) log.warn(`[${this.owner}] platform copy of "${key}" is damaged; the device copy is used`);
+      return copy as T;
+    }
+    if (this._failed) this._unknown.add(key);
+    return null;
+  }
+
+  /** Writes the platform copy of `key` to its device copy when the two differ. */
+  private _keepDeviceCopy(key: string, stored: unknown): void {
+    if (this.textKeys.includes(key)) {
+      if (LocalStorage.getString(key) !== stored) LocalStorage.setString(key, String(stored));
+    } else if (textOf(LocalStorage.getData(key)) !== textOf(LocalStorage.encode(stored as object))) {
+      LocalStorage.setData(key, stored as object);
+    }
+  }
+
+  /** The device copy of `key`, or null. */
+  deviceCopy(key: string): unknown {
+    return this.textKeys.includes(key) ? LocalStorage.getString(key) : LocalStorage.getData(key);
+  }
+
+  /** Ends the load: after a failed read, each record is remembered as loaded. */
+  loaded(records: CloudDataRecord): void {
+    if (!this._failed) return;
+    for (const key of this._unknown) this._held.set(key, null);
+    for (const key of this._fromDevice) this._held.set(key, textOf(records[key]));
+  }
+
+  /**
+   * Hands the records to the platform without waiting; after a failed read the records still
+   * as loaded, and those the device had no copy of, are left out (the platform keeps its own).
+   */
+  send(records: CloudDataRecord): void {
+    const sent: CloudDataRecord = {};
+    let any = false;
+    for (const [key, value] of Object.entries(records)) {
+      if (this._held.has(key)) {
+        const asLoaded = this._held.get(key);
+        if (asLoaded === null || asLoaded === textOf(value)) continue;
+        this._held.delete(key);
+      }
+      sent[key] = value;
+      any = true;
+    }
+    if (!any) return;
+    SdkBridge.setDataAsync(sent).catch((err: unknown) => log.warn(`[${this.owner}] platform save failed:`, err));
+  }
+}
+
+/** A record as comparable text. */
+function textOf(value: unknown): string {
+  return JSON.stringify(value) ?? '';
+}

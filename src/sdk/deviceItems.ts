@@ -1,0 +1,158 @@
+import { log } from '../engine/core/log';
+import { sys } from '../engine/core/sys';
+import { ClientEvents } from '../framework/event/ClientEvents';
+
+/** Size of the item written to find out whether the device has room left. */
+const ROOM_PROBE_ITEM = '__room_probe__';
+const ROOM_PROBE_TEXT = 'x'.repeat(1024);
+
+/**
+ * The device's text items as the game writes them, kept whole per change. The writes of one
+ * turn of the event loop (one player action, one claim) land together or not at all: when the
+ * device refuses one (storage full), the turn's earlier writes are put back, so the stored save
+ * stays as it was before the change. From then on writes are held in memory and read back from
+ * there, so the running game and what it reads agree; every later write tries to store all that
+ * is held, together, and `STORAGE_FULL` tells the player once each time storage fills.
+ */
+class DeviceItems {
+  /** Texts the device refused, by item; null marks an item to remove. Read back in their place. */
+  private readonly _held = new Map<string, string | null>();
+  /** The stored text of each item before this turn first wrote it. */
+  private readonly _turn = new Map<string, string | null>();
+  private _turnOpen = false;
+  private _full = false;
+
+  /** True while writes are held because the device refused one. */
+  get full(): boolean {
+    return this._full;
+  }
+
+  /** The item's text: a held write first, else the device's; null when absent or unreadable. */
+  read(item: string): string | null {
+    if (this._held.has(item)) return this._held.get(item)!;
+    try {
+      return sys.localStorage.getItem(item);
+    } catch (err) {
+      log.error(`[DeviceItems] cannot read "${item}":`, err);
+      return null;
+    }
+  }
+
+  /** Writes the item's text; a refusal holds it (and the turn's other writes) in memory. */
+  write(item: string, text: string): void {
+    if (this._full) {
+      this._held.set(item, text);
+      this._storeHeld();
+      return;
+    }
+    this._remember(item);
+    try {
+      sys.localStorage.setItem(item, text);
+    } catch (err) {
+      log.error(`[DeviceItems] the device refused "${item}"; saving waits for room:`, err);
+      this._holdTurn();
+      this._held.set(item, text);
+      this._fill();
+    }
+  }
+
+  /** Removes the item at once (a removal frees room, so it never waits). */
+  remove(item: string): void {
+    this._held.delete(item);
+    this._turn.delete(item);
+    try {
+      sys.localStorage.removeItem(item);
+    } catch (err) {
+      log.error(`[DeviceItems] cannot remove "${item}":`, err);
+    }
+  }
+
+  /**
+   * Whether the device takes a small item now; when it does not, writes are held from here on
+   * and the player is told, as for a refused write.
+   */
+  hasRoom(): boolean {
+    if (this._full) return false;
+    try {
+      sys.localStorage.setItem(ROOM_PROBE_ITEM, ROOM_PROBE_TEXT);
+      sys.localStorage.removeItem(ROOM_PROBE_ITEM);
+      return true;
+    } catch (err) {
+      log.error('[DeviceItems] the device storage is full:', err);
+      this._fill();
+      return false;
+    }
+  }
+
+  /** Forgets held writes and the full state, as a new run of the page does (test beds). */
+  reset(): void {
+    this._held.clear();
+    this._turn.clear();
+    this._full = false;
+  }
+
+  private _fill(): void {
+    if (this._full) return;
+    this._full = true;
+    ClientEvents.STORAGE_FULL.emit();
+  }
+
+  /** Notes the item's stored text before this turn's first write of it; the note lasts the turn. */
+  private _remember(item: string): void {
+    if (!this._turn.has(item)) this._turn.set(item, this._stored(item));
+    if (this._turnOpen) return;
+    this._turnOpen = true;
+    queueMicrotask(() => {
+      this._turn.clear();
+      this._turnOpen = false;
+    });
+  }
+
+  /** Moves this turn's stored writes into the held ones and puts their earlier texts back. */
+  private _holdTurn(): void {
+    const written = [...this._turn].reverse();
+    for (const [item] of written) this._held.set(item, this._stored(item));
+    this._putBack(written);
+    this._turn.clear();
+  }
+
+  /** Tries to store every held write; when one is refused they all stay held. */
+  private _storeHeld(): void {
+    const before: [string, string | null][] = [];
+    try {
+      for (const [item, text] of this._held) {
+        before.push([item, this._stored(item)]);
+        if (text === null) sys.localStorage.removeItem(item);
+        else sys.localStorage.setItem(item, text);
+      }
+    } catch {
+      this._putBack(before.reverse());
+      return;
+    }
+    this._held.clear();
+    this._full = false;
+    log.log('[DeviceItems] the device has room again; the held writes are stored');
+  }
+
+  private _putBack(items: readonly [string, string | null][]): void {
+    for (const [item, text] of items) {
+      try {
+        if (text === null) sys.localStorage.removeItem(item);
+        else sys.localStorage.setItem(item, text);
+      } catch (err) {
+        log.error(`[DeviceItems] cannot put back "${item}":`, err);
+      }
+    }
+  }
+
+  private _stored(item: string): string | null {
+    try {
+      return sys.localStorage.getItem(item);
+    } catch {
+      return null;
+    }
+  }
+}
+
+/** The device's text items. */
+export const deviceItems = new DeviceItems();

@@ -1,0 +1,126 @@
+import { vi } from 'vitest';
+import { sys, type TextStorage } from '../engine/core/sys';
+import { deviceItems } from './deviceItems';
+import { InstantConfig } from './InstantConfig';
+import { SdkBridge } from './SdkBridge';
+import type { CloudDataRecord, SdkWrapper } from './SdkWrapper';
+
+/** How the platform answers one kind of call. */
+export type PlatformAnswer = 'answer' | 'fail' | 'late';
+
+/**
+ * A device storage with a size limit, as a browser's: a write that would take the items past
+ * `limit` characters (names and texts together) is refused with a quota error.
+ */
+export class LimitedStorage implements TextStorage {
+  readonly items = new Map<string, string>();
+  /** Characters the items may take in all. */
+  limit = Infinity;
+
+  /** Full from now on: a write that grows the items is refused, one that shrinks them is taken. */
+  fill(): void {
+    this.limit = this.used();
+  }
+
+  /** Room again. */
+  free(): void {
+    this.limit = Infinity;
+  }
+
+  /** Characters the items take now. */
+  used(): number {
+    let n = 0;
+    for (const [name, text] of this.items) n += name.length + text.length;
+    return n;
+  }
+
+  getItem(key: string): string | null {
+    return this.items.get(key) ?? null;
+  }
+
+  setItem(key: string, value: string): void {
+    const text = String(value);
+    const old = this.items.get(key);
+    const grows = text.length - (old?.length ?? -key.length);
+    if (this.used() + grows > this.limit) throw new DOMException(`no room for "${key}"`, 'QuotaExceededError');
+    this.items.set(key, text);
+  }
+
+  removeItem(key: string): void {
+    this.items.delete(key);
+  }
+
+  clear(): void {
+    this.items.clear();
+  }
+}
+
+/** Faults put into a platform wrapper's player data store. */
+export interface PlatformFaults {
+  /** How reads answer. @default 'answer' */
+  reads: PlatformAnswer;
+  /** How writes answer; a failed write leaves the store as it was, a late one lands on release. @default 'answer' */
+  writes: PlatformAnswer;
+  /** Every record handed to the store, whatever became of it. */
+  readonly handed: CloudDataRecord[];
+  /** Calls waiting for a late answer. */
+  readonly waiting: number;
+  /** Answers every late call, in the order made. */
+  release(): Promise<void>;
+}
+
+/**
+ * Puts switchable faults into the wrapper's `getDataAsync` and `setDataAsync` (spies, undone by
+ * `vi.restoreAllMocks`). A failed call rejects; a late one answers when {@link PlatformFaults.release}
+ * is called, a late read with the store as it is then.
+ */
+export function injectPlatformFaults(wrapper: SdkWrapper): PlatformFaults {
+  const read = wrapper.getDataAsync.bind(wrapper);
+  const write = wrapper.setDataAsync.bind(wrapper);
+  const late: (() => void)[] = [];
+  const faults: PlatformFaults = {
+    reads: 'answer',
+    writes: 'answer',
+    handed: [],
+    get waiting() {
+      return late.length;
+    },
+    async release() {
+      for (const answer of late.splice(0)) answer();
+      await Promise.resolve();
+    },
+  };
+  function answer<T>(how: PlatformAnswer, call: () => Promise<T>): Promise<T> {
+    if (how === 'fail') return Promise.reject(new Error('the platform did not answer'));
+    if (how === 'answer') return call();
+    return new Promise<T>((resolve, reject) => late.push(() => call().then(resolve, reject)));
+  }
+  vi.spyOn(wrapper, 'getDataAsync').mockImplementation((keys) => answer(faults.reads, () => read(keys)));
+  vi.spyOn(wrapper, 'setDataAsync').mockImplementation((record) => {
+    // taken as it stands now, as a platform call would send it
+    const sent = structuredClone(record);
+    faults.handed.push(sent);
+    return answer(faults.writes, () => write(sent));
+  });
+  return faults;
+}
+
+/** A device and the platform over it, each able to fail. */
+export interface FaultyDevice {
+  device: LimitedStorage;
+  platform: PlatformFaults;
+}
+
+/**
+ * A fresh empty device (with nothing held from an earlier run) and the offline platform wrapper
+ * started over it, with the platform's faults ready to switch on. Every spy set before is undone.
+ */
+export function setUpFaultyDevice(): FaultyDevice {
+  vi.restoreAllMocks();
+  const device = new LimitedStorage();
+  sys.localStorage = device;
+  deviceItems.reset();
+  SdkBridge.inited = false;
+  SdkBridge.initSdk(InstantConfig);
+  return { device, platform: injectPlatformFaults(SdkBridge.sdkWrapper!) };
+}
