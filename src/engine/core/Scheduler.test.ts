@@ -112,4 +112,3 @@ describe('what the scheduler holds', () => {
     expect(gone.deref()).toBeUndefined();
   });
 });
-

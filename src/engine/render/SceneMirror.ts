@@ -400,7 +400,6 @@ export class SceneMirror {
     }
   }
 
-
   /**
    * Keeps an unchanged node where it stands: its container at the next place of its home, or,
    * drawn through, its children's; their places written again when `moved`.
