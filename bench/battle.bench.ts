@@ -89,6 +89,7 @@ it('heap over twenty simulated minutes with 450 walkers held', async () => {
   stepFrames(60, DT);
   await settle();
   const readings = new Map<number, number>([[0, heapNow()]]);
+  const clocks = new Map<number, number>([[0, gameMgr.time]]);
   const startLive = walkers();
   for (let i = 1; i <= 60 * 60 * 20; i++) {
     holdWalkers(450);
@@ -101,13 +102,15 @@ it('heap over twenty simulated minutes with 450 walkers held', async () => {
     if (i % 3600 === 0 && [5, 10, 20].includes(i / 3600)) {
       await settle();
       readings.set(i / 3600, heapNow());
+      clocks.set(i / 3600, gameMgr.time);
     }
   }
-  const at = (minute: number) => `${(readings.get(minute)! / MB).toFixed(2)} MB`;
+  const at = (minute: number) => `${(readings.get(minute)! / MB).toFixed(2)} MB at minute ${minute} (battle clock ${clocks.get(minute)} s)`;
+  const growth = (from: number, to: number) => `${((readings.get(to)! - readings.get(from)!) / MB).toFixed(2)} MB`;
   console.log(
-    `[bench] heap ${at(0)} at the start (${startLive} walkers), ${at(5)} at minute 5, ${at(10)} at minute 10, ${at(20)} at minute 20 ` +
-      `(battle clock ${gameMgr.time} s, held once the final boss is due; ${walkers()} walkers); ` +
-      `growth from minute 5 to 20: ${((readings.get(20)! - readings.get(5)!) / MB).toFixed(2)} MB`,
+    `[bench] heap ${at(0)}, the start (${startLive} walkers), ${at(5)}, ${at(10)}, ${at(20)} ` +
+      `(the clock held once the final boss is due; ${walkers()} walkers); ` +
+      `growth from minute 5 to 20: ${growth(5, 20)}; from minute 10 to 20, the final boss and its fence on the field throughout: ${growth(10, 20)}`,
   );
   gameMgr.endGame();
 });
