@@ -10,6 +10,7 @@ import { UIMgr } from '../framework/ui/UIManager';
 import { clock } from '../platform/clock';
 import { analyMgr } from '../sdk/analytics/AnalyticsManager';
 import { playData } from '../player/PlayerData';
+import { fillBattlePools } from './battlePools';
 import { gameMgr } from './GameManager';
 import { levelMgr } from './LevelManager';
 import { loadMgr } from './LoadGameManager';
@@ -177,6 +178,7 @@ async function loadBattle(): Promise<BattleViewData> {
   await loadMgr.loadMonsterPrefab();
   await loadMgr.loadBoxPrefab();
   await loadMgr.preloadFly();
+  fillBattlePools();
   for (const id of levelMgr.getAllBoss()) {
     await loadMgr.loadBossPrefab(id, String(JsonMgr.getMonsterById(id)?.itemicon ?? ''));
   }

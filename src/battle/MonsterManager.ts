@@ -47,6 +47,16 @@ const FENCE_STEP = 50;
 const VERTICAL_FENCE_ROW = 800;
 const VERTICAL_FENCE_POSTS = 15;
 const VERTICAL_FENCE_LEFT = -350;
+
+/** The spacing of posts on a round fence of `radius`: this many steps around it. */
+function stepsAround(radius: number): number {
+  return (radius / FENCE_STEP) * 4;
+}
+
+/** How many posts the fence of a boss with fence `radius` stands on, on a loop map or a vertical one. */
+export function fencePostCount(radius: number, loopMap: boolean): number {
+  return loopMap ? Math.ceil(stepsAround(radius)) : 2 * VERTICAL_FENCE_POSTS;
+}
 /** Far-away start of the nearest search. */
 const NO_DISTANCE = 2e11;
 /**
@@ -667,7 +677,7 @@ export class MonsterManager extends Component {
     };
     if (levelMgr.getIsLoopMap()) {
       const r = levelMgr.getBossFence(this.bossCount);
-      const n = (r / FENCE_STEP) * 4;
+      const n = stepsAround(r);
       this.fenceMidPos.set(hero.x, hero.y);
       for (let a = 0; a < n; a++) {
         const t = (2 * Math.PI * a) / n;

@@ -24,6 +24,12 @@ export class PoolManager {
     this._pool(node.name).put(node);
   }
 
+  /** Tops the pool of `template`'s name up to `count` waiting copies, so that a later burst builds none. */
+  fill(template: Prefab, count: number): void {
+    const pool = this._pool(template.name);
+    while (pool.size() < count) pool.put(instantiate(template));
+  }
+
   /** How many nodes wait in the pool `name`. */
   getPoolSize(name: string): number {
     return this.poolMap.get(name)?.size() ?? 0;

@@ -1,4 +1,4 @@
-import { Component, SpriteFrame, Vec2, registerComponent } from '../../engine/core';
+import { Component, SpriteFrame, Vec2, registerComponent, type Node } from '../../engine/core';
 import { log } from '../../engine/core/log';
 import { Sprite } from '../../engine/ui';
 import { JsonMgr } from '../../framework/config/JsonMgr';
@@ -93,8 +93,10 @@ export class ExpEntities extends Component {
   addValue = 0;
   /** The sprite that shows the look; the node's own sprite by default. */
   icon: Sprite | null = null;
-  /** The halo groups under the look (set by the prefab); none on a bare node. */
+  /** The halo groups under the look, once a pickup of this node has shown one. */
   halo: PickupHalo | null = null;
+  /** Builds the halo groups under the node (set by the prefab); none on a bare node. */
+  buildHalo: ((root: Node) => PickupHalo) | null = null;
 
   onLoad(): void {
     this.icon ??= this.getComponent(Sprite);
@@ -254,6 +256,7 @@ export class ExpEntities extends Component {
   /** Gems have no halo; a chest gets both groups once; the rest pulse every 5 s until collected. */
   private _startHalo(kind: 'none' | 'normal' | 'chest'): void {
     this._stopHalo();
+    if (!this.halo && kind !== 'none' && this.buildHalo) this.halo = this.buildHalo(this.node);
     const halo = this.halo;
     if (!halo) return;
     halo.normal.active = kind !== 'none';

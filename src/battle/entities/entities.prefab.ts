@@ -4,6 +4,7 @@ import { BattlePath } from '../LoadGameManager';
 import { battleNode, pictureOn } from '../ui/battleNodes';
 import { BoxItem } from './BoxItem';
 import { ExpEntities } from './ExpEntities';
+import { buildPickupHalo } from './pickupHalo';
 import { NormalEnemyEntities } from './NormalEnemyEntities';
 import { RoleEntity } from './RoleEntity';
 import { BLOOD_SECONDS, CRATE_BREAK_SECONDS, drawnClip, FOOT_SECONDS } from './drawnClips';
@@ -75,29 +76,13 @@ function buildEnemy(): Node {
   return root;
 }
 
-/** A pickup lying on the field: its halo groups under its look. */
+/** A pickup lying on the field: its look, with the halo groups built under it when first shown. */
 function buildPickup(): Node {
   const root = battleNode('exp', { width: 36, height: 36, group: 'exp' });
-  const normal = battleNode('normalAniParent', { parent: root, active: false });
-  const chest = battleNode('chestAniParent', { parent: root, active: false });
-  const ring = (i: number, parent: Node, size: number): Node => {
-    const node = battleNode(`ring${i}`, { width: size, height: size, parent });
-    pictureOn(node, 'texture/effect/drop_ring');
-    node.opacity = 0;
-    return node;
-  };
-  const rings = [0, 1, 2].map((i) => ring(i, normal, 84));
-  const sparkles = [-1, 1].map((side, i) => {
-    const star = battleNode(`star${i}`, { x: 26 * side, y: 22, width: 22, height: 22, parent: chest });
-    pictureOn(star, 'texture/item/drop_star');
-    star.opacity = 0;
-    return star;
-  });
-  sparkles.push(ring(3, chest, 110));
   const look = battleNode('icon', { width: 36, height: 36, parent: root });
   const pickup = root.addComponent(ExpEntities);
   pickup.icon = pictureOn(look, 'texture/item/exp1');
-  pickup.halo = { normal, chest, rings, sparkles };
+  pickup.buildHalo = buildPickupHalo;
   return root;
 }
 

@@ -39,7 +39,21 @@ describe('pickup halos', () => {
     ['a chest', 1006, true, true],
   ])('%s shows the normal group %s and the chest group %s', (_, id, normal, chest) => {
     const p = lying(id);
-    expect([p.halo!.normal.active, p.halo!.chest.active]).toEqual([normal, chest]);
+    expect([p.halo?.normal.active ?? false, p.halo?.chest.active ?? false]).toEqual([normal, chest]);
+  });
+
+  it('builds a node\'s halo beneath its look only when a pickup of it first shows one, and hides it for a gem after', () => {
+    const gem = lying(1004);
+    expect(gem.node.children.map((n) => n.name)).toEqual(['icon']);
+    const node = gem.node;
+    poolMgr.putNodeToPool(node);
+    const magnet = lying(1007);
+    expect(magnet.node).toBe(node);
+    expect(node.children.map((n) => n.name)).toEqual(['normalAniParent', 'chestAniParent', 'icon']);
+    poolMgr.putNodeToPool(node);
+    const again = lying(1004);
+    expect(again.node).toBe(node);
+    expect([again.halo!.normal.active, again.halo!.chest.active]).toEqual([false, false]);
   });
 
   it('pulses the rings one after another and again every 5 s until collected; a chest pulses once', () => {

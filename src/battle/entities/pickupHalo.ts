@@ -1,4 +1,5 @@
 import { callFunc, delayTime, fadeTo, scaleTo, sequence, spawn, type Node } from '../../engine/core';
+import { battleNode, pictureOn } from '../ui/battleNodes';
 
 /** Seconds between the rings of one pulse. */
 export const HALO_STAGGER = 0.48;
@@ -9,7 +10,7 @@ const RING_SECONDS = 0.9;
 const RING_FROM = 0.4;
 const RING_TO = 1.3;
 
-/** The halo groups of a pickup, built by its prefab: rings in both, stars and rays in the chest group only. */
+/** The halo groups of a pickup: rings in both, stars and rays in the chest group only. */
 export interface PickupHalo {
   /** The group shown under every pickup but a gem. */
   normal: Node;
@@ -19,6 +20,32 @@ export interface PickupHalo {
   rings: Node[];
   /** Stars and rays of the chest. */
   sparkles: Node[];
+}
+
+/**
+ * Builds the halo groups under `root`, drawn beneath its look: the first pickup of a node that
+ * shows a halo builds them, so that gems, most of what lies on the field, cost two nodes.
+ */
+export function buildPickupHalo(root: Node): PickupHalo {
+  const normal = battleNode('normalAniParent', { parent: root, active: false });
+  const chest = battleNode('chestAniParent', { parent: root, active: false });
+  normal.setSiblingIndex(0);
+  chest.setSiblingIndex(1);
+  const ring = (i: number, parent: Node, size: number): Node => {
+    const node = battleNode(`ring${i}`, { width: size, height: size, parent });
+    pictureOn(node, 'texture/effect/drop_ring');
+    node.opacity = 0;
+    return node;
+  };
+  const rings = [0, 1, 2].map((i) => ring(i, normal, 84));
+  const sparkles = [-1, 1].map((side, i) => {
+    const star = battleNode(`star${i}`, { x: 26 * side, y: 22, width: 22, height: 22, parent: chest });
+    pictureOn(star, 'texture/item/drop_star');
+    star.opacity = 0;
+    return star;
+  });
+  sparkles.push(ring(3, chest, 110));
+  return { normal, chest, rings, sparkles };
 }
 
 /** Rests every halo node: hidden rings and sparkles, no motion. */
