@@ -109,6 +109,26 @@ export class PlatformRecords {
   }
 
   /**
+   * Ends the load as {@link loaded} does; then, unless the read failed, saves the records the
+   * load had to change (seeded, reconciled with a table, turned over to a new day), and all of
+   * them when {@link writeBackDue}.
+   */
+  finishLoad(records: CloudDataRecord, changed: ReadonlySet<string>): void {
+    this.loaded(records);
+    if (this._failed) return;
+    this.save(Object.fromEntries(Object.entries(records).filter(([key]) => this.writeBackDue || changed.has(key))));
+  }
+
+  /** Writes each record's device copy, then hands the records to the platform as {@link send} does. */
+  save(records: CloudDataRecord): void {
+    for (const [key, value] of Object.entries(records)) {
+      if (this.textKeys.includes(key)) LocalStorage.setString(key, String(value));
+      else LocalStorage.setData(key, value as object);
+    }
+    this.send(records);
+  }
+
+  /**
    * Hands the records to the platform without waiting; after a failed read the records still
    * as loaded, and those the device had no copy of, are left out (the platform keeps its own).
    */
