@@ -87,6 +87,25 @@ describe('a platform read that fails at start', () => {
   });
 });
 
+describe('a change the platform never took', () => {
+  it.each([
+    ['its write failed', async () => undefined, 'fail' as const],
+    ['the page closed while its write was on the way', async () => bed.platform.drop(), 'late' as const],
+  ])('is read back from the device copy when %s, and sent again', async (_when, closePage, writes) => {
+    bed.platform.writes = writes;
+    playABit();
+    const saved = progress();
+    await closePage();
+    bed.platform.writes = 'answer';
+    await restart();
+    expect(progress()).toEqual(saved);
+    // the next start, with the platform up to date again, reads the same
+    await restart();
+    expect(progress()).toEqual(saved);
+    expect(JSON.parse(bed.device.getItem(`${PLATFORM}playerInfo`)!)).toMatchObject({ gold: saved.gold });
+  });
+});
+
 describe('a damaged platform copy', () => {
   it.each([
     ['not a record', '"lost"'],

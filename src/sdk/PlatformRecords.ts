@@ -2,6 +2,7 @@ import { log } from '../engine/core/log';
 import { LocalStorage } from './LocalStorage';
 import { SdkBridge } from './SdkBridge';
 import type { CloudDataRecord } from './SdkWrapper';
+import { unsentRecords } from './unsentRecords';
 
 /**
  * One manager's records in the platform player data store, each with a device copy.
@@ -9,7 +10,7 @@ import type { CloudDataRecord } from './SdkWrapper';
  * At start {@link read} asks the platform once; {@link take} then gives each record's platform
  * copy, written to its device copy when that one differs (a record saved by an older build, or
  * on another device, gets its device copy so), or the device copy where the platform copy is
- * missing or damaged. When the platform
+ * missing or damaged, or older than the device copy (a change the platform never took). When the platform
  * cannot be read at all, every record stays as the device holds it and the load writes nothing
  * ({@link writeBackDue} is false). Once loaded ({@link loaded}), a record taken from its device
  * copy is sent to the platform again only when it really changes, and a record the device had
@@ -68,21 +69,31 @@ export class PlatformRecords {
 
   /**
    * The record under `key` that `usable` accepts: the platform copy, else the device copy;
-   * null when neither is usable (the caller puts its default in place).
+   * null when neither is usable (the caller puts its default in place). A device copy whose
+   * latest change the platform never took (its write failed, or the page closed first) is
+   * newer than the platform's and comes first.
    */
   take<T>(key: string, usable: (value: unknown) => boolean): T | null {
     const stored = this._answer[key];
-    if (!this._failed && usable(stored)) {
+    const platformUsable = !this._failed && usable(stored);
+    const unsent = !this._failed && unsentRecords.has(key);
+    if (platformUsable && !unsent) {
+      this._keepDeviceCopy(key, stored);
+      return stored as T;
+    }
+    const copy = this.deviceCopy(key);
+    if (usable(copy)) {
+      this._repair = true;
+      if (this._failed) this._fromDevice.add(key);
+      else if (unsent) log.warn(`[${this.owner}] the platform did not take the latest "${key}"; the device copy is used and sent again`);
+      else if (stored !== undefined) log.warn(`[${this.owner}] platform copy of "${key}" is damaged; the device copy is used`);
+      return copy as T;
+    }
+    if (platformUsable) {
       this._keepDeviceCopy(key, stored);
       return stored as T;
     }
     this._repair = true;
-    const copy = this.deviceCopy(key);
-    if (usable(copy)) {
-      if (this._failed) this._fromDevice.add(key);
-      else if (stored !== undefined) log.warn(`[${this.owner}] platform copy of "${key}" is damaged; the device copy is used`);
-      return copy as T;
-    }
     if (this._failed) this._unknown.add(key);
     return null;
   }
@@ -145,7 +156,12 @@ export class PlatformRecords {
       any = true;
     }
     if (!any) return;
-    SdkBridge.setDataAsync(sent).catch((err: unknown) => log.warn(`[${this.owner}] platform save failed:`, err));
+    const keys = Object.keys(sent);
+    const send = unsentRecords.sending(keys);
+    SdkBridge.setDataAsync(sent).then(
+      () => unsentRecords.taken(keys, send),
+      (err: unknown) => log.warn(`[${this.owner}] platform save failed; the device copy stays the newer one:`, err),
+    );
   }
 }
 
