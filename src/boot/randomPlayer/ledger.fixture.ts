@@ -1,0 +1,181 @@
+import type { Leaves } from './deviceRecords.fixture';
+
+// The random player's ledger: after every step it compares what the player holds and what the
+// device has saved with the step before, and names every change that has no cause.
+
+/** What the ledger reads after a step. */
+export interface Snapshot {
+  /** The holdings, as the running game holds them. */
+  holdings: Leaves;
+  /** The saved records, as the device holds them. */
+  records: Leaves;
+  /** The wall clock (ms). */
+  now: number;
+  /** The local date of the wall clock ("2024-4-15"). */
+  day: string;
+  /** The local Monday that starts the week of the wall clock. */
+  week: string;
+  /** The device refused a write and holds writes back. */
+  deviceFull: boolean;
+  /** The player has cleared the saved data: nothing is saved until the next start, a new player's. */
+  cleared: boolean;
+}
+
+/** What happened in a step, as far as the ledger asks. */
+export interface StepCause {
+  /** A start of the page: the game read its save back. */
+  restart: boolean;
+  /** Rewarded advertisements watched to the end in the step. */
+  adsWatched: number;
+  /** A battle's result showed in the step (its rewards are the battle's). */
+  battleResult: boolean;
+}
+
+/** Saved leaves that are holdings themselves, not the record of a cause. */
+const HOLDING_LEAVES: readonly RegExp[] = [
+  /^playerInfo\.(gold|gem|energy|propeller|keys\..*)$/, /^heroInfo\.experience$/, /^debrisData\..*\.debris$/,
+  /^map_data\..*\.num$/, /^hero_data\./, /^hero_dress\./, /^ACTIVITY_ITEM\./, /^seven_challenge_info\.point$/,
+  /^passInfo\..*\.(exp|level)$/, /^achieveInfo\.(exp|level)$/,
+];
+/** Saved leaves that move with the clock or the screen alone. */
+const NOISE_LEAVES: readonly RegExp[] = [
+  /^playerInfo\.(lastOnlineTime|lastLoginTime|nextErrengyAdd)$/, /^fakePlayer\./, /^settings\./, /^sim_player_id$/,
+];
+
+/** A claim that, once taken, stays taken for its period: a day, a week, or for good. */
+interface ClaimLeaf {
+  path: RegExp;
+  /** True for the value of a taken claim. */
+  taken: (value: unknown) => boolean;
+  period: 'day' | 'week' | 'ever';
+}
+
+const CLAIMS: readonly ClaimLeaf[] = [
+  { path: /^task_state_datas\.\d+\.(normalReward|extraReward)$/, taken: (v) => v === true, period: 'week' },
+  { path: /^achieveTaskInfo\.\d+\.state$/, taken: (v) => v === 3, period: 'ever' },
+  { path: /^seven_login_datas\.\d+\.rewardTime$/, taken: (v) => typeof v === 'string' && v !== '', period: 'ever' },
+  { path: /^seven_login_datas\.\d+\.isExtra$/, taken: (v) => v === true, period: 'ever' },
+  { path: /^passLevelInfo\.\d+\.\d+\.(normalReward|extraReward)$/, taken: (v) => v === 1, period: 'ever' },
+  { path: /^pasTaskInfo\.\d+\.\d+\.state$/, taken: (v) => v === 3, period: 'day' },
+  { path: /^seven_challenge_task\.\d+\.state$/, taken: (v) => v === 3, period: 'ever' },
+  { path: /^seven_challenge_info\.boxStates\..*$/, taken: (v) => v === 3, period: 'ever' },
+  { path: /^challengeLevel\.\d+\.receive$/, taken: (v) => v === true, period: 'ever' },
+];
+
+const matches = (patterns: readonly RegExp[], path: string) => patterns.some((p) => p.test(path));
+const isWhole = (v: unknown) => typeof v === 'number' && Number.isInteger(v) && v >= 0;
+
+/** One change without a cause. */
+export interface Finding {
+  rule: 'not a count' | 'no cause' | 'paid twice' | 'not read back';
+  what: string;
+}
+
+/**
+ * Checks each step against the one before. Rules: every holding is a whole number from 0; a
+ * saved number stays a number; a holding that rises or falls in a step has a cause there (a
+ * saved record of what was claimed, bought, spent or played changes with it, an advertisement
+ * was watched, or a battle's result showed; energy also comes back with the clock); a claim
+ * once taken is not offered again within its period; and a start of the page reads back what
+ * the run before held, except what a full device could not store.
+ */
+export class Ledger {
+  /** When each claim was taken: the day and the week. */
+  private readonly _taken = new Map<string, { day: string; week: string }>();
+
+  check(before: Snapshot, after: Snapshot, cause: StepCause): Finding[] {
+    const found: Finding[] = [];
+    for (const [name, value] of Object.entries(after.holdings)) {
+      if (!isWhole(value)) found.push({ rule: 'not a count', what: `${name} is ${JSON.stringify(value)}` });
+    }
+    for (const [path, value] of Object.entries(after.records)) {
+      const was = before.records[path];
+      // members of records only: a text record ("talent") may read as a number
+      if (path.includes('.') && typeof was === 'number' && typeof value !== 'number') found.push({ rule: 'not a count', what: `saved ${path} went from ${was} to ${JSON.stringify(value)}` });
+    }
+    if (after.cleared || (before.cleared && cause.restart)) {
+      this._taken.clear();
+      return found;
+    }
+    if (cause.restart) found.push(...this._readBack(before, after));
+    else found.push(...this._causes(before, after, cause));
+    // a start over a full device goes back to what the device held, claims and all
+    const rewound = cause.restart && before.deviceFull;
+    found.push(...this._claims(before, after, rewound));
+    return found;
+  }
+
+  /**
+   * Holdings after a start of the page are those before it; energy may have come back. Over a
+   * full device, what it held back is lost (the player was told): then only the save itself
+   * must still be there, not a new player in its place.
+   */
+  private _readBack(before: Snapshot, after: Snapshot): Finding[] {
+    const created = before.records['playerInfo.createDate'] as number | undefined;
+    const kept = after.records['playerInfo.createDate'];
+    // a date the clock has been set back past comes back to now
+    if (created !== undefined && kept !== created && !(created > before.now && (kept as number) < created)) {
+      return [{ rule: 'not read back', what: `a new player replaced the save made ${String(created)}` }];
+    }
+    if (before.deviceFull) return [];
+    const found: Finding[] = [];
+    for (const name of new Set([...Object.keys(before.holdings), ...Object.keys(after.holdings)])) {
+      const was = before.holdings[name] ?? 0;
+      const now = after.holdings[name] ?? 0;
+      if (now === was || (name === 'energy' && (now as number) > (was as number))) continue;
+      found.push({ rule: 'not read back', what: `${name} was ${String(was)} before the restart, ${String(now)} after` });
+    }
+    return found;
+  }
+
+  private _causes(before: Snapshot, after: Snapshot, cause: StepCause): Finding[] {
+    const moved = new Set([...Object.keys(before.holdings), ...Object.keys(after.holdings)]);
+    const changes: string[] = [];
+    let energyOnly = true;
+    let rose = false;
+    let fell = false;
+    for (const name of moved) {
+      const was = Number(before.holdings[name] ?? 0);
+      const now = Number(after.holdings[name] ?? 0);
+      if (was === now) continue;
+      changes.push(`${name} ${now > was ? '+' : ''}${now - was}`);
+      if (name !== 'energy' || now < was) energyOnly = false;
+      if (now > was) rose = true;
+      else fell = true;
+    }
+    // a purchase: what was paid is the cause of what came
+    if (!changes.length || cause.adsWatched > 0 || cause.battleResult || (rose && fell)) return [];
+    const recorded = changedLeaves(before.records, after.records).filter((p) => !matches(HOLDING_LEAVES, p) && !matches(NOISE_LEAVES, p));
+    if (recorded.length) return [];
+    const regenerated = before.records['playerInfo.nextErrengyAdd'] !== after.records['playerInfo.nextErrengyAdd'];
+    if (energyOnly && regenerated) return [];
+    return [{ rule: 'no cause', what: `${changes.join(', ')} with nothing saved of a claim, a purchase or a battle` }];
+  }
+
+  private _claims(before: Snapshot, after: Snapshot, rewound: boolean): Finding[] {
+    const found: Finding[] = [];
+    for (const path of changedLeaves(before.records, after.records)) {
+      const claim = CLAIMS.find((c) => c.path.test(path));
+      if (!claim) continue;
+      const was = claim.taken(before.records[path]);
+      const now = claim.taken(after.records[path]);
+      if (!was && now) this._taken.set(path, { day: after.day, week: after.week });
+      if (!was || now) continue;
+      if (rewound) {
+        this._taken.delete(path);
+        continue;
+      }
+      const taken = this._taken.get(path);
+      const periodOver = taken && ((claim.period === 'day' && taken.day !== after.day) || (claim.period === 'week' && taken.week !== after.week));
+      if (periodOver || (claim.period !== 'ever' && !taken)) continue;
+      found.push({ rule: 'paid twice', what: `claim ${path} taken${taken ? ` on ${taken.day}` : ''} is offered again (${JSON.stringify(after.records[path])})` });
+    }
+    return found;
+  }
+}
+
+/** Paths whose leaf differs between two flat views. */
+function changedLeaves(a: Leaves, b: Leaves): string[] {
+  const paths = new Set([...Object.keys(a), ...Object.keys(b)]);
+  return [...paths].filter((p) => a[p] !== b[p]);
+}

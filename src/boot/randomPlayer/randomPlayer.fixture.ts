@@ -1,0 +1,289 @@
+import { vi } from 'vitest';
+import { Random } from '../../engine/core/Random';
+import { AD_NOT_WATCHED, AD_WATCHED, type PlayAdAnswer, type ShellClient } from '../../platform/shellClient';
+import { LimitedStorage, PlatformFaultSwitch, type PlatformAnswer } from '../../sdk/faults.fixture';
+import { DeviceRecords } from './deviceRecords.fixture';
+import { Ledger, type Finding, type Snapshot, type StepCause } from './ledger.fixture';
+
+// A seeded player who plays the whole game headless: it starts the page through the real
+// loading scene, taps what the screen offers through the engine's input routing, plays and
+// ends battles, and meanwhile lets the world go wrong: the platform fails or answers late,
+// advertisements are refused, the clock jumps, the device fills, taps come twice and the page
+// starts again in the middle of whatever it was doing. A ledger checks every step.
+
+type Game = typeof import('./game.fixture');
+
+const FRAME = 1 / 60;
+const HOUR = 3_600_000;
+const DAY = 24 * HOUR;
+const CANVAS = { width: 750, height: 1334 };
+/** Frames a start of the page may take before it counts as stuck. */
+const BOOT_FRAMES = 3_000;
+/** Steps kept in a violation's trail. */
+const TRAIL = 60;
+
+/** The kinds of fault the player puts in, as the figures count them. */
+export const FAULT_KINDS = [
+  'platform read fails', 'platform read late', 'platform write fails', 'platform write late', 'advertisement refused',
+  'advertisement late', 'clock back', 'clock forward', 'double tap', 'storage full', 'restart',
+] as const;
+export type FaultKind = (typeof FAULT_KINDS)[number];
+
+/** A change without a cause, where it was found and how to replay it. */
+export interface Violation extends Finding {
+  seed: number;
+  step: number;
+  trail: string[];
+}
+
+/** What one seeded run did and found. */
+export interface RunReport {
+  seed: number;
+  actions: number;
+  taps: number;
+  battles: number;
+  faults: Record<FaultKind, number>;
+  violations: Violation[];
+}
+
+/** How the advertisements answer now. */
+type AdAnswer = 'watched' | 'refused' | 'late';
+
+/** Lets promise chains (platform answers, loads from memory) run; a turn of the event loop too every so many frames. */
+async function settle(frame: number): Promise<void> {
+  if (frame % 20 === 0) return new Promise<void>((resolve) => setImmediate(resolve));
+  for (let i = 0; i < 8; i++) await Promise.resolve();
+}
+
+/**
+ * Plays `actions` seeded random actions from a new player's first start, and answers what it
+ * did and every violation the ledger found (each with its seed, step and the trail before it).
+ */
+export async function playRandomly(seed: number, actions: number): Promise<RunReport> {
+  return new RandomPlayer(seed).play(actions);
+}
+
+class RandomPlayer {
+  private readonly _rng: Random;
+  private readonly _device = new LimitedStorage();
+  private readonly _platform = new PlatformFaultSwitch();
+  private readonly _ledger = new Ledger();
+  private readonly _records = new DeviceRecords(() => this._game.readItem);
+  private readonly _trail: string[] = [];
+  private _game!: Game;
+  private _now = new Date(2024, 4, 15, 12, 0, 0).getTime();
+  private _starts = 0;
+  private _frameCount = 0;
+  private _step = 0;
+  private _ads: AdAnswer = 'watched';
+  private readonly _lateAds: ((answer: PlayAdAnswer) => void)[] = [];
+  private _adsWatched = 0;
+  /** The game asked the page to start again. */
+  private _quit = false;
+  private readonly _report: RunReport;
+
+  constructor(private readonly _seed: number) {
+    this._rng = new Random(_seed);
+    this._report = {
+      seed: _seed, actions: 0, taps: 0, battles: 0,
+      faults: Object.fromEntries(FAULT_KINDS.map((k) => [k, 0])) as Record<FaultKind, number>, violations: [],
+    };
+  }
+
+  async play(actions: number): Promise<RunReport> {
+    this._installPage();
+    try {
+      await this._start();
+      let before = this._snapshot();
+      for (this._step = 1; this._step <= actions; this._step++) {
+        const cause = await this._act();
+        const after = this._snapshot();
+        for (const finding of this._ledger.check(before, after, cause)) this._violation(finding);
+        before = after;
+        this._report.actions++;
+      }
+    } finally {
+      delete (globalThis as { h5api?: ShellClient }).h5api;
+      delete (globalThis as { location?: unknown }).location;
+      vi.restoreAllMocks();
+    }
+    return this._report;
+  }
+
+  // ------------------------------------------------------------------ the world
+
+  /** The page around the game: the shell's advertisements, answering as the player's current fault says, and its reload. */
+  private _installPage(): void {
+    (globalThis as { location?: unknown }).location = { hostname: 'localhost', reload: () => void (this._quit = true) };
+    const shell: ShellClient = {
+      playAd: (answer) => {
+        if (this._ads === 'late') return void this._lateAds.push(answer);
+        if (this._ads === 'watched') this._adsWatched++;
+        answer({ code: this._ads === 'watched' ? AD_WATCHED : AD_NOT_WATCHED });
+      },
+      playMiddleAd: () => undefined,
+    };
+    (globalThis as { h5api?: ShellClient }).h5api = shell;
+  }
+
+  /** Starts the page afresh over the device and the platform: a new module graph, the loading scene, the main scene. */
+  private async _start(): Promise<void> {
+    if (this._game) this._now = this._game.now();
+    this._quit = false;
+    this._platform.drop();
+    this._lateAds.length = 0;
+    vi.restoreAllMocks();
+    vi.resetModules();
+    this._game = await import('./game.fixture');
+    this._starts++;
+    await this._game.startPage({ device: this._device, platform: this._platform, now: this._now, seed: this._seed * 1000 + this._starts, log: () => undefined });
+    for (let f = 0; f < BOOT_FRAMES && !this._game.started(); f++) {
+      await this._frame();
+      // a late platform answers in its own time
+      if (this._platform.waiting && this._rng.int(0, 60) === 0) await this._platform.release();
+    }
+    if (!this._game.started()) this._violation({ rule: 'not read back', what: `the page did not reach the main scene in ${BOOT_FRAMES} frames` });
+    await this._frames(10);
+  }
+
+  private async _frame(): Promise<void> {
+    try {
+      this._game.frame(FRAME);
+    } catch (err) {
+      this._violation({ rule: 'no cause', what: `a frame threw: ${String(err)}` });
+    }
+    await settle(this._frameCount++);
+  }
+
+  private async _frames(n: number): Promise<void> {
+    for (let i = 0; i < n; i++) await this._frame();
+  }
+
+  private _snapshot(): Snapshot {
+    const at = new Date(this._game.now());
+    const monday = new Date(at.getFullYear(), at.getMonth(), at.getDate() - ((at.getDay() + 6) % 7));
+    return {
+      holdings: this._game.readHoldings(),
+      records: { ...this._records.read(), 'run.comeBackDue': this._game.comeBackDue() },
+      day: `${at.getFullYear()}-${at.getMonth()}-${at.getDate()}`,
+      week: `${monday.getFullYear()}-${monday.getMonth()}-${monday.getDate()}`,
+      now: at.getTime(),
+      deviceFull: this._game.deviceFull(),
+      cleared: this._game.cleared(),
+    };
+  }
+
+  // ------------------------------------------------------------------ actions
+
+  /** One random action, then the frames it takes; answers what the ledger needs of it. */
+  private async _act(): Promise<StepCause> {
+    this._adsWatched = 0;
+    const cause: StepCause = { restart: false, adsWatched: 0, battleResult: false };
+    const resultOpen = () => this._game.openViews().some((v) => v.endsWith('gameEndView'));
+    const resultBefore = resultOpen();
+    const roll = this._rng.next();
+    if (roll < 0.62) await this._tapSomething();
+    else if (roll < 0.72) await this._wait();
+    else if (roll < 0.78) await this._endBattle();
+    else if (roll < 0.985) this._fault();
+    else {
+      this._note('restart', `restart (platform reads ${this._platform.reads}, writes ${this._platform.writes}, ${this._platform.waiting} late${this._game.deviceFull() ? ', device full' : ''})`);
+      await this._start();
+      cause.restart = true;
+    }
+    cause.adsWatched = this._adsWatched;
+    cause.battleResult = resultBefore || resultOpen();
+    if (this._quit) {
+      // the game quit (after clearing the saved data): the page starts again
+      this._note(null, 'the game quits and starts again');
+      await this._start();
+      cause.restart = true;
+    }
+    return cause;
+  }
+
+  private async _tapSomething(): Promise<void> {
+    const spots = this._game.spots().filter((s) => s.x >= 0 && s.x <= CANVAS.width && s.y >= 0 && s.y <= CANVAS.height);
+    const spot = this._rng.pick(spots);
+    if (!spot) return this._wait();
+    const twice = this._rng.int(0, 9) === 0;
+    this._note(twice ? 'double tap' : null, `${twice ? 'double tap' : 'tap'} ${spot.path} [${this._game.openViews().map(short).join(', ')}]`);
+    this._game.tap(spot.x, spot.y);
+    if (twice) this._game.tap(spot.x, spot.y);
+    this._report.taps++;
+    await this._frames(this._rng.int(2, 24));
+  }
+
+  private async _wait(): Promise<void> {
+    const frames = this._rng.int(20, 240);
+    this._note(null, `wait ${frames} frames`);
+    await this._frames(frames);
+  }
+
+  private async _endBattle(): Promise<void> {
+    if (!this._game.inBattle()) return this._wait();
+    const win = this._rng.int(0, 2) === 0;
+    const seconds = this._rng.int(30, 900);
+    this._note(null, win ? `the final boss falls at ${seconds} s` : 'the hero falls');
+    this._report.battles++;
+    this._game.endBattle(win, seconds);
+    await this._frames(this._rng.int(5, 30));
+  }
+
+  /** Switches one fault on or off, or lets what waits answer. */
+  private _fault(): void {
+    const kind = this._rng.int(0, 9);
+    const mode = (): PlatformAnswer => this._rng.pick(['answer', 'answer', 'fail', 'late'] as const)!;
+    if (kind === 0) {
+      this._platform.reads = mode();
+      this._note(this._platform.reads === 'fail' ? 'platform read fails' : this._platform.reads === 'late' ? 'platform read late' : null,
+        `platform reads ${this._platform.reads}`);
+    } else if (kind === 1) {
+      this._platform.writes = mode();
+      this._note(this._platform.writes === 'fail' ? 'platform write fails' : this._platform.writes === 'late' ? 'platform write late' : null,
+        `platform writes ${this._platform.writes}`);
+    } else if (kind === 2) {
+      this._note(null, `the platform answers ${this._platform.waiting} late calls`);
+      void this._platform.release();
+    } else if (kind === 3) {
+      this._ads = this._rng.pick(['watched', 'watched', 'refused', 'late'] as const)!;
+      this._note(this._ads === 'refused' ? 'advertisement refused' : this._ads === 'late' ? 'advertisement late' : null, `advertisements ${this._ads}`);
+    } else if (kind === 4) {
+      const watched = this._rng.int(0, 1) === 0;
+      this._note(null, `${this._lateAds.length} late advertisements end ${watched ? 'watched' : 'refused'}`);
+      for (const answer of this._lateAds.splice(0)) {
+        if (watched) this._adsWatched++;
+        answer({ code: watched ? AD_WATCHED : AD_NOT_WATCHED });
+      }
+    } else if (kind <= 6) {
+      const back = kind === 5;
+      const ms = this._rng.pick([1, 3, 9, 30, 50, 80])! * HOUR * (this._rng.int(0, 2) === 0 ? 1 : 0) + this._rng.int(0, 3) * DAY;
+      const by = Math.max(ms, HOUR);
+      this._note(back ? 'clock back' : 'clock forward', `clock ${back ? 'back' : 'forward'} ${Math.round(by / HOUR)} h`);
+      this._game.moveClock(back ? -by : by);
+    } else if (kind === 7) {
+      this._note('storage full', 'storage full');
+      this._device.fill();
+    } else {
+      this._note(null, 'storage has room');
+      this._device.free();
+    }
+  }
+
+  // ------------------------------------------------------------------ the report
+
+  private _note(fault: FaultKind | null, what: string): void {
+    if (fault) this._report.faults[fault]++;
+    this._trail.push(`${this._step}: ${what}`);
+    if (this._trail.length > TRAIL) this._trail.shift();
+  }
+
+  private _violation(finding: Finding): void {
+    this._report.violations.push({ ...finding, seed: this._seed, step: this._step, trail: [...this._trail] });
+  }
+}
+
+/** The last part of a view path. */
+function short(url: string): string {
+  return url.slice(url.lastIndexOf('/') + 1);
+}
