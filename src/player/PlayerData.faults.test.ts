@@ -89,13 +89,13 @@ describe('a platform read that fails at start', () => {
 
 describe('a change the platform never took', () => {
   it.each([
-    ['its write failed', async () => undefined, 'fail' as const],
-    ['the page closed while its write was on the way', async () => bed.platform.drop(), 'late' as const],
+    ['its write failed', (): void => undefined, 'fail' as const],
+    ['the page closed while its write was on the way', (): void => bed.platform.drop(), 'late' as const],
   ])('is read back from the device copy when %s, and sent again', async (_when, closePage, writes) => {
     bed.platform.writes = writes;
     playABit();
     const saved = progress();
-    await closePage();
+    closePage();
     bed.platform.writes = 'answer';
     await restart();
     expect(progress()).toEqual(saved);
