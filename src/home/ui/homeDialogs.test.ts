@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Node, NodeEvent } from '../../engine/core';
+import { input, Node, NodeEvent } from '../../engine/core';
 import { setLogSink } from '../../engine/core/log';
 import { Button, Toggle } from '../../engine/ui';
 import { GameManager } from '../../battle/GameManager';
+import { ALL_LOCAL_KEYS } from '../../framework/const/LocalConst';
 import { ViewUrl } from '../../framework/const/ViewUrl';
 import { UIMgr } from '../../framework/ui/UIManager';
 import { heroData } from '../../equipment/HeroData';
@@ -10,6 +11,8 @@ import { click, openView, setUpViewBed } from '../../equipment/ui/viewBed';
 import { clock } from '../../platform/clock';
 import { playData } from '../../player/PlayerData';
 import { adMgr } from '../../sdk/ads/AdsManager';
+import { LocalStorage } from '../../sdk/LocalStorage';
+import { SdkBridge } from '../../sdk/SdkBridge';
 import { ChapterBoxManager, ChapterBoxMgr, ChapterBoxState } from '../ChapterBoxManager';
 import { CoinBoxManager, CoinBoxMgr } from '../CoinBoxManager';
 import { ChapterBoxView } from './ChapterBoxView';
@@ -19,7 +22,9 @@ import { PatrolQuickView } from './PatrolQuickView';
 import { PatrolView } from './PatrolView';
 import { Setting } from './Setting';
 import { CodeView } from './CodeView';
+import { ClearDataView } from './ClearDataView';
 import './ChapterBoxView.prefab';
+import './ClearDataView.prefab';
 import './CodeView.prefab';
 import './CoinBoxView.prefab';
 import './EnergyAddView.prefab';
@@ -28,12 +33,14 @@ import './PatrolView.prefab';
 import './Setting.prefab';
 
 let settle: () => Promise<void>;
+let bed: Awaited<ReturnType<typeof setUpViewBed>>;
 let opened: [string, unknown][];
-const OWN = new Set<string>([ViewUrl.CodeView, ViewUrl.setting, ViewUrl.energyAdd, ViewUrl.ChapterBoxView, ViewUrl.CoinBoxView, ViewUrl.patrolReward, ViewUrl.patrolQuick]);
+const OWN = new Set<string>([ViewUrl.ClearDataView, ViewUrl.CodeView, ViewUrl.setting, ViewUrl.energyAdd, ViewUrl.ChapterBoxView, ViewUrl.CoinBoxView, ViewUrl.patrolReward, ViewUrl.patrolQuick]);
 const MIN = 60_000;
 
 beforeEach(async () => {
-  ({ settle } = await setUpViewBed());
+  bed = await setUpViewBed();
+  ({ settle } = bed);
   await heroData.init();
   opened = [];
   const show = UIMgr.showView.bind(UIMgr);
@@ -191,5 +198,31 @@ describe('the gift-code view', () => {
     click(view.convertBtn);
     await settle();
     expect(opened).toContainEqual([ViewUrl.commonTip, tip]);
+  });
+});
+
+describe('the clearing confirmation', () => {
+  const tap = (node: Node | null) => {
+    const p = node!.getWorldPosition();
+    return input.tap(p.x, p.y);
+  };
+
+  it('once confirmed takes neither a second confirm nor a cancel, and quits the game 5 s later', async () => {
+    const quit = vi.spyOn(SdkBridge, 'quitGame').mockImplementation(() => undefined);
+    const root = await openView(ViewUrl.ClearDataView, null, settle);
+    const view = root.getComponent(ClearDataView)!;
+    const [sure, cancel] = ['sureBtn', 'cancelBtn'].map((name) => view.aniNode!.getChildByName(name));
+    bed.platform.writes = 'late';
+    tap(sure);
+    // the shade over the panel takes the taps; the view itself refuses a call that gets past it
+    expect([tap(cancel)?.name, tap(sure)?.name]).toEqual(['loadNode', 'loadNode']);
+    view.cancelClick();
+    view.sureClick();
+    await bed.platform.release();
+    await settle();
+    expect(bed.batches.filter((batch) => Object.keys(batch).length === ALL_LOCAL_KEYS.length)).toHaveLength(1);
+    expect([UIMgr.getView(ViewUrl.ClearDataView)?.isValid, LocalStorage.sealed]).toEqual([true, true]);
+    bed.step(5 * 60 + 1);
+    expect(quit).toHaveBeenCalledTimes(1);
   });
 });
