@@ -104,6 +104,17 @@ describe('a change the platform never took', () => {
     expect(progress()).toEqual(saved);
     expect(JSON.parse(bed.device.getItem(`${PLATFORM}playerInfo`)!)).toMatchObject({ gold: saved.gold });
   });
+
+
+  it('is read back from the device copy when an older write lands on the platform after it', async () => {
+    bed.platform.writes = 'late';
+    playData.addGold(100);
+    bed.platform.writes = 'answer';
+    playData.addGold(100);
+    await bed.platform.release(); // the first write lands last
+    await restart();
+    expect(playData.getGold()).toBe(700);
+  });
 });
 
 describe('a damaged platform copy', () => {

@@ -33,13 +33,19 @@ class UnsentRecords {
     return send;
   }
 
-  /** The platform took send `send`: its keys not sent again since lose their mark. */
+  /**
+   * The platform took send `send`. Its keys not sent again since lose their mark; a key sent
+   * again since is marked again: this older copy, landing after a newer one, is what the
+   * platform now holds.
+   */
   taken(keys: readonly string[], send: number): void {
     const list = this._list();
     let changed = false;
     for (const key of keys) {
-      if (this._latest.get(key) !== send || !Object.hasOwn(list, key)) continue;
-      delete list[key];
+      const newest = this._latest.get(key) === send;
+      if (newest === !Object.hasOwn(list, key)) continue;
+      if (newest) delete list[key];
+      else list[key] = 1;
       changed = true;
     }
     if (changed) LocalStorage.setData(UNSENT_ITEM, list);
