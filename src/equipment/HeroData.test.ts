@@ -94,6 +94,19 @@ describe('loading', () => {
     expect(heroData.mapData.map((m) => [m.id, m.type, m.num])).toEqual([[10001, 10, 3], [10002, 11, 0], [10003, 12, 1]]);
   });
 
+  it('reads a bag emptied by wearing its last piece back empty, though the platform never took the change', async () => {
+    heroData.addEquip(110001);
+    await new Promise((r) => setTimeout(r));
+    const down = vi.spyOn(SdkBridge, 'setDataAsync').mockRejectedValue(new Error('down'));
+    heroData.dressUp(heroData.heroData[0]);
+    await new Promise((r) => setTimeout(r));
+    down.mockRestore();
+    heroData.heroData = [];
+    heroData.dressData = [];
+    await heroData.init();
+    expect([heroData.heroData.map((e) => e.id), heroData.dressData.map((e) => e.id)]).toEqual([[], [110001]]);
+  });
+
   it('keeps the device copies and writes nothing back when the platform read fails', async () => {
     heroData.addEquip(110001 + 2);
     heroData.addMap(10001, 4);

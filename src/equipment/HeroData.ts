@@ -21,11 +21,14 @@ const BLUEPRINT_PROPERTIES: readonly [string, number][] = [
 /** Passes of the one-key level-up; each pass raises every affordable worn piece by one level. */
 const MAX_LEVEL_PASSES = 100;
 
-/** A saved list: an array, or an object whose member values are the entries. Null when missing or empty. */
+/**
+ * A saved list: an array, or an object whose member values are the entries. Null when missing;
+ * an empty list is a list (a bag whose last piece was worn), not a missing one, so it is never
+ * replaced by an older copy that still holds the piece.
+ */
 function savedList(value: unknown): unknown[] | null {
   if (value === null || typeof value !== 'object') return null;
-  const list = (Array.isArray(value) ? value : Object.values(value)).filter((v) => v !== null && v !== undefined);
-  return list.length ? list : null;
+  return (Array.isArray(value) ? value : Object.values(value)).filter((v) => v !== null && v !== undefined);
 }
 
 /**
