@@ -8,7 +8,9 @@ import { btResMgr } from '../../battle/BattleResultManager';
 import { gameMgr } from '../../battle/GameManager';
 import { roleData } from '../../battle/RoleData';
 import { loadBundledFiles } from '../../framework/config/bundledTables';
+import { LocalConst } from '../../framework/const/LocalConst';
 import { ViewUrl } from '../../framework/const/ViewUrl';
+import { AutoPopMgr } from '../../framework/ui/AutoPopManager';
 import { UIMgr } from '../../framework/ui/UIManager';
 import { clock } from '../../platform/clock';
 import { playData } from '../../player/PlayerData';
@@ -45,6 +47,37 @@ export interface Spot {
   path: string;
 }
 
+/** The views that show what a claim or a draw paid. */
+const REWARD_VIEWS: readonly string[] = [
+  ViewUrl.commonRewardView, ViewUrl.ScrollRewardView, ViewUrl.drawRewardView, ViewUrl.SevenChallengeRewardView, ViewUrl.PassTaskRewardView,
+];
+/** What the reward views were asked to show since the last {@link takeShownRewards}, as text. */
+const shown: string[] = [];
+
+/** The rewards the game asked to show since the last call (at once or through the pop-up queue), each as text. */
+export function takeShownRewards(): string[] {
+  return shown.splice(0);
+}
+
+/** Notes every reward view asked for: when it is queued, or when it is opened at once. */
+function watchRewardViews(): void {
+  const show = UIMgr.showView.bind(UIMgr);
+  UIMgr.showView = ((url, parent, data, onShown, z, isAutoPop, ...rest) => {
+    if (REWARD_VIEWS.includes(url) && !isAutoPop) shown.push(JSON.stringify(data ?? null));
+    return show(url, parent, data, onShown, z, isAutoPop, ...rest);
+  }) as typeof UIMgr.showView;
+  const queue = AutoPopMgr.addAutoPop.bind(AutoPopMgr);
+  AutoPopMgr.addAutoPop = (entry, front) => {
+    if (REWARD_VIEWS.includes(entry.url)) shown.push(JSON.stringify(entry.param ?? null));
+    queue(entry, front);
+  };
+  const offer = AutoPopMgr.offerAutoPop.bind(AutoPopMgr);
+  AutoPopMgr.offerAutoPop = (entry) => {
+    if (entry && REWARD_VIEWS.includes(entry.url)) shown.push(JSON.stringify(entry.param ?? null));
+    offer(entry);
+  };
+}
+
 /** Starts the page: the bundles, then the loading scene, which starts every manager. */
 export async function startPage(start: PageStart): Promise<void> {
   setLogSink((level, args) => start.log(level, args.map(String).join(' ')));
@@ -60,6 +93,7 @@ export async function startPage(start: PageStart): Promise<void> {
   await new Promise((r) => assetManager.loadBundle(BundleName.MAIN, r));
   // the player plays the game as shipped, without the developer build's panel
   devPanel.open = null;
+  watchRewardViews();
   director.reset();
   director.loadScene(LOADING_SCENE);
 }
@@ -90,9 +124,14 @@ export function comeBackDue(): boolean {
   return playData.checkShowBackReward();
 }
 
-/** True once the player has cleared the saved data: the game quits next. */
+/** True once the player has asked to clear the saved data: nothing is saved any more. */
 export function cleared(): boolean {
   return LocalStorage.sealed;
+}
+
+/** True once the saved data is cleared from the device too: the game quits next. */
+export function clearDone(): boolean {
+  return LocalStorage.sealed && LocalStorage.get(LocalConst.PLAYER_INFO) === null;
 }
 
 /** A device item's text as the game reads it (a write the device holds back included). */

@@ -7,7 +7,7 @@ import type { Leaves } from './deviceRecords.fixture';
 export interface Snapshot {
   /** The holdings, as the running game holds them. */
   holdings: Leaves;
-  /** The saved records, as the device holds them. */
+  /** The saved records, as the game has written them to the device (what a full device holds back included). */
   records: Leaves;
   /** The wall clock (ms). */
   now: number;
@@ -29,6 +29,10 @@ export interface StepCause {
   adsWatched: number;
   /** A battle's result showed in the step (its rewards are the battle's). */
   battleResult: boolean;
+  /** The step's tap came twice at once. */
+  doubleTap: boolean;
+  /** The rewards the game showed in the step, each as text. */
+  shownRewards: string[];
 }
 
 /** Saved leaves that are holdings themselves, not the record of a cause. */
@@ -42,16 +46,22 @@ const NOISE_LEAVES: readonly RegExp[] = [
   /^playerInfo\.(lastOnlineTime|lastLoginTime|nextErrengyAdd)$/, /^fakePlayer\./, /^settings\./, /^sim_player_id$/,
 ];
 
+type Period = 'day' | 'week' | 'ever';
+
 /** A claim that, once taken, stays taken for its period: a day, a week, or for good. */
 interface ClaimLeaf {
   path: RegExp;
   /** True for the value of a taken claim. */
   taken: (value: unknown) => boolean;
-  period: 'day' | 'week' | 'ever';
+  /** The period, which may depend on the record the claim is in. */
+  period: Period | ((path: string, records: Leaves) => Period);
 }
 
+/** A daily task (type 1) turns over with the day, a weekly one (type 2) with the week. */
+const taskPeriod = (path: string, records: Leaves): Period => (records[path.replace(/[^.]+$/, 'tasktype')] === 1 ? 'day' : 'week');
+
 const CLAIMS: readonly ClaimLeaf[] = [
-  { path: /^task_state_datas\.\d+\.(normalReward|extraReward)$/, taken: (v) => v === true, period: 'week' },
+  { path: /^task_state_datas\.\d+\.(normalReward|extraReward)$/, taken: (v) => v === true, period: taskPeriod },
   { path: /^achieveTaskInfo\.\d+\.state$/, taken: (v) => v === 3, period: 'ever' },
   { path: /^seven_login_datas\.\d+\.rewardTime$/, taken: (v) => typeof v === 'string' && v !== '', period: 'ever' },
   { path: /^seven_login_datas\.\d+\.isExtra$/, taken: (v) => v === true, period: 'ever' },
@@ -60,6 +70,7 @@ const CLAIMS: readonly ClaimLeaf[] = [
   { path: /^seven_challenge_task\.\d+\.state$/, taken: (v) => v === 3, period: 'ever' },
   { path: /^seven_challenge_info\.boxStates\..*$/, taken: (v) => v === 3, period: 'ever' },
   { path: /^challengeLevel\.\d+\.receive$/, taken: (v) => v === true, period: 'ever' },
+  { path: /^box_state_datas\.\d+\.state$/, taken: (v) => v === 3, period: 'ever' },
 ];
 
 const matches = (patterns: readonly RegExp[], path: string) => patterns.some((p) => p.test(path));
@@ -80,6 +91,8 @@ export interface Finding {
  * the run before held, except what a full device could not store.
  */
 export class Ledger {
+  /** Each holding's values since the device last filled (0, for one that was not there yet, included). */
+  private readonly _sinceFull = new Map<string, Set<unknown>>();
   /** When each claim was taken: the day and the week. */
   private readonly _taken = new Map<string, { day: string; week: string }>();
 
@@ -98,7 +111,8 @@ export class Ledger {
       return found;
     }
     if (cause.restart) found.push(...this._readBack(before, after));
-    else found.push(...this._causes(before, after, cause));
+    else found.push(...this._causes(before, after, cause), ...this._twice(before, after, cause));
+    this._noteFull(before, after, cause.restart);
     // a start over a full device goes back to what the device held, claims and all
     const rewound = cause.restart && before.deviceFull;
     found.push(...this._claims(before, after, rewound));
@@ -106,26 +120,42 @@ export class Ledger {
   }
 
   /**
-   * Holdings after a start of the page are those before it; energy may have come back. Over a
-   * full device, what it held back is lost (the player was told): then only the save itself
-   * must still be there, not a new player in its place.
+   * Holdings after a start of the page are those before it. Energy may have come back, and a
+   * payout that start-up makes (an event that ended) may add, with its claims taken. Over a
+   * full device, what it held back is lost (the player was told): each holding may go back to
+   * a value it had since the device filled, but no further (not to a new player's).
    */
   private _readBack(before: Snapshot, after: Snapshot): Finding[] {
-    const created = before.records['playerInfo.createDate'] as number | undefined;
-    const kept = after.records['playerInfo.createDate'];
-    // a date the clock has been set back past comes back to now
-    if (created !== undefined && kept !== created && !(created > before.now && (kept as number) < created)) {
-      return [{ rule: 'not read back', what: `a new player replaced the save made ${String(created)}` }];
-    }
-    if (before.deviceFull) return [];
+    const paidOut = changedLeaves(before.records, after.records).some((path) => {
+      const claim = CLAIMS.find((c) => c.path.test(path));
+      return claim && !claim.taken(before.records[path]) && claim.taken(after.records[path]);
+    });
     const found: Finding[] = [];
     for (const name of new Set([...Object.keys(before.holdings), ...Object.keys(after.holdings)])) {
-      const was = before.holdings[name] ?? 0;
-      const now = after.holdings[name] ?? 0;
-      if (now === was || (name === 'energy' && (now as number) > (was as number))) continue;
-      found.push({ rule: 'not read back', what: `${name} was ${String(was)} before the restart, ${String(now)} after` });
+      const was = Number(before.holdings[name] ?? 0);
+      const now = Number(after.holdings[name] ?? 0);
+      if (now === was || (now > was && (name === 'energy' || paidOut))) continue;
+      if (before.deviceFull && this._sinceFull.get(name)?.has(now)) continue;
+      found.push({ rule: 'not read back', what: `${name} was ${was} before the restart, ${now} after` });
     }
     return found;
+  }
+
+  /** Keeps each holding's values since the device filled, for a start over the full device. */
+  private _noteFull(before: Snapshot, after: Snapshot, restart: boolean): void {
+    if (!after.deviceFull) {
+      if (!restart) this._sinceFull.clear();
+      return;
+    }
+    const note = (holdings: Leaves) => {
+      for (const [name, value] of Object.entries(holdings)) {
+        const seen = this._sinceFull.get(name) ?? new Set<unknown>([0]);
+        seen.add(value);
+        this._sinceFull.set(name, seen);
+      }
+    };
+    if (!before.deviceFull) note(before.holdings);
+    note(after.holdings);
   }
 
   private _causes(before: Snapshot, after: Snapshot, cause: StepCause): Finding[] {
@@ -152,6 +182,15 @@ export class Ledger {
     return [{ rule: 'no cause', what: `${changes.join(', ')} with nothing saved of a claim, a purchase or a battle` }];
   }
 
+  /** A double tap on a free claim: the same reward shown twice means it was paid twice. */
+  private _twice(before: Snapshot, after: Snapshot, cause: StepCause): Finding[] {
+    if (!cause.doubleTap || cause.adsWatched > 1) return [];
+    const spent = Object.keys(before.holdings).some((name) => Number(after.holdings[name] ?? 0) < Number(before.holdings[name]));
+    const repeated = cause.shownRewards.find((reward, i) => reward !== 'null' && reward !== '[]' && cause.shownRewards.indexOf(reward) < i);
+    if (spent || !repeated) return [];
+    return [{ rule: 'paid twice', what: `a double tap was paid twice: ${repeated}` }];
+  }
+
   private _claims(before: Snapshot, after: Snapshot, rewound: boolean): Finding[] {
     const found: Finding[] = [];
     for (const path of changedLeaves(before.records, after.records)) {
@@ -166,8 +205,9 @@ export class Ledger {
         continue;
       }
       const taken = this._taken.get(path);
-      const periodOver = taken && ((claim.period === 'day' && taken.day !== after.day) || (claim.period === 'week' && taken.week !== after.week));
-      if (periodOver || (claim.period !== 'ever' && !taken)) continue;
+      const period = typeof claim.period === 'function' ? claim.period(path, before.records) : claim.period;
+      const periodOver = taken && ((period === 'day' && taken.day !== after.day) || (period === 'week' && taken.week !== after.week));
+      if (periodOver || (period !== 'ever' && !taken)) continue;
       found.push({ rule: 'paid twice', what: `claim ${path} taken${taken ? ` on ${taken.day}` : ''} is offered again (${JSON.stringify(after.records[path])})` });
     }
     return found;

@@ -19,6 +19,11 @@ const DAY = 24 * HOUR;
 const CANVAS = { width: 750, height: 1334 };
 /** Frames a start of the page may take before it counts as stuck. */
 const BOOT_FRAMES = 3_000;
+/** Frames the game may take to quit once its data is cleared. */
+const QUIT_WAIT_FRAMES = 8 * 60;
+/** A spot a player taps more often than the rest, and one seldom. */
+const FAVOURED = /battleLayer\/battleNode$/;
+const RARE = /ClearSureView\/aniNode\/sureBtn$/;
 /** Steps kept in a violation's trail. */
 const TRAIL = 60;
 
@@ -41,6 +46,8 @@ export interface RunReport {
   seed: number;
   actions: number;
   taps: number;
+  /** Taps by the view (or home page) they landed in. */
+  views: Record<string, number>;
   battles: number;
   faults: Record<FaultKind, number>;
   violations: Violation[];
@@ -74,6 +81,8 @@ class RandomPlayer {
   private _now = new Date(2024, 4, 15, 12, 0, 0).getTime();
   private _starts = 0;
   private _frameCount = 0;
+  /** The frame by which the saved data was last seen not cleared from the device. */
+  private _clearedAt = 0;
   private _step = 0;
   private _ads: AdAnswer = 'watched';
   private readonly _lateAds: ((answer: PlayAdAnswer) => void)[] = [];
@@ -85,7 +94,7 @@ class RandomPlayer {
   constructor(private readonly _seed: number) {
     this._rng = new Random(_seed);
     this._report = {
-      seed: _seed, actions: 0, taps: 0, battles: 0,
+      seed: _seed, actions: 0, taps: 0, views: {}, battles: 0,
       faults: Object.fromEntries(FAULT_KINDS.map((k) => [k, 0])) as Record<FaultKind, number>, violations: [],
     };
   }
@@ -147,6 +156,7 @@ class RandomPlayer {
   }
 
   private async _frame(): Promise<void> {
+    if (!this._game.clearDone()) this._clearedAt = this._frameCount;
     try {
       this._game.frame(FRAME);
     } catch (err) {
@@ -178,11 +188,12 @@ class RandomPlayer {
   /** One random action, then the frames it takes; answers what the ledger needs of it. */
   private async _act(): Promise<StepCause> {
     this._adsWatched = 0;
-    const cause: StepCause = { restart: false, adsWatched: 0, battleResult: false };
+    const cause: StepCause = { restart: false, adsWatched: 0, battleResult: false, doubleTap: false, shownRewards: [] };
     const resultOpen = () => this._game.openViews().some((v) => v.endsWith('gameEndView'));
     const resultBefore = resultOpen();
     const roll = this._rng.next();
-    if (roll < 0.62) await this._tapSomething();
+    this._game.takeShownRewards();
+    if (roll < 0.62) cause.doubleTap = await this._tapSomething();
     else if (roll < 0.72) await this._wait();
     else if (roll < 0.78) await this._endBattle();
     else if (roll < 0.985) this._fault();
@@ -192,7 +203,12 @@ class RandomPlayer {
       cause.restart = true;
     }
     cause.adsWatched = this._adsWatched;
+    cause.shownRewards = this._game.takeShownRewards();
     cause.battleResult = resultBefore || resultOpen();
+    if (this._game.clearDone() && this._frameCount - this._clearedAt > QUIT_WAIT_FRAMES && !this._quit) {
+      this._violation({ rule: 'not read back', what: 'the game plays on after clearing its data, saving nothing' });
+      this._quit = true;
+    }
     if (this._quit) {
       // the game quit (after clearing the saved data): the page starts again
       this._note(null, 'the game quits and starts again');
@@ -202,16 +218,26 @@ class RandomPlayer {
     return cause;
   }
 
-  private async _tapSomething(): Promise<void> {
+  /** Taps a spot the screen offers, now and then twice at once. @returns whether it was a double tap */
+  private async _tapSomething(): Promise<boolean> {
     const spots = this._game.spots().filter((s) => s.x >= 0 && s.x <= CANVAS.width && s.y >= 0 && s.y <= CANVAS.height);
-    const spot = this._rng.pick(spots);
-    if (!spot) return this._wait();
+    // the battle button comes up as often as a few others together; clearing the saved data, which starts a new player, seldom
+    const favoured = spots.filter((s) => FAVOURED.test(s.path));
+    let spot = favoured.length && this._rng.int(0, 5) === 0 ? this._rng.pick(favoured) : this._rng.pick(spots);
+    if (spot && RARE.test(spot.path) && this._rng.int(0, 9) > 0) spot = this._rng.pick(spots.filter((s) => !RARE.test(s.path)));
+    if (!spot) {
+      await this._wait();
+      return false;
+    }
     const twice = this._rng.int(0, 9) === 0;
     this._note(twice ? 'double tap' : null, `${twice ? 'double tap' : 'tap'} ${spot.path} [${this._game.openViews().map(short).join(', ')}]`);
+    const view = viewOf(spot.path);
+    this._report.views[view] = (this._report.views[view] ?? 0) + 1;
     this._game.tap(spot.x, spot.y);
     if (twice) this._game.tap(spot.x, spot.y);
     this._report.taps++;
     await this._frames(this._rng.int(2, 24));
+    return twice;
   }
 
   private async _wait(): Promise<void> {
@@ -281,6 +307,12 @@ class RandomPlayer {
   private _violation(finding: Finding): void {
     this._report.violations.push({ ...finding, seed: this._seed, step: this._step, trail: [...this._trail] });
   }
+}
+
+/** The view a spot lies in: the top node under the scene, or the page of the home screen. */
+function viewOf(path: string): string {
+  const parts = path.split('/');
+  return parts[1] === 'Canvas' ? parts.slice(3, 5).join('/') : parts[1];
 }
 
 /** The last part of a view path. */
