@@ -26,6 +26,8 @@ export class PlatformRecords {
   private readonly _unknown = new Set<string>();
   /** After a failed read: each record as loaded until it changes; null for one never sent in this run. */
   private readonly _held = new Map<string, string | null>();
+  /** After a failed read: the records the load changed, to go with the next save. */
+  private _carried: CloudDataRecord = {};
 
   /**
    * @param owner - names the manager in the log
@@ -122,21 +124,33 @@ export class PlatformRecords {
   /**
    * Ends the load as {@link loaded} does; then, unless the read failed, saves the records the
    * load had to change (seeded, reconciled with a table, turned over to a new day), and all of
-   * them when {@link writeBackDue}.
+   * them when {@link writeBackDue}. After a failed read nothing is saved then: the records the
+   * load changed from their device copies go with the manager's next save instead, so a claim
+   * made on a day the load turned over is saved with that day.
    */
   finishLoad(records: CloudDataRecord, changed: ReadonlySet<string>): void {
     this.loaded(records);
-    if (this._failed) return;
+    this._carried = {};
+    if (this._failed) {
+      for (const key of changed) {
+        if (!this._fromDevice.has(key)) continue;
+        this._carried[key] = records[key];
+        this._held.set(key, textOf(this.deviceCopy(key)));
+      }
+      return;
+    }
     this.save(Object.fromEntries(Object.entries(records).filter(([key]) => this.writeBackDue || changed.has(key))));
   }
 
   /** Writes each record's device copy, then hands the records to the platform as {@link send} does. */
   save(records: CloudDataRecord): void {
-    for (const [key, value] of Object.entries(records)) {
+    const all = { ...this._carried, ...records };
+    this._carried = {};
+    for (const [key, value] of Object.entries(all)) {
       if (this.textKeys.includes(key)) LocalStorage.setString(key, String(value));
       else LocalStorage.setData(key, value as object);
     }
-    this.send(records);
+    this.send(all);
   }
 
   /**

@@ -73,4 +73,16 @@ describe('task records through a failed platform read', () => {
     await restartTaskManagers();
     expect(SevenLoginMgr.record['1'].isExtra).toBe(true);
   });
+
+  it('keep a claim made after a failed read on a new day claimed at the next good start', async () => {
+    clock.advance(24 * 3600 * 1000);
+    bed.platform.reads = 'fail';
+    await restartTaskManagers(); // the day turns over in memory: yesterday's claims are open again
+    TaskTypeMgr.killNormalEnemyTask(100_000, false); // counted as a battle counts, the counters not saved yet
+    const claimed = taskIds().find((id) => TaskMgr.getTaskStateDatas(id) === TaskState.Finish)!;
+    TaskMgr.setTaskStateDatas(claimed, TaskState.Rward, RewardType.Normal);
+    bed.platform.reads = 'answer';
+    await restartTaskManagers();
+    expect(TaskMgr.getTaskDatas(claimed)!.normalReward).toBe(true);
+  });
 });
