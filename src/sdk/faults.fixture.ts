@@ -97,6 +97,21 @@ export class PlatformFaultSwitch implements PlatformFaults {
     if (how === 'answer') return call();
     return new Promise<T>((resolve, reject) => this._late.push(() => call().then(resolve, reject)));
   }
+
+  /** A wrapper's `getDataAsync` answering as {@link reads} says. */
+  faultyRead(read: SdkWrapper['getDataAsync']): SdkWrapper['getDataAsync'] {
+    return (keys) => this.answer(this.reads, () => read(keys));
+  }
+
+  /** A wrapper's `setDataAsync` answering as {@link writes} says; every record handed over is kept. */
+  faultyWrite(write: SdkWrapper['setDataAsync']): SdkWrapper['setDataAsync'] {
+    return (record) => {
+      // taken as it stands now, as a platform call would send it
+      const sent = structuredClone(record);
+      this.handed.push(sent);
+      return this.answer(this.writes, () => write(sent));
+    };
+  }
 }
 
 /**
@@ -106,15 +121,8 @@ export class PlatformFaultSwitch implements PlatformFaults {
  * @param faults - switches to use, such as those of an earlier run of the page @default new switches
  */
 export function injectPlatformFaults(wrapper: SdkWrapper, faults = new PlatformFaultSwitch()): PlatformFaults {
-  const read = wrapper.getDataAsync.bind(wrapper);
-  const write = wrapper.setDataAsync.bind(wrapper);
-  vi.spyOn(wrapper, 'getDataAsync').mockImplementation((keys) => faults.answer(faults.reads, () => read(keys)));
-  vi.spyOn(wrapper, 'setDataAsync').mockImplementation((record) => {
-    // taken as it stands now, as a platform call would send it
-    const sent = structuredClone(record);
-    faults.handed.push(sent);
-    return faults.answer(faults.writes, () => write(sent));
-  });
+  vi.spyOn(wrapper, 'getDataAsync').mockImplementation(faults.faultyRead(wrapper.getDataAsync.bind(wrapper)));
+  vi.spyOn(wrapper, 'setDataAsync').mockImplementation(faults.faultyWrite(wrapper.setDataAsync.bind(wrapper)));
   return faults;
 }
 

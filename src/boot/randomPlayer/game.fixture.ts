@@ -18,7 +18,7 @@ import { http } from '../../platform/http';
 import { random } from '../../platform/random';
 import { deviceItems } from '../../sdk/deviceItems';
 import { LocalStorage } from '../../sdk/LocalStorage';
-import { injectPlatformFaults, type PlatformFaultSwitch } from '../../sdk/faults.fixture';
+import type { PlatformFaultSwitch } from '../../sdk/faults.fixture';
 import { TestSdkWrapper } from '../../sdk/TestSdkWrapper';
 import { devPanel } from '../../weapons/ui/devPanelHook';
 import { readHoldings } from './holdings.fixture';
@@ -86,7 +86,10 @@ export async function startPage(start: PageStart): Promise<void> {
   random.seed(start.seed);
   // the player plays offline: the ranking service and the gift-code list never answer
   http.fetch = () => Promise.reject(new Error('offline'));
-  injectPlatformFaults(TestSdkWrapper.getInstance(), start.platform);
+  // the page is thrown away whole at a restart, so the faults go straight in, not through spies
+  const wrapper = TestSdkWrapper.getInstance();
+  wrapper.getDataAsync = start.platform.faultyRead(wrapper.getDataAsync.bind(wrapper));
+  wrapper.setDataAsync = start.platform.faultyWrite(wrapper.setDataAsync.bind(wrapper));
   setFileReader(async (url) => new Uint8Array(await readFile(resolve(ROOT, `.${new URL(url, 'file:///').pathname}`))));
   await loadBundledFiles();
   await new Promise((r) => assetManager.loadBundle(BundleName.RESOURCES, r));

@@ -100,11 +100,11 @@ class RandomPlayer {
   }
 
   async play(actions: number): Promise<RunReport> {
-    this._installPage();
     try {
       await this._start();
       let before = this._snapshot();
       for (this._step = 1; this._step <= actions; this._step++) {
+        this._platform.handed.length = 0;
         const cause = await this._act();
         const after = this._snapshot();
         for (const finding of this._ledger.check(before, after, cause)) this._violation(finding);
@@ -114,7 +114,6 @@ class RandomPlayer {
     } finally {
       delete (globalThis as { h5api?: ShellClient }).h5api;
       delete (globalThis as { location?: unknown }).location;
-      vi.restoreAllMocks();
     }
     return this._report;
   }
@@ -141,9 +140,12 @@ class RandomPlayer {
     this._quit = false;
     this._platform.drop();
     this._lateAds.length = 0;
-    vi.restoreAllMocks();
     vi.resetModules();
+    // the shell script keeps a bridge made by an earlier page; each page makes its own
+    delete (globalThis as { nativeBridge?: unknown }).nativeBridge;
     this._game = await import('./game.fixture');
+    // the game's own shell scripts publish the shell's client: the player's stands in its place
+    this._installPage();
     this._starts++;
     await this._game.startPage({ device: this._device, platform: this._platform, now: this._now, seed: this._seed * 1000 + this._starts, log: () => undefined });
     for (let f = 0; f < BOOT_FRAMES && !this._game.started(); f++) {
@@ -307,6 +309,30 @@ class RandomPlayer {
   private _violation(finding: Finding): void {
     this._report.violations.push({ ...finding, seed: this._seed, step: this._step, trail: [...this._trail] });
   }
+}
+
+/** A violation as the player reports it: where, what, the trail before it and how to replay it. */
+export function describeViolation(v: Violation): string {
+  return [
+    `seed ${v.seed}, step ${v.step}: ${v.rule}: ${v.what}`,
+    ...v.trail.map((line) => `    ${line}`),
+    `  replay: SEEDS=${v.seed} ACTIONS=${v.step} npm run bench -- bench/randomPlayer.bench.ts`,
+  ].join('\n');
+}
+
+/** The figures of several runs together: actions, taps, battles, faults by kind and violations by rule. */
+export function totals(reports: readonly RunReport[]): { actions: number; taps: number; battles: number; faults: Record<FaultKind, number>; violations: Record<string, number> } {
+  const faults = Object.fromEntries(FAULT_KINDS.map((k) => [k, 0])) as Record<FaultKind, number>;
+  const violations: Record<string, number> = {};
+  let actions = 0, taps = 0, battles = 0;
+  for (const r of reports) {
+    actions += r.actions;
+    taps += r.taps;
+    battles += r.battles;
+    for (const k of FAULT_KINDS) faults[k] += r.faults[k];
+    for (const v of r.violations) violations[v.rule] = (violations[v.rule] ?? 0) + 1;
+  }
+  return { actions, taps, battles, faults, violations };
 }
 
 /** The view a spot lies in: the top node under the scene, or the page of the home screen. */
