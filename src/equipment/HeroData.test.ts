@@ -42,8 +42,7 @@ describe('loading', () => {
     const save = vi.spyOn(SdkBridge, 'setDataAsync');
     await heroData.init();
     expect([heroData.heroData, heroData.dressData, heroData.mapData]).toEqual([[], [], []]);
-    expect(LocalStorage.getData(LocalConst.HERO_DRESS)).toEqual({});
-    expect(LocalStorage.getData(LocalConst.MAP_DATA)).toEqual({});
+    for (const key of KEYS) expect(LocalStorage.getData(key), key).toEqual({});
     expect(save).toHaveBeenCalledTimes(1);
     expect([equipMgr.addPercentLife, equipMgr.bossDamageUp]).toEqual([0, 0]);
   });
@@ -105,6 +104,16 @@ describe('loading', () => {
     heroData.dressData = [];
     await heroData.init();
     expect([heroData.heroData.map((e) => e.id), heroData.dressData.map((e) => e.id)]).toEqual([[], [110001]]);
+  });
+
+  it('keeps a piece gained in a run the platform could not be read at start, once it answers again', async () => {
+    await heroData.init(); // a new player's first start
+    vi.spyOn(SdkBridge, 'getDataAsync').mockRejectedValueOnce(new Error('down'));
+    await heroData.init();
+    heroData.addEquip(110001);
+    heroData.heroData = [];
+    await heroData.init();
+    expect(heroData.heroData.map((e) => e.id)).toEqual([110001]);
   });
 
   it('keeps the device copies and writes nothing back when the platform read fails', async () => {

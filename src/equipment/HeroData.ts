@@ -95,7 +95,8 @@ export class HeroData {
 
   /**
    * Loads the three records in one platform read, each from its device copy where the platform
-   * copy is missing or damaged. Records missing in both start empty and cause one cloud save; a
+   * copy is missing or damaged. Records missing in both start empty and are saved once, to the
+   * device and the platform; a
    * saved piece whose id has no `weapon` row is left out with a warning, and the rest loads.
    * When the platform read fails the device copies stand in and nothing is written back.
    */
@@ -106,7 +107,6 @@ export class HeroData {
 
     const dress = savedList(store.take(LocalConst.HERO_DRESS, isList));
     this.dressData = dress ? this._loadEntries(dress, true) : [];
-    if (!dress && !store.failed) LocalStorage.setData(LocalConst.HERO_DRESS, []);
 
     const bag = savedList(store.take(LocalConst.HERO_DATA, isList));
     const wornIds = new Set(this.dressData.map((e) => e.id));
@@ -115,14 +115,16 @@ export class HeroData {
 
     const maps = savedList(store.take(LocalConst.MAP_DATA, isList));
     this.mapData = maps ? readBlueprints(maps) : [];
-    if (!maps) {
-      if (!store.failed) LocalStorage.setData(LocalConst.MAP_DATA, []);
-      ClientEvents.DressChange.emit();
-    }
+    if (!maps) ClientEvents.DressChange.emit();
 
     store.loaded(this._records());
-    if (store.writeBackDue) this.saveDataToCloud();
-    else equipMgr.initAttrGrowth();
+    if (store.writeBackDue) {
+      // each record gets its device copy too, so a later start the platform cannot answer finds it
+      for (const [key, list] of Object.entries(this._records())) LocalStorage.setData(key, list as object);
+      this.saveDataToCloud();
+    } else {
+      equipMgr.initAttrGrowth();
+    }
     this.initDressAllMight();
     this.initDressAllHp();
   }
