@@ -121,8 +121,10 @@ export class PlatformFaultSwitch implements PlatformFaults {
  * @param faults - switches to use, such as those of an earlier run of the page @default new switches
  */
 export function injectPlatformFaults(wrapper: SdkWrapper, faults = new PlatformFaultSwitch()): PlatformFaults {
-  vi.spyOn(wrapper, 'getDataAsync').mockImplementation(faults.faultyRead(wrapper.getDataAsync.bind(wrapper)));
-  vi.spyOn(wrapper, 'setDataAsync').mockImplementation(faults.faultyWrite(wrapper.setDataAsync.bind(wrapper)));
+  const read = faults.faultyRead(wrapper.getDataAsync.bind(wrapper));
+  const write = faults.faultyWrite(wrapper.setDataAsync.bind(wrapper));
+  vi.spyOn(wrapper, 'getDataAsync').mockImplementation(read);
+  vi.spyOn(wrapper, 'setDataAsync').mockImplementation(write);
   return faults;
 }
 
