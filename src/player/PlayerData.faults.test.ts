@@ -87,6 +87,20 @@ describe('a platform read that fails at start', () => {
   });
 });
 
+describe('a new player', () => {
+  it('keeps what a run changed after a failed read at start, once the platform answers again', async () => {
+    bed.platform.reads = 'fail';
+    await restart();
+    playData.setSettingSound(false);
+    clock.advance(3_600_000);
+    playData.resetPatrolTime();
+    const patrol = playData.getPatrolTime();
+    bed.platform.reads = 'answer';
+    await restart();
+    expect([playData.getSettingSound(), playData.getPatrolTime()]).toEqual([false, patrol]);
+  });
+});
+
 describe('a change the platform never took', () => {
   it.each([
     ['its write failed', (): void => undefined, 'fail' as const],

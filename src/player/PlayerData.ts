@@ -238,7 +238,8 @@ export class PlayerData {
     this.saveFailCount();
 
     store.loaded(this._batch());
-    if (store.writeBackDue) this.saveDataToCloud();
+    // each record sent back gets its device copy too, so a later start the platform cannot answer finds it
+    if (store.writeBackDue) store.save(this._batch());
   }
 
   /** Writes a record taken or made at load to the device, unless the platform read failed (the device copy then stands). */
