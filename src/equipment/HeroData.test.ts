@@ -106,8 +106,11 @@ describe('loading', () => {
     expect([heroData.heroData.map((e) => e.id), heroData.dressData.map((e) => e.id)]).toEqual([[], [110001]]);
   });
 
-  it('keeps a piece gained in a run the platform could not be read at start, once it answers again', async () => {
-    await heroData.init(); // a new player's first start
+  it.each([
+    ['a new player\'s first start', () => heroData.init()],
+    ['cleared saved data', () => SdkBridge.setDataAsync(Object.fromEntries(KEYS.map((key) => [key, {}])))],
+  ])('keeps a piece gained in a run the platform could not be read at start, after %s', async (_before, before) => {
+    await before();
     vi.spyOn(SdkBridge, 'getDataAsync').mockRejectedValueOnce(new Error('down'));
     await heroData.init();
     heroData.addEquip(110001);

@@ -74,8 +74,10 @@ export class PlatformRecords {
    * null when neither is usable (the caller puts its default in place). A device copy whose
    * latest change the platform never took (its write failed, or the page closed first) is
    * newer than the platform's and comes first.
+   * @param usableCopy - what a device copy must be, where the device stores the record in
+   * another form than the platform @default usable
    */
-  take<T>(key: string, usable: (value: unknown) => boolean): T | null {
+  take<T>(key: string, usable: (value: unknown) => boolean, usableCopy = usable): T | null {
     const stored = this._answer[key];
     const platformUsable = !this._failed && usable(stored);
     const unsent = !this._failed && unsentRecords.has(key);
@@ -84,7 +86,7 @@ export class PlatformRecords {
       return stored as T;
     }
     const copy = this.deviceCopy(key);
-    if (usable(copy)) {
+    if (usableCopy(copy)) {
       this._repair = true;
       if (this._failed) this._fromDevice.add(key);
       else if (unsent) log.warn(`[${this.owner}] the platform did not take the latest "${key}"; the device copy is used and sent again`);

@@ -15,7 +15,7 @@ export interface Snapshot {
   day: string;
   /** The local Monday that starts the week of the wall clock. */
   week: string;
-  /** The device refused a write and holds writes back. */
+  /** The device is full: it refuses writes that grow, or holds writes back since it refused one. */
   deviceFull: boolean;
   /** The player has cleared the saved data: nothing is saved until the next start, a new player's. */
   cleared: boolean;
@@ -141,21 +141,23 @@ export class Ledger {
     return found;
   }
 
-  /** Keeps each holding's values since the device filled, for a start over the full device. */
+  /** Notes what the player holds while the device is full (each frame): a start over it may go back to any of it. */
+  noteWhileFull(holdings: Leaves): void {
+    for (const [name, value] of Object.entries(holdings)) {
+      const seen = this._sinceFull.get(name) ?? new Set<unknown>([0]);
+      seen.add(value);
+      this._sinceFull.set(name, seen);
+    }
+  }
+
+  /** Keeps each holding's values from the last step before the device filled, and forgets them once it has room again. */
   private _noteFull(before: Snapshot, after: Snapshot, restart: boolean): void {
     if (!after.deviceFull) {
       if (!restart) this._sinceFull.clear();
       return;
     }
-    const note = (holdings: Leaves) => {
-      for (const [name, value] of Object.entries(holdings)) {
-        const seen = this._sinceFull.get(name) ?? new Set<unknown>([0]);
-        seen.add(value);
-        this._sinceFull.set(name, seen);
-      }
-    };
-    if (!before.deviceFull) note(before.holdings);
-    note(after.holdings);
+    if (!before.deviceFull) this.noteWhileFull(before.holdings);
+    this.noteWhileFull(after.holdings);
   }
 
   private _causes(before: Snapshot, after: Snapshot, cause: StepCause): Finding[] {

@@ -1,6 +1,7 @@
 import { vi } from 'vitest';
 import { Random } from '../../engine/core/Random';
 import { AD_NOT_WATCHED, AD_WATCHED, type PlayAdAnswer, type ShellClient } from '../../platform/shellClient';
+import { TestSdkWrapper } from '../../sdk/TestSdkWrapper';
 import { LimitedStorage, PlatformFaultSwitch, type PlatformAnswer } from '../../sdk/faults.fixture';
 import { DeviceRecords } from './deviceRecords.fixture';
 import { Ledger, type Finding, type Snapshot, type StepCause } from './ledger.fixture';
@@ -147,6 +148,7 @@ class RandomPlayer {
     // the game's own shell scripts publish the shell's client: the player's stands in its place
     this._installPage();
     this._starts++;
+    const readsAnswered = this._platform.reads === 'answer';
     await this._game.startPage({ device: this._device, platform: this._platform, now: this._now, seed: this._seed * 1000 + this._starts, log: () => undefined });
     for (let f = 0; f < BOOT_FRAMES && !this._game.started(); f++) {
       await this._frame();
@@ -155,10 +157,28 @@ class RandomPlayer {
     }
     if (!this._game.started()) this._violation({ rule: 'not read back', what: `the page did not reach the main scene in ${BOOT_FRAMES} frames` });
     await this._frames(10);
+    if (readsAnswered && !this._deviceFull()) this._checkDeviceCopies();
+  }
+
+  /** After a start that read the platform, every record the platform holds has its device copy, for a start that cannot read it. */
+  private _checkDeviceCopies(): void {
+    const prefix = TestSdkWrapper.kCloudDataPrefix;
+    for (const [item, text] of this._device.items) {
+      // an empty record is what clearing the saved data leaves: nothing is stored there
+      if (item.startsWith(prefix) && text !== '{}' && !this._device.items.has(item.slice(prefix.length))) {
+        this._violation({ rule: 'not read back', what: `the platform record "${item.slice(prefix.length)}" has no device copy after a good start` });
+      }
+    }
+  }
+
+  /** The device refuses writes that grow, or the game holds writes back since it refused one. */
+  private _deviceFull(): boolean {
+    return this._device.limit !== Infinity || this._game.deviceFull();
   }
 
   private async _frame(): Promise<void> {
     if (!this._game.clearDone()) this._clearedAt = this._frameCount;
+    if (this._game.started() && this._deviceFull()) this._ledger.noteWhileFull(this._game.readHoldings());
     try {
       this._game.frame(FRAME);
     } catch (err) {
@@ -180,7 +200,7 @@ class RandomPlayer {
       day: `${at.getFullYear()}-${at.getMonth()}-${at.getDate()}`,
       week: `${monday.getFullYear()}-${monday.getMonth()}-${monday.getDate()}`,
       now: at.getTime(),
-      deviceFull: this._game.deviceFull(),
+      deviceFull: this._deviceFull(),
       cleared: this._game.cleared(),
     };
   }
@@ -200,7 +220,7 @@ class RandomPlayer {
     else if (roll < 0.78) await this._endBattle();
     else if (roll < 0.985) this._fault();
     else {
-      this._note('restart', `restart (platform reads ${this._platform.reads}, writes ${this._platform.writes}, ${this._platform.waiting} late${this._game.deviceFull() ? ', device full' : ''})`);
+      this._note('restart', `restart (platform reads ${this._platform.reads}, writes ${this._platform.writes}, ${this._platform.waiting} late${this._deviceFull() ? ', device full' : ''})`);
       await this._start();
       cause.restart = true;
     }
