@@ -5,6 +5,7 @@ import { ViewUrl } from '../framework/const/ViewUrl';
 import { ClientEvents } from '../framework/event/ClientEvents';
 import { UIMgr } from '../framework/ui/UIManager';
 import { CommonUtil } from '../framework/utils/CommonUtil';
+import { periodOver } from '../framework/utils/periodOver';
 import { clock } from '../platform/clock';
 import { heroData } from '../equipment/HeroData';
 import type { DressTaskData } from '../equipment/EquipEntry';
@@ -302,7 +303,7 @@ export class AchieveManager {
 
   private _setLoginGame(): void {
     const info = this._info;
-    if (!info || CommonUtil.isSameDay(clock.now(), Number(info.timestamp))) return;
+    if (!info || !periodOver(Number(info.timestamp), clock.now(), CommonUtil.isSameDay)) return;
     info.timestamp = clock.now();
     this.saveAchieveInfoDatas();
     this.setContentTypeNum(CommonTaskType.loginDays, 1);

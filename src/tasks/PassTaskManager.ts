@@ -5,6 +5,7 @@ import { ViewUrl } from '../framework/const/ViewUrl';
 import { ClientEvents } from '../framework/event/ClientEvents';
 import { UIMgr } from '../framework/ui/UIManager';
 import { CommonUtil } from '../framework/utils/CommonUtil';
+import { periodOver } from '../framework/utils/periodOver';
 import { parseLocalDateTime } from '../framework/utils/parseLocalDateTime';
 import { TimeUtil } from '../framework/utils/TimeUtil';
 import { clock } from '../platform/clock';
@@ -457,12 +458,12 @@ export class PassTaskManager {
     ClientEvents.PASS_TASK_REFRESH.emit();
   }
 
-  /** The daily reset of every open season whose tasks were last reset on another day. */
+  /** The daily reset of every open season whose tasks were last reset on a day now over. */
   refreshDayTaskState(): void {
     const now = clock.now();
     let reset = false;
     for (const info of Object.values(this._passInfo ?? {})) {
-      if (info.state !== PassState.OPEN || CommonUtil.isSameDay(Number(info.taskTimesTamps), now)) continue;
+      if (info.state !== PassState.OPEN || !periodOver(Number(info.taskTimesTamps), now, CommonUtil.isSameDay)) continue;
       info.taskTimesTamps = now;
       for (const task of Object.values(this._passTaskInfo?.[String(info.id)] ?? {})) {
         Object.assign(task, { state: PassTaskState.NotFinish, count: 0 });

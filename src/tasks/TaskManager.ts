@@ -7,6 +7,7 @@ import { audioMgr } from '../framework/audio/AudioManager';
 import { ClientEvents } from '../framework/event/ClientEvents';
 import { UIMgr } from '../framework/ui/UIManager';
 import { CommonUtil } from '../framework/utils/CommonUtil';
+import { periodOver } from '../framework/utils/periodOver';
 import { clock } from '../platform/clock';
 import { activityTasks } from '../events/ActivityTasks';
 import { CommonTaskType, isAdditiveKind } from './CommonTaskType';
@@ -285,10 +286,10 @@ export class TaskManager {
     return stored;
   }
 
-  /** A counter record; one of an earlier day (or week) is replaced and resets that tab's tasks. */
+  /** A counter record; one of a day (or week) now over is replaced and resets that tab's tasks. */
   private _loadCounters(stored: TaskCounterData | null, kinds: readonly string[], type: TaskType,
     same: (a: number, b: number) => boolean, changed: Set<string>): TaskCounterData {
-    if (stored && same(Number(stored.days), clock.now())) return stored;
+    if (stored && !periodOver(Number(stored.days), clock.now(), same)) return stored;
     changed.add(type === TaskType.DAY ? LocalConst.TASK_DAY_DATAS : LocalConst.TASK_WEEK_DATAS);
     if (stored) {
       for (const entry of this._entries()) {
