@@ -9,12 +9,6 @@ export interface Snapshot {
   holdings: Leaves;
   /** The saved records, as the game has written them to the device (what a full device holds back included). */
   records: Leaves;
-  /** The wall clock (ms). */
-  now: number;
-  /** The local date of the wall clock ("2024-4-15"). */
-  day: string;
-  /** The local Monday that starts the week of the wall clock. */
-  week: string;
   /** The device is full: it refuses writes that grow, or holds writes back since it refused one. */
   deviceFull: boolean;
   /** The player has cleared the saved data: nothing is saved until the next start, a new player's. */
@@ -46,32 +40,68 @@ const NOISE_LEAVES: readonly RegExp[] = [
   /^playerInfo\.(lastOnlineTime|lastLoginTime|nextErrengyAdd)$/, /^fakePlayer\./, /^settings\./, /^sim_player_id$/,
 ];
 
-type Period = 'day' | 'week' | 'ever';
+/**
+ * Where a claim's or a count's period starts (ms): the game's own record of the day (or week) it
+ * belongs to, as days turn over when the game starts, not at midnight; null for a claim taken for
+ * good. A later period may offer the claim again.
+ */
+type PeriodOf = (path: string, records: Leaves) => number | null;
 
-/** A claim that, once taken, stays taken for its period: a day, a week, or for good. */
+const dayOf = (stamp: unknown): number => {
+  const d = new Date(Number(stamp));
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
+};
+const weekOf = (stamp: unknown): number => {
+  const d = new Date(dayOf(stamp));
+  return d.setDate(d.getDate() - ((d.getDay() + 6) % 7));
+};
+const forGood: PeriodOf = () => null;
+/** A daily task (type 1) turns over with the day record, a weekly one (type 2) with the week record. */
+const taskPeriod: PeriodOf = (path, records) => (records[path.replace(/[^.]+$/, 'tasktype')] === 1
+  ? dayOf(records['task_day_datas.days']) : weekOf(records['task_week_datas.days']));
+/** A season's tasks turn over with the day of their last reset. */
+const passTaskPeriod: PeriodOf = (path, records) => dayOf(records[`passInfo.${path.split('.')[1]}.taskTimesTamps`]);
+
+/** A claim that, once taken, stays taken for its period. */
 interface ClaimLeaf {
   path: RegExp;
   /** True for the value of a taken claim. */
   taken: (value: unknown) => boolean;
-  /** The period, which may depend on the record the claim is in. */
-  period: Period | ((path: string, records: Leaves) => Period);
+  period: PeriodOf;
 }
-
-/** A daily task (type 1) turns over with the day, a weekly one (type 2) with the week. */
-const taskPeriod = (path: string, records: Leaves): Period => (records[path.replace(/[^.]+$/, 'tasktype')] === 1 ? 'day' : 'week');
 
 const CLAIMS: readonly ClaimLeaf[] = [
   { path: /^task_state_datas\.\d+\.(normalReward|extraReward)$/, taken: (v) => v === true, period: taskPeriod },
-  { path: /^achieveTaskInfo\.\d+\.state$/, taken: (v) => v === 3, period: 'ever' },
-  { path: /^seven_login_datas\.\d+\.rewardTime$/, taken: (v) => typeof v === 'string' && v !== '', period: 'ever' },
-  { path: /^seven_login_datas\.\d+\.isExtra$/, taken: (v) => v === true, period: 'ever' },
-  { path: /^passLevelInfo\.\d+\.\d+\.(normalReward|extraReward)$/, taken: (v) => v === 1, period: 'ever' },
-  { path: /^pasTaskInfo\.\d+\.\d+\.state$/, taken: (v) => v === 3, period: 'day' },
-  { path: /^seven_challenge_task\.\d+\.state$/, taken: (v) => v === 3, period: 'ever' },
-  { path: /^seven_challenge_info\.boxStates\..*$/, taken: (v) => v === 3, period: 'ever' },
-  { path: /^challengeLevel\.\d+\.receive$/, taken: (v) => v === true, period: 'ever' },
-  { path: /^box_state_datas\.\d+\.state$/, taken: (v) => v === 3, period: 'ever' },
+  { path: /^achieveTaskInfo\.\d+\.state$/, taken: (v) => v === 3, period: forGood },
+  { path: /^seven_login_datas\.\d+\.rewardTime$/, taken: (v) => typeof v === 'string' && v !== '', period: forGood },
+  { path: /^seven_login_datas\.\d+\.isExtra$/, taken: (v) => v === true, period: forGood },
+  { path: /^passLevelInfo\.\d+\.\d+\.(normalReward|extraReward)$/, taken: (v) => v === 1, period: forGood },
+  { path: /^pasTaskInfo\.\d+\.\d+\.state$/, taken: (v) => v === 3, period: passTaskPeriod },
+  { path: /^seven_challenge_task\.\d+\.state$/, taken: (v) => v === 3, period: forGood },
+  { path: /^seven_challenge_info\.boxStates\..*$/, taken: (v) => v === 3, period: forGood },
+  { path: /^challengeLevel\.\d+\.receive$/, taken: (v) => v === true, period: forGood },
+  { path: /^box_state_datas\.\d+\.state$/, taken: (v) => v === 3, period: forGood },
 ];
+
+/** A count of a day's uses: one of uses taken only rises, one of uses left only falls, until a later day. */
+interface DailyCount {
+  path: RegExp;
+  /** How the count moves with use. */
+  use: 'rises' | 'falls';
+  period: PeriodOf;
+}
+
+const DAILY_COUNTS: readonly DailyCount[] = [
+  { path: /^coinBox_info\.rewardCount$/, use: 'rises', period: (_p, records) => dayOf(records['coinBox_info.refreshTimeTamps']) },
+  {
+    path: /^refresh_day_datas\.(patrolNowEnergy|patrolNowAd|dailyAdGold|dailyEnergyAd|shopDiamond2Ad|shopBox1Ad)$/, use: 'falls',
+    period: (_p, records) => dayOf(records['refresh_day_datas.days']),
+  },
+];
+
+/** True when `now` lies in a later period than `then` (an unknown period counts as later). */
+const later = (now: number | null, then: number | null | undefined): boolean =>
+  now !== null && (then === undefined || then === null || Number.isNaN(now) || Number.isNaN(then) || now > then);
 
 const matches = (patterns: readonly RegExp[], path: string) => patterns.some((p) => p.test(path));
 const isWhole = (v: unknown) => typeof v === 'number' && Number.isInteger(v) && v >= 0;
@@ -93,8 +123,10 @@ export interface Finding {
 export class Ledger {
   /** Each holding's values since the device last filled (0, for one that was not there yet, included). */
   private readonly _sinceFull = new Map<string, Set<unknown>>();
-  /** When each claim was taken: the day and the week. */
-  private readonly _taken = new Map<string, { day: string; week: string }>();
+  /** The period each claim was taken in. */
+  private readonly _taken = new Map<string, number | null>();
+  /** The period each count of a day's uses last moved with use in. */
+  private readonly _used = new Map<string, number | null>();
 
   check(before: Snapshot, after: Snapshot, cause: StepCause): Finding[] {
     const found: Finding[] = [];
@@ -108,13 +140,18 @@ export class Ledger {
     }
     if (after.cleared || (before.cleared && cause.restart)) {
       this._taken.clear();
+      this._used.clear();
       return found;
     }
     if (cause.restart) found.push(...this._readBack(before, after));
     else found.push(...this._causes(before, after, cause), ...this._twice(before, after, cause));
     this._noteFull(before, after, cause.restart);
-    // a start over a full device goes back to what the device held, claims and all
+    // a start over a full device goes back to what the device held, claims and counts and all
     const rewound = cause.restart && before.deviceFull;
+    if (rewound) {
+      this._taken.clear();
+      this._used.clear();
+    }
     found.push(...this._claims(before, after, rewound));
     return found;
   }
@@ -196,24 +233,40 @@ export class Ledger {
   private _claims(before: Snapshot, after: Snapshot, rewound: boolean): Finding[] {
     const found: Finding[] = [];
     for (const path of changedLeaves(before.records, after.records)) {
+      const count = DAILY_COUNTS.find((c) => c.path.test(path));
+      if (count) {
+        const was = Number(before.records[path]);
+        const now = Number(after.records[path]);
+        if (!Number.isFinite(was) || !Number.isFinite(now)) continue;
+        const period = count.period(path, after.records);
+        const used = count.use === 'rises' ? now > was : now < was;
+        if (used || rewound) this._used.set(path, period);
+        else if (this._used.has(path) && !later(period, this._used.get(path))) {
+          found.push({ rule: 'paid twice', what: `the uses of ${path} of ${dateOf(this._used.get(path))} came back in ${dateOf(period)} (${was} to ${now})` });
+        }
+        continue;
+      }
       const claim = CLAIMS.find((c) => c.path.test(path));
       if (!claim) continue;
       const was = claim.taken(before.records[path]);
       const now = claim.taken(after.records[path]);
-      if (!was && now) this._taken.set(path, { day: after.day, week: after.week });
+      if (!was && now) this._taken.set(path, claim.period(path, after.records));
       if (!was || now) continue;
-      if (rewound) {
+      if (rewound || !this._taken.has(path) || later(claim.period(path, after.records), this._taken.get(path))) {
         this._taken.delete(path);
         continue;
       }
-      const taken = this._taken.get(path);
-      const period = typeof claim.period === 'function' ? claim.period(path, before.records) : claim.period;
-      const periodOver = taken && ((period === 'day' && taken.day !== after.day) || (period === 'week' && taken.week !== after.week));
-      if (periodOver || (period !== 'ever' && !taken)) continue;
-      found.push({ rule: 'paid twice', what: `claim ${path} taken${taken ? ` on ${taken.day}` : ''} is offered again (${JSON.stringify(after.records[path])})` });
+      found.push({ rule: 'paid twice', what: `claim ${path} of ${dateOf(this._taken.get(path))} is offered again in ${dateOf(claim.period(path, after.records))} (${JSON.stringify(after.records[path])})` });
     }
     return found;
   }
+}
+
+/** A period's start as a local date, or "good" for a claim taken for good. */
+function dateOf(ms: number | null | undefined): string {
+  if (ms === null || ms === undefined) return 'good';
+  const d = new Date(ms);
+  return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
 }
 
 /** Paths whose leaf differs between two flat views. */

@@ -192,14 +192,9 @@ class RandomPlayer {
   }
 
   private _snapshot(): Snapshot {
-    const at = new Date(this._game.now());
-    const monday = new Date(at.getFullYear(), at.getMonth(), at.getDate() - ((at.getDay() + 6) % 7));
     return {
       holdings: this._game.readHoldings(),
       records: { ...this._records.read(), 'run.comeBackDue': this._game.comeBackDue() },
-      day: `${at.getFullYear()}-${at.getMonth()}-${at.getDate()}`,
-      week: `${monday.getFullYear()}-${monday.getMonth()}-${monday.getDate()}`,
-      now: at.getTime(),
       deviceFull: this._deviceFull(),
       cleared: this._game.cleared(),
     };
