@@ -68,19 +68,30 @@ interface ClaimLeaf {
   /** True for the value of a taken claim. */
   taken: (value: unknown) => boolean;
   period: PeriodOf;
+  /** Whether the records before the claim let it be taken (the task finished, the level reached); any when absent. */
+  earned?: (path: string, records: Leaves) => boolean;
 }
 
+/** The claim's own state leaf held `finished` before it was taken. */
+const wasFinished = (finished: number) => (path: string, records: Leaves) => records[path] === finished;
+/** A task's claim flag needs the task finished. */
+const taskFinished = (path: string, records: Leaves) => records[path.replace(/[^.]+$/, 'state')] === 1;
+/** A pass level's normal reward needs the season's level at that level. */
+const levelReached = (path: string, records: Leaves) =>
+  Number(records[`passInfo.${path.split('.')[1]}.level`]) >= Number(records[path.replace(/[^.]+$/, 'level')]);
+
 const CLAIMS: readonly ClaimLeaf[] = [
-  { path: /^task_state_datas\.\d+\.(normalReward|extraReward)$/, taken: (v) => v === true, period: taskPeriod },
-  { path: /^achieveTaskInfo\.\d+\.state$/, taken: (v) => v === 3, period: forGood },
+  { path: /^task_state_datas\.\d+\.(normalReward|extraReward)$/, taken: (v) => v === true, period: taskPeriod, earned: taskFinished },
+  { path: /^achieveTaskInfo\.\d+\.state$/, taken: (v) => v === 3, period: forGood, earned: wasFinished(1) },
   { path: /^seven_login_datas\.\d+\.rewardTime$/, taken: (v) => typeof v === 'string' && v !== '', period: forGood },
   { path: /^seven_login_datas\.\d+\.isExtra$/, taken: (v) => v === true, period: forGood },
-  { path: /^passLevelInfo\.\d+\.\d+\.(normalReward|extraReward)$/, taken: (v) => v === 1, period: forGood },
-  { path: /^pasTaskInfo\.\d+\.\d+\.state$/, taken: (v) => v === 3, period: passTaskPeriod },
-  { path: /^seven_challenge_task\.\d+\.state$/, taken: (v) => v === 3, period: forGood },
-  { path: /^seven_challenge_info\.boxStates\..*$/, taken: (v) => v === 3, period: forGood },
+  { path: /^passLevelInfo\.\d+\.\d+\.normalReward$/, taken: (v) => v === 1, period: forGood, earned: levelReached },
+  { path: /^passLevelInfo\.\d+\.\d+\.extraReward$/, taken: (v) => v === 1, period: forGood },
+  { path: /^pasTaskInfo\.\d+\.\d+\.state$/, taken: (v) => v === 3, period: passTaskPeriod, earned: wasFinished(1) },
+  { path: /^seven_challenge_task\.\d+\.state$/, taken: (v) => v === 3, period: forGood, earned: wasFinished(1) },
+  { path: /^seven_challenge_info\.boxStates\..*$/, taken: (v) => v === 3, period: forGood, earned: wasFinished(1) },
   { path: /^challengeLevel\.\d+\.receive$/, taken: (v) => v === true, period: forGood },
-  { path: /^box_state_datas\.\d+\.state$/, taken: (v) => v === 3, period: forGood },
+  { path: /^box_state_datas\.\d+\.state$/, taken: (v) => v === 3, period: forGood, earned: wasFinished(2) },
 ];
 
 /** A count of a day's uses: one of uses taken only rises, one of uses left only falls, until a later day. */
@@ -152,7 +163,7 @@ export class Ledger {
       this._taken.clear();
       this._used.clear();
     }
-    found.push(...this._claims(before, after, rewound));
+    found.push(...this._claims(before, after, cause.restart, rewound));
     return found;
   }
 
@@ -230,7 +241,7 @@ export class Ledger {
     return [{ rule: 'paid twice', what: `a double tap was paid twice: ${repeated}` }];
   }
 
-  private _claims(before: Snapshot, after: Snapshot, rewound: boolean): Finding[] {
+  private _claims(before: Snapshot, after: Snapshot, restart: boolean, rewound: boolean): Finding[] {
     const found: Finding[] = [];
     for (const path of changedLeaves(before.records, after.records)) {
       const count = DAILY_COUNTS.find((c) => c.path.test(path));
@@ -250,7 +261,13 @@ export class Ledger {
       if (!claim) continue;
       const was = claim.taken(before.records[path]);
       const now = claim.taken(after.records[path]);
-      if (!was && now) this._taken.set(path, claim.period(path, after.records));
+      if (!was && now) {
+        this._taken.set(path, claim.period(path, after.records));
+        // a claim paid before it was earned (a start's read-back may bring a claim taken long ago)
+        if (claim.earned && !claim.earned(path, before.records) && before.records[path] !== undefined && !restart) {
+          found.push({ rule: 'paid twice', what: `claim ${path} was taken before it was earned (${JSON.stringify(before.records[path])})` });
+        }
+      }
       if (!was || now) continue;
       if (rewound || !this._taken.has(path) || later(claim.period(path, after.records), this._taken.get(path))) {
         this._taken.delete(path);
