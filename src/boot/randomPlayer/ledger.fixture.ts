@@ -68,12 +68,15 @@ interface ClaimLeaf {
   /** True for the value of a taken claim. */
   taken: (value: unknown) => boolean;
   period: PeriodOf;
-  /** Whether the records before the claim let it be taken (the task finished, the level reached); any when absent. */
-  earned?: (path: string, records: Leaves) => boolean;
+  /** Whether the records before and after the claim let it be taken (the task finished, the level reached); any when absent. */
+  earned?: (path: string, before: Leaves, after: Leaves) => boolean;
 }
 
 /** The claim's own state leaf held `finished` before it was taken. */
 const wasFinished = (finished: number) => (path: string, records: Leaves) => records[path] === finished;
+/** A points box needs the points at its threshold (points paid with it count: they may finish it on the way). */
+const pointsReached = (path: string, _before: Leaves, after: Leaves) =>
+  Number(after['seven_challenge_info.point']) >= Number(path.slice(path.lastIndexOf('.') + 1));
 /** A task's claim flag needs the task finished. */
 const taskFinished = (path: string, records: Leaves) => records[path.replace(/[^.]+$/, 'state')] === 1;
 /** A pass level's normal reward needs the season's level at that level. */
@@ -89,7 +92,7 @@ const CLAIMS: readonly ClaimLeaf[] = [
   { path: /^passLevelInfo\.\d+\.\d+\.extraReward$/, taken: (v) => v === 1, period: forGood },
   { path: /^pasTaskInfo\.\d+\.\d+\.state$/, taken: (v) => v === 3, period: passTaskPeriod, earned: wasFinished(1) },
   { path: /^seven_challenge_task\.\d+\.state$/, taken: (v) => v === 3, period: forGood, earned: wasFinished(1) },
-  { path: /^seven_challenge_info\.boxStates\..*$/, taken: (v) => v === 3, period: forGood, earned: wasFinished(1) },
+  { path: /^seven_challenge_info\.boxStates\..*$/, taken: (v) => v === 3, period: forGood, earned: pointsReached },
   { path: /^challengeLevel\.\d+\.receive$/, taken: (v) => v === true, period: forGood },
   { path: /^box_state_datas\.\d+\.state$/, taken: (v) => v === 3, period: forGood, earned: wasFinished(2) },
 ];
@@ -264,7 +267,7 @@ export class Ledger {
       if (!was && now) {
         this._taken.set(path, claim.period(path, after.records));
         // a claim paid before it was earned (a start's read-back may bring a claim taken long ago)
-        if (claim.earned && !claim.earned(path, before.records) && before.records[path] !== undefined && !restart) {
+        if (claim.earned && !claim.earned(path, before.records, after.records) && before.records[path] !== undefined && !restart) {
           found.push({ rule: 'paid twice', what: `claim ${path} was taken before it was earned (${JSON.stringify(before.records[path])})` });
         }
       }
