@@ -1,161 +1,78 @@
 import { it } from 'vitest';
-import { Vec2 } from '../src/engine/core';
-import { random } from '../src/platform/random';
-import { setUpBattleBed, settle, stepFrames } from '../src/battle/battleBed';
-import { btResMgr } from '../src/battle/BattleResultManager';
-import { steerHero } from '../src/battle/entities/joystick.fixture';
-import { gameMgr } from '../src/battle/GameManager';
-import { homeMgr } from '../src/battle/HomeManager';
-import { ViewUrl } from '../src/framework/const/ViewUrl';
-import { UIMgr } from '../src/framework/ui/UIManager';
-import { roleData } from '../src/battle/RoleData';
-import { MonsterManager } from '../src/battle/MonsterManager';
-import { playData } from '../src/player/PlayerData';
-import type { ChooseView } from '../src/weapons/ui/ChooseView';
-import type { RoleEntity } from '../src/battle/entities/RoleEntity';
-import '../src/weapons/KuNai.prefab';
-import '../src/weapons/Knife.prefab';
-import '../src/weapons/Shield.prefab';
-import '../src/weapons/ui/ChooseView.prefab';
-import '../src/weapons/ui/ReviveView.prefab';
-import '../src/weapons/ui/ResultView.prefab';
+import type { BattleOutcome } from './balance/battleRun';
+import { MOST_ATTEMPTS, type CareerLevel } from './balance/careerPlayer';
+import { JOB_VARIABLE, runJob, runJobs, type Job, type JobResult } from './balance/jobs';
 
-// The balance of the main levels as a new player meets them: a seeded headless hero with its
-// starting equipment circles the field, takes the first offer of every choice and never
-// revives. For each level it prints the wins over the seeds and the median survival time.
-// Run: npm run bench -- bench/balance.bench.ts   (LEVELS=1,4 SEEDS=3 narrow it down)
-const DT = 1 / 60;
-/** One lap of the hero's circle, seconds. */
-const LAP = 8;
-/** A battle that has not ended by then is stopped and counted as lost. */
-const GIVE_UP = 900;
-/** Level-ups closer together than this count as one burst. */
-const BURST_WINDOW = 10;
-/** Radius of the hero's laps inside a boss arena. */
-const ARENA_LAP = 300;
-/** The main levels of the `map` table. */
+// The balance of the main levels, in three parts, each battle a seeded headless battle taking the
+// first offer of every choice, spinning every wheel and never reviving:
+// - start: a new player's starting equipment circles each level, nothing carried between battles;
+// - still: the same player never touches the joystick;
+// - career: a player from a new save plays the levels in turn, spends what battles and chests pay
+//   (talents, equipment levels, chests, merges, the strongest pieces worn) and plays a lost level again.
+// Battles run in worker processes (WORKERS, default half the cores).
+// Run: npm run bench -- bench/balance.bench.ts   (PARTS=start,still,career LEVELS=1,4 SEEDS=3 narrow it down)
 const MAIN_LEVELS = 12;
 const SEEDS = Number(process.env.SEEDS ?? 10);
 const FIRST_SEED = Number(process.env.FIRST_SEED ?? 1);
 const LEVELS = (process.env.LEVELS ?? '').split(',').filter(Boolean).map(Number);
+const PARTS = new Set((process.env.PARTS ?? 'start,still,career').split(','));
+/** Levels the standing-still player is tried on. */
+const STILL_LEVELS = [1, 2];
+/** The whole run may take this long. */
+const RUN_TIMEOUT = 60 * 60 * 1000;
 
-interface Outcome {
-  won: boolean;
-  /** Seconds of battle played (the battle clock stops during a boss fight). */
-  time: number;
-  kills: number;
-  levelUps: number;
-  /** The most level-ups within any 10 s. */
-  burst: number;
-  /** The hero's level at 300 s. */
-  at300: number;
-  reachedAt: number[];
-  hpLeft: number;
-}
-
-const toward = new Vec2();
-/** Battles follow one another as on a phone: the bed is set up once, each battle is seeded. */
-let bedReady = false;
-
-/** With TRACE set, a line every 30 s of battle: the clock, kills, hit points, level, weapons, boss health. */
-const TRACE = !!process.env.TRACE;
-const TRACE_EVERY = 30 / DT;
-function trace(hero: RoleEntity, frame: number): void {
-  const bosses = [...(MonsterManager.instance?.enemyMap.values() ?? [])].filter((e) => e.getIsBoss()).map((e) => e.hp.toFixed(0));
-  const weapons = [...hero.getEquips().values()].map((r) => r.itemicon).join(',');
-  console.log(`[trace] t=${(frame * DT).toFixed(0)} clock=${gameMgr.time} kills=${playData.getKillNum()} hp=${hero.hp.toFixed(0)}/${hero.maxHealth.toFixed(0)} level=${hero.getRoleLevel().level} weapons=${weapons} boss=${bosses.join(',')}`);
-}
-
-/**
- * Circles, as a new player does: laps of 8 s on open ground; inside a boss arena, laps of
- * radius 300 round its centre, so that the hero keeps off the fence.
- */
-function steer(at: Vec2, frame: number): void {
-  const registry = MonsterManager.instance;
-  if (!registry?.hasBoss || registry.fenceArr.length === 0) {
-    const angle = (2 * Math.PI * frame * DT) / LAP;
-    steerHero(Math.cos(angle), Math.sin(angle));
-    return;
-  }
-  const centre = registry.fenceMidPos;
-  toward.set(at.x - centre.x, at.y - centre.y);
-  const r = toward.mag() || 1;
-  // The tangent of the lap, bent in or out by how far the hero is off radius 300.
-  const bend = Math.max(-1, Math.min(1, (ARENA_LAP - r) / ARENA_LAP));
-  toward.set(-toward.y / r + (bend * toward.x) / r, toward.x / r + (bend * toward.y) / r);
-  toward.normalize(toward);
-  steerHero(toward.x, toward.y);
-}
-
-async function play(level: number, seed: number): Promise<Outcome> {
-  if (!bedReady) await setUpBattleBed(seed);
-  bedReady = true;
-  random.seed(seed);
-  let result: boolean | null = null;
-  const show = btResMgr.showResultView.bind(btResMgr);
-  btResMgr.showResultView = (win: boolean) => {
-    result = win;
-    show(win);
-  };
-  await homeMgr.startBattle(level - 1);
-  await settle();
-  stepFrames(2, DT);
-  /** Battle seconds of each level reached. */
-  const reached: number[] = [];
-  let frame = 0;
-  try {
-    for (; result === null && frame * DT < GIVE_UP; frame++) {
-      const choice = UIMgr.getView(ViewUrl.chooseView);
-      if (choice?.activeInHierarchy) {
-        const view = choice.getComponent('ChooseView') as unknown as ChooseView;
-        view.pick(0);
-        await settle();
-      }
-      const hero = roleData.getRole();
-      if (!hero) throw new Error(`level ${level}: no hero on the field`);
-      if (hero.hp <= 0) break;
-      while (reached.length < hero.getRoleLevel().level - 1) reached.push(frame * DT);
-      steer(hero.node.position, frame);
-      stepFrames(1, DT);
-      if (frame % 600 === 0) await settle();
-      if (TRACE && frame % TRACE_EVERY === 0) trace(hero, frame);
-    }
-  } finally {
-    btResMgr.showResultView = show;
-  }
-  const hero = roleData.getRole();
-  const outcome = { won: result === true, time: frame * DT, kills: playData.getKillNum(), levelUps: reached.length, reachedAt: reached, burst: mostWithin(reached, BURST_WINDOW), at300: reached.filter((t) => t <= 300).length + 1, hpLeft: hero ? Math.max(0, hero.hp / hero.maxHealth) : 0 };
-  if (UIMgr.getView(ViewUrl.gameScene)) gameMgr.endGame();
-  stepFrames(1, DT);
-  return outcome;
-}
-
-/** The most of the sorted `times` that fall within one `window`. */
-function mostWithin(times: number[], window: number): number {
-  let most = 0;
-  for (let i = 0, j = 0; j < times.length; j++) {
-    while (times[j] - times[i] > window) i++;
-    most = Math.max(most, j - i + 1);
-  }
-  return most;
-}
-
-const median = (xs: number[]): number => {
+const median = (xs: readonly number[]): number => {
   const s = [...xs].sort((a, b) => a - b);
+  if (!s.length) return NaN;
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
 };
+const levelUps = (o: BattleOutcome): number => o.reachedAt.length;
+const mostInTen = (os: readonly BattleOutcome[]): number => Math.max(0, ...os.map((o) => o.burst));
 
-it('wins and median survival of each main level', async () => {
-  const rows: string[] = ['level | wins | median survival (s) | median kills | median level at 300 s | median level-ups | most level-ups in 10 s | median hp left of wins'];
-  const count = LEVELS.length ? LEVELS : Array.from({ length: MAIN_LEVELS }, (_, i) => i + 1);
-  for (const level of count) {
-    const outcomes: Outcome[] = [];
-    for (let seed = FIRST_SEED; seed < FIRST_SEED + SEEDS; seed++) outcomes.push(await play(level, seed));
-    const wins = outcomes.filter((o) => o.won);
-    const row = `${level} | ${wins.length}/${SEEDS} | ${median(outcomes.map((o) => o.time)).toFixed(0)} | ${median(outcomes.map((o) => o.kills))} | ${median(outcomes.map((o) => o.at300))} | ${median(outcomes.map((o) => o.levelUps))} | ${Math.max(...outcomes.map((o) => o.burst))} | ${wins.length ? median(wins.map((o) => o.hpLeft)).toFixed(2) : '-'}`;
-    if (TRACE) for (const o of outcomes) console.log(`[levels] ${o.reachedAt.map((t) => t.toFixed(0)).join(' ')}`);
-    console.log(`[balance] ${row}   times: ${outcomes.map((o) => `${o.won ? 'W' : 'L'}${o.time.toFixed(0)}`).join(' ')}`);
-    rows.push(row);
-  }
-  console.log(`[balance]\n${rows.join('\n')}`);
-});
+/** One row of the table of a level played by the starting-equipment player. */
+function levelRow(level: number, outcomes: readonly BattleOutcome[]): string {
+  const wins = outcomes.filter((o) => o.won);
+  const hp = wins.length ? median(wins.map((o) => o.hpLeft)).toFixed(2) : '-';
+  return `${level} | ${wins.length}/${outcomes.length} | ${median(outcomes.map((o) => o.time)).toFixed(0)} | ${median(outcomes.map((o) => o.kills))} | ${median(outcomes.map((o) => o.at300))} | ${median(outcomes.map(levelUps))} | ${mostInTen(outcomes)} | ${median(outcomes.map((o) => o.goldShown))} | ${hp}`;
+}
+
+/** One row of the career table: attempts per seed, their median and most, the first attempt's survival. */
+function careerRow(level: number, careers: readonly CareerLevel[][]): string {
+  const entries = careers.map((c) => c.find((l) => l.level === level));
+  const attempts = entries.map((e) => (e?.won ? e.attempts.length : MOST_ATTEMPTS + 1));
+  const firsts = entries.flatMap((e) => (e ? [e.attempts[0]] : []));
+  const battles = entries.flatMap((e) => e?.attempts ?? []);
+  const shown = attempts.map((n) => (n > MOST_ATTEMPTS ? `>${MOST_ATTEMPTS}` : String(n))).join(' ');
+  const mean = attempts.reduce((n, a) => n + a, 0) / attempts.length;
+  return `${level} | ${shown} | ${median(attempts)} | ${mean.toFixed(1)} | ${Math.max(...attempts)} | ${median(firsts.map((o) => o.time)).toFixed(0)} | ${median(battles.map(levelUps))} | ${mostInTen(battles)}`;
+}
+
+function print(title: string, header: string, rows: readonly string[]): void {
+  console.log(`[balance] ${title}\n${header}\n${rows.join('\n')}\n`);
+}
+
+if (process.env[JOB_VARIABLE]) {
+  it('plays one balance job', async () => runJob(JSON.parse(process.env[JOB_VARIABLE]!) as Job), RUN_TIMEOUT);
+} else {
+  it('wins, survival and level-ups of each main level, for the starting equipment, standing still and a career', async () => {
+    const seeds = Array.from({ length: SEEDS }, (_, i) => FIRST_SEED + i);
+    const levels = LEVELS.length ? LEVELS : Array.from({ length: MAIN_LEVELS }, (_, i) => i + 1);
+    const jobs: Job[] = [];
+    // The careers are the longest jobs: they go first so that the pool ends together.
+    if (PARTS.has('career')) for (const seed of seeds) jobs.push({ kind: 'career', seed, levels: Math.max(...levels) });
+    if (PARTS.has('start')) for (const level of levels) jobs.push({ kind: 'start', level, seeds });
+    if (PARTS.has('still')) for (const level of STILL_LEVELS) jobs.push({ kind: 'still', level, seeds });
+    const started = Date.now();
+    const results = await runJobs(jobs);
+    type LevelResult = Extract<JobResult, { level: number }>;
+    const of = (kind: LevelResult['kind']) => results.filter((r): r is LevelResult => r.kind === kind);
+    const levelHeader = 'level | wins | median survival (s) | median kills | median level at 300 s | median level-ups | most level-ups in 10 s | median gold counter | median hp left of wins';
+    if (PARTS.has('start')) print('starting equipment, circling', levelHeader, of('start').map((r) => levelRow(r.level, r.outcomes)));
+    if (PARTS.has('still')) print('starting equipment, standing still', levelHeader, of('still').map((r) => levelRow(r.level, r.outcomes)));
+    if (PARTS.has('career')) {
+      const careers = results.flatMap((r) => (r.kind === 'career' ? [r.career] : []));
+      print(`career over ${careers.length} seeds`, 'level | attempts to win by seed | median attempts | mean attempts | most attempts | median survival of the first attempt (s) | median level-ups per battle | most level-ups in 10 s', levels.map((level) => careerRow(level, careers)));
+    }
+    console.log(`[balance] ${jobs.length} jobs in ${((Date.now() - started) / 1000).toFixed(0)} s`);
+  }, RUN_TIMEOUT);
+}

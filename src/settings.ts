@@ -58,8 +58,8 @@ export const settings = {
   portalApiDomain: text('VITE_PORTAL_API_DOMAIN', 'api.portal.invalid'),
   /**
    * Storage endpoint that serves the gift-code list at "/remote/main/code.json", for example
-   * "https://storage.example.com" (no trailing "/"); empty: this build has no remote list and
-   * the shipped reference list stands in.
+   * "https://storage.example.com" or the local ranking service (no trailing "/"); empty: this
+   * build has no gift codes (no list ships with the game).
    */
   codeListHost: text('VITE_CODE_LIST_HOST', ''),
   /** Milliseconds the gift-code list fetch may take. */

@@ -12,15 +12,20 @@ const say = (key, chs, eng) => { texts.chs[key] = chs; texts.eng[key] = eng; };
 
 // --- monster ------------------------------------------------------------------------------
 // Four walkers per chapter, an elite per chapter, a chapter boss and a final boss per chapter.
+// A chapter's third walker comes from 200 s and its fourth from 400 s (see `kinds` below): the
+// fourth shoots, and the third of chapters 2 and 3 leaves a splitting shot or a gas cloud at death.
 const walkers = [
   ['zombie_walker', 2.2], ['zombie_runner', 3.2], ['rat_swarm', 3.4], ['skeleton_guard', 2.4],
   ['ghost_wisp', 2.8], ['spider_crawler', 3.0], ['goblin_raider', 2.9], ['zombie_brute', 2.0],
   ['wolf_pack', 3.5], ['beetle_shell', 2.1], ['alien_drone', 3.1], ['robot_sentry', 2.3],
 ];
+const walkerSkills = { 3: '3001', 6: '3002', 7: '3001', 10: '4001', 11: '3001' };
+// A walker tries its wave's slots in this order: gold first, then the blue and the red gem.
+const WALKER_DROP = '1010,1004,1005';
 const monster = {};
 walkers.forEach(([skin, speed], i) => {
   const id = 101 + i;
-  monster[id] = { id, type: 1, scale: skin.includes('brute') ? 1.2 : 1, skin, movespeed: speed, cd: 1, drop: '1004,1005', skillgroup: i % 4 === 3 ? '3001' : '', itemicon: '', deadcolor: '120,200,90' };
+  monster[id] = { id, type: 1, scale: skin.includes('brute') ? 1.2 : 1, skin, movespeed: speed, cd: 1, drop: WALKER_DROP, skillgroup: walkerSkills[i] ?? '', itemicon: '', deadcolor: '120,200,90' };
 });
 ['elite_zombie_chief', 'elite_skeleton_knight', 'elite_robot_titan'].forEach((skin, i) => {
   const id = 201 + i;
@@ -49,21 +54,42 @@ write('bossskill', {
 const LEVELS = 12;
 const ENDS = Array.from({ length: 12 }, (_, i) => 50 * (i + 1));
 const pad2 = (n) => String(n).padStart(2, '0');
-// Balance, checked with bench/balance.bench.ts: hit points and attack of the elites and bosses
-// as multiples of the wave's rates, and the blue gem's value by wave (a red one is worth 3 more).
+// Balance, checked with bench/balance.bench.ts: the level's base values, each wave's cap and
+// rates, the elites and bosses as multiples of the wave's rates, the gems and the gold.
 const ELITE = { hp: 8, attack: 1.5 };
 const CHAPTER_BOSS = { hp: 30, attack: 1 };
-const FINAL_BOSS = { hp: 50, attack: 1.2 };
-const blueGem = (w) => Math.round(2 + w / 2.4);
+const FINAL_BOSS = { hp: 40, attack: 1.1 };
+// A corridor leaves the hero less room to dodge: its levels hit softer.
+const CORRIDOR = { hp: 0.85, attack: 0.7 };
+const isCorridor = (level) => level % 4 === 0;
+// Each level's enemies on top of the growth from level to level: the first is meant to be won
+// with the starting equipment, the ones after it ask a little more of a growing player, and
+// chapter 3's open levels, with their hordes, a little less.
+const LEVEL_FACTOR = [0.9, 1.08, 1.1, 1.1, 1.1, 1.08, 1.08, 1.05, 0.92, 0.9, 0.9, 0.85];
+const baseHp = (level) => Math.round(50 * 1.145 ** (level - 1) * LEVEL_FACTOR[level - 1] * (isCorridor(level) ? CORRIDOR.hp : 1));
+const baseAttack = (level) => Math.round(7 * 1.165 ** (level - 1) * LEVEL_FACTOR[level - 1] * (isCorridor(level) ? CORRIDOR.attack : 1));
+const waveCap = (w, level) => Math.round(15 + (45 * w) / ENDS.length + level * 1.5);
+// The last wave before the final boss of chapter 3's open levels brings a horde of weak walkers
+// on top of the wave: the field passes 100 and fills in batches (a corridor has no room for one).
+const horde = (w, level) => (level > 8 && !isCorridor(level) && w >= ENDS.length - 1 ? 30 : 0);
+const HORDE = { hp: 0.3, attack: 0.5 };
+// Gems grow with the wave and the level, as the enemies do; a red gem is worth 3 more than a blue one.
+const blueGem = (w, level) => Math.round((2 + w / 2.4) * (1 + 0.06 * (level - 1)));
+// Coins come more often in the first waves, so that a new player sees the counter move early.
+const goldPercent = (w) => (w < 3 ? 5 : 2);
 // Fields other tools add to a level row (its unlocks) are kept.
 const oldMap = read('map');
+// Each level's ground, named for its place (the art recipes draw a ground and props per name);
+// every fourth level is a corridor of a middle and a side strip. The level's card shows its place.
+const MAP_NAMES = [
+  'street', 'graveyard', 'forest', 'underpass_middle,underpass_side', 'marsh', 'cavern', 'camp', 'causeway_middle,causeway_side',
+  'valley', 'desert', 'crash', 'fortress_middle,fortress_side',
+];
 const map = {};
 for (let level = 1; level <= LEVELS; level++) {
   const chapter = Math.floor((level - 1) / 4);
-  const vertical = level % 4 === 0;
+  const vertical = isCorridor(level);
   const pool = walkers.map((_, i) => 101 + i).slice(chapter * 4, chapter * 4 + 4);
-  const hpBase = Math.round(50 * 1.17 ** (level - 1));
-  const atkBase = Math.round(7 * 1.12 ** (level - 1));
   const waves = [];
   const bosses = [];
   const exp = [];
@@ -71,12 +97,14 @@ for (let level = 1; level <= LEVELS; level++) {
   let elites = 0;
   for (let w = 0; w <= ENDS.length; w++) {
     const kinds = Math.min(4, 2 + Math.floor(w / 4));
-    const cap = Math.round(15 + (45 * w) / ENDS.length + level * 1.5);
+    const cap = waveCap(w, level);
     const hpRate = (1 + (2 * w) / ENDS.length).toFixed(2);
     const atkRate = (1 + w / ENDS.length).toFixed(2);
     const ids = pool.slice(0, kinds);
     const per = Math.floor(cap / kinds);
-    waves.push(ids.map((id, k) => `${id}|${k === 0 ? cap - per * (kinds - 1) : per}|${hpRate}|${atkRate}`).join(','));
+    const entries = ids.map((id, k) => `${id}|${k === 0 ? cap - per * (kinds - 1) : per}|${hpRate}|${atkRate}`);
+    if (horde(w, level)) entries.push(`${pool[1]}|${horde(w, level)}|${(HORDE.hp * hpRate).toFixed(2)}|${(HORDE.attack * atkRate).toFixed(2)}`);
+    waves.push(entries.join(','));
     let boss = '0|0|1|1';
     const strength = (kind) => `${(kind.hp * hpRate).toFixed(0)}|${(kind.attack * atkRate).toFixed(2)}`;
     if (w === 6) boss = `${301 + chapter}|1|${strength(CHAPTER_BOSS)}`;
@@ -84,8 +112,8 @@ for (let level = 1; level <= LEVELS; level++) {
     // An elite's count is never lowered: the k-th elite of a level needs a count of k.
     else if (w >= 3 && w % 3 === 0) boss = `${201 + chapter}|${++elites}|${strength(ELITE)}`;
     bosses.push(boss);
-    const blue = blueGem(w);
-    exp.push(`0|${80 - w}|${blue},0|${10 + w}|${blue + 3}`);
+    const blue = blueGem(w, level);
+    exp.push(`0|${goldPercent(w, level)}|0,0|${80 - w}|${blue},0|${10 + w}|${blue + 3}`);
     boxes.push(w % 2 === 1 ? (w > 6 ? 2 : 1) : 0);
   }
   const events = [`200,1,${pool[1]},1.2`, '290,2,0,0', '590,2,0,0'];
@@ -94,7 +122,7 @@ for (let level = 1; level <= LEVELS; level++) {
     ...oldMap[level],
     id: level,
     levelname: `Level_Name_${level}`,
-    mapname: vertical ? ['stone_middle,grass_side', 'road_middle,forest_side', 'brick_middle,sand_side'][chapter] : ['grass', 'ground_moss', 'tile_ruins'][chapter],
+    mapname: MAP_NAMES[level - 1],
     timeinterval: ENDS.join(';'),
     timecreatemonster: waves.join(';'),
     timecreateboss: bosses.join(';'),
@@ -103,11 +131,11 @@ for (let level = 1; level <= LEVELS; level++) {
     bossfence: '0,600;0,700',
     bossids: `${301 + chapter},${401 + chapter}`,
     bossrefresh: '0,260',
-    baseproperty: `${hpBase},${atkBase}`,
+    baseproperty: `${baseHp(level)},${baseAttack(level)}`,
     specialevent: events.join(';'),
     bgm: 1 + chapter,
     chapterrewards: [1, 2, 3].map((t) => `30100${pad2(level)}${t}`).join(';'),
-    lobbymap: `map_icon_${level}`,
+    lobbymap: MAP_NAMES[level - 1].split('_')[0],
     mapmonster: monster[pool[0]].skin,
   };
   const names = [['废弃街区', 'Abandoned Streets'], ['荒野墓园', 'Wild Graveyard'], ['迷雾森林', 'Misty Forest'], ['地下通道', 'Underpass'],
@@ -119,8 +147,10 @@ write('map', map);
 
 // --- chapterlevel ------------------------------------------------------------------------------
 const chapterlevel = {};
-// Later levels cost more, so that a magnet's pull of every gem after a boss gives a few level-ups, not a run of them.
-for (let level = 1; level <= 150; level++) chapterlevel[level] = { id: level, level, exp: 10 + 6 * (level - 1) + Math.round(0.2 * (level - 1) ** 2) };
+// The first level costs more than a third of the ten starting gems, so that they open at most two
+// choices; later levels cost more, so that the choices slow down as the battle goes on.
+const levelExp = (n) => 35 + 12 * (n - 1) + Math.round(0.35 * (n - 1) ** 2);
+for (let level = 1; level <= 150; level++) chapterlevel[level] = { id: level, level, exp: levelExp(level) };
 write('chapterlevel', chapterlevel);
 
 // --- audio ---------------------------------------------------------------------------------------

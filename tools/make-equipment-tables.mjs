@@ -167,6 +167,10 @@ const addText = (key, [eng, chs]) => {
   texts.chs[key] = chs;
 };
 
+// A piece's picture is named by its English name ("Lucky Bow Tie" is "lucky_bow_tie"): the art
+// recipes draw the kind its words name, set apart by the words before it.
+const pictureName = (english) => english.toLowerCase().replace(/[^a-z]+/g, '_');
+
 const weapon = {};
 for (const [slot, line, ssr, names, steps] of LINES) {
   const nameKey = `Equip_Name_${slot}_${line}${ssr ? '_SSR' : ''}`;
@@ -190,7 +194,7 @@ for (const [slot, line, ssr, names, steps] of LINES) {
       descid: `Equip_Desc_${slot}`,
       nameid: nameKey,
       grade,
-      icon: `equip_${slot}_${line}${ssr ? '_ssr' : ''}`,
+      icon: pictureName(names[0]),
       gradeup: `${id}|${grade <= 6 ? 2 : 1}`,
       extraid,
       advanced: Math.min(grade - 1, 6),

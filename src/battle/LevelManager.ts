@@ -33,7 +33,7 @@ const MAX_REPORTED_WAVE = 20;
 const VERTICAL_BOSS_POS = { x: 0, y: 200 };
 
 /** Event types of `specialevent`. */
-const EventType = { FLY_SQUAD: 1, BOSS_WARNING: 2, RING: 3 } as const;
+export const LevelEventType = { FLY_SQUAD: 1, BOSS_WARNING: 2, RING: 3 } as const;
 
 /**
  * The level of the running battle: its row cut into per-wave lists, the current wave's
@@ -224,13 +224,13 @@ export class LevelManager {
     const event = this.eventMap.get(second);
     if (!event) return;
     switch (event.type) {
-      case EventType.FLY_SQUAD:
+      case LevelEventType.FLY_SQUAD:
         MonsterManager.instance?.loadFlyMonster(event.data);
         break;
-      case EventType.BOSS_WARNING:
+      case LevelEventType.BOSS_WARNING:
         ClientEvents.BOSS_COMING.emit();
         break;
-      case EventType.RING:
+      case LevelEventType.RING:
         if (!this.getIsVertical()) MonsterManager.instance?.loadMonsterSpecial(event.data);
         break;
       default:

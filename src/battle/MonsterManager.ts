@@ -1,5 +1,6 @@
 import { Color, Component, Node, Prefab, Vec2, director, registerComponent } from '../engine/core';
 import { log } from '../engine/core/log';
+import { Camera } from '../engine/ui';
 import { JsonMgr } from '../framework/config/JsonMgr';
 import { UIMgr } from '../framework/ui/UIManager';
 import { CommonUtil } from '../framework/utils/CommonUtil';
@@ -24,7 +25,7 @@ import { challengeFactors } from './entities/challengeFactors';
 /** Seconds between checks of the field against the wave's cap. */
 const TOP_UP_TICK = 0.1;
 /** Waves with a cap from here on fill in batches. */
-const BATCH_CAP = 100;
+export const BATCH_CAP = 100;
 const BATCH_PERIOD = 0.2;
 const BATCH_RUNS = 31;
 const BATCH_ATTEMPTS = 20;
@@ -272,14 +273,16 @@ export class MonsterManager extends Component {
     return enemy;
   }
 
-  /** Places a node on a ring around the hero (with an angle) or in a spawn band outside the camera. */
+  /**
+   * Places a node on a ring around the hero (with an angle) or in a spawn band outside what the
+   * camera shows. The bands take the shown size: after the zoom-out the camera shows more than
+   * its size at zoom 1, and bands of that size would put enemies inside the view.
+   */
   initPosition(node: Node, angle?: number): void {
     const camera = UIMgr.getRoleCamera();
-    const w = camera?.width ?? 750;
-    const h = camera?.height ?? 1334;
     if (angle !== undefined) {
       const hero = roleData.getRole()?.getPos() ?? scratchPoint.set(0, 0);
-      const r = w / 2 + RING_BEYOND;
+      const r = (camera?.width ?? 750) / 2 + RING_BEYOND;
       node.setPosition(hero.x + r * Math.cos(angle), hero.y + r * Math.sin(angle));
       this._indexDirty = true;
       return;
@@ -292,6 +295,9 @@ export class MonsterManager extends Component {
       weights[1] = this.freshWeight[1];
     }
     const side = CommonUtil.getWeightRandom(weights);
+    const zoom = camera?.getComponent(Camera)?.zoomRatio || 1;
+    const w = (camera?.width ?? 750) / zoom;
+    const h = (camera?.height ?? 1334) / zoom;
     const cx = camera?.x ?? 0;
     const cy = camera?.y ?? 0;
     const depth = loop ? BAND_DEPTH_LOOP : BAND_DEPTH_VERTICAL;

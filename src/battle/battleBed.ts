@@ -1,6 +1,7 @@
 import { assetManager, BundleName, director } from '../engine/core';
 import { heroData } from '../equipment/HeroData';
 import { MAIN_SCENE } from './MainScene.layout';
+import { poolMgr } from './PoolManager';
 import { playData } from '../player/PlayerData';
 import { restart, setUpPlayerBed, type TestBed } from '../player/testBed';
 import { random } from '../platform/random';
@@ -13,14 +14,21 @@ import './entities/bosses.prefab';
 import './enemyBullets/enemyBullets.prefab';
 import './ui/GameView.prefab';
 
-/** Headless set-up of a battle: the player bed, the bundle, the main scene and a finished guide. */
-export async function setUpBattleBed(seed = 11): Promise<TestBed> {
+/**
+ * Headless set-up of a battle: the player bed, the bundle, the main scene and, unless told
+ * otherwise, a finished guide (without it the save is a new player's, before the first battle).
+ */
+export async function setUpBattleBed(seed = 11, finishGuide = true): Promise<TestBed> {
   const bed = setUpPlayerBed();
   await restart();
   await heroData.init();
   await new Promise((r) => assetManager.loadBundle(BundleName.RESOURCES, r));
-  for (let i = 0; i < 5; i++) playData.addGuideStep();
+  if (finishGuide) for (let i = 0; i < 5; i++) playData.addGuideStep();
   director.reset();
+  // The reset dropped every timer, the hit tests of pooled effects among them, and a pooled
+  // node only schedules its own once: an earlier battle's pooled nodes would come back inert.
+  for (const pool of poolMgr.poolMap.values()) pool.clear();
+  poolMgr.poolMap.clear();
   director.loadScene(MAIN_SCENE);
   random.seed(seed);
   return bed;

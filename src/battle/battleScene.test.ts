@@ -96,13 +96,28 @@ afterEach(() => {
 });
 
 describe('spawns in the real main scene', () => {
+  /** Plays on (bosses killed as they come) until the battle clock passes 300 s and the camera has zoomed out. */
+  async function pastZoomOut(registry: MonsterManager): Promise<void> {
+    const camera = UIMgr.getRoleCamera()!.getComponent(Camera)!;
+    for (let s = 0; s < 2000 && !(gameMgr.time > 300 && camera.zoomRatio < 0.85); s++) {
+      for (const enemy of [...registry.enemyMap.values()]) if (enemy.getIsBoss()) kill(enemy);
+      stepFrames(15);
+      await settle();
+    }
+    expect(gameMgr.time).toBeGreaterThan(300);
+    expect(camera.zoomRatio).toBeLessThan(0.85);
+  }
+
   it.each([
-    ['a looping level', 0, ['top', 'bottom', 'left', 'right']],
-    ['a vertical level', 3, ['top', 'bottom']],
-  ])('on %s the first 200 spawns all lie outside the visible area, on the allowed sides', async (_, index, allowed) => {
+    ['a looping level', 0, ['top', 'bottom', 'left', 'right'], false],
+    ['a vertical level', 3, ['top', 'bottom'], false],
+    ['a looping level after the 300 s zoom-out', 0, ['top', 'bottom', 'left', 'right'], true],
+    ['a vertical level after the 300 s zoom-out', 3, ['top', 'bottom'], true],
+  ])('on %s 200 spawns all lie outside the visible area, on the allowed sides', async (_, index, allowed, zoomedOut) => {
     const { hero, registry } = await battle(index as number);
-    const { sides } = watchSpawns(registry);
     hero.debugInvincible();
+    if (zoomedOut) await pastZoomOut(registry);
+    const { sides } = watchSpawns(registry);
     for (let s = 0; s < 200 && sides.length < 200; s++) {
       for (const enemy of [...registry.enemyMap.values()].slice(0, 6)) if (isWalker(enemy)) kill(enemy);
       stepFrames(15);
@@ -111,7 +126,7 @@ describe('spawns in the real main scene', () => {
     const first = sides.slice(0, 200);
     expect(first.filter((s) => !(allowed as string[]).includes(s))).toEqual([]);
     expect(new Set(first).size).toBe((allowed as string[]).length);
-  }, 60_000);
+  }, 120_000);
 
   it('puts a ring event half the visible width plus 100 from the hero', async () => {
     const { registry } = await battle(0);

@@ -15,7 +15,7 @@ export function weaponRow(over: Partial<WeaponRow> & Pick<WeaponRow, 'id'>): Wea
     descid: 'Equip_Desc_1',
     nameid: 'Equip_Name_1_1',
     grade: 1,
-    icon: 'equip_1_1',
+    icon: 'kunai',
     gradeup: `${over.id}|2`,
     extraid: '-1',
     advanced: 0,

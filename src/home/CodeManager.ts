@@ -1,5 +1,4 @@
 import { log } from '../engine/core/log';
-import { JsonMgr } from '../framework/config/JsonMgr';
 import { clock } from '../platform/clock';
 import { http } from '../platform/http';
 import { settings } from '../settings';
@@ -27,9 +26,10 @@ function isRecord(value: unknown): value is CodeRecord {
 }
 
 /**
- * The gift-code list: fetched once from the storage endpoint of the settings, with a time-out;
- * a failed fetch is logged and the shipped reference list stands in. Codes are compared as
- * plain text only; nothing of the list is evaluated or turned into a path.
+ * The gift-code list: fetched from the storage endpoint of the settings, with a time-out, and
+ * kept once a fetch succeeds. No list ships with the game, so that no code can be read out of
+ * it: a failed fetch leaves none, and the next need tries again. Codes are compared as plain
+ * text only; nothing of the list is evaluated or turned into a path.
  */
 export class CodeManager {
   /** The single instance. */
@@ -37,7 +37,7 @@ export class CodeManager {
 
   /** The code records in file order; null until a list is held. */
   codeJson: CodeRecord[] | null = null;
-  /** The storage endpoint (see {@link settings.codeListHost}); empty: only the shipped list. */
+  /** The storage endpoint (see {@link settings.codeListHost}); empty: this build has no list. */
   listHost: string = settings.codeListHost;
   private _loading: Promise<unknown> | null = null;
 
@@ -47,9 +47,8 @@ export class CodeManager {
   }
 
   /**
-   * Fetches the list (one fetch at a time) and keeps its records; a failed fetch falls back to
-   * the shipped list. Completes with the content kept.
-   * @throws when neither the endpoint nor the shipped tables give a list
+   * Fetches the list (one fetch at a time) and keeps its records. Completes with the content kept.
+   * @throws when no endpoint is set, the fetch fails or the content is not JSON
    */
   getRemoteCode(): Promise<unknown> {
     this._loading ??= this._fetch().finally(() => {
@@ -92,22 +91,10 @@ export class CodeManager {
   }
 
   private async _fetch(): Promise<unknown> {
-    const host = this.listHost;
-    if (host) {
-      try {
-        const content = await http.getJson(host + CODE_LIST_PATH, settings.codeListTimeoutMs);
-        this.initCodeArray(content);
-        return content;
-      } catch (err) {
-        log.warn('[CodeMgr] gift-code list fetch failed; using the shipped list:', err instanceof Error ? err.message : err);
-      }
-    } else {
-      log.log('[CodeMgr] no remote gift-code list in this build; using the shipped list');
-    }
-    const shipped = JsonMgr.getCodeJson();
-    if (!shipped) throw new Error('[CodeMgr] no gift-code list: the fetch failed and none is shipped');
-    this.initCodeArray(shipped);
-    return shipped;
+    if (!this.listHost) throw new Error('[CodeMgr] this build names no gift-code list endpoint');
+    const content = await http.getJson(this.listHost + CODE_LIST_PATH, settings.codeListTimeoutMs);
+    this.initCodeArray(content);
+    return content;
   }
 }
 

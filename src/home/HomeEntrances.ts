@@ -5,6 +5,7 @@ import { JsonMgr } from '../framework/config/JsonMgr';
 import { AudioConst } from '../framework/const/AudioConst';
 import { ViewUrl } from '../framework/const/ViewUrl';
 import { ClientEvents } from '../framework/event/ClientEvents';
+import { LangLabel } from '../framework/lang/LangLabel';
 import { langMgr } from '../framework/lang/LanguageManager';
 import { LoadManager } from '../framework/res/LoadManager';
 import { UIMgr } from '../framework/ui/UIManager';
@@ -16,27 +17,31 @@ import { heroData } from '../equipment/HeroData';
 import { heroMgr } from '../player/HeroManager';
 import { playData } from '../player/PlayerData';
 import { RDMgr } from '../player/RedDotManager';
+import { openRankingView } from '../sdk/ui/openRankingView';
 import { drawMgr } from './DrawManager';
 
 /** Completed levels before the zone entrance shows. */
 const ZONE_FROM_LEVEL = 3;
-/** The spring event's row of `activity`. */
+/** The spring event's first row of `activity`; each later winter has a row of its own. */
 const SPRING_EVENT = 1;
 /** Badges of the equipment tab's dot, by `redDotFrame` index. */
 const BADGE = { OTHER: 0, UPGRADE: 1, WEAR: 2 } as const;
 
-/** The spring event's level gate and date window. */
+/** The spring event's level gate, date window and name. */
 interface SpringRow {
+  id: number;
   openlevel?: number | string;
   opentime?: string;
+  /** Language key of the event's name, shown by its window and by its home entrance. */
+  activityname?: string;
 }
 
 /** One reason the equipment tab's dot can light, with its badge. */
 type EquipReason = () => number | null;
 
 /**
- * The home screen's entrances to timed features (patrol, zones, the spring event, the hidden
- * ranking button) and its red dots: on the entrances and on the shop, equipment and talent
+ * The home screen's entrances to timed features (patrol, zones, the spring event, the ranking
+ * button that the home screen keeps hidden) and its red dots: on the entrances and on the shop, equipment and talent
  * tabs. The home screen binds the channels; this keeps what each dot and entrance shows.
  */
 export class HomeEntrances extends Component {
@@ -81,7 +86,12 @@ export class HomeEntrances extends Component {
   initActivityBtn(): void {
     const done = playData.getCompleteLevel();
     if (this.activityNode) this.activityNode.active = done >= ZONE_FROM_LEVEL;
-    if (this.springAcyivityBtn) this.springAcyivityBtn.active = springEventOpen(done, clock.now());
+    const spring = this.springAcyivityBtn;
+    if (!spring) return;
+    spring.active = springEventOpen(done, clock.now());
+    // the entrance carries the name the event's window shows
+    const name = springEventRow(clock.now())?.activityname;
+    if (spring.active && name) spring.getChildByPath('btn/caption')?.getComponent(LangLabel)?.setText(`{@${name}}`);
   }
 
   /** Hides the ranking button: the home screen offers no ranking entrance. */
@@ -89,11 +99,16 @@ export class HomeEntrances extends Component {
     if (this.rankBtn) this.rankBtn.active = false;
   }
 
+  /** A touch of the ranking button, while something shows it, runs the ranking screen's opening sequence. */
+  bindRankBtn(): void {
+    (this.rankBtn?.getChildByName('btn') ?? this.rankBtn)?.on(BUTTON_CLICK, () => openRankingView());
+  }
+
   /** The patrol, zone and spring dots. */
   refreshRedPoint(): void {
     if (this.patrolRedPoint) this.patrolRedPoint.active = patrolDue();
     if (this.activityLevelRed) this.activityLevelRed.active = activityMgr.checkHasCount();
-    if (this.activityRed) this.activityRed.active = RDMgr.checkActivityRed(SPRING_EVENT);
+    if (this.activityRed) this.activityRed.active = RDMgr.checkActivityRed(springEventId(clock.now()));
   }
 
   /** The first dots of every tab, then the shop dot's every-second check. */
@@ -176,19 +191,36 @@ export function patrolDue(): boolean {
   return playData.getPatrolNowAD() > 0;
 }
 
-/** True when the spring event is open at `now`: its level reached and now inside its window, both ends included. */
-export function springEventOpen(completeLevel: number, now: number): boolean {
-  const row = JsonMgr.getJson('activity') ? JsonMgr.getJsonById<SpringRow>('activity', SPRING_EVENT) : undefined;
-  if (!row || Number(row.openlevel) > completeLevel) return false;
+/** True when `now` lies inside the row's window, both ends included. */
+function inWindow(row: SpringRow, now: number): boolean {
   const window = readDateWindow(row.opentime);
   return window !== null && now >= window.start && now <= window.end;
+}
+
+/** The spring event of `now`: the first `activity` row whose window holds it, else the first row. */
+export function springEventRow(now: number): SpringRow | undefined {
+  const table = JsonMgr.getJson<Record<string, SpringRow>>('activity');
+  if (!table) return undefined;
+  const rows = Object.values(table).sort((a, b) => Number(a.id) - Number(b.id));
+  return rows.find((row) => inWindow(row, now)) ?? table[SPRING_EVENT];
+}
+
+/** The id of the spring event of `now`. */
+function springEventId(now: number): number {
+  return Number(springEventRow(now)?.id ?? SPRING_EVENT);
+}
+
+/** True when the spring event is open at `now`: its level reached and now inside its window, both ends included. */
+export function springEventOpen(completeLevel: number, now: number): boolean {
+  const row = springEventRow(now);
+  return !!row && Number(row.openlevel) <= completeLevel && inWindow(row, now);
 }
 
 /** Opens the spring event; a build without its view answers "coming soon". */
 export function openSpringEvent(): void {
   // The records are read again: the event may have opened or rolled over since start-up.
   activityManager.init();
-  const row = activityManager.getActivityDataById(SPRING_EVENT);
+  const row = activityManager.getActivityDataById(springEventId(clock.now()));
   if (row) openBehindLoading(ViewUrl.SpringView, row);
   else ClientEvents.REFRESH_ACTIVITY_BTN.emit();
 }

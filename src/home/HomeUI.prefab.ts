@@ -160,10 +160,11 @@ function buildEntrances(root: Node, home: HomeUI): void {
   entrances.patrolRedPoint = entrances.patrolBtn?.getChildByName('redPoint') ?? null;
   entrances.patrolRedPoint?.addComponent(RedDotFloatEffect);
   entrances.patrol1Btn = entrance(layer, 'patrol1Btn', 'texture/home/patrol_reward_btn_green', '{@UI_Home_Collect}', -SIDE_X, FOOT_Y).btn;
-  const zone = entrance(layer, 'activityNode', 'texture/home/zone_gate_btn', '{@UI_Home_Zone}', SIDE_X, FOOT_Y);
+  const zone = entrance(layer, 'activityNode', 'texture/home/battle_gate_btn_purple', '{@UI_Home_Zone}', SIDE_X, FOOT_Y);
   [entrances.activityNode, entrances.activityLevelRed] = [zone.root, zone.red];
   zone.root.active = false;
-  const spring = entrance(layer, 'springAcyivityBtn', 'texture/home/spring_gift_btn_pink', '{@UI_Home_Spring}', SIDE_X, SIDE_ROWS[3]);
+  // named by the event's row when it shows
+  const spring = entrance(layer, 'springAcyivityBtn', 'texture/home/spring_gift_btn_pink', '', SIDE_X, SIDE_ROWS[3]);
   [entrances.springAcyivityBtn, entrances.activityRed] = [spring.root, spring.red];
   spring.root.active = false;
   const rank = roundButton('rankBtn', 'texture/home/rank_btn_blue', '{@UI_Home_Rank}');
@@ -194,7 +195,8 @@ function buildTabBar(root: Node, home: HomeUI): void {
     tab.addComponent(HomeTab).setSelected(i === 2, home.touchSprite);
     const iconNode = createNode('icon', { y: 10, width: 110, height: 110, parent: tab });
     addSprite(iconNode, icon);
-    const label = createNode('label', { y: -58, width: 200, height: 40, parent: iconNode });
+    // the selected tab's name stands on the icon's foot, inside the tab's rim
+    const label = createNode('label', { y: -50, width: 200, height: 40, parent: iconNode });
     addMarkupLabel(label, key, { fontSize: 30, outline: '#3a2208', bold: true });
     label.active = i === 2;
     iconNode.scale = i === 2 ? 1 : 0.5;

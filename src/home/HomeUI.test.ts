@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { assetManager, BundleName, director, input, type Node } from '../engine/core';
 import { ViewUrl } from '../framework/const/ViewUrl';
 import { UIMgr } from '../framework/ui/UIManager';
@@ -14,12 +14,16 @@ import { NOON, restart, setUpPlayerBed } from '../player/testBed';
 import './HomeUI.prefab';
 import { HomeUI } from './HomeUI';
 import { LevelItem } from './LevelItem';
-import { Sprite } from '../engine/ui';
+import { Label, Sprite } from '../engine/ui';
+import { langMgr } from '../framework/lang/LanguageManager';
 import { setLogSink } from '../engine/core/log';
 import { JsonMgr } from '../framework/config/JsonMgr';
 import { ClientEvents } from '../framework/event/ClientEvents';
 import { AutoPopMgr } from '../framework/ui/AutoPopManager';
 import { SdkBridge } from '../sdk/SdkBridge';
+import { fakeRankService } from '../sdk/rankService.fixture';
+import { HttpClient } from '../sdk/HttpClient';
+import { http } from '../platform/http';
 import { SocialManager } from '../sdk/SocialManager';
 import { CommonUtil } from '../framework/utils/CommonUtil';
 import { drawMgr } from './DrawManager';
@@ -191,8 +195,7 @@ describe('the level list and the battle button', () => {
 describe('buttons that answer', () => {
 
   it.each([
-    ['the avatar before heroes open', 2, (home: HomeUI) => tap(home.topBar!.headIcon!.node), 'tip'],
-    ['the avatar once heroes open', 3, (home: HomeUI) => tap(home.topBar!.headIcon!.node), ViewUrl.HeroView],
+    ['the avatar, which has no tap of its own', 3, (home: HomeUI) => tap(home.topBar!.headIcon!.node), 'nothing'],
     ['the chest of an open level card', 0, (home: HomeUI) => cardOf(home, 0).onGiftBox(), ViewUrl.ChapterBoxView],
     ['the chest of a locked level card', 0, (home: HomeUI) => cardOf(home, 1).onGiftBox(), 'tip'],
   ])('%s', async (_name, done, press, answer) => {
@@ -204,6 +207,7 @@ describe('buttons that answer', () => {
     tips.length = 0;
     press(home);
     if (answer === 'tip') expect([tips.length, asked]).toEqual([1, []]);
+    else if (answer === 'nothing') expect([tips.length, asked]).toEqual([0, []]);
     else expect(asked).toContain(answer);
   });
 
@@ -357,12 +361,52 @@ describe('the entrances and their dots', () => {
     expect(home.entrances!.activityNode!.active).toBe(shown);
   });
 
+  it.each(['eng', 'chs'])('in %s the spring entrance bears the name of the event its window shows', async (lang) => {
+    const before = langMgr.lang ?? 'eng';
+    langMgr.lang = lang;
+    try {
+      for (let i = 1; i <= 3; i++) playData.passLevel(i);
+      clock.set(new Date(2027, 0, 5, 12).getTime());
+      const home = await openHome();
+      const spring = home.entrances!.springAcyivityBtn!;
+      expect(spring.active).toBe(true);
+      const caption = spring.getChildByPath('btn/caption')!.getComponent(Label)!.string;
+      expect(caption).toBe(langMgr.getStr(String(JsonMgr.getJsonById<{ activityname: string }>('activity', 1)!.activityname)));
+    } finally {
+      langMgr.lang = before;
+    }
+  });
+
   it('a touch on the zone entrance opens the zone list through the home screen', async () => {
     for (let i = 1; i <= 3; i++) playData.passLevel(i);
     const home = await openHome();
     const click = vi.spyOn(home, 'activityClickHandle').mockImplementation(() => {});
     tap(home.entrances!.activityNode!.getChildByName('btn'));
     expect(click).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the ranking button hidden, and a touch of it once shown runs the ranking screen\'s opening sequence', async () => {
+    const [fetch, base] = [http.fetch, HttpClient.baseUrl];
+    onTestFinished(() => {
+      http.fetch = fetch;
+      HttpClient.baseUrl = base;
+    });
+    const { seen } = fakeRankService({
+      'GET /v1/rank/allRankCfg': () => ({ data: [{ rankName: 'kill', rankId: 1, rankKey: 'kill-1' }] }),
+      'GET /v1/rank/myRanking': () => ({ data: { score: 3, ranking: 0 } }),
+      'GET /v1/rank/allRanking': () => ({ data: [] }),
+    });
+    const home = await openHome();
+    seen.length = 0; // the main scene's own season request
+    const opened = vi.spyOn(UIMgr, 'showView').mockImplementation(() => {});
+    const rank = home.entrances!.rankBtn!;
+    expect(rank.active).toBe(false);
+    rank.active = true;
+    tap(rank.getChildByName('btn'));
+    await vi.waitFor(() => expect(opened.mock.calls.some((c) => c[0] === ViewUrl.RankingView)).toBe(true));
+    expect(seen.filter((r) => r.method === 'GET').map((r) => r.path)).toEqual(['/v1/rank/allRankCfg', '/v1/rank/myRanking', '/v1/rank/allRanking']);
+    home.initView();
+    expect(rank.active).toBe(false);
   });
 
   it.each([

@@ -5,7 +5,6 @@ import { AudioConst } from '../framework/const/AudioConst';
 import { HomeIndexConst } from '../framework/const/HomeIndexConst';
 import { ViewUrl } from '../framework/const/ViewUrl';
 import { ClientEvents } from '../framework/event/ClientEvents';
-import { JsonMgr } from '../framework/config/JsonMgr';
 import { langMgr } from '../framework/lang/LanguageManager';
 import { LoadManager } from '../framework/res/LoadManager';
 import { UIMgr } from '../framework/ui/UIManager';
@@ -83,9 +82,9 @@ export class HomeUI extends GameComponent {
     audioMgr.initMusic();
     audioMgr.startBgm(AudioConst.BGM);
     this.topBar?.bindButtons();
-    this.topBar?.headIcon?.node.on(NodeEvent.TOUCH_END, () => this.openHeroes());
     if (this.entrances) this.entrances.onZone = () => this.activityClickHandle();
     this.entrances?.bindActivityBtns();
+    this.entrances?.bindRankBtn();
     queryEntryPoint();
     checkCreateShortcut();
     analyMgr.reportEnterMainScene(playData.getLevel());
@@ -105,13 +104,6 @@ export class HomeUI extends GameComponent {
     this.topBar?.initView();
     this.entrances?.hideRankBtn();
     this.levels?.setCount();
-  }
-
-  /** The avatar: the heroes once they are open, else the lock tip. */
-  openHeroes(): void {
-    audioMgr.startEffect(AudioConst.COMMON_TOUCH);
-    if (playData.getCompleteLevel() < JsonMgr.getDefineNumber('HeroUnlockLevel', 0)) return this._lockTip();
-    this._openPage(ViewUrl.HeroView, null);
   }
 
   /** Binds each tab to {@link HomeUI.refreshBtn}. */

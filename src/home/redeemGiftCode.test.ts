@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogSink } from '../engine/core/log';
 import { heroData } from '../equipment/HeroData';
-import { JsonMgr } from '../framework/config/JsonMgr';
 import { clock } from '../platform/clock';
 import { http, type FetchLike } from '../platform/http';
 import { playData } from '../player/PlayerData';
@@ -26,7 +25,7 @@ function serve(body: unknown): void {
   http.fetch = (async (url: string) => {
     fetches.push(url);
     if (body instanceof Error) throw body;
-    return { ok: true, status: 200, text: async () => JSON.stringify(body) };
+    return { ok: true, status: 200, text: async () => (body === undefined ? '<html>' : JSON.stringify(body)) };
   }) as FetchLike;
 }
 
@@ -53,12 +52,21 @@ describe('gift code list', () => {
     expect(fetches).toHaveLength(1);
   });
 
-  it('falls back to the shipped list when the fetch fails, and logs it', async () => {
-    serve(new Error('offline'));
+  it.each([
+    ['the fetch fails', () => serve(new Error('offline'))],
+    ['the answer is not JSON', () => serve(undefined)],
+    ['the build names no endpoint', () => { codeMgr.listHost = ''; }],
+  ])('holds no list and redeems nothing when %s, then tries again', async (_name, arrange) => {
+    arrange();
+    const gold = playData.getGold();
     codeMgr.initCode();
-    await vi.waitFor(() => expect(codeMgr.isCodeExit()).toBe(true));
-    expect(codeMgr.getCode()?.map((r) => r.code)).toEqual(Object.values(JsonMgr.getCodeJson<Record<string, { code: string }>>()!).map((r) => r.code));
-    expect(bed.logged.some((l) => l.startsWith('warn: [CodeMgr] gift-code list fetch failed'))).toBe(true);
+    await vi.waitFor(() => expect(bed.logged.some((l) => l.startsWith('warn: [CodeMgr] no gift-code list'))).toBe(true));
+    expect(codeMgr.isCodeExit()).toBe(false);
+    expect(await redeemGiftCode('WELCOME2025')).toEqual({ refused: null, rewards: null });
+    expect(playData.getGold()).toBe(gold);
+    codeMgr.listHost = 'https://storage.example.invalid';
+    serve(LIST);
+    expect((await redeemGiftCode('SPRING')).refused).toBeNull();
   });
 
   it('keeps only well-formed records, in file order, from a list given as an array', () => {

@@ -1,9 +1,10 @@
+import { director, DirectorEvent } from '../engine/core/Director';
 import type { AdPresenter, AdShowing } from './AdPresenter';
 
 /**
  * The simulated advertisement in the page: a full-screen overlay above the canvas that says
- * it is a simulated advertisement, counts down its seconds and can be closed early. It is
- * plain page markup, so it works before and apart from the renderer.
+ * it is a simulated advertisement, counts down its seconds of game time and can be closed
+ * early. It is plain page markup, drawn apart from the renderer.
  */
 export class AdOverlay implements AdPresenter {
   /** Class name of the overlay element, for tests and styles. */
@@ -35,24 +36,27 @@ export class AdOverlay implements AdPresenter {
     root.append(title, counter, hint, close);
     (doc.body ?? doc.documentElement).appendChild(root);
 
-    let left = Math.max(0, Math.ceil(showing.seconds));
+    // The advertisement runs on game time: the frames the director steps, which a test that
+    // holds the page's ticker moves itself, so its length never depends on the machine.
+    let left = Math.max(0, showing.seconds);
     let finished = false;
     const finish = (watched: boolean) => {
       if (finished) return;
       finished = true;
-      clearInterval(timer);
+      director.off(DirectorEvent.AFTER_UPDATE, tick);
       root.remove();
       done(watched);
     };
     const render = () => {
-      counter.textContent = left > 0 ? `Ends in ${left} s` : 'Done';
+      counter.textContent = left > 0 ? `Ends in ${Math.ceil(left)} s` : 'Done';
     };
-    render();
-    const timer = setInterval(() => {
-      left -= 1;
+    const tick = (dt: number) => {
+      left -= dt;
       render();
       if (left <= 0) finish(true);
-    }, 1000);
+    };
+    render();
+    director.on(DirectorEvent.AFTER_UPDATE, tick);
     close.addEventListener('click', () => finish(left <= 0));
   }
 }

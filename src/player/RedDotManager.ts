@@ -96,7 +96,7 @@ export class RedDotManager {
   /** True when the event has a claimable task, an affordable exchange or an event ticket held. */
   checkActivityRed(eventId: unknown): boolean {
     return TaskMgr.checkActivityTaskCanGet(eventId)
-      || activityManager.checkCanConvert(1)
+      || activityManager.checkCanConvert(Number(eventId))
       || activityManager.checkHasChest(ItemId.EVENT_TICKET) >= 1;
   }
 

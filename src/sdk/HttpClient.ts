@@ -7,8 +7,11 @@ export const RANK_TIMEOUT_MS = 4000;
 
 /** Told the `data` member of a successful answer. */
 export type HttpData = (data: unknown) => void;
-/** Told that a request failed (no address, network error, time-out, non-2xx status, not JSON). */
-export type HttpFail = () => void;
+/**
+ * Told that a request failed (no address, network error, time-out, non-2xx status, not JSON),
+ * with the answer's status: 0 when no answer came, so the service may or may not have acted.
+ */
+export type HttpFail = (status: number) => void;
 
 /**
  * JSON requests to the ranking service. Each request ends exactly once: its data callback gets
@@ -39,7 +42,7 @@ export class HttpClient {
   private static _send(path: string, options: { method: 'GET' | 'POST'; body?: string }, onData?: HttpData, onFail?: HttpFail): void {
     const base = HttpClient.baseUrl;
     if (!base) {
-      queueMicrotask(() => onFail?.());
+      queueMicrotask(() => onFail?.(0));
       return;
     }
     http.requestJson(base + path, { ...options, headers: { 'content-type': 'application/json' } }, RANK_TIMEOUT_MS).then(
@@ -49,7 +52,7 @@ export class HttpClient {
       },
       (err: unknown) => {
         logHttpFailure(err);
-        onFail?.();
+        onFail?.(err instanceof HttpError ? err.status : 0);
       },
     ).catch((err: unknown) => log.error('[HttpClient] a request callback failed', err));
   }

@@ -159,6 +159,81 @@ describe('score uploads', () => {
     expect([mgr.offsetGold, mgr.offsetItem, mgr.offsetPower]).toEqual([0, 0, 5]);
   });
 
+  /**
+   * A service that applies each upload id once, as the real one does; `late` uploads are applied
+   * but their answer never comes (the client gives up after 4 s).
+   */
+  function applyingOnce(late: (n: number) => boolean) {
+    const applied = new Map<string, number>();
+    let n = 0;
+    const service = fakeRankService({
+      'POST /v1/rank/score': (req) => {
+        const { uploadId, score, rankName } = req.body as { uploadId: string; score: number; rankName: string };
+        if (rankName === 'gold' && score < 0) return { status: 400, text: '{"error":"score must be a whole number from 0"}' };
+        if (!applied.has(uploadId)) applied.set(uploadId, score);
+        return late(n++) ? 'hang' : { data: null };
+      },
+    });
+    const total = () => [...applied.values()].reduce((a, b) => a + b, 0);
+    return { ...service, applied, total };
+  }
+  const ids = (seen: { path: string; body: Record<string, unknown> | null }[]) => seen.filter((r) => r.path === '/v1/rank/score').map((r) => r.body!.uploadId);
+
+  it('counts a battle once when the answer comes after the time-out: the same upload goes again, and what came since goes next', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const service = applyingOnce((n) => n === 0);
+    mgr.rankConfig = { kill: cfg('kill', 1) };
+    mgr.offsetKill = 5;
+    mgr.uploadDate();
+    await vi.advanceTimersByTimeAsync(4000);
+    expect(mgr.offsetKill).toBe(5); // no answer: still pending, though the service applied it
+    mgr.offsetKill += 3;
+    for (let tick = 0; tick < 4; tick++) {
+      clock.set(clock.now() + 15_000);
+      mgr.uploadDate();
+      await vi.advanceTimersByTimeAsync(100);
+    }
+    expect(service.total()).toBe(8);
+    expect(mgr.offsetKill).toBe(0);
+    const sent = ids(service.seen);
+    expect(sent).toHaveLength(3);
+    expect(sent[1]).toBe(sent[0]);
+    expect(sent[2]).not.toBe(sent[0]);
+    expect(service.seen.map((r) => r.body!.score)).toEqual([5, 5, 3]);
+  });
+
+  it('keeps an unanswered upload across a restart and sends it again under its id', async () => {
+    const service = applyingOnce((n) => n === 0);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    mgr.rankConfig = { gold: cfg('gold', 1) };
+    mgr.offsetGold = 40;
+    mgr.uploadDate();
+    await vi.advanceTimersByTimeAsync(4000);
+    const next = new RankingManager();
+    expect(next.offsetGold).toBe(40);
+    next.rankConfig = { gold: cfg('gold', 1) };
+    next.uploadDate();
+    await vi.advanceTimersByTimeAsync(100);
+    expect([service.total(), next.offsetGold]).toEqual([40, 0]);
+    expect(new Set(ids(service.seen)).size).toBe(1);
+  });
+
+  it('sends a refused amount again under a new id, with what was added since', async () => {
+    const service = applyingOnce(() => false);
+    mgr.rankConfig = { gold: cfg('gold', 1) };
+    mgr.offsetGold = -30;
+    mgr.uploadDate();
+    await settle();
+    expect(mgr.offsetGold).toBe(-30);
+    mgr.offsetGold += 100;
+    clock.set(clock.now() + 15_000);
+    mgr.uploadDate();
+    await settle();
+    expect(service.seen.map((r) => r.body!.score)).toEqual([-30, 70]);
+    expect(new Set(ids(service.seen)).size).toBe(2);
+    expect([service.total(), mgr.offsetGold]).toEqual([70, 0]);
+  });
+
   it('keeps an amount added while the upload runs, and sends nothing within 2 s of a success', async () => {
     const { seen } = fakeRankService({ 'POST /v1/rank/score': () => ({ data: null }) });
     const scripted = http.fetch;
@@ -172,6 +247,7 @@ describe('score uploads', () => {
     mgr.offsetKill = 10;
     mgr.uploadDate();
     mgr.offsetKill += 3; // kills counted while the request runs
+    mgr.uploadDate(); // a tick while the answer is awaited sends nothing more
     release();
     await settle();
     expect(mgr.offsetKill).toBe(3);

@@ -59,6 +59,21 @@ export interface RankRewardData {
 export const RANK_BOARDS = ['kill', 'gold', 'item', 'power'] as const;
 export type RankBoardName = (typeof RANK_BOARDS)[number];
 
+/** The delta field of each board, in upload order. */
+type DeltaField = 'offsetKill' | 'offsetGold' | 'offsetItem' | 'offsetPower';
+const DELTA_FIELDS: readonly [RankBoardName, DeltaField][] = [
+  ['kill', 'offsetKill'], ['gold', 'offsetGold'], ['item', 'offsetItem'], ['power', 'offsetPower'],
+];
+
+/** A score upload as sent; sent again as it stands until the service has answered it. */
+interface ScoreUpload {
+  /** Applied once by the service, however often it arrives. */
+  uploadId: string;
+  openid: string;
+  rankKey: unknown;
+  score: number;
+}
+
 /** The place shown for a player off the lists. */
 export const OFF_LIST = '200+';
 /** Rows of a board's list. */
@@ -86,6 +101,14 @@ const listOf = <T>(stored: unknown): T[] => {
   return Object.keys(stored).sort((a, b) => Number(a) - Number(b)).map((k) => stored[k] as T);
 };
 const isConfig = (v: unknown): v is RankBoardConfig => isRecord(v) && typeof v.rankName === 'string';
+const isUpload = (v: unknown): v is ScoreUpload =>
+  isRecord(v) && typeof v.uploadId === 'string' && /^[0-9a-f]{32}$/.test(v.uploadId) && typeof v.openid === 'string' && Number.isFinite(v.score);
+
+/** 128 random bits as hexadecimal: an upload id no other device will draw. */
+function newUploadId(): string {
+  const bytes = globalThis.crypto.getRandomValues(new Uint8Array(16));
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
 
 /**
  * The online ranking client: keeps the boards' seasons, gathers and uploads the player's score
@@ -112,17 +135,21 @@ export class RankingManager {
   requestTime = 0;
   /** The player's own row on the board last asked for. */
   selfData: SelfRow = { openid: '', score: 0, rankNum: OFF_LIST, isBot: false };
-  /** Kills not yet uploaded to the board "kill". */
+  /** Kills not yet applied on the board "kill". */
   offsetKill = 0;
-  /** Gold gained not yet uploaded to the board "gold". */
+  /** Gold gained not yet applied on the board "gold". */
   offsetGold = 0;
-  /** Pickups placed not yet uploaded to the board "item". */
+  /** Pickups placed not yet applied on the board "item". */
   offsetItem = 0;
-  /** Energy spent not yet uploaded to the board "power". */
+  /** Energy spent not yet applied on the board "power". */
   offsetPower = 0;
 
   /** A claim chain has run into a claim it could not send; the seen seasons are then not stored. */
   private _chainBroken = false;
+  /** By board, the upload sent and not yet known to be applied. */
+  private _uploads: Partial<Record<RankBoardName, ScoreUpload>> = {};
+  /** Boards whose upload awaits its answer. */
+  private readonly _sending = new Set<RankBoardName>();
 
   constructor() {
     this.restoreOffsets();
@@ -276,40 +303,38 @@ export class RankingManager {
   }
 
   /**
-   * Uploads the score deltas of the boards whose season is known. A success takes off only
-   * the amount it carried, so what was added while the request ran goes with the next upload.
+   * Uploads the score deltas of the boards whose season is known. Each upload carries an id
+   * that the service applies once; its amount stays in the delta until an answer says it was
+   * applied, and an upload whose answer never came is sent again as it stood, so that a late
+   * answer neither loses the amount nor counts it twice. What was added meanwhile goes next.
    */
   uploadDate(): void {
     if (this.checkTimeCanUpData()) return;
     log.log('upload data');
-    const openid = SdkBridge.getPlayerId();
-    const deltas: [RankBoardName, 'offsetKill' | 'offsetGold' | 'offsetItem' | 'offsetPower'][] = [
-      ['kill', 'offsetKill'], ['gold', 'offsetGold'], ['item', 'offsetItem'], ['power', 'offsetPower'],
-    ];
-    for (const [board, field] of deltas) {
-      const sent = this[field];
-      const qualifies = board === 'kill' ? sent > 0 : sent !== 0;
+    for (const [board, field] of DELTA_FIELDS) {
       const cfg = this.rankConfig[board];
-      if (!qualifies || !cfg) continue;
-      if (board === 'gold') log.log('[rankMgr] gold delta', sent);
-      HttpClient.postHttp(
-        '/v1/rank/score',
-        { appid: settings.rankAppId, openid, rankName: board, rankKey: cfg.rankKey, score: sent },
-        () => {
-          this.timeSc = clock.now();
-          this[field] -= sent;
-          this.saveOffsets();
-        },
-      );
+      if (!cfg || this._sending.has(board)) continue;
+      let upload = this._uploads[board];
+      if (!upload) {
+        const amount = this[field];
+        if (!(board === 'kill' ? amount > 0 : amount !== 0)) continue;
+        upload = { uploadId: newUploadId(), openid: SdkBridge.getPlayerId(), rankKey: cfg.rankKey, score: amount };
+        this._uploads[board] = upload;
+        this.saveOffsets();
+      }
+      if (board === 'gold') log.log('[rankMgr] gold delta', upload.score);
+      this._send(board, field, upload);
     }
   }
 
-  /** Writes the deltas not yet uploaded to the device. */
+  /** Writes the deltas not yet applied, and the uploads still unanswered, to the device. */
   saveOffsets(): void {
-    LocalStorage.setData(OFFSET_KEY, { kill: this.offsetKill, gold: this.offsetGold, item: this.offsetItem, power: this.offsetPower });
+    LocalStorage.setData(OFFSET_KEY, {
+      kill: this.offsetKill, gold: this.offsetGold, item: this.offsetItem, power: this.offsetPower, uploads: this._uploads,
+    });
   }
 
-  /** Adds the deltas left on the device by an earlier run; a damaged record counts as none. */
+  /** Adds the deltas left on the device by an earlier run, with its unanswered uploads; a damaged record counts as none. */
   restoreOffsets(): void {
     const stored = LocalStorage.getData(OFFSET_KEY);
     if (!isRecord(stored)) return;
@@ -318,6 +343,35 @@ export class RankingManager {
     this.offsetGold += read(stored.gold);
     this.offsetItem += read(stored.item);
     this.offsetPower += read(stored.power);
+    const uploads = isRecord(stored.uploads) ? stored.uploads : {};
+    for (const [board] of DELTA_FIELDS) {
+      const upload = Object.hasOwn(uploads, board) ? uploads[board] : undefined;
+      if (isUpload(upload)) this._uploads[board] = upload;
+    }
+  }
+
+  private _send(board: RankBoardName, field: DeltaField, upload: ScoreUpload): void {
+    this._sending.add(board);
+    HttpClient.postHttp(
+      '/v1/rank/score',
+      { appid: settings.rankAppId, openid: upload.openid, rankName: board, rankKey: upload.rankKey, score: upload.score, uploadId: upload.uploadId },
+      () => {
+        this._sending.delete(board);
+        this.timeSc = clock.now();
+        this[field] -= upload.score;
+        delete this._uploads[board];
+        this.saveOffsets();
+      },
+      (status) => {
+        this._sending.delete(board);
+        // refused: nothing was applied, so the amount goes with the next upload under a new id;
+        // no answer or a server fault: the service may have applied it, so this one goes again
+        if (status >= 400 && status < 500) {
+          delete this._uploads[board];
+          this.saveOffsets();
+        }
+      },
+    );
   }
 
   private _onClaim(cfg: RankBoardConfig, data: unknown): void {

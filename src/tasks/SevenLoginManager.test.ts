@@ -84,9 +84,9 @@ describe('grants', () => {
     expect(blueprints.map((e) => e.id)).toEqual([...blueprints.map((e) => e.id)].sort((a, b) => a - b));
   });
 
-  it('a malformed entry ends the grant: what came before stays, no view opens', () => {
+  it('a malformed entry stops the whole grant: nothing is paid, no view opens', () => {
     const gold = playData.getGold();
-    SevenLoginMgr.doReceive(['1001|100', '1002', '1001|900']);
-    expect([playData.getGold() - gold, views.length]).toEqual([100, 0]);
+    expect(SevenLoginMgr.doReceive(['1001|100', '1002', '1001|900'])).toBe(false);
+    expect([playData.getGold() - gold, views.length]).toEqual([0, 0]);
   });
 });

@@ -143,23 +143,27 @@ export class SevenLoginManager {
 
   /**
    * Grants reward entries ("id|count") times `multiple` and shows them: at once, or with
-   * `autoPop` as the next view of the auto-pop queue. A malformed entry ends the grant.
+   * `autoPop` as the next view of the auto-pop queue. Every entry is checked before any is
+   * granted: with a malformed one nothing is granted or shown, so the caller records no claim
+   * and the day stays claimable.
+   * @returns false when a malformed entry stopped the grant
    */
-  doReceive(entries: readonly string[], multiple = 1, autoPop = false): void {
-    const shown: RewardEntry[] = [];
+  doReceive(entries: readonly string[], multiple = 1, autoPop = false): boolean {
+    const pairs: [number, number][] = [];
     for (const text of entries) {
       if (text === '') continue;
       const parts = text.split('|');
       if (parts.length !== 2) {
         log.warn('reward config error!', text);
-        return;
+        return false;
       }
-      const id = Number(parts[0]);
-      const total = Number(parts[1]) * multiple;
-      this._grant(id, total, shown);
+      pairs.push([Number(parts[0]), Number(parts[1]) * multiple]);
     }
+    const shown: RewardEntry[] = [];
+    for (const [id, total] of pairs) this._grant(id, total, shown);
     if (autoPop) AutoPopMgr.addAutoPop({ id: DIALOGPOP.COMMON_REWARD, url: ViewUrl.commonRewardView, param: shown }, true);
     else UIMgr.showView(ViewUrl.commonRewardView, null, shown);
+    return true;
   }
 
   /** Records today's claim of a day, with the extra reward when `extra`. */

@@ -198,14 +198,23 @@ export class TaskManager {
     return this._state?.[String(id)] ?? null;
   }
 
-  /** Records one claim; with both claims taken the entry takes `state`. Saved when found. */
-  setTaskStateDatas(id: number, state: TaskState, rewardType: RewardType): void {
+  /**
+   * Records one claim; with both claims taken the entry takes `state`, and it is saved.
+   * @returns false, recording nothing, for a task that is not finished or whose claim of that
+   * type is already taken: the caller then pays nothing
+   */
+  setTaskStateDatas(id: number, state: TaskState, rewardType: RewardType): boolean {
     const entry = this.getTaskDatas(id);
-    if (!entry) return;
+    const taken = rewardType === RewardType.Normal ? entry?.normalReward : entry?.extraReward;
+    if (!entry || entry.state !== TaskState.Finish || taken) {
+      log.warn(`[TaskManager] claim ${RewardType[rewardType]} of task ${id} refused: state ${entry ? TaskState[entry.state] : 'none'}`);
+      return false;
+    }
     if (rewardType === RewardType.Normal) entry.normalReward = true;
     else entry.extraReward = true;
     if (entry.normalReward && entry.extraReward) entry.state = state;
     this._saveState();
+    return true;
   }
 
   /** Daily tasks finished in the current day, claimed or not. */

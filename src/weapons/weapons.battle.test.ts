@@ -12,6 +12,8 @@ import { equipMgr } from '../equipment/EquipManager';
 import { ViewUrl } from '../framework/const/ViewUrl';
 import { UIMgr } from '../framework/ui/UIManager';
 import { clock } from '../platform/clock';
+import { JsonMgr } from '../framework/config/JsonMgr';
+import type { ChapterLevelRow } from '../battle/entities/RoleEntity';
 import { RoleWeaponManager } from './RoleWeaponManager';
 import { EquipType } from './WeaponKinds';
 import { ChooseView } from './ui/ChooseView';
@@ -20,14 +22,21 @@ import './Knife.prefab';
 import './Shield.prefab';
 import './ui/ChooseView.prefab';
 
-async function startBattle(): Promise<{ hero: RoleEntity; view: GameView }> {
+/**
+ * Starts level 1 with an invincible hero whose pickups bring no experience: the starting gems
+ * lie within its reach, and no skill choice may pause the battle unless the test gives the
+ * experience itself (`gain`).
+ */
+async function startBattle(): Promise<{ hero: RoleEntity; view: GameView; gain: (value: number) => void }> {
   homeMgr.useEnergy(homeMgr.getCoustEnergy());
   await gameMgr.startGame(0);
   await settle();
   stepFrames(2);
   const hero = roleData.getRole() as unknown as RoleEntity;
+  const gain = hero.addExp.bind(hero);
+  vi.spyOn(hero, 'addExp').mockImplementation(() => undefined);
   hero.debugInvincible();
-  return { hero, view: GameView.instance! };
+  return { hero, view: GameView.instance!, gain };
 }
 
 const live = (view: GameView, name: string): number =>
@@ -77,9 +86,9 @@ describe('the hero fights in a seeded battle', () => {
   });
 
   it('opens the skill choice at a level-up; a pick raises the hero and the battle resumes', async () => {
-    const { hero } = await startBattle();
+    const { hero, gain } = await startBattle();
     stepFrames(30);
-    hero.addExp(hero.getRoleLevel().exp);
+    gain(hero.getRoleLevel().exp);
     await settle();
     stepFrames(2);
     const node = UIMgr.getView(ViewUrl.chooseView);
@@ -97,6 +106,22 @@ describe('the hero fights in a seeded battle', () => {
     const time = gameMgr.time;
     stepFrames(60 * 3);
     expect(gameMgr.time).toBeGreaterThan(time);
+  });
+
+  it('keeps the surplus of a full level: the pick steps one level, and the next choice waits for the next gem', async () => {
+    const { hero, gain } = await startBattle();
+    stepFrames(30);
+    const first = hero.getRoleLevel();
+    const second = JsonMgr.getChapterLevelExp<ChapterLevelRow>(2)!;
+    expect(second.exp).toBeLessThan(75); // the surplus alone would fill level 2
+    hero.nowExp = first.exp - 5;
+    gain(80);
+    await settle();
+    stepFrames(2);
+    expect([hero.nowExp, gameMgr.getIsPause()]).toEqual([first.exp + 75, true]);
+    UIMgr.getView(ViewUrl.chooseView)!.getComponent(ChooseView)!.layout!.children[0].emit('click');
+    stepFrames(2);
+    expect([hero.getRoleLevel().level, hero.nowExp, UIMgr.getView(ViewUrl.chooseView)?.activeInHierarchy ?? false]).toEqual([2, 75, false]);
   });
 
   it('raises a shield after the no-hurt time; it takes a blow whole and blasts nearby enemies', async () => {

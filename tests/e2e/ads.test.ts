@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
-import { RESULTS, startE2E, type E2E } from './harness';
+import { advance, advanceUntil, holdTime, RESULTS, startE2E, type E2E } from './harness';
 
 let e2e: E2E;
 let page: Page;
@@ -17,12 +17,13 @@ beforeAll(async () => {
     void d.dismiss();
   });
   await page.goto(`${e2e.base}index.html`);
+  // The simulated advertisement runs on game time, which moves only in the test's steps.
+  await holdTime(page);
   await page.waitForFunction(() => globalThis.adManager?.pluginInited === true, undefined, { timeout: 20_000 });
-  // a short advertisement keeps the test quick
   await page.evaluate(() => {
-    (globalThis.nativeBridge!.require('ad-mediation') as { options: { seconds: number } }).options.seconds = 1;
+    (globalThis.nativeBridge!.require('ad-mediation') as { options: { seconds: number } }).options.seconds = 5;
   });
-  await page.waitForFunction(() => globalThis.adManager!.isRewardedAdReady(), undefined, { timeout: 5_000 });
+  await page.waitForFunction(() => globalThis.adManager!.isRewardedAdReady(), undefined, { timeout: 20_000 });
 });
 
 afterAll(async () => {
@@ -45,18 +46,18 @@ describe('rewarded advertisements in the page', () => {
     const overlay = page.locator('.sim-ad-overlay');
     await overlay.waitFor({ state: 'visible' });
     await page.screenshot({ path: resolve(RESULTS, 'simulated-ad.png') });
-    expect(await answer()).toBeUndefined();
-    await overlay.waitFor({ state: 'detached', timeout: 5_000 });
+    await advance(page, 4.5);
+    expect([await answer(), await overlay.count()]).toEqual([undefined, 1]);
+    expect(await page.locator('.sim-ad-overlay-counter').textContent()).toBe('Ends in 1 s');
+    await advanceUntil(page, async () => (await overlay.count()) === 0, 1, 'end of the advertisement', 1 / 60);
     await page.waitForFunction(() => (globalThis as { __adAnswer?: number }).__adAnswer !== undefined);
     expect(await answer()).toBe(10001);
   });
 
   it('pay nothing when closed early, after the failure alert', async () => {
-    await page.waitForFunction(() => globalThis.adManager!.isRewardedAdReady(), undefined, { timeout: 5_000 });
-    await page.evaluate(() => {
-      (globalThis.nativeBridge!.require('ad-mediation') as { options: { seconds: number } }).options.seconds = 30;
-    });
+    await page.waitForFunction(() => globalThis.adManager!.isRewardedAdReady(), undefined, { timeout: 20_000 });
     await requestRewarded();
+    await advance(page, 2);
     await page.locator('.sim-ad-overlay-close').click();
     await page.waitForFunction(() => (globalThis as { __adAnswer?: number }).__adAnswer !== undefined);
     expect(await answer()).toBe(10003);

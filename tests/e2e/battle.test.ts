@@ -63,12 +63,64 @@ describe('a battle in the page', () => {
     expect(errors.filter((e) => /GameView|MonsterManager|HomeManager|LevelManager|battle/i.test(e))).toEqual([]);
   }, 120_000);
 
+  it.each([
+    [750, 1334, 'en-US'], [390, 844, 'en-US'], [750, 1334, 'zh-CN'], [390, 844, 'zh-CN'],
+  ] as const)('fills the experience bar with the experience after each of three level-ups at %d x %d in %s', async (w, h, locale) => {
+    const own = await e2e.browser.newPage({ viewport: { width: w, height: h }, locale });
+    const errs: string[] = [];
+    own.on('pageerror', (e) => errs.push(String(e)));
+    await openProbe(own, e2e.base, 'battle');
+    await holdTime(own, 5);
+    await advanceUntil(own, () => own.evaluate(() => window.__battle?.started === true), 300, 'battle start');
+    // before the hero stands on the field it counts as level 0 with nothing drawn
+    const bar = async () => (await own.evaluate(() => window.__expBar())) ?? { level: 0, exp: 0, need: 1, drawn: 0, choosing: false };
+    const share = (b: { exp: number; need: number }) => Math.min(1, b.exp / b.need);
+    const seen: string[] = [];
+    for (let level = 2; level <= 4; level++) {
+      await advanceUntil(own, async () => {
+        const b = await bar();
+        return b.level >= level && !b.choosing;
+      }, 300, `level ${level} with its choice made`);
+      const after = await bar();
+      // the gems picked up since the choice must show: the bar follows them, not the choice
+      await advanceUntil(own, async () => {
+        const b = await bar();
+        return b.level > after.level || share(b) >= share(after) + 0.2;
+      }, 120, `experience gained at level ${after.level}`, 0.1);
+      await advanceUntil(own, async () => {
+        const b = await bar();
+        return Math.abs(b.drawn - share(b)) < 0.03;
+      }, 2, `a bar that draws the experience at level ${after.level}`, 0.1).catch(async (e: Error) => {
+        const b = await bar();
+        throw new Error(`${e.message}: ${b.exp} of ${b.need} drawn as ${b.drawn.toFixed(2)}`);
+      });
+      const b = await bar();
+      seen.push(`${b.level}: ${b.exp}/${b.need} drawn ${b.drawn.toFixed(2)}`);
+    }
+    await own.screenshot({ path: resolve(RESULTS, `battle-exp-bar-${w}-${locale}.png`) });
+    await own.close();
+    console.log(`[e2e] experience bar at ${w} x ${h} in ${locale} after the level-ups: ${seen.join('; ')}`);
+    expect(errs).toEqual([]);
+  }, 240_000);
+
+  it('counts the gold the hero picks up: a seeded first level shows gold by 120 battle seconds', async () => {
+    await openProbe(page, e2e.base, 'battle');
+    await started();
+    const shown = () => page.evaluate(() => Number(window.__battle.goldShown) || 0);
+    await advanceUntil(page, async () => (await shown()) > 0 || (await page.evaluate(() => window.__battle.time)) >= 120, 150, 'gold or 120 s');
+    await page.screenshot({ path: resolve(RESULTS, 'battle-gold.png') });
+    const state = await page.evaluate(() => window.__battle);
+    expect(state.time).toBeLessThanOrEqual(120);
+    expect(await shown()).toBeGreaterThan(0);
+    expect(pageErrors).toEqual([]);
+  }, 180_000);
+
   it('floats the damage numbers over the enemies that took them while the hero walks', async () => {
     await openProbe(page, e2e.base, 'battle', 'holdNumbers');
-    await page.waitForFunction(() => window.__battle?.started, undefined, { timeout: 60_000 });
+    await started();
     // The page holds the game still once the hero has walked away from its start with several
     // numbers in the air and no skill choice over them.
-    await page.waitForFunction(() => window.__battle.held, undefined, { timeout: 60_000, polling: 50 });
+    await advanceUntil(page, () => page.evaluate(() => window.__battle.held), 120, 'numbers in the air');
     await page.screenshot({ path: resolve(RESULTS, 'damage-numbers.png') });
     const { numberDrifts } = await page.evaluate(() => window.__battle);
     expect(numberDrifts.length).toBeGreaterThanOrEqual(3);
@@ -87,6 +139,31 @@ describe('a battle in the page', () => {
     expect(pageErrors).toEqual([]);
     expect(errors.filter((e) => /Boss|Bullet|Fence|MonsterManager|battle/i.test(e))).toEqual([]);
   }, 180_000);
+
+  it('brings the boss of the third level on screen in its arena at its arrival', async () => {
+    await openProbe(page, e2e.base, 'battle', 'boss&level=2');
+    await started();
+    await advanceUntil(page, () => page.evaluate(() => window.__battle.boss), 300, 'the boss of the third level');
+    // the arrival's flash fades
+    await advance(page, 1.2);
+    await page.screenshot({ path: resolve(RESULTS, 'boss-arrival-level-3.png') });
+    const at = await page.evaluate(() => globalThis.__fixedStep!.locate('boss_rush'));
+    expect(at).not.toBeNull();
+    expect(at!.x > 0 && at!.x < 750 && at!.y > 0 && at!.y < 1334).toBe(true);
+    expect(pageErrors).toEqual([]);
+  }, 180_000);
+
+  it('draws each level on its own ground: the first three levels look different', async () => {
+    const shots: Buffer[] = [];
+    for (const [index, place] of ['streets', 'graveyard', 'forest'].entries()) {
+      await openProbe(page, e2e.base, 'battle', `level=${index}`);
+      await started();
+      await advanceUntil(page, () => page.evaluate(() => window.__battle.time >= 8), 60, `level ${index + 1} at 8 s`);
+      shots.push(await page.screenshot({ path: resolve(RESULTS, `battle-field-${index + 1}-${place}.png`) }));
+    }
+    for (const [a, b] of [[0, 1], [1, 2], [0, 2]]) expect(await differingShare(shots[a], shots[b])).toBeGreaterThan(0.5);
+    expect(pageErrors).toEqual([]);
+  }, 240_000);
 
   it('shows the strike, the slash, the frozen beam, the drone and the shikari at work', async () => {
     await openProbe(page, e2e.base, 'battle', 'weapons=10106,10114,10146,10156,10166');

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
-import { RESULTS, startE2E, type E2E } from './harness';
+import { advance, holdTime, RESULTS, startE2E, type E2E } from './harness';
 
 let e2e: E2E;
 let page: Page;
@@ -21,8 +21,10 @@ describe('the start-up page', () => {
   it('boots, runs the launch scene and draws it on the canvas', async () => {
     await page.goto(`${e2e.base}index.html`);
     await page.waitForFunction(() => document.getElementById('GameCanvas')?.getAttribute('data-state') === 'running', undefined, { timeout: 20_000 });
-    // Give the renderer its fonts and a few frames.
-    await page.waitForTimeout(1500);
+    // The renderer has its fonts; then some frames of game time are drawn.
+    await holdTime(page);
+    await page.evaluate(() => document.fonts.ready.then(() => undefined));
+    await advance(page, 1.5);
     await page.screenshot({ path: resolve(RESULTS, 'boot.png') });
     const drawn = await page.evaluate(() => {
       const c = document.getElementById('GameCanvas') as HTMLCanvasElement;

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
-import { advanceUntil, holdTime, openProbe, RESULTS, startE2E, tapDesign, type E2E } from './harness';
+import { advance, advanceUntil, holdTime, openProbe, RESULTS, startE2E, tapDesign, type E2E } from './harness';
 
 // The seven-day challenge and the challenge maps in the whole game: one player, grown past the
 // opening level, goes through the challenge from its opening to its end, then plays a challenge map.
@@ -12,13 +12,13 @@ const errors: string[] = [];
 const lines: string[] = [];
 
 
-async function until<T>(probe: () => T | Promise<T>, ok: (v: T) => boolean, what: string, timeout = 20_000): Promise<T> {
-  const deadline = Date.now() + timeout;
-  for (;;) {
+/** Steps game time until `probe` gives a value `ok` takes, at most `seconds`; that value. */
+async function until<T>(probe: () => T | Promise<T>, ok: (v: T) => boolean, what: string, seconds = 30): Promise<T> {
+  for (let t = 0; ; t += 0.1) {
     const v = await probe();
     if (ok(v)) return v;
-    if (Date.now() > deadline) throw new Error(`${what}: last ${JSON.stringify(v)}; last lines:\n${lines.slice(-20).join('\n')}`);
-    await page.waitForTimeout(100);
+    if (t >= seconds) throw new Error(`${what}: last ${JSON.stringify(v)}; last lines:\n${lines.slice(-20).join('\n')}`);
+    await advance(page, 0.1);
   }
 }
 
@@ -46,8 +46,8 @@ async function tap(what: string, arg?: number): Promise<void> {
 }
 
 async function shot(name: string): Promise<void> {
-  // Two frames, so the last change is drawn.
-  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  // One drawn frame, so the last change shows.
+  await advance(page, 1 / 60);
   await page.screenshot({ path: resolve(RESULTS, `challenge-${name}.png`) });
 }
 
@@ -61,7 +61,9 @@ beforeAll(async () => {
     if (m.type() === 'error' && !m.text().includes('本地测试')) errors.push(m.text());
   });
   await openProbe(page, e2e.base, 'challenge');
-  await page.waitForFunction(() => window.__challenge?.ready === true, undefined, { timeout: 60_000 });
+  // Game time moves only in the test's steps: views open, animate and close on it.
+  await holdTime(page, 3);
+  await until(() => page.evaluate(() => window.__challenge?.ready === true), (ready) => ready, 'the main scene', 300);
 }, 120_000);
 
 afterAll(async () => {
@@ -79,7 +81,7 @@ describe('the seven-day challenge', () => {
     // The home screen's automatic pops of the new day come first; the challenge follows them.
     await until(() => page.evaluate(() => window.__challenge.closeHomePops().length > 0 ? [] : window.__challenge.open()),
       (v) => v.some((u) => u.endsWith('SevenChallengeView')), 'SevenChallengeView opens');
-    await page.waitForTimeout(700);
+    await advance(page, 0.7);
     await shot('window');
     expect(await seven()).toMatchObject({ state: 1, entrance: true, points: 0 });
   }, 60_000);
@@ -88,14 +90,14 @@ describe('the seven-day challenge', () => {
     await tap('taskClaim', 1003);
     await opened('CommonRewardView');
     expect(await seven()).toMatchObject({ points: 15, boxes: { 15: 1 } });
-    await page.waitForTimeout(700);
+    await advance(page, 0.7);
     await shot('task-claimed');
     await tap('rewardClose');
     await closed('CommonRewardView');
     await tap('box', 15);
     await opened('CommonRewardView');
     expect((await seven()).boxes['15']).toBe(3);
-    await page.waitForTimeout(700);
+    await advance(page, 0.7);
     await tap('rewardClose');
     await closed('CommonRewardView');
     await tap('box', 45);
@@ -111,10 +113,7 @@ describe('the seven-day challenge', () => {
 
   it('counts a battle and its kills into the tasks', async () => {
     await page.evaluate(() => window.__challenge.startMainBattle());
-    // The fight runs in fixed frames: on a starved page every real frame is too long for the weapons to move.
-    await holdTime(page, 3);
     await advanceUntil(page, async () => (await seven()).tasks['1002'][0] > 0, 90, 'kill counted');
-    await page.evaluate(() => globalThis.__fixedStep!.release());
     expect((await seven()).tasks['1001'][0]).toBe(1);
     await page.evaluate(() => window.__challenge.leaveBattle());
     await closed('gameScene');
@@ -128,7 +127,7 @@ describe('the seven-day challenge', () => {
       window.__challenge.rebuildHome();
     });
     await opened('SevenChallengeRewardView');
-    await page.waitForTimeout(800);
+    await advance(page, 0.8);
     await shot('payout');
     expect(await seven()).toMatchObject({ state: 12, entrance: false, points: 30 });
     expect((await seven()).tasks['4002'][1]).toBe(3);
@@ -149,15 +148,15 @@ describe('the challenge maps', () => {
     await closeHomePops();
     await tap('homeTab', 3);
     await opened('ChallengeView');
-    await page.waitForTimeout(500);
+    await advance(page, 0.5);
     await shot('tab');
     await tap('challengeRow', 1);
     await opened('challengePop');
-    await page.waitForTimeout(700);
+    await advance(page, 0.7);
     await shot('pop');
     await tap('popStart');
     await until(() => page.evaluate(() => window.__challenge.gameState()), (s) => s === 'challenge', 'the challenge runs');
-    const factors = await until(() => page.evaluate(() => window.__challenge.enemyFactors()), (f) => f.count > 0, 'enemies come', 60_000);
+    const factors = await until(() => page.evaluate(() => window.__challenge.enemyFactors()), (f) => f.count > 0, 'enemies come', 120);
     // Row 1 of the table: attack +3000 and hit points +5000 in ten-thousandths.
     expect(new Set(factors.attack)).toEqual(new Set([1.3]));
     expect(factors.hp).toBe(1.5);
@@ -166,21 +165,21 @@ describe('the challenge maps', () => {
   it('marks a won map passed and pays its reward once from its row', async () => {
     await page.evaluate(() => window.__challenge.winBattle());
     await opened('gameEndView');
-    await page.waitForTimeout(600);
+    await advance(page, 0.6);
     await tap('resultConfirm');
     await opened('ChallengeView');
     await closeHomePops();
     expect(await page.evaluate(() => window.__challenge.passes())).toEqual([{ level: '1-1', receive: false }]);
-    await page.waitForTimeout(500);
+    await advance(page, 0.5);
     await shot('passed');
     const before = await page.evaluate(() => window.__challenge.propellers());
     await tap('challengeRow', 1);
     await opened('CommonRewardViewAd');
-    await page.waitForTimeout(700);
+    await advance(page, 0.7);
     await tap('adPlain');
     await until(() => page.evaluate(() => window.__challenge.passes()), (p) => p[0]?.receive === true, 'the reward is claimed');
     expect(await page.evaluate(() => window.__challenge.propellers())).toBe(before + 20);
-    await page.waitForTimeout(700);
+    await advance(page, 0.7);
     await shot('claimed');
     expect(errors).toEqual([]);
   }, 60_000);

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
-import { openProbe, RESULTS, startE2E, type E2E } from './harness';
+import { advance, holdTime, openProbe, RESULTS, startE2E, stepUntil, type E2E } from './harness';
 
 let e2e: E2E;
 let page: Page;
@@ -21,12 +21,15 @@ afterAll(async () => {
 
 async function open(lang: string, buttons = false): Promise<void> {
   await openProbe(page, e2e.base, 'choose', `lang=${lang}${buttons ? '&buttons=1' : ''}`);
-  await page.waitForFunction(() => window.__choose?.ready === true, undefined, { timeout: 20_000 });
+  // The view opens and closes on game time, which moves only in the test's steps.
+  await holdTime(page);
+  await stepUntil(page, () => window.__choose?.ready === true, 60, 'the open choice');
 }
 
 describe('the skill choice view in the page', () => {
   it.each(['eng', 'chs'])('shows its three offers and the held items (%s)', async (lang) => {
     await open(lang, true);
+    await advance(page, 1 / 60);
     await page.screenshot({ path: resolve(RESULTS, `choose-view-${lang}.png`) });
     expect(await page.evaluate(() => window.__choose.open())).toBe(true);
     expect(errors).toEqual([]);
@@ -52,7 +55,7 @@ describe('the skill choice view in the page', () => {
     const at = await page.evaluate(() => window.__choose.screenOf('card1'));
     expect(at).not.toBeNull();
     await page.touchscreen.tap(at!.x, at!.y);
-    await page.waitForFunction(() => !window.__choose.open(), undefined, { timeout: 5_000 });
+    await stepUntil(page, () => !window.__choose.open(), 5, 'the choice closed');
     expect(await page.evaluate(() => window.__choose.held())).toContain(10004);
     expect(await page.evaluate(() => window.__choose.paused())).toBe(false);
     expect(errors).toEqual([]);

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
-import { openProbe, RESULTS, startE2E, type E2E } from './harness';
+import { advance, holdTime, openProbe, RESULTS, startE2E, type E2E } from './harness';
 
 let e2e: E2E;
 let page: Page;
@@ -19,15 +19,20 @@ afterAll(async () => {
   await e2e?.close();
 });
 
-async function open(query: string): Promise<void> {
+/**
+ * Opens the gallery page with `query`; with `held` its game time moves only in the test's
+ * steps. Only the frame measure runs in real time: it reports its figure, it does not fail on it.
+ */
+async function open(query: string, held = true): Promise<void> {
   await openProbe(page, e2e.base, 'gallery', query);
+  if (held) await holdTime(page);
   await page.waitForFunction(() => window.__gallery?.ready === true, undefined, { timeout: 20_000 });
 }
 
 describe('the gallery page', () => {
   it('draws every art family over the whole canvas without errors', async () => {
     await open('');
-    await page.waitForTimeout(400);
+    await advance(page, 0.4);
     await page.screenshot({ path: resolve(RESULTS, 'gallery.png') });
     expect(await page.evaluate(() => window.__gallery.paintedShare())).toBeGreaterThan(0.95);
     const canvas = await page.evaluate(() => {
@@ -49,13 +54,14 @@ describe('the gallery page', () => {
     await page.mouse.down();
     await page.mouse.move(at!.x, at!.y - 200, { steps: 4 });
     await page.mouse.up();
-    await page.waitForTimeout(100);
+    await advance(page, 0.1);
     expect(await page.evaluate(() => window.__gallery.clicks)).toBe(1);
   });
 
   it('letterboxes the design canvas in a wide window', async () => {
     await page.setViewportSize({ width: 900, height: 667 });
-    await page.waitForTimeout(200);
+    await page.waitForFunction(() => document.getElementById('GameCanvas')!.getBoundingClientRect().left > 0, undefined, { timeout: 10_000 });
+    await advance(page, 0.2);
     const box = await page.evaluate(() => {
       const r = document.getElementById('GameCanvas')!.getBoundingClientRect();
       return { left: Math.round(r.left), top: Math.round(r.top), width: Math.round(r.width), height: Math.round(r.height) };
@@ -71,23 +77,23 @@ describe('the gallery page', () => {
 
   it('draws a battle through a following camera, with its HUD, and types into an edit box', async () => {
     await open('view=battle');
-    await page.waitForTimeout(600);
+    await advance(page, 0.6);
     await page.screenshot({ path: resolve(RESULTS, 'battle.png') });
     const at = await page.evaluate(() => window.__gallery.screenOf('name-box'));
     await page.mouse.click(at!.x, at!.y);
     await page.keyboard.type('英雄 Hero');
     await page.keyboard.press('Enter');
-    await page.waitForTimeout(100);
+    await advance(page, 0.1);
     expect(await page.evaluate(() => window.__gallery.editText('name-box'))).toBe('英雄 Hero');
+    await advance(page, 1 / 60);
     await page.screenshot({ path: resolve(RESULTS, 'battle-typed.png') });
     expect(errors).toEqual([]);
   });
 
   it('keeps 600 moving sprites within a frame', async () => {
-    await open('view=bench&sprites=600');
-    // Measure over at least 30 frames, however slowly a loaded machine draws them.
-    await page.waitForTimeout(3000);
-    await page.waitForFunction(() => (window.__gallery.bench?.frames ?? 0) > 30, undefined, { timeout: 30_000 });
+    await open('view=bench&sprites=600', false);
+    // Measure over at least 120 frames, however slowly a loaded machine draws them.
+    await page.waitForFunction(() => (window.__gallery.bench?.frames ?? 0) > 120, undefined, { timeout: 60_000 });
     const bench = await page.evaluate(() => window.__gallery.bench!);
     await page.screenshot({ path: resolve(RESULTS, 'bench-600.png') });
     console.log(`[e2e] 600 moving sprites: median frame ${bench.frameMs.toFixed(2)} ms, draw ${bench.drawMs.toFixed(2)} ms over ${bench.frames} frames`);

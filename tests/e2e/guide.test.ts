@@ -12,6 +12,9 @@ let page: Page;
 const pageErrors: string[] = [];
 
 /** The page point of design-canvas (x, y), y counted from the bottom. */
+/** Design point of the first offer card of the skill choice. */
+const FIRST_OFFER = { x: 375, y: 764 };
+
 async function pagePoint(x: number, y: number): Promise<[number, number]> {
   const p = await designToPage(page, x, y);
   return [p.x, p.y];
@@ -55,13 +58,23 @@ describe('the new-player guide in the page', () => {
     expect(probe.time).toBe(0);
   }, 60_000);
 
-  it('closes the hint on a drag and the battle timer runs', async () => {
+  it('closes the hint on a drag, the starting gems open the first choices, and the battle timer runs', async () => {
     await page.mouse.move(...await pagePoint(375, 420));
     await page.mouse.down();
     for (let i = 1; i <= 10; i++) await page.mouse.move(...await pagePoint(375 + i * 15, 420));
     await page.mouse.up();
-    await advanceUntil(page, () => page.evaluate(() => window.__guide.overlay === '' && !window.__guide.paused), 5, 'closed hint');
-    await advanceUntil(page, () => page.evaluate(() => window.__guide.time >= 3), 10, 'battle at 3 s');
+    await advanceUntil(page, () => page.evaluate(() => window.__guide.overlay === ''), 5, 'closed hint');
+    // The starting gems lie within the hero's reach: their experience opens a choice or two, each
+    // taken by a tap on its first offer.
+    let choices = 0;
+    const runs = async () => {
+      if (!(await page.evaluate(() => window.__guide.choosing))) return page.evaluate(() => window.__guide.time >= 3);
+      await page.mouse.click(...await pagePoint(FIRST_OFFER.x, FIRST_OFFER.y));
+      choices++;
+      return false;
+    };
+    await advanceUntil(page, runs, 20, 'battle at 3 s');
+    expect(choices).toBeGreaterThan(0);
     await shot('03-battle-runs');
     expect(pageErrors).toEqual([]);
   }, 30_000);

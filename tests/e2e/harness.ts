@@ -5,9 +5,11 @@
 // Game time in a test: a page runs in real time until the test calls `holdTime(page)`; from
 // then on only `advance(page, seconds)` and `advanceUntil(page, done, seconds)` move it, in
 // fixed 1/60 s frames, so what the game does in that time is the same on a fast or a starved
-// machine. Wait for state (a log line, a view open, a value), never for a delay. A page never
-// held (or given back with `__fixedStep.release()`) runs in real time, for a test that
-// measures frame pacing: it reports its figure and does not fail on it.
+// machine; the simulated advertisement counts that game time too, and the probe pages act on
+// it (`pages/onGameTime.ts`), never on page timers. Wait for state (a log line, a view open, a
+// value), never for a delay. A page never held (or given back with `__fixedStep.release()`)
+// runs in real time, for a test that measures frame pacing: it reports its figure and does not
+// fail on it.
 import { existsSync, mkdirSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { build, preview, type PreviewServer } from 'vite';
@@ -192,4 +194,9 @@ export async function advanceUntil(
     if (t >= seconds) throw new Error(`no ${what} in ${seconds} s of game time`);
     await advance(page, every);
   }
+}
+
+/** Steps game time until `fn`, run in the page, answers truthy; as {@link advanceUntil}. */
+export function stepUntil(page: Page, fn: () => unknown, seconds: number, what?: string, every = CHECK): Promise<void> {
+  return advanceUntil(page, async () => !!(await page.evaluate(fn)), seconds, what, every);
 }

@@ -1,11 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
-import { openProbe, RESULTS, startE2E, type E2E } from './harness';
+import { advance, advanceUntil, holdTime, openProbe, RESULTS, startE2E, type E2E } from './harness';
 
 // A walk of the home screen from a fresh start: the guides played through, then the next day
 // with its automatic pops, the equipment tab's dot, the detail popup's level-up, wear and
-// decompose, and the level list paged back to level 1 for a replay.
+// decompose, and the level list paged back to level 1 for a replay. Game time moves only in
+// the test's steps, from the first frame of each load.
 
 let e2e: E2E;
 let page: Page;
@@ -15,9 +16,15 @@ async function shot(name: string): Promise<void> {
   await page.screenshot({ path: resolve(RESULTS, `home-${name}.png`) });
 }
 
-/** Waits until the probe's state satisfies `test` (evaluated in the page). */
-async function until(test: string, timeout = 20_000): Promise<void> {
-  await page.waitForFunction(`(() => { const h = window.__home; return ${test}; })()`, undefined, { timeout });
+/** Steps game time until the probe's state satisfies `test` (evaluated in the page), at most `seconds`. */
+async function until(test: string, seconds = 30): Promise<void> {
+  await advanceUntil(page, async () => !!(await page.evaluate(`(() => { const h = window.__home; return ${test}; })()`)), seconds, test);
+}
+
+/** Opens the home probe and holds its game time. */
+async function openHome(query = ''): Promise<void> {
+  await openProbe(page, e2e.base, 'home', query);
+  await holdTime(page);
 }
 
 /** Taps the probe's named point. */
@@ -41,23 +48,23 @@ describe('the home screen in the page', () => {
   it('starts the patrol clock on the first home screen of a fresh start', async () => {
     await openProbe(page, e2e.base, 'home');
     await page.evaluate(() => localStorage.clear());
-    await openProbe(page, e2e.base, 'home');
-    await until('h.home && h.lastEarnTime > 0', 60_000);
+    await openHome();
+    await until('h.home && h.lastEarnTime > 0', 300);
     await page.evaluate(() => window.__home.finishGuides());
     expect(pageErrors).toEqual([]);
   }, 90_000);
 
   it('the next day opens the come-back reward, then the seven-day login, then the patrol reward', async () => {
-    await openProbe(page, e2e.base, 'home', 'days=1');
-    await until('h.home && h.open.includes("prefab/UI/CommonRewardViewAd")', 60_000);
-    await page.waitForTimeout(600);
+    await openHome('days=1');
+    await until('h.home && h.open.includes("prefab/UI/CommonRewardViewAd")', 300);
+    await advance(page, 0.6);
     await shot('01-come-back');
     for (const url of ['prefab/UI/CommonRewardViewAd', 'prefab/UI/SevenLoginView']) {
       await page.evaluate((u) => window.__home.close(u), url);
       await until(`!h.open.includes(${JSON.stringify(url)})`);
     }
     await until('h.open.includes("prefab/UI/patrolReward")');
-    await page.waitForTimeout(600);
+    await advance(page, 0.6);
     await shot('02-patrol-pop');
     await page.evaluate(() => window.__home.close('prefab/UI/patrolReward'));
     // With six levels done the seven-day challenge opens and shows itself once.
@@ -75,7 +82,7 @@ describe('the home screen in the page', () => {
     await until('h.open.includes("prefab/equip/equipLayer")');
     await tap('bagCell');
     await until('h.open.includes("prefab/equip/equipDescView")');
-    await page.waitForTimeout(500);
+    await advance(page, 0.5);
     await shot('04-detail');
     await tap('upBtn');
     await until('h.bag[0] === 110002');
@@ -92,7 +99,7 @@ describe('the home screen in the page', () => {
     await until('h.open.includes("prefab/equip/equipDescView")');
     await tap('recycleBtn');
     await until('h.open.includes("prefab/equip/equipDempose")');
-    await page.waitForTimeout(500);
+    await advance(page, 0.5);
     await shot('05-decompose');
     await page.evaluate(() => {
       window.__home.close('prefab/equip/equipDempose');
@@ -110,7 +117,7 @@ describe('the home screen in the page', () => {
     }
     await shot('06-level-1');
     await tap('battle');
-    await until('h.inBattle', 30_000);
+    await until('h.inBattle', 120);
     expect(pageErrors).toEqual([]);
   }, 90_000);
 });

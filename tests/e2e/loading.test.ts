@@ -26,9 +26,16 @@ afterAll(async () => {
 describe('the start-up road in the page', () => {
   it('boots into the loading screen, loads, starts the managers and opens the main scene', async () => {
     // the start picture shows from the first paint, before any script ran, until the loading scene draws
-    await page.goto(`${e2e.base}index.html`, { waitUntil: 'commit' });
-    await page.waitForSelector('#startPicture', { state: 'attached' });
-    expect(await page.evaluate(() => getComputedStyle(document.getElementById('startPicture')!).backgroundImage)).toContain('gradient');
+    // read while the page is parsed: on a fast machine the loading scene may draw, and remove the
+    // picture, before the test could look at it
+    await page.addInitScript(() => {
+      document.addEventListener('DOMContentLoaded', () => {
+        const picture = document.getElementById('startPicture');
+        (globalThis as { __startPictureLook?: string }).__startPictureLook = picture ? getComputedStyle(picture).backgroundImage : 'none';
+      });
+    });
+    await page.goto(`${e2e.base}index.html`, { waitUntil: 'domcontentloaded' });
+    expect(await page.evaluate(() => (globalThis as { __startPictureLook?: string }).__startPictureLook)).toContain('gradient');
     await page.screenshot({ path: resolve(RESULTS, 'start-picture.png') });
     await page.waitForFunction(() => document.getElementById('GameCanvas')?.dataset.state === 'running', undefined, { timeout: 20_000 });
     await holdTime(page);

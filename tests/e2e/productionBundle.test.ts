@@ -59,6 +59,19 @@ describe('the production bundle', () => {
     expect(bundle).not.toContain(HOOK);
   }, 240_000);
 
+  it('ships no gift-code list: no such file, and no file holding a code the service hands out', () => {
+    const served = JSON.parse(readFileSync(resolve(ROOT, 'server/data/code.json'), 'utf8')) as Record<string, { code: string; reward: string }>;
+    const files = filesUnder(outDir);
+    expect(files.filter((f) => /(^|\/)code[-.][^/]*\.json$/.test(f))).toEqual([]);
+    const texts = files.filter((f) => /\.(js|html|css|json)$/.test(f)).map((f) => readFileSync(f, 'utf8'));
+    // small files are inlined into the script as data addresses
+    const inlined = texts.flatMap((t) => [...t.matchAll(/data:[\w/+.-]+;base64,([A-Za-z0-9+/=]+)/g)].map((m) => Buffer.from(m[1]!, 'base64').toString('utf8')));
+    texts.push(...inlined);
+    // a code with its reward text beside it in one file is the list, whatever its form
+    const shipped = Object.values(served).filter((r) => texts.some((t) => t.includes(r.code) && t.includes(r.reward)));
+    expect(shipped.map((r) => r.code)).toEqual([]);
+  });
+
   it(`keeps its scripts within ${SCRIPT_BUDGET / 1024} KiB gzipped`, () => {
     const sizes = filesUnder(outDir)
       .filter((f) => f.endsWith('.js'))

@@ -128,10 +128,13 @@ describe('the road in the page', () => {
         if (revives === 1) await shot('06-revived');
         return false;
       }
-      if (count(/eventName=Rougelike_Open/) > offers) {
+      // A choice showing (its row of held weapons; the pause view, which has one too, is not
+      // opened here) is taken, whenever it opened: the starting gems may open a second one
+      // right after the first, before this loop began.
+      if (await page.evaluate(() => !!globalThis.__fixedStep!.locate('weapenLayout'))) {
         offers++;
         await advance(page, 0.6);
-        await tapDesign(page, 375, 667 + 96);
+        await tapShown(['card0']);
         return false;
       }
       await tapShown(OTHER_DIALOGS);

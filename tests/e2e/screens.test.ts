@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
-import { openProbe, RESULTS, startE2E, type E2E } from './harness';
+import { advance, holdTime, openProbe, stepUntil, RESULTS, startE2E, type E2E } from './harness';
 
 let e2e: E2E;
 let page: Page;
@@ -20,8 +20,9 @@ afterAll(async () => {
 describe('the home pages in the page', () => {
   it.each(['equip', 'hero', 'heroPop', 'talent', 'talentPop', 'ssr', 'ssrTip'])('draws the %s page without errors', async (view) => {
     await openProbe(page, e2e.base, 'screens', `view=${view}`);
-    await page.waitForFunction(() => window.__screens?.ready === true, undefined, { timeout: 30_000 });
-    await page.waitForTimeout(800);
+    await holdTime(page);
+    await stepUntil(page, () => window.__screens?.ready === true, 60, 'the page');
+    await advance(page, 0.8);
     await page.screenshot({ path: resolve(RESULTS, `screens-${view}.png`) });
     expect(errors).toEqual([]);
   }, 60_000);

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
-import { openProbe, RESULTS, startE2E, type E2E } from './harness';
+import { advance, advanceUntil, holdTime, openProbe, RESULTS, startE2E, type E2E } from './harness';
 
 let e2e: E2E;
 let page: Page;
@@ -22,7 +22,8 @@ afterAll(async () => {
 
 const SPRING = 'prefab/springActivity/springView';
 const REWARD = 'prefab/UI/CommonRewardView';
-const until = (fn: string, timeout = 20_000) => page.waitForFunction(fn, undefined, { timeout, polling: 100 });
+/** Steps game time until the page expression `fn` holds, at most `seconds`. */
+const until = (fn: string, seconds = 30) => advanceUntil(page, async () => !!(await page.evaluate(fn)), seconds, fn);
 const shot = (file: string) => page.screenshot({ path: resolve(RESULTS, file) });
 const closeReward = async () => {
   await until(`window.__zones.viewOpen('${REWARD}')`);
@@ -34,12 +35,14 @@ const closeReward = async () => {
 describe('the spring event from the home screen', () => {
   it('claims a task, earns coins in a zone battle, sells an offer out, draws on the board, and resets its tasks after midnight', async () => {
     await openProbe(page, e2e.base, 'zones');
-    await until('window.__zones?.ready === true', 90_000);
-    await page.waitForTimeout(500);
+    // Game time moves only in the test's steps, the zone battle's too.
+    await holdTime(page, 4);
+    await until('window.__zones?.ready === true', 300);
+    await advance(page, 0.5);
     await shot('spring-home.png');
     expect(await page.evaluate(() => window.__zones.tapSpringButton())).not.toBe('hidden');
     await until(`window.__zones.viewOpen('${SPRING}') && window.__zones.tasks().length === 6`);
-    await page.waitForTimeout(700);
+    await advance(page, 0.7);
     await shot('spring-tasks.png');
     const login = await page.evaluate(() => window.__zones.tasks()[0]);
     expect(login).toEqual({ kind: 31, progress: '1/1', claim: true, go: false, claimed: false });
@@ -52,19 +55,19 @@ describe('the spring event from the home screen', () => {
     // The festival zone pays event coins and a ticket for a won battle.
     await page.evaluate(() => window.__zones.tapHomeButton());
     await until(`window.__zones.viewOpen('prefab/UI/ActivityLevelView') && window.__zones.cards().length === 3`);
-    await page.waitForTimeout(500);
+    await advance(page, 0.5);
     await page.evaluate(() => window.__zones.tapEnter(3));
-    await until('window.__zones.battle.running', 30_000);
-    await until(`window.__zones.viewOpen('prefab/UI/gameEndView')`, 240_000);
-    await page.waitForTimeout(800);
+    await until('window.__zones.battle.running', 60);
+    await until(`window.__zones.viewOpen('prefab/UI/gameEndView')`, 900);
+    await advance(page, 0.8);
     expect(await page.evaluate(() => window.__zones.resultCells())).toEqual([{ id: 1018, count: 'x60' }, { id: 1019, count: 'x1' }]);
     expect(await page.evaluate(() => window.__zones.eventItems())).toEqual([80, 2]);
     await page.evaluate(() => window.__zones.tapConfirm());
-    await until(`window.__zones.viewOpen('prefab/UI/ActivityLevelView')`, 30_000);
+    await until(`window.__zones.viewOpen('prefab/UI/ActivityLevelView')`, 60);
     // Back home, the automatic pops come over the list: today's seven-day login, then its reward, are closed.
     await until(`window.__zones.viewOpen('prefab/UI/SevenLoginView')`);
     await until('window.__zones.closeHomePops()');
-    await page.waitForTimeout(500);
+    await advance(page, 0.5);
     await page.evaluate(() => window.__zones.tapBack());
     await until(`!window.__zones.viewOpen('prefab/UI/ActivityLevelView')`);
     // Home shows again: the seven-day challenge, open from now on, announces itself and is closed.
@@ -74,14 +77,14 @@ describe('the spring event from the home screen', () => {
     // The shop: the cheap offer twice until it sells out and moves to the end.
     await page.evaluate(() => window.__zones.tapSpringButton());
     await until(`window.__zones.viewOpen('${SPRING}')`);
-    await page.waitForTimeout(600);
+    await advance(page, 0.6);
     await page.evaluate(() => window.__zones.tapSpringTab(0));
     await until('window.__zones.offers().length === 6');
     for (let i = 0; i < 2; i++) {
       expect(await page.evaluate(() => window.__zones.tapOffer(1001))).not.toBe('hidden');
       await closeReward();
     }
-    await page.waitForTimeout(300);
+    await advance(page, 0.3);
     await shot('spring-shop.png');
     const offers = await page.evaluate(() => window.__zones.offers());
     expect(offers.at(-1)).toEqual({ id: 1001, left: '0/2', label: 'Sold out', enabled: false });
@@ -91,14 +94,14 @@ describe('the spring event from the home screen', () => {
     // The lottery: both tickets, one cell each, then advertisement mode.
     await page.evaluate(() => window.__zones.tapSpringTab(1));
     await until('window.__zones.board() !== null');
-    await page.waitForTimeout(600);
+    await advance(page, 0.6);
     await shot('spring-bingo.png');
     for (let draw = 1; draw <= 2; draw++) {
       expect(await page.evaluate(() => window.__zones.tapDraw())).not.toBe('hidden');
       await closeReward();
       await until(`window.__zones.board()?.busy === false && window.__zones.board()?.revealed === ${draw}`);
     }
-    await page.waitForTimeout(300);
+    await advance(page, 0.3);
     await shot('spring-bingo-drawn.png');
     expect(await page.evaluate(() => window.__zones.board())).toMatchObject({ revealed: 2, tickets: '0', button: '3/3', progress: '2/20' });
 
@@ -108,7 +111,7 @@ describe('the spring event from the home screen', () => {
     await page.evaluate(() => window.__zones.setClock(2027, 1, 11, 0, 0, 5));
     await page.evaluate(() => window.__zones.tapSpringButton());
     await until(`window.__zones.viewOpen('${SPRING}') && window.__zones.tasks().length === 6`);
-    await page.waitForTimeout(600);
+    await advance(page, 0.6);
     await shot('spring-tasks-next-day.png');
     expect(await page.evaluate(() => window.__zones.tasks().find((t) => t.kind === 31))).toEqual({ kind: 31, progress: '0/1', claim: false, go: false, claimed: false });
     expect(errors).toEqual([]);

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { openProbe, RESULTS, startE2E, type E2E } from './harness';
@@ -18,7 +19,7 @@ const SIZES = [[750, 1334], [390, 844]] as const;
 
 describe('every view', () => {
   it.each(['eng', 'chs'].flatMap((lang) => SIZES.map(([w, h]) => [lang, w, h] as const)))(
-    'in %s at %d x %d keeps each label inside its box without splitting a word and draws each bar at its value',
+    'in %s at %d x %d keeps each label inside its box and inside the frame it sits on, clear of the pictures beside and over it, without splitting a word, and draws each bar at its value',
     async (lang, w, h) => {
       const page: Page = await e2e.browser.newPage({ viewport: { width: w, height: h } });
       const errors: string[] = [];
@@ -43,6 +44,8 @@ describe('every view', () => {
         await page.screenshot({ path: resolve(RESULTS, `views-${lang}-${w}-${name}.png`) });
       }
       await page.close();
+      // the whole list, for reading beside the screenshots
+      writeFileSync(resolve(RESULTS, `views-faults-${lang}-${w}.json`), JSON.stringify(faults, null, 1));
       console.log(`[e2e] ${lang} ${w}x${h}: ${urls.length - closed.length} views drawn, ${labels} labels, ${bars} bars; without their own data: ${closed.join(', ')}`);
       expect(urls.length - closed.length).toBeGreaterThan(30);
       expect(labels).toBeGreaterThan(300);
@@ -155,6 +158,42 @@ describe('the equipment detail', () => {
     const panelAndSkip = guided.filter((b) => b.path === 'equipDescView/aniNode' || b.path.endsWith('/skipNode'));
     expect(panelAndSkip).toHaveLength(2);
     expect(overlaps(panelAndSkip)).toEqual([]);
+    await page.close();
+  }, 120_000);
+});
+
+/**
+ * Reward pop-ups: the view, its panel, its reward cells' name and the parts stacked in the
+ * panel (title aside), top to bottom.
+ */
+const REWARD_POPS = [
+  ['prefab/UI/challengePop', 'challengePop/aniNode', 'rewardNode', ['challengeLayout', 'rewardLayout', 'startBtn']],
+  ['prefab/UI/patrolQuick#paid', 'patrolQuick/resultPanel/card', 'commonRewardItem', ['resultLayout', 'tap']],
+  ['prefab/UI/FailCompelGuide', 'FailCompelGuide/aniNode', 'commonRewardItem', ['desc', 'contentView', 'normalGet']],
+] as const;
+/** Most height a pop-up's panel keeps beyond its parts: its title's band, the gaps and its foot. */
+const POP_ROOM = 280;
+
+describe('the reward pop-ups', () => {
+  it.each(SIZES)('at %d x %d centre their rewards in a panel sized to what it holds, on the screen', async (w, h) => {
+    const page: Page = await e2e.browser.newPage({ viewport: { width: w, height: h } });
+    await openProbe(page, e2e.base, 'views', 'lang=eng');
+    await page.waitForFunction(() => window.__views?.ready === true, undefined, { timeout: 60_000 });
+    const screen = await page.evaluate(() => window.__views.screen());
+    for (const [url, panelPath, cellName, partNames] of REWARD_POPS) {
+      expect(await page.evaluate((u) => window.__views.open(u), url), url).toBe(true);
+      const drawn = await page.evaluate((n) => window.__views.boxes(n, true), ['aniNode', 'card', cellName, ...partNames]);
+      await page.screenshot({ path: resolve(RESULTS, `views-reward-pop-${w}-${url.split('/').pop()!.replace('#', '-')}.png`) });
+      const panel = drawn.find((b) => b.path === panelPath);
+      const cells = drawn.filter((b) => b.path.startsWith(`${panelPath}/`) && b.path.endsWith(`/${cellName}`));
+      const parts = partNames.map((name) => drawn.find((b) => b.path === `${panelPath}/${name}`));
+      expect([!!panel, cells.length > 0, parts.every(Boolean)], url).toEqual([true, true, true]);
+      const row = { x0: Math.min(...cells.map((c) => c.x0)), x1: Math.max(...cells.map((c) => c.x1)) };
+      expect(Math.abs((row.x0 + row.x1) / 2 - (panel!.x0 + panel!.x1) / 2), `${url}: rewards off the panel's middle`).toBeLessThanOrEqual(2);
+      expect([panel!.x0 >= 0, panel!.x1 <= screen.width], `${url}: panel off the screen's sides`).toEqual([true, true]);
+      const held = parts.reduce((sum, p) => sum + (p!.y1 - p!.y0), 0);
+      expect((panel!.y1 - panel!.y0) - held, `${url}: height beyond its parts`).toBeLessThanOrEqual(POP_ROOM);
+    }
     await page.close();
   }, 120_000);
 });

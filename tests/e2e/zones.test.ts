@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
-import { openProbe, RESULTS, startE2E, type E2E } from './harness';
+import { advance, advanceUntil, holdTime, openProbe, RESULTS, startE2E, type E2E } from './harness';
 
 let e2e: E2E;
 let page: Page;
@@ -23,34 +23,40 @@ afterAll(async () => {
 
 const LIST = 'prefab/UI/ActivityLevelView';
 const DETAIL = 'prefab/UI/ActivityLevelDetail';
-const until = (fn: string, timeout = 20_000) => page.waitForFunction(fn, undefined, { timeout, polling: 100 });
+/** Steps game time until the page expression `fn` holds, at most `seconds`. */
+const until = (fn: string, seconds = 30) => advanceUntil(page, async () => !!(await page.evaluate(fn)), seconds, fn);
 const shot = (file: string) => page.screenshot({ path: resolve(RESULTS, file) });
 
 describe('the zones from the home screen', () => {
   it('open the list, play and win a floor for its drops, sweep it, and renew the entries after midnight', async () => {
     await openProbe(page, e2e.base, 'zones');
-    await until('window.__zones?.ready === true', 90_000);
-    await page.waitForTimeout(500);
+    // Game time moves only in the test's steps, the zone battle's too.
+    await holdTime(page, 4);
+    await until('window.__zones?.ready === true', 300);
+    await advance(page, 0.5);
     await shot('zones-home.png');
     expect(await page.evaluate(() => window.__zones.tapHomeButton())).not.toBe('hidden');
     await until(`window.__zones.viewOpen('${LIST}') && window.__zones.cards().length === 3`);
-    await page.waitForTimeout(700);
+    await advance(page, 0.7);
     await shot('zones-list.png');
     expect(await page.evaluate(() => window.__zones.cards())).toEqual([1, 2, 3]);
     const cards = await page.evaluate(() => [1, 2, 3].map((id) => window.__zones.card(id)));
     expect(cards.map((c) => [c?.count, c?.locked])).toEqual([['3', false], ['2', true], ['2', false]]);
     expect(cards[2]?.day).toBe('12:00:00');
     expect(cards[2]?.end).toMatch(/^\d+d\d\d:\d\d:\d\d$/);
+    // each zone shows its own picture, painted at the card's size
+    expect(cards.map((c) => c?.picture.atCardSize)).toEqual([true, true, true]);
+    expect(new Set(cards.map((c) => c?.picture.look)).size).toBe(3);
 
     await page.evaluate(() => window.__zones.tapEnter(1));
     await until(`window.__zones.viewOpen('${DETAIL}')`);
-    await page.waitForTimeout(700);
+    await advance(page, 0.7);
     await shot('zones-floors.png');
     const gold = await page.evaluate(() => window.__zones.gold());
     expect(await page.evaluate(() => window.__zones.tapFloor(0, 'challengeNode'))).not.toBe('hidden');
-    await until('window.__zones.battle.running', 30_000);
-    await until(`window.__zones.viewOpen('prefab/UI/gameEndView')`, 240_000);
-    await page.waitForTimeout(1200);
+    await until('window.__zones.battle.running', 60);
+    await until(`window.__zones.viewOpen('prefab/UI/gameEndView')`, 900);
+    await advance(page, 1.2);
     await shot('zones-win.png');
     expect(await page.evaluate(() => window.__zones.resultCells())).toEqual([
       { id: 1001, count: 'x300' }, { id: 1002, count: '20' }, { id: 1001, count: 'x100' }, { id: 1017, count: 'x50' },
@@ -60,13 +66,13 @@ describe('the zones from the home screen', () => {
 
     // Back home, the zone list opens again; the cleared floor now offers its sweep.
     expect(await page.evaluate(() => window.__zones.tapConfirm())).not.toBe('hidden');
-    await until(`window.__zones.viewOpen('${LIST}') && window.__zones.card(1)?.count === '2'`, 30_000);
+    await until(`window.__zones.viewOpen('${LIST}') && window.__zones.card(1)?.count === '2'`, 60);
     // Back home, the automatic pops come over the list: today's seven-day login, then its reward, are closed.
     await until(`window.__zones.viewOpen('prefab/UI/SevenLoginView')`);
     await until('window.__zones.closeHomePops()');
     await page.evaluate(() => window.__zones.tapEnter(1));
     await until(`window.__zones.viewOpen('${DETAIL}')`);
-    await page.waitForTimeout(700);
+    await advance(page, 0.7);
     await shot('zones-floors-cleared.png');
     const beforeSweep = await page.evaluate(() => window.__zones.gold());
     expect(await page.evaluate(() => window.__zones.tapFloor(0, 'mopNode'))).not.toBe('hidden');
@@ -80,7 +86,7 @@ describe('the zones from the home screen', () => {
 
     // Past midnight the festival card's renewal countdown runs out on screen and renews every record.
     await page.evaluate(() => window.__zones.setClock(2027, 1, 11, 0, 0, 1));
-    await until('window.__zones.record(1)?.hasCount === 3', 20_000);
+    await until('window.__zones.record(1)?.hasCount === 3', 30);
     expect(await page.evaluate(() => window.__zones.card(3)?.count)).toBe('2');
     expect(await page.evaluate(() => window.__zones.tapBack())).not.toBe('hidden');
     await until(`!window.__zones.viewOpen('${LIST}')`);
@@ -89,7 +95,7 @@ describe('the zones from the home screen', () => {
     await until('window.__zones.closeHomePops()');
     await page.evaluate(() => window.__zones.tapHomeButton());
     await until(`window.__zones.viewOpen('${LIST}') && window.__zones.card(1)?.count === '3'`);
-    await page.waitForTimeout(700);
+    await advance(page, 0.7);
     await shot('zones-list-renewed.png');
     expect(errors).toEqual([]);
   }, 360_000);

@@ -155,7 +155,9 @@ describe('each boss skill reaches the hero', () => {
     expect(exploding()).toBe(2);
     stepFrames(60);
     expect(blows.mock.calls.length).toBeGreaterThan(0);
-    expect(blows.mock.calls[0]).toEqual([boss.attack * 0.6, MonsterType.ChapterBoss]);
+    // The blast's share is a float: compare it to the cent.
+    const [damage, type] = blows.mock.calls[0];
+    expect([Number(damage), type]).toEqual([expect.closeTo(boss.attack * 0.6, 2), MonsterType.ChapterBoss]);
   });
 
   it('aims, charges through the hero hitting once, and shakes the ground where the charge ends', async () => {

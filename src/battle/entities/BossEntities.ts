@@ -16,7 +16,11 @@ import { MonsterType } from './MonsterType';
 
 /** Period of the skill clock, seconds. */
 export const BOSS_CLOCK = 0.1;
-/** Frames longer than this are skipped by the chase. */
+/**
+ * The chase and the contact test count a longer frame as this long: a hitch does not throw the
+ * boss across the field, and a device drawing fewer than ten frames a second still sees it come
+ * (skipping such frames would leave it standing while the hero walks away).
+ */
 const MAX_FRAME = 0.1;
 /** A chasing boss moves speed × this per second. */
 const CHASE_FACTOR = 60;
@@ -28,7 +32,7 @@ const HIT_REACTION_DELAY = 0.1;
 const LOOT_SCATTER = 50;
 const CHEST: DropData = { id: DropId.chest, value: 1 };
 /** What a chapter boss leaves on the ground besides the talent drops. */
-const CHAPTER_LOOT: readonly DropData[] = [CHEST, { id: DropId.bossChest, value: 1 }, { id: DropId.meat, value: 1 }];
+export const CHAPTER_LOOT: readonly DropData[] = [CHEST, { id: DropId.bossChest, value: 1 }, { id: DropId.meat, value: 1 }];
 
 const step = new Vec2();
 const heroAt = new Vec2();
@@ -116,8 +120,9 @@ export class BossEntities extends EnemyEntity {
   }
 
   /** Chase: straight at the hero, paused with the battle. */
-  lateUpdate(dt: number): void {
-    if (dt > MAX_FRAME || this.isDeath || !this.node.active) return;
+  lateUpdate(frame: number): void {
+    if (this.isDeath || !this.node.active) return;
+    const dt = Math.min(frame, MAX_FRAME);
     if (gameMgr.getIsPause()) {
       if (!this.isPause) this.ani?.pause();
       this.isPause = true;
@@ -144,8 +149,8 @@ export class BossEntities extends EnemyEntity {
   override fixedUpdate(_dt: number): void {}
 
   /** Contact: within `radius` of the hero, strike when the cool-down is over. */
-  override attackUpdate(dt: number): void {
-    if (dt > MAX_FRAME || this.isDeath || !this.node.active || gameMgr.getIsPause()) return;
+  override attackUpdate(_dt: number): void {
+    if (this.isDeath || !this.node.active || gameMgr.getIsPause()) return;
     const hero = roleData.getRole()?.getPos(heroAt);
     if (!hero) return;
     const dx = hero.x - this.node.x;

@@ -9,7 +9,7 @@ import { BOSS_CLOCK, BOSS_REACH, BossEntities } from './BossEntities';
 import { aimAngle, preloadAttack } from './BulletBoss';
 
 /** The charge that ends in a ground shake. */
-const SHAKE_SKILL = 2002;
+export const SHAKE_SKILL = 2002;
 const SHAKE_PREFAB = 'shake';
 /** The aim marker stands this far below the boss. */
 const MARKER_BELOW = 50;

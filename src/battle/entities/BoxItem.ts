@@ -9,7 +9,7 @@ import { GameView } from '../ui/GameView';
 import { ExpEntities } from './ExpEntities';
 
 /** The crate's outcomes, in the order of the "SupplyWeight" weights. */
-const OUTCOMES = [1007, 1008, 1009, 1010, 1011, 1012] as const;
+export const CRATE_OUTCOMES = [1007, 1008, 1009, 1010, 1011, 1012] as const;
 /** Seconds of the breaking animation before the crate goes back to its pool. */
 const BREAK_SECONDS = 0.77;
 
@@ -24,7 +24,7 @@ export class BoxItem extends Component {
   /** The six weights of "SupplyWeight", read once. */
   weightArr: number[] = [];
   /** The six outcomes. */
-  readonly ids: readonly number[] = OUTCOMES;
+  readonly ids: readonly number[] = CRATE_OUTCOMES;
   /** Breaking animation (clip "box"), on a node shown only while the crate breaks. */
   brokenAni: Animation | null = null;
 

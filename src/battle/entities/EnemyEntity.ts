@@ -27,8 +27,11 @@ import { challengeFactors } from './challengeFactors';
 export const ENEMY_TICK = 0.05;
 /** Ticks after a longer gap than this are skipped. */
 const MAX_TICK_GAP = 0.1;
-/** Scale of the agent's preferred velocity: far above any top speed, so agents run flat out. */
-const PREF_VELOCITY_SCALE = 5000;
+/**
+ * Crowd units per second of one `movespeed` point: a walking enemy's agent gets this times its
+ * speed as its top speed, and steers at this times its current speed, so a slowdown slows it.
+ */
+export const WALK_SPEED_FACTOR = 50;
 /** Knockback distance per strength point. */
 const PUSH_PER_STRENGTH = 25;
 const PUSH_SECONDS = 0.15;
@@ -37,7 +40,7 @@ const FLASH_SCALE = 1.1;
 const BLOOD_TINT = new Color(0, 170, 79);
 const BURN_TINTS = [new Color(229, 44, 13), new Color(205, 35, 34)];
 /** The talent drops: talent total, pickup and its value. */
-const TALENT_DROPS: readonly { key: 'killMonsterDropGold' | 'killMonsterDropMeat' | 'killMonsterDrop' | 'killMonsterDropWeapon'; id: number; value: number }[] = [
+export const TALENT_DROPS: readonly { key: 'killMonsterDropGold' | 'killMonsterDropMeat' | 'killMonsterDrop' | 'killMonsterDropWeapon'; id: number; value: number }[] = [
   { key: 'killMonsterDropGold', id: DropId.talentGold, value: 10 },
   { key: 'killMonsterDropMeat', id: DropId.meat, value: 1 },
   { key: 'killMonsterDrop', id: DropId.blueprintDraw, value: 1 },
@@ -102,7 +105,9 @@ export class EnemyEntity extends Entities {
   /** A lethal hit came during a squash: the death sequence waits for its end. */
   protected _deathPending = false;
   private _burnTicksLeft = 0;
+  /** The speed without the running slowdown; meaningful while {@link EnemyEntity._slowed}. */
   private _speedBeforeSlow = 0;
+  private _slowed = false;
   private _zeroVelocity = { x: 0, y: 0 };
 
   onLoad(): void {
@@ -131,6 +136,7 @@ export class EnemyEntity extends Entities {
       this.attack *= challenge.attack;
       this.speed *= challenge.speed;
     }
+    this._endSlow(false);
     this.cdTime = 0;
     this.isAttacking = false;
     this.isDoSkill = false;
@@ -291,11 +297,24 @@ export class EnemyEntity extends Entities {
     }, 0.1);
   }
 
-  /** Slows the enemy by `percent` for `seconds`, then gives back the speed it had. */
+  /**
+   * Slows the enemy by `percent` for `seconds`, then gives back the speed it had. A slowdown
+   * while one runs replaces it: it slows the unslowed speed and ends `seconds` from now, so
+   * overlapping slowdowns never leave the enemy slowed for good.
+   */
   onSpeedWeaken(seconds: number, percent: number): void {
-    this._speedBeforeSlow = this.speed;
-    this.speed = this.speed * (1 - percent / 100);
-    this.scheduleOnce(() => this.changeSpeed(this._speedBeforeSlow), seconds);
+    if (!this._slowed) this._speedBeforeSlow = this.speed;
+    this._slowed = true;
+    this.changeSpeed(this._speedBeforeSlow * (1 - percent / 100));
+    this.unschedule(this._slowOver);
+    this.scheduleOnce(this._slowOver, seconds);
+  }
+
+  /** Ends the running slowdown; with `restore` its speed comes back, else the caller sets one. */
+  private _endSlow(restore: boolean): void {
+    this.unschedule(this._slowOver);
+    if (this._slowed && restore) this.changeSpeed(this._speedBeforeSlow);
+    this._slowed = false;
   }
 
   /** Sets the speed. */
@@ -433,7 +452,7 @@ export class EnemyEntity extends Entities {
     if (len > 0) toHero.set((toHero.x / len) * s, (toHero.y / len) * s);
     else toHero.set(0, 0);
     if (crowd.hasAgent(this.tag)) {
-      scratch.set(toHero.x * PREF_VELOCITY_SCALE, toHero.y * PREF_VELOCITY_SCALE);
+      scratch.set(toHero.x * WALK_SPEED_FACTOR, toHero.y * WALK_SPEED_FACTOR);
       crowd.setAgentPrefVelocity(this.tag, scratch);
     }
     this.setScale(toHero);
@@ -463,6 +482,7 @@ export class EnemyEntity extends Entities {
   /** Back to the reuse list (walking enemies) or the pool; registries and agents are the callers'. */
   override backToPool(): void {
     this.unschedule(this._burnTick);
+    this._endSlow(false);
     this.tweenMove?.stop();
     this.tweenScale?.stop();
     this.blinkScale?.stop();
@@ -517,6 +537,7 @@ export class EnemyEntity extends Entities {
 
   private _steerTick = (dt: number): void => this.fixedUpdate(dt);
   private _meleeTick = (dt: number): void => this.attackUpdate(dt);
+  private _slowOver = (): void => this._endSlow(true);
   private _burnTick = (): void => {
     this._burnTicksLeft -= 1;
     this.firingDamage();

@@ -10,7 +10,7 @@ export interface BossSkillRow {
 }
 
 /** The exploding volley's id, whose values sit in other positions. */
-const BOSS_BULLET_ID = 3004;
+export const BOSS_BULLET_ID = 3004;
 
 /** One `bossskill` row with its values by meaning, for monster skills and enemy projectiles. */
 export class MonsterSkillConfig {

@@ -13,24 +13,27 @@ import { poolMgr } from '../PoolManager';
 import { MonsterManager } from '../MonsterManager';
 import { GameView } from '../ui/GameView';
 import { DropId, type DropData } from './DropData';
-import { EnemyEntity } from './EnemyEntity';
+import { EnemyEntity, WALK_SPEED_FACTOR } from './EnemyEntity';
 import { EnemyBullet } from '../enemyBullets/EnemyBullet';
 import { Gas } from '../enemyBullets/Gas';
 import { MonsterSkillConfig, type BossSkillRow } from './MonsterSkillConfig';
 import { MonsterType } from './MonsterType';
 
-/** Skill ids that walking enemies act on. */
-const SKILL_SHOOT = 3001;
-const SKILL_DEATH_SHOT = 3002;
-const SKILL_DEATH_GAS = 4001;
+/** The `bossskill` ids that walking enemies act on; every other id in a `skillgroup` does nothing. */
+export const WalkerSkill = {
+  /** Fires at the hero every `icd`. */
+  SHOOT: 3001,
+  /** Arms a shot fired at death. */
+  DEATH_SHOT: 3002,
+  /** Arms a gas cloud released at death. */
+  DEATH_GAS: 4001,
+} as const;
 /** Period of the skill tick, seconds. */
 const SKILL_TICK = 0.2;
 /** Period of the dead-enemy sweep, seconds. */
 const SWEEP_TICK = 0.5;
 /** Melee reach and crowd radius of a walking enemy. */
 const WALKER_RADIUS = 25;
-/** Crowd top speed per `movespeed` point, units per second. */
-const WALK_SPEED_FACTOR = 50;
 const FREEZE_TINT = new Color(0, 133, 247);
 const CHEST: DropData = { id: DropId.chest, value: 1 };
 /** Chance of the death sound per kill. */
@@ -211,11 +214,11 @@ export class NormalEnemyEntities extends EnemyEntity {
   /** Acts on one skill; answers true when it dropped every timer. */
   private _doSkill(id: number): boolean {
     switch (id) {
-      case SKILL_SHOOT:
+      case WalkerSkill.SHOOT:
         if (this.skillCd.has(id) && this._fireSkill(id)) this.skillCd.set(id, this.skillData.get(id)?.getSkillCd() ?? 0);
         return false;
-      case SKILL_DEATH_SHOT:
-      case SKILL_DEATH_GAS:
+      case WalkerSkill.DEATH_SHOT:
+      case WalkerSkill.DEATH_GAS:
         this.deathSkill = true;
         this.deathSkillId = id;
         this.skillCd.clear();

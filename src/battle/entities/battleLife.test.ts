@@ -60,15 +60,40 @@ afterEach(() => {
 });
 
 describe('a headless seeded battle', () => {
-  it('lives through its whole course: joystick, spawns, chase, blows, kills, experience, a level-up, death', async () => {
+  it('lives through its whole course: joystick, spawns, chase, blows, kills, experience, level-ups, death', async () => {
     const shown = vi.spyOn(UIMgr, 'showView');
     const { hero, registry } = await battle();
-    stepFrames(12);
+    // Every skill choice that opens is looked at once, then taken as a tap on an offer takes it.
+    const picks: { offers: number; paused: boolean; blowTaken: boolean; level: number }[] = [];
+    const play = async (frames: number): Promise<void> => {
+      for (let f = 0; f < frames; f++) {
+        stepFrames(1);
+        // The choice's view may still be loading.
+        if (gameMgr.getIsPause()) await settle();
+        if (!UIMgr.getView(ViewUrl.chooseView)?.activeInHierarchy) continue;
+        const offers = shown.mock.calls.filter((c) => c[0] === ViewUrl.chooseView).at(-1)![2] as unknown[];
+        // A blow that lands while the choice is open does nothing.
+        const hpPaused = hero.hp;
+        hero.onDamage(50);
+        picks.push({ offers: offers.length, paused: gameMgr.getIsPause(), blowTaken: hero.hp !== hpPaused, level: hero.getRoleLevel().level });
+        hero.refreshProgress();
+        UIMgr.closeView(ViewUrl.chooseView);
+        gameMgr.setIsPause(false);
+      }
+    };
+    // Where each spawn is placed, before it starts walking in.
+    const sides: number[] = [];
+    const place = registry.initPosition.bind(registry);
+    vi.spyOn(registry, 'initPosition').mockImplementation((node, angle) => {
+      place(node, angle);
+      sides.push(sideOf(node.position));
+    });
+    await play(12);
 
     // Spawns come in the bands outside the view, on the sides "MonsterWeight" allows.
     const spawns = [...registry.enemyMap.values()];
     expect(spawns.length).toBe(levelMgr.nowMax);
-    const sides = spawns.map((e) => sideOf(e.node.position));
+    expect(sides).toHaveLength(spawns.length);
     expect(sides).not.toContain(-1);
     expect(new Set(sides).size).toBeGreaterThan(1);
 
@@ -76,16 +101,22 @@ describe('a headless seeded battle', () => {
     const stick = input.touchStart(1, 375, 500);
     expect(stick?.name).toBe('joystick');
     input.touchMove(1, 475, 500);
-    stepFrames(60);
+    await play(60);
     expect(hero.node.x).toBeGreaterThan(250);
     expect(Math.abs(hero.node.y)).toBeLessThan(1);
     expect(UIMgr.getRoleCamera()!.x).toBeCloseTo(hero.node.x);
     input.touchEnd(1, 475, 500);
 
+    // The starting gems lay within the hero's reach: gathered, they filled the bar, and each full
+    // bar opened the skill choice through the view manager, paused the battle and raised the hero.
+    expect(picks.length).toBeGreaterThan(0);
+    expect(picks.every((p) => p.offers > 0 && p.paused && !p.blowTaken)).toBe(true);
+    expect(picks.map((p) => p.level)).toEqual(picks.map((_, i) => i + 1));
+
     // Enemies close in on the hero standing still.
     const chaser = [...registry.enemyMap.values()][0];
     const before = Vec2.distance(chaser.node.position, hero.node.position);
-    stepFrames(60);
+    await play(60);
     expect(Vec2.distance(chaser.node.position, hero.node.position)).toBeLessThan(before - 50);
 
     // They reach it and strike; the weapons kill some of them and the kills drop gems.
@@ -93,40 +124,30 @@ describe('a headless seeded battle', () => {
     const kills0 = playData.getKillNum();
     const map = MapEntities.instance!;
     const pickups0 = map.tag;
-    for (let s = 0; s < 40 && !(hero.hp < hp0 && map.tag > pickups0); s++) stepFrames(30);
+    for (let s = 0; s < 40 && !(hero.hp < hp0 && map.tag > pickups0); s++) await play(30);
     expect(hero.hp).toBeLessThan(hp0);
     expect(playData.getKillNum()).toBeGreaterThan(kills0);
     const dropped = [...map.expArr.entries()].filter(([tag]) => tag > pickups0).map(([, p]) => p as unknown as ExpEntities);
     expect(dropped.some((p) => p.getIsExp())).toBe(true);
 
-    // The hero gathers the gems around it; a full bar opens the skill choice through the view manager.
+    // The hero gathers the gems of its kills, kept alive meanwhile: a full bar opens the next skill choice.
+    const picked = picks.length;
     hero.debugInvincible();
-    for (let s = 0; s < 120 && !shown.mock.calls.some((c) => c[0] === ViewUrl.chooseView); s++) {
+    for (let s = 0; s < 120 && picks.length === picked; s++) {
       const angle = s * 0.7;
       input.touchStart(1, 375, 500);
       input.touchMove(1, 375 + 80 * Math.cos(angle), 500 + 80 * Math.sin(angle));
-      stepFrames(30);
+      await play(30);
       input.touchEnd(1, 375, 500);
       await settle();
     }
-    const choice = shown.mock.calls.find((c) => c[0] === ViewUrl.chooseView);
-    expect(choice).toBeDefined();
-    expect((choice![2] as unknown[]).length).toBeGreaterThan(0);
-    expect(gameMgr.getIsPause()).toBe(true);
+    expect(picks.length).toBeGreaterThan(picked);
+    expect(hero.getRoleLevel().level).toBe(picks.length + 1);
 
-    // Blows that land while the choice is open do nothing.
+    // Left standing with little life, the hero dies.
     hero.debugInvincible();
-    const hpPaused = hero.hp;
-    hero.onDamage(50);
-    expect(hero.hp).toBe(hpPaused);
-
-    // The choice is taken and the battle runs on; left standing with little life, the hero dies.
-    hero.refreshProgress();
-    UIMgr.closeView(ViewUrl.chooseView);
-    gameMgr.setIsPause(false);
-    expect(hero.getRoleLevel().level).toBe(2);
     hero.hp = 5;
-    for (let s = 0; s < 40 && hero.hp > 0; s++) stepFrames(30);
+    for (let s = 0; s < 40 && hero.hp > 0; s++) await play(30);
     expect(hero.hp).toBeLessThanOrEqual(0);
     expect(gameMgr.getIsPause()).toBe(true);
     expect(shown.mock.calls.some((c) => c[0] === ViewUrl.reviveView || c[0] === ViewUrl.gameEndView)).toBe(true);

@@ -6,53 +6,18 @@ import { clock } from '../../platform/clock';
 import { playData } from '../../player/PlayerData';
 import { heroData } from '../../equipment/HeroData';
 import { battleLinks } from '../../weapons/battleLinks';
-import { rarityMgr } from '../../weapons/RarityManager';
-import { setUpBattleBed, settle, stepFrames } from '../battleBed';
+import { setUpBattleBed, stepFrames } from '../battleBed';
+import { fastBattle, liveBoss, runUntil } from './bossBattle.fixture';
 import { gameMgr } from '../GameManager';
-import { homeMgr } from '../HomeManager';
-import { MonsterManager } from '../MonsterManager';
-import { roleData } from '../RoleData';
 import { GameView } from '../ui/GameView';
-import { BossEntities } from './BossEntities';
-import { luckyWheel } from './LuckyWheel';
 import { MonsterType } from './MonsterType';
 import { releaseStick, steerHero } from './joystick.fixture';
-import type { RoleEntity } from './RoleEntity';
 import '../../weapons/KuNai.prefab';
 import '../../weapons/Knife.prefab';
 import '../../weapons/Shield.prefab';
 import '../../weapons/ui/ChooseView.prefab';
 import '../../weapons/ui/ReviveView.prefab';
 import '../../weapons/ui/ResultView.prefab';
-
-/** A running first level with the game timer at 20 battle seconds a second and level-ups that do not stop it. */
-async function fastBattle(): Promise<{ hero: RoleEntity; registry: MonsterManager; view: GameView }> {
-  vi.spyOn(rarityMgr, 'generateRarity').mockReturnValue([]);
-  vi.spyOn(luckyWheel, 'request').mockImplementation(() => {});
-  homeMgr.useEnergy(homeMgr.getCoustEnergy());
-  await gameMgr.startGame(0);
-  await settle();
-  stepFrames(2);
-  const view = GameView.instance!;
-  view.stopTimer();
-  view.resetSpeed(0.05);
-  view.resumeTimer();
-  return { hero: roleData.getRole()!, registry: MonsterManager.instance!, view };
-}
-
-function liveBoss(registry: MonsterManager): BossEntities | null {
-  for (const enemy of registry.enemyMap.values()) if (enemy instanceof BossEntities && !enemy.isDeath) return enemy;
-  return null;
-}
-
-/** Steps until `done` holds or `seconds` of frames have run; answers whether it held. */
-async function runUntil(done: () => boolean, seconds: number): Promise<boolean> {
-  for (let s = 0; s < seconds * 2 && !done(); s++) {
-    stepFrames(30);
-    await settle();
-  }
-  return done();
-}
 
 beforeEach(async () => {
   await setUpBattleBed(2024);

@@ -42,7 +42,7 @@ function buildBoss(icon: string, kind: new () => BossEntities, pattern?: BulletP
 }
 
 /** Boss prefabs by the `itemicon` of their monster rows. */
-const BOSS_KINDS: readonly [string, new () => BossEntities, BulletPattern?][] = [
+export const BOSS_KINDS: readonly [string, new () => BossEntities, BulletPattern?][] = [
   ['boss_rush', BossRush],
   ['boss_bullet', BulletBoss, FAN_PATTERN],
   ['boss_divide', BulletBoss, VOLLEY_PATTERN],

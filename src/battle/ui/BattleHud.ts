@@ -1,6 +1,6 @@
 import {
   Color, Component, callFunc, fadeTo, instantiate, registerComponent, repeat, repeatForever,
-  sequence, tintTo, tween, easing, type Node, type SpriteFrame, type Tween,
+  sequence, tintTo, tween, easing, type Action, type Node, type SpriteFrame, type Tween,
 } from '../../engine/core';
 import type { Label, Sprite } from '../../engine/ui';
 import { JsonMgr } from '../../framework/config/JsonMgr';
@@ -69,6 +69,8 @@ export class BattleHud extends Component {
   isDoing = false;
   /** A white flash is playing. */
   blinkTween = false;
+  /** The shine's colour cycle while it runs; stopping it leaves the bar's fill steps running. */
+  gressAnim: Action | null = null;
 
   /** Subscribes the display channels for the view's lifetime. */
   subscribe(subs: CompositeDisposable): void {
@@ -217,12 +219,16 @@ export class BattleHud extends Component {
     this.stopShine();
     const sprite = this.gress.getComponent('Sprite') as Sprite | null;
     if (sprite) sprite.spriteFrame = this.shainSprite;
-    this.gress.runAction(repeatForever(sequence(SHINE_COLORS.map((c) => tintTo(0.5, c)))));
+    this.gressAnim = this.gress.runAction(repeatForever(sequence(SHINE_COLORS.map((c) => tintTo(0.5, c)))));
   }
 
-  /** Back to the normal frame in white. */
+  /**
+   * Back to the normal frame in white. Only the colour cycle stops: the fill step running on
+   * the same node starts the next one when it ends, so stopping it would freeze the bar.
+   */
   stopShine(): void {
-    this.gress.stopAllActions();
+    if (this.gressAnim) this.gress.stopAction(this.gressAnim);
+    this.gressAnim = null;
     const sprite = this.gress.getComponent('Sprite') as Sprite | null;
     if (sprite) sprite.spriteFrame = this.normalSprite;
     this.gress.color = Color.WHITE;

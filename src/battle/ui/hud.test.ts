@@ -36,7 +36,21 @@ describe('the battle HUD', () => {
     stepFrames(1, 0.04);
     expect(hud.tweenArr.length).toBe(1);
     stepFrames(3, 0.04);
-    expect(hud.gress.width).toBeCloseTo((EXP_BAR_WIDTH * 6) / 10);
+    expect(hud.gress.width).toBeCloseTo((EXP_BAR_WIDTH * 6) / role.getRoleLevel().exp);
+  });
+
+  it('goes on filling when the skill choice starts and stops the shine during a fill step', async () => {
+    const { hud } = await battle();
+    const role = roleData.getRole()!;
+    vi.spyOn(role, 'getNowExp').mockReturnValueOnce(2).mockReturnValueOnce(6).mockReturnValueOnce(8);
+    hud.setLevelAndBar();
+    hud.setLevelAndBar();
+    ClientEvents.START_GRESS_SHAIN.emit();
+    ClientEvents.STOP_GRESS_SHAIN.emit();
+    stepFrames(3, 0.04);
+    hud.setLevelAndBar();
+    stepFrames(2, 0.04);
+    expect([hud.gress.width, hud.tweenArr.length, hud.isDoing]).toEqual([expect.closeTo((EXP_BAR_WIDTH * 8) / role.getRoleLevel().exp), 0, false]);
   });
 
   it('marks a boss warning at the last 10 seconds with the final boss icon, and reads half time as 50%', async () => {

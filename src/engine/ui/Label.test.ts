@@ -47,6 +47,21 @@ describe('wrapText', () => {
 });
 
 describe('Label layout', () => {
+  it('shrinks into a box narrowed before its node first loads, as a prefab narrows a caption beside an icon', () => {
+    setTextMeasurer(monospace);
+    const { scene } = freshScene();
+    const node = new Node('caption');
+    node.setContentSize(200, 40);
+    const l = node.addComponent(Label);
+    l.fontSize = 20;
+    l.lineHeight = 20;
+    l.overflow = Label.Overflow.SHRINK;
+    l.string = 'abcdefghij';
+    node.width = 50;
+    scene.addChild(node);
+    expect([node.width, l.actualFontSize]).toEqual([50, 10]);
+  });
+
   it('overflow none sizes the node to the text', () => {
     const { node, label: l } = label({ string: 'hello\nab' });
     expect(l.lines).toEqual(['hello', 'ab']);

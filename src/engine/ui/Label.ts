@@ -72,6 +72,9 @@ export class Label extends Component {
   /** The size the node was given from outside (its layout box); -1 until first read. */
   private _boxW = -1;
   private _boxH = -1;
+  /** The node's size when this label last laid it out; another size means the node was resized from outside. */
+  private _laidW = -1;
+  private _laidH = -1;
   private readonly _font: FontSpec = { fontSize: 40, fontFamily: 'Arial', isBold: false };
 
   /** The text; "\n" breaks lines. Non-text values are shown as text. @default "" */
@@ -204,13 +207,17 @@ export class Label extends Component {
   }
 
   private _relayout(): void {
-    if (!this.node || this._laying) return;
-    if (this._boxW < 0) this._keepBox();
+    const n = this.node;
+    if (!n || this._laying) return;
+    // a resize made before the node first loaded (no listener yet) gives the label its new box
+    if (this._boxW < 0 || n.width !== this._laidW || n.height !== this._laidH) this._keepBox();
     this._laying = true;
     try {
       this._layout();
     } finally {
       this._laying = false;
+      this._laidW = n.width;
+      this._laidH = n.height;
     }
   }
 

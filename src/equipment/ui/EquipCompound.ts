@@ -34,6 +34,8 @@ export class EquipCompound extends GameComponent {
   sacrificeContent: Node[] = [];
   /** Three rows, each with children "label", "before" and "after". */
   describeLayout: Node | null = null;
+  /** What to do, shown where the rows stand while they are hidden. */
+  pickHint: Node | null = null;
   shainNode: Node | null = null;
   sacrificeShain: Node | null = null;
   defaultShain: Node | null = null;
@@ -73,7 +75,7 @@ export class EquipCompound extends GameComponent {
     if (this.equipList) this.equipList.renderEvent = EventHandler.of((cell: Node, i: number) => this.renderList(cell, i));
     this.setContentVisible(0);
     this.listChange();
-    if (this.describeLayout) this.describeLayout.active = false;
+    this._showDescribe(false);
     if (this.compoundBtn) this.compoundBtn.active = false;
     if (this.shainNode) this.shainNode.active = false;
     if (this.sacrificeShain) this.sacrificeShain.active = false;
@@ -100,7 +102,7 @@ export class EquipCompound extends GameComponent {
       if (this.sortBtn) this.sortBtn.active = true;
       this.setContentVisible(0);
       equipMgr.setUpItemEarlyId(null);
-      if (this.describeLayout) this.describeLayout.active = false;
+      this._showDescribe(false);
       if (this.compoundBtn) this.compoundBtn.active = false;
     }
     this.listChange();
@@ -134,7 +136,7 @@ export class EquipCompound extends GameComponent {
   /** The three rows: maximum level, main stat and the quality effect gained. */
   refreshDescribe(up: EquipEntry, result: EquipEntry): void {
     const rows = this.describeLayout?.children ?? [];
-    if (this.describeLayout) this.describeLayout.active = true;
+    this._showDescribe(true);
     const put = (row: Node | undefined, label: string, before: string, after: string) => {
       if (!row) return;
       setLabel(row, 'label', label);
@@ -292,6 +294,12 @@ export class EquipCompound extends GameComponent {
     cell.scale = scale;
     place.addChild(cell);
     cell.getComponent(EquipItem)?.init(source, true, true, role);
+  }
+
+  /** The rows, or in their place what to do. */
+  private _showDescribe(on: boolean): void {
+    if (this.describeLayout) this.describeLayout.active = on;
+    if (this.pickHint) this.pickHint.active = !on;
   }
 
   private _glow(name: string, on: boolean): void {

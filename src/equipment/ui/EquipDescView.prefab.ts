@@ -10,8 +10,10 @@ import { equipWorthPrefab } from './EquipWorth.prefab';
 /** Four buttons and their gaps span 610 of the panel's 660. */
 const BUTTON_W = 148;
 const BUTTON_GAP = 6;
-/** "Decompose", the longest caption, fits its button at this size. */
-const CAPTION_SIZE = 24;
+/** "Decompose", the longest caption, fits its button clear of its ends at this size. */
+const CAPTION_SIZE = 20;
+/** Room the captions leave at each end of their narrow buttons. */
+const CAPTION_INSET = 12;
 
 /** A full-screen dimmer behind a popup. */
 export function addDimmer(root: ReturnType<typeof createViewRoot>): void {
@@ -51,7 +53,7 @@ registerPrefab(ViewUrl.equipDescView, () => {
   row.resizeMode = Layout.ResizeMode.CONTAINER;
   const button = (name: string, picture: string, key: string, outline: string, labelName = 'label'): { node: Node; label: LangLabel } => {
     const node = createButton(name, { width: BUTTON_W, height: 72, parent: buttons, picture }).node;
-    const label = addLangLabel(createNode(labelName, { y: 3, width: BUTTON_W - 6, height: 60, parent: node }), key, { fontSize: CAPTION_SIZE, outline, bold: true });
+    const label = addLangLabel(createNode(labelName, { y: 3, width: BUTTON_W - 2 * CAPTION_INSET, height: 60, parent: node }), key, { fontSize: CAPTION_SIZE, outline, bold: true });
     return { node, label };
   };
   const wear = button('wearBtn', 'texture/ui/btn_green', 'UI_Button_Wear', '#0e3a10', 'wearLabel');

@@ -34,7 +34,7 @@ export interface EquipFace {
 export function buildEquipFace(parent: Node, size: number): EquipFace {
   const node = createNode('equip', { width: size, height: size, parent });
   const frame = addSprite(node, Equip.EQUIP_QUALITY_ + 1);
-  const picture = addSprite(createNode('icon', { y: size * 0.06, width: size * 0.7, height: size * 0.7, parent: node }), 'texture/icon/equipment/equip_1_1');
+  const picture = addSprite(createNode('icon', { y: size * 0.06, width: size * 0.7, height: size * 0.7, parent: node }), 'texture/icon/equipment/kunai');
   const strip = createNode('typeBg', { y: -size * 0.37, width: size * 0.92, height: size * 0.24, parent: node });
   const tierBg = addSprite(strip, Equip.EQUIP_PART_ + 1);
   const levelNode = createNode('level', { y: -size * 0.37, width: size * 0.8, height: size * 0.22, parent: node });
@@ -45,7 +45,7 @@ export function buildEquipFace(parent: Node, size: number): EquipFace {
   const stepLabel = addLabel(createNode('gradeLabel', { x: size * 0.3, y: size * 0.22, width: size * 0.3, height: size * 0.2, parent: node }), '', {
     fontSize: Math.round(size * 0.16), color: '#fff4b0', outline: '#5a2a00', bold: true,
   });
-  const ssrNode = createNode('ssr', { y: size * 0.4, width: size * 0.4, height: size * 0.2, parent: node });
+  const ssrNode = createNode('ssr', { y: size * 0.33, width: size * 0.4, height: size * 0.2, parent: node });
   addLabel(ssrNode, 'SSR', { fontSize: Math.round(size * 0.17), color: '#ffe14a', outline: '#7a1a00', bold: true });
   return { node, frame, tierBg, typeIcon, picture, stepBadge, stepLabel, levelLabel, ssrNode };
 }

@@ -28,9 +28,10 @@ export function buildEquipItem(): Node {
   addLangLabel(createNode('label', { y: 4, width: size - 12, height: 40, parent: separator }), 'UI_Equip_Blueprints', { fontSize: 24, outline: '#10203a', bold: true });
   cell.separatorNode = separator;
 
-  const wear = createNode('wearNode', { x: -size * 0.22, y: -size * 0.12, width: 64, height: 28, parent: root, active: false });
+  // the worn tag hangs inside the cell's left edge; its caption keeps to the band between the tails
+  const wear = createNode('wearNode', { x: -size / 2 + 46, y: -size * 0.12, width: 90, height: 28, parent: root, active: false });
   addSprite(wear, 'texture/ui/ribbon_green');
-  addLangLabel(createNode('label', { y: 2, width: 60, height: 26, parent: wear }), 'UI_Equip_Worn', { fontSize: 18, outline: '#0e3a10', bold: true });
+  addLangLabel(createNode('label', { y: 3, width: 50, height: 22, parent: wear }), 'UI_Equip_Worn', { fontSize: 17, outline: '#0e3a10', bold: true });
   cell.wearNode = wear;
 
   cell.levelUpNode = createNode('levelUpNode', { x: size * 0.38, y: -size * 0.12, width: 34, height: 34, parent: root, active: false });

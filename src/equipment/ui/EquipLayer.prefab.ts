@@ -1,7 +1,7 @@
 import { registerPrefab, type Node } from '../../engine/core';
 import { Layout, Skeleton } from '../../engine/ui';
 import { ViewUrl } from '../../framework/const/ViewUrl';
-import { addLabel, addLangLabel, addSprite, createButton, createList, createNode, createViewRoot, fillParent } from '../../framework/ui/build';
+import { addLabel, addLangLabel, addSprite, captionInset, createButton, createList, createNode, createViewRoot, fillParent } from '../../framework/ui/build';
 import { EQUIP_CELL_SIZE, equipItemPrefab } from './EquipItem.prefab';
 import { EquipLayer } from './EquipLayer';
 
@@ -17,7 +17,8 @@ const GRID_GAP = 16;
 
 /** A small red dot at the top right corner of `parent`. */
 export function addRedDot(parent: Node, name = 'redDot'): Node {
-  const dot = createNode(name, { x: parent.width / 2 - 10, y: parent.height / 2 - 10, width: 26, height: 26, parent, active: false });
+  // on the corner, clear of the caption
+  const dot = createNode(name, { x: parent.width / 2 - 6, y: parent.height / 2 - 6, width: 26, height: 26, parent, active: false });
   addSprite(dot, 'texture/ui/red_dot');
   return dot;
 }
@@ -49,9 +50,10 @@ registerPrefab(ViewUrl.equipLayer, () => {
   addSprite(createNode('hpIcon', { x: 22, width: 40, height: 40, parent: totals }), 'texture/battle/heart');
   page.hpLabel = addLabel(createNode('hpLabel', { x: 100, width: 104, height: 44, parent: totals }), '0', { fontSize: 30, color: '#9cf07a', outline: '#0e3a10', bold: true });
 
-  // the heroes button sits inside the stage's top corner, clear of the slot column
-  const heroBtn = createButton('heroBtn', { x: -STAGE.width / 2 + 52, y: STAGE.height / 2 - 52, width: 92, height: 92, parent: stage, picture: 'texture/ui/btn_team_blue' });
-  addLangLabel(createNode('label', { y: -34, width: 92, height: 28, parent: heroBtn.node }), 'UI_Button_Heroes', { fontSize: 20, outline: '#10203a', bold: true });
+  // the heroes button sits inside the stage's top corner, clear of the slot column and, with
+  // its caption, of the stage's rim
+  const heroBtn = createButton('heroBtn', { x: -STAGE.width / 2 + 64, y: STAGE.height / 2 - 60, width: 92, height: 92, parent: stage, picture: 'texture/ui/btn_team_blue' });
+  addLangLabel(createNode('label', { y: -24, width: 92 - 2 * captionInset(92), height: 26, parent: heroBtn.node }), 'UI_Button_Heroes', { fontSize: 18, outline: '#10203a', bold: true });
   page.heroBtn = heroBtn.node;
   page.heroRedDot = addRedDot(heroBtn.node);
 
@@ -64,9 +66,9 @@ registerPrefab(ViewUrl.equipLayer, () => {
   oneKeyLayout.type = Layout.Type.HORIZONTAL;
   oneKeyLayout.spacingX = 16;
   const autoDress = createButton('autoDress', { width: 170, height: 64, parent: oneKey, picture: 'texture/ui/btn_green' });
-  addLangLabel(createNode('label', { y: 3, width: 150, height: 56, parent: autoDress.node }), 'UI_Button_AutoDress', { fontSize: 26, outline: '#0e3a10', bold: true });
+  addLangLabel(createNode('label', { y: 3, width: 170 - 2 * captionInset(64), height: 56, parent: autoDress.node }), 'UI_Button_AutoDress', { fontSize: 26, outline: '#0e3a10', bold: true });
   const autoLevel = createButton('autoLevel', { width: 170, height: 64, parent: oneKey, picture: 'texture/ui/btn_yellow' });
-  addLangLabel(createNode('label', { y: 3, width: 150, height: 56, parent: autoLevel.node }), 'UI_Button_AutoLevel', { fontSize: 26, outline: '#4a2a06', bold: true });
+  addLangLabel(createNode('label', { y: 3, width: 170 - 2 * captionInset(64), height: 56, parent: autoLevel.node }), 'UI_Button_AutoLevel', { fontSize: 26, outline: '#4a2a06', bold: true });
   page.oneKeyNode = oneKey;
   page.autoDress = autoDress.node;
   page.autoLevel = autoLevel.node;

@@ -71,7 +71,8 @@ export function buildEquipDetail(root: Node, parts: EquipDetailParts, layout: Eq
     addSprite(createNode('hp', { x: -120, width: 46, height: 46, parent: attribute, active: false }), 'texture/battle/heart').node,
   ];
   parts.attributeLabel = addLabel(createNode('attributeLabel', { x: 30, width: 220, height: 46, parent: attribute }), '', { fontSize: 32, color: '#9cf07a', outline: '#0e3a10', bold: true });
-  const describe = createNode('describeLabel', { y: -55, width: 340, height: 80, parent: info });
+  // the description keeps inside the panel's inner frame
+  const describe = createNode('describeLabel', { x: -10, y: -55, width: 320, height: 80, parent: info });
   parts.describeLabel = addLangLabel(describe, 'Equip_Desc_1', { fontSize: 22, color: '#d8e2f0' });
   describe.getComponent(Label)!.overflow = Label.Overflow.SHRINK;
 

@@ -1,5 +1,5 @@
 import { freshScene } from '../../engine/core/testing';
-import { assetManager, BundleName, type Component, type Node } from '../../engine/core';
+import { assetManager, BundleName, input, type Component, type Node } from '../../engine/core';
 import { langMgr } from '../../framework/lang/LanguageManager';
 import { UIMgr } from '../../framework/ui/UIManager';
 import { heroData } from '../HeroData';
@@ -52,4 +52,11 @@ export function click(node: Node | Component | null): void {
   const target = node && 'node' in node ? node.node : node;
   if (!target) throw new Error('[viewBed] nothing to click');
   target.emit('click');
+}
+
+/** Taps the centre of `node` through the engine's input routing, as a finger would. @returns the node the tap reached */
+export function tap(node: Node | null): Node | null {
+  if (!node) throw new Error('[viewBed] nothing to tap');
+  const p = node.getWorldPosition();
+  return input.tap(p.x, p.y);
 }

@@ -1,5 +1,5 @@
 import { Color, registerComponent, type Node, type Prefab, type SpriteFrame } from '../../engine/core';
-import type { Label, Sprite } from '../../engine/ui';
+import { Sprite, type Label } from '../../engine/ui';
 import { ListItem } from '../../engine/ui/ListItem';
 import { poolMgr } from '../../battle/PoolManager';
 import { ViewUrl } from '../../framework/const/ViewUrl';
@@ -138,7 +138,7 @@ export class ActivityLevelItem extends ListItem {
       this._restRunning = true;
       this._writeRest();
     } else {
-      if (this.lockNode) this.lockNode.active = false;
+      this._showLock(false);
       this.lockEndTime = activityMgr.getWindowEnd(zone);
     }
   }
@@ -215,9 +215,15 @@ export class ActivityLevelItem extends ListItem {
     if (this._dayRunning || this._endRunning || this._restRunning) this.schedule(this._tick, 1);
   }
 
+  /** The lock cover over the card's entry, and the zone's picture in grey under it. */
+  private _showLock(on: boolean): void {
+    if (this.lockNode) this.lockNode.active = on;
+    this.itemBg?.setState(on ? Sprite.State.GRAY : Sprite.State.NORMAL);
+  }
+
   private _cover(levelLock: boolean): void {
     this._covered = true;
-    if (this.lockNode) this.lockNode.active = true;
+    this._showLock(true);
     if (this.lockDesc) this.lockDesc.node.active = levelLock;
     if (this.activityLabel) this.activityLabel.node.active = !levelLock;
   }
@@ -255,7 +261,7 @@ export class ActivityLevelItem extends ListItem {
   private _reopen(): void {
     if (!this.zone) return;
     if (this.enterNode) this.enterNode.active = true;
-    if (this.lockNode) this.lockNode.active = false;
+    this._showLock(false);
     this._covered = false;
     activityMgr.initData();
     this.record = activityMgr.getDataBuKey(this.zone.id) ?? null;

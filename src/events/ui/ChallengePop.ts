@@ -5,6 +5,7 @@ import { GameComponent, PopLevel } from '../../framework/base/GameComponent';
 import { GameSatet } from '../../framework/const/GameSatet';
 import { ViewUrl } from '../../framework/const/ViewUrl';
 import { LangLabel } from '../../framework/lang/LangLabel';
+import { stackInPanel } from '../../framework/ui/stackInPanel';
 import { gameMgr } from '../../battle/GameManager';
 import { homeMgr } from '../../battle/HomeManager';
 import { playData } from '../../player/PlayerData';
@@ -20,7 +21,10 @@ const MODIFIERS: readonly [(row: ChallengeMapRow) => boolean, string, number][] 
   [(r) => !!Number(r.speedaddition), 'Challenge_Tips_4', 3],
 ];
 
-/** A challenge map's pop-up: its level, what makes it harder, its reward and the start button. */
+/** Room around the pop-up's lines, rewards and start button: the title ribbon's band on top. */
+const POP_ROOM = { top: 120, gap: 36, bottom: 56, minWidth: 560, side: 60 };
+
+/** A challenge map's pop-up: its level, what makes it harder, its reward and the start button, in a panel sized to them. */
 export class ChallengePop extends GameComponent {
   aniNode: Node | null = null;
   titleNode: LangLabel | null = null;
@@ -55,7 +59,7 @@ export class ChallengePop extends GameComponent {
       if (!applies(row) || !this.challengeNode || !this.challengeLayout) continue;
       const line = instantiate(this.challengeNode);
       line.active = true;
-      line.getComponent(LangLabel)?.setText(`{@${key}}`);
+      line.getChildByName('label')?.getComponent(LangLabel)?.setText(`{@${key}}`);
       const sprite = line.getChildByName('icon')?.getComponent(Sprite);
       if (sprite) sprite.spriteFrame = this.growthSprite[icon] ?? null;
       this.challengeLayout.addChild(line);
@@ -75,6 +79,7 @@ export class ChallengePop extends GameComponent {
       if (mask) mask.active = claimed;
       this.rewardLayout.addChild(cell);
     }
+    if (this.aniNode) stackInPanel(this.aniNode, [this.challengeLayout, this.rewardLayout, this.startBtn].filter((n): n is Node => !!n), POP_ROOM);
   }
 
   override unload(): void {

@@ -1,5 +1,5 @@
-import { Prefab, registerPrefab, SpriteFrame, type Node } from '../../engine/core';
-import { Animation, Layout, LayoutResizeMode, LayoutType } from '../../engine/ui';
+import { Color, Prefab, registerPrefab, SpriteFrame, type Node } from '../../engine/core';
+import { Animation, Label, Layout, LayoutResizeMode, LayoutType } from '../../engine/ui';
 import { ViewUrl } from '../../framework/const/ViewUrl';
 import { LangLabel } from '../../framework/lang/LangLabel';
 import { addLabel, addLangLabel, addSprite, createButton, createList, createNode, createViewRoot, fillParent } from '../../framework/ui/build';
@@ -13,6 +13,8 @@ import { ChallengeView } from './ChallengeView';
 const TOP = 470;
 const BOTTOM = -520;
 const ROW = { width: 680, height: 130 };
+/** The picture of a row's map part, which its lock cover repeats in black. */
+const ROW_PICTURE = 'texture/ui/btn_grey';
 /** Badges of difficulty 1, 2 and 3. */
 const DIFFICULTY_BADGES = ['texture/ui/star_lit', 'texture/equipment/EquipUI_Quality_Grade5', 'texture/equipment/EquipUI_Quality_Grade8'];
 
@@ -30,7 +32,7 @@ function buildRow(): Node {
   const map = createNode('levelContent', { width: ROW.width, height: ROW.height - 10, parent: root });
   item.levelContent = map;
   const back = createNode('dbNode', { width: ROW.width, height: ROW.height - 10, parent: map });
-  useSlicedPanel(back, 'texture/ui/btn_grey');
+  useSlicedPanel(back, ROW_PICTURE);
   item.dbNode = back;
   item.levelIcon = addSprite(createNode('levelIcon', { x: -250, width: 150, height: 100, parent: map }), 'texture/icon/map/level_1');
   const enemy = createNode('enemyAnim', { x: -60, width: 100, height: 100, parent: map });
@@ -38,9 +40,12 @@ function buildRow(): Node {
   item.enemyAnim = enemy.addComponent(Animation);
   item.difficulty = addSprite(createNode('difficulty', { x: 120, width: 70, height: 70, parent: map }), DIFFICULTY_BADGES[0]);
   item.difficultySp = DIFFICULTY_BADGES.map((path) => new SpriteFrame(path, 70, 70));
+  // the cover dims the row in the row's own rounded shape
   const cover = createNode('lockMask', { width: ROW.width, height: ROW.height - 10, parent: map, active: false });
-  const dim = addSprite(createNode('dim', { width: ROW.width, height: ROW.height - 10, parent: cover }), 'texture/common/mask_panel');
-  dim.node.opacity = 150;
+  const dim = createNode('dim', { width: ROW.width, height: ROW.height - 10, parent: cover });
+  useSlicedPanel(dim, ROW_PICTURE);
+  dim.color = new Color(0, 0, 0, 255);
+  dim.opacity = 150;
   item.lockMask = cover;
   item.lock = addSprite(createNode('lock', { x: 250, width: 56, height: 62, parent: cover }), 'texture/ui/lock_icon').node;
   item.passNode = addSprite(createNode('passNode', { x: 250, width: 80, height: 80, parent: cover }), 'texture/ui/check_tick').node;
@@ -65,33 +70,40 @@ registerPrefab(ViewUrl.challengeView, () => {
   return root;
 });
 
+/** Width of the challenge pop-up's modifier lines. */
+const POP_LINE_WIDTH = 500;
+
 registerPrefab(ViewUrl.challengePop, () => {
+  // the panel is sized to its lines and rewards once they are filled in
   const { root, panel } = createDialogFrame('challengePop', 620, 760);
+  useSlicedPanel(panel, 'texture/ui/dialog_panel');
   const pop = root.addComponent(ChallengePop);
   pop.aniNode = panel;
   pop.titleNode = addTitleRibbon(panel, '', 'blue').getChildByName('label')?.getComponent(LangLabel) ?? null;
   pop.closeBtn = createButton('closeBtn', { x: 275, y: 345, width: 70, height: 70, parent: panel, picture: 'texture/ui/btn_close' }).node;
-  const lines = createNode('challengeLayout', { y: 160, width: 540, height: 240, parent: panel });
+  const lines = createNode('challengeLayout', { width: POP_LINE_WIDTH, height: 0, parent: panel });
   const column = lines.addComponent(Layout);
   column.type = LayoutType.VERTICAL;
-  column.resizeMode = LayoutResizeMode.NONE;
+  column.resizeMode = LayoutResizeMode.CONTAINER;
   column.spacingY = 8;
   pop.challengeLayout = lines;
-  const line = createNode('challengeNode', { width: 540, height: 52, active: false });
-  addMarkupLabel(line, '', { fontSize: 26, color: '#eef3fa', outline: '#10182a' });
-  addSprite(createNode('icon', { x: -240, width: 44, height: 44, parent: line }), 'texture/ui/star_lit');
+  // each line: its icon, then its text from the icon on
+  const line = createNode('challengeNode', { width: POP_LINE_WIDTH, height: 52, active: false });
+  addSprite(createNode('icon', { x: -POP_LINE_WIDTH / 2 + 22, width: 44, height: 44, parent: line }), 'texture/ui/star_lit');
+  const text = addMarkupLabel(createNode('label', { x: 32, width: POP_LINE_WIDTH - 64, height: 52, parent: line }), '', { fontSize: 26, color: '#eef3fa', outline: '#10182a' });
+  text.node.getComponent(Label)!.horizontalAlign = Label.HorizontalAlign.LEFT;
   pop.challengeNode = line;
   pop.growthSprite = ['texture/ui/star_lit', 'texture/shop/chest_1', 'texture/battle/heart', 'texture/icon/skill/sword'].map((p) => new SpriteFrame(p, 44, 44));
-  const rewards = createNode('rewardLayout', { y: -110, width: 540, height: 130, parent: panel });
+  const rewards = createNode('rewardLayout', { width: 0, height: 110, parent: panel });
   const row = rewards.addComponent(Layout);
   row.type = LayoutType.HORIZONTAL;
-  row.resizeMode = LayoutResizeMode.NONE;
+  row.resizeMode = LayoutResizeMode.CONTAINER;
   row.spacingX = 16;
   pop.rewardLayout = rewards;
   const cell = createNode('rewardNode', { width: 110, height: 110, active: false });
   addSprite(createNode('bg', { width: 110, height: 110, parent: cell }), 'texture/equipment/EquipUI_Quality_3');
   addSprite(createNode('icon', { width: 70, height: 70, parent: cell }), 'texture/common/1001');
-  addLabel(createNode('count', { y: -38, width: 110, height: 32, parent: cell }), '', { fontSize: 26, outline: '#000000', bold: true });
+  addLabel(createNode('count', { y: -32, width: 94, height: 30, parent: cell }), '', { fontSize: 24, outline: '#000000', bold: true });
   const mask = createNode('mask', { width: 110, height: 110, parent: cell, active: false });
   addSprite(mask, 'texture/common/mask_panel').node.opacity = 150;
   addSprite(createNode('tick', { width: 60, height: 60, parent: mask }), 'texture/ui/check_mark');

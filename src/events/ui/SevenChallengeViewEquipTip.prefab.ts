@@ -11,7 +11,7 @@ registerPrefab(ViewUrl.SevenChallengeViewEquipTip, () => {
   const view = root.addComponent(SevenChallengeViewEquipTip);
   buildEquipDetail(root, view, {
     panelY: 0, panelHeight: 860, titleY: 350,
-    qualityY: -180, qualityHeight: 440, qualityPicture: 'texture/ui/list_panel_dark', listTop: 212, listPadding: 10, listSpacing: 6,
+    qualityY: -180, qualityHeight: 440, qualityPicture: 'texture/ui/cell_bg_dark', listTop: 212, listPadding: 10, listSpacing: 6,
   });
   return root;
 });

@@ -4,7 +4,7 @@ import { addSprite, createNode } from '../../framework/ui/build';
 import { createLangButton } from '../../framework/ui/dialogFrame';
 import { activityZoneRewardPrefab } from './ActivityZoneReward.prefab';
 import { ZoneLevelItem } from './ZoneLevelItem';
-import { fitLabel, rewardRow } from './zoneUi';
+import { fitLabel, LOCK_PLATE, rewardRow } from './zoneUi';
 
 /** Size of a floor row. */
 export const ZONE_FLOOR_ROW = { width: 620, height: 170 };
@@ -24,9 +24,11 @@ function buildZoneLevelItem() {
     picture: 'texture/ui/btn_green', label: { fontSize: 28 } });
   mop.on(BUTTON_CLICK, () => item.mopClick());
   Object.assign(item, { clickNode: buttons, challengeNode: challenge, mopNode: mop });
-  const lock = createNode('lockNode', { x: 210, width: 190, height: 150, parent: root, active: false });
-  addSprite(createNode('icon', { y: 30, width: 56, height: 56, parent: lock }), 'texture/ui/lock_icon');
-  item.lockDesc = fitLabel('lockDesc', { y: -30, width: 186, height: 60, parent: lock }, { fontSize: 22, color: '#c9d2e6', outline: '#1d2a44' });
+  // the same lock as a locked zone's card: the padlock and the unlock text on a plate where the buttons stand
+  const lock = createNode('lockNode', { x: 205, width: 180, height: 146, parent: root, active: false });
+  addSprite(lock, LOCK_PLATE).type = Sprite.Type.SLICED;
+  addSprite(createNode('icon', { y: 34, width: 52, height: 52, parent: lock }), 'texture/ui/lock_icon');
+  item.lockDesc = fitLabel('lockDesc', { y: -28, width: 160, height: 60, parent: lock }, { fontSize: 22, color: '#ffffff', outline: '#101010', bold: true });
   item.lockDesc.enableWrapText = true;
   item.lockNode = lock;
   return root;

@@ -2,6 +2,9 @@ import type { Node } from '../../engine/core';
 import { Label, Layout, LayoutResizeMode, LayoutType } from '../../engine/ui';
 import { addLabel, createNode, type LabelSpec, type NodeSpec } from '../../framework/ui/build';
 
+/** The plate a locked zone or floor shows its padlock and unlock text on, over its buttons. */
+export const LOCK_PLATE = 'texture/ui/lock_plate_dark_panel';
+
 /** A label that shrinks its text into its box, aligned `align`. */
 export function fitLabel(name: string, layout: NodeSpec & { width: number; height: number }, style: LabelSpec, align: 'left' | 'center' = 'center'): Label {
   const label = addLabel(createNode(name, layout), '', style);

@@ -112,7 +112,7 @@ export class JsonManager {
     return this.getJson<T>('activity');
   }
 
-  /** Table `code`, or undefined (a reference copy; nothing reads it). */
+  /** Table `code`, or undefined: none ships, the gift codes come from their endpoint (nothing reads it). */
   getCodeJson<T = JsonTable>(): T | undefined {
     return this.getJson<T>('code');
   }

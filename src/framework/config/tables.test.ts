@@ -59,7 +59,7 @@ const FILL_INS: [string, string[]][] = [
 const KEY_FIELDS = ['name', 'nameid', 'desc', 'descid', 'levelname', 'taskdesc', 'passname', 'zonename', 'zonedesc',
   'activityname', 'activitydesc1', 'activitydesc2', 'activitydesc3'];
 /** Tables whose `name` is a person's name or which hold no rows of texts. */
-const NO_KEY_TABLES = new Set(['chs', 'eng', 'defineconstant', 'fackPlayer', 'botplayer', 'code', 'mapios']);
+const NO_KEY_TABLES = new Set(['chs', 'eng', 'defineconstant', 'fackPlayer', 'botplayer', 'mapios']);
 
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -103,17 +103,6 @@ describe('shipped tables', () => {
       for (const [key, row] of Object.entries(json as Record<string, { id?: unknown }>)) {
         expect(String(row?.id), `${name} row ${key}`).toBe(key);
       }
-    }
-  });
-});
-
-describe('gift code reference list', () => {
-  it('holds records of code, type, last day and id|count rewards', () => {
-    for (const row of Object.values(mgr.getCodeJson<Record<string, Record<string, unknown>>>() ?? {})) {
-      expect(row.code).toMatch(/^\S+$/);
-      expect(String(row.type)).not.toContain(';');
-      expect(row.lasttime).toMatch(/^\d{4}\.\d{1,2}\.\d{1,2}$/);
-      for (const pair of String(row.reward).split(',')) expect(pair).toMatch(/^\d+\|\d+$/);
     }
   });
 });
@@ -710,15 +699,6 @@ describe('shop and timed reward tables', () => {
         const payable = [1001, 1002, 1003, 1014, 1017, 2001, 2002, 2003, 3001, 3002, 3003, 1010303, 1010304].includes(id)
           || isBlueprint(id) || isPiece(id);
         expect(payable && count > 0, `chest ${chest.id} reward ${id}`).toBe(true);
-      }
-    }
-  });
-
-  it('give every reference gift code rewards the redemption pays', () => {
-    for (const row of Object.values(mgr.getCodeJson<Record<string, Row>>() ?? {})) {
-      for (const [id] of String(row.reward).split(',').map((p) => p.split('|').map(Number))) {
-        const pool = [3000, 1010303, 1010304, 1010305, 1010306, 1010307].includes(id);
-        expect(pool || isBlueprint(id) || isPiece(id) || mgr.getItemJsonById(id) !== undefined, `code ${row.code} reward ${id}`).toBe(true);
       }
     }
   });

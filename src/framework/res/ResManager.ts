@@ -4,6 +4,16 @@ import { Common, Equip, Weapon } from '../const/TexturePath';
 import { qualityFrameIndex, tierBackgroundIndex } from './gradePictures';
 import { LoadManager } from './LoadManager';
 
+/** `frame` at `width` × `height`: the same picture, painted or loaded at the size it is drawn. */
+function atSize(frame: SpriteFrame, width: number, height: number): SpriteFrame {
+  if (frame.width === width && frame.height === height) return frame;
+  const sized = new SpriteFrame(frame.path, width, height);
+  sized.url = frame.url;
+  sized.recipe = frame.recipe;
+  sized.insets = frame.insets;
+  return sized;
+}
+
 /** What a skeleton setter fills: a skeleton component that may be destroyed meanwhile. */
 export interface SkeletonTarget {
   readonly isValid: boolean;
@@ -113,9 +123,14 @@ export class ResManager {
     ResManager.loadIcon(sprite, ResManager.heroExp);
   }
 
-  /** An event background by name (a zone row's `zonepic`). */
+  /**
+   * An event background by name (a zone row's `zonepic`), made at the size its sprite draws
+   * it: a card-sized picture painted at an icon's size would be blown up and blurred.
+   */
   static loadActivityBg(name: string, sprite: Sprite): void {
-    ResManager.loadIcon(sprite, ResManager.ItemBg + name);
+    ResManager._fill(ResManager.ItemBg + name, SpriteFrame, sprite, (frame) => {
+      sprite.spriteFrame = atSize(frame, sprite.node.width, sprite.node.height);
+    });
   }
 
   /** An event item's icon; the sprite comes first here. */

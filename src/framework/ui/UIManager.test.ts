@@ -111,17 +111,17 @@ describe('UIMgr', () => {
 });
 
 describe('the toast', () => {
-  it('shows its text, rises 75 units in 0.9 s and closes itself', async () => {
+  it('shows its text on a strip, rises 75 units in 0.9 s and closes itself', async () => {
     const { scene, step } = freshScene();
     UIMgr.showTip('Not enough gold');
     await settle();
     const tip = UIMgr.getView(ViewUrl.commonTip)!;
-    const label = tip.getComponent(CommonTip)!.label!;
+    const { label, toast } = tip.getComponent(CommonTip)!;
     step();
-    expect(label.string).toBe('Not enough gold');
+    expect(label!.string).toBe('Not enough gold');
     step(53);
-    expect(label.node.y).toBeCloseTo(75, 5);
-    expect(label.node.opacity).toBe(155);
+    expect(toast!.y).toBeCloseTo(75, 5);
+    expect(toast!.opacity).toBe(155);
     step(2);
     expect(UIMgr.getView(ViewUrl.commonTip)).toBeNull();
     expect(scene.children).toHaveLength(0);

@@ -129,6 +129,11 @@ export interface ButtonSpec extends LabelSpec {
   text?: string;
 }
 
+/** Air a caption leaves at each end of a button `height` high, clear of its rounded ends. */
+export function captionInset(height: number): number {
+  return Math.max(12, Math.ceil(height * 0.24));
+}
+
 /**
  * A pressable node at `layout` with a sliced picture and an optional caption (a child named
  * "label"); `onClick` runs on every click.
@@ -139,7 +144,7 @@ export function createButton(name: string, layout: NodeSpec & ButtonSpec, onClic
   sprite.type = Sprite.Type.SLICED;
   const button = node.addComponent(Button);
   if (layout.text !== undefined) {
-    const caption = createNode('label', { y: 3, width: node.width - 16, height: node.height, parent: node });
+    const caption = createNode('label', { y: 3, width: node.width - 2 * captionInset(node.height), height: node.height, parent: node });
     addLabel(caption, layout.text, { fontSize: 30, outline: '#4a2a06', bold: true, ...layout, overflow: Label.Overflow.SHRINK });
   }
   if (onClick) node.on(BUTTON_CLICK, onClick);

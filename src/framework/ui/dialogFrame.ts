@@ -1,6 +1,7 @@
 import { Color, type Node } from '../../engine/core';
+import { Label } from '../../engine/ui';
 import { LangLabel } from '../lang/LangLabel';
-import { addLabel, addSprite, createButton, createNode, createViewRoot, type LabelSpec, type NodeSpec, fillParent } from './build';
+import { addLabel, addSprite, captionInset, createButton, createNode, createViewRoot, type LabelSpec, type NodeSpec, fillParent } from './build';
 
 /** The design canvas a dialog's backdrop covers. */
 const WIDTH = 750;
@@ -39,11 +40,16 @@ export function addMarkupLabel(node: Node, markup: string, layout: LabelSpec = {
   return lang;
 }
 
-/** A title ribbon across the top of a panel with its language markup. */
+/** Size of a title ribbon. */
+const RIBBON = { width: 480, height: 96 };
+/** Width a title keeps to: the ribbon's band between its tails, less some air at each end. */
+const RIBBON_TITLE_WIDTH = 360;
+
+/** A title ribbon across the top of a panel with its language markup; a long title shrinks onto the band. */
 export function addTitleRibbon(panel: Node, markup: string, colour = 'red'): Node {
-  const ribbon = createNode('title', { y: panel.height / 2 - 10, width: 480, height: 96, parent: panel });
+  const ribbon = createNode('title', { y: panel.height / 2 - 10, ...RIBBON, parent: panel });
   addSprite(ribbon, `texture/ui/title_ribbon_${colour}`);
-  addMarkupLabel(createNode('label', { y: 8, width: 440, height: 60, parent: ribbon }), markup, {
+  addMarkupLabel(createNode('label', { y: 8, width: RIBBON_TITLE_WIDTH, height: 60, parent: ribbon }), markup, {
     fontSize: 42, outline: '#4a1208', outlineWidth: 3, bold: true,
   });
   return ribbon;
@@ -68,11 +74,16 @@ export interface LangButtonSpec extends NodeSpec {
   label?: LabelSpec;
 }
 
-/** A button node whose caption (the child "label") shows language markup and follows language changes. */
+/**
+ * A button node whose caption (the child "label") shows language markup and follows language
+ * changes; a long caption shrinks on its one line to stay clear of the button's ends.
+ */
 export function createLangButton(name: string, markup: string, layout: LangButtonSpec = {}): Node {
   const node = createButton(name, { width: 260, height: 100, ...layout, picture: layout.picture ?? 'texture/ui/wide_btn_green' }).node;
-  addMarkupLabel(createNode('label', { y: 3, width: node.width - 20, height: node.height, parent: node }), markup, {
+  const caption = addMarkupLabel(createNode('label', { y: 3, width: node.width - 2 * captionInset(node.height), height: node.height, parent: node }), markup, {
     fontSize: 38, outline: '#20340f', outlineWidth: 3, bold: true, ...layout.label,
   });
+  const label = caption.node.getComponent(Label);
+  if (label) label.enableWrapText = false;
   return node;
 }

@@ -49,8 +49,9 @@ registerPrefab(ViewUrl.ChapterBoxView, () => {
   const view = root.addComponent(ChapterBoxView);
   view.aniNode = panel;
   addTitleRibbon(panel, '{@UI_ChapterBox_Title}', 'yellow');
-  addSprite(createNode('road', { y: 170, width: 600, height: 24, parent: panel, zIndex: -1 }), 'texture/ui/progress_road_bar').type = Sprite.Type.SLICED;
-  view.boxItems = [tile('prev', -210, 0.85, panel), tile('cur', 0, 1.05, panel), tile('next', 210, 0.85, panel)];
+  // the road and the chests beside the current one keep inside the panel's inner frame
+  addSprite(createNode('road', { y: 170, width: 540, height: 24, parent: panel, zIndex: -1 }), 'texture/ui/progress_road_bar').type = Sprite.Type.SLICED;
+  view.boxItems = [tile('prev', -190, 0.85, panel), tile('cur', 0, 1.05, panel), tile('next', 190, 0.85, panel)];
   view.chapterTxt = addLabel(createNode('chapterTxt', { y: -45, width: 560, height: 44, parent: panel }), '', { fontSize: 34, color: '#ffe27a', outline: '#2a1800', outlineWidth: 3, bold: true });
   // the chest's rewards stand centred in a row, however many it holds
   const cells = createNode('rewards', { y: -150, width: 600, height: CELL, parent: panel });
@@ -66,6 +67,6 @@ registerPrefab(ViewUrl.ChapterBoxView, () => {
   view.adReceiveBtn = ad;
   view.closeBtn = createLangButton('closeBtn', '', { x: 305, y: 395, width: 72, height: 72, parent: panel, picture: 'texture/ui/close_btn_red' });
   // the hint stays inside the panel's inner frame, under the claim buttons
-  addMarkupLabel(createNode('tip', { y: -345, width: 580, height: 36, parent: panel }), '{@UI_ChapterBox_Tip}', { fontSize: 22, color: '#9ab4d8' });
+  addMarkupLabel(createNode('tip', { y: -345, width: 540, height: 36, parent: panel }), '{@UI_ChapterBox_Tip}', { fontSize: 22, color: '#9ab4d8' });
   return root;
 });

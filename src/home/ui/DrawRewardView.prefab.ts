@@ -18,7 +18,7 @@ function buildCell(view: DrawRewardView, parent: Node): Node {
   const typeBg = createNode('typeBg', { y: CELL / 2 - 18, width: CELL - 10, height: 36, parent: cell });
   view.typeBg = addSprite(typeBg, 'texture/equipment/EquipUI_Part_1');
   view.typeIcon = addSprite(createNode('typeIcon', { x: -CELL / 2 + 22, y: CELL / 2 - 22, width: 40, height: 40, parent: cell }), 'texture/equipment/EquipUI_Type_1');
-  view.drawIcon = addSprite(createNode('equip_icon', { width: 100, height: 100, parent: cell }), 'texture/icon/equipment/equip_1_1');
+  view.drawIcon = addSprite(createNode('equip_icon', { width: 100, height: 100, parent: cell }), 'texture/icon/equipment/kunai');
   const name = createNode('itemName', { y: -CELL / 2 - 26, width: 190, height: 34, parent: cell });
   view.itemName = addMarkupLabel(name, '', { fontSize: 22, outline: '#1a0d00', outlineWidth: 3, bold: true }) as LangLabel;
   const ssr = createNode('ssr', { x: CELL / 2 - 26, y: CELL / 2 - 22, width: 56, height: 34, parent: cell, active: false });

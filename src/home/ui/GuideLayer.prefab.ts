@@ -1,7 +1,7 @@
 import { Color, declareClip, registerPrefab, type Node } from '../../engine/core';
 import { Animation, Widget } from '../../engine/ui';
 import { ViewUrl } from '../../framework/const/ViewUrl';
-import { addSprite, createNode, createViewRoot } from '../../framework/ui/build';
+import { addSprite, createNode, createViewRoot, pinToEdge } from '../../framework/ui/build';
 import { addMarkupLabel, createLangButton } from '../../framework/ui/dialogFrame';
 import { FINGER_CLIP, GuideLayer, RING_CLIP } from './GuideLayer';
 
@@ -50,6 +50,7 @@ registerPrefab(ViewUrl.GuideLayer, () => {
   addSprite(dim, 'texture/guide/overlay_dark');
   dim.color = new Color(0, 0, 0, 255);
   dim.opacity = 160;
+  view.dimNode = dim;
 
   buildPointer(root, view);
   const panel = createNode('aniNode', { width: 750, height: 1334, parent: root });
@@ -57,11 +58,12 @@ registerPrefab(ViewUrl.GuideLayer, () => {
   fit.isAlignTop = fit.isAlignBottom = fit.isAlignLeft = fit.isAlignRight = true;
   view.aniNode = panel;
   buildControlHint(panel, view);
-  // just under the top bar's middle: between the home screen's side columns, above its level
-  // card and above the equipment page's stage and slots
+  // just under the top bar: in the middle between the home screen's side columns, above its
+  // level card; the overlay moves it beside the title of another page
   view.skipNode = createLangButton('skipNode', '{@UI_Guide_Skip}', {
-    x: 0, y: 503, width: 150, height: 60, parent: panel, picture: 'texture/ui/btn_skip_blue', label: { fontSize: 30, outline: '#0b1f4a' },
+    x: 0, y: 503, width: 120, height: 60, parent: panel, picture: 'texture/ui/btn_skip_blue', label: { fontSize: 30, outline: '#0b1f4a' },
   });
+  pinToEdge(view.skipNode, 'top');
   view.skipNode.active = false;
   root.walk((n) => (n.group = OVERLAY_GROUP));
   return root;

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { assetManager, BundleName, director, input, Node, Prefab } from '../../engine/core';
+import { Sprite } from '../../engine/ui';
 import { setUpBattleBed, settle, stepFrames } from '../../battle/battleBed';
 import { gameMgr } from '../../battle/GameManager';
 import { homeMgr } from '../../battle/HomeManager';
@@ -19,6 +20,7 @@ import '../HomeUI.prefab';
 import { HomeUI } from '../HomeUI';
 import { GuideLayer } from './GuideLayer';
 import './GuideLayer.prefab';
+import './ShopView.prefab';
 
 /** Runs the game for `seconds`, letting loads answer between frames. */
 async function advance(seconds: number): Promise<void> {
@@ -56,6 +58,20 @@ function centreOf(node: Node): { x: number; y: number } {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
+type Box = { x: number; y: number; width: number; height: number };
+const overlap = (a: Box, b: Box): boolean => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+/** The overlay's drawn pictures that spread over half the screen or more: a dimming. */
+function screenCovers(root: Node): string[] {
+  const found: string[] = [];
+  root.walk((n) => {
+    const picture = n.getComponent(Sprite);
+    const box = n.getBoundingBoxToWorld();
+    if (n.activeInHierarchy && picture?.enabled && picture.spriteFrame && n.opacity > 0 && box.width * box.height >= 0.5 * 750 * 1334) found.push(n.name);
+  });
+  return found;
+}
+
 describe('pointing at a home-screen button', () => {
   let startGame: ReturnType<typeof vi.spyOn>;
   beforeEach(async () => {
@@ -86,6 +102,21 @@ describe('pointing at a home-screen button', () => {
     expect(startGame).toHaveBeenCalledWith(0);
     expect(playData.getEnergy()).toBe(energy);
     expect(UIMgr.getView(ViewUrl.GuideLayer)).toBeNull();
+  });
+
+  it('dims nothing while it points, and in the shop keeps its skip clear of the page title', async () => {
+    await openHome(GUIDE_STEP.SHOP);
+    const home = overlay()!;
+    expect(screenCovers(home.node)).toEqual([]);
+    tapAt(home.shikari);
+    await advance(1);
+    const shop = overlay()!;
+    expect(shop.buttonNode.active).toBe(true);
+    expect(screenCovers(shop.node)).toEqual([]);
+    let title: Node | null = null;
+    director.getScene()!.walk((n) => (title ??= n.name === 'yellowSection' ? n.getChildByName('title') : null));
+    expect(title).not.toBeNull();
+    expect(overlap(shop.skipNode.getBoundingBoxToWorld(), title!.getBoundingBoxToWorld())).toBe(false);
   });
 
   it('swallows touches away from the target', async () => {

@@ -1,6 +1,7 @@
 import { AnimationClip, NodeEvent, WrapMode, log, type WrapModeValue, registerComponent, tween, instantiate, type Node } from '../../engine/core';
 import { Animation, BlockInputEvents, Label, LabelOutline, Mask, RichText, Skeleton, Sprite, Widget } from '../../engine/ui';
 import { gameMgr } from '../../battle/GameManager';
+import { homeMgr } from '../../battle/HomeManager';
 import { equipMgr } from '../../equipment/EquipManager';
 import { GameComponent } from '../../framework/base/GameComponent';
 import { ViewUrl } from '../../framework/const/ViewUrl';
@@ -30,16 +31,20 @@ const GUIDE_CHEST = { gold: 3000, mapId: 10001, maps: 10 };
 /** What the skipped chest of the failure guide grants besides its weapon. */
 const FAIL_CHEST = { gold: 10000, mapId: 10005, maps: 100 };
 
+/** The skip's x beside a page's title ribbon (the widest is 480 across), clear of the screen edge. */
+const SKIP_BESIDE_TITLE_X = 305;
+
 /** Components a target's copy keeps: only what draws it (its buttons and scripts stay with the original). */
 const DRAWN: readonly (abstract new (...args: never[]) => unknown)[] = [Sprite, Label, LabelOutline, RichText, Skeleton, Mask];
 
 /**
  * The guide overlay. With `isControl` it is the first battle's joystick hint: it lies under
  * the battle's controls, lets touches through to the joystick, and its first touch closes it
- * and resumes the battle. Otherwise it darkens the screen, shows a copy of the target above
- * the dark with a tapping finger and pulsing rings on its centre, and takes every touch: a tap
- * on the target closes it (unless told not to) and runs the target's action. Its skip button
- * ends the current guide step with what that step would have granted.
+ * and resumes the battle, which lies dimmed under it. Otherwise it shows a copy of the target
+ * with a tapping finger and pulsing rings on its centre and takes every touch, dimming nothing,
+ * so that a pop-up it points into stays readable: a tap on the target closes it (unless told
+ * not to) and runs the target's action. Its skip button ends the current guide step with what
+ * that step would have granted.
  */
 export class GuideLayer extends GameComponent {
   /** The joystick hint (set by the prefab). */
@@ -58,6 +63,8 @@ export class GuideLayer extends GameComponent {
   handNode: Node | null = null;
   /** The panel laid out with the screen (set by the prefab). */
   aniNode: Node | null = null;
+  /** The dark laid over the paused battle under the joystick hint (set by the prefab). */
+  dimNode: Node | null = null;
 
   /** The action of the current target. */
   funcCb: (() => void) | null = null;
@@ -89,6 +96,7 @@ export class GuideLayer extends GameComponent {
     this.node.getComponent(Widget)?.updateAlignment();
     this.aniNode?.getComponent(Widget)?.updateAlignment();
     const data = this._data();
+    if (this.dimNode) this.dimNode.active = !!data.isControl;
     if (data.isControl) {
       this.controlNode.active = true;
       this.buttonNode.active = false;
@@ -100,6 +108,7 @@ export class GuideLayer extends GameComponent {
       return;
     }
     this._setBlocking(true);
+    this._placeSkip();
     this.controlNode.active = false;
     this.buttonNode.active = false;
     this.unschedule(this._pointAtTarget);
@@ -144,6 +153,14 @@ export class GuideLayer extends GameComponent {
 
   private _data(): GuideLayerData {
     return (this.node.data as GuideLayerData | null) ?? {};
+  }
+
+  /**
+   * The level page keeps the middle under the top bar free, the other pages hold their title
+   * there: on them the skip stands at that row's right end.
+   */
+  private _placeSkip(): void {
+    this.skipNode.x = homeMgr.getCurShowLayer() === ViewUrl.homeUI ? 0 : SKIP_BESIDE_TITLE_X;
   }
 
   private _setBlocking(on: boolean): void {

@@ -3,10 +3,10 @@ import { ViewUrl } from '../../framework/const/ViewUrl';
 import { addLabel, addSprite, createNode } from '../../framework/ui/build';
 import { addAdMark, addMarkupLabel, addTitleRibbon, createDialogFrame, createLangButton } from '../../framework/ui/dialogFrame';
 import { PatrolQuickView } from './PatrolQuickView';
-import { cellRow, resultPanel } from './PatrolView.prefab';
+import { cellRow, PANEL_PICTURE, resultPanel } from './PatrolView.prefab';
 
 registerPrefab(ViewUrl.patrolQuick, () => {
-  const { root, panel } = createDialogFrame('patrolQuick', 640, 700, 'texture/ui/patrol_dialog_blue_panel');
+  const { root, panel } = createDialogFrame('patrolQuick', 640, 700, PANEL_PICTURE);
   const view = root.addComponent(PatrolQuickView);
   view.aniNode = panel;
   addTitleRibbon(panel, '{@UI_Patrol_Quick}', 'yellow');
@@ -23,7 +23,7 @@ registerPrefab(ViewUrl.patrolQuick, () => {
   view.energyBtn = energy;
   view.energyTimes = addLabel(createNode('energyTimes', { x: 140, y: -200, width: 220, height: 34, parent: panel }), '', { fontSize: 24, color: '#d8ecff' });
   view.closeBtn = createLangButton('closeBtn', '', { x: 290, y: 320, width: 72, height: 72, parent: panel, picture: 'texture/ui/close_btn_red' });
-  const result = resultPanel(panel, 640, 700);
+  const result = resultPanel(root);
   view.resultPanel = result.panel;
   view.resultLayout = result.layout;
   return root;

@@ -15,6 +15,7 @@ import { analyMgr } from '../../sdk/analytics/AnalyticsManager';
 import { TaskTypeMgr } from '../../tasks/TaskTypeMgr';
 import { drawFrom, grantBlueprintDraws, readChestDrawLists, type ChestDrawLists } from '../chapterChestRewards';
 import { patrolRow, type PatrolRow } from '../patrolRows';
+import { fitResultCard } from './fitResultCard';
 import { addPatrolCell, moneyText } from './patrolCells';
 import { quickPatrolEnergyCost } from './PatrolView';
 
@@ -133,7 +134,9 @@ export class PatrolQuickView extends GameComponent {
       cells.push([id, 1]);
     }
     const layout = this.resultLayout;
-    if (layout) cells.forEach(([id, count], i) => addPatrolCell(layout, i, id, count, id === ItemId.GOLD ? moneyText(count) : undefined));
+    if (!layout) return;
+    cells.forEach(([id, count], i) => addPatrolCell(layout, i, id, count, id === ItemId.GOLD ? moneyText(count) : undefined));
+    fitResultCard(layout);
   }
 
   private _onAd(): void {

@@ -1,37 +1,52 @@
-import { registerPrefab, type Node } from '../../engine/core';
-import { Layout, LayoutType, ProgressBar, Sprite } from '../../engine/ui';
+import { Color, registerPrefab, type Node } from '../../engine/core';
+import { Layout, LayoutResizeMode, LayoutType, ProgressBar, Sprite } from '../../engine/ui';
 import { ViewUrl } from '../../framework/const/ViewUrl';
-import { addLabel, addSprite, createNode } from '../../framework/ui/build';
+import { addLabel, addSprite, createNode, fillParent } from '../../framework/ui/build';
 import { addMarkupLabel, addTitleRibbon, createDialogFrame, createLangButton } from '../../framework/ui/dialogFrame';
 import { REWARD_CELL_SIZE } from '../../player/ui/CommonRewardItem.prefab';
+import { useSlicedPanel } from '../../tasks/ui/taskUi';
 import { PatrolView } from './PatrolView';
 
-/** A centred row of reward cells. */
+/** The patrol dialogs' panel picture. */
+export const PANEL_PICTURE = 'texture/ui/patrol_dialog_blue_panel';
+
+/** A row of reward cells that grows with them, centred where it stands. */
 export function cellRow(name: string, y: number, parent: Node): Node {
-  const row = createNode(name, { y, width: 560, height: REWARD_CELL_SIZE, parent });
+  const row = createNode(name, { y, width: 0, height: REWARD_CELL_SIZE, parent });
   const layout = row.addComponent(Layout);
   layout.type = LayoutType.HORIZONTAL;
+  layout.resizeMode = LayoutResizeMode.CONTAINER;
   layout.spacingX = 14;
   return row;
 }
 
-/** The panel that covers a patrol view after a payment, with the cells of what it paid. */
-export function resultPanel(parent: Node, width: number, height: number): { panel: Node; layout: Node } {
-  const panel = createNode('resultPanel', { width, height, parent, active: false });
-  addSprite(createNode('bg', { width, height, parent: panel }), 'texture/ui/result_dialog_dark_panel').type = Sprite.Type.SLICED;
-  addTitleRibbon(panel, '{@UI_Reward_Title}', 'yellow');
-  const layout = cellRow('resultLayout', 20, panel);
-  addMarkupLabel(createNode('tap', { y: -height / 2 + 60, width: width - 60, height: 40, parent: panel }), '{@UI_Tap_Close}', { fontSize: 28, color: '#d8e6ff' });
+/**
+ * What covers a patrol view after a payment: a dim over the whole screen (a tap on it closes)
+ * and a card of what was paid, which `fitResultCard` sizes to its cells.
+ */
+export function resultPanel(root: Node): { panel: Node; layout: Node } {
+  const panel = fillParent(createNode('resultPanel', { width: root.width, height: root.height, parent: root, active: false }));
+  const dim = fillParent(createNode('dim', { width: root.width, height: root.height, parent: panel }));
+  addSprite(dim, 'texture/common/mask_panel');
+  dim.color = new Color(0, 0, 0, 255);
+  dim.opacity = 170;
+  const card = createNode('card', { width: 560, height: 400, parent: panel });
+  useSlicedPanel(card, 'texture/ui/result_dialog_dark_panel');
+  addTitleRibbon(card, '{@UI_Reward_Title}', 'yellow');
+  const layout = cellRow('resultLayout', 0, card);
+  addMarkupLabel(createNode('tap', { width: 460, height: 40, parent: card }), '{@UI_Tap_Close}', { fontSize: 28, color: '#d8e6ff' });
   return { panel, layout };
 }
 
+
 registerPrefab(ViewUrl.patrolReward, () => {
-  const { root, panel } = createDialogFrame('patrolReward', 660, 900, 'texture/ui/patrol_dialog_blue_panel');
+  const { root, panel } = createDialogFrame('patrolReward', 660, 900, PANEL_PICTURE);
   const view = root.addComponent(PatrolView);
   view.aniNode = panel;
   addTitleRibbon(panel, '{@UI_Patrol_Title}', 'blue');
-  addSprite(createNode('scene', { y: 250, width: 600, height: 240, parent: panel }), 'texture/home/patrol_grass_tile');
-  addSprite(createNode('hero', { x: -40, y: 240, width: 170, height: 170, parent: panel }), 'texture/home/patrol_hero_1');
+  // the scene stands under the title, clear of the patrol clock below it
+  addSprite(createNode('scene', { y: 265, width: 600, height: 200, parent: panel }), 'texture/home/patrol_grass_tile');
+  addSprite(createNode('hero', { x: -40, y: 255, width: 150, height: 150, parent: panel }), 'texture/home/patrol_hero_1');
 
   const clockRow = createNode('clock', { y: 100, width: 600, height: 90, parent: panel });
   addMarkupLabel(createNode('caption', { y: 28, width: 560, height: 34, parent: clockRow }), '{@UI_Patrol_Time}', { fontSize: 26, color: '#bfe0ff' });
@@ -62,7 +77,7 @@ registerPrefab(ViewUrl.patrolReward, () => {
   view.trebleRed = createNode('red', { x: 115, y: 38, width: 30, height: 30, parent: quick });
   addSprite(view.trebleRed, 'texture/ui/red_dot');
   view.closeBtn = createLangButton('closeBtn', '', { x: 300, y: 415, width: 72, height: 72, parent: panel, picture: 'texture/ui/close_btn_red' });
-  const result = resultPanel(panel, 660, 900);
+  const result = resultPanel(root);
   view.resultPanel = result.panel;
   view.resultLayout = result.layout;
   return root;

@@ -18,6 +18,7 @@ import { TaskTypeMgr } from '../../tasks/TaskTypeMgr';
 import { drawFrom, grantBlueprintDraws, readChestDrawLists, type ChestDrawLists } from '../chapterChestRewards';
 import { patrolGold, rollPatrolBlocks } from '../patrolEarnings';
 import { patrolRow, rowGoldPerHour, type PatrolRow } from '../patrolRows';
+import { fitResultCard } from './fitResultCard';
 import { addPatrolCell, clearCells, moneyText } from './patrolCells';
 
 const HOUR_MS = 3_600_000;
@@ -175,7 +176,9 @@ export class PatrolView extends GameComponent {
       analyMgr.reportGetItem('Weapon', id, 1, 'Patrol');
       cells.push([id, 1]);
     }
-    if (layout) cells.forEach(([id, count], i) => addPatrolCell(layout, i, id, count, id === ItemId.GOLD ? moneyText(count) : undefined));
+    if (!layout) return;
+    cells.forEach(([id, count], i) => addPatrolCell(layout, i, id, count, id === ItemId.GOLD ? moneyText(count) : undefined));
+    fitResultCard(layout);
   }
 
   /** The quick patrol button, open while a quick patrol can be had now. */

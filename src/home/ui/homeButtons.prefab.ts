@@ -24,9 +24,9 @@ function buildChapterBoxBtn(): Node {
 function buildCoinBoxBtn(): Node {
   const { root, btn, red } = roundButton('coinBoxBtn', 'texture/home/gold_coin_btn', '{@UI_CoinBox_Title}');
   const comp = root.addComponent(CoinBoxBtn);
-  const time = createNode('time', { y: -ROUND_BUTTON_SIZE / 2 - 20, width: 130, height: 30, parent: root });
-  addSprite(createNode('bg', { width: 130, height: 30, parent: time }), 'texture/ui/timer_dark_panel');
-  const label: Label = addLabel(createNode('label', { width: 124, height: 28, parent: time }), '', { fontSize: 22, color: '#ffe38a', outline: '#201000' });
+  const time = createNode('time', { y: -ROUND_BUTTON_SIZE / 2 - 20, width: 130, height: 34, parent: root });
+  addSprite(createNode('bg', { width: 130, height: 34, parent: time }), 'texture/ui/timer_dark_panel');
+  const label: Label = addLabel(createNode('label', { width: 108, height: 28, parent: time }), '', { fontSize: 22, color: '#ffe38a', outline: '#201000' });
   Object.assign(comp, { btn, redPoint: red, timeNode: time, timeLabel: label });
   btn.on(BUTTON_CLICK, () => comp.onClickBtn());
   return root;

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { input, Node, NodeEvent } from '../../engine/core';
 import { setLogSink } from '../../engine/core/log';
 import { Button, Toggle } from '../../engine/ui';
@@ -9,11 +9,13 @@ import { UIMgr } from '../../framework/ui/UIManager';
 import { heroData } from '../../equipment/HeroData';
 import { click, openView, setUpViewBed } from '../../equipment/ui/viewBed';
 import { clock } from '../../platform/clock';
+import { http, type FetchLike } from '../../platform/http';
 import { playData } from '../../player/PlayerData';
 import { adMgr } from '../../sdk/ads/AdsManager';
 import { LocalStorage } from '../../sdk/LocalStorage';
 import { SdkBridge } from '../../sdk/SdkBridge';
 import { ChapterBoxManager, ChapterBoxMgr, ChapterBoxState } from '../ChapterBoxManager';
+import { CodeManager, codeMgr } from '../CodeManager';
 import { CoinBoxManager, CoinBoxMgr } from '../CoinBoxManager';
 import { ChapterBoxView } from './ChapterBoxView';
 import { CoinBoxView } from './CoinBoxView';
@@ -189,15 +191,42 @@ describe('patrol views', () => {
 });
 
 describe('the gift-code view', () => {
+  const served = [{ code: 'REAL-CODE', type: 'real', lasttime: '2099.1.1', reward: '1001|1' }];
+  /** The code list endpoint answers `list`, or fails when it is null. */
+  function serveCodes(list: unknown[] | null): void {
+    const [fetch, host] = [http.fetch, codeMgr.listHost];
+    onTestFinished(() => {
+      http.fetch = fetch;
+      Object.assign(codeMgr, new CodeManager(), { listHost: host });
+    });
+    Object.assign(codeMgr, new CodeManager(), { listHost: 'https://codes.example.invalid' });
+    http.fetch = (async () => {
+      if (!list) throw new TypeError('offline');
+      return { ok: true, status: 200, text: async () => JSON.stringify(list) };
+    }) as FetchLike;
+  }
+
   it.each([
     ['an empty box', '', 'Please enter a gift code'],
     ['an unknown code', 'NOT-A-CODE', 'Invalid gift code'],
   ])('answers %s with a tip through its own button', async (_name, typed, tip) => {
+    serveCodes(served);
     const view = (await openView(ViewUrl.CodeView, null, settle)).getComponent(CodeView)!;
     view.codeEditBox!.string = typed;
     click(view.convertBtn);
     await settle();
     expect(opened).toContainEqual([ViewUrl.commonTip, tip]);
+  });
+
+  it('shows nothing and grants nothing when the list cannot be fetched', async () => {
+    serveCodes(null);
+    const gold = playData.getGold();
+    const view = (await openView(ViewUrl.CodeView, null, settle)).getComponent(CodeView)!;
+    view.codeEditBox!.string = 'REAL-CODE';
+    click(view.convertBtn);
+    await settle();
+    expect(opened.filter(([url]) => url === ViewUrl.commonTip || url === ViewUrl.commonRewardView)).toEqual([]);
+    expect(playData.getGold()).toBe(gold);
   });
 });
 

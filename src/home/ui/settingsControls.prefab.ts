@@ -12,12 +12,12 @@ function toggle(name: string, x: number, caption: string, icon: string, parent: 
   const node = createNode(name, { x, width: CARD, height: 150, parent });
   addSprite(createNode('card', { width: CARD, height: 150, parent: node }), 'texture/ui/setting_cell');
   addSprite(createNode('icon', { y: 26, width: 70, height: 70, parent: node }), icon);
-  addSprite(createNode('box', { x: -50, y: -44, width: 44, height: 44, parent: node }), 'texture/ui/check_box_bg_panel');
-  const mark = createNode('checkMark', { x: -50, y: -44, width: 38, height: 38, parent: node });
+  addSprite(createNode('box', { x: -52, y: -44, width: 44, height: 44, parent: node }), 'texture/ui/check_box_bg_panel');
+  const mark = createNode('checkMark', { x: -52, y: -44, width: 38, height: 38, parent: node });
   addSprite(mark, 'texture/ui/check_tick');
   node.addComponent(Toggle).checkMark = mark;
-  // the caption starts right of the check box
-  addMarkupLabel(createNode('label', { x: 26, y: -44, width: 100, height: 40, parent: node }), caption, { fontSize: 26, color: '#5a3410', bold: true });
+  // the caption stands between the check box and the card's rim
+  addMarkupLabel(createNode('label', { x: 20, y: -44, width: 92, height: 40, parent: node }), caption, { fontSize: 26, color: '#5a3410', bold: true });
 }
 
 /**

@@ -15,14 +15,15 @@ function buildCell() {
   cell.typeImg = addSprite(createNode('typeImg', { y: 40, width: 118, height: 36, parent: root, active: false }), 'texture/equipment/EquipUI_Part_1');
   cell.icon = addSprite(createNode('icon', { width: 90, height: 90, parent: root }), 'texture/common/1001');
   cell.typeIcon = addSprite(createNode('typeIcon', { x: -42, y: 42, width: 34, height: 34, parent: root, active: false }), 'texture/equipment/EquipUI_Type_1');
-  const levelNode = createNode('levelNode', { x: -22, y: -46, width: 76, height: 28, parent: root, active: false });
+  const levelNode = createNode('levelNode', { x: -20, y: -40, width: 76, height: 28, parent: root, active: false });
   cell.levelNode = levelNode;
   cell.level = addLabel(createNode('level', { width: 76, height: 28, parent: levelNode }), '', { fontSize: 22, outline: '#000000' });
   cell.ssrNode = createNode('ssrNode', { x: 40, y: 42, width: 44, height: 30, parent: root, active: false });
   addLabel(cell.ssrNode, 'SSR', { fontSize: 22, color: '#ffd84a', outline: '#5a1a00', bold: true });
   cell.gradeLabel = addLabel(createNode('gradeLabel', { x: 44, y: 10, width: 30, height: 30, parent: root }), '', { fontSize: 24, outline: '#000000' });
-  cell.countLabel = addLabel(createNode('countLabel', { y: -44, width: 120, height: 34, parent: root }), '', {
-    fontSize: 28, outline: '#000000', outlineWidth: 3, bold: true,
+  // the count stands on the icon's foot, inside the frame's rim
+  cell.countLabel = addLabel(createNode('countLabel', { y: -38, width: 108, height: 32, parent: root }), '', {
+    fontSize: 26, outline: '#000000', outlineWidth: 3, bold: true,
   });
   return root;
 }

@@ -33,7 +33,7 @@ function addArrow(parent: Node, x = 40): void {
 /** A stat line: icon, the value now, an arrow and the value after the step. */
 function addStatPair(parent: Node, name: string, y: number, icon: string): { group: Node; pair: StatPair } {
   const group = createNode(name, { y, width: 560, height: 56, parent });
-  addSprite(group, 'texture/ui/title_ribbon_dark');
+  addSprite(group, 'texture/ui/stat_row_cell_dark').type = Sprite.Type.SLICED;
   addSprite(createNode('icon', { x: -230, width: 44, height: 44, parent: group }), icon);
   const now = addLabel(createNode('now', { x: -90, width: 180, height: 44, parent: group }), '', VALUE);
   addArrow(group);
@@ -44,7 +44,7 @@ function addStatPair(parent: Node, name: string, y: number, icon: string): { gro
 /** A stat line of the maximum layout: icon, its "value" and its "max" caption. */
 function addStatMax(parent: Node, name: string, y: number, icon: string): { group: Node; max: StatMax } {
   const group = createNode(name, { y, width: 560, height: 56, parent, active: false });
-  addSprite(group, 'texture/ui/title_ribbon_dark');
+  addSprite(group, 'texture/ui/stat_row_cell_dark').type = Sprite.Type.SLICED;
   addSprite(createNode('icon', { x: -230, width: 44, height: 44, parent: group }), icon);
   const value = addLabel(createNode('value', { x: -90, width: 180, height: 44, parent: group }), '', VALUE);
   const max = addLangLabel(createNode('max', { x: 150, width: 220, height: 44, parent: group }), 'Hero_Max_Level', { fontSize: 28, color: '#ffd76a', outline: '#3a1a00', bold: true });

@@ -42,7 +42,7 @@ registerPrefab(ViewUrl.HeroView, () => {
   const stage = createNode('stage', { y: 300, width: 640, height: 480, parent: root });
   addSprite(stage, 'texture/ui/stage_panel_blue');
   view.hero = createNode('hero', { y: -30, width: 260, height: 290, parent: stage }).addComponent(Skeleton);
-  view.nameLabel = addLabel(createNode('nameLabel', { y: 205, width: 400, height: 50, parent: stage }), '', { fontSize: 36, color: '#fff6d8', outline: '#1d1206', bold: true });
+  view.nameLabel = addLabel(createNode('nameLabel', { y: 180, width: 400, height: 50, parent: stage }), '', { fontSize: 36, color: '#fff6d8', outline: '#1d1206', bold: true });
   const stats = createNode('stats', { y: -190, width: 560, height: 56, parent: stage });
   addSprite(stats, 'texture/ui/title_ribbon_dark');
   addSprite(createNode('atkIcon', { x: -230, width: 44, height: 44, parent: stats }), 'texture/icon/skill/sword');

@@ -22,7 +22,7 @@ describe('reward cell look', () => {
 
   it('an equipment id at level 3 shows level 3 drawn from the row two ids below', () => {
     const look = rewardCellLook(110003, 1);
-    expect(look.icon).toBe('texture/icon/equipment/equip_1_1');
+    expect(look.icon).toBe('texture/icon/equipment/kunai');
     expect(look.equip).toMatchObject({ level: 3, typeIcon: 'texture/equipment/EquipUI_Type_1', ssr: false });
     expect(look.count).toBe('');
   });

@@ -38,7 +38,8 @@ export function buildRewardPanel<T extends RewardListView>(
   grid.spacingY = 14;
   grid.cellSize = { width: REWARD_CELL_SIZE, height: REWARD_CELL_SIZE };
   if (hint) {
-    addMarkupLabel(createNode('hint', { y: -height / 2 + 60, width: 600, height: 44, parent: panel }), hint, {
+    // the hint stands inside the panel's inner frame, over its foot
+    addMarkupLabel(createNode('hint', { y: -height / 2 + 80, width: 560, height: 44, parent: panel }), hint, {
       fontSize: 30, color: '#d8e6ff', outline: '#101828',
     });
   }

@@ -102,21 +102,22 @@ function buildPassTaskView(): Node {
   addTitleRibbon(panel, '{@UI_Pass_Title}', 'purple');
   view.closeBtn = createButton('closeBtn', { x: 310, y: 560, width: 84, height: 84, parent: panel, picture: 'texture/ui/btn_close' }).node;
   const header = createNode('header', { y: 420, width: 660, height: 220, parent: panel });
-  addSprite(header, 'texture/pass/header_banner');
+  addSprite(header, 'texture/pass/header_panel_dark').type = Sprite.Type.SLICED;
   view.seaonLabel = text(header, 'seaonLabel', -120, 70, 380, 36, '#ffe27a');
   addMarkupLabel(createNode('endCaption', { x: 180, y: 80, width: 240, height: 30, parent: header }), '{@UI_Pass_SeasonEnd}', { fontSize: 22, color: '#d8c8ff' });
   view.gameOverTimeLabel = text(header, 'gameOverTimeLabel', 180, 48, 240, 30, '#ffffff');
   const badge = createNode('levelBadge', { x: -250, y: -20, width: 110, height: 110, parent: header });
   addSprite(badge, 'texture/pass/level_badge');
   view.passLevelLabel = text(badge, 'passLevelLabel', 0, 0, 100, 46, '#fff4c8');
-  view.passLevelProgress = createBar('passLevelProgress', { x: -30, y: -20, width: 300, height: 30, parent: header }, 'texture/ui/bar_progress_purple');
-  addMarkupLabel(createNode('expCaption', { x: -30, y: 14, width: 300, height: 30, parent: header }), '{@UI_Pass_Level}', { fontSize: 22, color: '#d8c8ff' });
+  view.passLevelProgress = createBar('passLevelProgress', { x: -40, y: -20, width: 300, height: 30, parent: header }, 'texture/ui/bar_progress_purple');
+  addMarkupLabel(createNode('expCaption', { x: -40, y: 14, width: 300, height: 30, parent: header }), '{@UI_Pass_Level}', { fontSize: 22, color: '#d8c8ff' });
   view.passHighDes = text(header, 'passHighDes', -30, -78, 420, 22, '#ffd27a');
-  const ad = createLangButton('adNumsBtn', '{@UI_Pass_Watch}', { x: 220, y: -30, width: 170, height: 80, picture: 'texture/ui/btn_purple', label: { fontSize: 28, outline: '#2a0a4a' } });
+  const ad = createLangButton('adNumsBtn', '{@UI_Pass_Watch}', { x: 205, y: -30, width: 170, height: 80, picture: 'texture/ui/btn_purple', label: { fontSize: 28, outline: '#2a0a4a' } });
   header.addChild(ad);
   addAdMark(ad);
   view.adNumsBtnNode = ad;
-  view.yuanBoxAdNode = createNode('yuanBoxAdNode', { x: 290, y: 10, width: 60, height: 60, parent: header });
+  // the premium chest hangs on the watch button's corner, clear of its caption
+  view.yuanBoxAdNode = createNode('yuanBoxAdNode', { x: 292, y: 18, width: 56, height: 56, parent: header });
   addSprite(view.yuanBoxAdNode, 'texture/pass/premium_chest');
   const tabs = panel.addComponent(PassTaskViewTab);
   const taskTab = buildTab(panel, 'taskTab', -160, 'UI_Pass_Tasks');

@@ -66,7 +66,7 @@ export class SevenLoginItem extends BaseComponent {
     const row = this.row;
     if (!row || !isClaimableDay(this.dayId)) return;
     audioMgr.startEffect(AudioConst.COMMON_TOUCH);
-    SevenLoginMgr.doReceive(String(row.reward).split(';'), 1, false);
+    if (!SevenLoginMgr.doReceive(String(row.reward).split(';'), 1, false)) return;
     SevenLoginMgr.GetReward(this.dayId, false);
     analyMgr.reportLoginReweard(this.dayId, this.dayId, String(row.reward), false);
   }

@@ -51,8 +51,7 @@ function buildItem(): Node {
   item.normalRewardNode = createNode('normalRewardNode', { x: -10, width: 2 * CELL + 12, height: CELL, parent: root });
   row(item.normalRewardNode, 12);
   item.right = createNode('right', { x: 206, width: 200, height: CARD.height - 16, parent: root });
-  useSlicedPanel(item.right, 'texture/ui/btn_grey');
-  item.right.opacity = 200;
+  useSlicedPanel(item.right, 'texture/task/extra_reward_cell');
   addMarkupLabel(createNode('extraTag', { x: -46, y: 20, width: 100, height: 30, parent: item.right }), '{@UI_SevenLogin_Extra}', {
     fontSize: 20, outline: '#3a2400', bold: true,
   });

@@ -69,8 +69,7 @@ export class SevenLoginView extends GameComponent {
   checkReward(): void {
     const day = this._claimableDay();
     const row = day ? SevenLoginMgr.getRewardsById(day.id) : null;
-    if (day && row) {
-      SevenLoginMgr.doReceive(String(row.reward).split(';'), 1, this.isAutoPop);
+    if (day && row && SevenLoginMgr.doReceive(String(row.reward).split(';'), 1, this.isAutoPop)) {
       SevenLoginMgr.GetReward(day.id, false);
       analyMgr.reportLoginReweard(day.id, day.id, String(row.reward), false);
     }
@@ -136,17 +135,16 @@ export class SevenLoginView extends GameComponent {
     if (SevenLoginMgr.isTodayRewarded()) {
       const day = SevenLoginMgr.getTodayExtraReward();
       const row = day ? SevenLoginMgr.getRewardsById(day.id) : null;
-      if (!day || !row) return;
-      const entries = String(row.extrareward).split(',');
-      SevenLoginMgr.doReceive(entries, 1, this.isAutoPop);
+      const entries = row ? String(row.extrareward).split(',') : [];
+      // a second watched advertisement (two requests answered) pays nothing more
+      if (!day || day.isExtra || !row || !SevenLoginMgr.doReceive(entries, 1, this.isAutoPop)) return;
       SevenLoginMgr.GetRewardExtra(day.id);
       analyMgr.reportLoginReweard(day.id, day.id, entries.join(';'), true);
     } else {
       const day = SevenLoginMgr.getCanNextReward();
       const row = day ? SevenLoginMgr.getRewardsById(day.id) : null;
-      if (!day || !row) return;
-      const entries = [...String(row.reward).split(';'), ...String(row.extrareward).split(',')];
-      SevenLoginMgr.doReceive(entries, 1, this.isAutoPop);
+      const entries = row ? [...String(row.reward).split(';'), ...String(row.extrareward).split(',')] : [];
+      if (!day || !row || !SevenLoginMgr.doReceive(entries, 1, this.isAutoPop)) return;
       SevenLoginMgr.GetReward(day.id, true);
       analyMgr.reportLoginReweard(day.id, day.id, entries.join(';'), true);
     }

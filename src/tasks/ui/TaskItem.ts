@@ -76,7 +76,8 @@ export class TaskItem extends Component {
   onClickGetBtn(): void {
     const task = this.task;
     if (!task) return;
-    TaskMgr.setTaskStateDatas(task.id, TaskState.Rward, RewardType.Normal);
+    // a row drawn before its task was claimed, or not yet finished, pays nothing
+    if (!TaskMgr.setTaskStateDatas(task.id, TaskState.Rward, RewardType.Normal)) return this._refreshButtons();
     TaskMgr.addActivityTaskPro(CommonTaskType.completeTask, 1);
     this._refreshButtons();
     ClientEvents.TASK_RED_POINT.emit();
@@ -92,7 +93,7 @@ export class TaskItem extends Component {
       openUi: 'taskView',
       level: playData.getLevel(),
       onSucceed: () => {
-        TaskMgr.setTaskStateDatas(task.id, TaskState.Rward, RewardType.Extra);
+        if (!TaskMgr.setTaskStateDatas(task.id, TaskState.Rward, RewardType.Extra)) return this._refreshButtons();
         this._refreshButtons();
         ClientEvents.TASK_RED_POINT.emit();
         this._grant(this.itemCount * (Number(task.adtime) || DEFAULT_AD_TIMES));

@@ -1,7 +1,7 @@
 import { registerPrefab, SpriteFrame, type Node } from '../../engine/core';
 import { Layout, LayoutResizeMode, LayoutType } from '../../engine/ui';
 import { ViewUrl } from '../../framework/const/ViewUrl';
-import { addLabel, addSprite, createButton, createList, createNode } from '../../framework/ui/build';
+import { addLabel, addSprite, captionInset, createButton, createList, createNode } from '../../framework/ui/build';
 import { addMarkupLabel, addTitleRibbon, createDialogFrame } from '../../framework/ui/dialogFrame';
 import { achieveItemPrefab, ACHIEVE_ROW } from './AchieveItem.prefab';
 import { AchieveView } from './AchieveView';
@@ -24,12 +24,13 @@ function buildTab(panel: Node, view: TaskView, x: number, type: string, key: str
   const tab = createNode(`tab${type}`, { x, y: 440, width: 200, height: 63, parent: panel });
   const face = createNode('sp', { width: 185, height: 63, parent: tab });
   const sprite = addSprite(face, TAB_DISABLED);
-  const label = addMarkupLabel(createNode('label', { y: 2, width: 180, height: 50, parent: tab }), `{@${key}}`, {
+  const label = addMarkupLabel(createNode('label', { y: 2, width: face.width - 2 * captionInset(face.height), height: 50, parent: tab }), `{@${key}}`, {
     fontSize: 28, outline: '#13233f', bold: true,
   }).labelComponent!;
   createButton('hit', { width: 200, height: 63, parent: tab, picture: 'texture/ui/transparent' }, () => view.setTaskType(null, type))
     .node.opacity = 0;
-  return { sprite, label, red: addRedPoint(tab, 88, 24) };
+  // the red point sits on the tab's corner, clear of its caption
+  return { sprite, label, red: addRedPoint(tab, 100, 26) };
 }
 
 function buildAchieveTab(panel: Node): { node: Node; achieve: AchieveView } {
@@ -51,7 +52,7 @@ function buildAchieveTab(panel: Node): { node: Node; achieve: AchieveView } {
   });
   const box = createNode('boxReward', { x: 240, width: 120, height: 120, parent: header });
   addSprite(box, 'texture/task/achieve_box');
-  addMarkupLabel(createNode('label', { y: -58, width: 150, height: 30, parent: box }), '{@UI_Achieve_Box}', { fontSize: 22, outline: '#000000' });
+  addMarkupLabel(createNode('label', { y: -52, width: 150, height: 30, parent: box }), '{@UI_Achieve_Box}', { fontSize: 22, outline: '#000000' });
   achieve.boxReward = box;
   const tips = createNode('rewardTips', { x: 110, y: -130, width: 420, height: 130, parent: header, active: false });
   addSprite(tips, 'texture/ui/tip_panel');

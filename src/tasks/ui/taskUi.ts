@@ -36,7 +36,8 @@ export function buildRewardCell(name: string, size: number, parent: Node, x = 0,
   addSprite(typeBg, `${Equip.EQUIP_PART_}1`);
   addSprite(createNode('type_sp', { x: -size * 0.32, width: size * 0.26, height: size * 0.26, parent: typeBg }), `${Equip.EQUIP_TYPE_}1`);
   addSprite(createNode('icon', { width: size * 0.66, height: size * 0.66, parent: cell }), 'texture/common/1001');
-  addLabel(createNode('count', { y: -size * 0.36, width: size, height: size * 0.3, parent: cell }), '', {
+  // the count stands on the icon's foot, inside the frame's rim
+  addLabel(createNode('count', { y: -size * 0.3, width: size * 0.86, height: size * 0.28, parent: cell }), '', {
     fontSize: Math.round(size * 0.24), outline: '#000000', outlineWidth: 2, bold: true,
   });
   return cell;

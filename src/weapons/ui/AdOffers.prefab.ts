@@ -7,15 +7,15 @@ import { AdLevelUpSkill } from './AdLevelUpSkill';
 import { FreeSkill } from './FreeSkill';
 import { buildOfferCard } from './offerCard';
 
-/** The two buttons of an advertisement offer: a grey refusal and a green advertisement claim. */
 /** An offer card's width: it stays inside the panel's inner frame. */
 const CARD_WIDTH = 520;
 
+/** The two buttons of an advertisement offer, inside the panel's inner frame: a grey refusal and a green advertisement claim. */
 function offerButtons(panel: Node, y: number, claim: string): { cancel: Node; ok: Node } {
   const cancel = createLangButton('cancelBtn', '{@UI_Button_Cancel}', {
-    x: -140, y, width: 230, height: 96, parent: panel, picture: 'texture/ui/wide_btn_grey', label: { fontSize: 32, outline: '#2a2a2a' },
+    x: -135, y, width: 230, height: 96, parent: panel, picture: 'texture/ui/wide_btn_grey', label: { fontSize: 32, outline: '#2a2a2a' },
   });
-  const ok = createLangButton('okBtn', claim, { x: 140, y, width: 250, height: 96, parent: panel, picture: 'texture/ui/wide_btn_green' });
+  const ok = createLangButton('okBtn', claim, { x: 135, y, width: 240, height: 96, parent: panel, picture: 'texture/ui/wide_btn_green' });
   addAdMark(ok);
   return { cancel, ok };
 }

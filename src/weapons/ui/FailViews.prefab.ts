@@ -1,5 +1,5 @@
 import { registerPrefab, type Node } from '../../engine/core';
-import { Label, LabelOverflow, Layout, LayoutType } from '../../engine/ui';
+import { Label, LabelOverflow, Layout, LayoutResizeMode, LayoutType } from '../../engine/ui';
 import { ViewUrl } from '../../framework/const/ViewUrl';
 import { addSprite, createNode } from '../../framework/ui/build';
 import { addAdMark, addMarkupLabel, addTitleRibbon, createDialogFrame, createLangButton } from '../../framework/ui/dialogFrame';
@@ -7,20 +7,22 @@ import { FailCpmpelView } from './FailCpmpelView';
 import { FailGuide } from './FailGuide';
 
 registerPrefab(ViewUrl.failCompelGuide, () => {
-  const { root, panel } = createDialogFrame('FailCompelGuide', 620, 640, 'texture/ui/popup_panel_blue');
+  // a compact panel: the message, the gift's cells centred in a row, and the two claims
+  const { root, panel } = createDialogFrame('FailCompelGuide', 620, 560, 'texture/ui/popup_panel_blue');
   const view = root.addComponent(FailCpmpelView);
   view.aniNode = panel;
   addTitleRibbon(panel, '{@UI_FailCompel_Title}', 'blue');
-  addMarkupLabel(createNode('desc', { y: 160, width: 540, height: 90, parent: panel }), '{@UI_FailCompel_Desc}', { fontSize: 28, color: '#e8f0ff', outline: '#101828' });
-  const content = createNode('contentView', { y: 20, width: 540, height: 150, parent: panel });
+  addMarkupLabel(createNode('desc', { y: 150, width: 520, height: 80, parent: panel }), '{@UI_FailCompel_Desc}', { fontSize: 28, color: '#e8f0ff', outline: '#101828' });
+  const content = createNode('contentView', { y: 10, width: 0, height: 130, parent: panel });
   const row = content.addComponent(Layout);
   row.type = LayoutType.HORIZONTAL;
+  row.resizeMode = LayoutResizeMode.CONTAINER;
   row.spacingX = 24;
   view.contentView = content;
   view.normalGet = createLangButton('normalGet', '{@UI_Button_Claim}', {
-    x: -140, y: -200, width: 230, height: 96, parent: panel, picture: 'texture/ui/wide_btn_blue', label: { outline: '#0e2a5a' },
+    x: -135, y: -170, width: 230, height: 96, parent: panel, picture: 'texture/ui/wide_btn_blue', label: { outline: '#0e2a5a' },
   });
-  view.doubleGet = createLangButton('doubleGet', '{@UI_Button_Double}', { x: 140, y: -200, width: 250, height: 96, parent: panel, picture: 'texture/ui/wide_btn_green' });
+  view.doubleGet = createLangButton('doubleGet', '{@UI_Button_Double}', { x: 135, y: -170, width: 240, height: 96, parent: panel, picture: 'texture/ui/wide_btn_green' });
   addAdMark(view.doubleGet);
   return root;
 });

@@ -14,6 +14,8 @@ const SLOT = 132;
 const WHEEL_Y = 150;
 const LAMPS_PER_SIDE = 5;
 const CARD_X = [-220, 0, 220];
+/** The row of the spin buttons under the wheel's hint; the results' Continue takes their place. */
+const BUTTON_Y = -360;
 const STARS = 5;
 
 function slot(parent: Node, index: number): void {
@@ -87,11 +89,11 @@ registerPrefab(ViewUrl.lanternView, () => {
   addSprite(view.blinkStar, 'texture/ui/star_lit');
 
   addMarkupLabel(createNode('tip', { y: -250, width: 620, height: 44, parent: panel }), '{@UI_Lantern_Tip}', { fontSize: 26, color: '#e8f0ff', outline: '#101828' });
-  view.continueNode = createLangButton('continueNode', '{@UI_Lantern_Spin}', { x: -150, y: -360, width: 260, height: 100, parent: panel, picture: 'texture/ui/wide_btn_yellow', label: { outline: '#6a3a00' } });
-  view.adNode = createLangButton('adNode', '{@UI_Lantern_SpinThree}', { x: 150, y: -360, width: 260, height: 100, parent: panel, picture: 'texture/ui/wide_btn_green' });
+  view.continueNode = createLangButton('continueNode', '{@UI_Lantern_Spin}', { x: -150, y: BUTTON_Y, width: 260, height: 100, parent: panel, picture: 'texture/ui/wide_btn_yellow', label: { outline: '#6a3a00' } });
+  view.adNode = createLangButton('adNode', '{@UI_Lantern_SpinThree}', { x: 150, y: BUTTON_Y, width: 260, height: 100, parent: panel, picture: 'texture/ui/wide_btn_green' });
   addAdMark(view.adNode);
   view.skipNode = createLangButton('skipNode', '{@UI_Lantern_Skip}', { y: -490, width: 220, height: 80, parent: panel, picture: 'texture/ui/wide_btn_grey', active: false, label: { fontSize: 30, outline: '#2a2a2a' } });
-  view.maskNode = createNode('maskNode', { y: -360, width: 620, height: 120, parent: panel, active: false });
+  view.maskNode = createNode('maskNode', { y: BUTTON_Y, width: 620, height: 120, parent: panel, active: false });
 
   const results = fillParent(createNode('rollItemVIew', { width: 750, height: 1334, parent: root, active: false }));
   const dim = fillParent(createNode('rollMask', { width: 750, height: 1334, parent: results }));
@@ -99,7 +101,7 @@ registerPrefab(ViewUrl.lanternView, () => {
   dim.color = new Color(0, 0, 0, 255);
   addTitleRibbon(createNode('head', { y: 330, width: 600, height: 0, parent: results }), '{@UI_Lantern_Result}', 'yellow');
   view.itemArr = CARD_X.map((_, i) => resultCard(results, i));
-  view.rollContinueNode = createLangButton('rollContinueNode', '{@UI_Lantern_Continue}', { y: -220, width: 300, height: 100, parent: results, picture: 'texture/ui/wide_btn_green' });
+  view.rollContinueNode = createLangButton('rollContinueNode', '{@UI_Lantern_Continue}', { y: BUTTON_Y, width: 300, height: 100, parent: results, picture: 'texture/ui/wide_btn_green' });
   view.rollItemVIew = results;
   view.rollMask = dim;
 

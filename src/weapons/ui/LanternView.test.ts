@@ -60,6 +60,10 @@ describe('the lucky wheel', () => {
     runFrames(120);
     expect([gold, levels() - before, view.resultNodeArr.length]).toEqual([200, 1, 1]);
     expect(view.itemArr.map((c) => c.active)).toEqual([true, false, false]);
+    // the results' Continue stands clear of the wheel's hint, which shows through the dimming
+    const hint = view.aniNode!.getChildByName('tip')!.getBoundingBoxToWorld();
+    const button = view.rollContinueNode!.getBoundingBoxToWorld();
+    expect(button.y + button.height <= hint.y || hint.y + hint.height <= button.y).toBe(true);
     touch(view.rollContinueNode);
     runFrames(1);
     expect(paused).toBe(false);

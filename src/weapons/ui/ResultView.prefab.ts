@@ -35,7 +35,8 @@ registerPrefab(ViewUrl.gameEndView, () => {
   // the record tag hangs on the time panel's corner, below the level's name
   const record = createNode('heartenLabel', { x: 200, y: 70, width: 170, height: 50, parent: timeBg, active: false });
   addSprite(record, 'texture/ui/new_record_ribbon_red');
-  addMarkupLabel(createNode('label', { y: 4, width: 160, height: 40, parent: record }), '{@UI_Result_NewRecord}', { fontSize: 26, outline: '#5a0a00', bold: true });
+  // the tag's text keeps to the band between the ribbon's tails
+  addMarkupLabel(createNode('label', { y: 5, width: 116, height: 36, parent: record }), '{@UI_Result_NewRecord}', { fontSize: 26, outline: '#5a0a00', bold: true });
   view.heartenLabel = record;
 
   const kills = createNode('kills', { y: 160, width: 300, height: 64, parent: panel });

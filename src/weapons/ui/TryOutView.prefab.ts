@@ -14,7 +14,7 @@ registerPrefab(ViewUrl.TryOutView, () => {
   addSprite(stage, 'texture/ui/bag_panel_dark');
   view.hero = createNode('hero', { y: -110, width: 240, height: 280, parent: stage }).addComponent(Skeleton);
   view.weaponQuality = addSprite(createNode('weaponQuality', { width: 190, height: 190, parent: stage }), 'texture/equipment/EquipUI_Part_1');
-  view.icon = addSprite(createNode('icon', { width: 150, height: 150, parent: stage }), 'texture/icon/equipment/equip_1_1');
+  view.icon = addSprite(createNode('icon', { width: 150, height: 150, parent: stage }), 'texture/icon/equipment/kunai');
   view.itemName = addMarkupLabel(createNode('itemName', { y: -50, width: 540, height: 50, parent: panel }), '', { fontSize: 36, color: '#fff7dc', outline: '#4a1c06', bold: true });
   view.qualityName = addMarkupLabel(createNode('qualityName', { y: -96, width: 300, height: 40, parent: panel }), '', { fontSize: 26, color: '#ffd84a', outline: '#2a1604' });
   const attack = createNode('attack', { y: -146, width: 400, height: 50, parent: panel });

@@ -2,9 +2,11 @@
 // own start and walks the hero in a slow circle, so that a browser test can look at a battle
 // in progress. window.__battle reports what the battle holds, every tenth of a game second. With "?boss" it plays a level
 // whose chapter boss shoots, at twenty battle seconds a second, so that the boss comes soon.
+// With "?level=N" it plays level index N (with "?boss" too).
 // With "?weapons=id,id" the hero is given those weapon rows at the start and cannot die.
 // With "?holdNumbers" the game stands still once damage numbers float over the enemies.
-import { director, DirectorEvent, input, Vec2 } from '../../../src/engine/core';
+// window.__expBar() reads the hero's experience and the experience bar as drawn.
+import { director, input, Vec2 } from '../../../src/engine/core';
 import { Camera } from '../../../src/engine/ui';
 import { HpMgr } from '../../../src/battle/effects/HpMgr';
 import { ViewUrl } from '../../../src/framework/const/ViewUrl';
@@ -15,6 +17,7 @@ import { levelMgr } from '../../../src/battle/LevelManager';
 import { MonsterManager } from '../../../src/battle/MonsterManager';
 import { BossEntities } from '../../../src/battle/entities/BossEntities';
 import { GameView } from '../../../src/battle/ui/GameView';
+import { EXP_BAR_WIDTH } from '../../../src/battle/ui/BattleHud';
 import { steerHero } from '../../../src/battle/entities/joystick.fixture';
 import { MAIN_SCENE } from '../../../src/battle/MainScene.layout';
 import { playData } from '../../../src/player/PlayerData';
@@ -24,6 +27,7 @@ import type { EquipmentRow } from '../../../src/weapons/WeaponKinds';
 import { AdLevelUpSkill } from '../../../src/weapons/ui/AdLevelUpSkill';
 import { btResMgr } from '../../../src/battle/BattleResultManager';
 import { renderer } from '../../../src/engine/render';
+import { onGameTime } from './onGameTime';
 
 interface BattleProbe {
   started: boolean;
@@ -53,6 +57,8 @@ interface BattleProbe {
   choosing: boolean;
   /** With "?holdNumbers": the game stands still with damage numbers in the air, for a screenshot. */
   held: boolean;
+  /** What the battle's gold counter shows. */
+  goldShown: string;
 }
 
 /** What a test needs to tell what the battle's result dialog alone draws over the field. */
@@ -65,14 +71,28 @@ interface ResultOverField {
   panelBox(): { left: number; top: number; width: number; height: number } | null;
 }
 
+/** The hero's experience and what the battle's experience bar draws of it. */
+interface ExpBar {
+  level: number;
+  exp: number;
+  /** Experience the level needs. */
+  need: number;
+  /** The bar's fill as last drawn, a share of its full width. */
+  drawn: number;
+  /** The skill choice is open. */
+  choosing: boolean;
+}
+
 declare global {
   interface Window {
     __battle: BattleProbe;
     __resultOverField: ResultOverField;
+    /** The experience bar now, or null before the battle view is up. */
+    __expBar(): ExpBar | null;
   }
 }
 
-window.__battle = { started: false, time: 0, wave: 0, walkers: 0, heroX: 0, heroY: 0, level: 1, hp: 0, choices: 0, boss: false, bossHp: 0, shots: 0, effects: {}, numberDrifts: [], choosing: false, held: false };
+window.__battle = { started: false, time: 0, wave: 0, walkers: 0, heroX: 0, heroY: 0, level: 1, hp: 0, choices: 0, boss: false, bossHp: 0, shots: 0, effects: {}, numberDrifts: [], choosing: false, held: false, goldShown: '' };
 // With "?manual" the page leaves the joystick to the test's finger.
 const params = new URLSearchParams(location.search);
 const manual = params.has('manual');
@@ -117,10 +137,22 @@ window.__resultOverField = {
   },
 };
 
+window.__expBar = () => {
+  const hud = GameView.instance?.hud;
+  const hero = roleData.getRole();
+  if (!hud || !hero) return null;
+  const { level, exp } = hero.getRoleLevel();
+  // the drawn picture's width against the bar's full width at the same scale
+  const [picture] = renderer.contentOf(hud.gress);
+  const scale = Math.abs(picture?.worldTransform.a ?? 0);
+  const drawn = picture?.visible && scale > 0 ? picture.getBounds().width / (EXP_BAR_WIDTH * scale) : 0;
+  return { level, exp: hero.getNowExp(), need: Number(exp), drawn, choosing: !!UIMgr.getView(ViewUrl.chooseView)?.activeInHierarchy };
+};
+
 async function startBattle(): Promise<void> {
   while (playData.getNewUserStep() < 5) playData.addGuideStep();
   homeMgr.useEnergy(homeMgr.getCoustEnergy());
-  await gameMgr.startGame(bossFight ? FAN_BOSS_LEVEL : 0);
+  await gameMgr.startGame(Number(params.get('level') ?? (bossFight ? FAN_BOSS_LEVEL : 0)));
   if (bossFight) {
     roleData.getRole()?.debugInvincible();
     const view = GameView.instance;
@@ -137,11 +169,7 @@ async function startBattle(): Promise<void> {
   let t = 0;
   let armed = weapons.length === 0;
   // Every tenth of a game second, so that a test stepping game time sees the same battle.
-  let since = 0;
-  director.on(DirectorEvent.AFTER_UPDATE, (dt: number) => {
-    since += dt;
-    if (since < 0.1) return;
-    since -= 0.1;
+  onGameTime(0.1, () => {
     t += 0.1;
     // The hero takes its start-up weapons once the battle clock runs, after its own start.
     if (!armed && gameMgr.time >= 1) {
@@ -158,6 +186,8 @@ async function startBattle(): Promise<void> {
     if (UIMgr.getView(ViewUrl.chooseView)?.activeInHierarchy && input.tap(FIRST_OFFER.x, FIRST_OFFER.y)) window.__battle.choices += 1;
     // It turns down the extra-level offer that may follow a choice.
     UIMgr.getView(ViewUrl.AdLevelUpSkill)?.getComponent(AdLevelUpSkill)?.cancel();
+    // The home screen's daily login, queued before the battle began, may open over it: it goes.
+    if (UIMgr.getView(ViewUrl.SevenLoginView)?.activeInHierarchy) UIMgr.closeView(ViewUrl.SevenLoginView);
     // The boss page takes the chests' wheels at once, as a player in a hurry would.
     if (bossFight && UIMgr.getView(ViewUrl.lanternView)?.activeInHierarchy) {
       UIMgr.closeView(ViewUrl.lanternView);
@@ -184,13 +214,14 @@ async function startBattle(): Promise<void> {
       b.held = true;
     }
     window.__battle.time = gameMgr.time;
+    window.__battle.goldShown = view?.hud.goldNumLabel.string ?? '';
     window.__battle.wave = levelMgr.nowTimeIndex;
     window.__battle.walkers = MonsterManager.instance?.getWalkerCount() ?? 0;
   });
 }
 
-const wait = setInterval(() => {
-  if (director.getScene()?.name !== MAIN_SCENE) return;
-  clearInterval(wait);
+onGameTime(0, () => {
+  if (director.getScene()?.name !== MAIN_SCENE) return false;
   void startBattle();
-}, 200);
+  return true;
+});

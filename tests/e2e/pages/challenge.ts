@@ -23,6 +23,7 @@ import { playData } from '../../../src/player/PlayerData';
 import { TaskTypeMgr } from '../../../src/tasks/TaskTypeMgr';
 import { roleData } from '../../../src/battle/RoleData';
 import { answerBattleDialogs } from './answerBattleDialogs';
+import { onGameTime } from './onGameTime';
 
 type Point = { x: number; y: number } | null;
 
@@ -162,9 +163,9 @@ window.__challenge = {
   },
 };
 
-const wait = setInterval(() => {
-  if (director.getScene()?.name !== MAIN_SCENE) return;
-  clearInterval(wait);
+onGameTime(0, () => {
+  if (director.getScene()?.name !== MAIN_SCENE) return false;
   window.__challenge.ready = true;
-  setInterval(answerBattleDialogs, 100);
-}, 200);
+  onGameTime(0.1, () => void answerBattleDialogs());
+  return true;
+});

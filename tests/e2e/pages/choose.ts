@@ -153,14 +153,16 @@ async function main(): Promise<void> {
   const offers: OfferRow[] = [equip(10061), equip(10004), skill(80051)];
   battleLinks.setPaused(true);
   UIMgr.showView(ViewUrl.chooseView, null, offers, (node) => {
-    // ?buttons=1 shows both advertisement buttons, whose gates the demo does not meet
+    // ?buttons=1 shows both advertisement buttons, whose gates the demo does not meet, once the
+    // view has set them itself; the page is ready when the opening has had its game time.
+    const later = (seconds: number, then: () => void) => director.getScheduler().scheduleOnce(probe, then, seconds);
     if (params.get('buttons') === '1') {
-      setTimeout(() => {
+      later(0.2, () => {
         const view = node.getComponent(ChooseView);
         for (const b of [view?.refreshVideoBtn, view?.getAllVideoBtn]) if (b) b.active = true;
-      }, 200);
+      });
     }
-    setTimeout(() => (probe.ready = true), 900);
+    later(0.9, () => (probe.ready = true));
   });
 }
 

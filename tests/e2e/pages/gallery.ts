@@ -271,7 +271,7 @@ function buildBattle(scene: Scene): void {
   const map = inGroup(new Node('map'), 'game');
   scene.addChild(map);
   inGroup(tiled(map, 'texture/Map/grass', 0, 0, 3000, 3000, 375), 'game');
-  inGroup(tiled(map, 'texture/Map/stone_middle', 0, 0, 300, 3000, 300), 'game');
+  inGroup(tiled(map, 'texture/Map/causeway_middle', 0, 0, 300, 3000, 300), 'game');
   const heroNode = figure(map, 'spine/entities/hero1', 'walk', 0, 0, 130).node;
   const skins = ['animation/zombie1', 'animation/bat', 'animation/skull', 'animation/enemy9', 'animation/ghost'];
   for (let i = 0; i < 14; i++) {

@@ -16,6 +16,8 @@ interface GuideProbe {
   tapX: number;
   tapY: number;
   inBattle: boolean;
+  /** The level-up choice is open. */
+  choosing: boolean;
   paused: boolean;
   time: number;
   step: number;
@@ -27,7 +29,7 @@ declare global {
   }
 }
 
-window.__guide = { overlay: '', tapX: 0, tapY: 0, inBattle: false, paused: false, time: 0, step: -1 };
+window.__guide = { overlay: '', tapX: 0, tapY: 0, inBattle: false, choosing: false, paused: false, time: 0, step: -1 };
 
 director.on(DirectorEvent.AFTER_UPDATE, () => {
   const layer = UIMgr.getView(ViewUrl.GuideLayer)?.getComponent(GuideLayer) ?? null;
@@ -39,6 +41,7 @@ director.on(DirectorEvent.AFTER_UPDATE, () => {
     probe.tapY = p.y;
   }
   probe.inBattle = !!GameView.instance?.node.isValid;
+  probe.choosing = !!UIMgr.getView(ViewUrl.chooseView)?.activeInHierarchy;
   probe.paused = gameMgr.getIsPause();
   probe.time = gameMgr.time;
   // The player record exists once the start-up has loaded it.

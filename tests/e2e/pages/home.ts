@@ -15,6 +15,7 @@ import { EquipLayer } from '../../../src/equipment/ui/EquipLayer';
 import { FAIL_GUIDE, GUIDE_STEP } from '../../../src/home/GuideStep';
 import { HomeUI } from '../../../src/home/HomeUI';
 import { playData } from '../../../src/player/PlayerData';
+import { onGameTime } from './onGameTime';
 
 /** Page-space point of a node's centre (the 750-wide canvas shows at half size). */
 interface Point {
@@ -89,7 +90,8 @@ const probe: HomeProbe = {
 window.__home = probe;
 let lastSample: Record<string, Point | null> = {};
 
-setInterval(() => {
+// Two samples are a tenth of a game second apart.
+onGameTime(0.1, () => {
   const home = UIMgr.getView(ViewUrl.homeUI)?.getComponent(HomeUI) ?? null;
   probe.home = !!home?.node.activeInHierarchy;
   probe.inBattle = !!GameView.instance?.node.isValid;
@@ -129,4 +131,4 @@ setInterval(() => {
     return [name, still ? p : null];
   }));
   lastSample = sampled;
-}, 100);
+});

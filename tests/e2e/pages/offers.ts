@@ -23,6 +23,7 @@ import { GuideLayer } from '../../../src/home/ui/GuideLayer';
 import { playData } from '../../../src/player/PlayerData';
 import type { EquipmentRow } from '../../../src/weapons/WeaponKinds';
 import { devPanel } from '../../../src/weapons/ui/devPanelHook';
+import { onGameTime } from './onGameTime';
 
 interface OffersProbe {
   ready: boolean;
@@ -51,7 +52,8 @@ declare global {
 const probe: OffersProbe = {
   ready: false, views: [], buttons: {}, paused: false, gold: 0, levels: 0, hand: 0, tryAdd: 0, wheelResults: 0, freeCount: 0, failStep: -1, time: 0,
 };
-window.__offers = probe;
+// Read afresh at every look, so that a test never sees a report older than the game's state.
+Object.defineProperty(window, '__offers', { get: () => (report(), probe) });
 const params = new URLSearchParams(location.search);
 const WATCHED = [
   ViewUrl.lanternView, ViewUrl.TryOutView, ViewUrl.FreeSkill, ViewUrl.chooseView, ViewUrl.gameEndView,
@@ -92,6 +94,19 @@ function report(): void {
   probe.failStep = playData.playerInfo ? playData.getFailGuideStep() : -1;
 }
 
+/**
+ * The starting gems lie within the hero's reach and would open level-up choices over the
+ * dialogs these tests look at: once the hero stands on the field, its pickups bring no experience.
+ */
+function keepFromLevelling(): void {
+  onGameTime(0, () => {
+    const hero = roleData.getRole();
+    if (!hero) return false;
+    hero.addExp = () => undefined;
+    return true;
+  });
+}
+
 async function start(): Promise<void> {
   while (playData.getNewUserStep() < 5) playData.addGuideStep();
   const mode = ['lose', 'hint', 'start', 'levelup', 'dev'].find((m) => params.has(m)) ?? 'chest';
@@ -103,12 +118,13 @@ async function start(): Promise<void> {
   UIMgr.closeView(ViewUrl.GuideLayer);
   homeMgr.useEnergy(homeMgr.getCoustEnergy());
   await gameMgr.startGame(mode === 'lose' ? 2 : mode === 'start' ? 1 : 0);
+  keepFromLevelling();
   probe.ready = true;
+  if (mode === 'start') return;
   if (mode !== 'chest') {
     // Once the battle runs: lost, or the dialog to look at opened.
-    const act = setInterval(() => {
-      if (gameMgr.time < 0.5 || gameMgr.getIsPause()) return;
-      clearInterval(act);
+    onGameTime(0, () => {
+      if (gameMgr.time < 0.5 || gameMgr.getIsPause()) return false;
       if (mode === 'lose' || mode === 'hint') btResMgr.showResultView(false);
       if (mode === 'levelup') {
         gameMgr.setIsPause(true);
@@ -117,29 +133,28 @@ async function start(): Promise<void> {
       if (mode === 'dev') {
         gameMgr.setIsPause(true);
         UIMgr.showView(ViewUrl.pauseView);
-        setTimeout(() => devPanel.open?.(), 500);
+        director.getScheduler().scheduleOnce(probe, () => devPanel.open?.(), 0.5);
       }
-    }, 100);
+      return true;
+    });
     return;
   }
-  if (mode !== 'chest') return;
   // Once the battle clock runs: a second weapon for a livelier wheel, then the elite's chest.
-  const drop = setInterval(() => {
+  onGameTime(0, () => {
     const hero = roleData.getRole();
     const map = MapEntities.instance;
-    if (!hero || !map || gameMgr.time < 1 || gameMgr.getIsPause() || !loadMgr.expPrefab) return;
-    clearInterval(drop);
+    if (!hero || !map || gameMgr.time < 1 || gameMgr.getIsPause() || !loadMgr.expPrefab) return false;
     const second = JsonMgr.getEquipById<EquipmentRow>(10011);
     if (second) hero.upLevel(second);
     const chest = poolMgr.getNodeFromMap(loadMgr.expPrefab);
     chest.setPosition(hero.node.x + 30, hero.node.y);
     map.addExp(chest, DropId.chest, 1);
-  }, 100);
+    return true;
+  });
 }
 
-setInterval(report, 100);
-const boot = setInterval(() => {
-  if (director.getScene()?.name !== MAIN_SCENE || !playData.playerInfo) return;
-  clearInterval(boot);
+onGameTime(0, () => {
+  if (director.getScene()?.name !== MAIN_SCENE || !playData.playerInfo) return false;
   void start();
-}, 100);
+  return true;
+});

@@ -4,6 +4,7 @@
 import { director } from '../../../src/engine/core';
 import { doublePlayer, MirnSdkDouble } from '../../../src/platform/MirnSdkDouble';
 import { HttpClient } from '../../../src/sdk/HttpClient';
+import { onGameTime } from './onGameTime';
 
 const params = new URLSearchParams(location.search);
 const service = params.get('rank') ?? '';
@@ -16,8 +17,8 @@ const double = new MirnSdkDouble({
   friends: [doublePlayer('e2e_player', 'Ranger Tess'), doublePlayer('friend_fay', 'Fay')],
 }).install();
 
-const wait = setInterval(() => {
-  if (director.getScene()?.name !== 'GameScene') return;
-  clearInterval(wait);
+onGameTime(0, () => {
+  if (director.getScene()?.name !== 'GameScene') return false;
   void import('./rankingProbe').then((probe) => probe.startProbe(double, params.has('battle')));
-}, 200);
+  return true;
+});

@@ -17,6 +17,8 @@ import { openRankingView } from '../../../src/sdk/ui/openRankingView';
 import { RankingListItem } from '../../../src/sdk/ui/RankingListItem';
 import { RankingRewardView } from '../../../src/sdk/ui/RankingRewardView';
 import { RankingView } from '../../../src/sdk/ui/RankingView';
+import { onGameTime } from './onGameTime';
+import { answerBattleDialogs } from './answerBattleDialogs';
 
 interface RankProbe {
   main: boolean;
@@ -78,15 +80,16 @@ async function playUntilKills(kills: number): Promise<void> {
   if (home) home.active = false;
   UIMgr.closeView(ViewUrl.GuideLayer);
   let t = 0;
-  const walk = setInterval(() => {
+  onGameTime(0.1, () => {
     t += 0.1;
     steerHero(Math.cos(t * 1.2), Math.sin(t * 1.2));
-    if (UIMgr.getView(ViewUrl.chooseView)?.activeInHierarchy) UIMgr.closeView(ViewUrl.chooseView);
-    if (rankMgr.offsetKill < kills) return;
-    clearInterval(walk);
+    // The starting gems lie within the hero's reach: a level-up choice may open at once.
+    answerBattleDialogs();
+    if (rankMgr.offsetKill < kills) return false;
     gameMgr.endGame();
     window.__rank.battleOver = true;
-  }, 100);
+    return true;
+  });
 }
 
 /** Publishes window.__rank and keeps it current; plays a short battle first when asked. */
@@ -101,6 +104,6 @@ export function startProbe(double: MirnSdkDouble, battle: boolean): void {
   // the platform double keeps no saved game across reloads: skip the new player's guide each time
   while (playData.getNewUserStep() < 5) playData.addGuideStep();
   UIMgr.closeView(ViewUrl.GuideLayer);
-  setInterval(() => probe(double), 100);
+  onGameTime(0.1, () => probe(double));
   if (battle) void playUntilKills(5);
 }

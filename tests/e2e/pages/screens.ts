@@ -41,12 +41,13 @@ async function main(): Promise<void> {
   playData.addHeroExperience(150);
   const [view, data] = pageFor(new URLSearchParams(location.search).get('view'));
   const popup = new URLSearchParams(location.search).get('view') === 'talentPop';
-  UIMgr.showView(view, null, data, () => {
-    requestAnimationFrame(() => requestAnimationFrame(() => {
-      if (popup) tapNextTalent();
-      setTimeout(() => (window.__screens.ready = true), popup ? 300 : 0);
-    }));
-  });
+  // A few frames of game time after the view shows (the tree is drawn), the popup's tap; the
+  // page is ready once the popup has had its time to open.
+  const later = (seconds: number, then: () => void) => director.getScheduler().scheduleOnce(window.__screens, then, seconds);
+  UIMgr.showView(view, null, data, () => later(0.05, () => {
+    if (popup) tapNextTalent();
+    later(popup ? 0.3 : 0, () => (window.__screens.ready = true));
+  }));
 }
 
 /** A player past the guide with the first tree row and its skill talent bought, and some propellers. */

@@ -10,6 +10,7 @@ import { UIMgr } from '../../../src/framework/ui/UIManager';
 import { CommonUtil } from '../../../src/framework/utils/CommonUtil';
 import { adMgr } from '../../../src/sdk/ads/AdsManager';
 import { TestAdWrapper } from '../../../src/sdk/TestAdWrapper';
+import { onGameTime } from './onGameTime';
 
 /** A rectangle on the design canvas, origin bottom-left. */
 export interface DesignBox {
@@ -86,6 +87,6 @@ window.__sdkDrawing = {
   },
 };
 
-setInterval(() => {
+onGameTime(0.1, () => {
   window.__sdkDrawing.home = !!UIMgr.getView(ViewUrl.homeUI)?.activeInHierarchy;
-}, 100);
+});

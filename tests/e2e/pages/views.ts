@@ -17,7 +17,11 @@ import { playData } from '../../../src/player/PlayerData';
 import { PassTaskMgr } from '../../../src/tasks/PassTaskManager';
 import { TaskType } from '../../../src/tasks/TaskManager';
 import { TaskView } from '../../../src/tasks/ui/TaskView';
+import { CodeView } from '../../../src/home/ui/CodeView';
+import { PatrolQuickView } from '../../../src/home/ui/PatrolQuickView';
+import { challengeMgr } from '../../../src/events/ChallengeManager';
 import { equipPlayer, loadBarePlayer, startPlayerTasks } from './barePlayer';
+import { textFrameFaults } from './textFrames';
 import { ChapterBoxMgr } from '../../../src/home/ChapterBoxManager';
 import { CoinBoxMgr } from '../../../src/home/CoinBoxManager';
 import { drawMgr } from '../../../src/home/DrawManager';
@@ -42,9 +46,9 @@ interface ViewsProbe {
   reveal(names: string[]): void;
   /**
    * What each shown node named in `names` covers: its box joined with those of its shown
-   * descendants, in design world space, with its path and the paths of its ancestors.
+   * descendants (its own box alone with `own`), in design world space, with its path.
    */
-  boxes(names: string[]): DrawnBox[];
+  boxes(names: string[], own?: boolean): DrawnBox[];
   /** Points the new-player guide at the shown node named `name`, as a guide step does; false when none shows. */
   guide(name: string): Promise<boolean>;
   /** The design area the window shows (taller than the design on tall windows). */
@@ -70,21 +74,35 @@ declare global {
 
 const params = new URLSearchParams(location.search);
 /**
- * Pages of a view besides its first one: the path, what turns to that page once it shows,
- * and what the game has done before it opens.
+ * Pages of a view besides its first one: the path, what turns to that page once the view has
+ * started, what the game has done before it opens, and the frames it is looked at after (a
+ * second by default).
  */
-const PAGES: Record<string, [string, ((view: Node) => void) | null, (() => void)?]> = {
+const PAGES: Record<string, [string, ((view: Node) => void | Promise<void>) | null, (() => void)?, number?]> = {
   [`${ViewUrl.TaskView}#achieve`]: [ViewUrl.TaskView, (v) => v.getComponent(TaskView)?.setTaskType(null, String(TaskType.ACHIEVE))],
   // the offer after a first revive has its own text
   [`${ViewUrl.reviveView}#second`]: [ViewUrl.reviveView, null, () => gameMgr.addReviveCount()],
   // a levelled item can also be decomposed: a fourth button
   [`${ViewUrl.equipDescView}#levelled`]: [ViewUrl.equipDescView, null],
+  // a code that is refused shows its tip over the view, looked at while it rises
+  [`${ViewUrl.CodeView}#refused`]: [ViewUrl.CodeView, (v) => v.getComponent(CodeView)?.onConvert(), undefined, 30],
+  // a quick patrol paid with energy: the card of what it paid over the view
+  [`${ViewUrl.patrolQuick}#paid`]: [ViewUrl.patrolQuick, (v) => v.getComponent(PatrolQuickView)?.receive(1)],
+  // an upgrade item chosen: its result, its sacrifice places and the three rows of what it gains
+  [`${ViewUrl.equipCompound}#picked`]: [ViewUrl.equipCompound, () => {
+    const list = equipMgr.getCompound();
+    const at = list.findIndex((e) => e.equipment.getNextId() !== -1);
+    if (at >= 0) equipMgr.putUpGradeItem({ _data: list[at], _index: at });
+  }],
 };
 
 /** Pages the game opens inside another view (the home screen's tab pages), with the z it gives them there. */
 const HOSTED: Record<string, [string, number]> = {
   [ViewUrl.shopView]: [ViewUrl.homeUI, HomeIndexConst.ShopLayer],
 };
+
+/** A reward list some views show: gold, gems, blueprints, keys and an item. */
+const REWARDS = [[1001, 1500], [1002, 60], [10001, 4], [2001, 2], [1017, 300], [110101, 1], [1003, 10], [2002, 1]].map(([id, count]) => ({ id, count }));
 
 /** Views that show something only with data of their own. */
 function dataFor(url: string): unknown {
@@ -93,20 +111,40 @@ function dataFor(url: string): unknown {
       return JsonMgr.getHeroJson(playData.getHeroId());
     case `${ViewUrl.equipDescView}#levelled`:
       return { data: equipMgr.getDataById(115610) };
+    case ViewUrl.equipDempose: {
+      const entry = equipMgr.getDataById(115610);
+      const back = equipMgr.getDecompose(equipMgr.cloneObj(entry));
+      return back && { index: null, data: entry, recycleData: back, originalId: back.decomposeId };
+    }
     case ViewUrl.SevenChallengeViewEquipTip:
     case ViewUrl.equipDescView:
     case ViewUrl.equipTip:
       return { data: equipMgr.getDataById(115601) };
     case ViewUrl.commonTip:
       return langMgr.getStr('UI_Loading_Tip1') ?? 'Tip';
+    case ViewUrl.commonRewardView:
+    case ViewUrl.commonRewardViewAd:
+      return REWARDS.slice(0, 3);
+    case ViewUrl.ScrollRewardView:
+      return REWARDS;
+    case ViewUrl.challengePop:
+      return challengeMgr.getMapJson().find((row) => !!row) ?? null;
     default:
       return null;
   }
 }
 
+/**
+ * Steps `n` frames of 1/60 s of game time, one at each display frame so that loads answer
+ * between them: the page holds the ticker, so what it measures is the same on any machine.
+ */
 function frames(n: number): Promise<void> {
   return new Promise((done) => {
-    const step = (): void => void (--n <= 0 ? done() : requestAnimationFrame(step));
+    const step = (): void => {
+      game.advance(1, 1 / 60);
+      if (--n <= 0) done();
+      else requestAnimationFrame(step);
+    };
     requestAnimationFrame(step);
   });
 }
@@ -259,6 +297,7 @@ function filledFault(s: Sprite): string | null {
 async function main(): Promise<void> {
   localStorage.clear();
   game.run({ frameRate: 60, groupList: ['ui', 'game'] });
+  game.holdTicker(true);
   await renderer.start();
   const scene = new Scene('Views');
   scene.setContentSize(750, 1334);
@@ -285,18 +324,17 @@ async function main(): Promise<void> {
   PassTaskMgr.refreshTaskSomeState();
 
   /** Opens the view at `path` under `parent`; answers its node, or null when it did not open. */
-  const show = (path: string, parent: Node | null, data: unknown, z?: number, turn?: ((view: Node) => void) | null): Promise<Node | null> =>
-    new Promise<Node | null>((done) => {
-      try {
-        UIMgr.showView(path, parent, data, (view) => {
-          turn?.(view);
-          done(view);
-        }, z, false, null, () => done(null));
-      } catch {
-        done(null);
-      }
-      void frames(120).then(() => done(null));
-    });
+  const show = async (path: string, parent: Node | null, data: unknown, z?: number): Promise<Node | null> => {
+    let answer: Node | null | undefined;
+    try {
+      UIMgr.showView(path, parent, data, (view) => (answer ??= view), z, false, null, () => (answer ??= null));
+    } catch {
+      answer = null;
+    }
+    // a view that neither opens nor fails within ten game seconds did not open
+    for (let i = 0; i < 600 && answer === undefined; i++) await frames(1);
+    return answer ?? null;
+  };
 
   // the worth strip is a part of the equipment detail, drawn there
   const urls = Object.values(ViewUrl).filter((u): u is string => typeof u === 'string' && !u.endsWith('/') && u !== ViewUrl.equipWorth);
@@ -308,14 +346,19 @@ async function main(): Promise<void> {
       UIMgr.closeSomeView(this.urls);
       for (const c of [...scene.children, ...canvas.children.flatMap((l) => l.children)]) if (c !== canvas) c.destroy();
       await frames(2);
-      const [path, turn, before] = PAGES[url] ?? [url, null];
+      const [path, turn, before, settle = 60] = PAGES[url] ?? [url, null];
       gameMgr.reviveCount = 0;
       before?.();
       const [hostUrl, z] = HOSTED[path] ?? [null, undefined];
       const host = hostUrl ? await show(hostUrl, layers[hostUrl] ?? null, null) : null;
-      const opened = (!hostUrl || !!host) && !!(await show(path, host ?? layers[path] ?? null, dataFor(url) ?? dataFor(path), z, turn));
+      const view = hostUrl && !host ? null : await show(path, host ?? layers[path] ?? null, dataFor(url) ?? dataFor(path), z);
+      if (view && turn) {
+        await frames(2);
+        await turn(view);
+      }
+      const opened = !!view;
       // lists fill their rows and tweens settle over a few frames
-      await frames(40);
+      await frames(settle);
       return opened;
     },
     async guide(name) {
@@ -343,7 +386,7 @@ async function main(): Promise<void> {
     screen() {
       return { width: renderer.fit.designWidth, height: renderer.fit.designHeight };
     },
-    boxes(names) {
+    boxes(names, own = false) {
       const out: DrawnBox[] = [];
       scene.walk((n) => {
         if (!names.includes(n.name) || !seen(n)) return;
@@ -352,7 +395,7 @@ async function main(): Promise<void> {
         n.walk((d) => {
           const l = d.getComponent(Label);
           if (l?.enabledInHierarchy && seen(d) && l.string.trim()) box.fontSize = Math.min(box.fontSize ?? Infinity, l.actualFontSize);
-          if (d === n || !seen(d) || d.width * d.height === 0) return;
+          if (own || d === n || !seen(d) || d.width * d.height === 0) return;
           const c = worldBox(d);
           box.x0 = Math.min(box.x0, c.x);
           box.y0 = Math.min(box.y0, c.y);
@@ -377,6 +420,10 @@ async function main(): Promise<void> {
         const fault = (l?.enabledInHierarchy && labelFault(n, l)) || (bar?.enabledInHierarchy && barFault(bar)) || (s?.enabledInHierarchy && filledFault(s));
         if (fault) faults.push({ node: pathOf(n), what: fault });
       });
+      faults.push(...textFrameFaults(scene, { seen, cut: clipped, holds: (n) => n === scene || n === canvas || n.parent === canvas }));
+      // the bar readings drew the stage without its texts: draw it whole again for the screenshot
+      const app = renderer.app!;
+      app.renderer.render(app.stage);
       return { faults, labels, bars };
     },
   };

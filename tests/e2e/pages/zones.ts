@@ -19,6 +19,7 @@ import { steerHero } from '../../../src/battle/entities/joystick.fixture';
 import { playData } from '../../../src/player/PlayerData';
 import { CommonRewardItem } from '../../../src/player/ui/CommonRewardItem';
 import { activityMgr } from '../../../src/events/ActivityLevelManager';
+import { recipeFor } from '../../../src/engine/render/art/recipeFor';
 import { ActivityLevelItem } from '../../../src/events/ui/ActivityLevelItem';
 import { ZoneLevelItem } from '../../../src/events/ui/ZoneLevelItem';
 import { HomeEntrances } from '../../../src/home/HomeEntrances';
@@ -30,6 +31,7 @@ import { SpringBingo } from '../../../src/events/ui/spring/SpringBingo';
 import { SpringTaskItem } from '../../../src/events/ui/spring/SpringTaskItem';
 import { SevenLoginView } from '../../../src/tasks/ui/SevenLoginView';
 import { SevenChallengeView } from '../../../src/events/ui/SevenChallengeView';
+import { onGameTime } from './onGameTime';
 
 interface ZonesProbe {
   ready: boolean;
@@ -38,7 +40,11 @@ interface ZonesProbe {
   /** Zone ids of the cards drawn, top to bottom. */
   cards(): number[];
   /** The open view's visible texts by node name, for one card. */
-  card(zoneId: number): { count: string; button: string; adCount: string; locked: boolean; day: string; end: string } | null;
+  card(zoneId: number): {
+    count: string; button: string; adCount: string; locked: boolean; day: string; end: string;
+    /** Its picture: made at the size the card draws it (not an icon blown up), and what it shows. */
+    picture: { atCardSize: boolean; look: string };
+  } | null;
   /** Taps a card's entry button. */
   tapEnter(zoneId: number): string;
   /** Taps floor `index`'s challenge or sweep button in the floor list. */
@@ -130,10 +136,16 @@ window.__zones = {
   card(zoneId) {
     const c = cardOf(zoneId);
     if (!c) return null;
+    const bg = c.itemBg;
+    const frame = bg?.spriteFrame;
     return {
       count: c.count?.string ?? '', button: c.btnDesc?.label?.string ?? '', adCount: c.adCount?.node.active ? c.adCount.string : '',
       locked: !!c.lockNode?.active, day: c.dayRefresh?.active ? c.activityDayTime?.string ?? '' : '',
       end: c.timeDown?.active ? c.activityAllTime?.string ?? '' : '',
+      picture: {
+        atCardSize: !!frame && !!bg && frame.width === bg.node.width && frame.height === bg.node.height,
+        look: frame ? recipeFor(frame.recipe).look ?? '' : '',
+      },
     };
   },
   tapEnter: (zoneId) => tap(cardOf(zoneId)?.enterNode),
@@ -218,7 +230,7 @@ window.__zones = {
 function driveBattles(): void {
   let armed = false;
   let t = 0;
-  setInterval(() => {
+  onGameTime(0.1, () => {
     const running = !!viewRoot(ViewUrl.gameScene)?.activeInHierarchy && !!roleData.getRole();
     window.__zones.battle.running = running;
     if (!running) {
@@ -242,7 +254,7 @@ function driveBattles(): void {
     }
     if (answerBattleDialogs()) window.__zones.battle.choices += 1;
     window.__zones.battle.time = gameMgr.time;
-  }, 100);
+  });
 }
 
 /**
@@ -259,10 +271,9 @@ function started(home: Node): boolean {
 
 // The player is made three levels in once the home screen has started for a new player, so
 // that its pops come at the next home showing, the same on a fast or a starved machine.
-const wait = setInterval(() => {
+onGameTime(0, () => {
   const home = UIMgr.getUILayer()?.getChildByName('homeUI');
-  if (director.getScene()?.name !== MAIN_SCENE || !home || !started(home)) return;
-  clearInterval(wait);
+  if (director.getScene()?.name !== MAIN_SCENE || !home || !started(home)) return false;
   while (playData.getNewUserStep() < 5) playData.addGuideStep();
   UIMgr.closeView(ViewUrl.GuideLayer);
   playData.passLevelGM(3);
@@ -270,4 +281,5 @@ const wait = setInterval(() => {
   ClientEvents.REFRESH_ACTIVITY_BTN.emit();
   driveBattles();
   window.__zones.ready = true;
-}, 200);
+  return true;
+});

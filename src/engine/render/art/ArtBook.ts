@@ -66,7 +66,8 @@ export class ArtBook {
     let e = this._made.get(key);
     if (!e) {
       const recipe = recipeFor(frame.recipe);
-      e = { recipe, texture: paint(recipe, w, h) };
+      const size = recipe.size ?? { width: w, height: h };
+      e = { recipe, texture: paint(recipe, size.width, size.height) };
       this._made.set(key, e);
     }
     return e;
@@ -85,7 +86,7 @@ export class ArtBook {
 }
 
 function paint(recipe: Recipe, w: number, h: number): Texture {
-  const scale = Math.min(ART_SCALE, MAX_SIDE / Math.max(w, h));
+  const scale = Math.min(recipe.pixelScale ?? ART_SCALE, MAX_SIDE / Math.max(w, h));
   const { canvas, ctx } = createSurface(w * scale, h * scale);
   ctx.scale(canvas.width / w, canvas.height / h);
   try {

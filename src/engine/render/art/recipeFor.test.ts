@@ -40,10 +40,17 @@ describe('recipeFor', () => {
     ['texture/weapon/drone_left', 'effect'],
     ['texture/weapon/frozen_shell', 'effect'],
     ['texture/weapon/blade_slash', 'effect'],
-    ['texture/Map/grass', 'ground-grass'],
-    ['texture/Map/stone_middle', 'ground-stone'],
+    ['texture/Map/graveyard', 'map'],
+    ['texture/Map/underpass_middle', 'map'],
+    ['texture/map/wall', 'map-wall'],
+    ['texture/home/patrol_grass_tile', 'ground-grass'],
     ['texture/icon/map/1', 'card'],
     ['texture/ui/btn_yellow', 'button'],
+    ['texture/ui/arrow_right_green', 'arrow'],
+    ['texture/icon/activityBg/zone_vault', 'card'],
+    ['texture/ui/corner_mark', 'corner'],
+    ['texture/home/zone_scene_bg', 'backdrop'],
+    ['texture/ui/level_up_arrow', 'tile'],
     ['texture/ui/btn_close', 'glyph-button'],
     ['texture/ui/panel_blue', 'panel'],
     ['texture/ui/progress_bar', 'bar-fill'],
@@ -79,10 +86,21 @@ describe('recipeFor', () => {
   it.each([
     ['skills', ['lightning', 'eboom', 'skill_duration', 'skill_amount', 'skill_exp', 'skill_magnet', 'skill_fist', 'chicken'].map((n) => `texture/icon/skill/${n}`)],
     ['reward items', [1001, 1014, 1016, 1017, 1020, 1010303, 1010304].map((id) => `texture/common/${id}`)],
-    ['home buttons', ['home_task_btn', 'home_login_btn', 'home_pass_btn'].map((n) => `texture/task/${n}`)],
+    ['home buttons', ['home_task_btn', 'home_login_btn', 'home_pass_btn', 'home_challenge_btn'].map((n) => `texture/task/${n}`)],
   ])('gives each of the %s a picture of its own', (_, paths) => {
     const looks = paths.map((p) => `${recipeFor(p).family}:${recipeFor(p).look}`);
     expect(new Set(looks).size).toBe(paths.length);
+  });
+
+  it.each([
+    'texture/task/home_task_btn', 'texture/task/home_login_btn', 'texture/task/home_pass_btn', 'texture/task/home_challenge_btn',
+  ])('draws %s with what it opens, not with the home screen it sits on', (path) => {
+    expect(recipeFor(path).subject).toBeTruthy();
+    expect(recipeFor(path).subject).not.toBe(recipeFor('texture/ui/btn_home').subject);
+  });
+
+  it('puts a hero on the button of the heroes roster', () => {
+    expect(recipeFor('texture/ui/btn_team_blue')).toMatchObject({ family: 'glyph-button', subject: recipeFor('spine/entities/hero1').subject });
   });
 
   it('bundles exactly the icons the name list asks for', () => {

@@ -6,18 +6,21 @@ import type { GlyphName } from './icons.generated';
 import { isItemId, itemRecipe, chestRecipe, expGemRecipe, pickupRecipe } from './recipes/items';
 import { bossEmoji, bossRecipe, enemyEmoji, figureRecipe, headRecipe, heroEmoji } from './recipes/characters';
 import {
-  blueprintRecipe, equipmentIconRecipe, gradeStepRecipe, lockedRecipe, namedEquipmentRecipe, qualityFrameRecipe,
+  blueprintRecipe, equipmentIconRecipe, gradeStepRecipe, lockedRecipe, pieceRecipe, qualityFrameRecipe,
   slotBadgeRecipe, tierBannerRecipe,
 } from './recipes/equipment';
 import { skillIconRecipe } from './recipes/skills';
 import { effectRecipe } from './recipes/effects';
 import { clipFrameRecipe } from './recipes/clipFrames';
 import {
-  badgeRecipe, barRecipe, buttonRecipe, cellRecipe, clearRecipe, colourWord, glyphButtonRecipe, glyphTileRecipe, panelRecipe, redDotRecipe,
+  arrowRecipe, badgeRecipe, barRecipe, buttonRecipe, cellRecipe, clearRecipe, colourWord, faceButtonRecipe, glyphButtonRecipe, glyphTileRecipe,
+  panelRecipe, redDotRecipe,
   ribbonRecipe, solidRecipe, starRecipe, vignetteRecipe,
 } from './recipes/ui';
 import { backdropRecipe, cardRecipe, fencePostRecipe, groundRecipe } from './recipes/ground';
 import { guideRecipe } from './recipes/guide';
+import { isMapName, mapCardRecipe, mapTileRecipe, wallRecipe } from './recipes/maps';
+import { cornerRecipe, zoneRecipe } from './recipes/zones';
 
 const HEAD_HUES = ['#3a8ef0', '#e2463a', '#3fbf3f', '#9a4fe0', '#f59a23', '#20a0b0'];
 const LANDMARKS: readonly GlyphName[] = ['house', 'treasure-map', 'podium', 'sun', 'crossed-swords', 'trophy'];
@@ -25,7 +28,7 @@ const UI_GLYPHS: readonly [RegExp, GlyphName][] = [
   [/close|cancel|quit/, 'cancel'], [/setting|option/, 'cog'], [/lock/, 'padlock'], [/check|tick|ok/, 'check-mark'],
   [/shop|store/, 'shopping-cart'], [/rank|trophy/, 'trophy'], [/home/, 'house'], [/bag|pack/, 'backpack'],
   [/sound|music|voice/, 'speaker'], [/play|start/, 'play-button'], [/pause/, 'pause-button'], [/gift|reward/, 'present'],
-  [/sign|calendar|day|login/, 'calendar'], [/task|quest|scroll/, 'scroll-unfurled'], [/up|level/, 'upgrade'],
+  [/challenge/, 'laurel-crown'], [/sign|calendar|day|login/, 'calendar'], [/task|quest|scroll/, 'scroll-unfurled'], [/up|level/, 'upgrade'],
   [/battle|fight/, 'crossed-swords'], [/mail|envelope/, 'envelope'], [/^ads?$|video/, 'video-camera'], [/back|return/, 'return-arrow'],
   [/pass|season/, 'ticket'], [/info/, 'info'], [/help|question/, 'help'], [/talent/, 'star-medal'], [/bell|notice/, 'ringing-bell'], [/exit|door/, 'exit-door'],
 ];
@@ -51,6 +54,22 @@ function wordGlyph(name: string): GlyphName | null {
 function uiGlyph(name: string, hash: number): GlyphName {
   return wordGlyph(name) ?? LANDMARKS[hash % LANDMARKS.length];
 }
+
+/** The battle pickups that are more than a coin or a heart: food, the gold sizes and the two draws. */
+function pickupOf(name: string, num: number | null): Recipe | null {
+  if (/meat|food/.test(name)) return pickupRecipe('meat-on-bone', 'rgba(255,150,90,0.6)');
+  if (/weapon_?box|gear_?box/.test(name)) return pickupRecipe('wrapped-gift', 'rgba(220,140,255,0.6)');
+  if (/blueprint/.test(name)) return pickupRecipe('scroll', 'rgba(140,200,255,0.6)');
+  if (/^gold\d$/.test(name)) return GOLD_PICKUPS[Math.max(1, Math.min(GOLD_PICKUPS.length, num ?? 1)) - 1]();
+  return null;
+}
+
+/** Battle gold from the smallest pay: a purse, a sack, an open chest of it. */
+const GOLD_PICKUPS: readonly (() => Recipe)[] = [
+  () => pickupRecipe('purse', 'rgba(255,200,60,0.6)'),
+  () => pickupRecipe('money-bag', 'rgba(255,200,60,0.6)'),
+  () => chestRecipe(4, true),
+];
 
 const PANEL_WORDS = /^(panel|dialog|board|window|popup)$/;
 const BAR_WORDS = /^(bar|progress)$/;
@@ -102,7 +121,7 @@ export function recipeFor(path: string): Recipe {
     if (/lock/.test(name)) return lockedRecipe();
     if ((m = /^map_(\d+)/.exec(name))) return blueprintRecipe(Number(m[1]));
     if (num !== null && num >= 100000) return equipmentIconRecipe(num);
-    return namedEquipmentRecipe(name, hash);
+    return pieceRecipe(name);
   }
   if (/^\d+$/.test(name) && num !== null) {
     if (isItemId(num)) return itemRecipe(num);
@@ -118,8 +137,11 @@ export function recipeFor(path: string): Recipe {
     const icon = /hero/.test(name) ? heroEmoji(num ?? 1) : heroEmoji((hash % 7) + 1);
     return headRecipe(icon, HEAD_HUES[hash % HEAD_HUES.length]);
   }
-  if (lower.includes('/map/') && lower.includes('icon')) return cardRecipe(hash, LANDMARKS[(num ?? hash) % LANDMARKS.length]);
-  if (lower.includes('activitybg') || lower.includes('zone')) return cardRecipe(hash, 'crossed-swords');
+  if (lower.includes('/map/') && lower.includes('icon')) {
+    return isMapName(name) ? mapCardRecipe(name) : cardRecipe(hash, LANDMARKS[(num ?? hash) % LANDMARKS.length]);
+  }
+  if (lower.includes('activitybg')) return zoneRecipe(name, hash);
+  if (lower.startsWith('texture/map/')) return name === 'wall' ? wallRecipe() : mapTileRecipe(name);
   if (/(^|\/)map\//.test(lower) || /grass|ground|tile|floor/.test(name)) {
     return groundRecipe(/stone|road|rock|middle|mid|brick|side2/.test(name) ? 'stone' : 'grass', hash);
   }
@@ -129,9 +151,11 @@ export function recipeFor(path: string): Recipe {
   if (/(^|\/)(spine|animation)\/.*(enemy|monster|zombie|mob)|enemy|monster|zombie/.test(lower) || /^(spine\/entities|animation)\//.test(lower)) {
     if (!/boom|foot|gas|shake|blood|aim|fire|bullet|effect/.test(lower)) return figureRecipe(enemyEmoji(name, hash), 'enemy');
   }
+  const pickup = pickupOf(name, num);
+  if (pickup) return pickup;
   if (/chest|box|crate/.test(name)) return chestRecipe(Math.max(1, Math.min(5, num ?? 1)), /open/.test(name));
   if (/exp|crystal/.test(name)) return expGemRecipe(Math.max(1, Math.min(4, num ?? 1)));
-  if (/heart|hp_?pick|meat|heal/.test(name)) return pickupRecipe('red-heart', 'rgba(255,90,110,0.6)');
+  if (/heart|hp_?pick|heal/.test(name)) return pickupRecipe('red-heart', 'rgba(255,90,110,0.6)');
   if (/magnet/.test(name)) return pickupRecipe('magnet', 'rgba(120,180,255,0.6)');
   if (/bomb/.test(name) && !/boom/.test(name)) return pickupRecipe('bomb', 'rgba(255,160,60,0.6)');
   if (/gold|coin/.test(name)) return itemRecipe(1001);
@@ -143,10 +167,13 @@ export function recipeFor(path: string): Recipe {
   if (lower.startsWith('texture/weapon/')) return effectRecipe(name, kindLook(name.replace(/_max$/, ''), hash), hash);
   if (/kunai|knife|lightning|fire|shield|laser|boom|gas|foot|bullet|beam|blood/.test(name)) return effectRecipe(name, kindLook(name, hash), hash);
   if (/btn|button/.test(name)) {
+    if (/team|roster|heroes/.test(name)) return faceButtonRecipe(heroEmoji(1), colourWord(name, 'blue'));
     const icon = wordGlyph(name);
     return icon ? glyphButtonRecipe(icon, colourWord(name, 'blue')) : buttonRecipe(colourWord(name, 'yellow'));
   }
   if (/reddot|red_dot|dot/.test(name)) return redDotRecipe();
+  if (/(^|_)corner(_|$)/.test(name)) return cornerRecipe();
+  if (/(^|_)arrow_(right|left)/.test(name)) return arrowRecipe(colourWord(name, 'green'), /arrow_left/.test(name));
   if (/star/.test(name)) return starRecipe(!/grey|gray|dark|empty|off|0$/.test(name));
   // joined words ("hpbar", "toptitle") that the word rules above do not split
   if (/progress|bar/.test(name)) return barRecipe(colourWord(name, 'green'), !/bg|back|frame|base/.test(name));

@@ -1,5 +1,5 @@
 import { Color, registerComponent, type Node, type SpriteFrame } from '../../../engine/core';
-import { Button, Sprite, type Label } from '../../../engine/ui';
+import { Sprite, type Label } from '../../../engine/ui';
 import { GameComponent, PopLevel } from '../../../framework/base/GameComponent';
 import { ViewUrl } from '../../../framework/const/ViewUrl';
 import { ClientEvents } from '../../../framework/event/ClientEvents';
@@ -64,9 +64,8 @@ export class SpringView extends GameComponent {
     if (index === this.chooseIndex || !event) return;
     this.chooseIndex = index;
     this.chooseViewArr.forEach((page, i) => (page.active = i === index));
+    // The chosen tab keeps its colour (a disabled button would grey it); a tap on it does nothing, above.
     this.chooseNode.forEach((tab, i) => {
-      const button = tab.getComponent(Button);
-      if (button) button.interactable = i !== index;
       const sprite = tab.getComponent(Sprite);
       if (sprite) sprite.spriteFrame = i === index ? this.chooseFrame : this.unChooseFrame;
       const label = tab.getChildByName('label');

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { assetManager, BundleName, type Node } from '../../../engine/core';
+import { Sprite } from '../../../engine/ui';
 import { freshScene } from '../../../engine/core/testing';
 import { ViewUrl } from '../../../framework/const/ViewUrl';
 import { ClientEvents } from '../../../framework/event/ClientEvents';
@@ -64,6 +65,18 @@ describe('the event window', () => {
     clock.set(now);
     const view = await openWindow();
     expect([view.timeLabel!.string, view.chooseIndex, view.activityDesc!.label!.string]).toEqual([text, 2, 'Daily tasks earn event coins and tickets.']);
+  });
+
+  it('marks the chosen tab in full colour with its own frame, the others plain', async () => {
+    const view = await openWindow();
+    for (const chosen of [0, 1, 2]) {
+      view.chooseNodeClickHandle(null, String(chosen));
+      const looks = view.chooseNode.map((tab) => {
+        const sprite = tab.getComponent(Sprite)!;
+        return [sprite.spriteFrame === view.chooseFrame, sprite.isGray];
+      });
+      expect(looks).toEqual([0, 1, 2].map((i) => [i === chosen, false]));
+    }
   });
 
   it('closes at the end with the tip and asks the home screen to check its button', async () => {

@@ -3,7 +3,11 @@ import { emoji, groundShadow, halo, rGradient, type Ctx } from '../paint';
 import type { EmojiName } from '../icons.generated';
 import { shade } from '../palette';
 
-const HEROES: readonly EmojiName[] = ['ninja', 'woman-superhero', 'man-mage', 'woman-elf', 'superhero', 'woman-mage', 'man-elf'];
+/**
+ * Figures by hero number ("hero3", "d_hero3", chip 3003): the first four are the hero table's
+ * Trooper, Juggernaut, Marksman and Ranger; the rest give other players' heads a variety.
+ */
+const HEROES: readonly EmojiName[] = ['man-guard', 'man-superhero', 'man-detective', 'woman-elf', 'ninja', 'woman-mage', 'man-elf'];
 const ENEMIES: readonly EmojiName[] = [
   'zombie', 'man-zombie', 'woman-zombie', 'goblin', 'skull', 'ghost', 'bat', 'spider', 'alien-monster',
   'robot', 'scorpion', 'lizard', 'rat', 'wolf', 'snake', 'crab', 'beetle', 'lady-beetle',
@@ -42,13 +46,15 @@ function figure(ctx: Ctx, w: number, h: number, icon: EmojiName, scale: number):
 
 /** A battle figure (hero, enemy) standing on its shadow. */
 export function figureRecipe(icon: EmojiName, family: 'hero' | 'enemy'): Recipe {
-  return { family, draw: (ctx, w, h) => figure(ctx, w, h, icon, 1) };
+  return { family, look: icon, subject: icon, draw: (ctx, w, h) => figure(ctx, w, h, icon, 1) };
 }
 
 /** A boss: bigger figure on a menacing red aura. */
 export function bossRecipe(icon: EmojiName): Recipe {
   return {
     family: 'boss',
+    look: icon,
+    subject: icon,
     draw(ctx, w, h) {
       const s = Math.min(w, h);
       halo(ctx, w / 2, h * 0.5, s * 0.5, 'rgba(255,40,40,0.55)');
@@ -61,6 +67,8 @@ export function bossRecipe(icon: EmojiName): Recipe {
 export function headRecipe(icon: EmojiName, hue: string): Recipe {
   return {
     family: 'head',
+    look: `${icon} ${hue}`,
+    subject: icon,
     draw(ctx, w, h) {
       const s = Math.min(w, h), r = s * 0.47;
       ctx.save();

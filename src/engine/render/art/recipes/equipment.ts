@@ -1,8 +1,7 @@
 import type { Recipe } from '../Recipe';
-import { glyph, plate, roundRect, starPath, vGradient, rGradient, type Ctx } from '../paint';
+import { emoji, glyph, halo, plate, roundRect, starPath, vGradient, rGradient, type Ctx } from '../paint';
 import { gradeShades, qualityShades, shade, UI_SHADES, type Shades } from '../palette';
-import { SLOT_GLYPHS, WEAPON_FAMILY_GLYPHS } from '../weaponKinds';
-import type { GlyphName } from '../icons.generated';
+import { pieceAccent, pieceKind, pieceWordOfId, SLOT_GLYPHS } from '../pieceKinds';
 
 function frame(ctx: Ctx, w: number, h: number, s: Shades): void {
   const r = Math.min(w, h) * 0.16;
@@ -13,48 +12,35 @@ function frame(ctx: Ctx, w: number, h: number, s: Shades): void {
   ctx.fill();
 }
 
-function silhouette(ctx: Ctx, name: GlyphName, w: number, h: number, s: Shades, size = 0.62): void {
-  const g = Math.min(w, h) * size;
-  glyph(ctx, name, w / 2, h / 2, g, {
-    fill: vGradient(ctx, h / 2 - g / 2, h / 2 + g / 2, '#ffffff', s.light, shade(s.base, 0.2)),
-    outline: shade(s.dark, -0.5),
-    outlineWidth: g * 0.035,
-    glow: s.base,
-  });
+/** Equipment id F*100000 + slot*10000 + (grade-1)*100 + level: the piece its line and slot name. */
+export function equipmentIconRecipe(id: number): Recipe {
+  return pieceRecipe(pieceWordOfId(id));
 }
 
-/** Equipment id F*100000 + slot*10000 + (grade-1)*100 + level: slot silhouette in a grade-coloured frame. */
-export function equipmentIconRecipe(id: number): Recipe {
-  const family = Math.floor(id / 100000);
-  const slot = Math.floor(id / 10000) % 10;
-  const grade = (Math.floor(id / 100) % 100) + 1;
-  const s = gradeShades(grade);
-  const icon = slot === 1 ? WEAPON_FAMILY_GLYPHS[(family - 1 + 6) % 6] : SLOT_GLYPHS[(slot - 1 + 6) % 6];
+/**
+ * An equipment piece by its icon name: the silhouette of the kind its words name, coloured by
+ * the words that set it apart ("bowtie_lucky" is a green bow tie with a clover), on a soft
+ * glow. The cell around it shows the grade.
+ */
+export function pieceRecipe(name: string): Recipe {
+  const kind = pieceKind(name) ?? { slot: 1, glyph: SLOT_GLYPHS[0] };
+  const accent = pieceAccent(name);
+  const s: Shades = { light: shade(accent.color, 0.55), base: accent.color, dark: shade(accent.color, -0.6) };
   return {
     family: 'equipment',
+    look: `${kind.glyph} ${accent.color} ${accent.emblem ?? ''}`.trim(),
+    subject: kind.glyph,
     draw(ctx, w, h) {
-      frame(ctx, w, h, s);
-      silhouette(ctx, icon, w, h, s);
-      if (grade % 2 === 0) {
-        const m = Math.min(w, h);
-        starPath(ctx, w - m * 0.2, m * 0.2, m * 0.1, m * 0.045);
-        ctx.fillStyle = '#fff4b0';
-        ctx.fill();
-      }
+      const m = Math.min(w, h), g = m * 0.8;
+      halo(ctx, w / 2, h / 2, m * 0.5, `${s.base}66`);
+      glyph(ctx, kind.glyph, w / 2, h / 2, g, {
+        fill: vGradient(ctx, h / 2 - g / 2, h / 2 + g / 2, '#ffffff', s.light, s.base, shade(s.base, -0.2)),
+        outline: s.dark,
+        outlineWidth: g * 0.04,
+      });
+      if (accent.emblem) emoji(ctx, accent.emblem, w - m * 0.2, h - m * 0.2, m * 0.34, m * 0.03);
     },
   };
-}
-
-/** An equipment icon by its table name: the slot silhouette named in it, in the frame of an optional grade digit. */
-export function namedEquipmentRecipe(name: string, hash: number): Recipe {
-  const lower = name.toLowerCase();
-  const slotWords = [/weapon|kunai|knife|sword|gun|bow/, /cloth|armor|armour|coat/, /tie|neck|collar/, /belt|waist/, /glove|hand/, /shoe|boot|foot/];
-  const slot = slotWords.findIndex((re) => re.test(lower));
-  const digits = /(\d+)/.exec(lower);
-  const grade = digits ? (Number(digits[1]) % 12) + 1 : (hash % 12) + 1;
-  const icon = slot >= 0 ? SLOT_GLYPHS[slot] : WEAPON_FAMILY_GLYPHS[hash % 6];
-  const s = gradeShades(grade);
-  return { family: 'equipment', draw: (ctx, w, h) => (frame(ctx, w, h, s), silhouette(ctx, icon, w, h, s)) };
 }
 
 /** The item frame of a quality index: a glossy border around a dark well. */
@@ -145,6 +131,8 @@ export function blueprintRecipe(id: number): Recipe {
   const slot = ((id % 10) + 5) % 6;
   return {
     family: 'blueprint',
+    look: SLOT_GLYPHS[slot],
+    subject: SLOT_GLYPHS[slot],
     draw(ctx, w, h) {
       const m = Math.min(w, h);
       ctx.save();

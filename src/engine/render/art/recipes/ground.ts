@@ -1,94 +1,19 @@
 import type { Recipe } from '../Recipe';
-import { emoji, glyph, halo, roundRect, vGradient, type Ctx } from '../paint';
+import { emoji, glyph, halo, roundRect, vGradient } from '../paint';
+import { cobbleFloor, grassFloor, MEADOW } from './floors';
 import { Random } from '../../../core/Random';
-import { shade } from '../palette';
 import type { GlyphName } from '../icons.generated';
 
-/** Calls `fn` at (x, y) and at its copies across the edges, so that a tile repeats seamlessly. */
-function wrapped(w: number, h: number, x: number, y: number, r: number, fn: (x: number, y: number) => void): void {
-  for (const dx of [-w, 0, w]) for (const dy of [-h, 0, h]) if (x + dx > -r && x + dx < w + r && y + dy > -r && y + dy < h + r) fn(x + dx, y + dy);
-}
+const ALL_ROUND = { x: true, y: true };
+const grass = grassFloor(MEADOW);
+const stone = cobbleFloor('#8c867a');
 
-function grass(ctx: Ctx, w: number, h: number, seed: number): void {
-  const rnd = new Random(seed);
-  ctx.fillStyle = '#5da83a';
-  ctx.fillRect(0, 0, w, h);
-  const area = (w * h) / 10000;
-  for (let i = 0; i < area * 6; i++) {
-    const x = rnd.range(0, w), y = rnd.range(0, h), r = rnd.range(20, 60);
-    const c = rnd.next() < 0.5 ? 'rgba(120,190,70,0.35)' : 'rgba(60,130,40,0.3)';
-    wrapped(w, h, x, y, r, (px, py) => halo(ctx, px, py, r, c));
-  }
-  for (let i = 0; i < area * 40; i++) {
-    const x = rnd.range(0, w), y = rnd.range(0, h), l = rnd.range(5, 11);
-    ctx.strokeStyle = rnd.next() < 0.5 ? '#7cc44e' : '#3f8a2a';
-    ctx.lineWidth = 2;
-    wrapped(w, h, x, y, l, (px, py) => {
-      ctx.beginPath();
-      ctx.moveTo(px - 3, py);
-      ctx.lineTo(px - 4, py - l);
-      ctx.moveTo(px, py);
-      ctx.lineTo(px + 1, py - l * 1.2);
-      ctx.moveTo(px + 3, py);
-      ctx.lineTo(px + 5, py - l * 0.9);
-      ctx.stroke();
-    });
-  }
-  const flowers = ['#ffffff', '#ffe14a', '#ff8fb0'];
-  for (let i = 0; i < area * 2; i++) {
-    const x = rnd.range(0, w), y = rnd.range(0, h), c = flowers[i % 3];
-    wrapped(w, h, x, y, 6, (px, py) => {
-      ctx.fillStyle = c;
-      for (let k = 0; k < 5; k++) {
-        const a = (k / 5) * Math.PI * 2;
-        ctx.beginPath();
-        ctx.arc(px + Math.cos(a) * 3, py + Math.sin(a) * 3, 2.4, 0, Math.PI * 2);
-        ctx.fill();
-      }
-      ctx.fillStyle = '#f0a020';
-      ctx.beginPath();
-      ctx.arc(px, py, 1.8, 0, Math.PI * 2);
-      ctx.fill();
-    });
-  }
-}
-
-function stone(ctx: Ctx, w: number, h: number, seed: number): void {
-  const rnd = new Random(seed);
-  ctx.fillStyle = '#6e6a62';
-  ctx.fillRect(0, 0, w, h);
-  const cols = Math.max(2, Math.round(w / 96)), rows = Math.max(2, Math.round(h / 64));
-  const cw = w / cols, rh = h / rows;
-  for (let r = 0; r < rows; r++) {
-    const off = r % 2 ? cw / 2 : 0;
-    for (let c = -1; c < cols + 1; c++) {
-      const x = c * cw + off, y = r * rh, g = 4;
-      const tone = rnd.range(-0.12, 0.12);
-      roundRect(ctx, x + g / 2, y + g / 2, cw - g, rh - g, 8);
-      ctx.fillStyle = vGradient(ctx, y, y + rh, shade('#a39d90', tone + 0.1), shade('#8c867a', tone), shade('#756f64', tone - 0.1));
-      ctx.fill();
-      ctx.strokeStyle = 'rgba(255,255,255,0.12)';
-      ctx.lineWidth = 2;
-      ctx.beginPath();
-      ctx.moveTo(x + 8, y + 4);
-      ctx.lineTo(x + cw - 8, y + 4);
-      ctx.stroke();
-      if (rnd.next() < 0.25) {
-        ctx.strokeStyle = 'rgba(40,36,30,0.5)';
-        ctx.lineWidth = 1.5;
-        ctx.beginPath();
-        let px = x + rnd.range(0.2, 0.8) * cw, py = y + 6;
-        ctx.moveTo(px, py);
-        for (let k = 0; k < 4; k++) ctx.lineTo((px += rnd.range(-10, 10)), (py += rh / 5));
-        ctx.stroke();
-      }
-    }
-  }
-}
-
-/** A battle map tile that repeats seamlessly: grass for the looping maps, stone for the vertical road. */
+/** A tile that repeats seamlessly outside the battle maps (the patrol's meadow): grass, or stone. */
 export function groundRecipe(kind: 'grass' | 'stone', seed: number): Recipe {
-  return { family: kind === 'grass' ? 'ground-grass' : 'ground-stone', draw: (ctx, w, h) => (kind === 'grass' ? grass(ctx, w, h, seed) : stone(ctx, w, h, seed)) };
+  return {
+    family: kind === 'grass' ? 'ground-grass' : 'ground-stone',
+    draw: (ctx, w, h) => (kind === 'grass' ? grass : stone)(ctx, w, h, new Random(seed), ALL_ROUND),
+  };
 }
 
 /** A full-screen backdrop: evening sky, hills and a glow, for loading and home screens. */
@@ -130,7 +55,7 @@ export function cardRecipe(seed: number, landmark: GlyphName): Recipe {
       ctx.save();
       roundRect(ctx, 0, 0, w, h, r);
       ctx.clip();
-      grass(ctx, w, h, seed);
+      grass(ctx, w, h, new Random(seed), ALL_ROUND);
       ctx.fillStyle = vGradient(ctx, 0, h * 0.5, '#6ab8f0', '#bfe4ff');
       ctx.fillRect(0, 0, w, h * 0.45);
       ctx.fillStyle = '#4a8a34';

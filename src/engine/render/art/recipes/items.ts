@@ -1,14 +1,22 @@
 import type { Recipe } from '../Recipe';
 import { emoji, glyph, halo, rays, roundRect, vGradient, type Ctx } from '../paint';
-import { UI_SHADES, qualityShades, shade } from '../palette';
-import type { EmojiName } from '../icons.generated';
+import { UI_SHADES, qualityShades, shade, type Shades } from '../palette';
+import type { EmojiName, GlyphName } from '../icons.generated';
 import { heroEmoji } from './characters';
 
-const CURRENCY: Record<number, { icon: EmojiName; glow: string }> = {
+/** A counter drawn as a colour icon, or (`token`) as a silhouette struck on a round token. */
+interface Counter {
+  icon: EmojiName | GlyphName;
+  glow: string;
+  token?: Shades;
+}
+
+const CURRENCY: Record<number, Counter> = {
   1001: { icon: 'coin', glow: 'rgba(255,200,60,0.75)' },
   1002: { icon: 'gem-stone', glow: 'rgba(90,180,255,0.75)' },
   1003: { icon: 'high-voltage', glow: 'rgba(255,230,80,0.75)' },
-  1014: { icon: 'helicopter', glow: 'rgba(120,200,255,0.75)' },
+  // the talent currency: a propeller blade on a brass token
+  1014: { icon: 'boat-propeller', glow: 'rgba(120,200,255,0.75)', token: { light: '#fff1b8', base: '#e0a838', dark: '#7a4a10' } },
   1015: { icon: 'military-medal', glow: 'rgba(255,120,90,0.75)' },
   1016: { icon: 'ticket', glow: 'rgba(255,170,70,0.75)' },
   1017: { icon: 'glowing-star', glow: 'rgba(200,140,255,0.75)' },
@@ -16,8 +24,12 @@ const CURRENCY: Record<number, { icon: EmojiName; glow: string }> = {
   1019: { icon: 'admission-tickets', glow: 'rgba(255,200,90,0.75)' },
   1020: { icon: 'sports-medal', glow: 'rgba(255,210,80,0.75)' },
   // draws from a reward pool: what they may give, wrapped
+  3000: { icon: 'package', glow: 'rgba(255,200,120,0.75)' },
   1010303: { icon: 'scroll', glow: 'rgba(140,200,255,0.75)' },
   1010304: { icon: 'wrapped-gift', glow: 'rgba(220,140,255,0.75)' },
+  1010305: { icon: 'old-key', glow: 'rgba(255,220,120,0.75)' },
+  1010306: { icon: 'puzzle-piece', glow: 'rgba(150,230,140,0.75)' },
+  1010307: { icon: 'shopping-bags', glow: 'rgba(255,160,200,0.75)' },
 };
 
 const KEY_SHADES = [UI_SHADES.green, UI_SHADES.blue, UI_SHADES.purple];
@@ -27,24 +39,38 @@ export function isItemId(id: number): boolean {
   return id in CURRENCY || (id >= 2001 && id <= 2003) || (id >= 3001 && id <= 3009);
 }
 
+function counter(ctx: Ctx, cur: Counter, w: number, h: number): void {
+  const s = Math.min(w, h);
+  halo(ctx, w / 2, h / 2, s * 0.5, cur.glow);
+  if (!cur.token) {
+    emoji(ctx, cur.icon as EmojiName, w / 2, h / 2, s * 0.8, s * 0.06);
+    return;
+  }
+  const t = cur.token, r = s * 0.4;
+  ctx.save();
+  ctx.beginPath();
+  ctx.arc(w / 2, h / 2, r, 0, Math.PI * 2);
+  ctx.fillStyle = vGradient(ctx, h / 2 - r, h / 2 + r, t.light, t.base, t.dark);
+  ctx.fill();
+  ctx.lineWidth = s * 0.045;
+  ctx.strokeStyle = shade(t.dark, -0.3);
+  ctx.stroke();
+  ctx.restore();
+  glyph(ctx, cur.icon as GlyphName, w / 2, h / 2, r * 1.5, { fill: vGradient(ctx, h / 2 - r, h / 2 + r, '#ffffff', '#dfe8f2', '#9aa8b8'), outline: shade(t.dark, -0.4), outlineWidth: s * 0.025 });
+}
+
 /** Currencies and counters, the pool draws, the three shop keys and hero chips, by item id. */
 export function itemRecipe(id: number): Recipe {
   const cur = CURRENCY[id];
   if (cur) {
-    return {
-      family: 'currency',
-      look: cur.icon,
-      draw(ctx, w, h) {
-        const s = Math.min(w, h);
-        halo(ctx, w / 2, h / 2, s * 0.5, cur.glow);
-        emoji(ctx, cur.icon, w / 2, h / 2, s * 0.8, s * 0.06);
-      },
-    };
+    return { family: 'currency', look: cur.icon, subject: cur.icon, draw: (ctx, w, h) => counter(ctx, cur, w, h) };
   }
   if (id >= 2001 && id <= 2003) {
     const sh = KEY_SHADES[id - 2001];
     return {
       family: 'key',
+      look: `skeleton-key ${sh.base}`,
+      subject: 'skeleton-key',
       draw(ctx, w, h) {
         const s = Math.min(w, h);
         ctx.save();
@@ -66,8 +92,11 @@ export function itemRecipe(id: number): Recipe {
       },
     };
   }
+  const face = heroEmoji(id - 3000);
   return {
     family: 'chip',
+    look: face,
+    subject: face,
     draw(ctx, w, h) {
       const s = Math.min(w, h);
       emoji(ctx, 'puzzle-piece', w / 2, h / 2, s * 0.92, s * 0.04);
@@ -77,7 +106,7 @@ export function itemRecipe(id: number): Recipe {
       ctx.fillStyle = 'rgba(255,255,255,0.85)';
       ctx.fill();
       ctx.restore();
-      emoji(ctx, heroEmoji(id - 3000), w / 2, h / 2, s * 0.46);
+      emoji(ctx, face, w / 2, h / 2, s * 0.46);
     },
   };
 }
@@ -87,6 +116,7 @@ export function chestRecipe(tier: number, open = false): Recipe {
   const metal = qualityShades(tier + 2);
   return {
     family: 'chest',
+    look: `chest ${tier}${open ? ' open' : ''}`,
     draw(ctx, w, h) {
       const s = Math.min(w, h);
       const x = (w - s * 0.86) / 2, bw = s * 0.86;
@@ -140,6 +170,7 @@ export function expGemRecipe(level: number): Recipe {
   const sh = qualityShades(level + 1);
   return {
     family: 'pickup',
+    look: `gem ${level}`,
     draw(ctx, w, h) {
       const s = Math.min(w, h);
       const cx = w / 2, cy = h / 2, rx = s * 0.3, ry = s * 0.42;
@@ -170,10 +201,12 @@ export function expGemRecipe(level: number): Recipe {
   };
 }
 
-/** A field pickup drawn as a colour icon on a soft glow (heart, magnet, bomb, coin, supply box). */
+/** A field pickup drawn as a colour icon on a soft glow (meat, magnet, bomb, coins, a draw). */
 export function pickupRecipe(icon: EmojiName, glow: string): Recipe {
   return {
     family: 'pickup',
+    look: icon,
+    subject: icon,
     draw(ctx: Ctx, w, h) {
       const s = Math.min(w, h);
       halo(ctx, w / 2, h / 2, s * 0.5, glow);

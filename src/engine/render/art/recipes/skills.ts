@@ -9,7 +9,8 @@ export function skillIconRecipe(look: KindLook, evolved: boolean, round = false)
   const gold = { light: '#fff4b0', base: '#f2c230', dark: '#8a5f08' };
   return {
     family: round ? 'talent' : 'skill',
-    look: look.glyph,
+    look: `${look.glyph}${evolved ? ' evolved' : ''}`,
+    subject: look.glyph,
     draw(ctx, w, h) {
       const m = Math.min(w, h);
       const x = (w - m) / 2, y = (h - m) / 2;

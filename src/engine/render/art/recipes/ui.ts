@@ -1,7 +1,7 @@
 import type { Recipe } from '../Recipe';
-import { glyph, plate, roundRect, starPath, vGradient, type Ctx } from '../paint';
+import { emoji, glyph, plate, roundRect, starPath, vGradient, type Ctx } from '../paint';
 import { UI_SHADES, shade, type Shades } from '../palette';
-import type { GlyphName } from '../icons.generated';
+import type { EmojiName, GlyphName } from '../icons.generated';
 
 /** Picks a named colour from the words of a path ("btn_green" is green); `fallback` otherwise. */
 export function colourWord(lower: string, fallback: keyof typeof UI_SHADES): Shades {
@@ -134,17 +134,28 @@ export function barRecipe(s: Shades, fill: boolean): Recipe {
   };
 }
 
-/** A round button or badge with a white glyph (close, settings, plus, sound...). */
-export function glyphButtonRecipe(icon: GlyphName, s: Shades): Recipe {
+/** A round plate in `s` with `icon` drawn on it by `drawIcon` (given the plate's side). */
+function roundIconButton(icon: string, s: Shades, drawIcon: (ctx: Ctx, w: number, h: number, m: number) => void): Recipe {
   return {
     family: 'glyph-button',
     look: icon,
+    subject: icon,
     draw(ctx, w, h) {
       const m = Math.min(w, h);
       plate(ctx, (w - m) / 2, (h - m) / 2, m, m, m / 2, s, m * 0.07);
-      glyph(ctx, icon, w / 2, h / 2, m * 0.56, { fill: '#ffffff', outline: shade(s.dark, -0.4), outlineWidth: m * 0.025 });
+      drawIcon(ctx, w, h, m);
     },
   };
+}
+
+/** A round button or badge with a white glyph (close, settings, plus, sound...). */
+export function glyphButtonRecipe(icon: GlyphName, s: Shades): Recipe {
+  return roundIconButton(icon, s, (ctx, w, h, m) => glyph(ctx, icon, w / 2, h / 2, m * 0.56, { fill: '#ffffff', outline: shade(s.dark, -0.4), outlineWidth: m * 0.025 }));
+}
+
+/** A round button with a colour face on it: the heroes' roster behind it. */
+export function faceButtonRecipe(face: EmojiName, s: Shades): Recipe {
+  return roundIconButton(face, s, (ctx, w, h, m) => emoji(ctx, face, w / 2, h / 2 + m * 0.02, m * 0.66, m * 0.04));
 }
 
 /** A round badge plate in `s` for a number drawn over it (a level). */
@@ -217,6 +228,37 @@ export function ribbonRecipe(s: Shades): Recipe {
       ctx.stroke();
     },
     slice: { left: 0.3, right: 0.3, top: 0.2, bottom: 0.2 },
+  };
+}
+
+/** A broad arrow in `s` pointing right, or left when `left`: what turns into what. */
+export function arrowRecipe(s: Shades, left: boolean): Recipe {
+  return {
+    family: 'arrow',
+    draw(ctx, w, h) {
+      ctx.save();
+      if (left) {
+        ctx.translate(w, 0);
+        ctx.scale(-1, 1);
+      }
+      const m = h * 0.1, shaft = h * 0.2, neck = w * 0.55;
+      ctx.beginPath();
+      ctx.moveTo(m, h / 2 - shaft);
+      ctx.lineTo(neck, h / 2 - shaft);
+      ctx.lineTo(neck, m);
+      ctx.lineTo(w - m, h / 2);
+      ctx.lineTo(neck, h - m);
+      ctx.lineTo(neck, h / 2 + shaft);
+      ctx.lineTo(m, h / 2 + shaft);
+      ctx.closePath();
+      ctx.fillStyle = vGradient(ctx, 0, h, s.light, s.base, s.dark);
+      ctx.fill();
+      ctx.lineJoin = 'round';
+      ctx.lineWidth = Math.max(2, h * 0.06);
+      ctx.strokeStyle = shade(s.dark, -0.4);
+      ctx.stroke();
+      ctx.restore();
+    },
   };
 }
 

@@ -1,0 +1,162 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Vec2 } from '../../engine/core';
+import { equipMgr } from '../../equipment/EquipManager';
+import { JsonMgr } from '../../framework/config/JsonMgr';
+import { clock } from '../../platform/clock';
+import { crowd } from '../../platform/crowd';
+import { talentAddMgr } from '../../player/TalentAddManager';
+import { setUpBattleBed, settle, stepFrames } from '../battleBed';
+import { gameMgr } from '../GameManager';
+import { homeMgr } from '../HomeManager';
+import { levelMgr } from '../LevelManager';
+import { MonsterManager } from '../MonsterManager';
+import { roleData } from '../RoleData';
+import { GameView } from '../ui/GameView';
+import type { MonsterRow } from './MonsterType';
+import type { NormalEnemyEntities } from './NormalEnemyEntities';
+import type { RoleEntity } from './RoleEntity';
+
+// What the weapons' hits, freezes and slowdowns do to a real walking enemy of a seeded
+// headless battle, with the equipment's and the talents' modifiers.
+
+let hero: RoleEntity;
+let enemy: NormalEnemyEntities;
+
+beforeEach(async () => {
+  await setUpBattleBed(43);
+  equipMgr.hasShield = null;
+  homeMgr.useEnergy(homeMgr.getCoustEnergy());
+  await gameMgr.startGame(0);
+  await settle();
+  stepFrames(2);
+  hero = roleData.getRole()!;
+  hero.debugInvincible();
+  while (MonsterManager.instance!.enemyMap.size === 0) stepFrames(1);
+  enemy = [...MonsterManager.instance!.enemyMap.values()][0] as NormalEnemyEntities;
+});
+afterEach(() => {
+  if (GameView.instance) gameMgr.endGame();
+  stepFrames(1);
+  equipMgr.resetData();
+  Object.assign(talentAddMgr, { fiveTimeDamage: 0 });
+  clock.release();
+  vi.restoreAllMocks();
+});
+
+/** Places the enemy, its crowd agent with it, `distance` to the right of the hero. */
+function placeAt(distance: number): Vec2 {
+  const at = new Vec2(hero.node.x + distance, hero.node.y);
+  enemy.node.setPosition(at.x, at.y);
+  crowd.setAgentPosition(enemy.tag, at);
+  return at;
+}
+
+const moved = (from: Vec2): number => Math.hypot(enemy.node.x - from.x, enemy.node.y - from.y);
+
+describe('a hit of 100 on a walking enemy', () => {
+  /** The enemy's full hit points, large enough that no hit here kills it. */
+  const full = (): number => levelMgr.getBaseHp() * enemy.hpRate;
+
+  it.each<[string, () => void, number, number]>([
+    ['costs 100 with no modifier', () => {}, 1, 100],
+    ['costs 150 with a full-health bonus of 50 at full health', () => { equipMgr.targetAllHpAttackAddition = 50; }, 1, 150],
+    ['costs 100 with a full-health bonus of 50 below full health', () => { equipMgr.targetAllHpAttackAddition = 50; }, 0.5, 100],
+    ['costs 120 with a health-share bonus of 40 at half health', () => { equipMgr.targetHpAttackAddition = 40; }, 0.5, 120],
+    ['costs 100 with a boss-and-elite bonus of 20 on a normal enemy', () => { equipMgr.bossDamageUp = 20; }, 1, 100],
+    ['costs 120 with a boss-and-elite bonus of 20 on an elite', () => {
+      equipMgr.bossDamageUp = 20;
+      enemy.enemyJson = JsonMgr.getMonsterById<MonsterRow>(201)!;
+    }, 1, 120],
+    ['costs 110 after a boss kill with a kill-boss bonus of 10', () => { hero.killBossDamageUp = 10; }, 1, 110],
+    ['costs 500 with a sure five-times talent', () => { talentAddMgr.fiveTimeDamage = 100; }, 1, 500],
+    ['costs 180 on an elite at full health with both the full-health and the boss-and-elite bonus', () => {
+      Object.assign(equipMgr, { targetAllHpAttackAddition: 50, bossDamageUp: 20 });
+      enemy.enemyJson = JsonMgr.getMonsterById<MonsterRow>(201)!;
+    }, 1, 180],
+  ])('%s', (_name, setUp, share, cost) => {
+    enemy.hpRate = 1e4;
+    enemy.hp = full() * share;
+    setUp();
+    const before = enemy.hp;
+    expect(enemy.onDamage({ damage: 100, isCrit: false })).toBe(cost);
+    expect([before - enemy.hp, enemy.isDeath]).toEqual([cost, false]);
+  });
+
+  it('heals the hero by its life steal, and a dead enemy takes nothing and reports nothing', () => {
+    enemy.hpRate = 1e4;
+    enemy.hp = full();
+    hero.vampirePercent = 10;
+    hero.hp = hero.maxHealth - 50;
+    enemy.onDamage({ damage: 100, isCrit: false });
+    expect(hero.maxHealth - hero.hp).toBe(40);
+    enemy.hp = 50;
+    const killed = vi.fn();
+    enemy.onDamage({ damage: 100, isCrit: false }, 0, undefined, 255, killed);
+    const damage = gameMgr.allDamage;
+    expect([enemy.isDeath, killed.mock.calls]).toEqual([true, [[true]]]);
+    expect(enemy.onDamage({ damage: 100, isCrit: false })).toBe(-1);
+    expect(gameMgr.allDamage).toBe(damage);
+  });
+});
+
+describe('a frozen walking enemy', () => {
+  it('stands for its seconds, its cool-down standing too, and walks again after them', () => {
+    placeAt(400);
+    stepFrames(6); // under way
+    const cd = enemy.cdTime = 0.7;
+    enemy.doFrozen(1);
+    stepFrames(4); // its next steering tick sees the freeze
+    const from = new Vec2(enemy.node.x, enemy.node.y);
+    stepFrames(30);
+    expect([moved(from), enemy.cdTime]).toEqual([0, cd]);
+    stepFrames(45);
+    expect(moved(from)).toBeGreaterThan(10);
+  });
+
+  it('still strikes a hero in reach once its cool-down is over, and its cool-down stands while it is frozen', () => {
+    hero.debugInvincible(); // blows count again
+    const blows = vi.spyOn(hero, 'onDamage');
+    placeAt(10);
+    enemy.cdTime = 0;
+    enemy.doFrozen(2);
+    stepFrames(6);
+    const cd = Number(enemy.enemyJson!.cd);
+    expect([blows.mock.calls.length, blows.mock.calls[0]?.[1], enemy.cdTime]).toEqual([1, enemy.getEnemyType(), cd]);
+    stepFrames(60);
+    expect([blows.mock.calls.length, enemy.cdTime]).toEqual([1, cd]);
+  });
+});
+
+describe('a slowed walking enemy', () => {
+  /** Units the enemy walks in half a second, from 400 away from the hero, once under way. */
+  function walkedInHalfASecond(): number {
+    placeAt(400);
+    stepFrames(6);
+    const from = new Vec2(enemy.node.x, enemy.node.y);
+    stepFrames(30);
+    return moved(from);
+  }
+
+  it('walks at its speed less the percent for the seconds of the slowdown, then at its own speed', () => {
+    const speed = enemy.speed;
+    const free = walkedInHalfASecond();
+    enemy.onSpeedWeaken(2, 50);
+    expect(enemy.speed).toBe(speed / 2);
+    expect(walkedInHalfASecond() / free).toBeCloseTo(0.5, 1);
+    stepFrames(60 * 1.5);
+    expect(enemy.speed).toBe(speed);
+    expect(walkedInHalfASecond() / free).toBeCloseTo(1, 1);
+  });
+
+  it('slowed again while slowed, it gets its own speed back when the last slowdown ends', () => {
+    const speed = enemy.speed;
+    enemy.onSpeedWeaken(1, 50);
+    stepFrames(30);
+    enemy.onSpeedWeaken(1, 50);
+    expect(enemy.speed).toBe(speed / 2);
+    stepFrames(45);
+    expect(enemy.speed).toBe(speed / 2);
+    stepFrames(30);
+    expect(enemy.speed).toBe(speed);
+  });
+});
