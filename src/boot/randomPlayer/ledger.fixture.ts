@@ -23,8 +23,6 @@ export interface StepCause {
   adsWatched: number;
   /** A battle's result showed in the step (its rewards are the battle's). */
   battleResult: boolean;
-  /** The step's tap came twice at once. */
-  doubleTap: boolean;
   /** The rewards the game showed in the step, each as text. */
   shownRewards: string[];
 }
@@ -158,7 +156,7 @@ export class Ledger {
       return found;
     }
     if (cause.restart) found.push(...this._readBack(before, after));
-    else found.push(...this._causes(before, after, cause), ...this._twice(before, after, cause));
+    else found.push(...this._causes(before, after, cause), ...this._repeated(before, after, cause));
     this._noteFull(before, after, cause.restart);
     // a start over a full device goes back to what the device held, claims and counts and all
     const rewound = cause.restart && before.deviceFull;
@@ -235,13 +233,25 @@ export class Ledger {
     return [{ rule: 'no cause', what: `${changes.join(', ')} with nothing saved of a claim, a purchase or a battle` }];
   }
 
-  /** A double tap on a free claim: the same reward shown twice means it was paid twice. */
-  private _twice(before: Snapshot, after: Snapshot, cause: StepCause): Finding[] {
-    if (!cause.doubleTap || cause.adsWatched > 1) return [];
-    const spent = Object.keys(before.holdings).some((name) => Number(after.holdings[name] ?? 0) < Number(before.holdings[name]));
-    const repeated = cause.shownRewards.find((reward, i) => reward !== 'null' && reward !== '[]' && cause.shownRewards.indexOf(reward) < i);
-    if (spent || !repeated) return [];
-    return [{ rule: 'paid twice', what: `a double tap was paid twice: ${repeated}` }];
+  /**
+   * The same reward shown more often in a step than claims were taken there (two taps, two late
+   * advertisements for one claim): one claim paid twice. A step that spent something may have
+   * bought it twice.
+   */
+  private _repeated(before: Snapshot, after: Snapshot, cause: StepCause): Finding[] {
+    if (Object.keys(before.holdings).some((name) => Number(after.holdings[name] ?? 0) < Number(before.holdings[name]))) return [];
+    const shown = new Map<string, number>();
+    for (const reward of cause.shownRewards) if (reward !== 'null' && reward !== '[]') shown.set(reward, (shown.get(reward) ?? 0) + 1);
+    const [reward, times] = [...shown].sort((a, b) => b[1] - a[1])[0] ?? ['', 0];
+    if (times < 2) return [];
+    const taken = changedLeaves(before.records, after.records).filter((path) => {
+      const claim = CLAIMS.find((c) => c.path.test(path));
+      if (claim) return !claim.taken(before.records[path]) && claim.taken(after.records[path]);
+      const count = DAILY_COUNTS.find((c) => c.path.test(path));
+      return !!count && (count.use === 'rises') === Number(after.records[path]) > Number(before.records[path]);
+    }).length + (before.records['run.comeBackDue'] === true && after.records['run.comeBackDue'] === false ? 1 : 0);
+    if (taken >= times) return [];
+    return [{ rule: 'paid twice', what: `the reward ${reward} was paid ${times} times for ${taken} claims taken` }];
   }
 
   private _claims(before: Snapshot, after: Snapshot, restart: boolean, rewound: boolean): Finding[] {

@@ -205,12 +205,12 @@ class RandomPlayer {
   /** One random action, then the frames it takes; answers what the ledger needs of it. */
   private async _act(): Promise<StepCause> {
     this._adsWatched = 0;
-    const cause: StepCause = { restart: false, adsWatched: 0, battleResult: false, doubleTap: false, shownRewards: [] };
+    const cause: StepCause = { restart: false, adsWatched: 0, battleResult: false, shownRewards: [] };
     const resultOpen = () => this._game.openViews().some((v) => v.endsWith('gameEndView'));
     const resultBefore = resultOpen();
     const roll = this._rng.next();
     this._game.takeShownRewards();
-    if (roll < 0.62) cause.doubleTap = await this._tapSomething();
+    if (roll < 0.62) await this._tapSomething();
     else if (roll < 0.72) await this._wait();
     else if (roll < 0.78) await this._endBattle();
     else if (roll < 0.985) this._fault();
@@ -235,17 +235,14 @@ class RandomPlayer {
     return cause;
   }
 
-  /** Taps a spot the screen offers, now and then twice at once. @returns whether it was a double tap */
-  private async _tapSomething(): Promise<boolean> {
+  /** Taps a spot the screen offers, now and then twice at once. */
+  private async _tapSomething(): Promise<void> {
     const spots = this._game.spots().filter((s) => s.x >= 0 && s.x <= CANVAS.width && s.y >= 0 && s.y <= CANVAS.height);
     // the battle button comes up as often as a few others together; clearing the saved data, which starts a new player, seldom
     const favoured = spots.filter((s) => FAVOURED.test(s.path));
     let spot = favoured.length && this._rng.int(0, 5) === 0 ? this._rng.pick(favoured) : this._rng.pick(spots);
     if (spot && RARE.test(spot.path) && this._rng.int(0, 9) > 0) spot = this._rng.pick(spots.filter((s) => !RARE.test(s.path)));
-    if (!spot) {
-      await this._wait();
-      return false;
-    }
+    if (!spot) return this._wait();
     const twice = this._rng.int(0, 9) === 0;
     this._note(twice ? 'double tap' : null, `${twice ? 'double tap' : 'tap'} ${spot.path} [${this._game.openViews().map(short).join(', ')}]`);
     const view = viewOf(spot.path);
@@ -254,7 +251,6 @@ class RandomPlayer {
     if (twice) this._game.tap(spot.x, spot.y);
     this._report.taps++;
     await this._frames(this._rng.int(2, 24));
-    return twice;
   }
 
   private async _wait(): Promise<void> {
