@@ -190,6 +190,32 @@ describe('patrol views', () => {
   });
 });
 
+describe('the day\'s last advertisement of a refill or a quick patrol', () => {
+  it.each([
+    ['energy', ViewUrl.energyAdd, () => playData.setDailyEnergyAd(1), (root: Node) => root.getComponent(EnergyAddView)!.onAdClick(), () => playData.getEnergy()],
+    ['a quick patrol', ViewUrl.patrolQuick, () => playData.setPatrolNowAD(1), (root: Node) => click(root.getComponent(PatrolQuickView)!.adBtn), () => playData.getGold()],
+  ])('pays %s once, though two taps each see an advertisement to its end', async (_what, url, lastUse, press, held) => {
+    lastUse();
+    const root = await openView(url, null, settle);
+    const answers: (() => void)[] = [];
+    vi.spyOn(adMgr, 'showRewardedVideo').mockImplementation((option) => void answers.push(() => option.onSucceed?.(true)));
+    press(root);
+    press(root);
+    const before = held();
+    for (const answer of answers.splice(0)) answer();
+    await settle();
+    const paid = held() - before;
+    expect(paid).toBeGreaterThan(0);
+    lastUse();
+    const again = await openView(url, null, settle);
+    vi.spyOn(adMgr, 'showRewardedVideo').mockImplementation((option) => option.onSucceed?.(true));
+    const single = held();
+    press(again);
+    await settle();
+    expect(held() - single).toBe(paid);
+  });
+});
+
 describe('the gift-code view', () => {
   const served = [{ code: 'REAL-CODE', type: 'real', lasttime: '2099.1.1', reward: '1001|1' }];
   /** The code list endpoint answers `list`, or fails when it is null. */
