@@ -17,7 +17,7 @@ import { CommonTaskType, countTalentSides } from './CommonTaskType';
 import { parsePair } from './featureRewards';
 import { openPatrolView } from './TaskManager';
 import { PlatformRecords } from '../sdk/PlatformRecords';
-import { isFilled, sortedRows } from './taskStore';
+import { isFilled, reconciledRecord, sortedRows } from './taskStore';
 
 /** States of an achievement task; lists sort by this number. */
 export enum AchieveTaskState {
@@ -95,7 +95,9 @@ export class AchieveManager {
     await store.read();
     const changed = new Set<string>();
     this._info = store.take<AchieveInfo>(LocalConst.ACHIEVE_INFO, isFilled) ?? this._newInfo(changed);
-    this._tasks = this._loadTasks(store.take(LocalConst.ACHIEVE_TASK_INFO, isFilled), changed);
+    this._tasks = reconciledRecord(store.take(LocalConst.ACHIEVE_TASK_INFO, isFilled), this._taskJson,
+      (row): AchieveTaskData => ({ id: Number(row.id), contenttype: Number(row.contenttype), state: AchieveTaskState.NotFinish }),
+      LocalConst.ACHIEVE_TASK_INFO, changed);
     store.finishLoad({ [LocalConst.ACHIEVE_INFO]: this._info, [LocalConst.ACHIEVE_TASK_INFO]: this._tasks }, changed);
   }
 
@@ -321,25 +323,6 @@ export class AchieveManager {
   private _newInfo(changed: Set<string>): AchieveInfo {
     changed.add(LocalConst.ACHIEVE_INFO);
     return { timestamp: clock.now(), level: 1, exp: 0, [counterKey(CommonTaskType.loginDays)]: 1 } as AchieveInfo;
-  }
-
-  /** The task record reconciled with the table (or seeded); noted in `changed` when it had to change. */
-  private _loadTasks(stored: Record<string, AchieveTaskData> | null, changed: Set<string>): Record<string, AchieveTaskData> {
-    const record = stored ?? {};
-    const key = LocalConst.ACHIEVE_TASK_INFO;
-    if (!stored) changed.add(key);
-    for (const id of Object.keys(record)) {
-      if (!Object.hasOwn(this._taskJson, id)) {
-        delete record[id];
-        changed.add(key);
-      }
-    }
-    for (const row of this._taskRows()) {
-      if (record[String(row.id)]) continue;
-      record[String(row.id)] = { id: Number(row.id), contenttype: Number(row.contenttype), state: AchieveTaskState.NotFinish };
-      changed.add(key);
-    }
-    return record;
   }
 }
 

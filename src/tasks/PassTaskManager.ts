@@ -20,7 +20,7 @@ import { grantPlainReward, parsePair } from './featureRewards';
 import { PoolDraws } from './PoolDraws';
 import { openPatrolView, TaskMgr } from './TaskManager';
 import { PlatformRecords } from '../sdk/PlatformRecords';
-import { isFilled, sortedRows } from './taskStore';
+import { isFilled, reconciledRecord, sortedRows } from './taskStore';
 
 /** States of a season. REWARD: the season-end grant has run. */
 export enum PassState {
@@ -190,7 +190,9 @@ export class PassTaskManager {
     const store = this._platform;
     await store.read();
     const changed = new Set<string>();
-    this._passInfo = this._loadInfo(store.take(LocalConst.PASS_INFO, isFilled), changed);
+    this._passInfo = reconciledRecord(store.take(LocalConst.PASS_INFO, isFilled), this._passJson,
+      (row): PassSeasonData => ({ id: Number(row.id), adTimes: 0, state: PassState.NOTOPEN, taskTimesTamps: clock.now(), level: 1, exp: 0 }),
+      LocalConst.PASS_INFO, changed);
     this._passTaskInfo = this._loadNested(LocalConst.PASS_TASK_INFO, store.take(LocalConst.PASS_TASK_INFO, isFilled), this._passTaskJson,
       (row): PassTaskData => ({ id: Number(row.id), passid: Number(row.passid), count: 0, state: PassTaskState.NotFinish }), changed);
     this._passLevelInfo = this._loadNested(LocalConst.PASS_LEVEL_INFO, store.take(LocalConst.PASS_LEVEL_INFO, isFilled), this._passLevelJson,
@@ -631,25 +633,6 @@ export class PassTaskManager {
     const same = isEquipmentId(id) ? undefined : this._commonViewData.find((e) => e.id === id);
     if (same) same.count += count;
     else this._commonViewData.push({ id, count });
-  }
-
-  /** The season record reconciled with table `pass` (or seeded); noted in `changed` when it had to change. */
-  private _loadInfo(stored: Record<string, PassSeasonData> | null, changed: Set<string>): Record<string, PassSeasonData> {
-    const record = stored ?? {};
-    const key = LocalConst.PASS_INFO;
-    if (!stored) changed.add(key);
-    for (const season of Object.keys(record)) {
-      if (!Object.hasOwn(this._passJson, season)) {
-        delete record[season];
-        changed.add(key);
-      }
-    }
-    for (const row of sortedRows(this._passJson)) {
-      if (record[String(row.id)]) continue;
-      record[String(row.id)] = { id: Number(row.id), adTimes: 0, state: PassState.NOTOPEN, taskTimesTamps: clock.now(), level: 1, exp: 0 };
-      changed.add(key);
-    }
-    return record;
   }
 
   /**

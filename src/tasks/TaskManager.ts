@@ -12,7 +12,7 @@ import { clock } from '../platform/clock';
 import { activityTasks } from '../events/ActivityTasks';
 import { CommonTaskType, isAdditiveKind } from './CommonTaskType';
 import { PlatformRecords } from '../sdk/PlatformRecords';
-import { isFilled, sortedRows } from './taskStore';
+import { isFilled, reconciledRecord, sortedRows } from './taskStore';
 import { TaskTypeMgr } from './TaskTypeMgr';
 
 /** The tabs of the task window; 1 and 2 are the `tasktype` of table `task`. */
@@ -119,7 +119,8 @@ export class TaskManager {
     const store = this._platform;
     await store.read();
     const changed = new Set<string>();
-    this._state = this._loadState(store.take(LocalConst.TASK_STATE_DATAS, isFilled), changed);
+    this._state = reconciledRecord(store.take(LocalConst.TASK_STATE_DATAS, isFilled), this._json,
+      (row, seeded) => this._newEntry(row, seeded), LocalConst.TASK_STATE_DATAS, changed);
     this._day = this._loadCounters(store.take(LocalConst.TASK_DAY_DATAS, isFilled), DAY_KINDS, TaskType.DAY, CommonUtil.isSameDay, changed);
     this._week = this._loadCounters(store.take(LocalConst.TASK_WEEK_DATAS, isFilled), WEEK_KINDS, TaskType.WEEK, CommonUtil.isSameWeek, changed);
     store.finishLoad({
@@ -271,28 +272,6 @@ export class TaskManager {
       count: Number(row.count), state: TaskState.NotFinish };
     if (flags) Object.assign(entry, { normalReward: false, extraReward: false });
     return entry;
-  }
-
-  /** The state record reconciled with the table (or seeded); notes it in `changed` when it had to change. */
-  private _loadState(stored: Record<string, TaskStateData> | null, changed: Set<string>): Record<string, TaskStateData> {
-    const key = LocalConst.TASK_STATE_DATAS;
-    if (!stored) {
-      changed.add(key);
-      return Object.fromEntries(this._tableRows().map((row) => [String(row.id), this._newEntry(row, true)]));
-    }
-    for (const id of Object.keys(stored)) {
-      if (!Object.hasOwn(this._json, id)) {
-        delete stored[id];
-        changed.add(key);
-      }
-    }
-    for (const row of this._tableRows()) {
-      if (!stored[String(row.id)]) {
-        stored[String(row.id)] = this._newEntry(row, false);
-        changed.add(key);
-      }
-    }
-    return stored;
   }
 
   /** A counter record; one of a day (or week) now over is replaced and resets that tab's tasks. */

@@ -7,3 +7,26 @@ export function isFilled(value: unknown): value is Record<string, unknown> {
 export function sortedRows<T>(table: Readonly<Record<string, T>>): T[] {
   return Object.keys(table).sort((a, b) => Number(a) - Number(b)).map((key) => table[key]);
 }
+
+/**
+ * A stored record of entries by table row id, reconciled with its table, or seeded from it when
+ * none is stored: entries of rows the table no longer has go, rows new to it get `make(row)`.
+ * `key` is noted in `changed` when the record had to change (the load saves it then).
+ * @param make - the entry of a row; `seeded` is true when no record was stored at all
+ */
+export function reconciledRecord<R extends { id: number | string }, T>(stored: Record<string, T> | null, table: Readonly<Record<string, R>>,
+  make: (row: R, seeded: boolean) => T, key: string, changed: Set<string>): Record<string, T> {
+  const record = stored ?? {};
+  if (!stored) changed.add(key);
+  for (const id of Object.keys(record)) {
+    if (Object.hasOwn(table, id)) continue;
+    delete record[id];
+    changed.add(key);
+  }
+  for (const row of sortedRows(table)) {
+    if (record[String(row.id)]) continue;
+    record[String(row.id)] = make(row, !stored);
+    changed.add(key);
+  }
+  return record;
+}
