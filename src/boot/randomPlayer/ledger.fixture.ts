@@ -244,12 +244,14 @@ export class Ledger {
     for (const reward of cause.shownRewards) if (reward !== 'null' && reward !== '[]') shown.set(reward, (shown.get(reward) ?? 0) + 1);
     const [reward, times] = [...shown].sort((a, b) => b[1] - a[1])[0] ?? ['', 0];
     if (times < 2) return [];
-    const taken = changedLeaves(before.records, after.records).filter((path) => {
+    let taken = before.records['run.comeBackDue'] === true && after.records['run.comeBackDue'] === false ? 1 : 0;
+    for (const path of changedLeaves(before.records, after.records)) {
       const claim = CLAIMS.find((c) => c.path.test(path));
-      if (claim) return !claim.taken(before.records[path]) && claim.taken(after.records[path]);
+      if (claim && !claim.taken(before.records[path]) && claim.taken(after.records[path])) taken++;
       const count = DAILY_COUNTS.find((c) => c.path.test(path));
-      return !!count && (count.use === 'rises') === Number(after.records[path]) > Number(before.records[path]);
-    }).length + (before.records['run.comeBackDue'] === true && after.records['run.comeBackDue'] === false ? 1 : 0);
+      const uses = (Number(after.records[path]) - Number(before.records[path])) * (count?.use === 'rises' ? 1 : -1);
+      if (count && uses > 0) taken += uses;
+    }
     if (taken >= times) return [];
     return [{ rule: 'paid twice', what: `the reward ${reward} was paid ${times} times for ${taken} claims taken` }];
   }
