@@ -317,7 +317,9 @@ class RandomPlayer {
     if (this._trail.length > TRAIL) this._trail.shift();
   }
 
+  /** Reports a finding once a run: the same one again (a record still missing at the next start) adds nothing. */
   private _violation(finding: Finding): void {
+    if (this._report.violations.some((v) => v.rule === finding.rule && v.what === finding.what)) return;
     this._report.violations.push({ ...finding, seed: this._seed, step: this._step, trail: [...this._trail] });
   }
 }
