@@ -27,5 +27,6 @@ it(`the random player over seeds ${FIRST} to ${LAST}, ${ACTIONS} steps each`, as
   const all = totals(reports);
   console.log(`[random player] ${reports.length} seeds, ${all.actions} steps (${all.taps} taps, ${all.battles} battle ends) in ${((performance.now() - started) / 60000).toFixed(1)} min`);
   console.log(`[random player] faults put in: ${FAULT_KINDS.map((k) => `${k} ${all.faults[k]}`).join(', ')}`);
+  console.log(`[random player] taps by view: ${Object.entries(all.views).sort((a, b) => b[1] - a[1]).map(([view, n]) => `${view} ${n}`).join(', ')}`);
   console.log(`[random player] violations: ${Object.entries(all.violations).map(([rule, n]) => `${rule} ${n}`).join(', ') || 'none'}`);
 });

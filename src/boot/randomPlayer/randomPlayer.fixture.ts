@@ -333,19 +333,29 @@ export function describeViolation(v: Violation): string {
   ].join('\n');
 }
 
-/** The figures of several runs together: actions, taps, battles, faults by kind and violations by rule. */
-export function totals(reports: readonly RunReport[]): { actions: number; taps: number; battles: number; faults: Record<FaultKind, number>; violations: Record<string, number> } {
-  const faults = Object.fromEntries(FAULT_KINDS.map((k) => [k, 0])) as Record<FaultKind, number>;
-  const violations: Record<string, number> = {};
-  let actions = 0, taps = 0, battles = 0;
+/** The figures of several runs together. */
+export interface Totals {
+  actions: number;
+  taps: number;
+  battles: number;
+  views: Record<string, number>;
+  faults: Record<FaultKind, number>;
+  /** Violations by rule. */
+  violations: Record<string, number>;
+}
+
+/** Adds up several runs: actions, taps (by view), battle ends, faults by kind and violations by rule. */
+export function totals(reports: readonly RunReport[]): Totals {
+  const all: Totals = { actions: 0, taps: 0, battles: 0, views: {}, faults: Object.fromEntries(FAULT_KINDS.map((k) => [k, 0])) as Record<FaultKind, number>, violations: {} };
   for (const r of reports) {
-    actions += r.actions;
-    taps += r.taps;
-    battles += r.battles;
-    for (const k of FAULT_KINDS) faults[k] += r.faults[k];
-    for (const v of r.violations) violations[v.rule] = (violations[v.rule] ?? 0) + 1;
+    all.actions += r.actions;
+    all.taps += r.taps;
+    all.battles += r.battles;
+    for (const [view, n] of Object.entries(r.views)) all.views[view] = (all.views[view] ?? 0) + n;
+    for (const k of FAULT_KINDS) all.faults[k] += r.faults[k];
+    for (const v of r.violations) all.violations[v.rule] = (all.violations[v.rule] ?? 0) + 1;
   }
-  return { actions, taps, battles, faults, violations };
+  return all;
 }
 
 /** The view a spot lies in: the top node under the scene, or the page of the home screen. */
