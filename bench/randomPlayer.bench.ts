@@ -23,6 +23,8 @@ it(`the random player over seeds ${FIRST} to ${LAST}, ${ACTIONS} steps each`, as
     console.log(`[random player] seed ${seed}: ${report.actions} steps, ${report.taps} taps, ${report.battles} battle ends, `
       + `${report.violations.length} violations, ${((performance.now() - t0) / 1000).toFixed(1)} s`);
     for (const v of report.violations) console.log(describeViolation(v));
+    // each restart of a run threw a page away: let it go before the next seed
+    (globalThis as { gc?: () => void }).gc?.();
   }
   const all = totals(reports);
   console.log(`[random player] ${reports.length} seeds, ${all.actions} steps (${all.taps} taps, ${all.battles} battle ends) in ${((performance.now() - started) / 60000).toFixed(1)} min`);
