@@ -128,9 +128,11 @@ export interface Finding {
  * Checks each step against the one before. Rules: every holding is a whole number from 0; a
  * saved number stays a number; a holding that rises or falls in a step has a cause there (a
  * saved record of what was claimed, bought, spent or played changes with it, an advertisement
- * was watched, or a battle's result showed; energy also comes back with the clock); a claim
- * once taken is not offered again within its period; and a start of the page reads back what
- * the run before held, except what a full device could not store.
+ * was watched, or a battle's result showed; energy also comes back with the clock); a claim is
+ * taken only once earned and, once taken, is not offered again within its period, nor do a
+ * day's uses come back within the day; the same reward is not paid more often in a step than
+ * claims were taken there; and a start of the page reads back what the run before held, except
+ * what a full device could not store.
  */
 export class Ledger {
   /** Each holding's values since the device last filled (0, for one that was not there yet, included). */
@@ -148,7 +150,8 @@ export class Ledger {
     for (const [path, value] of Object.entries(after.records)) {
       const was = before.records[path];
       // members of records only: a text record ("talent") may read as a number
-      if (path.includes('.') && typeof was === 'number' && typeof value !== 'number') found.push({ rule: 'not a count', what: `saved ${path} went from ${was} to ${JSON.stringify(value)}` });
+      if (!path.includes('.') || typeof was !== 'number' || typeof value === 'number') continue;
+      found.push({ rule: 'not a count', what: `saved ${path} went from ${was} to ${JSON.stringify(value)}` });
     }
     if (after.cleared || (before.cleared && cause.restart)) {
       this._taken.clear();
