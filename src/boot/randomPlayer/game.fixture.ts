@@ -38,9 +38,8 @@ export interface PageStart {
   log: (level: string, text: string) => void;
 }
 
-/** A spot a finger can tap: the node a touch there reaches, and where. */
+/** A spot a finger can tap: where, and the path of the node a touch there reaches. */
 export interface Spot {
-  node: Node;
   x: number;
   y: number;
   /** The node's path from the scene root, for the trail. */
@@ -158,7 +157,7 @@ export function spots(): Spot[] {
       const box = node.getBoundingBoxToWorld();
       const x = box.x + box.width / 2;
       const y = box.y + box.height / 2;
-      if (input.pick(x, y) === node) found.push({ node, x, y, path });
+      if (input.pick(x, y) === node) found.push({ x, y, path });
     }
     for (const child of node.children) walk(child, `${path}/${child.name}`);
   };
