@@ -72,6 +72,11 @@ interface ClaimLeaf {
 
 /** The claim's own state leaf held `finished` before it was taken. */
 const wasFinished = (finished: number) => (path: string, records: Leaves) => records[path] === finished;
+/** A challenge task paid at the window's end may have been finished by progress counted in the same step. */
+const finishedOrCounted = (path: string, before: Leaves, after: Leaves) => {
+  const count = path.replace(/[^.]+$/, 'count');
+  return before[path] === 1 || Number(after[count]) > Number(before[count]);
+};
 /** A points box needs the points at its threshold (points paid with it count: they may finish it on the way). */
 const pointsReached = (path: string, _before: Leaves, after: Leaves) =>
   Number(after['seven_challenge_info.point']) >= Number(path.slice(path.lastIndexOf('.') + 1));
@@ -89,7 +94,7 @@ const CLAIMS: readonly ClaimLeaf[] = [
   { path: /^passLevelInfo\.\d+\.\d+\.normalReward$/, taken: (v) => v === 1, period: forGood, earned: levelReached },
   { path: /^passLevelInfo\.\d+\.\d+\.extraReward$/, taken: (v) => v === 1, period: forGood },
   { path: /^pasTaskInfo\.\d+\.\d+\.state$/, taken: (v) => v === 3, period: passTaskPeriod, earned: wasFinished(1) },
-  { path: /^seven_challenge_task\.\d+\.state$/, taken: (v) => v === 3, period: forGood, earned: wasFinished(1) },
+  { path: /^seven_challenge_task\.\d+\.state$/, taken: (v) => v === 3, period: forGood, earned: finishedOrCounted },
   { path: /^seven_challenge_info\.boxStates\..*$/, taken: (v) => v === 3, period: forGood, earned: pointsReached },
   { path: /^challengeLevel\.\d+\.receive$/, taken: (v) => v === true, period: forGood },
   { path: /^box_state_datas\.\d+\.state$/, taken: (v) => v === 3, period: forGood, earned: wasFinished(2) },
@@ -158,7 +163,7 @@ export class Ledger {
       this._used.clear();
       return found;
     }
-    if (cause.restart) found.push(...this._readBack(before, after));
+    if (cause.restart) found.push(...this._readBack(before, after, cause));
     else found.push(...this._causes(before, after, cause), ...this._repeated(before, after, cause));
     this._noteFull(before, after, cause.restart);
     // a start over a full device goes back to what the device held, claims and counts and all
@@ -177,8 +182,9 @@ export class Ledger {
    * full device, what it held back is lost (the player was told): each holding may go back to
    * a value it had since the device filled, but no further (not to a new player's).
    */
-  private _readBack(before: Snapshot, after: Snapshot): Finding[] {
-    const paidOut = changedLeaves(before.records, after.records).some((path) => {
+  private _readBack(before: Snapshot, after: Snapshot, cause: StepCause): Finding[] {
+    // over a full device not every record of a payout was kept: the start may pay it again over the older holdings
+    const paidOut = (before.deviceFull && cause.shownRewards.length > 0) || changedLeaves(before.records, after.records).some((path) => {
       const claim = CLAIMS.find((c) => c.path.test(path));
       return claim && !claim.taken(before.records[path]) && claim.taken(after.records[path]);
     });
@@ -239,7 +245,7 @@ export class Ledger {
   /**
    * The same reward shown more often in a step than claims were taken there (two taps, two late
    * advertisements for one claim): one claim paid twice. A step that spent something may have
-   * bought it twice.
+   * bought it twice; a step over which a day's count was refilled may have taken uses of both days.
    */
   private _repeated(before: Snapshot, after: Snapshot, cause: StepCause): Finding[] {
     if (Object.keys(before.holdings).some((name) => Number(after.holdings[name] ?? 0) < Number(before.holdings[name]))) return [];
@@ -252,8 +258,11 @@ export class Ledger {
       const claim = CLAIMS.find((c) => c.path.test(path));
       if (claim && !claim.taken(before.records[path]) && claim.taken(after.records[path])) taken++;
       const count = DAILY_COUNTS.find((c) => c.path.test(path));
-      const uses = (Number(after.records[path]) - Number(before.records[path])) * (count?.use === 'rises' ? 1 : -1);
-      if (count && uses > 0) taken += uses;
+      if (!count) continue;
+      // a day over within the step refilled the count: its uses before and after the refill are not to be told apart
+      if (later(count.period(path, after.records), count.period(path, before.records))) return [];
+      const uses = (Number(after.records[path]) - Number(before.records[path])) * (count.use === 'rises' ? 1 : -1);
+      if (uses > 0) taken += uses;
     }
     if (taken >= times) return [];
     return [{ rule: 'paid twice', what: `the reward ${reward} was paid ${times} times for ${taken} claims taken` }];
