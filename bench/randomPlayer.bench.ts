@@ -1,6 +1,6 @@
 import { it } from 'vitest';
 import { describeViolation, FAULT_KINDS, playRandomly, totals, type RunReport } from '../src/boot/randomPlayer/randomPlayer.fixture';
-import { jobOfThisProcess, printJobResult, runJobsInProcesses, type ProcessJobs } from './processPool';
+import { jobOfThisProcess, writeJobResult, runJobsInProcesses, type ProcessJobs } from './processPool';
 
 // The seeded random player at length: 200 seeds, each a new player's first 5 000 steps of the
 // whole game headless, with faults put in at random and the ledger checked after every step.
@@ -25,7 +25,7 @@ interface Job {
   actions: number;
 }
 
-const POOL: ProcessJobs = { bench: 'bench/randomPlayer.bench.ts', variable: 'RANDOM_PLAYER_JOB', mark: '[random-player-job] ' };
+const POOL: ProcessJobs = { bench: 'bench/randomPlayer.bench.ts', variable: 'RANDOM_PLAYER_JOB' };
 
 async function playJob(job: Job): Promise<RunReport[]> {
   const reports: RunReport[] = [];
@@ -39,7 +39,7 @@ async function playJob(job: Job): Promise<RunReport[]> {
 
 const job = jobOfThisProcess<Job>(POOL);
 if (job) {
-  it('plays one job of the random player', async () => printJobResult(POOL, await playJob(job)), RUN_TIMEOUT);
+  it('plays one job of the random player', async () => writeJobResult(POOL, await playJob(job)), RUN_TIMEOUT);
 } else {
   it(`the random player over seeds ${FIRST} to ${LAST}, ${ACTIONS} steps each`, async () => {
     const jobs: Job[] = [];

@@ -1,7 +1,7 @@
 import { setUpBattleBed } from '../../src/battle/battleBed';
 import { playBattle, type BattleOutcome } from './battleRun';
 import { playCareer, type CareerLevel } from './careerPlayer';
-import { printJobResult, runJobsInProcesses, type ProcessJobs } from '../processPool';
+import { writeJobResult, runJobsInProcesses, type ProcessJobs } from '../processPool';
 
 /**
  * One piece of the balance run, played in a process of its own: a level over seeds by the
@@ -16,7 +16,7 @@ export type JobResult =
   | { kind: 'career'; seed: number; career: CareerLevel[] };
 
 /** The balance bench's worker processes. */
-export const BALANCE_JOBS: ProcessJobs = { bench: 'bench/balance.bench.ts', variable: 'BALANCE_JOB', mark: '[balance-job] ' };
+export const BALANCE_JOBS: ProcessJobs = { bench: 'bench/balance.bench.ts', variable: 'BALANCE_JOB' };
 
 /** Plays one job here and prints its result for the process that started this one. */
 export async function runJob(job: Job): Promise<void> {
@@ -34,7 +34,7 @@ export async function runJob(job: Job): Promise<void> {
     }
     result = { kind: job.kind, level: job.level, outcomes };
   }
-  printJobResult(BALANCE_JOBS, result);
+  writeJobResult(BALANCE_JOBS, result);
 }
 
 /** Runs the jobs over a pool of worker processes; the results come back in the jobs' order. */
