@@ -50,7 +50,7 @@ describe('the battle HUD', () => {
     stepFrames(3, 0.04);
     hud.setLevelAndBar();
     stepFrames(2, 0.04);
-    expect([hud.gress.width, hud.tweenArr.length, hud.isDoing]).toEqual([expect.closeTo((EXP_BAR_WIDTH * 8) / 10), 0, false]);
+    expect([hud.gress.width, hud.tweenArr.length, hud.isDoing]).toEqual([expect.closeTo((EXP_BAR_WIDTH * 8) / role.getRoleLevel().exp), 0, false]);
   });
 
   it('marks a boss warning at the last 10 seconds with the final boss icon, and reads half time as 50%', async () => {
