@@ -7,9 +7,9 @@ import { roleData } from '../src/battle/RoleData';
 import { steerHero } from '../src/battle/entities/joystick.fixture';
 import { holdWalkers } from '../src/battle/holdField.fixture';
 import { figures } from './figures';
-import '../src/weapons/KuNai.prefab';
-import '../src/weapons/Knife.prefab';
-import '../src/weapons/Shield.prefab';
+import '../src/battle/weapons/KuNai.prefab';
+import '../src/battle/weapons/Knife.prefab';
+import '../src/battle/weapons/Shield.prefab';
 
 // A seeded headless battle held at N live enemies (walking, chasing, striking, being hit by the
 // hero's weapons, dying and being replaced) while the hero circles: the whole battle frame.

@@ -7,7 +7,7 @@ import { describe, expect, it } from 'vitest';
 
 const SRC = resolve(process.cwd(), 'src');
 /** The game's feature folders; they may call each other. */
-const FEATURE_FOLDERS = ['player', 'equipment', 'battle', 'weapons', 'home', 'tasks', 'events'];
+const FEATURE_FOLDERS = ['player', 'equipment', 'battle', 'home', 'tasks', 'events'];
 /** The layers from the bottom up: a file may import its own layer and the layers below it. */
 const LAYERS: string[][] = [['engine'], ['platform'], ['framework'], ['sdk'], ['shell'], FEATURE_FOLDERS, ['boot']];
 /** Each layer's folders, and the folders above it that none of their files may import. */

@@ -10,7 +10,7 @@ import { itemMgr } from '../../src/player/ItemManager';
 import { playData } from '../../src/player/PlayerData';
 import { talentMgr } from '../../src/player/TalentManager';
 import type { ScienceRow } from '../../src/player/TalentAddManager';
-import { parseFailReward } from '../../src/weapons/ui/FailCpmpelView';
+import { parseFailReward } from '../../src/battle/weapons/ui/FailCpmpelView';
 import { playBattle, type BattleOutcome } from './battleRun';
 
 /** A level not won in this many attempts ends the career: the player is stuck there. */

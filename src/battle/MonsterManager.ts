@@ -6,7 +6,7 @@ import { UIMgr } from '../framework/ui/UIManager';
 import { CommonUtil } from '../framework/utils/CommonUtil';
 import { crowd } from '../platform/crowd';
 import { random } from '../platform/random';
-import type { HitRecord } from '../weapons/HitRecord';
+import type { HitRecord } from './weapons/HitRecord';
 import { levelMgr } from './LevelManager';
 import { loadMgr } from './LoadGameManager';
 import { poolMgr } from './PoolManager';

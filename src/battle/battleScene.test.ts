@@ -18,12 +18,12 @@ import { MapEntities } from './maps/MapEntities';
 import { MonsterManager } from './MonsterManager';
 import { roleData } from './RoleData';
 import { GameView } from './ui/GameView';
-import '../weapons/KuNai.prefab';
-import '../weapons/Knife.prefab';
-import '../weapons/Shield.prefab';
-import '../weapons/ui/ChooseView.prefab';
-import '../weapons/ui/ReviveView.prefab';
-import '../weapons/ui/ResultView.prefab';
+import './weapons/KuNai.prefab';
+import './weapons/Knife.prefab';
+import './weapons/Shield.prefab';
+import './weapons/ui/ChooseView.prefab';
+import './weapons/ui/ReviveView.prefab';
+import './weapons/ui/ResultView.prefab';
 
 /** Starts level `index` + 1 with a hero that never levels up, so no choice pauses the battle. */
 async function battle(index = 0): Promise<{ hero: RoleEntity; registry: MonsterManager }> {

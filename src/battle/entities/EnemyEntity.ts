@@ -8,7 +8,7 @@ import { crowd } from '../../platform/crowd';
 import { playData } from '../../player/PlayerData';
 import { talentAddMgr } from '../../player/TalentAddManager';
 import { equipMgr } from '../../equipment/EquipManager';
-import type { HitRecord, KillCallback } from '../../weapons/HitRecord';
+import type { HitRecord, KillCallback } from '../weapons/HitRecord';
 import { gameMgr } from '../GameManager';
 import { levelMgr } from '../LevelManager';
 import { poolMgr } from '../PoolManager';

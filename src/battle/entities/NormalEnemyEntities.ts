@@ -5,7 +5,7 @@ import { audioMgr } from '../../framework/audio/AudioManager';
 import { crowd } from '../../platform/crowd';
 import { random } from '../../platform/random';
 import { TaskTypeMgr } from '../../tasks/TaskTypeMgr';
-import type { HitRecord, KillCallback } from '../../weapons/HitRecord';
+import type { HitRecord, KillCallback } from '../weapons/HitRecord';
 import { gameMgr } from '../GameManager';
 import { levelMgr } from '../LevelManager';
 import { loadMgr } from '../LoadGameManager';

@@ -18,12 +18,12 @@ import { luckyWheel } from './LuckyWheel';
 import { viewExists } from './viewExists';
 import { DropId } from './DropData';
 import type { NormalEnemyEntities } from './NormalEnemyEntities';
-import '../../weapons/KuNai.prefab';
-import '../../weapons/Knife.prefab';
-import '../../weapons/Shield.prefab';
-import '../../weapons/ui/ChooseView.prefab';
-import '../../weapons/ui/ReviveView.prefab';
-import '../../weapons/ui/ResultView.prefab';
+import '../weapons/KuNai.prefab';
+import '../weapons/Knife.prefab';
+import '../weapons/Shield.prefab';
+import '../weapons/ui/ChooseView.prefab';
+import '../weapons/ui/ReviveView.prefab';
+import '../weapons/ui/ResultView.prefab';
 
 async function battle(): Promise<{ hero: RoleEntity; registry: MonsterManager }> {
   homeMgr.useEnergy(homeMgr.getCoustEnergy());

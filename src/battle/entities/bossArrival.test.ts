@@ -6,8 +6,8 @@ import { gameMgr } from '../GameManager';
 import { GameView } from '../ui/GameView';
 import { BossEntities } from './BossEntities';
 import { fastBattle, liveBoss, runUntil } from './bossBattle.fixture';
-import '../../weapons/KuNai.prefab';
-import '../../weapons/ui/ChooseView.prefab';
+import '../weapons/KuNai.prefab';
+import '../weapons/ui/ChooseView.prefab';
 
 interface LevelRow { id: number; mapname: string; bossrefresh: string }
 

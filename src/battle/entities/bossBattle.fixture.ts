@@ -1,5 +1,5 @@
 import { vi } from 'vitest';
-import { rarityMgr } from '../../weapons/RarityManager';
+import { rarityMgr } from '../weapons/RarityManager';
 import { settle, stepFrames } from '../battleBed';
 import { gameMgr } from '../GameManager';
 import { homeMgr } from '../HomeManager';

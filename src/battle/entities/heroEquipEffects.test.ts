@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clock } from '../../platform/clock';
 import { playData } from '../../player/PlayerData';
 import { equipMgr } from '../../equipment/EquipManager';
-import { RoleWeaponManager } from '../../weapons/RoleWeaponManager';
+import { RoleWeaponManager } from '../weapons/RoleWeaponManager';
 import { setUpBattleBed, settle, stepFrames } from '../battleBed';
 import { gameMgr } from '../GameManager';
 import { homeMgr } from '../HomeManager';

@@ -15,10 +15,10 @@ import { heroData } from '../../../src/equipment/HeroData';
 import { SdkBridge } from '../../../src/sdk/SdkBridge';
 import { InstantConfig } from '../../../src/sdk/InstantConfig';
 import { ReporterBridge } from '../../../src/sdk/analytics/ReporterBridge';
-import { battleLinks } from '../../../src/weapons/battleLinks';
-import '../../../src/weapons/ui/ChooseView.prefab';
-import { ChooseView } from '../../../src/weapons/ui/ChooseView';
-import type { EquipmentRow, OfferRow, SkillRow } from '../../../src/weapons/WeaponKinds';
+import { battleLinks } from '../../../src/battle/weapons/battleLinks';
+import '../../../src/battle/weapons/ui/ChooseView.prefab';
+import { ChooseView } from '../../../src/battle/weapons/ui/ChooseView';
+import type { EquipmentRow, OfferRow, SkillRow } from '../../../src/battle/weapons/WeaponKinds';
 
 interface ChooseProbe {
   ready: boolean;

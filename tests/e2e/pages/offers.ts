@@ -21,8 +21,8 @@ import { MapEntities } from '../../../src/battle/maps/MapEntities';
 import { MAIN_SCENE } from '../../../src/battle/MainScene.layout';
 import { GuideLayer } from '../../../src/home/ui/GuideLayer';
 import { playData } from '../../../src/player/PlayerData';
-import type { EquipmentRow } from '../../../src/weapons/WeaponKinds';
-import { devPanel } from '../../../src/weapons/ui/devPanelHook';
+import type { EquipmentRow } from '../../../src/battle/weapons/WeaponKinds';
+import { devPanel } from '../../../src/battle/weapons/ui/devPanelHook';
 import { onGameTime } from './onGameTime';
 
 interface OffersProbe {

@@ -14,7 +14,7 @@ import { itemMgr, type RewardEntry } from '../../../player/ItemManager';
 import { analyMgr } from '../../../sdk/analytics/AnalyticsManager';
 import type { ActivityRow } from '../../ActivityManager';
 import { activityTasks, type ActivityTaskData, type ExchangeTaskRow } from '../../ActivityTasks';
-import { parsePairs } from '../../../weapons/ui/BattleRewards';
+import { parsePairs } from '../../../battle/weapons/ui/BattleRewards';
 import type { SpringTask } from './SpringTask';
 import { TaskRewardItem } from './TaskRewardItem';
 
