@@ -1,6 +1,6 @@
 import { it } from 'vitest';
 import { crowd } from '../src/platform/crowd';
-import { setUpBattleBed, settle, stepFrames } from '../src/battle/battleBed';
+import { setUpBattleBed, settle, stepFrames } from '../src/battle/battleBed.fixture';
 import { gameMgr } from '../src/battle/GameManager';
 import { homeMgr } from '../src/battle/HomeManager';
 import { MonsterManager } from '../src/battle/MonsterManager';

@@ -1,5 +1,5 @@
 import { it } from 'vitest';
-import { setUpBattleBed, settle, stepFrames } from '../src/battle/battleBed';
+import { setUpBattleBed, settle, stepFrames } from '../src/battle/battleBed.fixture';
 import { gameMgr } from '../src/battle/GameManager';
 import { homeMgr } from '../src/battle/HomeManager';
 import { MonsterManager } from '../src/battle/MonsterManager';

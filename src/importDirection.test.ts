@@ -3,7 +3,8 @@ import { dirname, join, relative, resolve, sep } from 'node:path';
 import { describe, expect, it } from 'vitest';
 
 // Imports point down the layers only: what a lower layer needs of the game is handed to it at
-// start-up, which is put together in boot.
+// start-up, which is put together in boot. Tests and their fixtures stand outside the game and
+// may reach any folder (a player test bed starts the game as boot does).
 
 const SRC = resolve(process.cwd(), 'src');
 /** The game's feature folders; they may call each other. */
@@ -12,6 +13,16 @@ const FEATURE_FOLDERS = ['player', 'equipment', 'battle', 'home', 'tasks', 'even
 const LAYERS: string[][] = [['engine'], ['platform'], ['framework'], ['sdk'], ['shell'], FEATURE_FOLDERS, ['boot']];
 /** Each layer's folders, and the folders above it that none of their files may import. */
 const FORBIDDEN = LAYERS.slice(0, -1).map((folders, i) => [folders.join(', '), folders, LAYERS.slice(i + 1).flat()] as const);
+
+/** A test, or a fixture or helper only tests import: `*.test.ts`, `*.fixture.ts`, `testing.ts`. */
+function isTestCode(file: string): boolean {
+  return /(\.test|\.fixture)\.ts$|(^|[\\/])testing\.ts$/.test(file);
+}
+
+/** The game's own source files under `dir`, tests and fixtures left out. */
+function gameFiles(dir: string): string[] {
+  return sourceFiles(dir).filter((file) => !isTestCode(file));
+}
 
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -92,7 +103,7 @@ describe('import direction', () => {
   it.each(FORBIDDEN)('no file in %s imports a layer above it', (_, folders, forbidden) => {
     const offending: string[] = [];
     for (const layer of folders) {
-      for (const file of sourceFiles(join(SRC, layer))) {
+      for (const file of gameFiles(join(SRC, layer))) {
         for (const spec of importsOf(readFileSync(file, 'utf8'))) {
           const folder = folderOf(file, spec);
           if (folder && forbidden.includes(folder)) offending.push(`${relative(SRC, file)} imports '${spec}'`);

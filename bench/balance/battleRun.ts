@@ -1,6 +1,6 @@
 import { NodeEvent, Vec2, type Component } from '../../src/engine/core';
 import { random } from '../../src/platform/random';
-import { settle, stepFrames } from '../../src/battle/battleBed';
+import { settle, stepFrames } from '../../src/battle/battleBed.fixture';
 import { btResMgr } from '../../src/battle/BattleResultManager';
 import { BossEntities } from '../../src/battle/entities/BossEntities';
 import { steerHero } from '../../src/battle/entities/joystick.fixture';

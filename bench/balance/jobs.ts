@@ -1,7 +1,7 @@
 import { spawn } from 'node:child_process';
 import { availableParallelism } from 'node:os';
 import { resolve } from 'node:path';
-import { setUpBattleBed } from '../../src/battle/battleBed';
+import { setUpBattleBed } from '../../src/battle/battleBed.fixture';
 import { playBattle, type BattleOutcome } from './battleRun';
 import { playCareer, type CareerLevel } from './careerPlayer';
 

@@ -9,7 +9,7 @@ import { random } from '../platform/random';
 import type { HitRecord } from './weapons/HitRecord';
 import { levelMgr } from './LevelManager';
 import { loadMgr } from './LoadGameManager';
-import { poolMgr } from './PoolManager';
+import { poolMgr } from '../framework/res/PoolManager';
 import { roleData } from './RoleData';
 import { SpatialGrid } from './SpatialGrid';
 import { circleTouchesPolygon, polygonBounds, withinFlooredReach, type Bounds, type Point } from './areaTests';

@@ -4,7 +4,7 @@ import { RENDER_GROUPS } from './renderGroups';
 import { Camera } from '../engine/ui';
 import { UIMgr } from '../framework/ui/UIManager';
 import { clock } from '../platform/clock';
-import { setUpBattleBed, settle, stepFrames } from './battleBed';
+import { setUpBattleBed, settle, stepFrames } from './battleBed.fixture';
 import { HpMgr } from './effects/HpMgr';
 import type { EnemyEntity } from './entities/EnemyEntity';
 import { MonsterType, type MonsterRow } from './entities/MonsterType';

@@ -1,7 +1,7 @@
 import { audioMgr } from '../framework/audio/AudioManager';
 import { playData } from '../player/PlayerData';
 import { AnalyticsManager } from '../sdk/analytics/AnalyticsManager';
-import { GameStateQuerier } from '../player/GameStateQuerier';
+import { GameStateQuerier } from './GameStateQuerier';
 
 /**
  * Hands the layers below the game what they read of it, before the managers start: the

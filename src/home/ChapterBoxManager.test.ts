@@ -5,7 +5,7 @@ import { JsonMgr } from '../framework/config/JsonMgr';
 import { LocalConst } from '../framework/const/LocalConst';
 import { ClientEvents } from '../framework/event/ClientEvents';
 import { clock } from '../platform/clock';
-import { setUpPlayerBed, type TestBed } from '../player/testBed';
+import { setUpPlayerBed, type TestBed } from '../player/testBed.fixture';
 import { LocalStorage } from '../sdk/LocalStorage';
 import { SdkBridge } from '../sdk/SdkBridge';
 import { ChapterBoxManager, ChapterBoxMgr, ChapterBoxState } from './ChapterBoxManager';

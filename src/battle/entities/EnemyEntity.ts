@@ -11,7 +11,7 @@ import { equipMgr } from '../../equipment/EquipManager';
 import type { HitRecord, KillCallback } from '../weapons/HitRecord';
 import { gameMgr } from '../GameManager';
 import { levelMgr } from '../LevelManager';
-import { poolMgr } from '../PoolManager';
+import { poolMgr } from '../../framework/res/PoolManager';
 import { loadMgr } from '../LoadGameManager';
 import { loadResource } from '../resourceLoad';
 import { roleData } from '../RoleData';

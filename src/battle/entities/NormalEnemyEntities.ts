@@ -9,7 +9,7 @@ import type { HitRecord, KillCallback } from '../weapons/HitRecord';
 import { gameMgr } from '../GameManager';
 import { levelMgr } from '../LevelManager';
 import { loadMgr } from '../LoadGameManager';
-import { poolMgr } from '../PoolManager';
+import { poolMgr } from '../../framework/res/PoolManager';
 import { MonsterManager } from '../MonsterManager';
 import { GameView } from '../ui/GameView';
 import { DropId, type DropData } from './DropData';

@@ -4,7 +4,7 @@ import { ViewUrl } from '../../framework/const/ViewUrl';
 import { UIMgr } from '../../framework/ui/UIManager';
 import { clock } from '../../platform/clock';
 import { playData } from '../../player/PlayerData';
-import { setUpBattleBed, settle, stepFrames } from '../battleBed';
+import { setUpBattleBed, settle, stepFrames } from '../battleBed.fixture';
 import { gameMgr } from '../GameManager';
 import { homeMgr } from '../HomeManager';
 import { levelMgr } from '../LevelManager';
@@ -204,7 +204,7 @@ describe('faults of the battle that stay mended', () => {
     const { hero } = await battle();
     const map = MapEntities.instance!;
     const prefab = (await import('../LoadGameManager')).loadMgr.expPrefab!;
-    const gem = (await import('../PoolManager')).poolMgr.getNodeFromMap(prefab);
+    const gem = (await import('../../framework/res/PoolManager')).poolMgr.getNodeFromMap(prefab);
     gem.setPosition(hero.node.x + 40, hero.node.y);
     map.addExp(gem, DropId.startGem, 3);
     const exp = hero.getNowExp();

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Vec2 } from '../../engine/core';
 import { JsonMgr } from '../../framework/config/JsonMgr';
-import { setUpBattleBed, stepFrames } from '../battleBed';
+import { setUpBattleBed, stepFrames } from '../battleBed.fixture';
 import { gameMgr } from '../GameManager';
 import { GameView } from '../ui/GameView';
 import { BossEntities } from './BossEntities';

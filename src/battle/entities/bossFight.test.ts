@@ -6,7 +6,7 @@ import { clock } from '../../platform/clock';
 import { playData } from '../../player/PlayerData';
 import { heroData } from '../../equipment/HeroData';
 import { battleLinks } from '../weapons/battleLinks';
-import { setUpBattleBed, stepFrames } from '../battleBed';
+import { setUpBattleBed, stepFrames } from '../battleBed.fixture';
 import { fastBattle, liveBoss, runUntil } from './bossBattle.fixture';
 import { gameMgr } from '../GameManager';
 import { GameView } from '../ui/GameView';

@@ -7,7 +7,7 @@ import { talentAddMgr } from '../../player/TalentAddManager';
 import { rarityMgr } from '../weapons/RarityManager';
 import { RoleWeaponManager } from '../weapons/RoleWeaponManager';
 import { EquipType, SkillType, type EquipmentRow, type SkillRow } from '../weapons/WeaponKinds';
-import { setUpBattleBed, settle, stepFrames } from '../battleBed';
+import { setUpBattleBed, settle, stepFrames } from '../battleBed.fixture';
 import { gameMgr } from '../GameManager';
 import { homeMgr } from '../HomeManager';
 import { roleData } from '../RoleData';

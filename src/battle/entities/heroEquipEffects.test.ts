@@ -3,7 +3,7 @@ import { clock } from '../../platform/clock';
 import { playData } from '../../player/PlayerData';
 import { equipMgr } from '../../equipment/EquipManager';
 import { RoleWeaponManager } from '../weapons/RoleWeaponManager';
-import { setUpBattleBed, settle, stepFrames } from '../battleBed';
+import { setUpBattleBed, settle, stepFrames } from '../battleBed.fixture';
 import { gameMgr } from '../GameManager';
 import { homeMgr } from '../HomeManager';
 import { MonsterManager } from '../MonsterManager';

@@ -3,7 +3,7 @@ import { loadMgr } from '../LoadGameManager';
 import { Camera } from '../../engine/ui';
 import { UIMgr } from '../../framework/ui/UIManager';
 import { ClientEvents } from '../../framework/event/ClientEvents';
-import { poolMgr } from '../PoolManager';
+import { poolMgr } from '../../framework/res/PoolManager';
 import { JsonMgr } from '../../framework/config/JsonMgr';
 import { audioMgr } from '../../framework/audio/AudioManager';
 import { roleData } from '../RoleData';

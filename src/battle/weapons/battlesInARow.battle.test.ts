@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { setUpBattleBed, settle, stepFrames } from '../battleBed';
+import { setUpBattleBed, settle, stepFrames } from '../battleBed.fixture';
 import { gameMgr } from '../GameManager';
 import { homeMgr } from '../HomeManager';
 import { roleData } from '../RoleData';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setUpBattleBed, settle, stepFrames } from '../battleBed';
+import { setUpBattleBed, settle, stepFrames } from '../battleBed.fixture';
 import { EnemyEntity } from '../entities/EnemyEntity';
 import type { RoleEntity } from '../entities/RoleEntity';
 import { gameMgr } from '../GameManager';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setUpBattleBed, settle, stepFrames } from '../battleBed';
+import { setUpBattleBed, settle, stepFrames } from '../battleBed.fixture';
 import { DamageNumber } from '../effects/DamageNumber';
 import { HpMgr } from '../effects/HpMgr';
 import type { RoleEntity } from '../entities/RoleEntity';

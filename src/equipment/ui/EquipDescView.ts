@@ -9,7 +9,7 @@ import { ClientEvents } from '../../framework/event/ClientEvents';
 import { langMgr } from '../../framework/lang/LanguageManager';
 import type { LangLabel } from '../../framework/lang/LangLabel';
 import { UIMgr } from '../../framework/ui/UIManager';
-import { GUIDE_STEP } from '../../home/GuideStep';
+import { GUIDE_STEP } from '../../player/GuideStep';
 import { playData } from '../../player/PlayerData';
 import { adMgr } from '../../sdk/ads/AdsManager';
 import { analyMgr } from '../../sdk/analytics/AnalyticsManager';

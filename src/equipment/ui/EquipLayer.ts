@@ -10,7 +10,7 @@ import type { LangLabel } from '../../framework/lang/LangLabel';
 import { ResManager } from '../../framework/res/ResManager';
 import { UIMgr } from '../../framework/ui/UIManager';
 import { openWithLoading } from '../../framework/ui/openWithLoading';
-import { FAIL_GUIDE } from '../../home/GuideStep';
+import { FAIL_GUIDE } from '../../player/GuideStep';
 import { heroMgr } from '../../player/HeroManager';
 import { playData } from '../../player/PlayerData';
 import { RDMgr } from '../../player/RedDotManager';

@@ -6,7 +6,7 @@ import { JsonMgr } from '../../framework/config/JsonMgr';
 import { ClientEvents } from '../../framework/event/ClientEvents';
 import { UIMgr } from '../../framework/ui/UIManager';
 import { EquipWorth } from '../../equipment/ui/EquipWorth';
-import { openView, setUpViewBed } from '../../equipment/ui/viewBed';
+import { openView, setUpViewBed } from '../../equipment/ui/viewBed.fixture';
 import { adMgr } from '../../sdk/ads/AdsManager';
 import { heroMgr, roundHalfUp, type HeroRow } from '../HeroManager';
 import { playData } from '../PlayerData';

@@ -14,7 +14,7 @@ import { btResMgr } from '../../../src/battle/BattleResultManager';
 import { gameMgr } from '../../../src/battle/GameManager';
 import { homeMgr } from '../../../src/battle/HomeManager';
 import { loadMgr } from '../../../src/battle/LoadGameManager';
-import { poolMgr } from '../../../src/battle/PoolManager';
+import { poolMgr } from '../../../src/framework/res/PoolManager';
 import { roleData } from '../../../src/battle/RoleData';
 import { DropId } from '../../../src/battle/entities/DropData';
 import { MapEntities } from '../../../src/battle/maps/MapEntities';

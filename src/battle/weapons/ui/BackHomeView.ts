@@ -8,7 +8,7 @@ import { clock } from '../../../platform/clock';
 import { gameMgr } from '../../GameManager';
 import { homeMgr } from '../../HomeManager';
 import { levelMgr } from '../../LevelManager';
-import { GUIDE_STEP } from '../../../home/GuideStep';
+import { GUIDE_STEP } from '../../../player/GuideStep';
 import { playData } from '../../../player/PlayerData';
 import { analyMgr } from '../../../sdk/analytics/AnalyticsManager';
 import { TaskMgr } from '../../../tasks/TaskManager';

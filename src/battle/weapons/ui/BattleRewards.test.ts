@@ -6,7 +6,7 @@ import { heroData } from '../../../equipment/HeroData';
 import { activityMgr } from '../../../events/ActivityLevelManager';
 import { zoneRecord } from '../../../events/zoneRecord.fixture';
 import { playData } from '../../../player/PlayerData';
-import { restart, setUpPlayerBed } from '../../../player/testBed';
+import { restart, setUpPlayerBed } from '../../../player/testBed.fixture';
 import { ReporterBridge } from '../../../sdk/analytics/ReporterBridge';
 import { BattleRewards, drawWeighted, parsePairs, survivalTier, type MainLineOutcome } from './BattleRewards';
 

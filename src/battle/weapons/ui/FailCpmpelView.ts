@@ -5,7 +5,7 @@ import { JsonMgr } from '../../../framework/config/JsonMgr';
 import { AudioConst } from '../../../framework/const/AudioConst';
 import { ViewUrl } from '../../../framework/const/ViewUrl';
 import { UIMgr } from '../../../framework/ui/UIManager';
-import { poolMgr } from '../../PoolManager';
+import { poolMgr } from '../../../framework/res/PoolManager';
 import { itemMgr } from '../../../player/ItemManager';
 import { playData } from '../../../player/PlayerData';
 import { CommonRewardItem } from '../../../player/ui/CommonRewardItem';

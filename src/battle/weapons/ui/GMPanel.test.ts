@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NodeEvent, type Node } from '../../../engine/core';
 import { UIMgr } from '../../../framework/ui/UIManager';
 import { clock } from '../../../platform/clock';
-import { setUpBattleBed, settle, stepFrames } from '../../battleBed';
+import { setUpBattleBed, settle, stepFrames } from '../../battleBed.fixture';
 import { gameMgr } from '../../GameManager';
 import { homeMgr } from '../../HomeManager';
 import { roleData } from '../../RoleData';

@@ -4,7 +4,7 @@ import { ViewUrl } from '../../../framework/const/ViewUrl';
 import { UIMgr } from '../../../framework/ui/UIManager';
 import { clock } from '../../../platform/clock';
 import { btResMgr } from '../../BattleResultManager';
-import { setUpBattleBed, settle, stepFrames } from '../../battleBed';
+import { setUpBattleBed, settle, stepFrames } from '../../battleBed.fixture';
 import { gameMgr } from '../../GameManager';
 import { homeMgr } from '../../HomeManager';
 import { levelMgr } from '../../LevelManager';

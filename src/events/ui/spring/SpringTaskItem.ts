@@ -1,7 +1,7 @@
 import { registerComponent, type Node, type Prefab } from '../../../engine/core';
 import type { Label, ProgressBar } from '../../../engine/ui';
 import { ListItem } from '../../../engine/ui/ListItem';
-import { poolMgr } from '../../../battle/PoolManager';
+import { poolMgr } from '../../../framework/res/PoolManager';
 import { audioMgr } from '../../../framework/audio/AudioManager';
 import { AudioConst } from '../../../framework/const/AudioConst';
 import { ViewUrl } from '../../../framework/const/ViewUrl';

@@ -7,10 +7,10 @@ import { heroData } from '../equipment/HeroData';
 import { activityMgr } from '../events/ActivityLevelManager';
 import { activityManager } from '../events/ActivityManager';
 import { TimeUtil } from '../framework/utils/TimeUtil';
-import { GUIDE_STEP } from '../home/GuideStep';
+import { GUIDE_STEP } from '../player/GuideStep';
 import { clock } from '../platform/clock';
-import { heroMgr } from './HeroManager';
-import { playData } from './PlayerData';
+import { heroMgr } from '../player/HeroManager';
+import { playData } from '../player/PlayerData';
 import type { GameDataQuerier, ReportedRole } from '../sdk/analytics/GameDataQuerier';
 
 /** Reads the game's managers for the analytics reports. */

@@ -1,4 +1,4 @@
-import { instantiate, NodePool, Prefab, type Node } from '../engine/core';
+import { instantiate, NodePool, Prefab, type Node } from '../../engine/core';
 
 /**
  * Node pools keyed by name, with no size limit and never emptied: a node goes back into

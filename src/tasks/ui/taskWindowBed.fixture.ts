@@ -1,6 +1,6 @@
 import { expect, vi } from 'vitest';
 import { input, type Node } from '../../engine/core';
-import { openView, setUpViewBed, tap } from '../../equipment/ui/viewBed';
+import { openView, setUpViewBed, tap } from '../../equipment/ui/viewBed.fixture';
 import { ViewUrl } from '../../framework/const/ViewUrl';
 import { UIMgr } from '../../framework/ui/UIManager';
 import { adMgr } from '../../sdk/ads/AdsManager';

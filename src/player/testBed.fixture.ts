@@ -9,7 +9,7 @@ import { setUpFaultyDevice, type LimitedStorage, type PlatformFaults } from '../
 import { LocalStorage } from '../sdk/LocalStorage';
 import type { CloudDataRecord } from '../sdk/SdkWrapper';
 import { rankMgr } from '../sdk/RankingManager';
-import { GameStateQuerier } from './GameStateQuerier';
+import { GameStateQuerier } from '../boot/GameStateQuerier';
 import { PlayerData, playData } from './PlayerData';
 import { TalentAddManager, talentAddMgr } from './TalentAddManager';
 

@@ -3,7 +3,7 @@ import { assetManager, BundleName, input, type Component, type Node } from '../.
 import { langMgr } from '../../framework/lang/LanguageManager';
 import { UIMgr } from '../../framework/ui/UIManager';
 import { heroData } from '../HeroData';
-import { restart, setUpPlayerBed, type TestBed } from '../../player/testBed';
+import { restart, setUpPlayerBed, type TestBed } from '../../player/testBed.fixture';
 
 /** A headless game for view tests: the shipped tables, a new player, an empty bag, English texts and a running scene. */
 export async function setUpViewBed(): Promise<TestBed & { step: (frames?: number) => void; settle: () => Promise<void> }> {

@@ -1,9 +1,9 @@
 import { assetManager, BundleName, director } from '../engine/core';
 import { heroData } from '../equipment/HeroData';
 import { MAIN_SCENE } from './MainScene.layout';
-import { poolMgr } from './PoolManager';
+import { poolMgr } from '../framework/res/PoolManager';
 import { playData } from '../player/PlayerData';
-import { restart, setUpPlayerBed, type TestBed } from '../player/testBed';
+import { restart, setUpPlayerBed, type TestBed } from '../player/testBed.fixture';
 import { random } from '../platform/random';
 import './MainScene.layout';
 import './maps/LoopMap.prefab';
