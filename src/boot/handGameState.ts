@@ -1,13 +1,43 @@
 import { audioMgr } from '../framework/audio/AudioManager';
+import { homeMgr } from '../battle/HomeManager';
+import { levelMgr } from '../battle/LevelManager';
+import { equipMgr } from '../equipment/EquipManager';
+import { heroData } from '../equipment/HeroData';
+import { activityMgr } from '../events/ActivityLevelManager';
+import { activityManager } from '../events/ActivityManager';
+import { SevenChallengeMgr } from '../events/SevenChallengeManager';
+import { equipment } from '../player/equipmentLink';
+import { eventClaims } from '../player/eventClaims';
+import { itemHolders } from '../player/itemHolders';
+import { levelsInPlay } from '../player/levelsInPlay';
 import { playData } from '../player/PlayerData';
 import { AnalyticsManager } from '../sdk/analytics/AnalyticsManager';
+import { AchieveMgr } from '../tasks/AchieveManager';
+import { TaskMgr } from '../tasks/TaskManager';
 import { GameStateQuerier } from './GameStateQuerier';
 
 /**
- * Hands the layers below the game what they read of it, before the managers start: the
- * player's sound switches to the audio manager and the game's state to analytics.
+ * Hands each part of the game what it reads of the parts above it, before the managers start:
+ * the player's sound switches to the audio manager and the game's state to analytics; to the
+ * player record the equipment, the levels in play, the holders of event and achievement
+ * rewards and the events' claims.
  */
 export function handGameState(): void {
   audioMgr.settings = playData;
   AnalyticsManager.setGameDataQuerier(new GameStateQuerier());
+  equipment.set({ bag: heroData, totals: equipMgr });
+  levelsInPlay.set({
+    runningLevelId: () => Number(levelMgr.getLevelJson()?.id ?? 0),
+    shownLevel: () => homeMgr.getCurLevel(),
+  });
+  itemHolders.set({
+    addChallengePoint: (n) => SevenChallengeMgr.addChallengePoint(n),
+    saveItemToMap: (id, n) => activityMgr.saveItemToMap(id, n),
+    addAchieveExp: (n) => AchieveMgr.addAchieveExp(n),
+  });
+  eventClaims.set({
+    checkActivityTaskCanGet: (eventId) => TaskMgr.checkActivityTaskCanGet(eventId),
+    checkCanConvert: (eventId) => activityManager.checkCanConvert(eventId),
+    checkHasChest: (itemId) => activityManager.checkHasChest(itemId),
+  });
 }

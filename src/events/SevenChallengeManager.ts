@@ -573,3 +573,6 @@ export class SevenChallengeManager {
 
 /** The seven-day challenge. */
 export const SevenChallengeMgr = SevenChallengeManager.instance;
+
+// A talent bought recounts the challenge's talent tasks.
+ClientEvents.TALENT_LEARNED.on(() => SevenChallengeMgr.AddTalentTask());

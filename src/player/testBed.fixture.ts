@@ -3,13 +3,12 @@ import { bundledJsonAssets } from '../framework/config/bundledTables';
 import { JsonMgr } from '../framework/config/JsonMgr';
 import { clock } from '../platform/clock';
 import { random } from '../platform/random';
-import { AnalyticsManager } from '../sdk/analytics/AnalyticsManager';
 import { deviceItems } from '../sdk/deviceItems';
 import { setUpFaultyDevice, type LimitedStorage, type PlatformFaults } from '../sdk/faults.fixture';
 import { LocalStorage } from '../sdk/LocalStorage';
 import type { CloudDataRecord } from '../sdk/SdkWrapper';
 import { rankMgr } from '../sdk/RankingManager';
-import { GameStateQuerier } from '../boot/GameStateQuerier';
+import { handGameState } from '../boot/handGameState';
 import { PlayerData, playData } from './PlayerData';
 import { TalentAddManager, talentAddMgr } from './TalentAddManager';
 
@@ -30,7 +29,7 @@ export interface TestBed {
 
 /**
  * Headless set-up for the player tests: the shipped tables, an empty device, the offline
- * platform wrapper, a pinned clock, a seeded random source and the game state analytics reads.
+ * platform wrapper, a pinned clock, a seeded random source and what the start-up hands over.
  * The device can be made full, the platform's reads and writes made to fail or answer late,
  * and the clock moved. Call {@link restart} to start the game again over the same device.
  */
@@ -44,7 +43,7 @@ export function setUpPlayerBed(): TestBed {
   random.seed(7);
   Object.assign(rankMgr, { offsetKill: 0, offsetGold: 0, offsetItem: 0, offsetPower: 0 });
   // as the start-up does before the managers start
-  AnalyticsManager.setGameDataQuerier(new GameStateQuerier());
+  handGameState();
   return bed;
 }
 

@@ -1,5 +1,6 @@
 import type { DressTaskData } from '../equipment/EquipEntry';
 import { SevenChallengeMgr } from '../events/SevenChallengeManager';
+import { ClientEvents } from '../framework/event/ClientEvents';
 import { AchieveMgr } from './AchieveManager';
 import { CommonTaskType } from './CommonTaskType';
 import { PassTaskMgr } from './PassTaskManager';
@@ -134,3 +135,9 @@ export class TaskTypeManager {
 
 /** The progress fan-out. */
 export const TaskTypeMgr = TaskTypeManager.instance;
+
+// The payments and the levels the player record announces count here.
+ClientEvents.GOLD_SPENT.on((n) => TaskTypeMgr.consumeGoldTask(n));
+ClientEvents.GEMS_SPENT.on((n) => TaskTypeMgr.consumeDiamondTask(n));
+ClientEvents.ENERGY_SPENT.on((n) => TaskTypeMgr.consumeEnergyTask(n));
+ClientEvents.LEVEL_PASSED.on((completed) => TaskTypeMgr.completeLevelTask(completed));

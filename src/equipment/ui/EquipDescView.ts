@@ -21,7 +21,7 @@ import { equipMgr } from '../EquipManager';
 import { heroData } from '../HeroData';
 import { fillEquipDetail, fillEquipQualities, type EquipDetailParts } from './equipDetail';
 import type { EquipFace } from './EquipFace';
-import { EquipWorth } from './EquipWorth';
+import { EquipWorth } from '../../player/ui/EquipWorth';
 
 /** Event task kind of equipment levels gained. */
 const EVENT_TASK_EQUIP_LEVELS = 6;

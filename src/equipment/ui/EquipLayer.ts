@@ -17,7 +17,7 @@ import { RDMgr } from '../../player/RedDotManager';
 import { equipMgr } from '../EquipManager';
 import { heroData } from '../HeroData';
 import { EquipItem } from './EquipItem';
-import { heroSkinName } from './heroSkin';
+import { heroSkinName } from '../../player/ui/heroSkin';
 
 /** Captions of the sort counter 0, 1 and 2. */
 export const SORT_CAPTIONS = ['UI_Button_Sort_2', 'UI_Button_Sort_1', 'UI_Button_Sort_3'] as const;

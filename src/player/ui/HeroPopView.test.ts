@@ -5,7 +5,7 @@ import { ViewUrl } from '../../framework/const/ViewUrl';
 import { JsonMgr } from '../../framework/config/JsonMgr';
 import { ClientEvents } from '../../framework/event/ClientEvents';
 import { UIMgr } from '../../framework/ui/UIManager';
-import { EquipWorth } from '../../equipment/ui/EquipWorth';
+import { EquipWorth } from './EquipWorth';
 import { openView, setUpViewBed } from '../../equipment/ui/viewBed.fixture';
 import { adMgr } from '../../sdk/ads/AdsManager';
 import { heroMgr, roundHalfUp, type HeroRow } from '../HeroManager';

@@ -1,5 +1,5 @@
 import { declareSkeleton } from '../../engine/core';
-import { equipMgr } from '../EquipManager';
+import { equipment } from '../equipmentLink';
 
 /** Skins of the display skeletons by the hand-weapon family of the worn weapon. */
 const SKIN_BY_FAMILY: ReadonlyMap<number, string> = new Map([
@@ -10,7 +10,7 @@ const BARE_SKIN = 'hero_0';
 
 /** The display skin for the worn weapon: "hero_1" to "hero_6" by family, else "hero_0". */
 export function heroSkinName(): string {
-  return SKIN_BY_FAMILY.get(equipMgr.getEquipSkillIdInEquipLayer() ?? 0) ?? BARE_SKIN;
+  return SKIN_BY_FAMILY.get(equipment.get().totals.getEquipSkillIdInEquipLayer() ?? 0) ?? BARE_SKIN;
 }
 
 // The showcase skeletons of the heroes: a standing loop and one skin per weapon family.
