@@ -1,6 +1,8 @@
 import { audioMgr } from '../framework/audio/AudioManager';
 import { homeMgr } from '../battle/HomeManager';
 import { levelMgr } from '../battle/LevelManager';
+import { roleData } from '../battle/RoleData';
+import { battleTrial } from '../equipment/battleTrial';
 import { equipMgr } from '../equipment/EquipManager';
 import { heroData } from '../equipment/HeroData';
 import { activityMgr } from '../events/ActivityLevelManager';
@@ -20,7 +22,7 @@ import { GameStateQuerier } from './GameStateQuerier';
  * Hands each part of the game what it reads of the parts above it, before the managers start:
  * the player's sound switches to the audio manager and the game's state to analytics; to the
  * player record the equipment, the levels in play, the holders of event and achievement
- * rewards and the events' claims.
+ * rewards and the events' claims; to the equipment the running battle's trial.
  */
 export function handGameState(): void {
   audioMgr.settings = playData;
@@ -40,4 +42,5 @@ export function handGameState(): void {
     checkCanConvert: (eventId) => activityManager.checkCanConvert(eventId),
     checkHasChest: (itemId) => activityManager.checkHasChest(itemId),
   });
+  battleTrial.set({ trialAttack: () => Number(roleData.getRole()?.tryAdd) || 0 });
 }

@@ -322,9 +322,3 @@ export class TaskManager {
 
 /** The daily and weekly tasks. */
 export const TaskMgr = TaskManager.instance;
-
-/** The event task kind that counts kills. */
-const EVENT_KILLS_KIND = 8;
-
-// Every kill the player record counts in a battle counts for the open events' kill tasks.
-ClientEvents.ENEMY_KILLED.on(() => TaskMgr.addActivityTaskPro(EVENT_KILLS_KIND, 1));

@@ -136,8 +136,19 @@ export class TaskTypeManager {
 /** The progress fan-out. */
 export const TaskTypeMgr = TaskTypeManager.instance;
 
-// The payments and the levels the player record announces count here.
+/** Event task kinds counted from announcements: kills and equipment levels gained. */
+const EVENT_KILLS_KIND = 8;
+const EVENT_EQUIP_LEVELS_KIND = 6;
+
+// What the player record and the equipment announce (they sit below the tasks) counts here.
 ClientEvents.GOLD_SPENT.on((n) => TaskTypeMgr.consumeGoldTask(n));
 ClientEvents.GEMS_SPENT.on((n) => TaskTypeMgr.consumeDiamondTask(n));
 ClientEvents.ENERGY_SPENT.on((n) => TaskTypeMgr.consumeEnergyTask(n));
 ClientEvents.LEVEL_PASSED.on((completed) => TaskTypeMgr.completeLevelTask(completed));
+ClientEvents.ENEMY_KILLED.on(() => TaskMgr.addActivityTaskPro(EVENT_KILLS_KIND, 1));
+ClientEvents.EQUIP_LEVELS_GAINED.on((levels) => {
+  TaskTypeMgr.equitLevelUpTimesTask(levels);
+  TaskMgr.addActivityTaskPro(EVENT_EQUIP_LEVELS_KIND, levels);
+});
+ClientEvents.EQUIP_MERGED.on(() => TaskTypeMgr.equitMergeTimesTask(1));
+ClientEvents.DRESS_COUNTED.on((summary) => TaskTypeMgr.setContentTypeNumQuipTask(summary as DressTaskData));

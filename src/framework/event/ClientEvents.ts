@@ -209,4 +209,10 @@ export const ClientEvents = {
   ENEMY_KILLED: emitter.createEvent<[]>(),
   /** A talent was bought. */
   TALENT_LEARNED: emitter.createEvent<[]>(),
+  /** Equipment pieces gained levels: how many. */
+  EQUIP_LEVELS_GAINED: emitter.createEvent<[levels: number]>(),
+  /** Two or more equipment pieces were merged into one. */
+  EQUIP_MERGED: emitter.createEvent<[]>(),
+  /** The worn set was summed up for the equipment task kinds: the summary. */
+  DRESS_COUNTED: emitter.createEvent<[summary: unknown]>(),
 };
