@@ -7,6 +7,8 @@ import { equipMgr } from '../equipment/EquipManager';
 import { heroData } from '../equipment/HeroData';
 import { activityMgr } from '../events/ActivityLevelManager';
 import { activityManager } from '../events/ActivityManager';
+import { activityTasks } from '../events/ActivityTasks';
+import { challengeMgr } from '../events/ChallengeManager';
 import { SevenChallengeMgr } from '../events/SevenChallengeManager';
 import { equipment } from '../player/equipmentLink';
 import { eventClaims } from '../player/eventClaims';
@@ -15,6 +17,7 @@ import { levelsInPlay } from '../player/levelsInPlay';
 import { playData } from '../player/PlayerData';
 import { AnalyticsManager } from '../sdk/analytics/AnalyticsManager';
 import { AchieveMgr } from '../tasks/AchieveManager';
+import { events } from '../tasks/eventsLink';
 import { TaskMgr } from '../tasks/TaskManager';
 import { GameStateQuerier } from './GameStateQuerier';
 
@@ -22,7 +25,8 @@ import { GameStateQuerier } from './GameStateQuerier';
  * Hands each part of the game what it reads of the parts above it, before the managers start:
  * the player's sound switches to the audio manager and the game's state to analytics; to the
  * player record the equipment, the levels in play, the holders of event and achievement
- * rewards and the events' claims; to the equipment the running battle's trial.
+ * rewards and the events' claims; to the equipment the running battle's trial; to the tasks the
+ * events they feed.
  */
 export function handGameState(): void {
   audioMgr.settings = playData;
@@ -43,4 +47,5 @@ export function handGameState(): void {
     checkHasChest: (itemId) => activityManager.checkHasChest(itemId),
   });
   battleTrial.set({ trialAttack: () => Number(roleData.getRole()?.tryAdd) || 0 });
+  events.set({ tasks: activityTasks, challenge: SevenChallengeMgr, addPropeller: (n) => challengeMgr.addPropeller(n) });
 }
