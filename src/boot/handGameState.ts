@@ -1,4 +1,6 @@
 import { audioMgr } from '../framework/audio/AudioManager';
+import { chapterChests } from '../battle/chapterChests';
+import { events as battleEvents } from '../battle/eventsLink';
 import { homeMgr } from '../battle/HomeManager';
 import { levelMgr } from '../battle/LevelManager';
 import { roleData } from '../battle/RoleData';
@@ -10,6 +12,7 @@ import { activityManager } from '../events/ActivityManager';
 import { activityTasks } from '../events/ActivityTasks';
 import { challengeMgr } from '../events/ChallengeManager';
 import { SevenChallengeMgr } from '../events/SevenChallengeManager';
+import { ChapterBoxMgr } from '../home/ChapterBoxManager';
 import { equipment } from '../player/equipmentLink';
 import { eventClaims } from '../player/eventClaims';
 import { itemHolders } from '../player/itemHolders';
@@ -17,7 +20,7 @@ import { levelsInPlay } from '../player/levelsInPlay';
 import { playData } from '../player/PlayerData';
 import { AnalyticsManager } from '../sdk/analytics/AnalyticsManager';
 import { AchieveMgr } from '../tasks/AchieveManager';
-import { events } from '../tasks/eventsLink';
+import { events as taskEvents } from '../tasks/eventsLink';
 import { TaskMgr } from '../tasks/TaskManager';
 import { GameStateQuerier } from './GameStateQuerier';
 
@@ -26,7 +29,8 @@ import { GameStateQuerier } from './GameStateQuerier';
  * the player's sound switches to the audio manager and the game's state to analytics; to the
  * player record the equipment, the levels in play, the holders of event and achievement
  * rewards and the events' claims; to the equipment the running battle's trial; to the tasks the
- * events they feed.
+ * events they feed; to the battle the chapter chests it finishes and the events' running challenge
+ * and zones.
  */
 export function handGameState(): void {
   audioMgr.settings = playData;
@@ -46,6 +50,8 @@ export function handGameState(): void {
     checkCanConvert: (eventId) => activityManager.checkCanConvert(eventId),
     checkHasChest: (itemId) => activityManager.checkHasChest(itemId),
   });
+  chapterChests.set(ChapterBoxMgr);
+  battleEvents.set({ challenge: challengeMgr, zones: activityMgr });
   battleTrial.set({ trialAttack: () => Number(roleData.getRole()?.tryAdd) || 0 });
-  events.set({ tasks: activityTasks, challenge: SevenChallengeMgr, addPropeller: (n) => challengeMgr.addPropeller(n) });
+  taskEvents.set({ tasks: activityTasks, challenge: SevenChallengeMgr, addPropeller: (n) => challengeMgr.addPropeller(n) });
 }

@@ -9,9 +9,9 @@ import { CompositeDisposable } from '../../framework/event/CompositeDisposable';
 import { UIMgr } from '../../framework/ui/UIManager';
 import { CommonUtil } from '../../framework/utils/CommonUtil';
 import { GUIDE_STEP } from '../../player/GuideStep';
-import { ChapterBoxMgr } from '../../home/ChapterBoxManager';
 import { crowd } from '../../platform/crowd';
 import { playData } from '../../player/PlayerData';
+import { chapterChests } from '../chapterChests';
 import { gameMgr } from '../GameManager';
 import type { BattleViewData } from '../HomeManager';
 import { levelMgr } from '../LevelManager';
@@ -274,7 +274,7 @@ export class GameView extends Component {
       if (time > TIMER_STOP_AFTER) this.stopTimer();
     }
     levelMgr.checkTimeDoEvent(time);
-    ChapterBoxMgr.checkTimeDoEvent(time);
+    chapterChests.get().checkTimeDoEvent(time);
     this.refreshTimeLabel();
     this.hud.addGameProgress();
     const role = roleData.getRole() as HeroEntityHooks | null;

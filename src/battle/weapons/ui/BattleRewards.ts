@@ -2,11 +2,11 @@ import { log } from '../../../engine/core/log';
 import { JsonMgr } from '../../../framework/config/JsonMgr';
 import { CommonUtil } from '../../../framework/utils/CommonUtil';
 import { heroData } from '../../../equipment/HeroData';
-import { activityMgr } from '../../../events/ActivityLevelManager';
 import { ItemId } from '../../../player/ItemId';
 import type { RewardEntry } from '../../../player/ItemManager';
 import { playData } from '../../../player/PlayerData';
 import { analyMgr } from '../../../sdk/analytics/AnalyticsManager';
+import { events } from '../../eventsLink';
 
 /** Battle seconds that open survival tiers 1, 2 and 3. */
 const TIER_SECONDS = [180, 360, 600] as const;
@@ -136,7 +136,7 @@ export class BattleRewards {
     const floors = String(zone.zonemapid).split(',');
     if (Number(zone.zonetype) === 1) {
       const floorId = floors[floorIndex];
-      if (!activityMgr.checkLevelHasClear(Number(floorId), zone.id)) {
+      if (!events.get().zones.checkLevelHasClear(Number(floorId), zone.id)) {
         this.isFirstClear = true;
         const firstDrop = String(zone.zonefirstreward ?? '').split(',')[floorIndex];
         this._listZoneDrop(firstDrop);
@@ -161,7 +161,7 @@ export class BattleRewards {
         case ItemId.SSR_KEY: playData.addSSRKey(count); analyMgr.reportGetItem('Key', id, count, 'Zone'); break;
         case ItemId.HERO_EXP: playData.addHeroExperience(count); analyMgr.reportGetItem('HeroExp', id, count, 'Zone'); break;
         case ItemId.EVENT_COIN:
-        case ItemId.EVENT_TICKET: activityMgr.saveItemToMap(id, count); break;
+        case ItemId.EVENT_TICKET: events.get().zones.saveItemToMap(id, count); break;
         default: log.warn(`[BattleRewards] zone reward ${id} has no grant; shown only`);
       }
     }

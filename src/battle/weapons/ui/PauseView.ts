@@ -1,6 +1,6 @@
 import { NodeEvent, registerComponent, type Node } from '../../../engine/core';
 import { Sprite, type Label } from '../../../engine/ui';
-import { bindSettingsControls } from '../../../home/ui/settingsControls';
+import { bindSettingsControls } from '../../ui/settingsControls';
 import { audioMgr } from '../../../framework/audio/AudioManager';
 import { GameComponent, PopLevel } from '../../../framework/base/GameComponent';
 import { AudioConst } from '../../../framework/const/AudioConst';

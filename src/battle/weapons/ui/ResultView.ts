@@ -8,11 +8,11 @@ import { GameSatet } from '../../../framework/const/GameSatet';
 import { ViewUrl } from '../../../framework/const/ViewUrl';
 import type { LangLabel } from '../../../framework/lang/LangLabel';
 import { btResMgr } from '../../BattleResultManager';
+import { events } from '../../eventsLink';
 import { gameMgr } from '../../GameManager';
 import { homeMgr } from '../../HomeManager';
 import { levelMgr } from '../../LevelManager';
 import { MonsterManager } from '../../MonsterManager';
-import { activityMgr } from '../../../events/ActivityLevelManager';
 import { clock } from '../../../platform/clock';
 import { GUIDE_STEP } from '../../../player/GuideStep';
 import { playData } from '../../../player/PlayerData';
@@ -160,7 +160,7 @@ export class ResultView extends GameComponent {
     const zone = gameMgr.activityData as ZoneRow | null;
     if (!this.isGameWin || !zone) return;
     this.rewards.listZone(zone, gameMgr.activityIndex);
-    activityMgr.challengeLevel(zone, gameMgr.activityIndex);
+    events.get().zones.challengeLevel(zone, gameMgr.activityIndex);
     this.rewards.grantZone(zone, gameMgr.activityIndex);
   }
 

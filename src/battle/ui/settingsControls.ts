@@ -1,6 +1,6 @@
 import { NodeEvent, type Node } from '../../engine/core';
 import { Toggle, TOGGLE_EVENT } from '../../engine/ui';
-import { gameMgr } from '../../battle/GameManager';
+import { gameMgr } from '../GameManager';
 import { playData } from '../../player/PlayerData';
 
 /**
