@@ -194,8 +194,14 @@ export class BattleHud extends Component {
   showBossHp(show = true): void {
     this.bossHpNode.active = show;
     this.hpNode.active = !show;
-    this.level.node.active = !show;
+    // the badge goes with its number: an empty badge beside the boss bar reads as a fault
+    this.levelBadge.active = !show;
     if (show) this.bossHpMask.width = 0;
+  }
+
+  /** The hero's level: the badge with its number. */
+  private get levelBadge(): Node {
+    return this.level.node.parent ?? this.level.node;
   }
 
   /** Sets the boss bar to `ratio` (at most 1); at 0 or below `onDeath` runs and the bar is empty. */
@@ -211,7 +217,7 @@ export class BattleHud extends Component {
   /** Moves the hit-point display and the level label into the render group `group`. */
   changeHpNodeLayer(group: string): void {
     setGroupDeep(this.hpNode, group);
-    setGroupDeep(this.level.node, group);
+    setGroupDeep(this.levelBadge, group);
   }
 
   /** The shining bar: shine frame and a colour cycle until {@link BattleHud.stopShine}. */

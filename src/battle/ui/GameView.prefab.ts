@@ -87,7 +87,7 @@ function buildHud(hudNode: Node): BattleHud {
   hud.bossIconSpirte = [new SpriteFrame('texture/ui/icon_boss_chapter', 36, 36), new SpriteFrame('texture/ui/icon_boss_final', 44, 44)];
 
   hud.bossHpNode = pinToEdge(battleNode('bossHp', { y: TOP - 60, width: BOSS_BAR_WIDTH, height: 30, parent: hudNode, active: false }), 'top');
-  pictureOn(hud.bossHpNode, 'texture/ui/bar_boss_hp', SpriteType.SLICED);
+  pictureOn(hud.bossHpNode, 'texture/ui/bar_boss_hp_red', SpriteType.SLICED);
   hud.bossHpMask = battleNode('bossHpMask', { x: BOSS_BAR_WIDTH / 2, width: 0, height: 30, parent: hud.bossHpNode });
   hud.bossHpMask.anchorX = 1;
   pictureOn(hud.bossHpMask, 'texture/ui/bar_back', SpriteType.SLICED);

@@ -66,12 +66,16 @@ describe('the battle HUD', () => {
     expect(hud.levelPorLabel.string).toBe('50%');
   });
 
-  it('calls the boss death on a hit that leaves exactly 0 and shows an empty bar', async () => {
+  it('shows the boss bar in place of the level badge and hit points, and calls the boss death on a hit that leaves exactly 0', async () => {
     const view = await battle();
     const death = vi.fn();
     view.showBossHp();
+    const levelBadge = view.hud.level.node.parent!;
+    expect([levelBadge.name, levelBadge.activeInHierarchy, view.hud.hpNode.activeInHierarchy]).toEqual(['level', false, false]);
     view.setBossHpChange(0, death);
     expect([death.mock.calls.length, view.hud.bossHpMask.width]).toEqual([1, 640]);
+    view.showBossHp(false);
+    expect([levelBadge.activeInHierarchy, view.hud.level.node.activeInHierarchy]).toEqual([true, true]);
   });
 
   it('takes the magnet offer only while it runs: after its 10 seconds a tap does nothing', async () => {
