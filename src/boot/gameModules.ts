@@ -12,14 +12,9 @@ import.meta.glob(
     '!**/*.fixture.ts',
     '!**/*.d.ts',
     '!**/*.dev.ts',
-    '!../battle/weapons/**',
   ],
   { eager: true },
 );
-// The weapons' modules run after all the others, where they ran when the weapons had a folder of
-// their own: the order in which modules first run decides the order of some of a battle frame's
-// work, and a seeded battle replays the same only in that order.
-import.meta.glob(['../battle/weapons/**/*.ts', '!**/*.test.ts', '!**/*.fixture.ts', '!**/*.dev.ts'], { eager: true });
 
 // Developer tools load only in a developer build. The flag is read from the build itself so that
 // the bundler drops the branch, and the tools' chunk with it, from the production bundle.
