@@ -74,16 +74,24 @@ it('battle frame and crowd step at 100, 450 and 2000 walkers', async () => {
   }
 });
 
-it('heap at the start and after ten simulated minutes with 450 walkers', async () => {
+const MB = 2 ** 20;
+
+/** The heap after a full collection, in bytes. */
+function heapNow(): number {
+  globalThis.gc?.();
+  return process.memoryUsage().heapUsed;
+}
+
+it('heap over twenty simulated minutes with 450 walkers held', async () => {
   if (!globalThis.gc) console.log('[bench] heap figures need node --expose-gc; they include garbage');
   await openBattle();
   holdWalkers(450);
   stepFrames(60, DT);
   await settle();
-  globalThis.gc?.();
-  const start = process.memoryUsage().heapUsed;
+  const readings = new Map<number, number>([[0, heapNow()]]);
+  const clocks = new Map<number, number>([[0, gameMgr.time]]);
   const startLive = walkers();
-  for (let i = 0; i < 60 * 600; i++) {
+  for (let i = 1; i <= 60 * 60 * 20; i++) {
     holdWalkers(450);
     // Level-ups pause the battle until an offer is taken.
     UIMgr.getView(ViewUrl.chooseView)?.getComponent(ChooseView)?.pick(0);
@@ -91,13 +99,18 @@ it('heap at the start and after ten simulated minutes with 450 walkers', async (
     steerHero(Math.cos(angle), Math.sin(angle));
     stepFrames(1, DT);
     if (i % 600 === 0) await settle();
+    if (i % 3600 === 0 && [5, 10, 20].includes(i / 3600)) {
+      await settle();
+      readings.set(i / 3600, heapNow());
+      clocks.set(i / 3600, gameMgr.time);
+    }
   }
-  await settle();
-  globalThis.gc?.();
-  const end = process.memoryUsage().heapUsed;
+  const at = (minute: number) => `${(readings.get(minute)! / MB).toFixed(2)} MB at minute ${minute} (battle clock ${clocks.get(minute)} s)`;
+  const growth = (from: number, to: number) => `${((readings.get(to)! - readings.get(from)!) / MB).toFixed(2)} MB`;
   console.log(
-    `[bench] heap ${(start / 2 ** 20).toFixed(1)} MB at the start (${startLive} walkers), ` +
-      `${(end / 2 ** 20).toFixed(1)} MB after 10 simulated minutes (battle clock ${gameMgr.time} s, held once the final boss is due; ${walkers()} walkers)`,
+    `[bench] heap ${at(0)}, the start (${startLive} walkers), ${at(5)}, ${at(10)}, ${at(20)} ` +
+      `(the clock held once the final boss is due; ${walkers()} walkers); ` +
+      `growth from minute 5 to 20: ${growth(5, 20)}; from minute 10 to 20, the final boss and its fence on the field throughout: ${growth(10, 20)}`,
   );
   gameMgr.endGame();
 });

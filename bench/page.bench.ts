@@ -1,29 +1,74 @@
-import { afterAll, beforeAll, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { openProbe, startE2E, type E2E } from '../tests/e2e/harness';
+import { it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openProbe } from '../tests/e2e/harness';
+import type { FrameTimes } from '../tests/e2e/pages/frameBench';
+import type { DrawnScene } from '../tests/e2e/pages/drawnScene';
+import { figures, quantile } from './figures';
+import { benchPages } from './benchPages';
 
 // Our own JavaScript per frame in headless Chromium, with the battle field held at 100, 450 and
-// 1000 live enemies: the update and the draw apart (see tests/e2e/pages/frameBench.ts).
-let e2e: E2E;
-let browser: Browser;
+// 1000 live enemies: the update and the draw apart (tests/e2e/pages/frameBench.ts), beside the
+// floor: the same frames, recorded from our page, drawn by bare PixiJS (floorBench.ts). The two
+// pages take turns, so that both see the same load on a shared machine; each turn of the floor
+// draws what our page drew just before its own turn, so that both draw the battle as it stands.
+const RECORDED = 60;
+const ROUNDS = 8;
+const FRAMES = 150;
+/** Frames let run after a page takes its turn, before its turn is timed. */
+const SETTLE = 30;
 
-beforeAll(async () => {
-  e2e = await startE2E();
-  browser = e2e.browser;
-}, 300_000);
+const pages = benchPages();
 
-afterAll(async () => {
-  await e2e?.close();
-});
+const median = (xs: number[]) => quantile([...xs].sort((a, b) => a - b), 0.5);
 
-it.each([100, 450, 1000])('page frame at %i live enemies', async (enemies) => {
-  const page = await browser.newPage({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
-  await openProbe(page, e2e.base, 'frameBench', `enemies=${enemies}`);
-  await page.waitForFunction(() => window.__frameBench?.done, undefined, { timeout: 240_000, polling: 500 });
-  const r = await page.evaluate(() => window.__frameBench);
+/** Our page's turn: it records what it draws for the floor, then times its frames. */
+async function ourTurn(page: Page, frames: number): Promise<{ times: FrameTimes; scene: DrawnScene }> {
+  return page.evaluate(async ([settle, recorded, n]) => {
+    const bench = window.__frameBench;
+    bench.hold(false);
+    const scene = await bench.record(recorded);
+    await bench.measure(settle);
+    const times = await bench.measure(n);
+    bench.hold(true);
+    return { times, scene };
+  }, [SETTLE, RECORDED, frames] as const);
+}
+
+async function floorTurn(page: Page, frames: number): Promise<number[]> {
+  return page.evaluate(async ([settle, n]) => {
+    await window.__floorBench.measure(settle);
+    return window.__floorBench.measure(n);
+  }, [SETTLE, frames] as const);
+}
+
+/** The fields measured; `PAGE_ENEMIES=450` measures one. */
+const FIELDS = process.env.PAGE_ENEMIES ? process.env.PAGE_ENEMIES.split(',').map(Number) : [100, 450, 1000];
+
+it.each(FIELDS)('page frame beside the floor at %i live enemies', async (enemies) => {
+  const ours = await pages.newPage();
+  await openProbe(ours, pages.base, 'frameBench', `enemies=${enemies}`);
+  await ours.waitForFunction(() => window.__frameBench?.ready, undefined, { timeout: 240_000, polling: 500 });
+  await ours.evaluate(() => window.__frameBench.hold(true));
+  const floor = await pages.newPage();
+  await openProbe(floor, pages.base, 'floorBench');
+
+  const update: number[] = [], draw: number[] = [], mirror: number[] = [], live: number[] = [], bare: number[] = [];
+  let leaves = 0;
+  for (let round = 0; round < ROUNDS; round++) {
+    const { times: t, scene } = await ourTurn(ours, FRAMES);
+    leaves += (await floor.evaluate((s) => window.__floorBench.load(s), scene)) / ROUNDS;
+    update.push(...t.update);
+    draw.push(...t.draw);
+    mirror.push(...t.mirror);
+    live.push(...t.live);
+    bare.push(...(await floorTurn(floor, FRAMES)));
+  }
   console.log(
-    `[bench] page at ${enemies} enemies (${r.live} live, ${r.displayed} drawn nodes): our JS per frame ` +
-      `${(r.updateMs + r.drawMs).toFixed(2)} ms = update ${r.updateMs.toFixed(2)} ms + draw ${r.drawMs.toFixed(2)} ms (medians over ${r.frames} frames)`,
+    `[bench] page at ${enemies} enemies (${median(live)} live, ${await ours.evaluate(() => window.__frameBench.displayed())} drawn nodes, ${Math.round(leaves)} drawn leaves), ` +
+      `${ROUNDS} × ${FRAMES} frames each, taking turns: update ${figures(update)}; our draw ${figures(draw)} ` +
+      `(the mirror's part ${figures(mirror)}); ` +
+      `floor's draw ${figures(bare)}; our draw / floor's ${(median(draw) / median(bare)).toFixed(2)} (medians)`,
   );
-  await page.close();
-}, 300_000);
+  await floor.close();
+  await ours.close();
+}, 600_000);

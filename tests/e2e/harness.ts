@@ -129,15 +129,26 @@ export function chromiumPath(): string {
   return process.env.CHROMIUM_PATH || '/usr/bin/chromium';
 }
 
+/** Options of {@link startE2E}. */
+export interface E2EOptions {
+  /**
+   * Serves the pages cross-origin isolated, which gives their clock microseconds (a page
+   * otherwise reads time in steps of a tenth of a millisecond): for benchmarks that time frames.
+   */
+  isolated?: boolean;
+}
+
+const ISOLATION_HEADERS = { 'Cross-Origin-Opener-Policy': 'same-origin', 'Cross-Origin-Embedder-Policy': 'require-corp' };
+
 /** Builds (once per run), serves the build on 127.0.0.1 and launches Chromium. */
-export async function startE2E(): Promise<E2E> {
+export async function startE2E(options: E2EOptions = {}): Promise<E2E> {
   const outDir = await ensureBuild();
   mkdirSync(RESULTS, { recursive: true });
   const server: PreviewServer = await preview({
     root: ROOT,
     logLevel: 'warn',
     build: { outDir },
-    preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false },
+    preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false, headers: options.isolated ? ISOLATION_HEADERS : undefined },
   });
   const addr = server.httpServer.address();
   const port = typeof addr === 'object' && addr ? addr.port : 0;

@@ -60,6 +60,8 @@ function skinFrame(skin: string, width: number, height: number): SpriteFrame {
 
 const toHero = new Vec2();
 const scratch = new Vec2();
+/** The hero's place, read by every walker every frame. */
+const heroAt = new Vec2();
 
 /**
  * The base of every enemy: stats from the level's base values and the wave's rates, steering
@@ -446,7 +448,7 @@ export class EnemyEntity extends Entities {
     const s = this.speed;
     const role = roleData.getRole();
     if (s <= 0 || !role) return;
-    const heroPos = role.getPos();
+    const heroPos = role.getPos(heroAt);
     toHero.set(heroPos.x - this.node.x, heroPos.y - this.node.y);
     const len = toHero.mag();
     if (len > 0) toHero.set((toHero.x / len) * s, (toHero.y / len) * s);
@@ -463,7 +465,7 @@ export class EnemyEntity extends Entities {
     if (dt > MAX_TICK_GAP || this.isDeath || !this.node.active || gameMgr.getIsPause()) return;
     const role = roleData.getRole();
     if (!role) return;
-    const heroPos = role.getPos();
+    const heroPos = role.getPos(heroAt);
     const dx = heroPos.x - this.node.x;
     const dy = heroPos.y - this.node.y;
     this.isAttacking = Math.sqrt(dx * dx + dy * dy) <= this.radius;

@@ -308,7 +308,7 @@ export class Director extends EventTarget {
   _enableComponent(c: Component): void {
     if (c._enabledInHierarchy || c._destroyed) return;
     c._enabledInHierarchy = true;
-    c.node._renderVersion++;
+    c.node._touchComponents();
     this._scheduler.resumeTarget(c);
     if (hooks(c).onEnable) this._call(c, 'onEnable');
     if (!c._enabledInHierarchy) return; // onEnable turned it off again
@@ -321,7 +321,7 @@ export class Director extends EventTarget {
   _disableComponent(c: Component): void {
     if (!c._enabledInHierarchy) return;
     c._enabledInHierarchy = false;
-    c.node._renderVersion++;
+    c.node._touchComponents();
     this._scheduler.pauseTarget(c);
     if (hooks(c).update) this._drop(this._updaters, c);
     if (hooks(c).lateUpdate) this._drop(this._lateUpdaters, c);

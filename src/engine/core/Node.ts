@@ -48,6 +48,13 @@ export class Node extends EventTarget {
   /** @internal order of arrival among siblings, the tie-break of zIndex */ _arrival = 0;
   /** @internal 0 alive, 1 destroy requested, 2 destroyed */ _destroyState = 0;
   /** @internal for the renderer: bumps when drawing-relevant state or the drawn components change */ _renderVersion = 0;
+  /** @internal for the renderer: bumps when a component is attached, removed, enabled or disabled */ _componentsVersion = 0;
+  /**
+   * @internal for the renderer: this node or one below it changed since the renderer last
+   * looked; set on every ancestor of a changed node, so that unchanged subtrees can be passed
+   * over. A move of its own marks only its ancestors: the renderer sees it by its transform version.
+   */
+  _drawDirty = true;
   /** @internal for the renderer: bumps when the local position, rotation or scale change */ _transformVersion = 0;
   /** @internal the renderer's record of this node, so that it needs no look-up each frame */ _drawn: unknown = null;
   /** Set by masks: touches outside this node's rectangle do not reach its descendants. */
@@ -124,7 +131,9 @@ export class Node extends EventTarget {
     this._children.push(child);
     if (last && child._zIndex < last._zIndex) this._childrenUnsorted = true;
     child._markWorldDirty();
-    child._renderVersion++;
+    child._touchRender();
+    // the child may come back with its own mark set (pooled), which stops the mark short of us
+    this._touchDraw();
     const nowActive = child._active && this._activeInHierarchy;
     if (nowActive !== wasActive) {
       if (nowActive) director._activateTree(child);
@@ -193,7 +202,7 @@ export class Node extends EventTarget {
     list.splice(to, 0, this);
     for (const c of list) c._arrival = ++arrivalCounter;
     p._childrenUnsorted = true;
-    p._renderVersion++;
+    p._touchRender();
   }
 
   /** True when `ancestor` is this node or one of its parents. */
@@ -218,7 +227,7 @@ export class Node extends EventTarget {
     v = !!v;
     if (this._active === v) return;
     this._active = v;
-    this._renderVersion++;
+    this._touchRender();
     const parentActive = this._parent ? this._parent._activeInHierarchy : this._isSceneRoot;
     if (!parentActive) return;
     if (v) director._activateTree(this);
@@ -279,7 +288,7 @@ export class Node extends EventTarget {
     if (comp.node && comp.node !== this) throw new Error('[Node] component already belongs to another node');
     comp.node = this;
     this._components.push(comp);
-    this._renderVersion++;
+    this._touchComponents();
     if (this._activeInHierarchy) director._activateComponent(comp);
     return comp;
   }
@@ -329,7 +338,7 @@ export class Node extends EventTarget {
     const i = this._components.indexOf(target);
     if (i < 0) return;
     this._components.splice(i, 1);
-    this._renderVersion++;
+    this._touchComponents();
     director._destroyComponent(target);
   }
 
@@ -453,7 +462,7 @@ export class Node extends EventTarget {
     if (nw === this._width && nh === this._height) return;
     this._width = nw;
     this._height = nh;
-    this._renderVersion++;
+    this._touchRender();
     if (this.hasEventListener(NodeEvent.SIZE_CHANGED)) this.emit(NodeEvent.SIZE_CHANGED);
   }
 
@@ -482,7 +491,7 @@ export class Node extends EventTarget {
     if (nx === this._anchorX && ny === this._anchorY) return;
     this._anchorX = nx;
     this._anchorY = ny;
-    this._renderVersion++;
+    this._touchRender();
     if (this.hasEventListener(NodeEvent.ANCHOR_CHANGED)) this.emit(NodeEvent.ANCHOR_CHANGED);
   }
 
@@ -494,7 +503,8 @@ export class Node extends EventTarget {
     const o = Math.max(0, Math.min(255, v));
     if (o === this._opacity) return;
     this._opacity = o;
-    this._renderVersion++;
+    // the renderer sets it on the node's container: what the node draws stays as it is
+    this._touchDraw();
   }
 
   /** Tint; assigning copies the colour. */
@@ -503,7 +513,7 @@ export class Node extends EventTarget {
   }
   set color(c: { r: number; g: number; b: number; a?: number }) {
     this._color.set(c.r, c.g, c.b, c.a ?? this._color.a);
-    this._renderVersion++;
+    this._touchRender();
   }
 
   /** Drawing order among siblings (lower first; ties keep arrival order). */
@@ -515,7 +525,7 @@ export class Node extends EventTarget {
     this._zIndex = v;
     if (this._parent) {
       this._parent._childrenUnsorted = true;
-      this._parent._renderVersion++;
+      this._parent._touchRender();
     }
   }
 
@@ -525,7 +535,7 @@ export class Node extends EventTarget {
   }
   set group(g: string) {
     this._group = g;
-    this._renderVersion++;
+    this._touchRender();
   }
 
   /** The node-to-world matrix, parents' rotation and scale included. */
@@ -644,7 +654,7 @@ export class Node extends EventTarget {
   private _detach(child: Node): void {
     const i = this._children.indexOf(child);
     if (i >= 0) this._children.splice(i, 1);
-    this._renderVersion++;
+    this._touchRender();
   }
 
   private _sortChildren(): void {
@@ -654,13 +664,33 @@ export class Node extends EventTarget {
 
   private _moved(): void {
     this._transformVersion++;
+    // the renderer finds a moved node through its parent: what it draws stays as it is
+    this._parent?._touchDraw();
     this._markWorldDirty();
     if (this.hasEventListener(NodeEvent.POSITION_CHANGED)) this.emit(NodeEvent.POSITION_CHANGED);
   }
 
   private _transformChanged(): void {
     this._transformVersion++;
+    this._parent?._touchDraw();
     this._markWorldDirty();
+  }
+
+  /** @internal what the node draws changed (its content, size, colour, opacity, children...) */
+  _touchRender(): void {
+    this._renderVersion++;
+    this._touchDraw();
+  }
+
+  /** @internal which components the node has, or which of them are enabled, changed */
+  _touchComponents(): void {
+    this._componentsVersion++;
+    this._touchRender();
+  }
+
+  /** @internal marks this node and its ancestors up to the first one already marked */
+  _touchDraw(): void {
+    for (let n: Node | null = this; n !== null && !n._drawDirty; n = n._parent) n._drawDirty = true;
   }
 
   /** @internal a dirty node's subtree is dirty too */

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import { Node } from './Node';
 import { Component } from './Component';
 import { freshScene } from './testing';
@@ -70,20 +72,43 @@ describe('component timers', () => {
 
   it('unschedule and unscheduleAllCallbacks stop timers', () => {
     const { comp, step } = host();
-    let a = 0, b = 0;
+    let a = 0, b = 0, c = 0;
     const fa = () => a++;
     comp.schedule(fa, 0);
     comp.schedule(() => b++, 0);
+    comp.schedule(() => c++, 0);
     step();
     comp.unschedule(fa);
     step();
     comp.unscheduleAllCallbacks();
     step();
-    expect([a, b]).toEqual([1, 2]);
+    expect([a, b, c]).toEqual([1, 2, 2]);
   });
 
   it('throws on a negative interval', () => {
     const { comp } = host();
     expect(() => comp.schedule(() => {}, -1)).toThrow(/interval/);
+  });
+});
+
+describe('what the scheduler holds', () => {
+  setFlagsFromString('--expose-gc');
+  const collectGarbage = runInNewContext('gc') as () => void;
+
+  it('keeps nothing of a node destroyed while hidden, its timers paused', async () => {
+    const { scene, step } = freshScene(0.1);
+    let node: Node | null = new Node('gone');
+    node.addChild(new Node('inner'));
+    node.addComponent(Host).schedule(() => {}, 1);
+    scene.addChild(node);
+    node.active = false;
+    const gone = new WeakRef(node);
+    node.destroy();
+    node = null;
+    step();
+    // a reference made in this job lasts to its end
+    await new Promise((r) => setTimeout(r, 0));
+    collectGarbage();
+    expect(gone.deref()).toBeUndefined();
   });
 });

@@ -6,6 +6,12 @@ export type TimerCallback = (elapsed: number) => void;
 /** `repeat` value that never ends. */
 export const REPEAT_FOREVER = Number.MAX_SAFE_INTEGER;
 
+/** What the scheduler knows of one target: whether its timers are paused, and the timers. */
+interface TargetState {
+  paused: boolean;
+  timers: Timer[];
+}
+
 class Timer {
   elapsed = 0;
   sinceLastRun = 0;
@@ -14,6 +20,8 @@ class Timer {
   removed = false;
   constructor(
     readonly target: object,
+    /** Shared by the target's timers, so that a pause costs each of them one look. */
+    readonly state: TargetState,
     readonly cb: TimerCallback,
     public interval: number,
     public repeat: number,
@@ -30,7 +38,9 @@ class Timer {
  */
 export class Scheduler {
   private _timers: Timer[] = [];
-  private _paused = new Set<object>();
+  // Weak: nodes and components are paused as they leave the active tree, and a destroyed one
+  // is never resumed; it must not be kept alive by its pause.
+  private _targets = new WeakMap<object, TargetState>();
   private _updating = false;
   private _dirty = false;
   private _timeScale = 1;
@@ -61,7 +71,10 @@ export class Scheduler {
       existing.interval = interval;
       return;
     }
-    this._timers.push(new Timer(target, cb, interval, repeat, delay));
+    const state = this._state(target);
+    const timer = new Timer(target, state, cb, interval, repeat, delay);
+    this._timers.push(timer);
+    state.timers.push(timer);
   }
 
   /** Runs `cb` once after `delay` seconds (0: next frame). */
@@ -77,7 +90,12 @@ export class Scheduler {
 
   /** Cancels every timer of `target`. */
   unscheduleAllForTarget(target: object): void {
-    for (const t of this._timers) if (t.target === target && !t.removed) this._remove(t);
+    const state = this._targets.get(target);
+    if (!state || state.timers.length === 0) return;
+    for (const t of state.timers) t.removed = true;
+    state.timers.length = 0;
+    this._dirty = true;
+    if (!this._updating) this._compact();
   }
 
   /** True when `cb` is scheduled on `target`. */
@@ -87,15 +105,16 @@ export class Scheduler {
 
   /** Stops the timers of `target` from running until {@link Scheduler.resumeTarget}. */
   pauseTarget(target: object): void {
-    this._paused.add(target);
+    this._state(target).paused = true;
   }
 
   resumeTarget(target: object): void {
-    this._paused.delete(target);
+    const state = this._targets.get(target);
+    if (state) state.paused = false;
   }
 
   isTargetPaused(target: object): boolean {
-    return this._paused.has(target);
+    return this._targets.get(target)?.paused ?? false;
   }
 
   /** Advances every timer by `dt` seconds. */
@@ -106,7 +125,7 @@ export class Scheduler {
     const n = list.length; // timers added during this update wait for the next frame
     for (let i = 0; i < n; i++) {
       const t = list[i];
-      if (t.removed || this._paused.has(t.target)) continue;
+      if (t.removed || t.state.paused) continue;
       t.elapsed += dt;
       t.sinceLastRun += dt;
       let due: boolean;
@@ -140,22 +159,36 @@ export class Scheduler {
   clear(): void {
     for (const t of this._timers) t.removed = true;
     this._timers = [];
-    this._paused.clear();
+    this._targets = new WeakMap();
+  }
+
+  private _state(target: object): TargetState {
+    let state = this._targets.get(target);
+    if (!state) this._targets.set(target, (state = { paused: false, timers: [] }));
+    return state;
   }
 
   private _find(target: object, cb: TimerCallback): Timer | null {
-    for (const t of this._timers) if (!t.removed && t.target === target && t.cb === cb) return t;
+    const timers = this._targets.get(target)?.timers;
+    if (timers) for (const t of timers) if (!t.removed && t.cb === cb) return t;
     return null;
   }
 
   private _remove(t: Timer): void {
     t.removed = true;
+    const own = t.state.timers;
+    const i = own.indexOf(t);
+    if (i >= 0) own.splice(i, 1);
     this._dirty = true;
     if (!this._updating) this._compact();
   }
 
+  /** Drops removed timers in place (timers end every frame: no new list each time). */
   private _compact(): void {
-    this._timers = this._timers.filter((t) => !t.removed);
+    const list = this._timers;
+    let w = 0;
+    for (let r = 0; r < list.length; r++) if (!list[r].removed) list[w++] = list[r];
+    list.length = w;
     this._dirty = false;
   }
 }

@@ -52,6 +52,8 @@ export interface DrawStats {
   frames: number;
   /** Cost of the last frame's mirror and draw calls. */
   lastMs: number;
+  /** The mirror's part of {@link DrawStats.lastMs}: bringing the display tree up to date. */
+  lastMirrorMs: number;
   /** Smoothed cost per frame. */
   averageMs: number;
 }
@@ -76,7 +78,7 @@ export class Renderer {
   };
 
   /** Timing of drawing, for the frame-rate display and tests. */
-  readonly stats: DrawStats = { frames: 0, lastMs: 0, averageMs: 0 };
+  readonly stats: DrawStats = { frames: 0, lastMs: 0, lastMirrorMs: 0, averageMs: 0 };
   private _app: WebGLApp | null = null;
   private _mirror: SceneMirror | null = null;
   private _input: PointerInput | null = null;
@@ -229,12 +231,14 @@ export class Renderer {
       mirror.invalidate();
     }
     mirror.sync(director.getScene(), this._ctx);
+    const t1 = performance.now();
     this._textInput?.follow();
     app.renderer.render(app.stage);
     const ms = performance.now() - t0;
     const s = this.stats;
     s.frames++;
     s.lastMs = ms;
+    s.lastMirrorMs = t1 - t0;
     s.averageMs = s.frames === 1 ? ms : s.averageMs * 0.95 + ms * 0.05;
   }
 }

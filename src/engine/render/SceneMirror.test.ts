@@ -3,7 +3,7 @@ import { Component, Node, game } from '../core';
 import { freshScene } from '../core/testing';
 import { Camera } from '../ui/Camera';
 import { Mask } from '../ui/Mask';
-import type { ContentKind } from './views/ContentView';
+import { placeDisplay, type ContentKind } from './views/ContentView';
 
 // PixiJS reads the browser's navigator when it loads; Node has none until v21
 (globalThis as { navigator?: object }).navigator ??= { userAgent: 'node' };
@@ -25,6 +25,23 @@ function countingKind(): ContentKind & { updates: number } {
   return kind;
 }
 
+/** A kind that draws every node named "pic*" with a display that may stand for its node. */
+function placingKind(): ContentKind {
+  return {
+    find: (n: Node) => (n.name.startsWith('pic') ? token : null),
+    create: () => {
+      const display = new Container();
+      return { display, update() {}, place: (x, y, r, sx, sy) => placeDisplay(display, x, y, r, sx, sy), destroy: () => display.destroy() };
+    },
+  };
+}
+
+/** Where `c` is drawn within `ancestor`: its whole transform down from it. */
+function within(ancestor: Container, c: Container) {
+  const m = ancestor.getGlobalTransform().invert().append(c.getGlobalTransform());
+  return [m.a, m.b, m.c, m.d, m.tx, m.ty];
+}
+
 function setup(kinds: ContentKind[] = []) {
   const { scene, step } = freshScene();
   const mirror = new SceneMirror(kinds, 750, 1334);
@@ -43,7 +60,7 @@ function child(parent: Node, name: string, props: Partial<Pick<Node, 'x' | 'y' |
 afterEach(() => game.run({ groupList: ['default'] }));
 
 describe('SceneMirror', () => {
-  it('mirrors transforms with y flipped, opacity, visibility and zIndex order', () => {
+  it('mirrors transforms with y flipped, opacity, hidden nodes and zIndex order', () => {
     const { scene, sync, view } = setup();
     const a = child(scene, 'a', { x: 10, y: 20, angle: 90, opacity: 128, zIndex: 2 });
     const b = child(scene, 'b', { zIndex: -1 });
@@ -54,9 +71,10 @@ describe('SceneMirror', () => {
     expect([ca.x, ca.y]).toEqual([10, -20]);
     expect(ca.rotation).toBeCloseTo(-Math.PI / 2);
     expect(ca.alpha).toBeCloseTo(128 / 255);
-    expect(view(c)!.visible).toBe(false);
-    expect(view(scene)!.children).toEqual([view(b), view(c), ca]);
+    expect(view(c)!.parent).toBe(null);
+    expect(view(scene)!.children).toEqual([view(b), ca]);
     b.zIndex = 5;
+    c.active = true;
     sync();
     expect(view(scene)!.children).toEqual([view(c), ca, view(b)]);
   });
@@ -69,11 +87,13 @@ describe('SceneMirror', () => {
     sync();
     const first = kind.updates;
     expect(first).toBe(1);
-    n.x = 50; // moving is a transform, not content
+    n.x = 50; // moving and fading are the container's, not the content's
+    n.opacity = 51;
     sync();
     expect(kind.updates).toBe(first);
     expect(view(n)!.x).toBe(50);
-    n.opacity = 10;
+    expect(view(n)!.alpha).toBeCloseTo(0.2);
+    n.setContentSize(10, 10);
     sync();
     expect(kind.updates).toBe(first + 1);
   });
@@ -111,7 +131,7 @@ describe('SceneMirror', () => {
     expect(drawn()).toBe(0);
   });
 
-  it('keeps nothing under a hidden node and puts its content and children back when it shows again', () => {
+  it('takes a hidden node out of the display tree and puts it back, content and children, when it shows again', () => {
     const kind = countingKind();
     const { scene, sync, view, mirror } = setup([kind]);
     const n = child(scene, 'drawn');
@@ -125,34 +145,39 @@ describe('SceneMirror', () => {
     for (let round = 0; round < 2; round++) {
       n.active = false;
       sync();
-      expect(view(n)!.visible).toBe(false);
-      expect(view(n)!.children).toEqual([]);
+      expect(view(n)!.parent).toBe(null);
+      expect(view(scene)!.children).toEqual([]);
       n.active = true;
       sync();
+      expect(view(n)!.parent).toBe(view(scene));
       expect(view(n)!.children).toEqual([clip, content, view(inner)]);
     }
   });
 
   it('moves a node to another layer when the cameras change their groups', () => {
     game.run({ groupList: ['ui', 'game'] });
-    const { scene, sync, view, mirror } = setup();
+    const { scene, sync, view, mirror } = setup([placingKind()]);
     const cam = child(scene, 'cam').addComponent(Camera);
     cam.setGroups(['ui']);
     const holder = child(scene, 'holder', { x: 100 });
-    const map = child(holder, 'map', { x: 10, y: 20, group: 'game' });
+    const map = child(holder, 'picMap', { x: 10, y: 20, group: 'game' });
     sync();
     const camLayer = mirror.root.children[1];
     expect(view(map)!.parent).not.toBe(camLayer);
     cam.setGroups(['game']);
     sync();
     expect(view(map)!.parent).toBe(camLayer);
+    const inLayer = (n: Node) => camLayer.toLocal(view(n)!.getGlobalPosition());
     for (let i = 0; i < 2; i++) {
       cam.setGroups(['ui', 'game']);
       sync();
-      expect(view(map)!.parent).toBe(view(holder));
-      expect([view(map)!.x, view(map)!.y]).toEqual([10, -20]);
+      // drawn in the tree's order again, where its parent puts it
+      expect(view(map)!.parent).not.toBe(camLayer);
+      expect(inLayer(map).x).toBeCloseTo(110);
+      expect(inLayer(map).y).toBeCloseTo(-20);
       cam.setGroups(['game']);
       sync();
+      expect(view(map)!.parent).toBe(camLayer);
       expect(view(map)!.x).toBe(110);
     }
   });
@@ -229,4 +254,113 @@ describe('SceneMirror', () => {
       expect(view(hud)!.getGlobalAlpha(false)).toBeCloseTo(0.5 * 0.2);
     }
   });
+
+  it('passes over what did not change and still finds a change deep below, also one made while out of the scene', () => {
+    const kind = countingKind();
+    const { scene, sync } = setup([kind]);
+    const a = child(scene, 'a', { opacity: 128 });
+    const b = child(a, 'b', { opacity: 128 });
+    const leaf = child(b, 'drawn');
+    child(scene, 'drawnOther');
+    sync();
+    const first = kind.updates;
+    sync();
+    expect(kind.updates).toBe(first);
+    leaf.setContentSize(5, 5);
+    sync();
+    expect(kind.updates).toBe(first + 1);
+    b.removeFromParent();
+    sync();
+    leaf.setContentSize(6, 6);
+    a.addChild(b);
+    sync();
+    expect(kind.updates).toBe(first + 2);
+  });
+
+  it("lets a childless node's one picture stand for it, and gives the node a container again with children", () => {
+    const { scene, step, sync, view, mirror } = setup([placingKind()]);
+    const holder = child(scene, 'holder', { opacity: 128 });
+    const pic = child(holder, 'pic', { x: 10, y: 20, angle: 90 });
+    sync();
+    const display = mirror.contentOf(pic)[0];
+    const drawn = () => within(view(holder)!, display);
+    const expected = [0, -1, 1, 0, 10, -20];
+    expect(display.parent).toBe(view(holder));
+    expect(drawn().map((x) => +x.toFixed(9))).toEqual(expected);
+    const inner = child(pic, 'inner');
+    sync();
+    expect(display.parent).toBe(view(pic));
+    expect(view(pic)!.parent).toBe(view(holder));
+    expect(drawn().map((x) => +x.toFixed(9))).toEqual(expected);
+    inner.destroy();
+    step();
+    sync();
+    expect(display.parent).toBe(view(holder));
+    expect(drawn().map((x) => +x.toFixed(9))).toEqual(expected);
+  });
+
+  it('draws a node with nothing of its own through: its children stand in its place, moved, scaled and mirrored by it', () => {
+    const { scene, sync, view, mirror } = setup([placingKind()]);
+    const walker = child(scene, 'walker', { x: 100, y: 50 });
+    walker.setScale(-2, 2);
+    const body = child(walker, 'pic', { x: 10, y: 5, angle: 30 });
+    const flash = child(walker, 'picFlash');
+    flash.active = false;
+    // the same drawing built by hand
+    const refRoot = new Container();
+    const refWalker = refRoot.addChild(new Container({ x: 100, y: -50, scale: { x: -2, y: 2 } }));
+    const refBody = refWalker.addChild(new Container({ x: 10, y: -5, rotation: (-30 * Math.PI) / 180 }));
+    const drawn = (n: Node) => within(view(scene)!, mirror.contentOf(n)[0]).map((x) => +x.toFixed(9));
+    const expected = () => within(refRoot, refBody).map((x) => +x.toFixed(9));
+    sync();
+    expect(mirror.contentOf(body)[0].parent).toBe(view(scene));
+    expect(drawn(body)).toEqual(expected());
+    // it moves with its carrier though it did not change itself
+    walker.x = 200;
+    refWalker.x = 200;
+    sync();
+    expect(drawn(body)).toEqual(expected());
+    flash.active = true;
+    sync();
+    const home = view(scene)!.children;
+    expect(home.indexOf(mirror.contentOf(flash)[0])).toBe(home.indexOf(mirror.contentOf(body)[0]) + 1);
+    // faded or turned, it draws in a container of its own again, the children where they were
+    for (const change of [() => (walker.opacity = 128), () => ((walker.opacity = 255), (walker.angle = 0.5))]) {
+      change();
+      sync();
+      expect(mirror.contentOf(body)[0].parent).toBe(view(walker));
+      refWalker.rotation = (-walker.angle * Math.PI) / 180;
+      expect(drawn(body)).toEqual(expected());
+    }
+  });
+
+  it('keeps nested nodes drawn through in place as the outer one changes how it is drawn, hides and shows', () => {
+    const { scene, sync, view, mirror } = setup([placingKind()]);
+    const outer = child(scene, 'outer', { x: 40, y: 30 });
+    const inner = child(outer, 'inner', { x: 5, y: 7 });
+    inner.setScale(-1, 1);
+    const pic = child(inner, 'pic', { x: 3, y: 2, angle: 45 });
+    const refRoot = new Container();
+    const refOuter = refRoot.addChild(new Container({ x: 40, y: -30 }));
+    const refInner = refOuter.addChild(new Container({ x: 5, y: -7, scale: { x: -1, y: 1 } }));
+    const refPic = refInner.addChild(new Container({ x: 3, y: -2, rotation: (-45 * Math.PI) / 180 }));
+    const check = () => {
+      sync();
+      expect(within(view(scene)!, mirror.contentOf(pic)[0]).map((x) => +x.toFixed(9))).toEqual(within(refRoot, refPic).map((x) => +x.toFixed(9)));
+    };
+    check();
+    outer.opacity = 128;
+    check();
+    outer.opacity = 255;
+    outer.x = 60;
+    refOuter.x = 60;
+    check();
+    outer.active = false;
+    sync();
+    const shown = (c: Container | null): boolean => c !== null && (c === view(scene) || shown(c.parent));
+    expect(shown(mirror.contentOf(pic)[0])).toBe(false);
+    outer.active = true;
+    check();
+  });
 });
+

@@ -7,9 +7,9 @@ import { Mask, MaskType } from '../ui/Mask';
 import type { ContentKind, ContentView, DrawContext } from './views/ContentView';
 
 const DEG = Math.PI / 180;
-/** Frames a display object may go unseen before it is freed. */
+/** Frames a display object may stay out of the scene before it is freed. */
 const KEEP_UNSEEN = 90;
-/** Frames between sweeps of unseen display objects. */
+/** Frames between sweeps of display objects out of the scene. */
 const SWEEP_EVERY = 30;
 
 /** One drawn component of a node and its view. */
@@ -22,24 +22,44 @@ interface Slot {
 interface NodeView {
   owner: SceneMirror;
   node: Node;
+  /** What stands for the node among its parent's: its box, or its one content display when folded. */
   container: Container;
+  /** The node's own container, holding its mask, its content and its children's containers. */
+  box: Container;
   /** Drawn components in kind order, under the node's children. */
   slots: Slot[];
   mask: Graphics | null;
+  maskComp: Mask | null;
   version: number;
+  componentsVersion: number;
   contextVersion: number;
-  /** The node's transform version last written to a nested container (-1: write it again). */
+  /** The node's transform version last written (-1: write it again). */
   transformVersion: number;
+  /** The node's one content display stands for it (a childless node without a mask). */
+  folded: boolean;
+  /** The node has no container: its children stand in its place (see SceneMirror._passesThrough). */
+  through: boolean;
+  /** While drawn through: its shown children, as the last visit placed them. */
+  passed: NodeView[];
+  /**
+   * Where the node stands, in numbers kept together: its own place as last read (position
+   * with y down, rotation, scale: {@link OWN}), and, drawn through, where its children's
+   * places are carried (position, scale: {@link CARRY}).
+   */
+  place: Float64Array;
+  /** The node's transform version that `place` holds its own place for. */
+  placeVersion: number;
   /** Drawn in another layer than its parent's, with a transform relative to `home`. */
   lifted: boolean;
-  /** The container is visible (a hidden node's is also empty). */
-  shown: boolean;
+  /** Some node below this one was lifted when the subtree was last visited. */
+  liftedBelow: boolean;
+  /** The last sweep that found the node in the scene. */
   seen: number;
   /** The layer that draws the node, valid while its group and the cameras' groups stay. */
   layer: Layer | null;
   layerGroup: string;
   layerVersion: number;
-  /** While its subtree is visited: where the next drawn child goes among its container's children. */
+  /** While its subtree is visited: where the next drawn child goes among its box's children. */
   cursor: number;
   /** While its subtree is visited: the opacity of the node and all its ancestors. */
   alphaDown: number;
@@ -58,22 +78,38 @@ interface Layer {
   open: NodeView[];
 }
 
+/**
+ * Offsets in {@link NodeView.place}: the node's own x, y, rotation, scale x and y; the carry's
+ * x, y, scale x and y; a lifted node's matrix.
+ */
+const OWN = 0;
+const CARRY = 5;
+/** Lifted: the matrix last set on its container. */
+const LIFT = 9;
+const PLACE_FIELDS = 15;
+
 const scratch = new Matrix();
 const relative = new Mat23();
 
 /**
- * Mirrors the node tree into PixiJS containers each frame: one container per node with its
- * transform (y flipped), opacity, visibility and draw order, plus a content view for its
- * drawn component. A node whose render group another camera draws is lifted into that
- * camera's layer: into the nearest node of that layer it lies under, with the transform
- * between them, or as a root of the layer with its world transform, so that each layer draws
- * in the order of the tree. Containers of nodes gone from the tree are freed after a short
- * grace period (so pooled nodes that come back keep theirs).
+ * Mirrors the node tree into PixiJS containers each frame: a container per node with its
+ * transform (y flipped), opacity and draw order, holding a content view for each drawn
+ * component, then its children's. Where it can, a node costs the renderer less: a childless
+ * node's one picture stands for the node itself, and a node that draws nothing of its own and
+ * only moves and scales its children has no container, its children standing in its place.
+ * Hidden nodes leave the display tree. A node whose render group another camera draws is
+ * lifted into that camera's layer: into the nearest node of that layer it lies under, with the
+ * transform between them, or as a root of the layer with its world transform, so that each
+ * layer draws in the order of the tree. A subtree where nothing changed since the last frame
+ * (the nodes mark it) is passed over. Display objects of nodes gone from the scene are freed
+ * after a short grace period (so pooled nodes that come back keep theirs).
  */
 export class SceneMirror {
   /** Holds the layers; its parent scales it to the window. */
   readonly root = new Container();
   private readonly _views = new Map<Node, NodeView>();
+  /** The view each node container or folded display stands for, to find what left a box. */
+  private readonly _owners = new Map<Container, NodeView>();
   private readonly _layers: Layer[] = [];
   private readonly _free: Layer = { container: new Container(), camera: null, roots: [], open: [] };
   private _frame = 0;
@@ -81,6 +117,10 @@ export class SceneMirror {
   /** Bumps when the cameras' groups change, so that each node finds its layer again. */
   private _layersVersion = 0;
   private _camerasSeen = -1;
+  /** This frame visits every node (the layers or the drawing context changed). */
+  private _full = true;
+  private _visitedLayers = -1;
+  private _visitedContext = -1;
 
   constructor(
     private readonly _kinds: readonly ContentKind[],
@@ -113,15 +153,22 @@ export class SceneMirror {
   sync(scene: Node | null, ctx: DrawContext): void {
     this._frame++;
     this._prepareLayers();
-    if (scene && scene.activeInHierarchy) this._visit(scene, null, 1, ctx);
+    this._full = this._visitedLayers !== this._layersVersion || this._visitedContext !== this._contextVersion;
+    this._visitedLayers = this._layersVersion;
+    this._visitedContext = this._contextVersion;
+    if (scene && scene.activeInHierarchy) {
+      const v = this._view(scene);
+      this._visit(scene, v, this._nodeLayer(v, scene), null, 1, ctx, null, false);
+    }
     this._orderLayers();
-    if (this._frame % SWEEP_EVERY === 0) this._sweep();
+    if (this._frame % SWEEP_EVERY === 0) this._sweep(scene);
   }
 
   /** Frees every display object. */
   clear(): void {
     for (const v of this._views.values()) this._dispose(v);
     this._views.clear();
+    this._owners.clear();
   }
 
   private _prepareLayers(): void {
@@ -163,40 +210,50 @@ export class SceneMirror {
     return cam ? this._cameraLayer(cam) : this._free;
   }
 
-  private _visit(node: Node, parentLayer: Layer | null, alphaAbove: number, ctx: DrawContext): void {
-    const v = this._view(node);
-    v.seen = this._frame;
-    const c = v.container;
-    const layer = this._nodeLayer(v, node);
-    const open = layer.open;
-    const home = open.length > 0 ? open[open.length - 1] : null;
-    // Every node takes the next place in the nearest node of its layer it lies under (its
-    // parent when they share the layer), or starts a root of the layer.
-    if (home) {
-      const hc = home.container, at = home.cursor++;
-      if (hc.children[at] !== c) hc.addChildAt(c, Math.min(at, hc.children.length));
-    } else {
-      layer.roots.push(c);
-    }
+  /**
+   * Visits `node` (its record `v`, drawn in `layer`) and what lies under it; answers whether a
+   * node of the subtree is lifted. `carrier` is the nearest ancestor drawn through (see
+   * {@link SceneMirror._passesThrough}), whose place the node's own is carried by; `replace`
+   * asks for the node's place to be written again (its parent changed how it is drawn).
+   */
+  private _visit(node: Node, v: NodeView, layer: Layer, parentLayer: Layer | null, alphaAbove: number, ctx: DrawContext, carrier: NodeView | null, replace: boolean): boolean {
+    const lifted = layer !== parentLayer;
+    node._drawDirty = false;
     if (!node.active) {
-      // A hidden node keeps nothing under it, so that the renderer's passes skip its content
-      // and children (a pooled walker's hit flash and death splat spend most frames hidden).
-      // Showing it again bumps its render version, which puts its content back.
-      if (v.shown) {
-        v.shown = false;
-        c.visible = false;
-        if (c.children.length > 0) c.removeChildren();
-      }
-      return;
-    }
-    if (!v.shown) {
-      v.shown = true;
-      c.visible = true;
+      // A hidden node leaves the display tree, so that the renderer's passes skip it (a pooled
+      // walker's hit flash and death splat spend most frames hidden).
+      if (v.through) this._stopPassing(v);
+      v.container.removeFromParent();
+      return false;
     }
 
+    const contentChanged = v.version !== node._renderVersion || v.contextVersion !== this._contextVersion;
+    if (contentChanged) {
+      if (v.componentsVersion !== node._componentsVersion || v.contextVersion !== this._contextVersion) this._pickContent(v, node);
+      for (const slot of v.slots) slot.view.update(node, slot.comp, ctx);
+      if (v.maskComp || v.mask) this._syncMask(v, node);
+    }
+    const kids = node.children;
+    const through = !lifted && this._passesThrough(v, node, kids, carrier);
+    // the children's places are written again when this node changes how it is drawn
+    let replaceKids = through !== v.through;
+    if (replaceKids) {
+      if (through) v.box.removeFromParent();
+      else this._stopPassing(v);
+      v.through = through;
+      replace = true;
+    }
+    if (!through) {
+      this._fold(v, kids.length === 0 && !lifted);
+      this._place(v, layer);
+    }
+
+    const c = v.container;
     const alpha = node.opacity / 255;
-    if (layer !== parentLayer) {
+    if (lifted) {
       // drawn by another camera: the transform and opacity of every node up to its home
+      const open = layer.open;
+      const home = open.length > 0 ? open[open.length - 1] : null;
       const m = node.getWorldMatrix();
       let a = alpha * alphaAbove;
       if (home) {
@@ -206,48 +263,241 @@ export class SceneMirror {
       } else {
         scratch.set(m.a, -m.b, -m.c, m.d, m.tx, -m.ty);
       }
-      c.setFromMatrix(scratch);
+      // most layers hold still: no need to take the same matrix apart again
+      const p = v.place;
+      if (v.transformVersion !== -2 || p[LIFT] !== scratch.a || p[LIFT + 1] !== scratch.b || p[LIFT + 2] !== scratch.c ||
+        p[LIFT + 3] !== scratch.d || p[LIFT + 4] !== scratch.tx || p[LIFT + 5] !== scratch.ty) {
+        c.setFromMatrix(scratch);
+        p[LIFT] = scratch.a;
+        p[LIFT + 1] = scratch.b;
+        p[LIFT + 2] = scratch.c;
+        p[LIFT + 3] = scratch.d;
+        p[LIFT + 4] = scratch.tx;
+        p[LIFT + 5] = scratch.ty;
+      }
       c.alpha = a;
       // Its own render group: spawns and kills under it rebuild only its draw list.
       if (!v.lifted) {
         c.enableRenderGroup();
         v.lifted = true;
       }
-      v.transformVersion = -1;
+      // marks the matrix above as written (any other version has the node's place written again)
+      v.transformVersion = -2;
     } else {
       if (v.lifted) {
-        c.disableRenderGroup();
+        v.box.disableRenderGroup();
         v.lifted = false;
       }
       // Most nodes hold still under a moving parent: write only what moved.
-      if (v.transformVersion !== node._transformVersion) {
-        c.position.set(node.x, -node.y);
-        c.rotation = -node.angle * DEG;
-        c.scale.set(node.scaleX, node.scaleY);
-        v.transformVersion = node._transformVersion;
+      if (replace || v.transformVersion !== node._transformVersion || contentChanged) {
+        this._writePlace(v, node, carrier);
+        if (through) replaceKids = true;
+        else if (contentChanged && !v.folded) for (const slot of v.slots) slot.view.place?.(0, 0, 0, 1, 1);
       }
-      c.alpha = alpha;
+      v.transformVersion = node._transformVersion;
+      if (!through) c.alpha = alpha;
     }
+    v.version = node._renderVersion;
+    v.componentsVersion = node._componentsVersion;
+    v.contextVersion = this._contextVersion;
 
-    // Adding, removing, enabling or disabling a component bumps the render version too, so
-    // the drawn components only need looking up again when it moved.
-    if (v.version !== node._renderVersion || v.contextVersion !== this._contextVersion) {
-      this._pickContent(v, node);
-      for (const slot of v.slots) slot.view.update(node, slot.comp, ctx);
-      this._syncMask(v, node);
-      v.version = node._renderVersion;
-      v.contextVersion = this._contextVersion;
+    if (v.folded) {
+      v.liftedBelow = false;
+      return lifted;
     }
+    // The children come after the node's own mask and content, in drawing order; drawn
+    // through, they stand in its place among its home's.
+    let below = false;
+    const box = v.box;
+    if (!through) {
+      v.cursor = (v.mask ? 1 : 0) + v.slots.length;
+      v.alphaDown = alphaAbove * alpha;
+      layer.open.push(v);
+    }
+    const full = this._full;
+    const carried = through ? v : null;
+    const passed = v.passed;
+    passed.length = 0;
+    for (let k = 0; k < kids.length; k++) {
+      const kid = kids[k];
+      const clean = !full && !kid._drawDirty;
+      // a hidden child that did not change is out of the display tree already
+      if (clean && !kid.active) continue;
+      const kv = this._view(kid);
+      const kidLayer = this._nodeLayer(kv, kid);
+      if (through && kid.active && kidLayer === layer) passed.push(kv);
+      // Nothing changed there or below since the last frame (a move marks only the parent):
+      // its display objects stand as they are, only its place written again when it or this
+      // node moved.
+      if (clean && kidLayer === layer && !kv.liftedBelow && kv.version === kid._renderVersion) {
+        const moved = replaceKids || kv.transformVersion !== kid._transformVersion;
+        if (!kv.through || !moved || this._stillPasses(kid, carried)) {
+          this._stand(kv, kid, layer, carried, moved);
+          continue;
+        }
+      }
+      if (this._visit(kid, kv, kidLayer, layer, through ? alphaAbove : v.alphaDown, ctx, carried, replaceKids)) below = true;
+    }
+    v.liftedBelow = below;
+    if (through) return below;
+    layer.open.pop();
+    while (box.children.length > v.cursor) box.removeChildAt(box.children.length - 1);
+    return below || lifted;
+  }
 
-    // children in drawing order after the node's own mask and content
-    const kids = node.children;
-    if (kids.length === 0 && c.children.length === v.slots.length + (v.mask ? 1 : 0)) return;
-    v.cursor = (v.mask ? 1 : 0) + v.slots.length;
-    v.alphaDown = alphaAbove * alpha;
-    open.push(v);
-    for (let k = 0; k < kids.length; k++) this._visit(kids[k], layer, v.alphaDown, ctx);
-    open.pop();
-    while (c.children.length > v.cursor) c.removeChildAt(c.children.length - 1);
+  /**
+   * True when the node draws nothing of its own and only moves and scales its children: it
+   * then needs no container, its children standing in its place among its home's (a walker's
+   * body, flash and splat among the other walkers). It must be fully opaque and unturned, and
+   * its scale even or its shown children unturned, so that its place and each child's make one.
+   */
+  private _passesThrough(v: NodeView, node: Node, kids: readonly Node[], carrier: NodeView | null): boolean {
+    if (v.slots.length > 0 || v.maskComp || v.mask || kids.length === 0 || node.opacity !== 255 || node.angle !== 0) return false;
+    // a turned child keeps its shape under an even scale, mirrored or not
+    const sx = node.scaleX * (carrier ? carrier.place[CARRY + 2] : 1), sy = node.scaleY * (carrier ? carrier.place[CARRY + 3] : 1);
+    if (Math.abs(sx) === Math.abs(sy)) return true;
+    for (let k = 0; k < kids.length; k++) if (kids[k].active && kids[k].angle !== 0) return false;
+    return true;
+  }
+
+  /**
+   * Writes where the node stands among its home's children: its own place, or its place
+   * carried by `carrier` (moved and scaled by it; a mirroring carrier turns it the other way).
+   * A node drawn through keeps the result for its children.
+   */
+  private _writePlace(v: NodeView, node: Node, carrier: NodeView | null): void {
+    const p = v.place;
+    if (v.placeVersion !== node._transformVersion) {
+      p[OWN] = node.x;
+      p[OWN + 1] = -node.y;
+      p[OWN + 2] = -node.angle * DEG;
+      p[OWN + 3] = node.scaleX;
+      p[OWN + 4] = node.scaleY;
+      v.placeVersion = node._transformVersion;
+    }
+    let x = p[OWN], y = p[OWN + 1], rotation = p[OWN + 2], sx = p[OWN + 3], sy = p[OWN + 4];
+    if (carrier) {
+      const c = carrier.place;
+      const cx = c[CARRY + 2], cy = c[CARRY + 3];
+      x = x * cx + c[CARRY];
+      y = y * cy + c[CARRY + 1];
+      if (cx < 0 !== cy < 0) rotation = -rotation;
+      sx *= cx;
+      sy *= cy;
+    }
+    if (v.through) {
+      p[CARRY] = x;
+      p[CARRY + 1] = y;
+      p[CARRY + 2] = sx;
+      p[CARRY + 3] = sy;
+    } else if (v.folded) {
+      v.slots[0].view.place!(x, y, rotation, sx, sy);
+    } else {
+      const box = v.box;
+      box.position.set(x, y);
+      box.rotation = rotation;
+      box.scale.set(sx, sy);
+    }
+  }
+
+  /**
+   * Keeps an unchanged node where it stands: its container at the next place of its home, or,
+   * drawn through, its children's; their places written again when `moved`.
+   */
+  private _stand(v: NodeView, node: Node, layer: Layer, carrier: NodeView | null, moved: boolean): void {
+    if (moved) {
+      this._writePlace(v, node, carrier);
+      v.transformVersion = node._transformVersion;
+    }
+    if (!v.through) {
+      this._place(v, layer);
+      return;
+    }
+    const passed = v.passed;
+    for (let k = 0; k < passed.length; k++) this._stand(passed[k], passed[k].node, layer, v, moved);
+  }
+
+  /**
+   * True when an unchanged node drawn through may go on so after its own move: unturned, and
+   * its children's shapes kept by an even scale (a turn of its own or an uneven scale asks for
+   * the full look of a visit).
+   */
+  private _stillPasses(node: Node, carrier: NodeView | null): boolean {
+    const sx = node.scaleX * (carrier ? carrier.place[CARRY + 2] : 1), sy = node.scaleY * (carrier ? carrier.place[CARRY + 3] : 1);
+    return node.angle === 0 && Math.abs(sx) === Math.abs(sy);
+  }
+
+  /** Gives a node drawn through its box back: its children's containers go back inside it. */
+  private _stopPassing(v: NodeView): void {
+    v.through = false;
+    v.passed.length = 0;
+    const box = v.box;
+    const kids = v.node.children;
+    for (let k = 0; k < kids.length; k++) {
+      const kv = kids[k]._drawn as NodeView | null;
+      if (!kv || kv.owner !== this) continue;
+      const passing = kv.through;
+      if (passing) {
+        this._stopPassing(kv);
+        // its children's places were carried: the next look at it writes them anew
+        kids[k]._drawDirty = true;
+      }
+      if (passing || kv.container.parent !== null) box.addChild(kv.container);
+    }
+    v.transformVersion = -1;
+  }
+
+  /**
+   * Puts the node's container at the next place in the nearest node of its layer it lies
+   * under (its parent when they share the layer), or starts a root of the layer with it.
+   */
+  private _place(v: NodeView, layer: Layer): void {
+    const open = layer.open;
+    if (open.length === 0) {
+      layer.roots.push(v.container);
+      return;
+    }
+    const home = open[open.length - 1];
+    const box = home.box, at = home.cursor++, c = v.container;
+    let there = box.children[at];
+    // What went out of the scene since the last frame leaves at once, so that its siblings
+    // need not each step past it.
+    while (there !== undefined && there !== c && this._gone(there)) {
+      box.removeChildAt(at);
+      there = box.children[at];
+    }
+    if (there !== c) box.addChildAt(c, Math.min(at, box.children.length));
+  }
+
+  /** True for the container of a node no longer drawn where it stood (hidden, detached or destroyed). */
+  private _gone(c: Container): boolean {
+    const v = this._owners.get(c);
+    if (!v) return false;
+    const n = v.node;
+    return !n.isValid || !n.active || n.parent === null || !n.activeInHierarchy;
+  }
+
+  /** Lets the node's one content display stand for it when it may, or gives it back to the node's box. */
+  private _fold(v: NodeView, may: boolean): void {
+    const folded = may && v.slots.length === 1 && !v.maskComp && !v.mask && v.slots[0].view.place !== undefined;
+    if (folded === v.folded) return;
+    const view = v.slots[0].view, display = view.display;
+    const parent = v.container.parent;
+    const at = parent ? parent.getChildIndex(v.container) : -1;
+    if (folded) {
+      v.box.removeFromParent();
+      v.container = display;
+      this._owners.set(display, v);
+    } else {
+      this._owners.delete(display);
+      v.box.addChildAt(display, 0);
+      v.container = v.box;
+      display.alpha = 1;
+      view.place!(0, 0, 0, 1, 1);
+    }
+    if (parent && at >= 0) parent.addChildAt(v.container, at);
+    v.folded = folded;
+    v.transformVersion = -1;
   }
 
   private _nodeLayer(v: NodeView, node: Node): Layer {
@@ -265,12 +515,16 @@ export class SceneMirror {
     if (drawn && drawn.owner === this) return drawn;
     let v = this._views.get(node);
     if (!v) {
+      const box = new Container();
+      box.label = node.name;
       v = {
-        owner: this, node, container: new Container(), slots: [], mask: null, version: -1, contextVersion: -1, transformVersion: -1, lifted: false, shown: true,
-        seen: 0, layer: null, layerGroup: '', layerVersion: -1, cursor: 0, alphaDown: 1,
+        owner: this, node, container: box, box, slots: [], mask: null, maskComp: null,
+        version: -1, componentsVersion: -1, contextVersion: -1, transformVersion: -1,
+        folded: false, through: false, passed: [], place: new Float64Array(PLACE_FIELDS), placeVersion: -1, lifted: false, liftedBelow: false, seen: this._frame,
+        layer: null, layerGroup: '', layerVersion: -1, cursor: 0, alphaDown: 1,
       };
-      v.container.label = node.name;
       this._views.set(node, v);
+      this._owners.set(box, v);
     }
     node._drawn = v;
     return v;
@@ -282,8 +536,11 @@ export class SceneMirror {
    */
   private _pickContent(v: NodeView, node: Node): void {
     const slots = v.slots;
-    // after the mask when it is in place (a node shown again gets it back just after)
-    const base = v.mask && v.mask.parent === v.container ? 1 : 0;
+    // a folded node's one display is what stands for it: give it back to the box first
+    if (v.folded) this._fold(v, false);
+    const box = v.box;
+    // after the mask when it is in place
+    const base = v.mask && v.mask.parent === box ? 1 : 0;
     let k = 0;
     for (const kind of this._kinds) {
       const comp = kind.find(node);
@@ -291,14 +548,14 @@ export class SceneMirror {
       const slot = slots[k];
       if (slot && slot.kind === kind) {
         slot.comp = comp;
-        if (slot.view.display.parent !== v.container) v.container.addChildAt(slot.view.display, base + k);
+        if (slot.view.display.parent !== box) box.addChildAt(slot.view.display, base + k);
       } else {
         // a kind appeared before the old ones: rebuild from here
         for (let j = k; j < slots.length; j++) slots[j].view.destroy();
         slots.length = k;
         const view = kind.create();
         slots.push({ kind, comp, view });
-        v.container.addChildAt(view.display, base + k);
+        box.addChildAt(view.display, base + k);
       }
       k++;
     }
@@ -306,28 +563,30 @@ export class SceneMirror {
       for (let j = k; j < slots.length; j++) slots[j].view.destroy();
       slots.length = k;
     }
+    const m = node.getComponent(Mask);
+    v.maskComp = m && m.enabledInHierarchy ? m : null;
   }
 
   private _syncMask(v: NodeView, node: Node): void {
-    const m = node.getComponent(Mask);
-    const on = !!m && m.enabledInHierarchy;
-    if (!on) {
+    const m = v.maskComp;
+    const box = v.box;
+    if (!m) {
       if (v.mask) {
-        v.container.setMask({ mask: null });
+        box.setMask({ mask: null });
         v.mask.destroy();
         v.mask = null;
       }
       return;
     }
     v.mask ??= new Graphics();
-    if (v.mask.parent !== v.container) v.container.addChildAt(v.mask, 0);
+    if (v.mask.parent !== box) box.addChildAt(v.mask, 0);
     const w = node.width, h = node.height;
     const left = -node.anchorX * w, top = -(1 - node.anchorY) * h;
     v.mask.clear();
-    if (m!.type === MaskType.ELLIPSE) v.mask.ellipse(left + w / 2, top + h / 2, w / 2, h / 2);
+    if (m.type === MaskType.ELLIPSE) v.mask.ellipse(left + w / 2, top + h / 2, w / 2, h / 2);
     else v.mask.rect(left, top, w, h);
     v.mask.fill(0xffffff);
-    v.container.setMask({ mask: v.mask, inverse: m!.inverted });
+    box.setMask({ mask: v.mask, inverse: m.inverted });
   }
 
   private _orderLayers(): void {
@@ -336,12 +595,23 @@ export class SceneMirror {
       const layer = this._layers[i];
       if (root.children[i] !== layer.container) root.addChildAt(layer.container, i);
       const lc = layer.container;
-      for (let k = 0; k < layer.roots.length; k++) if (lc.children[k] !== layer.roots[k]) lc.addChildAt(layer.roots[k], k);
-      while (lc.children.length > layer.roots.length) lc.removeChildAt(lc.children.length - 1);
+      // an empty root (a layer of effects none of which shows now) would only cost its render group
+      let at = 0;
+      for (let k = 0; k < layer.roots.length; k++) {
+        const r = layer.roots[k];
+        if (r.children.length === 0) {
+          if (r.parent === lc) lc.removeChild(r);
+          continue;
+        }
+        if (lc.children[at] !== r) lc.addChildAt(r, at);
+        at++;
+      }
+      while (lc.children.length > at) lc.removeChildAt(lc.children.length - 1);
     }
     while (root.children.length > this._layers.length) root.removeChildAt(root.children.length - 1);
-    for (const [cam, layer] of this._cameraLayers) {
-      if (!Camera.cameras.includes(cam)) {
+    if (this._cameraLayers.size > Camera.cameras.length) {
+      for (const [cam, layer] of this._cameraLayers) {
+        if (Camera.cameras.includes(cam)) continue;
         layer.container.removeChildren();
         layer.container.destroy();
         this._cameraLayers.delete(cam);
@@ -349,21 +619,39 @@ export class SceneMirror {
     }
   }
 
-  private _sweep(): void {
+  /** Frees the display objects of destroyed nodes and of nodes long out of the scene. */
+  private _sweep(scene: Node | null): void {
     const limit = this._frame - KEEP_UNSEEN;
-    for (const [node, v] of this._views) {
-      if (node.isValid && v.seen > limit) continue;
+    for (const v of this._views.values()) {
+      const node = v.node;
+      if (node.isValid) {
+        // what a visit reaches: in the scene, under a shown parent
+        if (scene && (node === scene || (node.parent?.activeInHierarchy && inTree(node, scene)))) v.seen = this._frame;
+        if (v.seen > limit) continue;
+      }
       this._dispose(v);
       this._views.delete(node);
     }
   }
 
   private _dispose(v: NodeView): void {
-    if (v.node._drawn === v) v.node._drawn = null;
+    const node = v.node;
+    if (node._drawn === v) node._drawn = null;
+    // whatever comes back of it is drawn anew
+    node._touchDraw();
+    this._owners.delete(v.container);
+    this._owners.delete(v.box);
+    v.folded = false;
     for (const slot of v.slots) slot.view.destroy();
     v.mask?.destroy();
-    v.container.removeFromParent();
-    v.container.removeChildren();
-    v.container.destroy();
+    v.box.removeFromParent();
+    v.box.removeChildren();
+    v.box.destroy();
   }
+}
+
+function inTree(node: Node, root: Node): boolean {
+  let n: Node | null = node;
+  while (n !== null && n !== root) n = n.parent;
+  return n === root;
 }

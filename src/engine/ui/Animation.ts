@@ -81,7 +81,8 @@ export class Animation extends Component {
       return null;
     }
     this._state = { name: key, clip, time: startTime, speed: clip.speed, wrapMode: clip.wrapMode, isPlaying: true, isPaused: false };
-    this._dirty();
+    // a clip of frames draws in place of the node's sprite, a motion-only clip leaves it drawn
+    this.node._touchComponents();
     this._emit(AnimationEvent.PLAY);
     return this._state;
   }
@@ -193,7 +194,7 @@ export class Animation extends Component {
   }
 
   private _dirty(): void {
-    this.node._renderVersion++;
+    this.node._touchRender();
   }
 }
 

@@ -167,7 +167,7 @@ export class Camera extends Component {
   }
 
   private _dirty(): void {
-    if (this.node) this.node._renderVersion++;
+    if (this.node) this.node._touchRender();
   }
 }
 

@@ -67,7 +67,7 @@ export class EditBox extends Component {
     const s = this._filter(v == null ? '' : String(v));
     if (s === this._string) return;
     this._string = s;
-    this.node._renderVersion++;
+    this.node._touchRender();
   }
 
   /** True between the begin and the end of editing. */
@@ -79,7 +79,7 @@ export class EditBox extends Component {
   focus(): void {
     if (this._editing) return;
     this._editing = true;
-    this.node._renderVersion++;
+    this.node._touchRender();
     EventHandler.emitEvents(this.editingDidBegan, this);
     this.node.emit(EditBoxEvent.EDITING_DID_BEGAN, this);
     opener?.(this);
@@ -98,7 +98,7 @@ export class EditBox extends Component {
   endEditing(): void {
     if (!this._editing) return;
     this._editing = false;
-    this.node._renderVersion++;
+    this.node._touchRender();
     EventHandler.emitEvents(this.editingDidEnded, this);
     this.node.emit(EditBoxEvent.EDITING_DID_ENDED, this);
   }

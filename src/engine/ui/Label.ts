@@ -251,7 +251,7 @@ export class Label extends Component {
         this._shrinkToFit();
         break;
     }
-    n._renderVersion++;
+    n._touchRender();
   }
 
   /**

@@ -36,7 +36,7 @@ export class LabelOutline extends Component {
   }
 
   private _dirty(): void {
-    if (this.node) this.node._renderVersion++;
+    if (this.node) this.node._touchRender();
   }
 }
 

@@ -67,7 +67,7 @@ export class Mask extends Component {
   }
 
   private _dirty(): void {
-    if (this.node) this.node._renderVersion++;
+    if (this.node) this.node._touchRender();
   }
 }
 

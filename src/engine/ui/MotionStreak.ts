@@ -60,7 +60,7 @@ export class MotionStreak extends Component {
   reset(): void {
     this._head = 0;
     this._count = 0;
-    if (this.node) this.node._renderVersion++;
+    if (this.node) this.node._touchRender();
   }
 
   onDisable(): void {
@@ -77,7 +77,7 @@ export class MotionStreak extends Component {
       const last = ((this._head - 1 + cap) % cap) * 3;
       const dx = p.x - d[last], dy = p.y - d[last + 1];
       if (dx * dx + dy * dy < this.minSeg * this.minSeg) {
-        this.node._renderVersion++;
+        this.node._touchRender();
         return;
       }
     }
@@ -87,7 +87,7 @@ export class MotionStreak extends Component {
     d[k + 2] = 0;
     this._head = (this._head + 1) % cap;
     if (this._count < cap) this._count++;
-    this.node._renderVersion++;
+    this.node._touchRender();
   }
 }
 

@@ -197,7 +197,7 @@ export class RichText extends Component {
     }
     this._lines = lines;
     this.node.setContentSize(width, lines.length * this._lineHeight);
-    this.node._renderVersion++;
+    this.node._touchRender();
   }
 
   private _append(line: RichTextLine, text: string, w: number, run: RichTextRun, size: number): void {

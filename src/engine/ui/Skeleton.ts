@@ -225,7 +225,7 @@ export class Skeleton extends Component {
   }
 
   private _dirty(): void {
-    if (this.node) this.node._renderVersion++;
+    if (this.node) this.node._touchRender();
   }
 }
 

@@ -180,7 +180,7 @@ export class Sprite extends Component {
   }
 
   private _dirty(): void {
-    if (this.node) this.node._renderVersion++;
+    if (this.node) this.node._touchRender();
   }
 }
 

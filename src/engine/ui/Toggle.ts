@@ -83,7 +83,7 @@ export class Toggle extends Button {
 
   private _showMark(): void {
     if (this.checkMark) this.checkMark.active = this._isChecked;
-    if (this.node) this.node._renderVersion++;
+    if (this.node) this.node._touchRender();
   }
 }
 

@@ -1,9 +1,10 @@
 // Once the game reaches its main scene, starts the first level and holds the field at
-// "?enemies=N" walkers while the hero circles, unharmed, answering the battle's dialogs. It
-// times our own JavaScript per frame: the update (every component, timer and action) and the
-// draw (mirroring the node tree and PixiJS's render calls), and reports the medians in
-// window.__frameBench once enough frames are measured.
-import { director, DirectorEvent } from '../../../src/engine/core';
+// "?enemies=N" walkers while the hero circles, unharmed, answering the battle's dialogs. On
+// request it times our own JavaScript per frame: the update (every component, timer and
+// action) and the draw (mirroring the node tree and PixiJS's render calls), or records what
+// the frames draw for the floor page (drawnScene.ts). Between requests the benchmark may hold
+// the game still, so that another page has the machine.
+import { director, DirectorEvent, game } from '../../../src/engine/core';
 import { renderer } from '../../../src/engine/render';
 import { ViewUrl } from '../../../src/framework/const/ViewUrl';
 import { UIMgr } from '../../../src/framework/ui/UIManager';
@@ -16,16 +17,30 @@ import { holdWalkers } from '../../../src/battle/holdField.fixture';
 import { MonsterManager } from '../../../src/battle/MonsterManager';
 import { answerBattleDialogs } from './answerBattleDialogs';
 import { playData } from '../../../src/player/PlayerData';
+import { SceneRecorder, type DrawnScene } from './drawnScene';
+
+/** Our JavaScript of each measured frame, in ms, and the live walkers it had. */
+export interface FrameTimes {
+  update: number[];
+  draw: number[];
+  /** The mirror's part of the draw: bringing the display tree up to date with the node tree. */
+  mirror: number[];
+  /** From the start of one measured frame to the start of the next. */
+  interval: number[];
+  live: number[];
+}
 
 interface FrameBench {
-  done: boolean;
-  frames: number;
-  updateMs: number;
-  drawMs: number;
-  /** Median of the live walkers over the measured frames. */
-  live: number;
-  /** Nodes holding a display object at the end. */
-  displayed: number;
+  /** True once the battle runs and the warm-up frames are behind. */
+  ready: boolean;
+  /** Nodes holding a display object now. */
+  displayed(): number;
+  /** Times the next `frames` frames. */
+  measure(frames: number): Promise<FrameTimes>;
+  /** Records what the next `frames` frames draw. */
+  record(frames: number): Promise<DrawnScene>;
+  /** Holds the game still (no update, no draw) or lets it run. */
+  hold(held: boolean): void;
 }
 
 declare global {
@@ -37,14 +52,55 @@ declare global {
 const params = new URLSearchParams(location.search);
 const enemies = Number(params.get('enemies') ?? 450);
 const WARM_UP = Number(params.get('warmUp') ?? 180);
-const FRAMES = Number(params.get('frames') ?? 600);
 
-window.__frameBench = { done: false, frames: 0, updateMs: 0, drawMs: 0, live: 0, displayed: 0 };
+type FrameWatcher = (update: number, draw: number, mirror: number, start: number) => boolean;
+let watcher: FrameWatcher | null = null;
 
-function median(samples: number[]): number {
-  const sorted = [...samples].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? 0;
+/** Runs `watch` after every frame's draw until it answers true; a failure ends the wait. */
+function watchFrames<T>(watch: FrameWatcher, result: () => T): Promise<T> {
+  return new Promise((done, fail) => {
+    watcher = (update, draw, mirror, start) => {
+      try {
+        if (!watch(update, draw, mirror, start)) return false;
+        done(result());
+      } catch (e) {
+        fail(e);
+      }
+      return true;
+    };
+  });
 }
+
+window.__frameBench = {
+  ready: false,
+  displayed: () => renderer.displayedNodes,
+  measure(frames) {
+    const times: FrameTimes = { update: [], draw: [], mirror: [], interval: [], live: [] };
+    let last = -1;
+    return watchFrames((update, draw, mirror, start) => {
+      if (last >= 0) times.interval.push(start - last);
+      last = start;
+      times.update.push(update);
+      times.draw.push(draw);
+      times.mirror.push(mirror);
+      times.live.push(MonsterManager.instance?.getWalkerCount() ?? 0);
+      return times.update.length >= frames;
+    }, () => times);
+  },
+  record(frames) {
+    const app = renderer.app!;
+    const limits = (app.renderer as unknown as { limits?: { maxBatchableTextures: number } }).limits;
+    const recorder = new SceneRecorder(app.stage, limits?.maxBatchableTextures ?? 0);
+    let seen = 0;
+    return watchFrames(() => {
+      recorder.capture();
+      return ++seen >= frames;
+    }, () => recorder.pack(app.renderer.width, app.renderer.height, app.renderer.resolution));
+  },
+  hold(held) {
+    game.holdTicker(held);
+  },
+};
 
 async function startBattle(): Promise<void> {
   while (playData.getNewUserStep() < 5) playData.addGuideStep();
@@ -54,8 +110,7 @@ async function startBattle(): Promise<void> {
   if (home) home.active = false;
   UIMgr.closeView(ViewUrl.GuideLayer);
 
-  const update: number[] = [], draw: number[] = [], live: number[] = [];
-  let frame = 0, t0 = 0;
+  let frame = 0, t0 = 0, update = 0;
   director.on(DirectorEvent.BEFORE_UPDATE, () => {
     roleData.getRole()?.debugInvincible();
     holdWalkers(enemies);
@@ -65,23 +120,13 @@ async function startBattle(): Promise<void> {
     t0 = performance.now();
   });
   director.on(DirectorEvent.AFTER_UPDATE, () => {
-    if (frame >= WARM_UP) update.push(performance.now() - t0);
+    update = performance.now() - t0;
   });
   // Registered after the renderer's, so its figure for this frame is already there.
   director.on(DirectorEvent.DRAW, () => {
     frame++;
-    if (frame <= WARM_UP || window.__frameBench.done) return;
-    draw.push(renderer.stats.lastMs);
-    live.push(MonsterManager.instance?.getWalkerCount() ?? 0);
-    if (draw.length < FRAMES) return;
-    window.__frameBench = {
-      done: true,
-      frames: draw.length,
-      updateMs: median(update),
-      drawMs: median(draw),
-      live: median(live),
-      displayed: renderer.displayedNodes,
-    };
+    if (frame === WARM_UP) window.__frameBench.ready = true;
+    if (watcher?.(update, renderer.stats.lastMs, renderer.stats.lastMirrorMs, t0)) watcher = null;
   });
 }
 

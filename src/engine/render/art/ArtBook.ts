@@ -15,6 +15,14 @@ interface Entry {
   recipe: Recipe;
 }
 
+/** The entry a frame drew from last, while its recipe and size stay. */
+interface Seen {
+  recipe: string;
+  width: number;
+  height: number;
+  entry: Entry;
+}
+
 /**
  * Pictures for sprite frames: the frame's real file when it has one (loaded in the
  * background; the recipe's picture stands in until it arrives), else the recipe's
@@ -22,6 +30,8 @@ interface Entry {
  */
 export class ArtBook {
   private readonly _made = new Map<string, Entry>();
+  // frames are asked for every time their node redraws: no key to build each time
+  private _seen = new WeakMap<SpriteFrame, Seen>();
   private readonly _files = new Map<string, Texture | null>();
   private _version = 0;
 
@@ -57,10 +67,19 @@ export class ArtBook {
   clearPaintings(): void {
     for (const e of this._made.values()) e.texture.destroy(true);
     this._made.clear();
+    this._seen = new WeakMap();
     this._version++;
   }
 
   private _entry(frame: SpriteFrame): Entry {
+    const seen = this._seen.get(frame);
+    if (seen && seen.recipe === frame.recipe && seen.width === frame.width && seen.height === frame.height) return seen.entry;
+    const entry = this._paintedEntry(frame);
+    this._seen.set(frame, { recipe: frame.recipe, width: frame.width, height: frame.height, entry });
+    return entry;
+  }
+
+  private _paintedEntry(frame: SpriteFrame): Entry {
     const w = Math.max(1, Math.round(frame.width)), h = Math.max(1, Math.round(frame.height));
     const key = `${frame.recipe}@${w}x${h}`;
     let e = this._made.get(key);

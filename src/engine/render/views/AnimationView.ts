@@ -9,8 +9,12 @@ import type { ContentKind, ContentView } from './ContentView';
  * frame's own size when the node has none).
  */
 export class AnimationView implements ContentView {
-  // The sprite is the display itself: a walker's body costs the renderer one object, not two.
+  // The sprite is the display itself, and stands for a childless node: a walker's body costs
+  // the renderer one object.
   readonly display = new PixiSprite();
+  /** The scale that stretches the frame's picture over the node's size. */
+  private _scaleX = 1;
+  private _scaleY = 1;
 
   update(node: Node, comp: Animation): void {
     const frame = comp.currentClip?.frames[comp.frameIndex];
@@ -19,10 +23,19 @@ export class AnimationView implements ContentView {
     if (!frame) return;
     const tex = artBook.texture(frame);
     if (sprite.texture !== tex) sprite.texture = tex;
-    const w = node.width || frame.width, h = node.height || frame.height;
-    sprite.setSize(w, h);
-    sprite.position.set(-node.anchorX * w, -(1 - node.anchorY) * h);
+    const orig = tex.orig;
+    this._scaleX = orig.width ? (node.width || frame.width) / orig.width : 1;
+    this._scaleY = orig.height ? (node.height || frame.height) / orig.height : 1;
+    sprite.anchor.set(node.anchorX, 1 - node.anchorY);
     sprite.tint = node.color.toHex();
+  }
+
+  place(x: number, y: number, rotation: number, scaleX: number, scaleY: number): void {
+    const sprite = this.display;
+    // the node's anchor on its origin (the sprite's anchor, set in update)
+    sprite.position.set(x, y);
+    sprite.rotation = rotation;
+    sprite.scale.set(scaleX * this._scaleX, scaleY * this._scaleY);
   }
 
   destroy(): void {

@@ -16,6 +16,21 @@ export interface ContentView {
   update(node: Node, comp: Component, ctx: DrawContext): void;
   /** Frees the display object. */
   destroy(): void;
+  /**
+   * Present on views whose display can stand for a childless node, so that the node needs no
+   * container of its own: sets where the display stands among its parent's children (position
+   * with y down, rotation in radians, scale), the view's own placement within the node kept
+   * on top. Inside the node's container it stands at the origin, unscaled. Called after every
+   * `update` and whenever that place changes.
+   */
+  place?(x: number, y: number, rotation: number, scaleX: number, scaleY: number): void;
+}
+
+/** Places a display container that its view never moves itself (see {@link ContentView.place}). */
+export function placeDisplay(display: Container, x: number, y: number, rotation: number, scaleX: number, scaleY: number): void {
+  display.position.set(x, y);
+  display.rotation = rotation;
+  display.scale.set(scaleX, scaleY);
 }
 
 /** A kind of drawn component: how to find it on a node and how to make its view. */

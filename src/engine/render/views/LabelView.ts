@@ -3,7 +3,7 @@ import type { Node } from '../../core/Node';
 import { Label, LabelOverflow, VerticalAlign } from '../../ui/Label';
 import { LabelOutline } from '../../ui/LabelOutline';
 import { fontStack } from '../fonts';
-import type { ContentKind, ContentView, DrawContext } from './ContentView';
+import { type ContentKind, type ContentView, type DrawContext, placeDisplay } from './ContentView';
 
 const H_ANCHOR = { left: 0, center: 0.5, right: 1 } as const;
 
@@ -56,6 +56,10 @@ export class LabelView implements ContentView {
       this._clip.destroy();
       this._clip = null;
     }
+  }
+
+  place(x: number, y: number, rotation: number, scaleX: number, scaleY: number): void {
+    placeDisplay(this.display, x, y, rotation, scaleX, scaleY);
   }
 
   destroy(): void {

@@ -3,7 +3,7 @@ import type { Node } from '../../core/Node';
 import { Sprite, SpriteFillType, SpriteType } from '../../ui/Sprite';
 import { Animation } from '../../ui/Animation';
 import { artBook } from '../art/ArtBook';
-import type { ContentKind, ContentView } from './ContentView';
+import { type ContentKind, type ContentView, placeDisplay } from './ContentView';
 
 let greyFilter: ColorMatrixFilter | null = null;
 function grey(): ColorMatrixFilter {
@@ -64,6 +64,10 @@ export class SpriteView implements ContentView {
     }
     shape.tint = node.color.toHex();
     this.display.filters = comp.isGray ? [grey()] : null;
+  }
+
+  place(x: number, y: number, rotation: number, scaleX: number, scaleY: number): void {
+    placeDisplay(this.display, x, y, rotation, scaleX, scaleY);
   }
 
   destroy(): void {

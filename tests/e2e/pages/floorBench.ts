@@ -1,0 +1,263 @@
+// The floor of the page benchmark: draws a scene the game page recorded (drawnScene.ts) with
+// bare PixiJS, one frame of the recording per page frame: the same leaves with the same
+// textures in the same order, set where the recording has them, in one container per run of
+// leaves of a render group (itself a render group, as the game's are), with no engine layer,
+// no node tree and no mirror. It times each frame's updates and PixiJS's render call.
+import { Container, ImageSource, Matrix, NineSliceSprite, Rectangle, Sprite, Text, TextStyle, Texture, TilingSprite, WebGLRenderer, type TextStyleOptions } from 'pixi.js';
+import { framesOf, GROUP_FIELDS, LEAF_FIELDS, LeafKind, type DrawnScene } from './drawnScene';
+
+interface FloorBench {
+  /**
+   * Builds the replay of `scene` in place of the one before (the renderer and the pictures
+   * stay from scene to scene); answers the leaves drawn per frame on average.
+   */
+  load(scene: DrawnScene): Promise<number>;
+  /** Draws the next `frames` page frames and answers the time each took, in ms. */
+  measure(frames: number): Promise<number[]>;
+}
+
+declare global {
+  interface Window {
+    __floorBench: FloorBench;
+  }
+}
+
+/** Numbers kept per placed thing: x, y, rotation, scale x, scale y, skew x, skew y. */
+const PLACE = 7;
+/** Numbers kept per leaf's look. */
+const LOOK = 5;
+
+/** One frame of the replay, with every transform already taken apart into what PixiJS sets. */
+interface Frame {
+  /** Runs of leaves: the group of each run and its leaves. */
+  runGroups: number[];
+  runLeaves: number[][];
+  /** True when the runs differ from the previous frame's. */
+  restructured: boolean;
+  groupPlaces: Float64Array;
+  groupAlphas: Float64Array;
+  leaves: Int32Array;
+  textures: Int32Array;
+  places: Float64Array;
+  /** Texts that change on this frame: the leaf, its words, its style and resolution. */
+  texts: { leaf: number; text: string; style: TextStyle; resolution: number }[];
+  /** Alpha, tint as PixiJS keeps it (blue-green-red), tint as set (red-green-blue), width, height per leaf. */
+  looks: Float64Array;
+}
+
+let renderer: WebGLRenderer | null = null;
+const stage = new Container();
+const runs: Container[] = [];
+type Leaf = Sprite | NineSliceSprite | TilingSprite | Text;
+let drawn: Leaf[] = [];
+let textures: Texture[] = [];
+let frames: Frame[] = [];
+let next = 0;
+
+const take = new Container();
+const matrix = new Matrix();
+
+function place(out: Float64Array, at: number, m: Matrix): void {
+  m.decompose(take);
+  out[at] = take.position.x;
+  out[at + 1] = take.position.y;
+  out[at + 2] = take.rotation;
+  out[at + 3] = take.scale.x;
+  out[at + 4] = take.scale.y;
+  out[at + 5] = take.skew.x;
+  out[at + 6] = take.skew.y;
+}
+
+/** Pictures by their pixels, kept from scene to scene as the game keeps its textures. */
+const pictureCache = new Map<string, ImageSource>();
+
+async function picture(s: DrawnScene['sources'][number]): Promise<ImageSource> {
+  const key = s.url || `blank ${s.width}x${s.height}@${s.resolution}`;
+  const known = pictureCache.get(key);
+  if (known) return known;
+  let resource: HTMLImageElement | HTMLCanvasElement;
+  if (s.url) {
+    const img = new Image();
+    img.src = s.url;
+    await img.decode();
+    resource = img;
+  } else {
+    resource = document.createElement('canvas');
+    resource.width = Math.max(1, Math.round(s.width * s.resolution));
+    resource.height = Math.max(1, Math.round(s.height * s.resolution));
+  }
+  const source = new ImageSource({ resource, resolution: s.resolution });
+  pictureCache.set(key, source);
+  return source;
+}
+
+async function pictures(scene: DrawnScene): Promise<Texture[]> {
+  const sources = await Promise.all(scene.sources.map(picture));
+  return scene.textures.map((t) => {
+    if (t.source < 0) return Texture.WHITE;
+    const [x, y, w, h] = t.frame;
+    return new Texture({ source: sources[t.source], frame: new Rectangle(x, y, w, h) });
+  });
+}
+
+function replayFrames(scene: DrawnScene): Frame[] {
+  const styles = scene.textStyles.map((s) => new TextStyle(s as TextStyleOptions));
+  const data = framesOf(scene);
+  const out: Frame[] = [];
+  let at = 0;
+  let previous = '';
+  for (let f = 0; f < scene.frameCount; f++) {
+    const groupCount = data[at], leafCount = data[at + 1];
+    at += 2;
+    const groupPlaces = new Float64Array(groupCount * PLACE);
+    const groupAlphas = new Float64Array(groupCount);
+    for (let g = 0; g < groupCount; g++, at += GROUP_FIELDS) {
+      matrix.set(data[at], data[at + 1], data[at + 2], data[at + 3], data[at + 4], data[at + 5]);
+      place(groupPlaces, g * PLACE, matrix);
+      groupAlphas[g] = data[at + 6];
+    }
+    const frame: Frame = {
+      runGroups: [], runLeaves: [], restructured: false, groupPlaces, groupAlphas, texts: [],
+      leaves: new Int32Array(leafCount), textures: new Int32Array(leafCount),
+      places: new Float64Array(leafCount * PLACE), looks: new Float64Array(leafCount * LOOK),
+    };
+    for (let i = 0; i < leafCount; i++, at += LEAF_FIELDS) {
+      const leaf = data[at], group = data[at + 1];
+      const record = scene.leaves[leaf];
+      frame.leaves[i] = leaf;
+      frame.textures[i] = data[at + 2];
+      matrix.set(data[at + 3], data[at + 4], data[at + 5], data[at + 6], data[at + 7], data[at + 8]);
+      // a quad is the white texture stretched over the leaf's bounds
+      if (record.kind === LeafKind.QUAD) matrix.append(new Matrix(data[at + 11], 0, 0, data[at + 12], record.offset[0], record.offset[1]));
+      place(frame.places, i * PLACE, matrix);
+      const tint = data[at + 10];
+      frame.looks.set([data[at + 9], tint, ((tint & 0xff) << 16) | (tint & 0xff00) | (tint >> 16), data[at + 11], data[at + 12]], i * LOOK);
+      const last = frame.runGroups.length - 1;
+      if (last >= 0 && frame.runGroups[last] === group) frame.runLeaves[last].push(leaf);
+      else {
+        frame.runGroups.push(group);
+        frame.runLeaves.push([leaf]);
+      }
+    }
+    scene.leaves.forEach((l, leaf) => {
+      for (const t of l.texts) if (t.frame === f) frame.texts.push({ leaf, text: t.text, style: styles[t.style], resolution: t.resolution });
+    });
+    const key = frame.runLeaves.map((l, r) => `${frame.runGroups[r]}:${l.join(',')}`).join(';');
+    frame.restructured = key !== previous;
+    previous = key;
+    out.push(frame);
+  }
+  return out;
+}
+
+function makeLeaves(scene: DrawnScene): Leaf[] {
+  return scene.leaves.map((l): Leaf => {
+    if (l.kind === LeafKind.TEXT) {
+      const text = new Text({ text: '' });
+      text.anchor.set(l.anchor[0], l.anchor[1]);
+      return text;
+    }
+    if (l.kind === LeafKind.SLICED) {
+      const [left, top, right, bottom] = l.insets;
+      return new NineSliceSprite({ texture: Texture.WHITE, leftWidth: left, topHeight: top, rightWidth: right, bottomHeight: bottom });
+    }
+    if (l.kind === LeafKind.TILED) return new TilingSprite({ texture: Texture.WHITE });
+    const sprite = new Sprite(Texture.WHITE);
+    if (l.kind === LeafKind.SPRITE) sprite.anchor.set(l.anchor[0], l.anchor[1]);
+    return sprite;
+  });
+}
+
+/** Sets what frame `f` of the replay shows: the runs when they changed, then every place and look. */
+function show(f: Frame): void {
+  if (f.restructured) {
+    for (let r = 0; r < f.runLeaves.length; r++) {
+      let run = runs[r];
+      if (!run) {
+        run = runs[r] = new Container();
+        run.enableRenderGroup();
+      }
+      if (stage.children[r] !== run) stage.addChildAt(run, r);
+      const list = f.runLeaves[r];
+      for (let k = 0; k < list.length; k++) {
+        const leaf = drawn[list[k]];
+        if (run.children[k] !== leaf) run.addChildAt(leaf, Math.min(k, run.children.length));
+      }
+      while (run.children.length > list.length) run.removeChildAt(run.children.length - 1);
+    }
+    while (stage.children.length > f.runLeaves.length) stage.removeChildAt(stage.children.length - 1);
+  }
+  for (let r = 0; r < f.runGroups.length; r++) {
+    const run = runs[r], g = f.runGroups[r] * PLACE, p = f.groupPlaces;
+    run.position.set(p[g], p[g + 1]);
+    run.rotation = p[g + 2];
+    run.scale.set(p[g + 3], p[g + 4]);
+    run.skew.set(p[g + 5], p[g + 6]);
+    run.alpha = f.groupAlphas[f.runGroups[r]];
+  }
+  for (const t of f.texts) {
+    const text = drawn[t.leaf] as Text;
+    text.style = t.style;
+    text.resolution = t.resolution;
+    text.text = t.text;
+  }
+  const p = f.places, looks = f.looks;
+  for (let i = 0; i < f.leaves.length; i++) {
+    const leaf = drawn[f.leaves[i]];
+    if (!(leaf instanceof Text)) {
+      const tex = textures[f.textures[i]];
+      if (leaf.texture !== tex) leaf.texture = tex;
+    }
+    const at = i * PLACE;
+    leaf.position.set(p[at], p[at + 1]);
+    leaf.rotation = p[at + 2];
+    leaf.scale.set(p[at + 3], p[at + 4]);
+    leaf.skew.set(p[at + 5], p[at + 6]);
+    const look = i * LOOK;
+    leaf.alpha = looks[look];
+    if (leaf.localColor !== looks[look + 1]) leaf.tint = looks[look + 2];
+    if (leaf instanceof NineSliceSprite || leaf instanceof TilingSprite) {
+      leaf.width = looks[look + 3];
+      leaf.height = looks[look + 4];
+    }
+  }
+}
+
+window.__floorBench = {
+  async load(scene) {
+    if (!renderer) {
+      const canvas = document.getElementById('GameCanvas') as HTMLCanvasElement;
+      renderer = new WebGLRenderer();
+      await renderer.init({
+        canvas, width: scene.width, height: scene.height, resolution: scene.resolution,
+        antialias: false, autoDensity: true, background: 0x000000, manageImports: false,
+      });
+      const limits = (renderer as unknown as { limits?: { maxBatchableTextures: number } }).limits;
+      if (limits && scene.maxBatchTextures > 0) limits.maxBatchableTextures = Math.min(limits.maxBatchableTextures, scene.maxBatchTextures);
+    }
+    for (const run of runs) run.removeChildren();
+    for (const leaf of drawn) leaf.destroy();
+    textures = await pictures(scene);
+    drawn = makeLeaves(scene);
+    frames = replayFrames(scene);
+    next = 0;
+    show(frames[0]);
+    renderer.render(stage);
+    return frames.reduce((n, f) => n + f.leaves.length, 0) / frames.length;
+  },
+  measure(count) {
+    return new Promise((done) => {
+      const times: number[] = [];
+      const tick = () => {
+        const t0 = performance.now();
+        show(frames[next]);
+        next = (next + 1) % frames.length;
+        renderer!.render(stage);
+        times.push(performance.now() - t0);
+        if (times.length < count) requestAnimationFrame(tick);
+        else done(times);
+      };
+      requestAnimationFrame(tick);
+    });
+  },
+};
