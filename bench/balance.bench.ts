@@ -1,7 +1,8 @@
 import { it } from 'vitest';
 import type { BattleOutcome } from './balance/battleRun';
 import { MOST_ATTEMPTS, type CareerLevel } from './balance/careerPlayer';
-import { JOB_VARIABLE, runJob, runJobs, type Job, type JobResult } from './balance/jobs';
+import { jobOfThisProcess } from './processPool';
+import { BALANCE_JOBS, runJob, runJobs, type Job, type JobResult } from './balance/jobs';
 
 // The balance of the main levels, in three parts, each battle a seeded headless battle taking the
 // first offer of every choice, spinning every wheel and never reviving:
@@ -51,8 +52,9 @@ function print(title: string, header: string, rows: readonly string[]): void {
   console.log(`[balance] ${title}\n${header}\n${rows.join('\n')}\n`);
 }
 
-if (process.env[JOB_VARIABLE]) {
-  it('plays one balance job', async () => runJob(JSON.parse(process.env[JOB_VARIABLE]!) as Job), RUN_TIMEOUT);
+const job = jobOfThisProcess<Job>(BALANCE_JOBS);
+if (job) {
+  it('plays one balance job', async () => runJob(job), RUN_TIMEOUT);
 } else {
   it('wins, survival and level-ups of each main level, for the starting equipment, standing still and a career', async () => {
     const seeds = Array.from({ length: SEEDS }, (_, i) => FIRST_SEED + i);

@@ -42,8 +42,7 @@ describe('loading', () => {
     const save = vi.spyOn(SdkBridge, 'setDataAsync');
     await heroData.init();
     expect([heroData.heroData, heroData.dressData, heroData.mapData]).toEqual([[], [], []]);
-    expect(LocalStorage.getData(LocalConst.HERO_DRESS)).toEqual({});
-    expect(LocalStorage.getData(LocalConst.MAP_DATA)).toEqual({});
+    for (const key of KEYS) expect(LocalStorage.getData(key), key).toEqual({});
     expect(save).toHaveBeenCalledTimes(1);
     expect([equipMgr.addPercentLife, equipMgr.bossDamageUp]).toEqual([0, 0]);
   });
@@ -92,6 +91,32 @@ describe('loading', () => {
     await heroData.init();
     expect(heroData.heroData.map((e) => [e.id, e.equipment.getLevel(), e.equipment.isLevelMax()])).toEqual([[110010, 10, true]]);
     expect(heroData.mapData.map((m) => [m.id, m.type, m.num])).toEqual([[10001, 10, 3], [10002, 11, 0], [10003, 12, 1]]);
+  });
+
+  it('reads a bag emptied by wearing its last piece back empty, though the platform never took the change', async () => {
+    heroData.addEquip(110001);
+    await new Promise((r) => setTimeout(r));
+    const down = vi.spyOn(SdkBridge, 'setDataAsync').mockRejectedValue(new Error('down'));
+    heroData.dressUp(heroData.heroData[0]);
+    await new Promise((r) => setTimeout(r));
+    down.mockRestore();
+    heroData.heroData = [];
+    heroData.dressData = [];
+    await heroData.init();
+    expect([heroData.heroData.map((e) => e.id), heroData.dressData.map((e) => e.id)]).toEqual([[], [110001]]);
+  });
+
+  it.each([
+    ['a new player\'s first start', () => heroData.init()],
+    ['cleared saved data', () => SdkBridge.setDataAsync(Object.fromEntries(KEYS.map((key) => [key, {}])))],
+  ])('keeps a piece gained in a run the platform could not be read at start, after %s', async (_before, before) => {
+    await before();
+    vi.spyOn(SdkBridge, 'getDataAsync').mockRejectedValueOnce(new Error('down'));
+    await heroData.init();
+    heroData.addEquip(110001);
+    heroData.heroData = [];
+    await heroData.init();
+    expect(heroData.heroData.map((e) => e.id)).toEqual([110001]);
   });
 
   it('keeps the device copies and writes nothing back when the platform read fails', async () => {

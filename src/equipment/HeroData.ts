@@ -22,11 +22,27 @@ const BLUEPRINT_PROPERTIES: readonly [string, number][] = [
 /** Passes of the one-key level-up; each pass raises every affordable worn piece by one level. */
 const MAX_LEVEL_PASSES = 100;
 
-/** A saved list: an array, or an object whose member values are the entries. Null when missing or empty. */
+/** A saved list: an array, or an object whose member values are the entries; null when missing. */
 function savedList(value: unknown): unknown[] | null {
   if (value === null || typeof value !== 'object') return null;
-  const list = (Array.isArray(value) ? value : Object.values(value)).filter((v) => v !== null && v !== undefined);
-  return list.length ? list : null;
+  return (Array.isArray(value) ? value : Object.values(value)).filter((v) => v !== null && v !== undefined);
+}
+
+/**
+ * A platform copy that holds a list: an array, empty or not, or an object with entries (as
+ * older builds sent it). An empty object is what clearing the saved data leaves: nothing.
+ */
+function isPlatformList(value: unknown): boolean {
+  return Array.isArray(value) || (savedList(value)?.length ?? 0) > 0;
+}
+
+/**
+ * A device copy that holds a list. The device keeps a list as an object of its entries, so an
+ * empty object is an empty list (a bag whose last piece was worn), never replaced by an older
+ * copy that still holds the piece.
+ */
+function isDeviceList(value: unknown): boolean {
+  return savedList(value) !== null;
 }
 
 /**
@@ -93,34 +109,34 @@ export class HeroData {
 
   /**
    * Loads the three records in one platform read, each from its device copy where the platform
-   * copy is missing or damaged. Records missing in both start empty and cause one cloud save; a
+   * copy is missing or damaged. Records missing in both start empty and are saved once, to the
+   * device and the platform; a
    * saved piece whose id has no `weapon` row is left out with a warning, and the rest loads.
    * When the platform read fails the device copies stand in and nothing is written back.
    */
   async init(): Promise<void> {
     const store = this._platform;
     await store.read();
-    const isList = (value: unknown) => savedList(value) !== null;
-
-    const dress = savedList(store.take(LocalConst.HERO_DRESS, isList));
+    const dress = savedList(store.take(LocalConst.HERO_DRESS, isPlatformList, isDeviceList));
     this.dressData = dress ? this._loadEntries(dress, true) : [];
-    if (!dress && !store.failed) LocalStorage.setData(LocalConst.HERO_DRESS, []);
 
-    const bag = savedList(store.take(LocalConst.HERO_DATA, isList));
+    const bag = savedList(store.take(LocalConst.HERO_DATA, isPlatformList, isDeviceList));
     const wornIds = new Set(this.dressData.map((e) => e.id));
     // A bag entry still marked worn is a stale copy of a worn piece: keep it only when nothing of its id is worn.
     this.heroData = bag ? this._loadEntries(bag, false, wornIds) : [];
 
-    const maps = savedList(store.take(LocalConst.MAP_DATA, isList));
+    const maps = savedList(store.take(LocalConst.MAP_DATA, isPlatformList, isDeviceList));
     this.mapData = maps ? readBlueprints(maps) : [];
-    if (!maps) {
-      if (!store.failed) LocalStorage.setData(LocalConst.MAP_DATA, []);
-      ClientEvents.DressChange.emit();
-    }
+    if (!maps) ClientEvents.DressChange.emit();
 
     store.loaded(this._records());
-    if (store.writeBackDue) this.saveDataToCloud();
-    else equipMgr.initAttrGrowth();
+    if (store.writeBackDue) {
+      // each record gets its device copy too, so a later start the platform cannot answer finds it
+      for (const [key, list] of Object.entries(this._records())) LocalStorage.setData(key, list as object);
+      this.saveDataToCloud();
+    } else {
+      equipMgr.initAttrGrowth();
+    }
     this.initDressAllMight();
     this.initDressAllHp();
   }

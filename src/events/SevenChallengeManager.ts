@@ -12,10 +12,10 @@ import { GUIDE_STEP } from '../player/GuideStep';
 import type { RewardEntry } from '../player/ItemManager';
 import { playData } from '../player/PlayerData';
 import { analyMgr } from '../sdk/analytics/AnalyticsManager';
-import { LocalStorage } from '../sdk/LocalStorage';
 import { PlatformRecords } from '../sdk/PlatformRecords';
 import { CommonTaskType, countTalentSides, isAdditiveKind } from '../tasks/CommonTaskType';
 import { passTaskTarget } from '../tasks/PassTaskManager';
+import { isFilled } from '../tasks/taskStore';
 import { grantSevenChallengeReward, SevenChallengeDraws } from './sevenChallengeRewards';
 
 /** The challenge's schedule: not opened, seven challenge days, three last days, the reward phase, over. */
@@ -122,11 +122,6 @@ const BOX_POS = [0, 100, 160, 220, 280, 340, 400, 460, 520];
 const DAY_FIELDS = ['dayTime1', 'dayTime2', 'dayTime3', 'dayTime4', 'dayTime5', 'dayTime6', 'dayTime7',
   'lastTime1', 'lastTime2', 'lastTime3', 'rewardTime'] as const;
 
-/** True for a stored record with at least one member: an empty one counts as absent. */
-function isFilled(value: unknown): boolean {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && Object.keys(value).length > 0;
-}
-
 /** Local midnight that starts the calendar date of `ms`. */
 function localMidnight(ms: number): number {
   const d = new Date(ms);
@@ -183,16 +178,15 @@ export class SevenChallengeManager {
     this._taskIds = Object.keys(this._taskJson).sort((a, b) => Number(a) - Number(b));
     const stored = store.take<Record<string, SevenChallengeTaskEntry>>(LocalConst.SEVEN_CHALLENGE_TASK, isFilled);
     this.tasks = stored ?? {};
-    let added = false;
+    const changed = new Set<string>();
+    if (!info) changed.add(LocalConst.SEVEN_CHALLENGE_INFO);
+    if (!stored) changed.add(LocalConst.SEVEN_CHALLENGE_TASK);
     for (const id of this._taskIds) {
       if (this.tasks[id]) continue;
       this.tasks[id] = { id: Number(id), count: 0, state: SevenChallengeRewardState.NotFinish };
-      added = true;
+      changed.add(LocalConst.SEVEN_CHALLENGE_TASK);
     }
-    store.loaded({ [LocalConst.SEVEN_CHALLENGE_INFO]: this.info, [LocalConst.SEVEN_CHALLENGE_TASK]: this.tasks });
-    if (store.failed) return;
-    if (!info) this.saveSevenChallengeInfo();
-    if (!stored || added) this.saveSevenChallengeTask();
+    store.finishLoad({ [LocalConst.SEVEN_CHALLENGE_INFO]: this.info, [LocalConst.SEVEN_CHALLENGE_TASK]: this.tasks }, changed);
   }
 
   getSevenDayLevel(): number {
@@ -328,17 +322,11 @@ export class SevenChallengeManager {
   }
 
   saveSevenChallengeInfo(): void {
-    if (this.info) this._save(LocalConst.SEVEN_CHALLENGE_INFO, this.info);
+    if (this.info) this._platform.save({ [LocalConst.SEVEN_CHALLENGE_INFO]: this.info });
   }
 
   saveSevenChallengeTask(): void {
-    if (this.info) this._save(LocalConst.SEVEN_CHALLENGE_TASK, this.tasks);
-  }
-
-  /** Writes a record to the device and hands it to the platform store. */
-  private _save(key: LocalConst, record: object): void {
-    LocalStorage.setData(key, record);
-    this._platform.send({ [key]: record });
+    if (this.info) this._platform.save({ [LocalConst.SEVEN_CHALLENGE_TASK]: this.tasks });
   }
 
   /** Counts one report into the tasks of its kind: adding kinds add, the others set. Only in states 1 to 10. */

@@ -87,6 +87,17 @@ describe('coin box cycle', () => {
     expect(CoinBoxMgr._coinBoxInfo.rewardCount).toBe(0);
   });
 
+  it('keeps the day\'s claims across a start with the clock set back a day', async () => {
+    for (let i = 0; i < 5; i++) {
+      tick();
+      CoinBoxMgr.setCoinBoxCd();
+      clock.advance(21 * MIN);
+    }
+    clock.advance(-24 * 60 * MIN);
+    await start();
+    expect([CoinBoxMgr._coinBoxInfo.rewardCount, tick()]).toEqual([5, OVER]);
+  });
+
   it('keeps a claimable box with its count-down across a restart on the same day', async () => {
     tick();
     const end = CoinBoxMgr.getDurationTimeTamps();

@@ -1,6 +1,7 @@
 import { JsonMgr } from '../framework/config/JsonMgr';
 import { LocalConst } from '../framework/const/LocalConst';
 import { CommonUtil } from '../framework/utils/CommonUtil';
+import { periodOver } from '../framework/utils/periodOver';
 import { clock } from '../platform/clock';
 import { LocalStorage } from '../sdk/LocalStorage';
 import { PlatformRecords } from '../sdk/PlatformRecords';
@@ -57,7 +58,7 @@ export class CoinBoxManager {
   _coinBoxState: CoinBoxState = CoinBoxState.NotStart;
   private readonly _platform = new PlatformRecords('CoinBoxMgr', [LocalConst.COINBOX_INFO]);
 
-  /** Start-up: tuning values, the record (a record of another day starts again) and the state. */
+  /** Start-up: tuning values, the record (a record of a day now over starts again) and the state. */
   async initData(): Promise<void> {
     this._coinBoxValue = JsonMgr.getDefineNumber('CoinBoxValue', DEFAULTS.value);
     this._coinBoxCD = JsonMgr.getDefineNumber('CoinBoxCD', DEFAULTS.cd);
@@ -67,7 +68,8 @@ export class CoinBoxManager {
     await store.read();
     const stored = store.take<CoinBoxInfo>(LocalConst.COINBOX_INFO, isInfo);
     const now = clock.now();
-    const today = stored !== null && CommonUtil.isSameDay(stored.refreshTimeTamps, now);
+    // a record of a day the clock has been set back before is still the day's: its claims stand
+    const today = stored !== null && !periodOver(stored.refreshTimeTamps, now, CommonUtil.isSameDay);
     this._coinBoxInfo = today ? stored : newInfo(now);
     store.loaded({ [LocalConst.COINBOX_INFO]: stored });
     // After a failed read a new day's record waits for the next real change.

@@ -49,6 +49,17 @@ describe('clearing data', () => {
     expect(playData.getGold()).toBe(gold + 1);
   });
 
+  it('lands after every platform write still on its way, so none brings a record back', async () => {
+    bed.platform.writes = 'late';
+    playData.addGold(1);
+    bed.platform.writes = 'answer';
+    const clearing = clearSavedData();
+    await bed.platform.release();
+    await clearing;
+    await restart();
+    expect(playData.getGold()).toBeLessThan(12345);
+  });
+
   it('lets nothing be saved back between the clear and the quit, on the device or the platform', async () => {
     await clearSavedData();
     const writes = bed.batches.length;

@@ -87,6 +87,50 @@ describe('a platform read that fails at start', () => {
   });
 });
 
+describe('a new player', () => {
+  it('keeps what a run changed after a failed read at start, once the platform answers again', async () => {
+    bed.platform.reads = 'fail';
+    await restart();
+    playData.setSettingSound(false);
+    clock.advance(3_600_000);
+    playData.resetPatrolTime();
+    const patrol = playData.getPatrolTime();
+    bed.platform.reads = 'answer';
+    await restart();
+    expect([playData.getSettingSound(), playData.getPatrolTime()]).toEqual([false, patrol]);
+  });
+});
+
+describe('a change the platform never took', () => {
+  it.each([
+    ['its write failed', (): void => undefined, 'fail' as const],
+    ['the page closed while its write was on the way', (): void => bed.platform.drop(), 'late' as const],
+  ])('is read back from the device copy when %s, and sent again', async (_when, closePage, writes) => {
+    bed.platform.writes = writes;
+    playABit();
+    const saved = progress();
+    closePage();
+    bed.platform.writes = 'answer';
+    await restart();
+    expect(progress()).toEqual(saved);
+    // the next start, with the platform up to date again, reads the same
+    await restart();
+    expect(progress()).toEqual(saved);
+    expect(JSON.parse(bed.device.getItem(`${PLATFORM}playerInfo`)!)).toMatchObject({ gold: saved.gold });
+  });
+
+
+  it('is read back from the device copy when an older write lands on the platform after it', async () => {
+    bed.platform.writes = 'late';
+    playData.addGold(100);
+    bed.platform.writes = 'answer';
+    playData.addGold(100);
+    await bed.platform.release(); // the first write lands last
+    await restart();
+    expect(playData.getGold()).toBe(700);
+  });
+});
+
 describe('a damaged platform copy', () => {
   it.each([
     ['not a record', '"lost"'],

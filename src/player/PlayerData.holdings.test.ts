@@ -101,6 +101,16 @@ describe('daily counters', () => {
     expect(playData.getPatrolNowEnergy()).toBe(3);
   });
 
+  it('refill nothing while the clock is set back before the record\'s day, nor when it comes back to that day', async () => {
+    playData.setShopCoinAd(0);
+    clock.set(NOON - DAY);
+    await restart();
+    expect(playData.takeDailyUse('patrolNowAd')).toBe(true); // a use on the day the clock went back to
+    clock.set(NOON + 3_600_000);
+    await restart();
+    expect([playData.getShopCoinAd(), playData.getPatrolNowAD()]).toEqual([0, 2]);
+  });
+
   it('fill only the missing counter of a record of today', async () => {
     playData.setDailyEnergyAd(1);
     const stored = LocalStorage.getData<Record<string, number>>(LocalConst.REFRESH_DAY_DATAS)!;

@@ -52,6 +52,8 @@ interface InitUserRow {
 }
 
 type Counter = Exclude<keyof RefreshDayDatas, 'days'>;
+/** A daily counter of uses left: an advertisement offer or a quick patrol. */
+export type DailyUse = Counter;
 type KeyName = keyof KeyCounts;
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -234,7 +236,8 @@ export class PlayerData {
     this.saveFailCount();
 
     store.loaded(this._batch());
-    if (store.writeBackDue) this.saveDataToCloud();
+    // each record sent back gets its device copy too, so a later start the platform cannot answer finds it
+    if (store.writeBackDue) store.save(this._batch());
   }
 
   /** Writes a record taken or made at load to the device, unless the platform read failed (the device copy then stands). */
@@ -685,6 +688,19 @@ export class PlayerData {
   /** Sets the shop chest advertisements left today (device only). */
   setShopBox1Ad(n: number): void {
     this._setCounter('shopBox1Ad', n);
+  }
+
+  /**
+   * Takes one of today's uses of `name` (an advertisement offer, a quick patrol), as the offer
+   * pays: a watched advertisement that answers after the day's last use (a second tap, a late
+   * answer) takes none and must pay nothing.
+   * @returns false, taking nothing, when no use is left
+   */
+  takeDailyUse(name: DailyUse): boolean {
+    const left = this._counter(name);
+    if (left <= 0) return false;
+    this._setCounter(name, left - 1);
+    return true;
   }
 
   private _counter(name: Counter): number {

@@ -1,7 +1,8 @@
 import { log } from '../engine/core/log';
 import { JsonMgr } from '../framework/config/JsonMgr';
 import { CommonUtil } from '../framework/utils/CommonUtil';
-import { savedTime, savedWhole } from '../framework/utils/savedNumber';
+import { periodOver } from '../framework/utils/periodOver';
+import { savedWhole } from '../framework/utils/savedNumber';
 import type { RefreshDayDatas } from './PlayerRecord';
 
 type Counter = Exclude<keyof RefreshDayDatas, 'days'>;
@@ -29,15 +30,16 @@ function fullCounts(): Record<Counter, number> {
 
 /**
  * The daily counters for a start at `now`: a record of today keeps its counts (each from 0 to
- * the day's uses) and gets only its missing ones; a record of another day, or none, is refilled whole.
+ * the day's uses) and gets only its missing ones; a record of a day now over, or none, is
+ * refilled whole. A record of a day ahead of the clock (the clock was set back) is kept as it
+ * is, its day too: neither going back nor coming forward to that day again refills it.
  * @returns the record and whether it was created (the caller writes a new one to the device)
  */
 export function refillDayCounters(stored: RefreshDayDatas | null, now: number): { record: RefreshDayDatas; created: boolean } {
   const full = fullCounts();
   if (!stored) return { record: { days: now, ...full }, created: true };
-  // a day ahead of the clock (the clock was set back) counts as today: going back refills nothing
-  stored.days = savedTime(stored.days, now);
-  if (CommonUtil.isSameDay(stored.days, now)) {
+  stored.days = savedWhole(stored.days, 0, Number.MAX_SAFE_INTEGER, 0);
+  if (!periodOver(stored.days, now, CommonUtil.isSameDay)) {
     // a count that is no number gets the day's full uses; none is above them or below 0
     for (const [counter] of COUNTERS) stored[counter] = savedWhole(stored[counter], 0, full[counter], full[counter]);
   } else {

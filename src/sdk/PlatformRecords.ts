@@ -2,6 +2,7 @@ import { log } from '../engine/core/log';
 import { LocalStorage } from './LocalStorage';
 import { SdkBridge } from './SdkBridge';
 import type { CloudDataRecord } from './SdkWrapper';
+import { unsentRecords } from './unsentRecords';
 
 /**
  * One manager's records in the platform player data store, each with a device copy.
@@ -9,7 +10,7 @@ import type { CloudDataRecord } from './SdkWrapper';
  * At start {@link read} asks the platform once; {@link take} then gives each record's platform
  * copy, written to its device copy when that one differs (a record saved by an older build, or
  * on another device, gets its device copy so), or the device copy where the platform copy is
- * missing or damaged. When the platform
+ * missing or damaged, or older than the device copy (a change the platform never took). When the platform
  * cannot be read at all, every record stays as the device holds it and the load writes nothing
  * ({@link writeBackDue} is false). Once loaded ({@link loaded}), a record taken from its device
  * copy is sent to the platform again only when it really changes, and a record the device had
@@ -25,6 +26,8 @@ export class PlatformRecords {
   private readonly _unknown = new Set<string>();
   /** After a failed read: each record as loaded until it changes; null for one never sent in this run. */
   private readonly _held = new Map<string, string | null>();
+  /** After a failed read: the records the load changed, to go with the next save. */
+  private _carried: CloudDataRecord = {};
 
   /**
    * @param owner - names the manager in the log
@@ -68,21 +71,33 @@ export class PlatformRecords {
 
   /**
    * The record under `key` that `usable` accepts: the platform copy, else the device copy;
-   * null when neither is usable (the caller puts its default in place).
+   * null when neither is usable (the caller puts its default in place). A device copy whose
+   * latest change the platform never took (its write failed, or the page closed first) is
+   * newer than the platform's and comes first.
+   * @param usableCopy - what a device copy must be, where the device stores the record in
+   * another form than the platform @default usable
    */
-  take<T>(key: string, usable: (value: unknown) => boolean): T | null {
+  take<T>(key: string, usable: (value: unknown) => boolean, usableCopy = usable): T | null {
     const stored = this._answer[key];
-    if (!this._failed && usable(stored)) {
+    const platformUsable = !this._failed && usable(stored);
+    const unsent = !this._failed && unsentRecords.has(key);
+    if (platformUsable && !unsent) {
+      this._keepDeviceCopy(key, stored);
+      return stored as T;
+    }
+    const copy = this.deviceCopy(key);
+    if (usableCopy(copy)) {
+      this._repair = true;
+      if (this._failed) this._fromDevice.add(key);
+      else if (unsent) log.warn(`[${this.owner}] the platform did not take the latest "${key}"; the device copy is used and sent again`);
+      else if (stored !== undefined) log.warn(`[${this.owner}] platform copy of "${key}" is damaged; the device copy is used`);
+      return copy as T;
+    }
+    if (platformUsable) {
       this._keepDeviceCopy(key, stored);
       return stored as T;
     }
     this._repair = true;
-    const copy = this.deviceCopy(key);
-    if (usable(copy)) {
-      if (this._failed) this._fromDevice.add(key);
-      else if (stored !== undefined) log.warn(`[${this.owner}] platform copy of "${key}" is damaged; the device copy is used`);
-      return copy as T;
-    }
     if (this._failed) this._unknown.add(key);
     return null;
   }
@@ -109,6 +124,38 @@ export class PlatformRecords {
   }
 
   /**
+   * Ends the load as {@link loaded} does; then, unless the read failed, saves the records the
+   * load had to change (seeded, reconciled with a table, turned over to a new day), and all of
+   * them when {@link writeBackDue}. After a failed read nothing is saved then: the records the
+   * load changed from their device copies go with the manager's next save instead, so a claim
+   * made on a day the load turned over is saved with that day.
+   */
+  finishLoad(records: CloudDataRecord, changed: ReadonlySet<string>): void {
+    this.loaded(records);
+    this._carried = {};
+    if (this._failed) {
+      for (const key of changed) {
+        if (!this._fromDevice.has(key)) continue;
+        this._carried[key] = records[key];
+        this._held.set(key, textOf(this.deviceCopy(key)));
+      }
+      return;
+    }
+    this.save(Object.fromEntries(Object.entries(records).filter(([key]) => this.writeBackDue || changed.has(key))));
+  }
+
+  /** Writes each record's device copy, then hands the records to the platform as {@link send} does. */
+  save(records: CloudDataRecord): void {
+    const all = { ...this._carried, ...records };
+    this._carried = {};
+    for (const [key, value] of Object.entries(all)) {
+      if (this.textKeys.includes(key)) LocalStorage.setString(key, String(value));
+      else LocalStorage.setData(key, value as object);
+    }
+    this.send(all);
+  }
+
+  /**
    * Hands the records to the platform without waiting; after a failed read the records still
    * as loaded, and those the device had no copy of, are left out (the platform keeps its own).
    */
@@ -125,7 +172,12 @@ export class PlatformRecords {
       any = true;
     }
     if (!any) return;
-    SdkBridge.setDataAsync(sent).catch((err: unknown) => log.warn(`[${this.owner}] platform save failed:`, err));
+    const keys = Object.keys(sent);
+    const send = unsentRecords.sending(keys);
+    SdkBridge.setDataAsync(sent).then(
+      () => unsentRecords.taken(keys, send),
+      (err: unknown) => log.warn(`[${this.owner}] platform save failed; the device copy stays the newer one:`, err),
+    );
   }
 }
 

@@ -29,11 +29,15 @@ export class SdkBridge {
   static inited = false;
   /** {@link SdkName} of the wrapper in force; empty before {@link SdkBridge.initSdk}. */
   static sdkName = '';
+  /** The platform writes handed over and not answered yet. */
+  private static readonly _writesOnTheirWay = new Set<Promise<void>>();
 
   /** Chooses and starts the wrapper, once; later calls change nothing. A failing start is logged, never thrown. */
   static initSdk(config: InstantPlacements): void {
     if (SdkBridge.inited) return;
     SdkBridge.inited = true;
+    // a new wrapper: the old one's writes can no longer land
+    SdkBridge._writesOnTheirWay.clear();
     try {
       if (InstantJudge.isInstantGame()) {
         SdkBridge.sdkWrapper = InstantSdkWrapper.getInstance();
@@ -173,7 +177,21 @@ export class SdkBridge {
   /** Replaces the stored value of each key the record carries; resolves once written. */
   static setDataAsync(record: CloudDataRecord): Promise<void> {
     if (LocalStorage.sealed) return Promise.resolve();
-    return SdkBridge._w().setDataAsync(record);
+    const write = SdkBridge._w().setDataAsync(record);
+    SdkBridge._writesOnTheirWay.add(write);
+    const answered = (): void => void SdkBridge._writesOnTheirWay.delete(write);
+    write.then(answered, answered);
+    return write;
+  }
+
+  /** True while a platform write handed over has not been answered. */
+  static get writing(): boolean {
+    return SdkBridge._writesOnTheirWay.size > 0;
+  }
+
+  /** Settles once every platform write handed over so far has been answered, either way. */
+  static async writesAnswered(): Promise<void> {
+    await Promise.allSettled([...SdkBridge._writesOnTheirWay]);
   }
 
   /** The clearing write: goes through even once device writes are sealed. */

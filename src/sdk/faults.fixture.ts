@@ -67,41 +67,64 @@ export interface PlatformFaults {
   readonly waiting: number;
   /** Answers every late call, in the order made. */
   release(): Promise<void>;
+  /** Forgets every late call unanswered, as when the page closes before the platform answers. */
+  drop(): void;
+}
+
+/** The switches of {@link PlatformFaults}, kept apart from any one wrapper so that they outlive a restart of the page. */
+export class PlatformFaultSwitch implements PlatformFaults {
+  reads: PlatformAnswer = 'answer';
+  writes: PlatformAnswer = 'answer';
+  readonly handed: CloudDataRecord[] = [];
+  private readonly _late: (() => void)[] = [];
+
+  get waiting(): number {
+    return this._late.length;
+  }
+
+  async release(): Promise<void> {
+    for (const answer of this._late.splice(0)) answer();
+    await Promise.resolve();
+  }
+
+  drop(): void {
+    this._late.length = 0;
+  }
+
+  /** Answers `call` as `how` says: at once, with a rejection, or on {@link release}. */
+  answer<T>(how: PlatformAnswer, call: () => Promise<T>): Promise<T> {
+    if (how === 'fail') return Promise.reject(new Error('the platform did not answer'));
+    if (how === 'answer') return call();
+    return new Promise<T>((resolve, reject) => this._late.push(() => call().then(resolve, reject)));
+  }
+
+  /** A wrapper's `getDataAsync` answering as {@link reads} says. */
+  faultyRead(read: SdkWrapper['getDataAsync']): SdkWrapper['getDataAsync'] {
+    return (keys) => this.answer(this.reads, () => read(keys));
+  }
+
+  /** A wrapper's `setDataAsync` answering as {@link writes} says; every record handed over is kept. */
+  faultyWrite(write: SdkWrapper['setDataAsync']): SdkWrapper['setDataAsync'] {
+    return (record) => {
+      // taken as it stands now, as a platform call would send it
+      const sent = structuredClone(record);
+      this.handed.push(sent);
+      return this.answer(this.writes, () => write(sent));
+    };
+  }
 }
 
 /**
  * Puts switchable faults into the wrapper's `getDataAsync` and `setDataAsync` (spies, undone by
  * `vi.restoreAllMocks`). A failed call rejects; a late one answers when {@link PlatformFaults.release}
  * is called, a late read with the store as it is then.
+ * @param faults - switches to use, such as those of an earlier run of the page @default new switches
  */
-export function injectPlatformFaults(wrapper: SdkWrapper): PlatformFaults {
-  const read = wrapper.getDataAsync.bind(wrapper);
-  const write = wrapper.setDataAsync.bind(wrapper);
-  const late: (() => void)[] = [];
-  const faults: PlatformFaults = {
-    reads: 'answer',
-    writes: 'answer',
-    handed: [],
-    get waiting() {
-      return late.length;
-    },
-    async release() {
-      for (const answer of late.splice(0)) answer();
-      await Promise.resolve();
-    },
-  };
-  function answer<T>(how: PlatformAnswer, call: () => Promise<T>): Promise<T> {
-    if (how === 'fail') return Promise.reject(new Error('the platform did not answer'));
-    if (how === 'answer') return call();
-    return new Promise<T>((resolve, reject) => late.push(() => call().then(resolve, reject)));
-  }
-  vi.spyOn(wrapper, 'getDataAsync').mockImplementation((keys) => answer(faults.reads, () => read(keys)));
-  vi.spyOn(wrapper, 'setDataAsync').mockImplementation((record) => {
-    // taken as it stands now, as a platform call would send it
-    const sent = structuredClone(record);
-    faults.handed.push(sent);
-    return answer(faults.writes, () => write(sent));
-  });
+export function injectPlatformFaults(wrapper: SdkWrapper, faults = new PlatformFaultSwitch()): PlatformFaults {
+  const read = faults.faultyRead(wrapper.getDataAsync.bind(wrapper));
+  const write = faults.faultyWrite(wrapper.setDataAsync.bind(wrapper));
+  vi.spyOn(wrapper, 'getDataAsync').mockImplementation(read);
+  vi.spyOn(wrapper, 'setDataAsync').mockImplementation(write);
   return faults;
 }
 

@@ -55,6 +55,12 @@ describe('login days', () => {
     clock.set(new Date(2024, 4, 20, 9));
     AchieveMgr.refreshTaskSomeState();
     expect(AchieveMgr.getTaskFinishCountByType(CommonTaskType.loginDays)).toBe(3);
+    // the device clock set back a day and forward again counts no day of play
+    clock.set(new Date(2024, 4, 19, 9));
+    AchieveMgr.refreshTaskSomeState();
+    clock.set(new Date(2024, 4, 20, 10));
+    AchieveMgr.refreshTaskSomeState();
+    expect(AchieveMgr.getTaskFinishCountByType(CommonTaskType.loginDays)).toBe(3);
   });
 });
 

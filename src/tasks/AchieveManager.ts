@@ -5,6 +5,7 @@ import { ViewUrl } from '../framework/const/ViewUrl';
 import { ClientEvents } from '../framework/event/ClientEvents';
 import { UIMgr } from '../framework/ui/UIManager';
 import { CommonUtil } from '../framework/utils/CommonUtil';
+import { periodOver } from '../framework/utils/periodOver';
 import { clock } from '../platform/clock';
 import { heroData } from '../equipment/HeroData';
 import type { DressTaskData } from '../equipment/EquipEntry';
@@ -15,7 +16,8 @@ import { analyMgr } from '../sdk/analytics/AnalyticsManager';
 import { CommonTaskType, countTalentSides } from './CommonTaskType';
 import { parsePair } from './featureRewards';
 import { openPatrolView } from './TaskManager';
-import { readCloudRecord, saveRecord, sortedRows } from './taskStore';
+import { PlatformRecords } from '../sdk/PlatformRecords';
+import { isFilled, reconciledRecord, sortedRows } from './taskStore';
 
 /** States of an achievement task; lists sort by this number. */
 export enum AchieveTaskState {
@@ -79,23 +81,34 @@ export class AchieveManager {
   private _info: AchieveInfo | null = null;
   private _tasks: Record<string, AchieveTaskData> | null = null;
   private _shown: AchieveTaskData[] = [];
+  private readonly _platform = new PlatformRecords('AchieveMgr', [LocalConst.ACHIEVE_INFO, LocalConst.ACHIEVE_TASK_INFO]);
 
-  /** Start-up: the tables, then the achievement record, then the task record. */
+  /**
+   * Start-up: the tables, then the achievement record and the task record, read in one
+   * platform call (a copy missing there comes from the device). A seeded or reconciled record
+   * is written back; after a failed read nothing is, and each waits for its next real change.
+   */
   async initTaskData(): Promise<void> {
     this._taskJson = JsonMgr.getJson<Record<string, AchieveTaskRow>>('achievementtask') ?? {};
     this._levelJson = JsonMgr.getJson<Record<string, AchieveLevelRow>>('achievementlevel') ?? {};
-    await this._initAchieveInfo();
-    await this._initAchieveTask();
+    const store = this._platform;
+    await store.read();
+    const changed = new Set<string>();
+    this._info = store.take<AchieveInfo>(LocalConst.ACHIEVE_INFO, isFilled) ?? this._newInfo(changed);
+    this._tasks = reconciledRecord(store.take(LocalConst.ACHIEVE_TASK_INFO, isFilled), this._taskJson,
+      (row): AchieveTaskData => ({ id: Number(row.id), contenttype: Number(row.contenttype), state: AchieveTaskState.NotFinish }),
+      LocalConst.ACHIEVE_TASK_INFO, changed);
+    store.finishLoad({ [LocalConst.ACHIEVE_INFO]: this._info, [LocalConst.ACHIEVE_TASK_INFO]: this._tasks }, changed);
   }
 
   /** Writes the achievement record to both stores. */
   saveAchieveInfoDatas(): void {
-    if (this._info) saveRecord(LocalConst.ACHIEVE_INFO, this._info);
+    if (this._info) this._platform.save({ [LocalConst.ACHIEVE_INFO]: this._info });
   }
 
   /** Writes the achievement task record to both stores. */
   saveAchieveTaskDatas(): void {
-    if (this._tasks) saveRecord(LocalConst.ACHIEVE_TASK_INFO, this._tasks);
+    if (this._tasks) this._platform.save({ [LocalConst.ACHIEVE_TASK_INFO]: this._tasks });
   }
 
   /** The achievement level (1 before start-up). */
@@ -292,7 +305,7 @@ export class AchieveManager {
 
   private _setLoginGame(): void {
     const info = this._info;
-    if (!info || CommonUtil.isSameDay(clock.now(), Number(info.timestamp))) return;
+    if (!info || !periodOver(Number(info.timestamp), clock.now(), CommonUtil.isSameDay)) return;
     info.timestamp = clock.now();
     this.saveAchieveInfoDatas();
     this.setContentTypeNum(CommonTaskType.loginDays, 1);
@@ -306,33 +319,10 @@ export class AchieveManager {
     return sortedRows(this._levelJson);
   }
 
-  private async _initAchieveInfo(): Promise<void> {
-    const stored = await readCloudRecord<AchieveInfo>(LocalConst.ACHIEVE_INFO);
-    if (stored) {
-      this._info = stored;
-      return;
-    }
-    this._info = { timestamp: clock.now(), level: 1, exp: 0, [counterKey(CommonTaskType.loginDays)]: 1 } as AchieveInfo;
-    this.saveAchieveInfoDatas();
-  }
-
-  private async _initAchieveTask(): Promise<void> {
-    const stored = await readCloudRecord<Record<string, AchieveTaskData>>(LocalConst.ACHIEVE_TASK_INFO);
-    const record = stored ?? {};
-    let changed = !stored;
-    for (const key of Object.keys(record)) {
-      if (!Object.hasOwn(this._taskJson, key)) {
-        delete record[key];
-        changed = true;
-      }
-    }
-    for (const row of this._taskRows()) {
-      if (record[String(row.id)]) continue;
-      record[String(row.id)] = { id: Number(row.id), contenttype: Number(row.contenttype), state: AchieveTaskState.NotFinish };
-      changed = true;
-    }
-    this._tasks = record;
-    if (changed) this.saveAchieveTaskDatas();
+  /** A new player's achievement record, its first day of play counted; noted in `changed`. */
+  private _newInfo(changed: Set<string>): AchieveInfo {
+    changed.add(LocalConst.ACHIEVE_INFO);
+    return { timestamp: clock.now(), level: 1, exp: 0, [counterKey(CommonTaskType.loginDays)]: 1 } as AchieveInfo;
   }
 }
 

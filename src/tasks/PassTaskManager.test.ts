@@ -73,6 +73,15 @@ describe('seasons and tasks', () => {
     PassTaskMgr.refreshDayTaskState();
     expect([task('1', 101).count, task('2', 201).count, playData.getGold()]).toEqual([0, 0, gold]);
   });
+
+  it('resets nothing while the device clock is set back before the day of the last reset', () => {
+    playData.passLevelGM(2);
+    PassTaskMgr.refreshTaskSomeState();
+    PassTaskMgr.refreshTaskState('1', PassTaskState.Rward);
+    clock.set(new Date(2024, 4, 14, 12));
+    PassTaskMgr.refreshDayTaskState();
+    expect(task('1', 102).state).toBe(PassTaskState.Rward);
+  });
 });
 
 describe('pass levels', () => {

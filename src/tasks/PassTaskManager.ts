@@ -5,6 +5,7 @@ import { ViewUrl } from '../framework/const/ViewUrl';
 import { ClientEvents } from '../framework/event/ClientEvents';
 import { UIMgr } from '../framework/ui/UIManager';
 import { CommonUtil } from '../framework/utils/CommonUtil';
+import { periodOver } from '../framework/utils/periodOver';
 import { parseLocalDateTime } from '../framework/utils/parseLocalDateTime';
 import { TimeUtil } from '../framework/utils/TimeUtil';
 import { clock } from '../platform/clock';
@@ -18,7 +19,8 @@ import { CommonTaskType, countTalentSides, isAdditiveKind } from './CommonTaskTy
 import { grantPlainReward, parsePair } from './featureRewards';
 import { PoolDraws } from './PoolDraws';
 import { openPatrolView, TaskMgr } from './TaskManager';
-import { readCloudRecord, saveRecord, sortedRows } from './taskStore';
+import { PlatformRecords } from '../sdk/PlatformRecords';
+import { isFilled, reconciledRecord, sortedRows } from './taskStore';
 
 /** States of a season. REWARD: the season-end grant has run. */
 export enum PassState {
@@ -171,8 +173,13 @@ export class PassTaskManager {
   private _curTask: PassTaskRow[] = [];
   private _curLevel: PassLevelEntry[] = [];
   private _commonViewData: RewardEntry[] = [];
+  private readonly _platform = new PlatformRecords('PassTaskMgr', [LocalConst.PASS_INFO, LocalConst.PASS_TASK_INFO, LocalConst.PASS_LEVEL_INFO]);
 
-  /** Start-up: the unlock level, the tables, the pools and the three records, each read in turn. */
+  /**
+   * Start-up: the unlock level, the tables, the pools and the three records, read in one
+   * platform call (a copy missing there comes from the device). A record reconciled with its
+   * table is written back; after a failed read nothing is, and each waits for its next real change.
+   */
   async initData(): Promise<void> {
     this._limitedLevel = JsonMgr.getDefineNumber('PassUnlockLevel', 0);
     this._passJson = JsonMgr.getJson<Record<string, PassRow>>('pass') ?? {};
@@ -180,12 +187,20 @@ export class PassTaskManager {
     this._passLevelJson = JsonMgr.getJson<Record<string, PassLevelRow>>('passlevel') ?? {};
     this.drawPool.load(ItemId.POOL_BLUEPRINT);
     this.equipPool.load(ItemId.POOL_EQUIP);
-    this._passInfo = await this._loadInfo();
-    this._passTaskInfo = await this._loadNested(LocalConst.PASS_TASK_INFO, this._passTaskJson, (row): PassTaskData =>
-      ({ id: Number(row.id), passid: Number(row.passid), count: 0, state: PassTaskState.NotFinish }));
-    this._passLevelInfo = await this._loadNested(LocalConst.PASS_LEVEL_INFO, this._passLevelJson, (row): PassLevelData =>
-      ({ id: Number(row.id), passid: Number(row.passid), level: Number(row.level), normalReward: PassLevelState.NotReward,
-        extraReward: PassLevelState.NotReward }));
+    const store = this._platform;
+    await store.read();
+    const changed = new Set<string>();
+    this._passInfo = reconciledRecord(store.take(LocalConst.PASS_INFO, isFilled), this._passJson,
+      (row): PassSeasonData => ({ id: Number(row.id), adTimes: 0, state: PassState.NOTOPEN, taskTimesTamps: clock.now(), level: 1, exp: 0 }),
+      LocalConst.PASS_INFO, changed);
+    this._passTaskInfo = this._loadNested(LocalConst.PASS_TASK_INFO, store.take(LocalConst.PASS_TASK_INFO, isFilled), this._passTaskJson,
+      (row): PassTaskData => ({ id: Number(row.id), passid: Number(row.passid), count: 0, state: PassTaskState.NotFinish }), changed);
+    this._passLevelInfo = this._loadNested(LocalConst.PASS_LEVEL_INFO, store.take(LocalConst.PASS_LEVEL_INFO, isFilled), this._passLevelJson,
+      (row): PassLevelData => ({ id: Number(row.id), passid: Number(row.passid), level: Number(row.level), normalReward: PassLevelState.NotReward,
+        extraReward: PassLevelState.NotReward }), changed);
+    store.finishLoad({
+      [LocalConst.PASS_INFO]: this._passInfo, [LocalConst.PASS_TASK_INFO]: this._passTaskInfo, [LocalConst.PASS_LEVEL_INFO]: this._passLevelInfo,
+    }, changed);
   }
 
   /** Moves the season states by the clock and picks the open season (the lowest open id). */
@@ -232,17 +247,17 @@ export class PassTaskManager {
 
   /** Writes "passInfo" to both stores. */
   savePassInfoDatas(): void {
-    if (this._passInfo) saveRecord(LocalConst.PASS_INFO, this._passInfo);
+    if (this._passInfo) this._platform.save({ [LocalConst.PASS_INFO]: this._passInfo });
   }
 
   /** Writes "pasTaskInfo" to both stores. */
   savePassTaskDatas(): void {
-    if (this._passTaskInfo) saveRecord(LocalConst.PASS_TASK_INFO, this._passTaskInfo);
+    if (this._passTaskInfo) this._platform.save({ [LocalConst.PASS_TASK_INFO]: this._passTaskInfo });
   }
 
   /** Writes "passLevelInfo" to both stores. */
   savePassLevelInfoDatas(): void {
-    if (this._passLevelInfo) saveRecord(LocalConst.PASS_LEVEL_INFO, this._passLevelInfo);
+    if (this._passLevelInfo) this._platform.save({ [LocalConst.PASS_LEVEL_INFO]: this._passLevelInfo });
   }
 
   /** A season's record, or null (logged). */
@@ -445,12 +460,12 @@ export class PassTaskManager {
     ClientEvents.PASS_TASK_REFRESH.emit();
   }
 
-  /** The daily reset of every open season whose tasks were last reset on another day. */
+  /** The daily reset of every open season whose tasks were last reset on a day now over. */
   refreshDayTaskState(): void {
     const now = clock.now();
     let reset = false;
     for (const info of Object.values(this._passInfo ?? {})) {
-      if (info.state !== PassState.OPEN || CommonUtil.isSameDay(Number(info.taskTimesTamps), now)) continue;
+      if (info.state !== PassState.OPEN || !periodOver(Number(info.taskTimesTamps), now, CommonUtil.isSameDay)) continue;
       info.taskTimesTamps = now;
       for (const task of Object.values(this._passTaskInfo?.[String(info.id)] ?? {})) {
         Object.assign(task, { state: PassTaskState.NotFinish, count: 0 });
@@ -620,41 +635,24 @@ export class PassTaskManager {
     else this._commonViewData.push({ id, count });
   }
 
-  private async _loadInfo(): Promise<Record<string, PassSeasonData>> {
-    const stored = await readCloudRecord<Record<string, PassSeasonData>>(LocalConst.PASS_INFO);
+  /**
+   * A per-season record reconciled with its table (or seeded): rows of removed seasons or rows
+   * dropped, new rows added; noted in `changed` when it had to change.
+   */
+  private _loadNested<R extends { id: number; passid: number }, T>(key: string, stored: Nested<T> | null, table: Record<string, R>,
+    make: (row: R) => T, changed: Set<string>): Nested<T> {
     const record = stored ?? {};
-    let changed = !stored;
-    for (const key of Object.keys(record)) {
-      if (!Object.hasOwn(this._passJson, key)) {
-        delete record[key];
-        changed = true;
-      }
-    }
-    for (const row of sortedRows(this._passJson)) {
-      if (record[String(row.id)]) continue;
-      record[String(row.id)] = { id: Number(row.id), adTimes: 0, state: PassState.NOTOPEN, taskTimesTamps: clock.now(), level: 1, exp: 0 };
-      changed = true;
-    }
-    if (changed) saveRecord(LocalConst.PASS_INFO, record);
-    return record;
-  }
-
-  /** Loads a per-season record and reconciles it with its table: rows of removed seasons or rows dropped, new rows added. */
-  private async _loadNested<R extends { id: number; passid: number }, T>(key: string, table: Record<string, R>,
-    make: (row: R) => T): Promise<Nested<T>> {
-    const stored = await readCloudRecord<Nested<T>>(key);
-    const record = stored ?? {};
-    let changed = !stored;
+    if (!stored) changed.add(key);
     for (const season of Object.keys(record)) {
       if (!Object.hasOwn(this._passJson, season) || typeof record[season] !== 'object' || record[season] === null) {
         delete record[season];
-        changed = true;
+        changed.add(key);
         continue;
       }
       for (const id of Object.keys(record[season])) {
         if (Object.hasOwn(table, id)) continue;
         delete record[season][id];
-        changed = true;
+        changed.add(key);
       }
     }
     for (const row of sortedRows(table)) {
@@ -663,9 +661,8 @@ export class PassTaskManager {
       record[season] ??= {};
       if (record[season][String(row.id)]) continue;
       record[season][String(row.id)] = make(row);
-      changed = true;
+      changed.add(key);
     }
-    if (changed) saveRecord(key, record);
     return record;
   }
 }

@@ -13,7 +13,8 @@ import type { RewardEntry } from '../player/ItemManager';
 import { analyMgr } from '../sdk/analytics/AnalyticsManager';
 import { grantPlainReward } from './featureRewards';
 import { PoolDraws } from './PoolDraws';
-import { readCloudRecord, saveCloudRecord } from './taskStore';
+import { PlatformRecords } from '../sdk/PlatformRecords';
+import { isFilled } from './taskStore';
 
 /** One day of the seven-day login record "seven_login_datas". */
 export interface SevenLoginDay {
@@ -46,7 +47,7 @@ const DAY_MS = 24 * 3600 * 1000;
 /**
  * The seven-day login: one reward a day for seven days of play, always the lowest day not
  * yet claimed, at most one a local calendar day, each with an extra reward an advertisement
- * unlocks. The record lives in the platform player data store only.
+ * unlocks. The record lives in the platform player data store, with a device copy.
  */
 export class SevenLoginManager {
   /** The single instance. */
@@ -62,19 +63,28 @@ export class SevenLoginManager {
   private _json: Record<string, SevenLoginRow> = {};
   private _keys: string[] = [];
   private _nextRewardTime = -1;
+  private readonly _platform = new PlatformRecords('SevenLoginMgr', [LocalConst.SEVEN_LOGIN_DATAS]);
 
-  /** Start-up: the table, the record (a new one saved when none is stored), the next time and the pools. */
+  /**
+   * Start-up: the table, the record (from the platform, else its device copy; a new one saved
+   * when none is stored, except after a failed read, when it waits for the first claim), the
+   * next time and the pools.
+   */
   async initSevenLoginData(): Promise<void> {
     this._json = JsonMgr.getJson<Record<string, SevenLoginRow>>('sevenlogin') ?? {};
     this._keys = Object.keys(this._json).sort((a, b) => Number(a) - Number(b));
-    const stored = await readCloudRecord<Record<string, SevenLoginDay>>(LocalConst.SEVEN_LOGIN_DATAS);
+    const store = this._platform;
+    await store.read();
+    const stored = store.take<Record<string, SevenLoginDay>>(LocalConst.SEVEN_LOGIN_DATAS, isFilled);
     log.log('[SevenLoginMgr] stored record:', JSON.stringify(stored));
+    const changed = new Set<string>();
     if (stored) {
       this.record = stored;
     } else {
       this.record = Object.fromEntries(this._keys.map((key) => [key, { id: Number(this._json[key].id), rewardTime: '' }]));
-      this._save();
+      changed.add(LocalConst.SEVEN_LOGIN_DATAS);
     }
+    store.finishLoad({ [LocalConst.SEVEN_LOGIN_DATAS]: this.record }, changed);
     this._computeNextRewardTime();
     this.initRate();
   }
@@ -216,7 +226,7 @@ export class SevenLoginManager {
   }
 
   private _save(): void {
-    saveCloudRecord(LocalConst.SEVEN_LOGIN_DATAS, this.record);
+    this._platform.save({ [LocalConst.SEVEN_LOGIN_DATAS]: this.record });
   }
 }
 

@@ -52,6 +52,9 @@ describe('daily and weekly task records', () => {
     ['the next day', 1, true, false],
     ['the Monday after', 5, true, true],
     ['the same day', 0, false, false],
+    // the claims of a day stay claimed while the device clock is set back before it
+    ['the day before (the clock set back)', -1, false, false],
+    ['the week before (the clock set back)', -7, false, false],
   ])('a start on %s resets the daily tasks: %s, the weekly: %s', async (_when, days, daily, weekly) => {
     TaskTypeMgr.mainLineTimesTask(3);
     TaskMgr.setTaskStateDatas(1, TaskState.Rward, RewardType.Normal);

@@ -7,10 +7,12 @@ import { audioMgr } from '../framework/audio/AudioManager';
 import { ClientEvents } from '../framework/event/ClientEvents';
 import { UIMgr } from '../framework/ui/UIManager';
 import { CommonUtil } from '../framework/utils/CommonUtil';
+import { periodOver } from '../framework/utils/periodOver';
 import { clock } from '../platform/clock';
 import { events } from './eventsLink';
 import { CommonTaskType, isAdditiveKind } from './CommonTaskType';
-import { readCloudRecord, saveRecord, sortedRows } from './taskStore';
+import { PlatformRecords } from '../sdk/PlatformRecords';
+import { isFilled, reconciledRecord, sortedRows } from './taskStore';
 import { TaskTypeMgr } from './TaskTypeMgr';
 
 /** The tabs of the task window; 1 and 2 are the `tasktype` of table `task`. */
@@ -102,15 +104,28 @@ export class TaskManager {
   private _state: Record<string, TaskStateData> | null = null;
   private _day: TaskCounterData | null = null;
   private _week: TaskCounterData | null = null;
+  private readonly _platform = new PlatformRecords('TaskMgr', [LocalConst.TASK_STATE_DATAS, LocalConst.TASK_DAY_DATAS, LocalConst.TASK_WEEK_DATAS]);
 
-  /** Start-up: the table, the daily tab, then the state, day and week records, each read in turn. */
+  /**
+   * Start-up: the table, the daily tab, then the state, day and week records, read in one
+   * platform call (a copy missing there comes from the device). A record seeded, reconciled
+   * with the table or turned over to a new day or week is written back; after a failed read
+   * nothing is, and each record waits for its next real change.
+   */
   async initTaskData(): Promise<void> {
     this.initActivityTask();
     this._json = JsonMgr.getJson<Record<string, TaskRow>>('task') ?? {};
     this.setTaskType(TaskType.DAY);
-    await this._initState();
-    this._day = await this._initCounters(LocalConst.TASK_DAY_DATAS, DAY_KINDS, TaskType.DAY, CommonUtil.isSameDay);
-    this._week = await this._initCounters(LocalConst.TASK_WEEK_DATAS, WEEK_KINDS, TaskType.WEEK, CommonUtil.isSameWeek);
+    const store = this._platform;
+    await store.read();
+    const changed = new Set<string>();
+    this._state = reconciledRecord(store.take(LocalConst.TASK_STATE_DATAS, isFilled), this._json,
+      (row, seeded) => this._newEntry(row, seeded), LocalConst.TASK_STATE_DATAS, changed);
+    this._day = this._loadCounters(store.take(LocalConst.TASK_DAY_DATAS, isFilled), DAY_KINDS, TaskType.DAY, CommonUtil.isSameDay, changed);
+    this._week = this._loadCounters(store.take(LocalConst.TASK_WEEK_DATAS, isFilled), WEEK_KINDS, TaskType.WEEK, CommonUtil.isSameWeek, changed);
+    store.finishLoad({
+      [LocalConst.TASK_STATE_DATAS]: this._state, [LocalConst.TASK_DAY_DATAS]: this._day, [LocalConst.TASK_WEEK_DATAS]: this._week,
+    }, changed);
   }
 
   /** The current tab type, null before start-up. */
@@ -165,8 +180,8 @@ export class TaskManager {
 
   /** Writes the day record, then the week record. */
   saveTaskData(): void {
-    if (this._day) saveRecord(LocalConst.TASK_DAY_DATAS, this._day);
-    if (this._week) saveRecord(LocalConst.TASK_WEEK_DATAS, this._week);
+    if (this._day) this._platform.save({ [LocalConst.TASK_DAY_DATAS]: this._day });
+    if (this._week) this._platform.save({ [LocalConst.TASK_WEEK_DATAS]: this._week });
   }
 
   /** True when some task of that `tasktype` is finished and not fully claimed. */
@@ -249,7 +264,7 @@ export class TaskManager {
   }
 
   private _saveState(): void {
-    if (this._state) saveRecord(LocalConst.TASK_STATE_DATAS, this._state);
+    if (this._state) this._platform.save({ [LocalConst.TASK_STATE_DATAS]: this._state });
   }
 
   private _newEntry(row: TaskRow, flags: boolean): TaskStateData {
@@ -259,45 +274,19 @@ export class TaskManager {
     return entry;
   }
 
-  private async _initState(): Promise<void> {
-    const stored = await readCloudRecord<Record<string, TaskStateData>>(LocalConst.TASK_STATE_DATAS);
-    if (!stored) {
-      this._state = Object.fromEntries(this._tableRows().map((row) => [String(row.id), this._newEntry(row, true)]));
-      this._saveState();
-      return;
-    }
-    let changed = false;
-    for (const key of Object.keys(stored)) {
-      if (!Object.hasOwn(this._json, key)) {
-        delete stored[key];
-        changed = true;
-      }
-    }
-    for (const row of this._tableRows()) {
-      if (!stored[String(row.id)]) {
-        stored[String(row.id)] = this._newEntry(row, false);
-        changed = true;
-      }
-    }
-    this._state = stored;
-    if (changed) this._saveState();
-  }
-
-  /** Loads a counter record; one of an earlier day (or week) is replaced and resets that tab's tasks. */
-  private async _initCounters(key: string, kinds: readonly string[], type: TaskType,
-    same: (a: number, b: number) => boolean): Promise<TaskCounterData> {
-    const stored = await readCloudRecord<TaskCounterData>(key);
-    if (stored && same(Number(stored.days), clock.now())) return stored;
-    const fresh = freshCounters(kinds);
-    saveRecord(key, fresh);
+  /** A counter record; one of a day (or week) now over is replaced and resets that tab's tasks. */
+  private _loadCounters(stored: TaskCounterData | null, kinds: readonly string[], type: TaskType,
+    same: (a: number, b: number) => boolean, changed: Set<string>): TaskCounterData {
+    if (stored && !periodOver(Number(stored.days), clock.now(), same)) return stored;
+    changed.add(type === TaskType.DAY ? LocalConst.TASK_DAY_DATAS : LocalConst.TASK_WEEK_DATAS);
     if (stored) {
       for (const entry of this._entries()) {
         if (Number(entry.tasktype) !== type) continue;
         Object.assign(entry, { state: TaskState.NotFinish, normalReward: false, extraReward: false });
       }
-      this._saveState();
+      changed.add(LocalConst.TASK_STATE_DATAS);
     }
-    return fresh;
+    return freshCounters(kinds);
   }
 
   /** Finishes every entry whose counter reached its row's current target. */

@@ -32,10 +32,9 @@ export class InputRouter {
 
   /** A finger went down at design-canvas (x, y). @returns the node that claimed it, or null */
   touchStart(id: number, x: number, y: number): Node | null {
-    const scene = director.getScene();
-    if (!scene) return null;
+    if (!director.getScene()) return null;
     this.touchCancel(id); // a lost end: the old claim ends as cancelled
-    const node = this._pick(scene, x, y);
+    const node = this.pick(x, y);
     if (!node) return null;
     const touch = new Touch(id, x, y);
     this._claims.set(id, { touch, node });
@@ -65,6 +64,12 @@ export class InputRouter {
   /** Cancels every touch in progress (the page lost focus, a scene changed). */
   cancelAll(): void {
     for (const id of [...this._claims.keys()]) this.touchCancel(id);
+  }
+
+  /** The node a touch starting at design-canvas (x, y) would reach, or null; nothing is sent. */
+  pick(x: number, y: number): Node | null {
+    const scene = director.getScene();
+    return scene ? this._pick(scene, x, y) : null;
   }
 
   /** Presses and releases at one point: what a tap does. @returns the node that got it */

@@ -1,4 +1,4 @@
-import { BUTTON_CLICK } from '../../engine/ui';
+import { BlockInputEvents, BUTTON_CLICK } from '../../engine/ui';
 import { registerPrefab, repeatForever, rotateBy } from '../../engine/core';
 import { ViewUrl } from '../../framework/const/ViewUrl';
 import { addSprite, createNode } from '../../framework/ui/build';
@@ -16,7 +16,9 @@ registerPrefab(ViewUrl.ClearDataView, () => {
   const cancel = createLangButton('cancelBtn', '{@UI_Clear_Cancel}', { x: 130, y: -170, width: 220, height: 96, parent: panel });
   sure.on(BUTTON_CLICK, () => view.sureClick());
   cancel.on(BUTTON_CLICK, () => view.cancelClick());
+  // while the clear runs the shade takes every touch on the panel
   const loading = createNode('loadNode', { width: 600, height: 560, parent: panel, active: false });
+  loading.addComponent(BlockInputEvents);
   addSprite(createNode('shade', { width: 600, height: 560, parent: loading }), 'texture/ui/loading_dark_panel').node.opacity = 200;
   const spinner = createNode('spinner', { width: 100, height: 100, parent: loading });
   addSprite(spinner, 'texture/ui/loading_spinner_icon');

@@ -90,9 +90,8 @@ export class EnergyAddView extends GameComponent {
     adMgr.showRewardedVideo({
       placementName: 'AdEnergy', openUi: 'EnergyAddView', level: playData.getLevel(),
       onSucceed: () => {
-        if (!this.isValid) return;
+        if (!this.isValid || !playData.takeDailyUse('dailyEnergyAd')) return;
         homeMgr.addEnergy(this._adEnergy, 'Ads');
-        playData.setDailyEnergyAd(left - 1);
         this._refreshAd();
         UIMgr.showView(ViewUrl.commonRewardView, null, [{ id: ItemId.ENERGY, count: this._adEnergy }]);
         this.closeView();

@@ -146,8 +146,8 @@ export class PatrolQuickView extends GameComponent {
     adMgr.showRewardedVideo({
       placementName: 'AdPatrolTime', openUi: 'patrolQuickView', level: playData.getLevel(),
       onSucceed: () => {
-        if (!this.isValid) return;
-        playData.setPatrolNowAD(left - 1);
+        // a second answer for one tap's use (a double tap, a late answer) pays nothing
+        if (!this.isValid || !playData.takeDailyUse('patrolNowAd')) return;
         this.receive(0);
         this._checkRewardBtnState();
       },
@@ -156,11 +156,9 @@ export class PatrolQuickView extends GameComponent {
 
   private _onEnergy(): void {
     audioMgr.startEffect(AudioConst.COMMON_TOUCH);
-    const left = playData.getPatrolNowEnergy();
-    if (playData.getEnergy() >= this._cost && left > 0) {
+    if (playData.getEnergy() >= this._cost && playData.takeDailyUse('patrolNowEnergy')) {
       playData.useEnergy(this._cost);
       analyMgr.reportUseEnergy(this._cost, 'Patrol');
-      playData.setPatrolNowEnergy(left - 1);
       this.receive(1);
     }
     this._checkRewardBtnState();

@@ -178,6 +178,25 @@ describe('offers', () => {
     expect(playData.getGold()).toBe(gold);
   });
 
+  it.each([
+    ['gold', (shop: ShopView) => shop.clickGoldAdBtnNode(), () => playData.setShopCoinAd(1), () => playData.getGold()],
+    ['gems', (shop: ShopView) => shop.littleClickHandle(), () => playData.setShopDiamond2Ad(1), () => playData.getGem()],
+    ['a chest', (shop: ShopView) => shop.normalSeeAdClickHandle(), () => playData.setShopBox1Ad(1), () => drawMgr.drawData!.normalDrawCount],
+  ])('pays the day\'s last advertisement for %s once, though two taps each see an advertisement to its end', async (_what, press, lastUse, held) => {
+    lastUse();
+    const { shop } = await openShop();
+    const answers: (() => void)[] = [];
+    vi.spyOn(adMgr, 'showRewardedVideo').mockImplementation((option) => void answers.push(() => option.onSucceed?.(true)));
+    press(shop);
+    press(shop);
+    const before = held();
+    answers.shift()!();
+    const once = held();
+    answers.shift()!();
+    expect(once).toBeGreaterThan(before);
+    expect(held()).toBe(once);
+  });
+
   it('counts a watched advertisement chest against the day and draws it as an advertisement', async () => {
     playData.setShopBox1Ad(1);
     const { shop } = await openShop();

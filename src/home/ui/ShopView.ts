@@ -287,10 +287,12 @@ export class ShopView extends GameComponent {
   normalSeeAdClickHandle(): void {
     if (!this._interactable(this.normalSeeAd)) return;
     this._rewarded('AdBox', () => {
+      // an answer after the day's last chest (a second tap, a late answer) draws nothing
+      if (playData.getShopBox1Ad() <= 0) return this.initNormalSeeAd();
       const result = drawMgr.drawInNormalPool(true, 'Ad', 1);
       if (!result) return this._drawFailed();
       this._chestTasks('normal', 1);
-      playData.setShopBox1Ad(playData.getShopBox1Ad() - 1);
+      playData.takeDailyUse('shopBox1Ad');
       this._openChests([result], false, true, () => this.initNormalSeeAd());
     });
   }
@@ -306,8 +308,8 @@ export class ShopView extends GameComponent {
   littleClickHandle(): void {
     if (!this._interactable(this.littleNode)) return;
     this._rewarded('AdGiveGem', () => {
+      if (!playData.takeDailyUse('shopDiamond2Ad')) return this.initLittle();
       this._offerTasks();
-      playData.setShopDiamond2Ad(playData.getShopDiamond2Ad() - 1);
       drawMgr.getLittleDiamond();
       this.initLittle();
     });
@@ -336,8 +338,8 @@ export class ShopView extends GameComponent {
   clickGoldAdBtnNode(): void {
     if (!this._interactable(this.goldAdBtnNode)) return;
     this._rewarded('AdGiveGold', () => {
+      if (!playData.takeDailyUse('dailyAdGold')) return this.initGoldAd();
       this._offerTasks();
-      playData.setShopCoinAd(playData.getShopCoinAd() - 1);
       drawMgr.getAdGold();
       this.initGoldAd();
     });

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
-import { Node, NodeEvent } from '../../engine/core';
+import { input, Node, NodeEvent } from '../../engine/core';
 import { setLogSink } from '../../engine/core/log';
 import { Button, Toggle } from '../../engine/ui';
 import { GameManager } from '../../battle/GameManager';
+import { ALL_LOCAL_KEYS } from '../../framework/const/LocalConst';
 import { ViewUrl } from '../../framework/const/ViewUrl';
 import { UIMgr } from '../../framework/ui/UIManager';
 import { heroData } from '../../equipment/HeroData';
@@ -11,6 +12,8 @@ import { clock } from '../../platform/clock';
 import { http, type FetchLike } from '../../platform/http';
 import { playData } from '../../player/PlayerData';
 import { adMgr } from '../../sdk/ads/AdsManager';
+import { LocalStorage } from '../../sdk/LocalStorage';
+import { SdkBridge } from '../../sdk/SdkBridge';
 import { ChapterBoxManager, ChapterBoxMgr, ChapterBoxState } from '../ChapterBoxManager';
 import { CodeManager, codeMgr } from '../CodeManager';
 import { CoinBoxManager, CoinBoxMgr } from '../CoinBoxManager';
@@ -21,7 +24,9 @@ import { PatrolQuickView } from './PatrolQuickView';
 import { PatrolView } from './PatrolView';
 import { Setting } from './Setting';
 import { CodeView } from './CodeView';
+import { ClearDataView } from './ClearDataView';
 import './ChapterBoxView.prefab';
+import './ClearDataView.prefab';
 import './CodeView.prefab';
 import './CoinBoxView.prefab';
 import './EnergyAddView.prefab';
@@ -30,12 +35,14 @@ import './PatrolView.prefab';
 import './Setting.prefab';
 
 let settle: () => Promise<void>;
+let bed: Awaited<ReturnType<typeof setUpViewBed>>;
 let opened: [string, unknown][];
-const OWN = new Set<string>([ViewUrl.CodeView, ViewUrl.setting, ViewUrl.energyAdd, ViewUrl.ChapterBoxView, ViewUrl.CoinBoxView, ViewUrl.patrolReward, ViewUrl.patrolQuick]);
+const OWN = new Set<string>([ViewUrl.ClearDataView, ViewUrl.CodeView, ViewUrl.setting, ViewUrl.energyAdd, ViewUrl.ChapterBoxView, ViewUrl.CoinBoxView, ViewUrl.patrolReward, ViewUrl.patrolQuick]);
 const MIN = 60_000;
 
 beforeEach(async () => {
-  ({ settle } = await setUpViewBed());
+  bed = await setUpViewBed();
+  ({ settle } = bed);
   await heroData.init();
   opened = [];
   const show = UIMgr.showView.bind(UIMgr);
@@ -183,6 +190,32 @@ describe('patrol views', () => {
   });
 });
 
+describe('the day\'s last advertisement of a refill or a quick patrol', () => {
+  it.each([
+    ['energy', ViewUrl.energyAdd, () => playData.setDailyEnergyAd(1), (root: Node) => root.getComponent(EnergyAddView)!.onAdClick(), () => playData.getEnergy()],
+    ['a quick patrol', ViewUrl.patrolQuick, () => playData.setPatrolNowAD(1), (root: Node) => click(root.getComponent(PatrolQuickView)!.adBtn), () => playData.getGold()],
+  ])('pays %s once, though two taps each see an advertisement to its end', async (_what, url, lastUse, press, held) => {
+    lastUse();
+    const root = await openView(url, null, settle);
+    const answers: (() => void)[] = [];
+    vi.spyOn(adMgr, 'showRewardedVideo').mockImplementation((option) => void answers.push(() => option.onSucceed?.(true)));
+    press(root);
+    press(root);
+    const before = held();
+    for (const answer of answers.splice(0)) answer();
+    await settle();
+    const paid = held() - before;
+    expect(paid).toBeGreaterThan(0);
+    lastUse();
+    const again = await openView(url, null, settle);
+    vi.spyOn(adMgr, 'showRewardedVideo').mockImplementation((option) => option.onSucceed?.(true));
+    const single = held();
+    press(again);
+    await settle();
+    expect(held() - single).toBe(paid);
+  });
+});
+
 describe('the gift-code view', () => {
   const served = [{ code: 'REAL-CODE', type: 'real', lasttime: '2099.1.1', reward: '1001|1' }];
   /** The code list endpoint answers `list`, or fails when it is null. */
@@ -220,5 +253,31 @@ describe('the gift-code view', () => {
     await settle();
     expect(opened.filter(([url]) => url === ViewUrl.commonTip || url === ViewUrl.commonRewardView)).toEqual([]);
     expect(playData.getGold()).toBe(gold);
+  });
+});
+
+describe('the clearing confirmation', () => {
+  const tap = (node: Node | null) => {
+    const p = node!.getWorldPosition();
+    return input.tap(p.x, p.y);
+  };
+
+  it('once confirmed takes neither a second confirm nor a cancel, and quits the game 5 s later', async () => {
+    const quit = vi.spyOn(SdkBridge, 'quitGame').mockImplementation(() => undefined);
+    const root = await openView(ViewUrl.ClearDataView, null, settle);
+    const view = root.getComponent(ClearDataView)!;
+    const [sure, cancel] = ['sureBtn', 'cancelBtn'].map((name) => view.aniNode!.getChildByName(name));
+    bed.platform.writes = 'late';
+    tap(sure);
+    // the shade over the panel takes the taps; the view itself refuses a call that gets past it
+    expect([tap(cancel)?.name, tap(sure)?.name]).toEqual(['loadNode', 'loadNode']);
+    view.cancelClick();
+    view.sureClick();
+    await bed.platform.release();
+    await settle();
+    expect(bed.batches.filter((batch) => Object.keys(batch).length === ALL_LOCAL_KEYS.length)).toHaveLength(1);
+    expect([UIMgr.getView(ViewUrl.ClearDataView)?.isValid, LocalStorage.sealed]).toEqual([true, true]);
+    bed.step(5 * 60 + 1);
+    expect(quit).toHaveBeenCalledTimes(1);
   });
 });

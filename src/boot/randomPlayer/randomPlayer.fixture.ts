@@ -1,0 +1,370 @@
+import { vi } from 'vitest';
+import { Random } from '../../engine/core/Random';
+import { AD_NOT_WATCHED, AD_WATCHED, type PlayAdAnswer, type ShellClient } from '../../platform/shellClient';
+import { TestSdkWrapper } from '../../sdk/TestSdkWrapper';
+import { LimitedStorage, PlatformFaultSwitch, type PlatformAnswer } from '../../sdk/faults.fixture';
+import { DeviceRecords } from './deviceRecords.fixture';
+import { Ledger, type Finding, type Snapshot, type StepCause } from './ledger.fixture';
+
+// A seeded player who plays the whole game headless: it starts the page through the real
+// loading scene, taps what the screen offers through the engine's input routing, plays and
+// ends battles, and meanwhile lets the world go wrong: the platform fails or answers late,
+// advertisements are refused, the clock jumps, the device fills, taps come twice and the page
+// starts again in the middle of whatever it was doing. A ledger checks every step.
+
+type Game = typeof import('./game.fixture');
+
+const FRAME = 1 / 60;
+const HOUR = 3_600_000;
+const DAY = 24 * HOUR;
+const CANVAS = { width: 750, height: 1334 };
+/** Frames a start of the page may take before it counts as stuck. */
+const BOOT_FRAMES = 3_000;
+/** Frames the game may take to quit once its data is cleared. */
+const QUIT_WAIT_FRAMES = 8 * 60;
+/** A spot a player taps more often than the rest, and one seldom. */
+const FAVOURED = /battleLayer\/battleNode$/;
+const RARE = /ClearSureView\/aniNode\/sureBtn$/;
+/** Steps kept in a violation's trail. */
+const TRAIL = 60;
+
+/** The kinds of fault the player puts in, as the figures count them. */
+export const FAULT_KINDS = [
+  'platform read fails', 'platform read late', 'platform write fails', 'platform write late', 'advertisement refused',
+  'advertisement late', 'clock back', 'clock forward', 'double tap', 'storage full', 'restart',
+] as const;
+export type FaultKind = (typeof FAULT_KINDS)[number];
+
+/** A change without a cause, where it was found and how to replay it. */
+export interface Violation extends Finding {
+  seed: number;
+  step: number;
+  trail: string[];
+}
+
+/** What one seeded run did and found. */
+export interface RunReport {
+  seed: number;
+  actions: number;
+  taps: number;
+  /** Taps by the view (or home page) they landed in. */
+  views: Record<string, number>;
+  battles: number;
+  faults: Record<FaultKind, number>;
+  violations: Violation[];
+}
+
+/** How the advertisements answer now. */
+type AdAnswer = 'watched' | 'refused' | 'late';
+
+/** Lets promise chains (platform answers, loads from memory) run; a turn of the event loop too every so many frames. */
+async function settle(frame: number): Promise<void> {
+  if (frame % 20 === 0) return new Promise<void>((resolve) => setImmediate(resolve));
+  for (let i = 0; i < 8; i++) await Promise.resolve();
+}
+
+/**
+ * Plays `actions` seeded random actions from a new player's first start, and answers what it
+ * did and every violation the ledger found (each with its seed, step and the trail before it).
+ */
+export async function playRandomly(seed: number, actions: number): Promise<RunReport> {
+  return new RandomPlayer(seed).play(actions);
+}
+
+class RandomPlayer {
+  private readonly _rng: Random;
+  private readonly _device = new LimitedStorage();
+  private readonly _platform = new PlatformFaultSwitch();
+  private readonly _ledger = new Ledger();
+  private readonly _records = new DeviceRecords(() => this._game.readItem);
+  private readonly _trail: string[] = [];
+  private _game!: Game;
+  private _now = new Date(2024, 4, 15, 12, 0, 0).getTime();
+  private _starts = 0;
+  private _frameCount = 0;
+  /** The frame by which the saved data was last seen not cleared from the device. */
+  private _clearedAt = 0;
+  private _step = 0;
+  private _ads: AdAnswer = 'watched';
+  private readonly _lateAds: ((answer: PlayAdAnswer) => void)[] = [];
+  private _adsWatched = 0;
+  /** The game asked the page to start again. */
+  private _quit = false;
+  private readonly _report: RunReport;
+
+  constructor(private readonly _seed: number) {
+    this._rng = new Random(_seed);
+    this._report = {
+      seed: _seed, actions: 0, taps: 0, views: {}, battles: 0,
+      faults: Object.fromEntries(FAULT_KINDS.map((k) => [k, 0])) as Record<FaultKind, number>, violations: [],
+    };
+  }
+
+  async play(actions: number): Promise<RunReport> {
+    try {
+      await this._start();
+      let before = this._snapshot();
+      for (this._step = 1; this._step <= actions; this._step++) {
+        this._platform.handed.length = 0;
+        const cause = await this._act();
+        const after = this._snapshot();
+        for (const finding of this._ledger.check(before, after, cause)) this._violation(finding);
+        before = after;
+        this._report.actions++;
+      }
+    } finally {
+      delete (globalThis as { h5api?: ShellClient }).h5api;
+      delete (globalThis as { location?: unknown }).location;
+    }
+    return this._report;
+  }
+
+  // ------------------------------------------------------------------ the world
+
+  /** The page around the game: the shell's advertisements, answering as the player's current fault says, and its reload. */
+  private _installPage(): void {
+    (globalThis as { location?: unknown }).location = { hostname: 'localhost', reload: () => void (this._quit = true) };
+    const shell: ShellClient = {
+      playAd: (answer) => {
+        if (this._ads === 'late') return void this._lateAds.push(answer);
+        if (this._ads === 'watched') this._adsWatched++;
+        answer({ code: this._ads === 'watched' ? AD_WATCHED : AD_NOT_WATCHED });
+      },
+      playMiddleAd: () => undefined,
+    };
+    (globalThis as { h5api?: ShellClient }).h5api = shell;
+  }
+
+  /** Starts the page afresh over the device and the platform: a new module graph, the loading scene, the main scene. */
+  private async _start(): Promise<void> {
+    if (this._game) this._now = this._game.now();
+    this._quit = false;
+    this._platform.drop();
+    this._lateAds.length = 0;
+    vi.resetModules();
+    // the shell script keeps a bridge made by an earlier page; each page makes its own
+    delete (globalThis as { nativeBridge?: unknown }).nativeBridge;
+    this._game = await import('./game.fixture');
+    // the game's own shell scripts publish the shell's client: the player's stands in its place
+    this._installPage();
+    this._starts++;
+    const readsAnswered = this._platform.reads === 'answer';
+    await this._game.startPage({ device: this._device, platform: this._platform, now: this._now, seed: this._seed * 1000 + this._starts, log: () => undefined });
+    for (let f = 0; f < BOOT_FRAMES && !this._game.started(); f++) {
+      await this._frame();
+      // a late platform answers in its own time
+      if (this._platform.waiting && this._rng.int(0, 60) === 0) await this._platform.release();
+    }
+    if (!this._game.started()) this._violation({ rule: 'not read back', what: `the page did not reach the main scene in ${BOOT_FRAMES} frames` });
+    await this._frames(10);
+    if (readsAnswered && !this._deviceFull()) this._checkDeviceCopies();
+  }
+
+  /** After a start that read the platform, every record the platform holds has its device copy, for a start that cannot read it. */
+  private _checkDeviceCopies(): void {
+    const prefix = TestSdkWrapper.kCloudDataPrefix;
+    for (const [item, text] of this._device.items) {
+      // an empty record is what clearing the saved data leaves: nothing is stored there
+      if (item.startsWith(prefix) && text !== '{}' && !this._device.items.has(item.slice(prefix.length))) {
+        this._violation({ rule: 'not read back', what: `the platform record "${item.slice(prefix.length)}" has no device copy after a good start` });
+      }
+    }
+  }
+
+  /** The device refuses writes that grow, or the game holds writes back since it refused one. */
+  private _deviceFull(): boolean {
+    return this._device.limit !== Infinity || this._game.deviceFull();
+  }
+
+  private async _frame(): Promise<void> {
+    if (!this._game.clearDone()) this._clearedAt = this._frameCount;
+    if (this._game.started() && this._deviceFull()) this._ledger.noteWhileFull(this._game.readHoldings());
+    try {
+      this._game.frame(FRAME);
+    } catch (err) {
+      this._violation({ rule: 'no cause', what: `a frame threw: ${String(err)}` });
+    }
+    await settle(this._frameCount++);
+  }
+
+  private async _frames(n: number): Promise<void> {
+    for (let i = 0; i < n; i++) await this._frame();
+  }
+
+  private _snapshot(): Snapshot {
+    return {
+      holdings: this._game.readHoldings(),
+      records: { ...this._records.read(), 'run.comeBackDue': this._game.comeBackDue() },
+      deviceFull: this._deviceFull(),
+      cleared: this._game.cleared(),
+    };
+  }
+
+  // ------------------------------------------------------------------ actions
+
+  /** One random action, then the frames it takes; answers what the ledger needs of it. */
+  private async _act(): Promise<StepCause> {
+    this._adsWatched = 0;
+    const cause: StepCause = { restart: false, adsWatched: 0, battleResult: false, shownRewards: [] };
+    const resultOpen = () => this._game.openViews().some((v) => v.endsWith('gameEndView'));
+    const resultBefore = resultOpen();
+    const roll = this._rng.next();
+    this._game.takeShownRewards();
+    if (roll < 0.62) await this._tapSomething();
+    else if (roll < 0.72) await this._wait();
+    else if (roll < 0.78) await this._endBattle();
+    else if (roll < 0.985) this._fault();
+    else {
+      this._note('restart', `restart (platform reads ${this._platform.reads}, writes ${this._platform.writes}, ${this._platform.waiting} late${this._deviceFull() ? ', device full' : ''})`);
+      await this._start();
+      cause.restart = true;
+    }
+    cause.adsWatched = this._adsWatched;
+    cause.shownRewards = this._game.takeShownRewards();
+    cause.battleResult = resultBefore || resultOpen();
+    if (this._game.clearDone() && this._frameCount - this._clearedAt > QUIT_WAIT_FRAMES && !this._quit) {
+      this._violation({ rule: 'not read back', what: 'the game plays on after clearing its data, saving nothing' });
+      this._quit = true;
+    }
+    if (this._quit) {
+      // the game quit (after clearing the saved data): the page starts again
+      this._note(null, 'the game quits and starts again');
+      await this._start();
+      cause.restart = true;
+    }
+    return cause;
+  }
+
+  /** Taps a spot the screen offers, now and then twice at once. */
+  private async _tapSomething(): Promise<void> {
+    const spots = this._game.spots().filter((s) => s.x >= 0 && s.x <= CANVAS.width && s.y >= 0 && s.y <= CANVAS.height);
+    // the battle button comes up as often as a few others together; clearing the saved data, which starts a new player, seldom
+    const favoured = spots.filter((s) => FAVOURED.test(s.path));
+    let spot = favoured.length && this._rng.int(0, 5) === 0 ? this._rng.pick(favoured) : this._rng.pick(spots);
+    if (spot && RARE.test(spot.path) && this._rng.int(0, 9) > 0) spot = this._rng.pick(spots.filter((s) => !RARE.test(s.path)));
+    if (!spot) return this._wait();
+    const twice = this._rng.int(0, 9) === 0;
+    this._note(twice ? 'double tap' : null, `${twice ? 'double tap' : 'tap'} ${spot.path} [${this._game.openViews().map(short).join(', ')}]`);
+    const view = viewOf(spot.path);
+    this._report.views[view] = (this._report.views[view] ?? 0) + 1;
+    this._game.tap(spot.x, spot.y);
+    if (twice) this._game.tap(spot.x, spot.y);
+    this._report.taps++;
+    await this._frames(this._rng.int(2, 24));
+  }
+
+  private async _wait(): Promise<void> {
+    const frames = this._rng.int(20, 240);
+    this._note(null, `wait ${frames} frames`);
+    await this._frames(frames);
+  }
+
+  private async _endBattle(): Promise<void> {
+    if (!this._game.inBattle()) return this._wait();
+    const win = this._rng.int(0, 2) === 0;
+    const seconds = this._rng.int(30, 900);
+    this._note(null, win ? `the final boss falls at ${seconds} s` : 'the hero falls');
+    this._report.battles++;
+    this._game.endBattle(win, seconds);
+    await this._frames(this._rng.int(5, 30));
+  }
+
+  /** Switches one fault on or off, or lets what waits answer. */
+  private _fault(): void {
+    const kind = this._rng.int(0, 9);
+    const mode = (): PlatformAnswer => this._rng.pick(['answer', 'answer', 'fail', 'late'] as const)!;
+    if (kind === 0) {
+      this._platform.reads = mode();
+      this._note(this._platform.reads === 'fail' ? 'platform read fails' : this._platform.reads === 'late' ? 'platform read late' : null,
+        `platform reads ${this._platform.reads}`);
+    } else if (kind === 1) {
+      this._platform.writes = mode();
+      this._note(this._platform.writes === 'fail' ? 'platform write fails' : this._platform.writes === 'late' ? 'platform write late' : null,
+        `platform writes ${this._platform.writes}`);
+    } else if (kind === 2) {
+      this._note(null, `the platform answers ${this._platform.waiting} late calls`);
+      void this._platform.release();
+    } else if (kind === 3) {
+      this._ads = this._rng.pick(['watched', 'watched', 'refused', 'late'] as const)!;
+      this._note(this._ads === 'refused' ? 'advertisement refused' : this._ads === 'late' ? 'advertisement late' : null, `advertisements ${this._ads}`);
+    } else if (kind === 4) {
+      const watched = this._rng.int(0, 1) === 0;
+      this._note(null, `${this._lateAds.length} late advertisements end ${watched ? 'watched' : 'refused'}`);
+      for (const answer of this._lateAds.splice(0)) {
+        if (watched) this._adsWatched++;
+        answer({ code: watched ? AD_WATCHED : AD_NOT_WATCHED });
+      }
+    } else if (kind <= 6) {
+      const back = kind === 5;
+      const ms = this._rng.pick([1, 3, 9, 30, 50, 80])! * HOUR * (this._rng.int(0, 2) === 0 ? 1 : 0) + this._rng.int(0, 3) * DAY;
+      const by = Math.max(ms, HOUR);
+      this._note(back ? 'clock back' : 'clock forward', `clock ${back ? 'back' : 'forward'} ${Math.round(by / HOUR)} h`);
+      this._game.moveClock(back ? -by : by);
+    } else if (kind === 7) {
+      this._note('storage full', 'storage full');
+      this._device.fill();
+    } else {
+      this._note(null, 'storage has room');
+      this._device.free();
+    }
+  }
+
+  // ------------------------------------------------------------------ the report
+
+  private _note(fault: FaultKind | null, what: string): void {
+    if (fault) this._report.faults[fault]++;
+    this._trail.push(`${this._step}: ${what}`);
+    if (this._trail.length > TRAIL) this._trail.shift();
+  }
+
+  /** Reports a finding once a run: the same one again (a record still missing at the next start) adds nothing. */
+  private _violation(finding: Finding): void {
+    if (this._report.violations.some((v) => v.rule === finding.rule && v.what === finding.what)) return;
+    this._report.violations.push({ ...finding, seed: this._seed, step: this._step, trail: [...this._trail] });
+  }
+}
+
+/** A violation as the player reports it: where, what, the trail before it and how to replay it. */
+export function describeViolation(v: Violation): string {
+  return [
+    `seed ${v.seed}, step ${v.step}: ${v.rule}: ${v.what}`,
+    ...v.trail.map((line) => `    ${line}`),
+    `  replay: SEEDS=${v.seed} ACTIONS=${v.step} npm run bench -- bench/randomPlayer.bench.ts`,
+  ].join('\n');
+}
+
+/** The figures of several runs together. */
+export interface Totals {
+  actions: number;
+  taps: number;
+  battles: number;
+  views: Record<string, number>;
+  faults: Record<FaultKind, number>;
+  /** Violations by rule. */
+  violations: Record<string, number>;
+}
+
+/** Adds up several runs: actions, taps (by view), battle ends, faults by kind and violations by rule. */
+export function totals(reports: readonly RunReport[]): Totals {
+  const all: Totals = { actions: 0, taps: 0, battles: 0, views: {}, faults: Object.fromEntries(FAULT_KINDS.map((k) => [k, 0])) as Record<FaultKind, number>, violations: {} };
+  for (const r of reports) {
+    all.actions += r.actions;
+    all.taps += r.taps;
+    all.battles += r.battles;
+    for (const [view, n] of Object.entries(r.views)) all.views[view] = (all.views[view] ?? 0) + n;
+    for (const k of FAULT_KINDS) all.faults[k] += r.faults[k];
+    for (const v of r.violations) all.violations[v.rule] = (all.violations[v.rule] ?? 0) + 1;
+  }
+  return all;
+}
+
+/** The view a spot lies in: the top node under the scene, or the page of the home screen. */
+function viewOf(path: string): string {
+  const parts = path.split('/');
+  return parts[1] === 'Canvas' ? parts.slice(3, 5).join('/') : parts[1];
+}
+
+/** The last part of a view path. */
+function short(url: string): string {
+  return url.slice(url.lastIndexOf('/') + 1);
+}

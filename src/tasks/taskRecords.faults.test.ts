@@ -1,0 +1,88 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setLogSink } from '../engine/core/log';
+import { JsonMgr } from '../framework/config/JsonMgr';
+import { LocalConst } from '../framework/const/LocalConst';
+import { clock } from '../platform/clock';
+import { restart, setUpPlayerBed, type TestBed } from '../player/testBed.fixture';
+import { AchieveMgr } from './AchieveManager';
+import { PassTaskMgr } from './PassTaskManager';
+import { SevenLoginMgr } from './SevenLoginManager';
+import { RewardType, TaskMgr, TaskState } from './TaskManager';
+import { TaskTypeMgr } from './TaskTypeMgr';
+import { restartTaskManagers } from './testing';
+
+// The four task managers over a failed platform read at start: what the device holds stands,
+// and nothing is handed to the platform (whose copies are unknown) until a real change.
+
+/** What a player has made of the tasks, achievements, login and pass, as comparable text. */
+function progress(): string {
+  return JSON.stringify({
+    tasks: taskIds().map((id) => TaskMgr.getTaskDatas(id)),
+    counted: TaskMgr.getContentTypeNum(1, 8),
+    achievements: AchieveMgr.refreshTaskData(),
+    achieveLevel: [AchieveMgr.getAchieveLevel(), AchieveMgr.getAchieveExp()],
+    login: SevenLoginMgr.record,
+    pass: PassTaskMgr.getPassInfoByKey('1'),
+  });
+}
+
+const taskIds = () => Object.keys(JsonMgr.getJson('task') ?? {}).map(Number);
+const TASK_KEYS: string[] = [LocalConst.TASK_STATE_DATAS, LocalConst.TASK_DAY_DATAS, LocalConst.TASK_WEEK_DATAS,
+  LocalConst.ACHIEVE_INFO, LocalConst.ACHIEVE_TASK_INFO, LocalConst.SEVEN_LOGIN_DATAS,
+  LocalConst.PASS_INFO, LocalConst.PASS_TASK_INFO, LocalConst.PASS_LEVEL_INFO];
+const handedTaskRecords = (bed: TestBed) => bed.batches.flatMap((b) => Object.keys(b)).filter((key) => TASK_KEYS.includes(key));
+
+let bed: TestBed;
+beforeEach(async () => {
+  bed = setUpPlayerBed();
+  await restart();
+  await restartTaskManagers();
+  // a day of play: kills finish tasks and achievements, one task and the first login day are claimed
+  TaskTypeMgr.killNormalEnemyTask(100_000);
+  const finished = taskIds().find((id) => TaskMgr.getTaskStateDatas(id) === TaskState.Finish)!;
+  TaskMgr.setTaskStateDatas(finished, TaskState.Rward, RewardType.Normal);
+  AchieveMgr.addAchieveExp(30);
+  SevenLoginMgr.GetReward(1);
+  PassTaskMgr.addPassExp('1', 40);
+});
+afterEach(() => {
+  clock.release();
+  setLogSink(null);
+});
+
+describe('task records through a failed platform read', () => {
+  it('keep the device copies, write nothing back, and read the same once the platform answers', async () => {
+    const played = progress();
+    bed.batches.length = 0;
+    bed.platform.reads = 'fail';
+    await restartTaskManagers();
+    expect(progress()).toBe(played);
+    expect(handedTaskRecords(bed)).toEqual([]);
+    bed.platform.reads = 'answer';
+    await restartTaskManagers();
+    expect(progress()).toBe(played);
+  });
+
+  it('hand a record to the platform again on its next real change', async () => {
+    bed.platform.reads = 'fail';
+    await restartTaskManagers();
+    bed.batches.length = 0;
+    SevenLoginMgr.GetRewardExtra(1);
+    expect(handedTaskRecords(bed)).toEqual([LocalConst.SEVEN_LOGIN_DATAS]);
+    bed.platform.reads = 'answer';
+    await restartTaskManagers();
+    expect(SevenLoginMgr.record['1'].isExtra).toBe(true);
+  });
+
+  it('keep a claim made after a failed read on a new day claimed at the next good start', async () => {
+    clock.advance(24 * 3600 * 1000);
+    bed.platform.reads = 'fail';
+    await restartTaskManagers(); // the day turns over in memory: yesterday's claims are open again
+    TaskTypeMgr.killNormalEnemyTask(100_000, false); // counted as a battle counts, the counters not saved yet
+    const claimed = taskIds().find((id) => TaskMgr.getTaskStateDatas(id) === TaskState.Finish)!;
+    TaskMgr.setTaskStateDatas(claimed, TaskState.Rward, RewardType.Normal);
+    bed.platform.reads = 'answer';
+    await restartTaskManagers();
+    expect(TaskMgr.getTaskDatas(claimed)!.normalReward).toBe(true);
+  });
+});
