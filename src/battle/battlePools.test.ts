@@ -1,5 +1,5 @@
 import { afterEach, expect, it, vi } from 'vitest';
-import { setUpBattleBed, settle, stepFrames } from './battleBed';
+import { setUpBattleBed, settle, stepFrames } from './battleBed.fixture';
 import { gameMgr } from './GameManager';
 import { holdWalkers } from './holdField.fixture';
 import { homeMgr } from './HomeManager';

@@ -1,7 +1,7 @@
+import { poolMgr } from '../framework/res/PoolManager';
 import { levelMgr } from './LevelManager';
 import { loadMgr } from './LoadGameManager';
 import { fencePostCount } from './MonsterManager';
-import { poolMgr } from './PoolManager';
 
 /**
  * Fills, while the battle loads, the pools a boss's arrival draws on all at once: the posts of
