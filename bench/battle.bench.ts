@@ -1,6 +1,6 @@
 import { it } from 'vitest';
 import { crowd } from '../src/platform/crowd';
-import { setUpBattleBed, settle, stepFrames } from '../src/battle/battleBed';
+import { setUpBattleBed, settle, stepFrames } from '../src/battle/battleBed.fixture';
 import { gameMgr } from '../src/battle/GameManager';
 import { homeMgr } from '../src/battle/HomeManager';
 import { MonsterManager } from '../src/battle/MonsterManager';
@@ -9,8 +9,8 @@ import { steerHero } from '../src/battle/entities/joystick.fixture';
 import { holdWalkers } from '../src/battle/holdField.fixture';
 import { UIMgr } from '../src/framework/ui/UIManager';
 import { ViewUrl } from '../src/framework/const/ViewUrl';
-import { ChooseView } from '../src/weapons/ui/ChooseView';
-import '../src/weapons/ui/ChooseView.prefab';
+import { ChooseView } from '../src/battle/weapons/ui/ChooseView';
+import '../src/battle/weapons/ui/ChooseView.prefab';
 import { figures, quantile } from './figures';
 
 // A seeded headless battle at a fixed 1/60 s step: the whole battle frame and the crowd step

@@ -1,5 +1,5 @@
 import { it } from 'vitest';
-import { setUpBattleBed, settle, stepFrames } from '../src/battle/battleBed';
+import { setUpBattleBed, settle, stepFrames } from '../src/battle/battleBed.fixture';
 import { gameMgr } from '../src/battle/GameManager';
 import { homeMgr } from '../src/battle/HomeManager';
 import { MonsterManager } from '../src/battle/MonsterManager';
@@ -7,9 +7,9 @@ import { roleData } from '../src/battle/RoleData';
 import { steerHero } from '../src/battle/entities/joystick.fixture';
 import { holdWalkers } from '../src/battle/holdField.fixture';
 import { figures } from './figures';
-import '../src/weapons/KuNai.prefab';
-import '../src/weapons/Knife.prefab';
-import '../src/weapons/Shield.prefab';
+import '../src/battle/weapons/KuNai.prefab';
+import '../src/battle/weapons/Knife.prefab';
+import '../src/battle/weapons/Shield.prefab';
 
 // A seeded headless battle held at N live enemies (walking, chasing, striking, being hit by the
 // hero's weapons, dying and being replaced) while the hero circles: the whole battle frame.

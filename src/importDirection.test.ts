@@ -2,16 +2,28 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import { describe, expect, it } from 'vitest';
 
-// Imports point down the layers only: what a lower layer needs of the game is handed to it at
-// start-up, which is put together in boot.
+// Imports point down the layers only, and among the game's feature folders down their order:
+// what a lower folder needs of a higher one arrives on the event channels or is handed to it at
+// start-up, which is put together in boot. Tests and their fixtures stand outside the game and
+// may reach any folder (a player test bed starts the game as boot does).
 
 const SRC = resolve(process.cwd(), 'src');
-/** The game's feature folders; they may call each other. */
-const FEATURE_FOLDERS = ['player', 'equipment', 'battle', 'weapons', 'home', 'tasks', 'events'];
+/** The game's feature folders from the bottom up, the player's record lowest. */
+const FEATURE_FOLDERS = ['player', 'equipment', 'tasks', 'battle', 'events', 'home'];
 /** The layers from the bottom up: a file may import its own layer and the layers below it. */
-const LAYERS: string[][] = [['engine'], ['platform'], ['framework'], ['sdk'], ['shell'], FEATURE_FOLDERS, ['boot']];
+const LAYERS: string[][] = [['engine'], ['platform'], ['framework'], ['sdk'], ['shell'], ...FEATURE_FOLDERS.map((f) => [f]), ['boot']];
 /** Each layer's folders, and the folders above it that none of their files may import. */
 const FORBIDDEN = LAYERS.slice(0, -1).map((folders, i) => [folders.join(', '), folders, LAYERS.slice(i + 1).flat()] as const);
+
+/** A test, or a fixture or helper only tests import: `*.test.ts`, `*.fixture.ts`, `testing.ts`. */
+function isTestCode(file: string): boolean {
+  return /(\.test|\.fixture)\.ts$|(^|[\\/])testing\.ts$/.test(file);
+}
+
+/** The game's own source files under `dir`, tests and fixtures left out. */
+function gameFiles(dir: string): string[] {
+  return sourceFiles(dir).filter((file) => !isTestCode(file));
+}
 
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -89,10 +101,10 @@ describe('import direction', () => {
     expect(importsOf(text)).toEqual(['./a', '../b', './c', './d', './e', './f', './g']);
   });
 
-  it.each(FORBIDDEN)('no file in %s imports a layer above it', (_, folders, forbidden) => {
+  it.each(FORBIDDEN)('no file in %s imports a folder above it', (_, folders, forbidden) => {
     const offending: string[] = [];
     for (const layer of folders) {
-      for (const file of sourceFiles(join(SRC, layer))) {
+      for (const file of gameFiles(join(SRC, layer))) {
         for (const spec of importsOf(readFileSync(file, 'utf8'))) {
           const folder = folderOf(file, spec);
           if (folder && forbidden.includes(folder)) offending.push(`${relative(SRC, file)} imports '${spec}'`);

@@ -1,6 +1,6 @@
 import { NodeEvent, Vec2, type Component } from '../../src/engine/core';
 import { random } from '../../src/platform/random';
-import { settle, stepFrames } from '../../src/battle/battleBed';
+import { settle, stepFrames } from '../../src/battle/battleBed.fixture';
 import { btResMgr } from '../../src/battle/BattleResultManager';
 import { BossEntities } from '../../src/battle/entities/BossEntities';
 import { steerHero } from '../../src/battle/entities/joystick.fixture';
@@ -13,17 +13,17 @@ import { roleData } from '../../src/battle/RoleData';
 import { ViewUrl } from '../../src/framework/const/ViewUrl';
 import { UIMgr } from '../../src/framework/ui/UIManager';
 import { playData } from '../../src/player/PlayerData';
-import { ChooseView } from '../../src/weapons/ui/ChooseView';
-import { LanternView } from '../../src/weapons/ui/LanternView';
-import { ResultView } from '../../src/weapons/ui/ResultView';
-import { ReviveView } from '../../src/weapons/ui/ReviveView';
-import '../../src/weapons/KuNai.prefab';
-import '../../src/weapons/Knife.prefab';
-import '../../src/weapons/Shield.prefab';
-import '../../src/weapons/ui/ChooseView.prefab';
-import '../../src/weapons/ui/LanternView.prefab';
-import '../../src/weapons/ui/ReviveView.prefab';
-import '../../src/weapons/ui/ResultView.prefab';
+import { ChooseView } from '../../src/battle/weapons/ui/ChooseView';
+import { LanternView } from '../../src/battle/weapons/ui/LanternView';
+import { ResultView } from '../../src/battle/weapons/ui/ResultView';
+import { ReviveView } from '../../src/battle/weapons/ui/ReviveView';
+import '../../src/battle/weapons/KuNai.prefab';
+import '../../src/battle/weapons/Knife.prefab';
+import '../../src/battle/weapons/Shield.prefab';
+import '../../src/battle/weapons/ui/ChooseView.prefab';
+import '../../src/battle/weapons/ui/LanternView.prefab';
+import '../../src/battle/weapons/ui/ReviveView.prefab';
+import '../../src/battle/weapons/ui/ResultView.prefab';
 
 const DT = 1 / 60;
 /** One lap of the hero's circle, seconds. */

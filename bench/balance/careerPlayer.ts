@@ -1,16 +1,16 @@
-import { setUpBattleBed } from '../../src/battle/battleBed';
+import { setUpBattleBed } from '../../src/battle/battleBed.fixture';
 import { heroData } from '../../src/equipment/HeroData';
 import { JsonMgr } from '../../src/framework/config/JsonMgr';
 import { ChapterBoxMgr, ChapterBoxState } from '../../src/home/ChapterBoxManager';
 import { grantChapterReward, readChestDrawLists } from '../../src/home/chapterChestRewards';
 import { drawMgr } from '../../src/home/DrawManager';
-import { FAIL_GUIDE, GUIDE_STEP } from '../../src/home/GuideStep';
+import { FAIL_GUIDE, GUIDE_STEP } from '../../src/player/GuideStep';
 import { ItemId } from '../../src/player/ItemId';
 import { itemMgr } from '../../src/player/ItemManager';
 import { playData } from '../../src/player/PlayerData';
 import { talentMgr } from '../../src/player/TalentManager';
 import type { ScienceRow } from '../../src/player/TalentAddManager';
-import { parseFailReward } from '../../src/weapons/ui/FailCpmpelView';
+import { parseFailReward } from '../../src/battle/weapons/ui/FailCpmpelView';
 import { playBattle, type BattleOutcome } from './battleRun';
 
 /** A level not won in this many attempts ends the career: the player is stuck there. */

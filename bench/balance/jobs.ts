@@ -1,4 +1,4 @@
-import { setUpBattleBed } from '../../src/battle/battleBed';
+import { setUpBattleBed } from '../../src/battle/battleBed.fixture';
 import { playBattle, type BattleOutcome } from './battleRun';
 import { playCareer, type CareerLevel } from './careerPlayer';
 import { writeJobResult, runJobsInProcesses, type ProcessJobs } from '../processPool';

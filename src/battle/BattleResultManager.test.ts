@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { UIMgr } from '../framework/ui/UIManager';
-import { restart, setUpPlayerBed } from '../player/testBed';
+import { restart, setUpPlayerBed } from '../player/testBed.fixture';
 import { adMgr } from '../sdk/ads/AdsManager';
 import { btResMgr } from './BattleResultManager';
 import { gameMgr } from './GameManager';

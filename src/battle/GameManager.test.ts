@@ -4,7 +4,7 @@ import { GameSatet } from '../framework/const/GameSatet';
 import { ViewUrl } from '../framework/const/ViewUrl';
 import { UIMgr } from '../framework/ui/UIManager';
 import { playData } from '../player/PlayerData';
-import { restart, setUpPlayerBed } from '../player/testBed';
+import { restart, setUpPlayerBed } from '../player/testBed.fixture';
 import { analyMgr } from '../sdk/analytics/AnalyticsManager';
 import { TaskTypeMgr } from '../tasks/TaskTypeMgr';
 import { GameManager, gameMgr } from './GameManager';

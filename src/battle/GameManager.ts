@@ -12,7 +12,7 @@ import { UIMgr } from '../framework/ui/UIManager';
 import { analyMgr } from '../sdk/analytics/AnalyticsManager';
 import { playData } from '../player/PlayerData';
 import { TaskTypeMgr } from '../tasks/TaskTypeMgr';
-import { ChapterBoxMgr } from '../home/ChapterBoxManager';
+import { chapterChests } from './chapterChests';
 import { homeMgr } from './HomeManager';
 import { levelMgr } from './LevelManager';
 import { roleData } from './RoleData';
@@ -139,7 +139,7 @@ export class GameManager {
     this.isPause = true;
     const id = Number(levelMgr.getLevelJson()?.id ?? 0);
     playData.passLevel(id);
-    ChapterBoxMgr.checkOverDoEvent(id);
+    chapterChests.get().checkOverDoEvent(id);
     this.isWin = true;
   }
 

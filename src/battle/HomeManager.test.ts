@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { JsonMgr } from '../framework/config/JsonMgr';
 import { playData } from '../player/PlayerData';
-import { setUpBattleBed, settle } from './battleBed';
+import { setUpBattleBed, settle } from './battleBed.fixture';
 import { gameMgr } from './GameManager';
 import { homeMgr } from './HomeManager';
 import { loadMgr } from './LoadGameManager';

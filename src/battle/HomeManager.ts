@@ -9,14 +9,13 @@ import { langMgr } from '../framework/lang/LanguageManager';
 import { UIMgr } from '../framework/ui/UIManager';
 import { clock } from '../platform/clock';
 import { analyMgr } from '../sdk/analytics/AnalyticsManager';
+import { energyRegenPeriod } from '../player/energyRegenPeriod';
 import { playData } from '../player/PlayerData';
 import { gameMgr } from './GameManager';
 import { levelMgr } from './LevelManager';
 import { loadMgr } from './LoadGameManager';
 import { MapType } from './MapType';
 
-/** Minutes per energy point when the tuning value is missing. */
-const DEFAULT_RECOVER_MINUTES = 10;
 /** Energy one battle costs. */
 const BATTLE_COST = 5;
 /** Language key of the tip shown when a battle cannot be loaded. */
@@ -115,7 +114,7 @@ export class HomeManager {
 
   /** The energy regeneration interval in ms ("EnergyRecover" minutes, 10 when missing, 0 or unreadable). */
   getEnergyAddCD(): number {
-    return 60000 * JsonMgr.getDefineNumber('EnergyRecover', DEFAULT_RECOVER_MINUTES);
+    return energyRegenPeriod();
   }
 
   /** Stores the next regeneration time (ms since the epoch) in the player record. */

@@ -5,7 +5,7 @@ import { UIMgr } from '../framework/ui/UIManager';
 import { crowd } from '../platform/crowd';
 import { playData } from '../player/PlayerData';
 import { clock } from '../platform/clock';
-import { setUpBattleBed, settle, stepFrames } from './battleBed';
+import { setUpBattleBed, settle, stepFrames } from './battleBed.fixture';
 import { gameMgr } from './GameManager';
 import { homeMgr } from './HomeManager';
 import { levelMgr } from './LevelManager';

@@ -4,7 +4,7 @@ import { RENDER_GROUPS } from './renderGroups';
 import { Camera } from '../engine/ui';
 import { UIMgr } from '../framework/ui/UIManager';
 import { clock } from '../platform/clock';
-import { setUpBattleBed, settle, stepFrames } from './battleBed';
+import { setUpBattleBed, settle, stepFrames } from './battleBed.fixture';
 import { HpMgr } from './effects/HpMgr';
 import type { EnemyEntity } from './entities/EnemyEntity';
 import { MonsterType, type MonsterRow } from './entities/MonsterType';
@@ -18,12 +18,12 @@ import { MapEntities } from './maps/MapEntities';
 import { MonsterManager } from './MonsterManager';
 import { roleData } from './RoleData';
 import { GameView } from './ui/GameView';
-import '../weapons/KuNai.prefab';
-import '../weapons/Knife.prefab';
-import '../weapons/Shield.prefab';
-import '../weapons/ui/ChooseView.prefab';
-import '../weapons/ui/ReviveView.prefab';
-import '../weapons/ui/ResultView.prefab';
+import './weapons/KuNai.prefab';
+import './weapons/Knife.prefab';
+import './weapons/Shield.prefab';
+import './weapons/ui/ChooseView.prefab';
+import './weapons/ui/ReviveView.prefab';
+import './weapons/ui/ResultView.prefab';
 
 /** Starts level `index` + 1 with a hero that never levels up, so no choice pauses the battle. */
 async function battle(index = 0): Promise<{ hero: RoleEntity; registry: MonsterManager }> {

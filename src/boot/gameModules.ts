@@ -6,7 +6,7 @@
  */
 import.meta.glob(
   [
-    '../{framework,sdk,shell,player,equipment,battle,weapons,home,tasks,events}/**/*.ts',
+    '../{framework,sdk,shell,player,equipment,battle,home,tasks,events}/**/*.ts',
     './loading/**/*.ts',
     '!**/*.test.ts',
     '!**/*.fixture.ts',
@@ -19,5 +19,5 @@ import.meta.glob(
 // Developer tools load only in a developer build. The flag is read from the build itself so that
 // the bundler drops the branch, and the tools' chunk with it, from the production bundle.
 if (import.meta.env.DEV) {
-  for (const load of Object.values(import.meta.glob('../{weapons,battle,home}/**/*.dev.ts'))) void load();
+  for (const load of Object.values(import.meta.glob('../{battle,home}/**/*.dev.ts'))) void load();
 }

@@ -14,10 +14,10 @@ import { adMgr } from '../sdk/ads/AdsManager';
 import type { AdVideoOption } from '../sdk/SdkWrapper';
 import { gameMgr } from '../battle/GameManager';
 import { roleData } from '../battle/RoleData';
-import { LanternView } from '../weapons/ui/LanternView';
-import { ChooseView } from '../weapons/ui/ChooseView';
-import { ResultView } from '../weapons/ui/ResultView';
-import { ReviveView } from '../weapons/ui/ReviveView';
+import { LanternView } from '../battle/weapons/ui/LanternView';
+import { ChooseView } from '../battle/weapons/ui/ChooseView';
+import { ResultView } from '../battle/weapons/ui/ResultView';
+import { ReviveView } from '../battle/weapons/ui/ReviveView';
 import { HomeUI } from '../home/HomeUI';
 
 const NOON = new Date(2024, 4, 15, 12, 0, 0).getTime();

@@ -7,7 +7,7 @@ import { JsonMgr } from '../framework/config/JsonMgr';
 import { ResManager } from '../framework/res/ResManager';
 import { rewardCellLook } from '../player/ui/rewardCellLook';
 import { ExpEntities, PickupType } from '../battle/entities/ExpEntities';
-import { offerIconPath, type OfferRow } from '../weapons/WeaponKinds';
+import { offerIconPath, type OfferRow } from '../battle/weapons/WeaponKinds';
 
 // Every row of the equipment, battle weapon, skill, hero and item tables is drawn with the
 // picture the game asks for it, through the art recipes: two different things never share a

@@ -1,10 +1,11 @@
 import { JsonMgr } from '../framework/config/JsonMgr';
 import { ClientEvents } from '../framework/event/ClientEvents';
 import { langMgr } from '../framework/lang/LanguageManager';
-import { qualityFrameIndex, tierBackgroundIndex } from '../framework/res/gradePictures';
+import { gradeBadgeNumber, qualityFrameIndex, tierBackgroundIndex } from '../framework/res/gradePictures';
 import { EquipEffectTotals, type WeaponSkillRow } from './EquipEffectTotals';
 import type { BlueprintEntry, EquipEntry } from './EquipEntry';
-import { EquipmentConfig, baseIdOf } from './EquipmentConfig';
+import { EquipmentConfig } from './EquipmentConfig';
+import { baseIdOf } from '../player/ItemId';
 import { heroData } from './HeroData';
 import { links } from './links';
 
@@ -342,9 +343,7 @@ export class EquipManager extends EquipEffectTotals {
   }
   /** Badge number: 1 for grades 5, 8 and 11, 2 for 6, 9 and 12, else null. */
   getGradeNum(grade: number): number | null {
-    if (grade < 5 || grade > 12) return null;
-    const inTier = (grade - 4) % 3;
-    return inTier === 0 ? null : inTier;
+    return gradeBadgeNumber(grade);
   }
 }
 

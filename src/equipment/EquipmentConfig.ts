@@ -1,5 +1,6 @@
 import { log } from '../engine/core/log';
 import { JsonMgr } from '../framework/config/JsonMgr';
+import { baseIdOf, levelOfId } from '../player/ItemId';
 
 /** A `weapon` row: the level-1 base of one equipment piece. */
 export interface WeaponRow {
@@ -49,16 +50,6 @@ export interface LevelCost {
   gold: number;
   blueprintId: number;
   blueprint: number;
-}
-
-/** Level of a level-coded item id (id mod 100). */
-export function levelOfId(id: number): number {
-  return id % 100;
-}
-
-/** Base id (level 1) of a level-coded item id. */
-export function baseIdOf(id: number): number {
-  return id - (levelOfId(id) - 1);
 }
 
 /**

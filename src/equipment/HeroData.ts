@@ -8,7 +8,8 @@ import { savedCount, savedWhole } from '../framework/utils/savedNumber';
 import { LocalStorage } from '../sdk/LocalStorage';
 import { PlatformRecords } from '../sdk/PlatformRecords';
 import type { BlueprintEntry, DressTaskData, EquipEntry, RewardEntry } from './EquipEntry';
-import { EquipmentConfig, baseIdOf, levelOfId } from './EquipmentConfig';
+import { EquipmentConfig } from './EquipmentConfig';
+import { baseIdOf, levelOfId } from '../player/ItemId';
 import { equipMgr } from './EquipManager';
 import { links } from './links';
 

@@ -4,17 +4,17 @@ import { ReporterBridge } from '../sdk/analytics/ReporterBridge';
 import { playData } from '../player/PlayerData';
 import { heroMgr, type HeroRow } from '../player/HeroManager';
 import { talentAddMgr } from '../player/TalentAddManager';
-import { roleData } from '../battle/RoleData';
 import { UIMgr } from '../framework/ui/UIManager';
-import { TaskTypeMgr } from '../tasks/TaskTypeMgr';
-import { TaskMgr } from '../tasks/TaskManager';
+import { ClientEvents } from '../framework/event/ClientEvents';
 import type { JsonRow } from '../framework/config/JsonMgr';
+import { battleTrial } from './battleTrial';
 import type { DressTaskData, EquipEntry } from './EquipEntry';
 
 /**
  * Everything the equipment store and rules ask of other subsystems, in one place: the
  * player's gold, the hero and talent contributions to the hero totals, the running battle's
- * trial bonus, tips and views, task progress and analytics.
+ * trial bonus (handed over at start-up: the battle sits above), tips and views, task progress
+ * (announced on the event channels) and analytics.
  */
 export const links = {
   /** Gold held. */
@@ -32,21 +32,18 @@ export const links = {
   /** Talent sums: flat attack and hp, hp percent and crit. */
   talents: (): { mightAdd: number; lifeAdd: number; addLifePercent: number; critRateAdd: number } => talentAddMgr,
   /** Attack bonus of a battle-start trial while a battle hero exists, else 0. */
-  trialAttack: (): number => Number(roleData.getRole()?.tryAdd) || 0,
+  trialAttack: (): number => battleTrial.get().trialAttack(),
 
   /** Shows a short tip text. */
   showTip: (text: string): void => UIMgr.showTip(text),
   /** Opens a view with its data. */
   showView: (path: string, data: unknown): void => void UIMgr.showView(path, null, data),
 
-  /** Equipment levels gained and merges made, for tasks and events. */
-  levelsGained: (n: number): void => {
-    TaskTypeMgr.equitLevelUpTimesTask(n);
-    TaskMgr.addActivityTaskPro(6, n);
-  },
-  mergeMade: (): void => TaskTypeMgr.equitMergeTimesTask(1),
-  /** The worn-equipment summary for the equipment task kinds. */
-  dressSummary: (data: DressTaskData): void => TaskTypeMgr.setContentTypeNumQuipTask(data),
+  /** Equipment levels gained and merges made, announced for tasks and events. */
+  levelsGained: (n: number): void => ClientEvents.EQUIP_LEVELS_GAINED.emit(n),
+  mergeMade: (): void => ClientEvents.EQUIP_MERGED.emit(),
+  /** The worn-equipment summary, announced for the equipment task kinds. */
+  dressSummary: (data: DressTaskData): void => ClientEvents.DRESS_COUNTED.emit(data),
 
   /** Analytics. */
   setUserProperty: (props: Record<string, unknown>): void => ReporterBridge.setUserProperty(props as ReportData),

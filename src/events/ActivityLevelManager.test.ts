@@ -4,7 +4,7 @@ import { JsonMgr } from '../framework/config/JsonMgr';
 import { LocalConst } from '../framework/const/LocalConst';
 import { clock } from '../platform/clock';
 import { playData } from '../player/PlayerData';
-import { setUpPlayerBed } from '../player/testBed';
+import { setUpPlayerBed } from '../player/testBed.fixture';
 import { LocalStorage } from '../sdk/LocalStorage';
 import { ActivityLevelManager, activityMgr, type ZoneTableRow } from './ActivityLevelManager';
 

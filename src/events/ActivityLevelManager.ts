@@ -7,7 +7,7 @@ import { clock } from '../platform/clock';
 import { playData } from '../player/PlayerData';
 import type { RewardEntry } from '../player/ItemManager';
 import { LocalStorage } from '../sdk/LocalStorage';
-import { parsePairs } from '../weapons/ui/BattleRewards';
+import { parsePairs } from '../battle/weapons/ui/BattleRewards';
 
 /** A row of the `zone` table. */
 export interface ZoneTableRow {

@@ -5,7 +5,7 @@ import { ClientEvents } from '../framework/event/ClientEvents';
 import { GameSatet } from '../framework/const/GameSatet';
 import { clock } from '../platform/clock';
 import { playData } from '../player/PlayerData';
-import { restart, setUpPlayerBed } from '../player/testBed';
+import { restart, setUpPlayerBed } from '../player/testBed.fixture';
 import { ReporterBridge } from '../sdk/analytics/ReporterBridge';
 import { useTables } from '../tasks/testing';
 import { ChallengeMapState as M, challengeMgr, type ChallengeMapRow } from './ChallengeManager';

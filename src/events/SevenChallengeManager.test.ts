@@ -9,7 +9,7 @@ import { gameMgr } from '../battle/GameManager';
 import { homeMgr } from '../battle/HomeManager';
 import { itemMgr } from '../player/ItemManager';
 import { playData } from '../player/PlayerData';
-import { restart, setUpPlayerBed, type TestBed } from '../player/testBed';
+import { restart, setUpPlayerBed, type TestBed } from '../player/testBed.fixture';
 import { CommonTaskType } from '../tasks/CommonTaskType';
 import { TaskTypeMgr } from '../tasks/TaskTypeMgr';
 import { restartTaskManagers } from '../tasks/testing';

@@ -8,7 +8,7 @@ import { UIMgr } from '../framework/ui/UIManager';
 import { clock } from '../platform/clock';
 import type { DressTaskData } from '../equipment/EquipEntry';
 import { HeroData } from '../equipment/HeroData';
-import { GUIDE_STEP } from '../home/GuideStep';
+import { GUIDE_STEP } from '../player/GuideStep';
 import type { RewardEntry } from '../player/ItemManager';
 import { playData } from '../player/PlayerData';
 import { analyMgr } from '../sdk/analytics/AnalyticsManager';
@@ -561,3 +561,6 @@ export class SevenChallengeManager {
 
 /** The seven-day challenge. */
 export const SevenChallengeMgr = SevenChallengeManager.instance;
+
+// A talent bought recounts the challenge's talent tasks.
+ClientEvents.TALENT_LEARNED.on(() => SevenChallengeMgr.AddTalentTask());

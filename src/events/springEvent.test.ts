@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { LocalConst } from '../framework/const/LocalConst';
 import { clock } from '../platform/clock';
-import { setUpPlayerBed } from '../player/testBed';
+import { setUpPlayerBed } from '../player/testBed.fixture';
 import { LocalStorage } from '../sdk/LocalStorage';
 import { ActivityLevelManager, activityMgr } from './ActivityLevelManager';
 import { ActivityManager, activityManager } from './ActivityManager';

@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setLogSink } from '../engine/core/log';
+import { gameMgr } from '../battle/GameManager';
 import { levelMgr } from '../battle/LevelManager';
 import { JsonMgr } from '../framework/config/JsonMgr';
 import { LocalConst } from '../framework/const/LocalConst';
 import { ClientEvents } from '../framework/event/ClientEvents';
 import { clock } from '../platform/clock';
-import { setUpPlayerBed, type TestBed } from '../player/testBed';
+import { restart, setUpPlayerBed, type TestBed } from '../player/testBed.fixture';
 import { LocalStorage } from '../sdk/LocalStorage';
 import { SdkBridge } from '../sdk/SdkBridge';
 import { ChapterBoxManager, ChapterBoxMgr, ChapterBoxState } from './ChapterBoxManager';
@@ -106,6 +107,14 @@ describe('finishing chests', () => {
     expect(states()).toEqual([NotFinish, Finish, NotFinish]);
     expect(dots).toBe(1);
     expect(LocalStorage.getData<Record<string, { state: number }>>(LocalConst.BOX_STATE_DATAS)?.[12].state).toBe(Finish);
+  });
+
+  it('a won battle finishes the pass chest of its level', async () => {
+    await restart();
+    await start();
+    levelMgr.levelJson = { id: 1 };
+    gameMgr.setGameWin();
+    expect(states()).toEqual([NotFinish, Finish, NotFinish]);
   });
 });
 

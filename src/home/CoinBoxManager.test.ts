@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setLogSink } from '../engine/core/log';
 import { JsonMgr } from '../framework/config/JsonMgr';
 import { clock } from '../platform/clock';
-import { NOON, setUpPlayerBed, type TestBed } from '../player/testBed';
+import { NOON, setUpPlayerBed, type TestBed } from '../player/testBed.fixture';
 import { CoinBoxManager, CoinBoxMgr, CoinBoxState } from './CoinBoxManager';
 
 const MIN = 60_000;

@@ -6,7 +6,7 @@ import { UIMgr } from '../framework/ui/UIManager';
 import { CommonUtil } from '../framework/utils/CommonUtil';
 import { clock } from '../platform/clock';
 import { playData } from '../player/PlayerData';
-import { NOON, restart, setUpPlayerBed } from '../player/testBed';
+import { NOON, restart, setUpPlayerBed } from '../player/testBed.fixture';
 import { analyMgr } from '../sdk/analytics/AnalyticsManager';
 import { drawMgr, DrawPool } from './DrawManager';
 

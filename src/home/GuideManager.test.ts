@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { assetManager, BundleName, director, input, type Node } from '../engine/core';
-import { settle, stepFrames } from '../battle/battleBed';
+import { settle, stepFrames } from '../battle/battleBed.fixture';
 import { gameMgr } from '../battle/GameManager';
 import { homeMgr } from '../battle/HomeManager';
 import '../battle/MainScene.layout';
@@ -11,7 +11,7 @@ import { MAIN_SCENE } from '../battle/MainScene.layout';
 import { UIMgr } from '../framework/ui/UIManager';
 import { clock } from '../platform/clock';
 import { playData } from '../player/PlayerData';
-import { restart, setUpPlayerBed } from '../player/testBed';
+import { restart, setUpPlayerBed } from '../player/testBed.fixture';
 import { GuideManager, GUIDE_STEP, FAIL_GUIDE } from './GuideManager';
 import './HomeUI.prefab';
 import { GuideLayer } from './ui/GuideLayer';

@@ -6,10 +6,10 @@ import { ClientEvents } from '../framework/event/ClientEvents';
 import { CompositeDisposable } from '../framework/event/CompositeDisposable';
 import { UIMgr } from '../framework/ui/UIManager';
 import { playData } from '../player/PlayerData';
-import { FAIL_GUIDE, GUIDE_STEP } from './GuideStep';
+import { FAIL_GUIDE, GUIDE_STEP } from '../player/GuideStep';
 import { FAIL_WEAPON_ID, GUIDE_DELAY, GUIDE_WEAPON_ID } from './ui/GuideLayer';
 
-export { FAIL_GUIDE, GUIDE_STEP } from './GuideStep';
+export { FAIL_GUIDE, GUIDE_STEP } from '../player/GuideStep';
 
 /** Home tab indices, the argument of `DOWN_BTN_CHANGE`. */
 const TAB = { SHOP: 0, EQUIP: 1, HOME: 2, TALENT: 4 } as const;

@@ -12,7 +12,7 @@ import { homeMgr } from '../battle/HomeManager';
 import { playData } from '../player/PlayerData';
 import { analyMgr } from '../sdk/analytics/AnalyticsManager';
 import { drawMgr } from './DrawManager';
-import { GUIDE_STEP } from './GuideStep';
+import { GUIDE_STEP } from '../player/GuideStep';
 import type { HomeEntrances } from './HomeEntrances';
 import { checkAutoPop, showFailurePops } from './homeStartPops';
 import { HomeTab } from './HomeTab';

@@ -4,7 +4,7 @@ import { freshScene } from '../engine/core/testing';
 import { JsonMgr } from '../framework/config/JsonMgr';
 import { ViewUrl } from '../framework/const/ViewUrl';
 import { UIMgr } from '../framework/ui/UIManager';
-import { setUpPlayerBed } from '../player/testBed';
+import { setUpPlayerBed } from '../player/testBed.fixture';
 import './LevelMsg.prefab';
 import { LevelMsg } from './LevelMsg';
 import { UnLockItem, UnlockKind } from './UnLockItem';

@@ -3,7 +3,7 @@ import { setLogSink } from '../engine/core/log';
 import { heroData } from '../equipment/HeroData';
 import { clock } from '../platform/clock';
 import { playData } from '../player/PlayerData';
-import { restart, setUpPlayerBed, type TestBed } from '../player/testBed';
+import { restart, setUpPlayerBed, type TestBed } from '../player/testBed.fixture';
 import { grantChapterReward, readChestDrawLists, scaledRewardText } from './chapterChestRewards';
 
 let bed: TestBed;

@@ -3,7 +3,7 @@ import { setLogSink } from '../engine/core/log';
 import { sys } from '../engine/core/sys';
 import { ALL_LOCAL_KEYS, LocalConst } from '../framework/const/LocalConst';
 import { clock } from '../platform/clock';
-import { restart, setUpPlayerBed, type TestBed } from '../player/testBed';
+import { restart, setUpPlayerBed, type TestBed } from '../player/testBed.fixture';
 import { playData } from '../player/PlayerData';
 import { LocalStorage } from '../sdk/LocalStorage';
 import { SdkBridge } from '../sdk/SdkBridge';

@@ -4,7 +4,7 @@ import { ViewUrl } from '../framework/const/ViewUrl';
 import { AutoPopMgr } from '../framework/ui/AutoPopManager';
 import { UIMgr } from '../framework/ui/UIManager';
 import { playData } from '../player/PlayerData';
-import { FAIL_GUIDE, GUIDE_STEP } from './GuideStep';
+import { FAIL_GUIDE, GUIDE_STEP } from '../player/GuideStep';
 import { homeDuePops } from './homeDuePops';
 
 /**

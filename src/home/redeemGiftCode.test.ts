@@ -4,7 +4,7 @@ import { heroData } from '../equipment/HeroData';
 import { clock } from '../platform/clock';
 import { http, type FetchLike } from '../platform/http';
 import { playData } from '../player/PlayerData';
-import { restart, setUpPlayerBed, type TestBed } from '../player/testBed';
+import { restart, setUpPlayerBed, type TestBed } from '../player/testBed.fixture';
 import { analyMgr } from '../sdk/analytics/AnalyticsManager';
 import { CodeManager, codeMgr } from './CodeManager';
 import { redeemGiftCode } from './redeemGiftCode';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { clock } from '../platform/clock';
-import { setUpPlayerBed } from '../player/testBed';
+import { setUpPlayerBed } from '../player/testBed.fixture';
 import { ActivityLevelManager, activityMgr } from '../events/ActivityLevelManager';
 import { ActivityManager, activityManager } from '../events/ActivityManager';
 import { RDMgr } from '../player/RedDotManager';

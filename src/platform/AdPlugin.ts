@@ -1,6 +1,6 @@
 import { log } from '../engine/core/log';
 import type { AdPresenter } from './AdPresenter';
-import { random } from './random';
+import { Random } from './random';
 
 /** Where a banner sits. */
 export const AdViewPosition = { BOTTOM_CENTER: 'bottom_center', TOP_CENTER: 'top_center' } as const;
@@ -52,6 +52,11 @@ export class AdPlugin {
   readonly ready = new Set<string>();
   /** Banners created, by unit, and whether each is shown. */
   readonly banners = new Map<string, { position: string; shown: boolean }>();
+  /**
+   * The plugin's own chance. Its loads end on the page's timers, at a moment that depends on
+   * how fast the page runs; drawn from the game's chance, they would shift a seeded battle.
+   */
+  private readonly _chance = new Random();
   private readonly _listeners = new Map<AdPluginEvent, ((info: AdInfo) => void)[]>();
   private _started = false;
 
@@ -128,7 +133,7 @@ export class AdPlugin {
       return;
     }
     setTimeout(() => {
-      if (random.next() < this.options.fillRate) {
+      if (this._chance.next() < this.options.fillRate) {
         this.ready.add(unit);
         this._emit(loaded, { adUnitId: unit });
       } else {
@@ -145,7 +150,7 @@ export class AdPlugin {
       this._emit(events.failed, { adUnitId: unit, errorMessage: 'not ready' });
       return;
     }
-    if (random.next() < this.options.displayFailRate) {
+    if (this._chance.next() < this.options.displayFailRate) {
       this._emit(events.failed, { adUnitId: unit, errorMessage: 'failed to display' });
       return;
     }

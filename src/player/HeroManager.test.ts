@@ -5,7 +5,7 @@ import { ReporterBridge } from '../sdk/analytics/ReporterBridge';
 import { heroMgr, roundHalfUp, type HeroRow } from './HeroManager';
 import { playData } from './PlayerData';
 import { talentAddMgr } from './TalentAddManager';
-import { restart, setUpPlayerBed } from './testBed';
+import { restart, setUpPlayerBed } from './testBed.fixture';
 import { JsonMgr } from '../framework/config/JsonMgr';
 
 const row = (id: number) => JsonMgr.getHeroJson<HeroRow>(id)!;

@@ -1,7 +1,6 @@
 import { JsonMgr } from '../framework/config/JsonMgr';
 import { analyMgr } from '../sdk/analytics/AnalyticsManager';
-import { equipMgr } from '../equipment/EquipManager';
-import { heroData } from '../equipment/HeroData';
+import { equipment } from './equipmentLink';
 import { playData } from './PlayerData';
 import type { HeroEntry, HeroInfo } from './PlayerRecord';
 import { talentAddMgr } from './TalentAddManager';
@@ -370,13 +369,15 @@ export class HeroManager {
   }
 
   private _battleAtk(base: number, skillPercent: number): number {
-    const percent = equipMgr.addMightPercent + equipMgr.roleAttackAddition + skillPercent;
-    return (base + heroData.initDressAllMight() + talentAddMgr.mightAdd) * (1 + percent / 100);
+    const { bag, totals } = equipment.get();
+    const percent = totals.addMightPercent + totals.roleAttackAddition + skillPercent;
+    return (base + bag.initDressAllMight() + talentAddMgr.mightAdd) * (1 + percent / 100);
   }
 
   private _battleHp(base: number, skillPercent: number): number {
-    const percent = equipMgr.addPercentLife + talentAddMgr.addLifePercent + skillPercent;
-    return (base + heroData.initDressAllHp() + talentAddMgr.lifeAdd) * (1 + percent / 100);
+    const { bag, totals } = equipment.get();
+    const percent = totals.addPercentLife + talentAddMgr.addLifePercent + skillPercent;
+    return (base + bag.initDressAllHp() + talentAddMgr.lifeAdd) * (1 + percent / 100);
   }
 
   private _atkGrowth(row: HeroRow, level: number): number {

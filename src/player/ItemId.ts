@@ -46,3 +46,13 @@ export function isBlueprintId(id: number): boolean {
 export function isEquipmentId(id: number): boolean {
   return id > 100000 && id < 900000;
 }
+
+/** Level of a level-coded item id (id mod 100). */
+export function levelOfId(id: number): number {
+  return id % 100;
+}
+
+/** Base id (level 1) of a level-coded item id. */
+export function baseIdOf(id: number): number {
+  return id - (levelOfId(id) - 1);
+}

@@ -11,7 +11,7 @@ import { rankMgr } from '../sdk/RankingManager';
 import { AchieveMgr } from '../tasks/AchieveManager';
 import { itemMgr } from './ItemManager';
 import { playData } from './PlayerData';
-import { restart, setUpPlayerBed, type TestBed } from './testBed';
+import { restart, setUpPlayerBed, type TestBed } from './testBed.fixture';
 
 let bed: TestBed;
 let reports: [string, Record<string, unknown>][];

@@ -2,11 +2,9 @@ import { log } from '../engine/core/log';
 import { JsonMgr } from '../framework/config/JsonMgr';
 import { CommonUtil } from '../framework/utils/CommonUtil';
 import { analyMgr } from '../sdk/analytics/AnalyticsManager';
-import { heroData } from '../equipment/HeroData';
-import { activityMgr } from '../events/ActivityLevelManager';
-import { SevenChallengeMgr } from '../events/SevenChallengeManager';
-import { AchieveMgr } from '../tasks/AchieveManager';
+import { equipment } from './equipmentLink';
 import { isBlueprintId, isEquipmentId, isHeroChipId, isPoolId, ItemId } from './ItemId';
+import { itemHolders } from './itemHolders';
 import { playData } from './PlayerData';
 
 /** One reward: an item id and a count. */
@@ -69,12 +67,12 @@ export class ItemManager {
       case ItemId.GEM: playData.addGem(n); analyMgr.reportGetGem(n, source); return;
       case ItemId.ENERGY: playData.addEnergy(n); analyMgr.reportGetEnergy(n, source); return;
       case ItemId.PROPELLER: playData.addPropeller(n); analyMgr.reportGetItem('Booster', id, n, source); return;
-      case ItemId.CHALLENGE_POINT: SevenChallengeMgr.addChallengePoint(n); return;
+      case ItemId.CHALLENGE_POINT: itemHolders.get().addChallengePoint(n); return;
       case ItemId.PASS_EXP: return; // the season pass counts its own experience
       case ItemId.HERO_EXP: playData.addHeroExperience(n); analyMgr.reportGetItem('HeroExp', id, n, source); return;
       case ItemId.EVENT_COIN:
-      case ItemId.EVENT_TICKET: activityMgr.saveItemToMap(id, n); return;
-      case ItemId.ACHIEVE_EXP: AchieveMgr.addAchieveExp(n); return;
+      case ItemId.EVENT_TICKET: itemHolders.get().saveItemToMap(id, n); return;
+      case ItemId.ACHIEVE_EXP: itemHolders.get().addAchieveExp(n); return;
       case ItemId.NORMAL_KEY: playData.addNormalKey(n); analyMgr.reportGetItem('Key', id, n, source); return;
       case ItemId.SUPER_KEY: playData.addSuperKey(n); analyMgr.reportGetItem('Key', id, n, source); return;
       case ItemId.SSR_KEY: playData.addSSRKey(n); analyMgr.reportGetItem('Key', id, n, source); return;
@@ -84,11 +82,11 @@ export class ItemManager {
       analyMgr.reportGetItem('Hero', id, n, source);
     } else if (isEquipmentId(id)) {
       for (let i = 0; i < n; i++) {
-        heroData.addEquip(id, 1);
+        equipment.get().bag.addEquip(id, 1);
         analyMgr.reportGetItem('Weapon', id, n, source);
       }
     } else if (isBlueprintId(id)) {
-      heroData.addMap(id, n);
+      equipment.get().bag.addMap(id, n);
       analyMgr.reportGetItem('Blueprint', id, n, source);
     }
   }

@@ -5,7 +5,7 @@ import { clock } from '../platform/clock';
 import { TestSdkWrapper } from '../sdk/TestSdkWrapper';
 import { playData } from './PlayerData';
 import { talentManager, talentMgr } from './TalentManager';
-import { restart, setUpPlayerBed, type TestBed } from './testBed';
+import { restart, setUpPlayerBed, type TestBed } from './testBed.fixture';
 
 let bed: TestBed;
 beforeEach(async () => {

@@ -8,7 +8,7 @@ import { rankMgr } from '../sdk/RankingManager';
 import { ReporterBridge } from '../sdk/analytics/ReporterBridge';
 import { TaskTypeMgr } from '../tasks/TaskTypeMgr';
 import { playData } from './PlayerData';
-import { NOON, restart, setUpPlayerBed } from './testBed';
+import { NOON, restart, setUpPlayerBed } from './testBed.fixture';
 
 const DAY = 86_400_000;
 

@@ -7,7 +7,7 @@ import { levelMgr } from '../battle/LevelManager';
 import { LocalStorage } from '../sdk/LocalStorage';
 import { rankMgr } from '../sdk/RankingManager';
 import { playData } from './PlayerData';
-import { NOON, restart, setUpPlayerBed, type TestBed } from './testBed';
+import { NOON, restart, setUpPlayerBed, type TestBed } from './testBed.fixture';
 
 let bed: TestBed;
 beforeEach(async () => {

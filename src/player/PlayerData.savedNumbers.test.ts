@@ -3,7 +3,7 @@ import { setLogSink } from '../engine/core/log';
 import { clock } from '../platform/clock';
 import { TestSdkWrapper } from '../sdk/TestSdkWrapper';
 import { playData } from './PlayerData';
-import { restart, setUpPlayerBed, type TestBed } from './testBed';
+import { restart, setUpPlayerBed, type TestBed } from './testBed.fixture';
 
 let bed: TestBed;
 beforeEach(async () => {

@@ -7,7 +7,7 @@ import { LocalStorage } from '../sdk/LocalStorage';
 import { SdkBridge } from '../sdk/SdkBridge';
 import { TestSdkWrapper } from '../sdk/TestSdkWrapper';
 import { playData } from './PlayerData';
-import { NOON, restart, setUpPlayerBed, type TestBed } from './testBed';
+import { NOON, restart, setUpPlayerBed, type TestBed } from './testBed.fixture';
 
 let bed: TestBed;
 beforeEach(() => {

@@ -16,13 +16,9 @@ import { PlatformRecords } from '../sdk/PlatformRecords';
 import { SdkBridge } from '../sdk/SdkBridge';
 import type { CloudDataRecord } from '../sdk/SdkWrapper';
 import { analyMgr } from '../sdk/analytics/AnalyticsManager';
-import { equipMgr } from '../equipment/EquipManager';
-import { heroData } from '../equipment/HeroData';
-import { homeMgr } from '../battle/HomeManager';
-import { levelMgr } from '../battle/LevelManager';
-import { TaskMgr } from '../tasks/TaskManager';
-import { TaskTypeMgr } from '../tasks/TaskTypeMgr';
-import { SevenChallengeMgr } from '../events/SevenChallengeManager';
+import { energyRegenPeriod } from './energyRegenPeriod';
+import { equipment } from './equipmentLink';
+import { levelsInPlay } from './levelsInPlay';
 import { refillDayCounters } from './dailyCounters';
 import { makeFakePlayers, readFakePlayers } from './fakePlayers';
 import { heroMgr } from './HeroManager';
@@ -162,7 +158,7 @@ export class PlayerData {
 
     const info = store.take<Record<string, unknown>>(LocalConst.PLAYER_INFO, (v) => isRecord(v) && nonZero(v.level));
     if (info) {
-      this.playerInfo = readPlayerInfo(info, now, homeMgr.getEnergyAddCD(), this._initUserHero());
+      this.playerInfo = readPlayerInfo(info, now, energyRegenPeriod(), this._initUserHero());
       if (now > this.playerInfo.lastLoginTime) {
         this.backReward = now - this.playerInfo.lastLoginTime > COME_BACK_AFTER;
         this.playerInfo.lastLoginTime = now;
@@ -178,7 +174,7 @@ export class PlayerData {
     this.playerSetting = store.take<PlayerSetting>(LocalConst.SETTING, (v) => isRecord(v) && typeof v.frame === 'number')
       ?? { sound: true, music: true, damageNumber: true, frame: 2 };
 
-    heroData.initHeroJson(this.playerInfo.heroId);
+    equipment.get().bag.initHeroJson(this.playerInfo.heroId);
 
     const message = LocalStorage.getData(LocalConst.LEVEL_MESSAGE);
     this.levelMessage = isRecord(message) ? readLevelMessage(message) : {};
@@ -255,7 +251,7 @@ export class PlayerData {
     return {
       gold: savedCount(row?.gold), level: savedWhole(row?.level, 1, Number.MAX_SAFE_INTEGER, 1), gem: savedCount(row?.gem),
       energy: savedCount(row?.energy), heroId: this._initUserHero(), propeller: 0, completeLevel: 0, lastEarnTime: 0, lastLoginTime: now,
-      totalKillNum: 0, createDate: now, lastOnlineTime: 0, nextErrengyAdd: now + homeMgr.getEnergyAddCD(),
+      totalKillNum: 0, createDate: now, lastOnlineTime: 0, nextErrengyAdd: now + energyRegenPeriod(),
       newUserStep: 0, failGuideStep: 0, lastLevelState: 'win', keys: { normalKey: 0, superKey: 0, ssrKey: 0 },
     };
   }
@@ -476,7 +472,7 @@ export class PlayerData {
     const n = this._spend(amount, this.getGold(), 'gold');
     if (n === null) return false;
     this.playerInfo.gold = this.getGold() - n;
-    TaskTypeMgr.consumeGoldTask(n);
+    ClientEvents.GOLD_SPENT.emit(n);
     this.savePlayerData();
     ReporterBridge.setUserProperty({ coin: this.playerInfo.gold });
     ClientEvents.DATA_CHANGE.emit();
@@ -498,7 +494,7 @@ export class PlayerData {
   useGem(amount: number): boolean {
     const n = this._spend(amount, this.playerInfo.gem, 'gems');
     if (n === null) return false;
-    TaskTypeMgr.consumeDiamondTask(n);
+    ClientEvents.GEMS_SPENT.emit(n);
     this.playerInfo.gem -= n;
     ReporterBridge.setUserProperty({ Gem: this.playerInfo.gem });
     this.savePlayerData();
@@ -526,7 +522,7 @@ export class PlayerData {
   useEnergy(amount: number): boolean {
     const n = this._spend(amount, this.playerInfo.energy, 'energy');
     if (n === null) return false;
-    TaskTypeMgr.consumeEnergyTask(n);
+    ClientEvents.ENERGY_SPENT.emit(n);
     rankMgr.offsetPower += n;
     this.playerInfo.energy -= n;
     this.savePlayerData();
@@ -606,7 +602,7 @@ export class PlayerData {
   getNextEnergeAdd(): number {
     const now = clock.now();
     const next = this.playerInfo.nextErrengyAdd;
-    const period = homeMgr.getEnergyAddCD();
+    const period = energyRegenPeriod();
     if (!next || next > now + period) {
       this.playerInfo.nextErrengyAdd = now + period;
       this.savePlayerData();
@@ -739,7 +735,7 @@ export class PlayerData {
     this.playerInfo.completeLevel += 1;
     this.savePlayerData();
     ReporterBridge.setUserProperty({ MaxChapter: this.playerInfo.level, LevelMax: this.playerInfo.completeLevel });
-    TaskTypeMgr.completeLevelTask(this.playerInfo.completeLevel);
+    ClientEvents.LEVEL_PASSED.emit(this.playerInfo.completeLevel);
   }
 
   /** The developer jump: level n becomes completed when it is at least the frontier. */
@@ -748,7 +744,7 @@ export class PlayerData {
     this.playerInfo.level = n + 1;
     this.playerInfo.completeLevel = n;
     this.savePlayerData();
-    TaskTypeMgr.completeLevelTask(this.playerInfo.completeLevel);
+    ClientEvents.LEVEL_PASSED.emit(this.playerInfo.completeLevel);
   }
 
   /** Counts a start of the main level at that index and saves. */
@@ -866,7 +862,7 @@ export class PlayerData {
 
   /** One enemy killed in the running battle (not saved). */
   addKillNum(): void {
-    TaskMgr.addActivityTaskPro(8, 1);
+    ClientEvents.ENEMY_KILLED.emit();
     this.killEnemyNum += 1;
     rankMgr.offsetKill += 1;
   }
@@ -944,7 +940,7 @@ export class PlayerData {
   }
   /** True when the running level, today's count, its losses and the mode all allow a free skill. */
   isShowFreeSkill(): boolean {
-    const levelId = Number(levelMgr.getLevelJson()?.id ?? 0);
+    const levelId = levelsInPlay.get().runningLevelId();
     const levelOpen = levelId >= JsonMgr.getDefineNumber('SkillOneUnlock');
     const countLeft = this.getFreeSkillCount() < JsonMgr.getDefineNumber('SkillOneNum');
     const lostEnough = this.getLevelFail(levelId) >= JsonMgr.getDefineNumber('SkillGetFailNum');
@@ -1094,7 +1090,7 @@ export class PlayerData {
     if (!entry) return;
     this.heroInfo.hero = { id: entry.id, level: entry.level, grade: entry.grade };
     this.playerInfo.heroId = heroId;
-    heroData.initHeroJson(heroId);
+    equipment.get().bag.initHeroJson(heroId);
     analyMgr.reportChangeHero(entry);
     ReporterBridge.setUserProperty({ Hero_ID: entry.id, Hero_Level: entry.level, Hero_Star: entry.grade });
     this.savePlayerData();
@@ -1166,9 +1162,9 @@ export class PlayerData {
     } else {
       this.talent.push(id);
       this.saveTalentData();
-      SevenChallengeMgr.AddTalentTask();
+      ClientEvents.TALENT_LEARNED.emit();
     }
-    ReporterBridge.setUserProperty({ TalentUp: this.talent.length, UserAtk: equipMgr.getDamage(), UserHp: equipMgr.getHp() });
+    ReporterBridge.setUserProperty({ TalentUp: this.talent.length, UserAtk: equipment.get().totals.getDamage(), UserHp: equipment.get().totals.getHp() });
   }
   /** Whether a talent is owned. */
   checkTalentHasOpen(id: string): boolean {

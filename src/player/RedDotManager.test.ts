@@ -6,7 +6,7 @@ import { activityMgr } from '../events/ActivityLevelManager';
 import { playData } from './PlayerData';
 import { RDMgr } from './RedDotManager';
 import type { ScienceRow } from './TalentAddManager';
-import { restart, setUpPlayerBed } from './testBed';
+import { restart, setUpPlayerBed } from './testBed.fixture';
 import { heroData } from '../equipment/HeroData';
 
 const science = (id: number) => JsonMgr.getJsonById<ScienceRow>('science', id)!;

@@ -1,14 +1,11 @@
 import { JsonMgr } from '../framework/config/JsonMgr';
-import { activityManager } from '../events/ActivityManager';
-import { TaskMgr } from '../tasks/TaskManager';
 import { heroMgr, type HeroRow } from './HeroManager';
 import { ItemId } from './ItemId';
 import { playData } from './PlayerData';
 import type { ScienceRow } from './TalentAddManager';
 import { talentMgr } from './TalentManager';
-import { heroData } from '../equipment/HeroData';
-import { equipMgr } from '../equipment/EquipManager';
-import type { EquipEntry } from '../equipment/EquipEntry';
+import { equipment, type HeldPiece } from './equipmentLink';
+import { eventClaims } from './eventClaims';
 
 /** Slots a hero can wear. */
 const SLOT_COUNT = 6;
@@ -49,17 +46,17 @@ export class RedDotManager {
 
   /** True when some bag item would fill an empty slot. */
   checkEquipWear(): boolean {
-    const worn = heroData.getAllDress();
+    const worn = equipment.get().bag.getAllDress();
     if (worn.length >= SLOT_COUNT) return false;
-    const bag = heroData.getAllEquip();
+    const bag = equipment.get().bag.getAllEquip();
     if (worn.length === 0) return bag.length > 0;
     const slots = wornSlots(worn);
     return bag.some((e) => !slots.has(e.equipment.getDressPos()));
   }
 
   /** True when `entry` would fill an empty slot. */
-  canEquipWear(entry: EquipEntry): boolean {
-    const worn = heroData.getAllDress();
+  canEquipWear(entry: HeldPiece): boolean {
+    const worn = equipment.get().bag.getAllDress();
     if (worn.length >= SLOT_COUNT) return false;
     if (worn.length === 0) return true;
     return !wornSlots(worn).has(entry.equipment.getDressPos());
@@ -67,13 +64,14 @@ export class RedDotManager {
 
   /** True when some worn item can be levelled now. */
   checkEquipUpLevel(): boolean {
-    return heroData.getAllDress().some((e) => equipMgr.checkLevelUp(e));
+    const { bag, totals } = equipment.get();
+    return bag.getAllDress().some((e) => totals.checkLevelUp(e));
   }
 
   /** True when one-key dressing would change something: an empty slot to fill or a stronger piece to wear. */
   checkEuipAutoDress(): boolean {
-    const worn = heroData.getAllDress();
-    const bag = heroData.getAllEquip();
+    const worn = equipment.get().bag.getAllDress();
+    const bag = equipment.get().bag.getAllEquip();
     const wornTypes = new Set(worn.map((e) => e.equipment.getType()));
     if (bag.some((e) => !wornTypes.has(e.equipment.getType()))) return true;
     return worn.some((w) =>
@@ -95,9 +93,10 @@ export class RedDotManager {
 
   /** True when the event has a claimable task, an affordable exchange or an event ticket held. */
   checkActivityRed(eventId: unknown): boolean {
-    return TaskMgr.checkActivityTaskCanGet(eventId)
-      || activityManager.checkCanConvert(Number(eventId))
-      || activityManager.checkHasChest(ItemId.EVENT_TICKET) >= 1;
+    const claims = eventClaims.get();
+    return claims.checkActivityTaskCanGet(eventId)
+      || claims.checkCanConvert(Number(eventId))
+      || claims.checkHasChest(ItemId.EVENT_TICKET) >= 1;
   }
 
   private _heroesWhenOpen() {
@@ -113,7 +112,7 @@ export class RedDotManager {
   }
 }
 
-function wornSlots(worn: EquipEntry[]): Set<number> {
+function wornSlots(worn: readonly HeldPiece[]): Set<number> {
   return new Set(worn.map((e) => e.equipment.getDressPos()));
 }
 

@@ -8,7 +8,7 @@ import { ReporterBridge } from '../sdk/analytics/ReporterBridge';
 import { playData } from './PlayerData';
 import { talentAddMgr } from './TalentAddManager';
 import { talentManager, talentMgr } from './TalentManager';
-import { restart, setUpPlayerBed, type TestBed } from './testBed';
+import { restart, setUpPlayerBed, type TestBed } from './testBed.fixture';
 
 let bed: TestBed;
 beforeEach(async () => {

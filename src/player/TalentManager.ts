@@ -1,7 +1,7 @@
 import { JsonMgr } from '../framework/config/JsonMgr';
 import { ClientEvents } from '../framework/event/ClientEvents';
 import { analyMgr } from '../sdk/analytics/AnalyticsManager';
-import { homeMgr } from '../battle/HomeManager';
+import { levelsInPlay } from './levelsInPlay';
 import { ItemId } from './ItemId';
 import { playData } from './PlayerData';
 import { talentAddMgr, type ScienceRow, type TalentEffectRow } from './TalentAddManager';
@@ -109,7 +109,7 @@ export class talentManager {
     }
     this._grant(row);
     analyMgr.reportUseGold(amount, 'ScienceUP');
-    analyMgr.reportTalentUp('Gold', amount, homeMgr.getCurLevel());
+    analyMgr.reportTalentUp('Gold', amount, levelsInPlay.get().shownLevel());
     ClientEvents.TALENT_REFRESH.emit();
     return 'ok';
   }
@@ -119,7 +119,7 @@ export class talentManager {
     const row = this.getJson()[id];
     if (!row || Number(row.type) === 1 || playData.checkTalentHasOpen(String(id))) return false;
     this._grant(row);
-    analyMgr.reportTalentUp('AdLevelUp', 1, homeMgr.getCurLevel());
+    analyMgr.reportTalentUp('AdLevelUp', 1, levelsInPlay.get().shownLevel());
     ClientEvents.TALENT_REFRESH.emit();
     return true;
   }
@@ -136,7 +136,7 @@ export class talentManager {
     ClientEvents.REFRESH_GUIDE.emit();
     if (!playData.useGold(this.getDemand(row).amount)) return false;
     this._grant(row);
-    analyMgr.reportTalentUp('Gold', this.getDemand(row).amount, homeMgr.getCurLevel());
+    analyMgr.reportTalentUp('Gold', this.getDemand(row).amount, levelsInPlay.get().shownLevel());
     ClientEvents.TALENT_REFRESH.emit();
     return true;
   }

@@ -4,7 +4,7 @@ import { rankMgr } from '../sdk/RankingManager';
 import { RankingRewardView } from '../sdk/ui/RankingRewardView';
 import { playData } from './PlayerData';
 import './rankingHooks';
-import { restart, setUpPlayerBed } from './testBed';
+import { restart, setUpPlayerBed } from './testBed.fixture';
 
 beforeEach(async () => {
   setUpPlayerBed();

@@ -1,6 +1,6 @@
 // What the ranking views need of the player: the season reward grants and cells, and the kill
 // board's lifetime kills and made-up players.
-import { poolMgr } from '../battle/PoolManager';
+import { poolMgr } from '../framework/res/PoolManager';
 import { RankingRewardView } from '../sdk/ui/RankingRewardView';
 import { RankView } from '../sdk/ui/RankView';
 import { analyMgr } from '../sdk/analytics/AnalyticsManager';

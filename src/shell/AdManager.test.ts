@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogSink } from '../engine/core/log';
 import { AdPlugin, type AdPluginOptions } from '../platform/AdPlugin';
 import type { AdPresenter } from '../platform/AdPresenter';
-import { random } from '../platform/random';
+import { Random, random } from '../platform/random';
 import { AdManager } from './AdManager';
 import { AD_FAILED_ALERT, AD_NOT_WATCHED, AD_WATCHED, h5api } from './h5api';
 
@@ -86,6 +86,15 @@ describe('rewarded advertisements through the shell', () => {
     (plugin as unknown as { _emit(e: string, i: object): void })._emit('OnRewardedAdFailedToDisplayEvent', {});
     (plugin as unknown as { _emit(e: string, i: object): void })._emit('OnRewardedAdHiddenEvent', {});
     expect(seen).toEqual([true]);
+  });
+
+  it('load and show without drawing from the game\'s chance, which a seeded battle replays', () => {
+    start();
+    vi.advanceTimersByTime(20);
+    playAd();
+    presenter.end(true);
+    expect(answers).toEqual([AD_WATCHED]);
+    expect(random.next()).toBe(new Random(3).next());
   });
 
   it('retry failed loads with a growing wait, never a tight loop', () => {

@@ -5,7 +5,7 @@ import { LocalConst } from '../framework/const/LocalConst';
 import { ViewUrl } from '../framework/const/ViewUrl';
 import { UIMgr } from '../framework/ui/UIManager';
 import { clock } from '../platform/clock';
-import { restart, setUpPlayerBed } from '../player/testBed';
+import { restart, setUpPlayerBed } from '../player/testBed.fixture';
 import { analyMgr } from '../sdk/analytics/AnalyticsManager';
 import { AchieveMgr, AchieveTaskState } from './AchieveManager';
 import { CommonTaskType } from './CommonTaskType';

@@ -4,7 +4,7 @@ import { ViewUrl } from '../framework/const/ViewUrl';
 import { UIMgr } from '../framework/ui/UIManager';
 import { clock } from '../platform/clock';
 import { playData } from '../player/PlayerData';
-import { restart, setUpPlayerBed } from '../player/testBed';
+import { restart, setUpPlayerBed } from '../player/testBed.fixture';
 import { CommonTaskType } from './CommonTaskType';
 import { PassState, PassTaskMgr, PassTaskState } from './PassTaskManager';
 import { restartTaskManagers, useTables } from './testing';

@@ -5,7 +5,7 @@ import { UIMgr } from '../framework/ui/UIManager';
 import { clock } from '../platform/clock';
 import { heroData } from '../equipment/HeroData';
 import { playData } from '../player/PlayerData';
-import { restart, setUpPlayerBed } from '../player/testBed';
+import { restart, setUpPlayerBed } from '../player/testBed.fixture';
 import { analyMgr } from '../sdk/analytics/AnalyticsManager';
 import { SevenLoginMgr } from './SevenLoginManager';
 import { restartTaskManagers } from './testing';

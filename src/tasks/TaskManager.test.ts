@@ -4,7 +4,7 @@ import { sys } from '../engine/core/sys';
 import { LocalConst } from '../framework/const/LocalConst';
 import { ClientEvents } from '../framework/event/ClientEvents';
 import { clock } from '../platform/clock';
-import { restart, setUpPlayerBed, type TestBed } from '../player/testBed';
+import { restart, setUpPlayerBed, type TestBed } from '../player/testBed.fixture';
 import { playData } from '../player/PlayerData';
 import { SevenChallengeMgr } from '../events/SevenChallengeManager';
 import { AchieveMgr } from './AchieveManager';

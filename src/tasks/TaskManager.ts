@@ -9,7 +9,7 @@ import { UIMgr } from '../framework/ui/UIManager';
 import { CommonUtil } from '../framework/utils/CommonUtil';
 import { periodOver } from '../framework/utils/periodOver';
 import { clock } from '../platform/clock';
-import { activityTasks } from '../events/ActivityTasks';
+import { events } from './eventsLink';
 import { CommonTaskType, isAdditiveKind } from './CommonTaskType';
 import { PlatformRecords } from '../sdk/PlatformRecords';
 import { isFilled, reconciledRecord, sortedRows } from './taskStore';
@@ -234,7 +234,7 @@ export class TaskManager {
 
   /** Loads or seeds the open events' tasks. */
   initActivityTask(): void {
-    activityTasks.initActivityTask();
+    events.get().tasks.initActivityTask();
   }
 
   /**
@@ -242,17 +242,17 @@ export class TaskManager {
    * @default amount 1
    */
   addActivityTaskPro(kind: number, amount = 1): void {
-    activityTasks.addActivityTaskPro(kind, amount);
+    events.get().tasks.addActivityTaskPro(kind, amount);
   }
 
   /** Writes the event tasks to the device (kills are counted during a battle without saving). */
   saveActivityLocal(): void {
-    activityTasks.saveActivityLocal();
+    events.get().tasks.saveActivityLocal();
   }
 
   /** True when some task of the event reached its target and is not claimed today. */
   checkActivityTaskCanGet(eventId: unknown): boolean {
-    return activityTasks.checkActivityTaskCanGet(Number(eventId));
+    return events.get().tasks.checkActivityTaskCanGet(Number(eventId));
   }
 
   private _tableRows(): TaskRow[] {

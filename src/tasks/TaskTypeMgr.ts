@@ -1,7 +1,8 @@
 import type { DressTaskData } from '../equipment/EquipEntry';
-import { SevenChallengeMgr } from '../events/SevenChallengeManager';
+import { ClientEvents } from '../framework/event/ClientEvents';
 import { AchieveMgr } from './AchieveManager';
 import { CommonTaskType } from './CommonTaskType';
+import { events } from './eventsLink';
 import { PassTaskMgr } from './PassTaskManager';
 import { TaskMgr } from './TaskManager';
 
@@ -97,14 +98,14 @@ export class TaskTypeManager {
 
   /** The highest completed main level (an absolute value); the daily and weekly tasks do not count it. */
   completeLevelTask(level: number, save = true): void {
-    SevenChallengeMgr.setContentTypeNum(CommonTaskType.completeLevel, level, save);
+    events.get().challenge.setContentTypeNum(CommonTaskType.completeLevel, level, save);
     PassTaskMgr.setContentTypeNum(CommonTaskType.completeLevel, level, save);
     AchieveMgr.setContentTypeNum(CommonTaskType.completeLevel, level, save);
   }
 
   /** The worn-equipment summary, always saved. */
   setContentTypeNumQuipTask(data: DressTaskData): void {
-    SevenChallengeMgr.setContentTypeNumQuip(data, true);
+    events.get().challenge.setContentTypeNumQuip(data, true);
     PassTaskMgr.setContentTypeNumQuip(data, true);
     AchieveMgr.setContentTypeNumQuip(data, true);
   }
@@ -118,7 +119,7 @@ export class TaskTypeManager {
   /** Writes every holder's records that reports with save false left unwritten. */
   saveTaskData(): void {
     TaskMgr.saveTaskData();
-    SevenChallengeMgr.saveSevenChallengeTask();
+    events.get().challenge.saveSevenChallengeTask();
     PassTaskMgr.savePassTaskDatas();
     AchieveMgr.saveAchieveInfoDatas();
     AchieveMgr.saveAchieveTaskDatas();
@@ -126,7 +127,7 @@ export class TaskTypeManager {
 
   private _all(kind: CommonTaskType, n: number, save: boolean): void {
     TaskMgr.setContentTypeNum(kind, n, save);
-    SevenChallengeMgr.setContentTypeNum(kind, n, save);
+    events.get().challenge.setContentTypeNum(kind, n, save);
     PassTaskMgr.setContentTypeNum(kind, n, save);
     AchieveMgr.setContentTypeNum(kind, n, save);
   }
@@ -134,3 +135,20 @@ export class TaskTypeManager {
 
 /** The progress fan-out. */
 export const TaskTypeMgr = TaskTypeManager.instance;
+
+/** Event task kinds counted from announcements: kills and equipment levels gained. */
+const EVENT_KILLS_KIND = 8;
+const EVENT_EQUIP_LEVELS_KIND = 6;
+
+// What the player record and the equipment announce (they sit below the tasks) counts here.
+ClientEvents.GOLD_SPENT.on((n) => TaskTypeMgr.consumeGoldTask(n));
+ClientEvents.GEMS_SPENT.on((n) => TaskTypeMgr.consumeDiamondTask(n));
+ClientEvents.ENERGY_SPENT.on((n) => TaskTypeMgr.consumeEnergyTask(n));
+ClientEvents.LEVEL_PASSED.on((completed) => TaskTypeMgr.completeLevelTask(completed));
+ClientEvents.ENEMY_KILLED.on(() => TaskMgr.addActivityTaskPro(EVENT_KILLS_KIND, 1));
+ClientEvents.EQUIP_LEVELS_GAINED.on((levels) => {
+  TaskTypeMgr.equitLevelUpTimesTask(levels);
+  TaskMgr.addActivityTaskPro(EVENT_EQUIP_LEVELS_KIND, levels);
+});
+ClientEvents.EQUIP_MERGED.on(() => TaskTypeMgr.equitMergeTimesTask(1));
+ClientEvents.DRESS_COUNTED.on((summary) => TaskTypeMgr.setContentTypeNumQuipTask(summary as DressTaskData));

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogSink } from '../engine/core/log';
 import { clock } from '../platform/clock';
 import { MirnSdkDouble } from '../platform/MirnSdkDouble';
-import { restart, setUpPlayerBed } from '../player/testBed';
+import { restart, setUpPlayerBed } from '../player/testBed.fixture';
 import { InstantAdWrapper } from '../sdk/InstantAdWrapper';
 import { InstantConfig } from '../sdk/InstantConfig';
 import { InstantSdkWrapper } from '../sdk/InstantSdkWrapper';

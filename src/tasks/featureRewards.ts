@@ -1,8 +1,8 @@
 import { heroData } from '../equipment/HeroData';
-import { challengeMgr } from '../events/ChallengeManager';
 import { isBlueprintId, ItemId } from '../player/ItemId';
 import { playData } from '../player/PlayerData';
 import { analyMgr } from '../sdk/analytics/AnalyticsManager';
+import { events } from './eventsLink';
 
 const KEY_GRANTS: Record<number, (n: number) => unknown> = {
   [ItemId.NORMAL_KEY]: (n) => playData.addNormalKey(n),
@@ -21,7 +21,7 @@ export function grantPlainReward(id: number, n: number, source: string): boolean
     case ItemId.GOLD: playData.addGold(n); analyMgr.reportGetGold(n, source); return true;
     case ItemId.GEM: playData.addGem(n); analyMgr.reportGetGem(n, source); return true;
     case ItemId.ENERGY: playData.addEnergy(n); analyMgr.reportGetEnergy(n, source); return true;
-    case ItemId.PROPELLER: challengeMgr.addPropeller(n); analyMgr.reportGetItem('Booster', id, n, source); return true;
+    case ItemId.PROPELLER: events.get().addPropeller(n); analyMgr.reportGetItem('Booster', id, n, source); return true;
     case ItemId.HERO_EXP: playData.addHeroExperience(n); analyMgr.reportGetItem('HeroExp', id, n, source); return true;
   }
   if (KEY_GRANTS[id]) {

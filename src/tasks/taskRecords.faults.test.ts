@@ -3,7 +3,7 @@ import { setLogSink } from '../engine/core/log';
 import { JsonMgr } from '../framework/config/JsonMgr';
 import { LocalConst } from '../framework/const/LocalConst';
 import { clock } from '../platform/clock';
-import { restart, setUpPlayerBed, type TestBed } from '../player/testBed';
+import { restart, setUpPlayerBed, type TestBed } from '../player/testBed.fixture';
 import { AchieveMgr } from './AchieveManager';
 import { PassTaskMgr } from './PassTaskManager';
 import { SevenLoginMgr } from './SevenLoginManager';

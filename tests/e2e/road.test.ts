@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { ConsoleMessage, Page } from 'playwright-core';
 import { advance, advanceUntil, designToPage, holdTime, RESULTS, startE2E, tapDesign, type E2E } from './harness';
@@ -36,6 +37,8 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
+  // The game's log of the whole road, to compare one build's road with another's line for line.
+  writeFileSync(resolve(RESULTS, 'road-log.txt'), lines.join('\n') + '\n');
   await e2e?.close();
 });
 

@@ -1,6 +1,6 @@
 import { Component, registerComponent } from '../../engine/core';
 import type { Animation } from '../../engine/ui';
-import { battleLinks, type Point } from '../../weapons/battleLinks';
+import { battleLinks, type Point } from '../weapons/battleLinks';
 
 /** Seconds a target marker shows. */
 export const AIM_TIME = 0.7;

@@ -2,7 +2,7 @@ import { Color, Component, registerComponent, type SpriteFrame } from '../../eng
 import type { Sprite } from '../../engine/ui';
 import { JsonMgr } from '../../framework/config/JsonMgr';
 import { random } from '../../platform/random';
-import { battleLinks } from '../../weapons/battleLinks';
+import { battleLinks } from '../weapons/battleLinks';
 
 /** Seconds a splat stays, then fades out. */
 const STAY = 1;

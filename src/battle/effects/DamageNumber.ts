@@ -1,6 +1,6 @@
 import { Color, Component, registerComponent, type Node } from '../../engine/core';
 import type { Label } from '../../engine/ui';
-import { battleLinks } from '../../weapons/battleLinks';
+import { battleLinks } from '../weapons/battleLinks';
 
 /** Seconds a number rises, and how far. */
 const RISE_TIME = 0.5;

@@ -5,7 +5,7 @@ import { JsonMgr } from '../../framework/config/JsonMgr';
 import { bundledJsonAssets } from '../../framework/config/bundledTables';
 import { DamageType } from '../../framework/const/DamageType';
 import { playData } from '../../player/PlayerData';
-import { battleLinks } from '../../weapons/battleLinks';
+import { battleLinks } from '../weapons/battleLinks';
 import { HpMgr, MAX_WAITING } from './HpMgr';
 import { numberColor, parseHitColors } from './hitColors';
 

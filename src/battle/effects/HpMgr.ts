@@ -1,7 +1,7 @@
 import { Component, registerComponent, Vec2, type Node, type Prefab } from '../../engine/core';
 import { JsonMgr } from '../../framework/config/JsonMgr';
 import { playData } from '../../player/PlayerData';
-import { battleLinks, type Point } from '../../weapons/battleLinks';
+import { battleLinks, type Point } from '../weapons/battleLinks';
 import { Blood } from './Blood';
 import { bloodPrefab } from './Blood.prefab';
 import { DamageNumber } from './DamageNumber';

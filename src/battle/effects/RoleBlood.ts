@@ -1,6 +1,6 @@
 import { Component, registerComponent } from '../../engine/core';
 import type { Animation } from '../../engine/ui';
-import { battleLinks } from '../../weapons/battleLinks';
+import { battleLinks } from '../weapons/battleLinks';
 
 /** Seconds the hero's splash shows. */
 export const ROLE_BLOOD_TIME = 0.2;

@@ -1,6 +1,6 @@
 import { Node, Prefab, registerPrefab } from '../../engine/core';
 import { addSprite, createNode } from '../../framework/ui/build';
-import { clipOn } from '../../weapons/artParts';
+import { clipOn } from '../weapons/artParts';
 import { Aim } from './Aim';
 import { RoleBlood, ROLE_BLOOD_TIME } from './RoleBlood';
 

@@ -2,7 +2,7 @@ import { Vec2, registerComponent, type Node } from '../../engine/core';
 import type { Animation } from '../../engine/ui';
 import { gameMgr } from '../GameManager';
 import { loadMgr } from '../LoadGameManager';
-import { poolMgr } from '../PoolManager';
+import { poolMgr } from '../../framework/res/PoolManager';
 import { roleData } from '../RoleData';
 import type { BossSkillRow } from '../entities/MonsterSkillConfig';
 import type { MonsterType } from '../entities/MonsterType';

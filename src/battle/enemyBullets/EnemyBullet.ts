@@ -1,7 +1,7 @@
 import { Component, Vec2, registerComponent } from '../../engine/core';
 import { gameMgr } from '../GameManager';
 import { MonsterManager } from '../MonsterManager';
-import { poolMgr } from '../PoolManager';
+import { poolMgr } from '../../framework/res/PoolManager';
 import { roleData } from '../RoleData';
 import { GameView } from '../ui/GameView';
 import { MonsterSkillConfig, type BossSkillRow } from '../entities/MonsterSkillConfig';

@@ -3,7 +3,7 @@ import type { Animation } from '../../engine/ui';
 import { equipMgr } from '../../equipment/EquipManager';
 import { gameMgr } from '../GameManager';
 import { MonsterManager } from '../MonsterManager';
-import { poolMgr } from '../PoolManager';
+import { poolMgr } from '../../framework/res/PoolManager';
 import { roleData } from '../RoleData';
 import { GameView } from '../ui/GameView';
 import { MonsterSkillConfig, type BossSkillRow } from '../entities/MonsterSkillConfig';

@@ -1,7 +1,7 @@
 import { Component, registerComponent } from '../../engine/core';
 import type { Animation } from '../../engine/ui';
 import { gameMgr } from '../GameManager';
-import { poolMgr } from '../PoolManager';
+import { poolMgr } from '../../framework/res/PoolManager';
 import { roleData } from '../RoleData';
 import { GameView } from '../ui/GameView';
 import { MonsterSkillConfig, type BossSkillRow } from '../entities/MonsterSkillConfig';

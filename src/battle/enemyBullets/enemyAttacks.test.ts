@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Prefab, type Node } from '../../engine/core';
 import { clock } from '../../platform/clock';
-import { setUpBattleBed, settle, stepFrames } from '../battleBed';
+import { setUpBattleBed, settle, stepFrames } from '../battleBed.fixture';
 import { gameMgr } from '../GameManager';
 import { homeMgr } from '../HomeManager';
 import { loadMgr, BattlePath } from '../LoadGameManager';
 import { MonsterManager } from '../MonsterManager';
-import { poolMgr } from '../PoolManager';
+import { poolMgr } from '../../framework/res/PoolManager';
 import { roleData } from '../RoleData';
 import { loadResource } from '../resourceLoad';
 import { GameView } from '../ui/GameView';

@@ -1,5 +1,5 @@
 import { registerPrefab, type Node } from '../../engine/core';
-import { clipOn } from '../../weapons/artParts';
+import { clipOn } from '../weapons/artParts';
 import { BattlePath } from '../LoadGameManager';
 import { battleNode, pictureOn } from '../ui/battleNodes';
 import { BoomBullet } from './BoomBullet';

@@ -2,7 +2,7 @@ import { Vec2, registerComponent, type Color } from '../../engine/core';
 import { JsonMgr } from '../../framework/config/JsonMgr';
 import { CommonUtil } from '../../framework/utils/CommonUtil';
 import { TaskTypeMgr } from '../../tasks/TaskTypeMgr';
-import type { HitRecord, KillCallback } from '../../weapons/HitRecord';
+import type { HitRecord, KillCallback } from '../weapons/HitRecord';
 import { btResMgr } from '../BattleResultManager';
 import { gameMgr } from '../GameManager';
 import { levelMgr } from '../LevelManager';

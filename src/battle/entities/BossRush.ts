@@ -1,7 +1,7 @@
 import { Vec2, registerComponent, type Node, type Prefab } from '../../engine/core';
 import { gameMgr } from '../GameManager';
 import { loadMgr } from '../LoadGameManager';
-import { poolMgr } from '../PoolManager';
+import { poolMgr } from '../../framework/res/PoolManager';
 import { roleData } from '../RoleData';
 import { Shake } from '../enemyBullets/Shake';
 import { GameView } from '../ui/GameView';

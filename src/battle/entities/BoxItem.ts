@@ -3,7 +3,7 @@ import { Animation, Sprite } from '../../engine/ui';
 import { JsonMgr } from '../../framework/config/JsonMgr';
 import { CommonUtil } from '../../framework/utils/CommonUtil';
 import { loadMgr } from '../LoadGameManager';
-import { poolMgr } from '../PoolManager';
+import { poolMgr } from '../../framework/res/PoolManager';
 import { MonsterManager } from '../MonsterManager';
 import { GameView } from '../ui/GameView';
 import { ExpEntities } from './ExpEntities';

@@ -1,7 +1,7 @@
 import { registerComponent, type Node } from '../../engine/core';
 import { gameMgr } from '../GameManager';
 import { loadMgr } from '../LoadGameManager';
-import { poolMgr } from '../PoolManager';
+import { poolMgr } from '../../framework/res/PoolManager';
 import { roleData } from '../RoleData';
 import { EnemyBullet } from '../enemyBullets/EnemyBullet';
 import { BoomBullet, RING_BULLET } from '../enemyBullets/BoomBullet';

@@ -1,5 +1,5 @@
 import { Component, Vec2, registerComponent } from '../../engine/core';
-import type { HitRecord } from '../../weapons/HitRecord';
+import type { HitRecord } from '../weapons/HitRecord';
 import { SpeedType } from './SpeedType';
 
 /** Seconds after the start before the 0.1-second tick begins. */

@@ -7,7 +7,7 @@ import { audioMgr } from '../../framework/audio/AudioManager';
 import { rankMgr } from '../../sdk/RankingManager';
 import { gameMgr } from '../GameManager';
 import { levelMgr } from '../LevelManager';
-import { poolMgr } from '../PoolManager';
+import { poolMgr } from '../../framework/res/PoolManager';
 import { MonsterManager } from '../MonsterManager';
 import { roleData } from '../RoleData';
 import { MapEntities } from '../maps/MapEntities';

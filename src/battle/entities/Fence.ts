@@ -1,6 +1,6 @@
 import { Component, registerComponent } from '../../engine/core';
 import { gameMgr } from '../GameManager';
-import { poolMgr } from '../PoolManager';
+import { poolMgr } from '../../framework/res/PoolManager';
 import { roleData } from '../RoleData';
 import { MonsterType } from './MonsterType';
 

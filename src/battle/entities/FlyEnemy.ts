@@ -1,7 +1,7 @@
 import { Color, Vec2, registerComponent } from '../../engine/core';
 import { JsonMgr } from '../../framework/config/JsonMgr';
 import { DamageType } from '../../framework/const/DamageType';
-import type { HitRecord, KillCallback } from '../../weapons/HitRecord';
+import type { HitRecord, KillCallback } from '../weapons/HitRecord';
 import { gameMgr } from '../GameManager';
 import { levelMgr } from '../LevelManager';
 import { MonsterManager } from '../MonsterManager';

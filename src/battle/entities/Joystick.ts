@@ -1,6 +1,6 @@
 import { Component, EventTarget, Node, NodeEvent, Vec2, registerComponent, type EventTouch } from '../../engine/core';
 import { ClientEvents } from '../../framework/event/ClientEvents';
-import { GUIDE_STEP } from '../../home/GuideStep';
+import { GUIDE_STEP } from '../../player/GuideStep';
 import { playData } from '../../player/PlayerData';
 import { GameView } from '../ui/GameView';
 import { SpeedType } from './SpeedType';

@@ -4,7 +4,7 @@ import { ViewUrl } from '../../framework/const/ViewUrl';
 import { UIMgr } from '../../framework/ui/UIManager';
 import { clock } from '../../platform/clock';
 import { playData } from '../../player/PlayerData';
-import { setUpBattleBed, settle, stepFrames } from '../battleBed';
+import { setUpBattleBed, settle, stepFrames } from '../battleBed.fixture';
 import { gameMgr } from '../GameManager';
 import { homeMgr } from '../HomeManager';
 import { levelMgr } from '../LevelManager';
@@ -18,12 +18,12 @@ import { luckyWheel } from './LuckyWheel';
 import { viewExists } from './viewExists';
 import { DropId } from './DropData';
 import type { NormalEnemyEntities } from './NormalEnemyEntities';
-import '../../weapons/KuNai.prefab';
-import '../../weapons/Knife.prefab';
-import '../../weapons/Shield.prefab';
-import '../../weapons/ui/ChooseView.prefab';
-import '../../weapons/ui/ReviveView.prefab';
-import '../../weapons/ui/ResultView.prefab';
+import '../weapons/KuNai.prefab';
+import '../weapons/Knife.prefab';
+import '../weapons/Shield.prefab';
+import '../weapons/ui/ChooseView.prefab';
+import '../weapons/ui/ReviveView.prefab';
+import '../weapons/ui/ResultView.prefab';
 
 async function battle(): Promise<{ hero: RoleEntity; registry: MonsterManager }> {
   homeMgr.useEnergy(homeMgr.getCoustEnergy());
@@ -204,7 +204,7 @@ describe('faults of the battle that stay mended', () => {
     const { hero } = await battle();
     const map = MapEntities.instance!;
     const prefab = (await import('../LoadGameManager')).loadMgr.expPrefab!;
-    const gem = (await import('../PoolManager')).poolMgr.getNodeFromMap(prefab);
+    const gem = (await import('../../framework/res/PoolManager')).poolMgr.getNodeFromMap(prefab);
     gem.setPosition(hero.node.x + 40, hero.node.y);
     map.addExp(gem, DropId.startGem, 3);
     const exp = hero.getNowExp();

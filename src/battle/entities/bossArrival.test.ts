@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Vec2 } from '../../engine/core';
 import { JsonMgr } from '../../framework/config/JsonMgr';
-import { setUpBattleBed, stepFrames } from '../battleBed';
+import { setUpBattleBed, stepFrames } from '../battleBed.fixture';
 import { gameMgr } from '../GameManager';
 import { GameView } from '../ui/GameView';
 import { BossEntities } from './BossEntities';
 import { fastBattle, liveBoss, runUntil } from './bossBattle.fixture';
-import '../../weapons/KuNai.prefab';
-import '../../weapons/ui/ChooseView.prefab';
+import '../weapons/KuNai.prefab';
+import '../weapons/ui/ChooseView.prefab';
 
 interface LevelRow { id: number; mapname: string; bossrefresh: string }
 

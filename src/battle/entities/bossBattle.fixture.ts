@@ -1,6 +1,6 @@
 import { vi } from 'vitest';
-import { rarityMgr } from '../../weapons/RarityManager';
-import { settle, stepFrames } from '../battleBed';
+import { rarityMgr } from '../weapons/RarityManager';
+import { settle, stepFrames } from '../battleBed.fixture';
 import { gameMgr } from '../GameManager';
 import { homeMgr } from '../HomeManager';
 import { MonsterManager } from '../MonsterManager';

@@ -5,19 +5,19 @@ import { UIMgr } from '../../framework/ui/UIManager';
 import { clock } from '../../platform/clock';
 import { playData } from '../../player/PlayerData';
 import { heroData } from '../../equipment/HeroData';
-import { battleLinks } from '../../weapons/battleLinks';
-import { setUpBattleBed, stepFrames } from '../battleBed';
+import { battleLinks } from '../weapons/battleLinks';
+import { setUpBattleBed, stepFrames } from '../battleBed.fixture';
 import { fastBattle, liveBoss, runUntil } from './bossBattle.fixture';
 import { gameMgr } from '../GameManager';
 import { GameView } from '../ui/GameView';
 import { MonsterType } from './MonsterType';
 import { releaseStick, steerHero } from './joystick.fixture';
-import '../../weapons/KuNai.prefab';
-import '../../weapons/Knife.prefab';
-import '../../weapons/Shield.prefab';
-import '../../weapons/ui/ChooseView.prefab';
-import '../../weapons/ui/ReviveView.prefab';
-import '../../weapons/ui/ResultView.prefab';
+import '../weapons/KuNai.prefab';
+import '../weapons/Knife.prefab';
+import '../weapons/Shield.prefab';
+import '../weapons/ui/ChooseView.prefab';
+import '../weapons/ui/ReviveView.prefab';
+import '../weapons/ui/ResultView.prefab';
 
 beforeEach(async () => {
   await setUpBattleBed(2024);

@@ -1,6 +1,6 @@
-import { challengeMgr } from '../../events/ChallengeManager';
 import { GameSatet } from '../../framework/const/GameSatet';
 import { playData } from '../../player/PlayerData';
+import { events } from '../eventsLink';
 
 /** The enemy factors of a challenge battle. */
 export interface ChallengeFactors {
@@ -21,10 +21,11 @@ export function challengeFactors(): ChallengeFactors | null {
   const key = playData.getChallengeData();
   if (key !== factorsKey) {
     factorsKey = key;
-    factors.hp = challengeMgr.getHpAddition();
-    factors.attack = challengeMgr.getAttackAddition();
-    factors.speed = challengeMgr.getSpeedAddition();
-    factors.boxProbability = challengeMgr.getBoxProbability();
+    const challenge = events.get().challenge;
+    factors.hp = challenge.getHpAddition();
+    factors.attack = challenge.getAttackAddition();
+    factors.speed = challenge.getSpeedAddition();
+    factors.boxProbability = challenge.getBoxProbability();
   }
   return factors;
 }

@@ -5,7 +5,7 @@ import { JsonMgr } from '../../framework/config/JsonMgr';
 import { clock } from '../../platform/clock';
 import { crowd } from '../../platform/crowd';
 import { talentAddMgr } from '../../player/TalentAddManager';
-import { setUpBattleBed, settle, stepFrames } from '../battleBed';
+import { setUpBattleBed, settle, stepFrames } from '../battleBed.fixture';
 import { gameMgr } from '../GameManager';
 import { homeMgr } from '../HomeManager';
 import { levelMgr } from '../LevelManager';

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setUpBattleBed, settle, stepFrames } from '../battleBed';
+import { setUpBattleBed, settle, stepFrames } from '../battleBed.fixture';
 import { gameMgr } from '../GameManager';
 import { homeMgr } from '../HomeManager';
 import { loadMgr } from '../LoadGameManager';
 import { MapEntities } from '../maps/MapEntities';
-import { poolMgr } from '../PoolManager';
+import { poolMgr } from '../../framework/res/PoolManager';
 import { GameView } from '../ui/GameView';
 import { ExpEntities } from './ExpEntities';
 import { HALO_PERIOD, HALO_STAGGER } from './pickupHalo';

@@ -2,7 +2,7 @@ import { Color, SpriteFrame, registerPrefab, type Node } from '../../engine/core
 import { BlockInputEvents, Button, ProgressBar, SpriteFillType, SpriteType } from '../../engine/ui';
 import { ViewUrl } from '../../framework/const/ViewUrl';
 import { fillParent, pinToEdge } from '../../framework/ui/build';
-import { RoleWeaponManager } from '../../weapons/RoleWeaponManager';
+import { RoleWeaponManager } from '../weapons/RoleWeaponManager';
 import { MonsterManager } from '../MonsterManager';
 import { buildJoystick } from '../entities/joystickNode';
 import { BattleHud, BOSS_BAR_WIDTH, EXP_BAR_WIDTH, HP_BAR_WIDTH } from './BattleHud';

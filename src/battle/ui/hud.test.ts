@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ClientEvents } from '../../framework/event/ClientEvents';
 import { adMgr } from '../../sdk/ads/AdsManager';
-import { setUpBattleBed, settle, stepFrames } from '../battleBed';
+import { setUpBattleBed, settle, stepFrames } from '../battleBed.fixture';
 import { gameMgr } from '../GameManager';
 import { homeMgr } from '../HomeManager';
 import { levelMgr } from '../LevelManager';
@@ -143,7 +143,7 @@ describe('the map', () => {
     const offers = vi.fn();
     ClientEvents.SHOW_MAGNET.on(offers);
     const { loadMgr } = await import('../LoadGameManager');
-    const { poolMgr } = await import('../PoolManager');
+    const { poolMgr } = await import('../../framework/res/PoolManager');
     while (map.expArr.size < 100) map.addExp(poolMgr.getNodeFromMap(loadMgr.expPrefab!), 1004, 1);
     expect(offers).not.toHaveBeenCalled();
     map.addExp(poolMgr.getNodeFromMap(loadMgr.expPrefab!), 1004, 1);
@@ -155,7 +155,7 @@ describe('the map', () => {
     await battle();
     const map = MapEntities.instance!;
     const { loadMgr } = await import('../LoadGameManager');
-    const { poolMgr } = await import('../PoolManager');
+    const { poolMgr } = await import('../../framework/res/PoolManager');
     const chest = poolMgr.getNodeFromMap(loadMgr.expPrefab!);
     chest.setPosition(500, 0);
     map.addExp(chest, 1006, 0);
@@ -185,7 +185,7 @@ describe('the hero\'s hit points and the battle gold on the HUD', () => {
     const role = roleData.getRole()!;
     const map = MapEntities.instance!;
     const { loadMgr } = await import('../LoadGameManager');
-    const { poolMgr } = await import('../PoolManager');
+    const { poolMgr } = await import('../../framework/res/PoolManager');
     const { ExpEntities } = await import('../entities/ExpEntities');
     const coin = poolMgr.getNodeFromMap(loadMgr.expPrefab!);
     coin.setPosition(role.node.x + 40, role.node.y);

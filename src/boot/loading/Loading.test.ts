@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { assetManager, BundleName, director, setLogSink, createMemoryStorage, sys } from '../../engine/core';
-import { poolMgr } from '../../battle/PoolManager';
+import { poolMgr } from '../../framework/res/PoolManager';
 import '../../battle/entities/entities.prefab';
 import '../../battle/MainScene.layout';
 import '../../framework/ui/CommonTip.prefab';

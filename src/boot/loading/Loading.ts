@@ -2,7 +2,7 @@ import { Component, director, instantiate, log, Prefab, registerComponent, type 
 import type { Label, ProgressBar } from '../../engine/ui';
 import { BattlePath } from '../../battle/LoadGameManager';
 import { MAIN_SCENE } from '../../battle/MainScene.layout';
-import { poolMgr } from '../../battle/PoolManager';
+import { poolMgr } from '../../framework/res/PoolManager';
 import { clock } from '../../platform/clock';
 import { hideStartPictureAfterDraw } from './startPicture';
 import { playData } from '../../player/PlayerData';

@@ -7,7 +7,7 @@ import { Random, random } from '../../platform/random';
 import { PlayerData, playData } from '../../player/PlayerData';
 import { TalentAddManager, talentAddMgr } from '../../player/TalentAddManager';
 import { SdkBridge } from '../../sdk/SdkBridge';
-import { BattleRewards } from '../../weapons/ui/BattleRewards';
+import { BattleRewards } from '../../battle/weapons/ui/BattleRewards';
 import { bundledJsonAssets } from '../../framework/config/bundledTables';
 import { JsonMgr, type JsonTable } from '../../framework/config/JsonMgr';
 import { startManagers } from './managerStartSteps';

@@ -20,7 +20,7 @@ import { deviceItems } from '../../sdk/deviceItems';
 import { LocalStorage } from '../../sdk/LocalStorage';
 import type { PlatformFaultSwitch } from '../../sdk/faults.fixture';
 import { TestSdkWrapper } from '../../sdk/TestSdkWrapper';
-import { devPanel } from '../../weapons/ui/devPanelHook';
+import { devPanel } from '../../battle/weapons/ui/devPanelHook';
 import { readHoldings } from './holdings.fixture';
 
 // One run of the page, loaded afresh (a new module graph) for every start of the game, so that

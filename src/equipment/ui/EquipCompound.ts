@@ -10,7 +10,6 @@ import type { LangLabel } from '../../framework/lang/LangLabel';
 import { UIMgr } from '../../framework/ui/UIManager';
 import { playData } from '../../player/PlayerData';
 import { analyMgr } from '../../sdk/analytics/AnalyticsManager';
-import { TaskTypeMgr } from '../../tasks/TaskTypeMgr';
 import type { EquipEntry, RewardEntry } from '../EquipEntry';
 import { equipMgr, type CompoundSelection } from '../EquipManager';
 import { heroData } from '../HeroData';
@@ -165,7 +164,7 @@ export class EquipCompound extends GameComponent {
 
   /** Merges the selection: the result in the upgrade item's place, refunds for levelled sacrifices. */
   compound(): void {
-    TaskTypeMgr.equitMergeTimesTask(1);
+    ClientEvents.EQUIP_MERGED.emit();
     const { _upItem: up, _sacrifice: sacrifices } = equipMgr.getUpGradeItem();
     if (!up) return;
     const list = equipMgr.getCompound();

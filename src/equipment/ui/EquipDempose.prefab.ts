@@ -3,7 +3,7 @@ import { Button, Layout } from '../../engine/ui';
 import { ViewUrl } from '../../framework/const/ViewUrl';
 import { addLabel, addLangLabel, addSprite, createButton, createNode, createViewRoot, fillParent } from '../../framework/ui/build';
 import { addTitleRibbon } from '../../framework/ui/dialogFrame';
-import { addDimmer } from './EquipDescView.prefab';
+import { addDimmer } from '../../framework/ui/dialogFrame';
 import { EquipDempose } from './EquipDempose';
 import { buildEquipFace } from './EquipFace';
 import { EquipInit } from './EquipInit';

@@ -1,11 +1,12 @@
-import { Color, registerPrefab, type Node } from '../../engine/core';
+import { registerPrefab, type Node } from '../../engine/core';
 import { Layout } from '../../engine/ui';
 import { ViewUrl } from '../../framework/const/ViewUrl';
 import type { LangLabel } from '../../framework/lang/LangLabel';
-import { addLangLabel, addSprite, createButton, createNode, createViewRoot, fillParent } from '../../framework/ui/build';
+import { addLangLabel, addSprite, createButton, createNode, createViewRoot } from '../../framework/ui/build';
+import { addDimmer } from '../../framework/ui/dialogFrame';
 import { buildEquipDetail } from './equipDetail';
 import { EquipDescView } from './EquipDescView';
-import { equipWorthPrefab } from './EquipWorth.prefab';
+import { equipWorthPrefab } from '../../player/ui/EquipWorth.prefab';
 
 /** Four buttons and their gaps span 610 of the panel's 660. */
 const BUTTON_W = 148;
@@ -14,14 +15,6 @@ const BUTTON_GAP = 6;
 const CAPTION_SIZE = 20;
 /** Room the captions leave at each end of their narrow buttons. */
 const CAPTION_INSET = 12;
-
-/** A full-screen dimmer behind a popup. */
-export function addDimmer(root: ReturnType<typeof createViewRoot>): void {
-  const dim = fillParent(createNode('dim', { width: 750, height: 1334, parent: root }));
-  addSprite(dim, 'texture/ui/mask_panel');
-  dim.color = new Color(0, 0, 0, 255);
-  dim.opacity = 160;
-}
 
 registerPrefab(ViewUrl.equipDescView, () => {
   const root = createViewRoot('equipDescView');

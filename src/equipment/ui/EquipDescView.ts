@@ -9,22 +9,18 @@ import { ClientEvents } from '../../framework/event/ClientEvents';
 import { langMgr } from '../../framework/lang/LanguageManager';
 import type { LangLabel } from '../../framework/lang/LangLabel';
 import { UIMgr } from '../../framework/ui/UIManager';
-import { GUIDE_STEP } from '../../home/GuideStep';
+import { GUIDE_STEP } from '../../player/GuideStep';
 import { playData } from '../../player/PlayerData';
 import { adMgr } from '../../sdk/ads/AdsManager';
 import { analyMgr } from '../../sdk/analytics/AnalyticsManager';
 import { ReporterBridge } from '../../sdk/analytics/ReporterBridge';
-import { TaskMgr } from '../../tasks/TaskManager';
-import { TaskTypeMgr } from '../../tasks/TaskTypeMgr';
 import type { EquipEntry } from '../EquipEntry';
 import { equipMgr } from '../EquipManager';
 import { heroData } from '../HeroData';
 import { fillEquipDetail, fillEquipQualities, type EquipDetailParts } from './equipDetail';
 import type { EquipFace } from './EquipFace';
-import { EquipWorth } from './EquipWorth';
+import { EquipWorth } from '../../player/ui/EquipWorth';
 
-/** Event task kind of equipment levels gained. */
-const EVENT_TASK_EQUIP_LEVELS = 6;
 const GOLD_ID = 1001;
 const BLUEPRINT_FROM = 10000;
 
@@ -175,8 +171,7 @@ export class EquipDescView extends GameComponent implements EquipDetailParts {
     const enoughMaps = equipMgr.getMapNumById(cost.blueprintId) >= cost.blueprint;
     const enoughGold = playData.getGold() >= cost.gold;
     if (enoughMaps && enoughGold) {
-      TaskTypeMgr.equitLevelUpTimesTask(1);
-      TaskMgr.addActivityTaskPro(EVENT_TASK_EQUIP_LEVELS, 1);
+      ClientEvents.EQUIP_LEVELS_GAINED.emit(1);
       equipMgr.useMap(cost.blueprintId, cost.blueprint);
       playData.useGold(cost.gold);
       analyMgr.reportUseGold(cost.gold, 'LevelUp');
@@ -204,8 +199,7 @@ export class EquipDescView extends GameComponent implements EquipDetailParts {
     const result = equipMgr.getGoLevelMax(entry);
     if (result.level <= 0) return;
     audioMgr.startEffect(AudioConst.COMMON_TOUCH);
-    TaskTypeMgr.equitLevelUpTimesTask(result.level);
-    TaskMgr.addActivityTaskPro(EVENT_TASK_EQUIP_LEVELS, result.level);
+    ClientEvents.EQUIP_LEVELS_GAINED.emit(result.level);
     equipMgr.useMap(Number(result.mapid), result.mapNum);
     playData.useGold(result.goldNum);
     analyMgr.reportUseGold(result.goldNum, 'LevelUp');

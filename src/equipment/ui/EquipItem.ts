@@ -6,7 +6,7 @@ import { audioMgr } from '../../framework/audio/AudioManager';
 import { ResManager } from '../../framework/res/ResManager';
 import { UIMgr } from '../../framework/ui/UIManager';
 import { openWithLoading } from '../../framework/ui/openWithLoading';
-import { GUIDE_STEP } from '../../home/GuideStep';
+import { GUIDE_STEP } from '../../player/GuideStep';
 import { playData } from '../../player/PlayerData';
 import { RDMgr } from '../../player/RedDotManager';
 import type { BlueprintEntry, EquipEntry } from '../EquipEntry';

@@ -1,7 +1,8 @@
-import { registerPrefab, type Node } from '../../engine/core';
+import { registerPrefab } from '../../engine/core';
 import { Layout, Skeleton } from '../../engine/ui';
 import { ViewUrl } from '../../framework/const/ViewUrl';
 import { addLabel, addLangLabel, addSprite, captionInset, createButton, createList, createNode, createViewRoot, fillParent } from '../../framework/ui/build';
+import { addRedDot } from '../../framework/ui/redDot';
 import { EQUIP_CELL_SIZE, equipItemPrefab } from './EquipItem.prefab';
 import { EquipLayer } from './EquipLayer';
 
@@ -14,14 +15,6 @@ const SLOT_ROWS = [407, 271, 135];
 const STAGE = { y: 270, width: 380, height: 400 };
 const GRID = 5;
 const GRID_GAP = 16;
-
-/** A small red dot at the top right corner of `parent`. */
-export function addRedDot(parent: Node, name = 'redDot'): Node {
-  // on the corner, clear of the caption
-  const dot = createNode(name, { x: parent.width / 2 - 6, y: parent.height / 2 - 6, width: 26, height: 26, parent, active: false });
-  addSprite(dot, 'texture/ui/red_dot');
-  return dot;
-}
 
 registerPrefab(ViewUrl.equipLayer, () => {
   const root = createViewRoot('equipLayer');

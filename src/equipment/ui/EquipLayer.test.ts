@@ -6,14 +6,14 @@ import { clock } from '../../platform/clock';
 import { ViewUrl } from '../../framework/const/ViewUrl';
 import { ClientEvents } from '../../framework/event/ClientEvents';
 import { UIMgr } from '../../framework/ui/UIManager';
-import { FAIL_GUIDE, GUIDE_STEP } from '../../home/GuideStep';
+import { FAIL_GUIDE, GUIDE_STEP } from '../../player/GuideStep';
 import { playData } from '../../player/PlayerData';
 import { equipMgr } from '../EquipManager';
 import { heroData } from '../HeroData';
 import { EquipItem } from './EquipItem';
 import { EquipLayer } from './EquipLayer';
 import './EquipLayer.prefab';
-import { openView, setUpViewBed } from './viewBed';
+import { openView, setUpViewBed } from './viewBed.fixture';
 
 let settle: () => Promise<void>;
 let step: (frames?: number) => void;

@@ -10,14 +10,14 @@ import type { LangLabel } from '../../framework/lang/LangLabel';
 import { ResManager } from '../../framework/res/ResManager';
 import { UIMgr } from '../../framework/ui/UIManager';
 import { openWithLoading } from '../../framework/ui/openWithLoading';
-import { FAIL_GUIDE } from '../../home/GuideStep';
+import { FAIL_GUIDE } from '../../player/GuideStep';
 import { heroMgr } from '../../player/HeroManager';
 import { playData } from '../../player/PlayerData';
 import { RDMgr } from '../../player/RedDotManager';
 import { equipMgr } from '../EquipManager';
 import { heroData } from '../HeroData';
 import { EquipItem } from './EquipItem';
-import { heroSkinName } from './heroSkin';
+import { heroSkinName } from '../../player/ui/heroSkin';
 
 /** Captions of the sort counter 0, 1 and 2. */
 export const SORT_CAPTIONS = ['UI_Button_Sort_2', 'UI_Button_Sort_1', 'UI_Button_Sort_3'] as const;

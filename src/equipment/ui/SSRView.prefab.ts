@@ -2,7 +2,7 @@ import { Prefab, registerPrefab, type Node } from '../../engine/core';
 import { Button, Label, Layout } from '../../engine/ui';
 import { ViewUrl } from '../../framework/const/ViewUrl';
 import { addLabel, addLangLabel, addSprite, createButton, createList, createNode, createViewRoot } from '../../framework/ui/build';
-import { addDimmer } from './EquipDescView.prefab';
+import { addDimmer } from '../../framework/ui/dialogFrame';
 import { buildEquipFace } from './EquipFace';
 import { EQUIP_CELL_SIZE } from './EquipItem.prefab';
 import { SSRContentItem } from './SSRContentItem';

@@ -10,7 +10,7 @@ import { ssrMgr } from '../SSRManager';
 import { SSRContentItem } from './SSRContentItem';
 import { SSRItem } from './SSRItem';
 import { SSRView } from './SSRView';
-import { openView, setUpViewBed } from './viewBed';
+import { openView, setUpViewBed } from './viewBed.fixture';
 import './SSRView.prefab';
 import '../../events/ui/SevenChallengeViewEquipTip.prefab';
 

@@ -16,7 +16,7 @@ import { EquipItem } from './EquipItem';
 import './EquipCompound.prefab';
 import './EquipDempose.prefab';
 import './EquipDescView.prefab';
-import { click, openView, setUpViewBed } from './viewBed';
+import { click, openView, setUpViewBed } from './viewBed.fixture';
 
 let settle: () => Promise<void>;
 beforeEach(async () => {

@@ -1,7 +1,7 @@
 import { Color, registerComponent, type Node, type Prefab, type SpriteFrame } from '../../engine/core';
 import { Sprite, type Label } from '../../engine/ui';
 import { ListItem } from '../../engine/ui/ListItem';
-import { poolMgr } from '../../battle/PoolManager';
+import { poolMgr } from '../../framework/res/PoolManager';
 import { ViewUrl } from '../../framework/const/ViewUrl';
 import type { DisposableLike } from '../../framework/event/CompositeDisposable';
 import { ClientEvents } from '../../framework/event/ClientEvents';

@@ -8,7 +8,7 @@ import { UIMgr } from '../../framework/ui/UIManager';
 import { clock } from '../../platform/clock';
 import { playData } from '../../player/PlayerData';
 import { restartTaskManagers } from '../../tasks/testing';
-import { openView, setUpViewBed } from '../../equipment/ui/viewBed';
+import { openView, setUpViewBed } from '../../equipment/ui/viewBed.fixture';
 import { SevenChallengeGameState as S, SevenChallengeMgr, SevenChallengeRewardState as R } from '../SevenChallengeManager';
 import { SevenChallengeTaskBoxItem } from './SevenChallengeTaskBoxItem';
 import { SevenChallengeTaskItem } from './SevenChallengeTaskItem';

@@ -1,7 +1,7 @@
 import { registerPrefab } from '../../engine/core';
 import { ViewUrl } from '../../framework/const/ViewUrl';
 import { createViewRoot } from '../../framework/ui/build';
-import { addDimmer } from '../../equipment/ui/EquipDescView.prefab';
+import { addDimmer } from '../../framework/ui/dialogFrame';
 import { buildEquipDetail } from '../../equipment/ui/equipDetail';
 import { SevenChallengeViewEquipTip } from './SevenChallengeViewEquipTip';
 

@@ -1,6 +1,6 @@
 import { Color, registerComponent, type Node, type Prefab } from '../../engine/core';
 import type { Label } from '../../engine/ui';
-import { poolMgr } from '../../battle/PoolManager';
+import { poolMgr } from '../../framework/res/PoolManager';
 import { ViewUrl } from '../../framework/const/ViewUrl';
 import { ClientEvents } from '../../framework/event/ClientEvents';
 import { langMgr } from '../../framework/lang/LanguageManager';

@@ -12,7 +12,7 @@ import { UIMgr } from '../../framework/ui/UIManager';
 import { clock } from '../../platform/clock';
 import { freshScene } from '../../engine/core/testing';
 import { playData } from '../../player/PlayerData';
-import { restart, setUpPlayerBed } from '../../player/testBed';
+import { restart, setUpPlayerBed } from '../../player/testBed.fixture';
 import { adMgr } from '../../sdk/ads/AdsManager';
 import { analyMgr } from '../../sdk/analytics/AnalyticsManager';
 import type { AdVideoOption } from '../../sdk/SdkWrapper';

@@ -5,9 +5,9 @@ import { ClientEvents } from './ClientEvents';
 describe('ClientEvents', () => {
   const channels = Object.entries(ClientEvents).filter(([, v]) => v instanceof Event) as [string, Event<unknown[]>][];
 
-  it('has 87 channels with distinct unique keys', () => {
-    expect(channels).toHaveLength(87);
-    expect(new Set(channels.map(([, c]) => c.getName())).size).toBe(87);
+  it('has 96 channels with distinct unique keys', () => {
+    expect(channels).toHaveLength(96);
+    expect(new Set(channels.map(([, c]) => c.getName())).size).toBe(96);
     expect(channels.every(([, c]) => typeof c.getName() === 'symbol')).toBe(true);
   });
 

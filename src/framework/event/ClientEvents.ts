@@ -197,4 +197,22 @@ export const ClientEvents = {
   REFRESH_RANKING_SELF: emitter.createEvent<[]>(),
   /** The device refused a write: saving waits for room (tell the player). */
   STORAGE_FULL: emitter.createEvent<[]>(),
+  /** Gold was paid: the amount (the tasks count it). */
+  GOLD_SPENT: emitter.createEvent<[amount: number]>(),
+  /** Gems were paid: the amount. */
+  GEMS_SPENT: emitter.createEvent<[amount: number]>(),
+  /** Energy was paid: the amount. */
+  ENERGY_SPENT: emitter.createEvent<[amount: number]>(),
+  /** A main level was passed: the number of levels now completed. */
+  LEVEL_PASSED: emitter.createEvent<[completed: number]>(),
+  /** An enemy of the running battle was killed. */
+  ENEMY_KILLED: emitter.createEvent<[]>(),
+  /** A talent was bought. */
+  TALENT_LEARNED: emitter.createEvent<[]>(),
+  /** Equipment pieces gained levels: how many. */
+  EQUIP_LEVELS_GAINED: emitter.createEvent<[levels: number]>(),
+  /** Two or more equipment pieces were merged into one. */
+  EQUIP_MERGED: emitter.createEvent<[]>(),
+  /** The worn set was summed up for the equipment task kinds: the summary. */
+  DRESS_COUNTED: emitter.createEvent<[summary: unknown]>(),
 };

@@ -8,3 +8,10 @@ export function tierBackgroundIndex(grade: number): number {
   if (grade >= 4 && grade <= 12) return grade - ((grade - 4) % 3);
   return grade;
 }
+
+/** Grade badge number: 1 for grades 5, 8 and 11, 2 for 6, 9 and 12, else null. */
+export function gradeBadgeNumber(grade: number): number | null {
+  if (grade < 5 || grade > 12) return null;
+  const inTier = (grade - 4) % 3;
+  return inTier === 0 ? null : inTier;
+}

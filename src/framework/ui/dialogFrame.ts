@@ -32,6 +32,14 @@ export function createDialogFrame(name: string, width: number, height: number, p
   return { root, mask, panel };
 }
 
+/** A full-screen dimmer behind a popup. */
+export function addDimmer(root: ReturnType<typeof createViewRoot>): void {
+  const dim = fillParent(createNode('dim', { width: 750, height: 1334, parent: root }));
+  addSprite(dim, 'texture/ui/mask_panel');
+  dim.color = new Color(0, 0, 0, 255);
+  dim.opacity = 160;
+}
+
 /** A label node showing language markup ("{@key}", or text set later) that follows language changes. */
 export function addMarkupLabel(node: Node, markup: string, layout: LabelSpec = {}): LangLabel {
   addLabel(node, '', layout);

@@ -3,7 +3,7 @@ import { instantiate } from '../../engine/core';
 import { setLogSink } from '../../engine/core/log';
 import { freshScene } from '../../engine/core/testing';
 import { clock } from '../../platform/clock';
-import { setUpPlayerBed } from '../../player/testBed';
+import { setUpPlayerBed } from '../../player/testBed.fixture';
 import { CoinBoxManager, CoinBoxMgr, CoinBoxState } from '../CoinBoxManager';
 import { CoinBoxBtn } from './CoinBoxBtn';
 import { coinBoxBtnPrefab } from './homeButtons.prefab';

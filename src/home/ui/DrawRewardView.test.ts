@@ -5,7 +5,7 @@ import { JsonMgr } from '../../framework/config/JsonMgr';
 import { ViewUrl } from '../../framework/const/ViewUrl';
 import { UIMgr } from '../../framework/ui/UIManager';
 import { clock } from '../../platform/clock';
-import { openView, setUpViewBed } from '../../equipment/ui/viewBed';
+import { openView, setUpViewBed } from '../../equipment/ui/viewBed.fixture';
 import type { DrawResult, WeaponRow } from '../DrawManager';
 import { drawSummary, DrawRewardView } from './DrawRewardView';
 import './DrawRewardView.prefab';

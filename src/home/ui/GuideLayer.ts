@@ -8,7 +8,7 @@ import { ViewUrl } from '../../framework/const/ViewUrl';
 import { ClientEvents, type GuideLayerRecord } from '../../framework/event/ClientEvents';
 import { LoadManager } from '../../framework/res/LoadManager';
 import { playData } from '../../player/PlayerData';
-import { FAIL_GUIDE, GUIDE_STEP } from '../GuideStep';
+import { FAIL_GUIDE, GUIDE_STEP } from '../../player/GuideStep';
 
 /** What the overlay is opened with: a target to point at, or the joystick hint. */
 export type GuideLayerData = Partial<GuideLayerRecord>;

@@ -3,7 +3,7 @@ import { ViewUrl } from '../../framework/const/ViewUrl';
 import { addLabel, createNode } from '../../framework/ui/build';
 import { addTitleRibbon, createDialogFrame, createLangButton } from '../../framework/ui/dialogFrame';
 import { Setting } from './Setting';
-import { buildSettingsControls } from './settingsControls.prefab';
+import { buildSettingsControls } from '../../battle/ui/settingsControls.prefab';
 
 registerPrefab(ViewUrl.setting, () => {
   const { root, panel } = createDialogFrame('Setting', 640, 860, 'texture/ui/setting_dialog_light_panel');

@@ -7,7 +7,7 @@ import { ViewUrl } from '../../framework/const/ViewUrl';
 import { UIMgr } from '../../framework/ui/UIManager';
 import { adMgr } from '../../sdk/ads/AdsManager';
 import { Version } from '../../sdk/analytics/Version';
-import { bindSettingsControls } from './settingsControls';
+import { bindSettingsControls } from '../../battle/ui/settingsControls';
 
 /**
  * The settings view: the sound, music and damage-number switches and the frame rate, the

@@ -17,7 +17,7 @@ import { analyMgr } from '../../sdk/analytics/AnalyticsManager';
 import { TaskMgr } from '../../tasks/TaskManager';
 import { TaskTypeMgr } from '../../tasks/TaskTypeMgr';
 import { ALOT_AD_COUNT, drawMgr, type DrawPayment, type DrawResult, type WeaponRow } from '../DrawManager';
-import { FAIL_GUIDE, GUIDE_STEP } from '../GuideStep';
+import { FAIL_GUIDE, GUIDE_STEP } from '../../player/GuideStep';
 
 /** The guided normal chest's fixed rewards. */
 const GUIDE_GOLD = 3000;

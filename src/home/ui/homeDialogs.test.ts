@@ -7,7 +7,7 @@ import { ALL_LOCAL_KEYS } from '../../framework/const/LocalConst';
 import { ViewUrl } from '../../framework/const/ViewUrl';
 import { UIMgr } from '../../framework/ui/UIManager';
 import { heroData } from '../../equipment/HeroData';
-import { click, openView, setUpViewBed } from '../../equipment/ui/viewBed';
+import { click, openView, setUpViewBed } from '../../equipment/ui/viewBed.fixture';
 import { clock } from '../../platform/clock';
 import { http, type FetchLike } from '../../platform/http';
 import { playData } from '../../player/PlayerData';

@@ -1,7 +1,7 @@
 import { registerComponent } from '../../engine/core';
 import { ViewUrl } from '../../framework/const/ViewUrl';
 import { ClientEvents } from '../../framework/event/ClientEvents';
-import { FAIL_GUIDE, GUIDE_STEP } from '../../home/GuideStep';
+import { FAIL_GUIDE, GUIDE_STEP } from '../GuideStep';
 import { playData } from '../PlayerData';
 import { RewardListView } from './RewardListView';
 

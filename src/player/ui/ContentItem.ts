@@ -8,7 +8,7 @@ import { ClientEvents } from '../../framework/event/ClientEvents';
 import { ResManager } from '../../framework/res/ResManager';
 import { UIMgr } from '../../framework/ui/UIManager';
 import { openWithLoading } from '../../framework/ui/openWithLoading';
-import { GUIDE_STEP } from '../../home/GuideStep';
+import { GUIDE_STEP } from '../GuideStep';
 import { playData } from '../PlayerData';
 import { RDMgr } from '../RedDotManager';
 import type { ScienceRow, TalentEffectRow } from '../TalentAddManager';

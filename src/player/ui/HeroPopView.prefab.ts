@@ -2,9 +2,9 @@ import { Prefab, registerPrefab, SpriteFrame, type Node } from '../../engine/cor
 import { Label, Layout, Sprite } from '../../engine/ui';
 import { ViewUrl } from '../../framework/const/ViewUrl';
 import { addLabel, addLangLabel, addSprite, createButton, createList, createNode, createViewRoot, type LabelSpec } from '../../framework/ui/build';
-import { addDimmer } from '../../equipment/ui/EquipDescView.prefab';
-import { addRedDot } from '../../equipment/ui/EquipLayer.prefab';
-import { equipWorthPrefab } from '../../equipment/ui/EquipWorth.prefab';
+import { addDimmer } from '../../framework/ui/dialogFrame';
+import { addRedDot } from '../../framework/ui/redDot';
+import { equipWorthPrefab } from './EquipWorth.prefab';
 import { HeroAttributeItem } from './HeroAttributeItem';
 import { HeroPopView, type StatMax, type StatPair } from './HeroPopView';
 

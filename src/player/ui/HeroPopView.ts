@@ -11,7 +11,7 @@ import { langMgr } from '../../framework/lang/LanguageManager';
 import { ResManager } from '../../framework/res/ResManager';
 import { UIMgr } from '../../framework/ui/UIManager';
 import { adMgr } from '../../sdk/ads/AdsManager';
-import { EquipWorth } from '../../equipment/ui/EquipWorth';
+import { EquipWorth } from './EquipWorth';
 import { heroMgr, roundHalfUp, type HeroAttribute, type HeroRow } from '../HeroManager';
 import { ItemId } from '../ItemId';
 import { playData } from '../PlayerData';

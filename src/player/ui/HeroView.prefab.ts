@@ -2,7 +2,7 @@ import { Prefab, registerPrefab } from '../../engine/core';
 import { Button, Skeleton } from '../../engine/ui';
 import { ViewUrl } from '../../framework/const/ViewUrl';
 import { addLabel, addLangLabel, addSprite, createButton, createList, createNode, createViewRoot, fillParent } from '../../framework/ui/build';
-import { addRedDot } from '../../equipment/ui/EquipLayer.prefab';
+import { addRedDot } from '../../framework/ui/redDot';
 import { HeroItem } from './HeroItem';
 import { HeroView } from './HeroView';
 

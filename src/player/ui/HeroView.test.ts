@@ -4,7 +4,7 @@ import { clock } from '../../platform/clock';
 import { ViewUrl } from '../../framework/const/ViewUrl';
 import { JsonMgr } from '../../framework/config/JsonMgr';
 import { UIMgr } from '../../framework/ui/UIManager';
-import { openView, setUpViewBed } from '../../equipment/ui/viewBed';
+import { openView, setUpViewBed } from '../../equipment/ui/viewBed.fixture';
 import { heroMgr, type HeroRow } from '../HeroManager';
 import { playData } from '../PlayerData';
 import { HeroView } from './HeroView';

@@ -8,7 +8,7 @@ import { langMgr } from '../../framework/lang/LanguageManager';
 import { ResManager } from '../../framework/res/ResManager';
 import { UIMgr } from '../../framework/ui/UIManager';
 import { adMgr } from '../../sdk/ads/AdsManager';
-import { heroSkinName } from '../../equipment/ui/heroSkin';
+import { heroSkinName } from './heroSkin';
 import { heroMgr, roundHalfUp, type HeroRow } from '../HeroManager';
 import { playData } from '../PlayerData';
 import { HeroItem } from './HeroItem';

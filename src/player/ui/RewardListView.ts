@@ -4,7 +4,7 @@ import { audioMgr } from '../../framework/audio/AudioManager';
 import { GameComponent, PopLevel } from '../../framework/base/GameComponent';
 import { AudioConst } from '../../framework/const/AudioConst';
 import { adMgr } from '../../sdk/ads/AdsManager';
-import { poolMgr } from '../../battle/PoolManager';
+import { poolMgr } from '../../framework/res/PoolManager';
 import type { RewardEntry } from '../ItemManager';
 import { CommonRewardItem } from './CommonRewardItem';
 import { commonRewardItemPrefab } from './CommonRewardItem.prefab';

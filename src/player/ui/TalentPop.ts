@@ -8,7 +8,7 @@ import { ViewUrl } from '../../framework/const/ViewUrl';
 import { ClientEvents } from '../../framework/event/ClientEvents';
 import { langMgr } from '../../framework/lang/LanguageManager';
 import { UIMgr } from '../../framework/ui/UIManager';
-import { GUIDE_STEP } from '../../home/GuideStep';
+import { GUIDE_STEP } from '../GuideStep';
 import { adMgr } from '../../sdk/ads/AdsManager';
 import { ItemId } from '../ItemId';
 import { playData } from '../PlayerData';

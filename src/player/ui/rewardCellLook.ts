@@ -1,9 +1,8 @@
 import { JsonMgr } from '../../framework/config/JsonMgr';
 import { Equip, Drawing, Weapon } from '../../framework/const/TexturePath';
 import { CommonUtil } from '../../framework/utils/CommonUtil';
-import { baseIdOf, levelOfId, type WeaponRow } from '../../equipment/EquipmentConfig';
-import { equipMgr } from '../../equipment/EquipManager';
-import { isBlueprintId, isEquipmentId, ItemId } from '../ItemId';
+import { gradeBadgeNumber, qualityFrameIndex, tierBackgroundIndex } from '../../framework/res/gradePictures';
+import { baseIdOf, isBlueprintId, isEquipmentId, ItemId, levelOfId } from '../ItemId';
 
 /** The equipment parts of a reward cell. */
 export interface EquipCellLook {
@@ -36,6 +35,17 @@ export interface RewardCellLook {
   equip: EquipCellLook | null;
 }
 
+/** The fields of a `weapon` row (the equipment's table) that a reward cell draws. */
+interface WeaponLook {
+  icon: string;
+  /** Quality grade 1..12. */
+  grade: number;
+  /** Slot 1..6. */
+  type: number;
+  /** 1 marks an SSR piece. */
+  specialtype?: number;
+}
+
 /** Icon sizes of the currencies and counters that use "texture/common/" + id. */
 const COMMON_SIZES: Record<number, [number, number]> = {
   1002: [80, 94], 1003: [70, 98], 1014: [78, 80], 1015: [63, 87], 1016: [63, 86], 1020: [67, 78],
@@ -43,7 +53,7 @@ const COMMON_SIZES: Record<number, [number, number]> = {
 
 /** The quality background picture of quality q (frames 6, 9 and 12 reuse the one below). */
 export function qualityFrame(q: number): string {
-  return Equip.EQUIP_QUALITY_ + equipMgr.getTypeIndex(q);
+  return Equip.EQUIP_QUALITY_ + qualityFrameIndex(q);
 }
 
 function itemQuality(id: number): number {
@@ -74,13 +84,13 @@ export function rewardCellLook(id: number, count: number): RewardCellLook {
     return look(`texture/icon/heroChip/${id}`, qualityFrame(itemQuality(id)), String(count), [89, 95], true);
   }
   if (isEquipmentId(id)) {
-    const row = JsonMgr.getWeaponById<WeaponRow>(baseIdOf(id));
+    const row = JsonMgr.getWeaponById<WeaponLook>(baseIdOf(id));
     if (!row) return look(null, null, '', [0, 0]);
     const cell = look(Weapon.TEXTURE_ + row.icon, qualityFrame(row.grade), '', [90, 90]);
-    const grade = equipMgr.getGradeNum(row.grade);
+    const grade = gradeBadgeNumber(row.grade);
     cell.equip = {
       level: levelOfId(id),
-      typeImg: Equip.EQUIP_PART_ + equipMgr.getTypeBg(row.grade),
+      typeImg: Equip.EQUIP_PART_ + tierBackgroundIndex(row.grade),
       typeIcon: Equip.EQUIP_TYPE_ + row.type,
       ssr: Number(row.specialtype) === 1,
       grade: grade === null ? '' : String(grade),

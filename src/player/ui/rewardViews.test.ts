@@ -9,7 +9,7 @@ import { freshScene } from '../../engine/core/testing';
 import { adMgr } from '../../sdk/ads/AdsManager';
 import type { AdVideoOption } from '../../sdk/SdkWrapper';
 import { playData } from '../PlayerData';
-import { restart, setUpPlayerBed } from '../testBed';
+import { restart, setUpPlayerBed } from '../testBed.fixture';
 import './CommonRewardView.prefab';
 import './CommonRewardViewAd.prefab';
 import { CommonRewardView } from './CommonRewardView';

@@ -10,7 +10,7 @@ import { PassLevelItem } from './PassLevelItem';
 import { PassTaskItem } from './PassTaskItem';
 import { PassTaskView } from './PassTaskView';
 import { closeReward as closeRewardOf, drawnRow, holdAdvertisements, openWindow, part, setUpTaskWindowBed, showing, tapPart,
-  type TaskWindowBed } from './taskWindowBed';
+  type TaskWindowBed } from './taskWindowBed.fixture';
 import './PassTaskView.prefab';
 import './PassTaskRewardView.prefab';
 

@@ -3,7 +3,7 @@ import { setLogSink } from '../../engine/core/log';
 import { Sprite } from '../../engine/ui';
 import { JsonMgr } from '../../framework/config/JsonMgr';
 import { clock } from '../../platform/clock';
-import { setUpViewBed } from '../../equipment/ui/viewBed';
+import { setUpViewBed } from '../../equipment/ui/viewBed.fixture';
 import { SevenLoginRewardItem } from './SevenLoginRewardItem';
 import { buildRewardCell } from './taskUi';
 import { Node } from '../../engine/core';

@@ -5,14 +5,14 @@ import { JsonMgr } from '../../framework/config/JsonMgr';
 import { ViewUrl } from '../../framework/const/ViewUrl';
 import { UIMgr } from '../../framework/ui/UIManager';
 import { clock } from '../../platform/clock';
-import { NOON } from '../../player/testBed';
+import { NOON } from '../../player/testBed.fixture';
 import { playData } from '../../player/PlayerData';
 import { SevenLoginMgr } from '../SevenLoginManager';
 import { SevenLoginItem } from './SevenLoginItem';
 import { SevenLoginRewardItem } from './SevenLoginRewardItem';
 import { SevenLoginView } from './SevenLoginView';
 import { closeReward as closeRewardOf, drawnRow, holdAdvertisements, openWindow, part, setUpTaskWindowBed, tapOn, tapPart,
-  type TaskWindowBed } from './taskWindowBed';
+  type TaskWindowBed } from './taskWindowBed.fixture';
 import './SevenLoginView.prefab';
 
 // The claims of the seven-day login window played through its real cards and buttons, over

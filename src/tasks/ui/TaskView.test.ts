@@ -11,7 +11,7 @@ import { AchieveItem } from './AchieveItem';
 import { TaskItem } from './TaskItem';
 import { TaskView } from './TaskView';
 import { closeReward as closeRewardOf, drawnRow, holdAdvertisements, openWindow as open, setUpTaskWindowBed, showing, tapPart,
-  type TaskWindowBed } from './taskWindowBed';
+  type TaskWindowBed } from './taskWindowBed.fixture';
 import './TaskView.prefab';
 
 // The claims of the task window played through its real rows and buttons: each claim pays

@@ -5,9 +5,9 @@ import { input } from '../../../src/engine/core';
 import { gameMgr } from '../../../src/battle/GameManager';
 import { ViewUrl } from '../../../src/framework/const/ViewUrl';
 import { UIMgr } from '../../../src/framework/ui/UIManager';
-import { AdLevelUpSkill } from '../../../src/weapons/ui/AdLevelUpSkill';
-import { FreeSkill } from '../../../src/weapons/ui/FreeSkill';
-import { TryOutView } from '../../../src/weapons/ui/TryOutView';
+import { AdLevelUpSkill } from '../../../src/battle/weapons/ui/AdLevelUpSkill';
+import { FreeSkill } from '../../../src/battle/weapons/ui/FreeSkill';
+import { TryOutView } from '../../../src/battle/weapons/ui/TryOutView';
 
 /** Design point of the first offer card of the skill choice. */
 const FIRST_OFFER = { x: 375, y: 764 };

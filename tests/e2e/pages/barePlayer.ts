@@ -1,6 +1,7 @@
 // The player record of the probes that build their own scene, without the game's start-up: the
 // tables, the resources, the platform and a stored player, and the stock of a player some battles in.
 import { assetManager, BundleName } from '../../../src/engine/core';
+import { handGameState } from '../../../src/boot/handGameState';
 import { bundledJsonAssets, loadBundledFiles } from '../../../src/framework/config/bundledTables';
 import { JsonMgr } from '../../../src/framework/config/JsonMgr';
 import { langMgr } from '../../../src/framework/lang/LanguageManager';
@@ -14,12 +15,17 @@ import { SevenLoginMgr } from '../../../src/tasks/SevenLoginManager';
 import { TaskMgr } from '../../../src/tasks/TaskManager';
 import { TaskTypeMgr } from '../../../src/tasks/TaskTypeMgr';
 
-/** Loads the resources and the tables, speaks `lang`, starts the platform and reads the stored player and hero. */
+/**
+ * Loads the resources and the tables, speaks `lang`, hands each part of the game what it reads of
+ * the parts above it, starts the platform and reads the stored player and hero.
+ */
 export async function loadBarePlayer(lang: 'eng' | 'chs'): Promise<void> {
   await new Promise<void>((done) => assetManager.loadBundle(BundleName.RESOURCES, () => done()));
   await loadBundledFiles();
   JsonMgr.initJson(bundledJsonAssets());
   langMgr.lang = lang;
+  // as the start-up does before the managers start
+  handGameState();
   SdkBridge.initSdk(InstantConfig);
   await playData.initPlayerInfo();
   await heroData.init();

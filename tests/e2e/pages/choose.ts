@@ -1,6 +1,7 @@
 // A page of the level-up choice over a battle backdrop, driven by the browser tests:
 // ?lang=eng|chs picks the language. The held weapons and skills are those of a mid-battle hero.
 import '../../../src/boot/gameModules';
+import { handGameState } from '../../../src/boot/handGameState';
 import { assetManager, BundleName, director, game, Node, Scene, SpriteFrame, Vec2 } from '../../../src/engine/core';
 import { Label, Sprite, SpriteType } from '../../../src/engine/ui';
 import { renderer } from '../../../src/engine/render';
@@ -15,10 +16,10 @@ import { heroData } from '../../../src/equipment/HeroData';
 import { SdkBridge } from '../../../src/sdk/SdkBridge';
 import { InstantConfig } from '../../../src/sdk/InstantConfig';
 import { ReporterBridge } from '../../../src/sdk/analytics/ReporterBridge';
-import { battleLinks } from '../../../src/weapons/battleLinks';
-import '../../../src/weapons/ui/ChooseView.prefab';
-import { ChooseView } from '../../../src/weapons/ui/ChooseView';
-import type { EquipmentRow, OfferRow, SkillRow } from '../../../src/weapons/WeaponKinds';
+import { battleLinks } from '../../../src/battle/weapons/battleLinks';
+import '../../../src/battle/weapons/ui/ChooseView.prefab';
+import { ChooseView } from '../../../src/battle/weapons/ui/ChooseView';
+import type { EquipmentRow, OfferRow, SkillRow } from '../../../src/battle/weapons/WeaponKinds';
 
 interface ChooseProbe {
   ready: boolean;
@@ -135,7 +136,8 @@ async function main(): Promise<void> {
   await loadBundledFiles();
   JsonMgr.initJson(bundledJsonAssets());
   await new Promise<void>((done) => assetManager.loadBundle(BundleName.RESOURCES, () => done()));
-  // the start-up steps the choice reads through: platform, reports, player record, hero totals
+  // the start-up steps the choice reads through: the hand-overs, platform, reports, player record, hero totals
+  handGameState();
   SdkBridge.initSdk(InstantConfig);
   ReporterBridge.init();
   await playData.initPlayerInfo();

@@ -12,7 +12,7 @@ import { EquipmentConfig } from '../../../src/equipment/EquipmentConfig';
 import { heroData } from '../../../src/equipment/HeroData';
 import { EquipDescView } from '../../../src/equipment/ui/EquipDescView';
 import { EquipLayer } from '../../../src/equipment/ui/EquipLayer';
-import { FAIL_GUIDE, GUIDE_STEP } from '../../../src/home/GuideStep';
+import { FAIL_GUIDE, GUIDE_STEP } from '../../../src/player/GuideStep';
 import { HomeUI } from '../../../src/home/HomeUI';
 import { playData } from '../../../src/player/PlayerData';
 import { onGameTime } from './onGameTime';

@@ -14,15 +14,15 @@ import { btResMgr } from '../../../src/battle/BattleResultManager';
 import { gameMgr } from '../../../src/battle/GameManager';
 import { homeMgr } from '../../../src/battle/HomeManager';
 import { loadMgr } from '../../../src/battle/LoadGameManager';
-import { poolMgr } from '../../../src/battle/PoolManager';
+import { poolMgr } from '../../../src/framework/res/PoolManager';
 import { roleData } from '../../../src/battle/RoleData';
 import { DropId } from '../../../src/battle/entities/DropData';
 import { MapEntities } from '../../../src/battle/maps/MapEntities';
 import { MAIN_SCENE } from '../../../src/battle/MainScene.layout';
 import { GuideLayer } from '../../../src/home/ui/GuideLayer';
 import { playData } from '../../../src/player/PlayerData';
-import type { EquipmentRow } from '../../../src/weapons/WeaponKinds';
-import { devPanel } from '../../../src/weapons/ui/devPanelHook';
+import type { EquipmentRow } from '../../../src/battle/weapons/WeaponKinds';
+import { devPanel } from '../../../src/battle/weapons/ui/devPanelHook';
 import { onGameTime } from './onGameTime';
 
 interface OffersProbe {

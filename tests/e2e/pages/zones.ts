@@ -23,7 +23,7 @@ import { recipeFor } from '../../../src/engine/render/art/recipeFor';
 import { ActivityLevelItem } from '../../../src/events/ui/ActivityLevelItem';
 import { ZoneLevelItem } from '../../../src/events/ui/ZoneLevelItem';
 import { HomeEntrances } from '../../../src/home/HomeEntrances';
-import type { EquipmentRow } from '../../../src/weapons/WeaponKinds';
+import type { EquipmentRow } from '../../../src/battle/weapons/WeaponKinds';
 import { Button } from '../../../src/engine/ui';
 import { SpringView } from '../../../src/events/ui/spring/SpringView';
 import { SpringConvertItem } from '../../../src/events/ui/spring/SpringConvertItem';

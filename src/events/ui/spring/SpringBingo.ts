@@ -13,7 +13,7 @@ import { adMgr } from '../../../sdk/ads/AdsManager';
 import { analyMgr } from '../../../sdk/analytics/AnalyticsManager';
 import { activityMgr } from '../../ActivityLevelManager';
 import { activityManager, type ActivityRow, type BingoCellReward, type BingoData, type ExchangeLotteryRow } from '../../ActivityManager';
-import { parsePairs } from '../../../weapons/ui/BattleRewards';
+import { parsePairs } from '../../../battle/weapons/ui/BattleRewards';
 import { drawReward } from './drawReward';
 import type { SpringView } from './SpringView';
 

@@ -10,7 +10,7 @@ import { itemMgr, type RewardEntry } from '../../../player/ItemManager';
 import { analyMgr } from '../../../sdk/analytics/AnalyticsManager';
 import { activityMgr } from '../../ActivityLevelManager';
 import { activityManager, EVENT_COIN, type ActivityRow, type ConvertData, type ExchangeShopRow } from '../../ActivityManager';
-import { parsePairs } from '../../../weapons/ui/BattleRewards';
+import { parsePairs } from '../../../battle/weapons/ui/BattleRewards';
 import { drawReward } from './drawReward';
 import type { SpringConvert } from './SpringConvert';
 

@@ -1,7 +1,7 @@
 import { registerComponent, type Node, type Prefab } from '../../../engine/core';
 import type { Label, ProgressBar } from '../../../engine/ui';
 import { ListItem } from '../../../engine/ui/ListItem';
-import { poolMgr } from '../../../battle/PoolManager';
+import { poolMgr } from '../../../framework/res/PoolManager';
 import { audioMgr } from '../../../framework/audio/AudioManager';
 import { AudioConst } from '../../../framework/const/AudioConst';
 import { ViewUrl } from '../../../framework/const/ViewUrl';
@@ -14,7 +14,7 @@ import { itemMgr, type RewardEntry } from '../../../player/ItemManager';
 import { analyMgr } from '../../../sdk/analytics/AnalyticsManager';
 import type { ActivityRow } from '../../ActivityManager';
 import { activityTasks, type ActivityTaskData, type ExchangeTaskRow } from '../../ActivityTasks';
-import { parsePairs } from '../../../weapons/ui/BattleRewards';
+import { parsePairs } from '../../../battle/weapons/ui/BattleRewards';
 import type { SpringTask } from './SpringTask';
 import { TaskRewardItem } from './TaskRewardItem';
 

@@ -9,7 +9,7 @@ import { UIMgr } from '../../../framework/ui/UIManager';
 import { CommonUtil } from '../../../framework/utils/CommonUtil';
 import { clock } from '../../../platform/clock';
 import { playData } from '../../../player/PlayerData';
-import { restart, setUpPlayerBed } from '../../../player/testBed';
+import { restart, setUpPlayerBed } from '../../../player/testBed.fixture';
 import { analyMgr } from '../../../sdk/analytics/AnalyticsManager';
 import { activityMgr } from '../../ActivityLevelManager';
 import { activityManager } from '../../ActivityManager';

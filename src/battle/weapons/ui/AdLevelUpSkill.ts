@@ -1,0 +1,98 @@
+import { NodeEvent, registerComponent, type Node, type SpriteFrame } from '../../../engine/core';
+import type { Label, Sprite } from '../../../engine/ui';
+import { audioMgr } from '../../../framework/audio/AudioManager';
+import { GameComponent, PopLevel } from '../../../framework/base/GameComponent';
+import { JsonMgr } from '../../../framework/config/JsonMgr';
+import { AudioConst } from '../../../framework/const/AudioConst';
+import { ViewUrl } from '../../../framework/const/ViewUrl';
+import type { LangLabel } from '../../../framework/lang/LangLabel';
+import { clock } from '../../../platform/clock';
+import { playData } from '../../../player/PlayerData';
+import { adMgr } from '../../../sdk/ads/AdsManager';
+import { CdTimerMgr } from '../../../sdk/ads/CdTimerManager';
+import { battleLinks } from '../battleLinks';
+import { isSkillRow, type EquipmentRow, type OfferRow, type SkillRow } from '../WeaponKinds';
+import { showOfferCard, type OfferCardParts } from './offerCard';
+
+/**
+ * After a level-up pick: the next level of what was just taken, for a rewarded advertisement.
+ * Opened with the battle paused; any way out requests the interstitial, whose close resumes.
+ */
+export class AdLevelUpSkill extends GameComponent implements OfferCardParts {
+  aniNode: Node | null = null;
+  cancelBtn: Node | null = null;
+  okBtn: Node | null = null;
+  Level1: Label | null = null;
+  Level2: Label | null = null;
+  skillName: LangLabel | null = null;
+  describeLabel: LangLabel | null = null;
+  skillIcon: Sprite | null = null;
+  topColor: Sprite | null = null;
+  attributeSprite: SpriteFrame | null = null;
+  startNode: Node | null = null;
+  lightStar: SpriteFrame | null = null;
+  grayStar: SpriteFrame | null = null;
+
+  /** The offered row: the held row's next level. */
+  offer: OfferRow | null = null;
+  private _closed = false;
+
+  getUrl(): string {
+    return ViewUrl.AdLevelUpSkill;
+  }
+
+  onEnable(): void {
+    if (this.aniNode) this.onShowPlay(PopLevel.RISE, this.aniNode);
+  }
+
+  start(): void {
+    CdTimerMgr.setAdLevelUpTimer(clock.now());
+    const held = this.node.data as OfferRow | null;
+    this.offer = held ? nextRow(held) : null;
+    this.cancelBtn?.on(NodeEvent.TOUCH_END, () => this.cancel());
+    this.okBtn?.on(NodeEvent.TOUCH_END, () => this.confirm());
+    if (!held || !this.offer) return;
+    showOfferCard(this, this.offer);
+    if (this.Level1) this.Level1.string = String(held.level);
+    if (this.Level2) this.Level2.string = String(this.offer.level);
+    if (isSkillRow(this.offer) && this.topColor && this.attributeSprite) this.topColor.spriteFrame = this.attributeSprite;
+  }
+
+  /** No thanks: the battle resumes. */
+  cancel(): void {
+    audioMgr.startEffect(AudioConst.COMMON_TOUCH);
+    battleLinks.setPaused(false);
+    this._leave();
+  }
+
+  /** The advertisement; once watched the offered level is applied. A refusal keeps the view. */
+  confirm(): void {
+    audioMgr.startEffect(AudioConst.COMMON_TOUCH);
+    adMgr.showRewardedVideo({
+      placementName: 'AdLevelUp', openUi: 'AdLevelUpSkill', level: playData.getLevel(),
+      onSucceed: () => {
+        const hero = battleLinks.hero();
+        const offer = this.offer;
+        if (hero && offer) {
+          if (isSkillRow(offer)) hero.upSkillLevel(offer);
+          else hero.upLevel(offer as EquipmentRow);
+        }
+        battleLinks.setPaused(false);
+        this._leave();
+      },
+    });
+  }
+
+  private _leave(): void {
+    if (this._closed) return;
+    this._closed = true;
+    this.closeView();
+    adMgr.showInterstitial({ AdsType: 'RougelikeInAd', onClose: () => battleLinks.setPaused(false) });
+  }
+}
+
+function nextRow(held: OfferRow): OfferRow | null {
+  return (isSkillRow(held) ? JsonMgr.getSkillById<SkillRow>(held.id + 1) : JsonMgr.getEquipById<EquipmentRow>(held.id + 1)) ?? null;
+}
+
+registerComponent('AdLevelUpSkill', AdLevelUpSkill);

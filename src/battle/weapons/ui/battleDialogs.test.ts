@@ -1,0 +1,251 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { input, type Node } from '../../../engine/core';
+import { ViewUrl } from '../../../framework/const/ViewUrl';
+import { UIMgr } from '../../../framework/ui/UIManager';
+import { clock } from '../../../platform/clock';
+import { btResMgr } from '../../BattleResultManager';
+import { setUpBattleBed, settle, stepFrames } from '../../battleBed.fixture';
+import { gameMgr } from '../../GameManager';
+import { homeMgr } from '../../HomeManager';
+import { levelMgr } from '../../LevelManager';
+import { playData } from '../../../player/PlayerData';
+import { JsonMgr } from '../../../framework/config/JsonMgr';
+import { GameSatet } from '../../../framework/const/GameSatet';
+import { activityMgr } from '../../../events/ActivityLevelManager';
+import { zoneRecord } from '../../../events/zoneRecord.fixture';
+import { adMgr } from '../../../sdk/ads/AdsManager';
+import type { AdVideoOption } from '../../../sdk/SdkWrapper';
+import '../../../home/HomeUI.prefab';
+import './BackHomeView.prefab';
+import './PauseView.prefab';
+import './ResultView.prefab';
+import './ReviveView.prefab';
+import { PauseView } from './PauseView';
+import { ResultView } from './ResultView';
+import { ReviveView } from './ReviveView';
+
+/** Answers every rewarded request as watched (true) or refused. */
+function adsAnswer(watched: boolean) {
+  return vi.spyOn(adMgr, 'showRewardedVideo').mockImplementation((o: AdVideoOption) => (watched ? o.onSucceed?.(true) : o.onFail?.()));
+}
+
+async function frames(n = 3): Promise<void> {
+  for (let i = 0; i < n; i++) {
+    stepFrames(1);
+    await settle();
+  }
+}
+
+function tap(node: Node | null): void {
+  const p = node!.getWorldPosition();
+  input.tap(p.x, p.y);
+}
+
+const comp = <T>(url: string, kind: new () => T): T | null => (UIMgr.getView(url)?.getComponent(kind as never) as T | null) ?? null;
+
+async function startLevel(index = 0): Promise<void> {
+  homeMgr.useEnergy(homeMgr.getCoustEnergy());
+  await gameMgr.startGame(index);
+  await frames();
+}
+
+beforeEach(async () => {
+  await setUpBattleBed();
+  await startLevel();
+});
+afterEach(() => {
+  UIMgr.closeSomeView([ViewUrl.gameEndView, ViewUrl.reviveView, ViewUrl.pauseView, ViewUrl.backHomeView]);
+  if (UIMgr.getView(ViewUrl.gameScene)) gameMgr.endGame();
+  stepFrames(1);
+  clock.release();
+});
+
+describe('the battle result', () => {
+  it('pays tier 1 and the picked-up gold at once, and confirming goes home with the level unlocked after a win', async () => {
+    gameMgr.time = 200;
+    gameMgr.addGold(40);
+    const gold = playData.getGold();
+    btResMgr.showResultView(true);
+    await frames();
+    const view = comp(ViewUrl.gameEndView, ResultView)!;
+    expect(view.rewards.cells).toEqual([{ id: 1001, count: 100 }, { id: 1001, count: 40 }]);
+    expect(view.rewardNode!.children).toHaveLength(2);
+    expect(playData.getGold()).toBe(gold + 140);
+    tap(view.confirmBtn);
+    await frames();
+    expect(UIMgr.getView(ViewUrl.gameEndView)).toBeNull();
+    expect(UIMgr.getView(ViewUrl.homeUI)).not.toBeNull();
+    expect([playData.getLevel(), playData.getCompleteLevel(), playData.getLastLevelState()]).toEqual([2, 1, 'Win']);
+  });
+
+  it('grants twice the base again after the advertisement, three times in all, then goes home', async () => {
+    gameMgr.time = 200;
+    const gold = playData.getGold();
+    btResMgr.showResultView(false);
+    await frames();
+    adsAnswer(true);
+    tap(comp(ViewUrl.gameEndView, ResultView)!.adConfirmBtn);
+    await frames();
+    expect(playData.getGold()).toBe(gold + 300);
+    expect(UIMgr.getView(ViewUrl.homeUI)).not.toBeNull();
+    expect([playData.getLevel(), playData.getLastLevelState()]).toEqual([1, 'Fail']);
+  });
+
+  it('stays open with nothing more granted when the advertisement is refused', async () => {
+    gameMgr.time = 200;
+    btResMgr.showResultView(false);
+    await frames();
+    const gold = playData.getGold();
+    adsAnswer(false);
+    tap(comp(ViewUrl.gameEndView, ResultView)!.adConfirmBtn);
+    await frames();
+    expect(playData.getGold()).toBe(gold);
+    expect(UIMgr.getView(ViewUrl.gameEndView)?.isValid).toBe(true);
+  });
+
+  // A battle that ends short of the first tier with nothing picked up earns nothing: the claim
+  // then rightly brings home no gold. Whatever the result granted on opening stays granted once.
+  it.each([
+    { time: 177, picked: 0, gain: 0 },
+    { time: 177, picked: 25, gain: 25 },
+    { time: 180, picked: 0, gain: 100 },
+  ])('after a loss at $time s with $picked gold picked, the claim brings home $gain gold, once', async ({ time, picked, gain }) => {
+    gameMgr.time = time;
+    gameMgr.addGold(picked);
+    const gold = playData.getGold();
+    btResMgr.showResultView(false);
+    await frames(1);
+    const view = comp(ViewUrl.gameEndView, ResultView)!;
+    tap(view.confirmBtn);
+    tap(view.confirmBtn);
+    await frames();
+    if (UIMgr.getView(ViewUrl.gameEndView)) tap(view.confirmBtn);
+    await frames();
+    expect(UIMgr.getView(ViewUrl.homeUI)).not.toBeNull();
+    expect(playData.getGold()).toBe(gold + gain);
+    expect(view.rewards.cells.reduce((n, c) => n + (c.id === 1001 ? c.count : 0), 0)).toBe(gain);
+  });
+
+  it('records a new best time, shown with the new-record mark', async () => {
+    gameMgr.time = 95;
+    btResMgr.showResultView(false);
+    await frames();
+    const view = comp(ViewUrl.gameEndView, ResultView)!;
+    expect([view.bestTimeLabel!.string, view.heartenLabel!.active]).toEqual(['01:35', true]);
+    expect(btResMgr.getLevelScore('1')).toBe(95);
+  });
+
+  it("names the level, and shows no name rather than bare markup for a level row without one", async () => {
+    btResMgr.showResultView(false);
+    await frames();
+    const named = comp(ViewUrl.gameEndView, ResultView)!.levelName!.label!.string;
+    UIMgr.closeView(ViewUrl.gameEndView);
+    await frames();
+    const row = levelMgr.getLevelJson()!;
+    vi.spyOn(levelMgr, 'getLevelJson').mockReturnValue({ ...row, levelname: '' } as never);
+    btResMgr.showResultView(false);
+    await frames();
+    expect([named !== '', comp(ViewUrl.gameEndView, ResultView)!.levelName!.label!.string]).toEqual([true, '']);
+  });
+});
+
+describe('a won zone battle', () => {
+  it('uses its entry and grants its drops in the same step, so a result left unconfirmed loses nothing', async () => {
+    JsonMgr.initJson([
+      { name: 'zonemap', json: { 71: { id: 71, chapterrewards: 710 } } },
+      { name: 'zonedrop', json: { 701: { id: 701, idfixed: '1002|5' }, 710: { id: 710, idfixed: '1001|40' } } },
+    ]);
+    const zone = { id: 7, zonetype: 1, zonemapid: '71', zonefirstreward: '701', zonepic: 'z', zonename: 'Level_Name_1' };
+    activityMgr.activityDataMap.set(7, zoneRecord({ hasCount: 2, adCount: 0 }));
+    playData.setGameState(GameSatet.Activity, zone);
+    Object.assign(gameMgr, { activityData: zone, activityIndex: 0 });
+    const [gold, gems] = [playData.getGold(), playData.getGem()];
+    btResMgr.showResultView(true);
+    await frames();
+    expect(comp(ViewUrl.gameEndView, ResultView)!.adConfirmBtn!.active).toBe(false);
+    expect([activityMgr.getHasCount(7), activityMgr.checkLevelHasClear(71, 7)]).toEqual([1, true]);
+    expect([playData.getGold() - gold, playData.getGem() - gems]).toEqual([40, 5]);
+    tap(comp(ViewUrl.gameEndView, ResultView)!.confirmBtn);
+    await frames();
+    expect([playData.getGold() - gold, playData.getLevel()]).toEqual([40, 1]);
+  });
+});
+
+describe('a challenge battle', () => {
+  it('grants nothing and offers no advertisement, whose bonus would pay nothing', async () => {
+    playData.setGameState(GameSatet.challenge, '1-1');
+    gameMgr.time = 200;
+    gameMgr.addGold(40);
+    const gold = playData.getGold();
+    const ads = adsAnswer(true);
+    btResMgr.showResultView(true);
+    await frames();
+    const view = comp(ViewUrl.gameEndView, ResultView)!;
+    expect([view.adConfirmBtn!.active, view.rewards.cells, playData.getGold()]).toEqual([false, [], gold]);
+    tap(view.confirmBtn);
+    await frames();
+    expect([ads.mock.calls.length, playData.getGold(), UIMgr.getView(ViewUrl.gameEndView)]).toEqual([0, gold, null]);
+  });
+});
+
+describe('the revive offer', () => {
+  it('shows the first-death text, revives for a watched advertisement and resumes the battle', async () => {
+    gameMgr.setIsPause(true);
+    UIMgr.showView(ViewUrl.reviveView);
+    await frames();
+    const view = comp(ViewUrl.reviveView, ReviveView)!;
+    expect(view.desc!.text).toBe('{@Pop_Death_2}');
+    adsAnswer(true);
+    tap(view.sureNode);
+    await frames();
+    expect([gameMgr.getReviveCount(), gameMgr.getIsPause(), UIMgr.getView(ViewUrl.reviveView)]).toEqual([1, false, null]);
+  });
+
+  it('offers the second-death text after a revive, and giving up opens the result as a loss', async () => {
+    gameMgr.addReviveCount();
+    UIMgr.showView(ViewUrl.reviveView);
+    await frames();
+    const view = comp(ViewUrl.reviveView, ReviveView)!;
+    expect(view.desc!.text).toBe('{@Pop_Death_3}');
+    adsAnswer(false);
+    tap(view.sureNode);
+    await frames();
+    expect(UIMgr.getView(ViewUrl.reviveView)?.isValid).toBe(true);
+    tap(view.cancelNode);
+    await frames();
+    expect(comp(ViewUrl.gameEndView, ResultView)?.isGameWin).toBe(false);
+  });
+});
+
+describe('pause and quit', () => {
+  it('pauses on opening and resumes the battle', async () => {
+    UIMgr.showView(ViewUrl.pauseView);
+    await frames();
+    expect(gameMgr.getIsPause()).toBe(true);
+    tap(comp(ViewUrl.pauseView, PauseView)!.backToGame);
+    await frames();
+    expect([gameMgr.getIsPause(), UIMgr.getView(ViewUrl.pauseView)]).toEqual([false, null]);
+  });
+
+  it('quits home through the question with nothing of the run granted; cancelling keeps the pause', async () => {
+    gameMgr.addGold(80);
+    gameMgr.time = 400;
+    const gold = playData.getGold();
+    UIMgr.showView(ViewUrl.pauseView);
+    await frames();
+    tap(comp(ViewUrl.pauseView, PauseView)!.backToHome);
+    await frames();
+    const ask = UIMgr.getView(ViewUrl.backHomeView)!;
+    tap(ask.getChildByName('aniNode')!.getChildByName('cancelBtn'));
+    await frames();
+    expect([UIMgr.getView(ViewUrl.backHomeView), gameMgr.getIsPause()]).toEqual([null, true]);
+    tap(comp(ViewUrl.pauseView, PauseView)!.backToHome);
+    await frames();
+    tap(UIMgr.getView(ViewUrl.backHomeView)!.getChildByName('aniNode')!.getChildByName('okBtn'));
+    await frames();
+    expect(UIMgr.getView(ViewUrl.pauseView)).toBeNull();
+    expect(UIMgr.getView(ViewUrl.gameEndView)).toBeNull();
+    expect(UIMgr.getView(ViewUrl.homeUI)).not.toBeNull();
+    expect([playData.getGold(), playData.getLastLevelState()]).toEqual([gold, 'Quit']);
+  });
+});
