@@ -19,6 +19,9 @@ afterEach(() => {
 
 const PLATFORM = TestSdkWrapper.kCloudDataPrefix;
 
+/** Lets every answer already given run its handlers. */
+const settled = (): Promise<void> => new Promise((r) => setTimeout(r));
+
 /** A save with something in every record that used to live on the platform alone. */
 function playABit(): void {
   playData.addGold(100);
@@ -127,6 +130,19 @@ describe('a change the platform never took', () => {
     playData.addGold(100);
     await bed.platform.release(); // the first write lands last
     await restart();
+    expect(playData.getGold()).toBe(700);
+  });
+
+  it('is read back from the device copy when an older write lands after it and the device is full by then', async () => {
+    bed.platform.writes = 'late';
+    playData.addGold(100);
+    bed.platform.writes = 'answer';
+    playData.addGold(100);
+    await settled(); // the second write is taken
+    const landed = bed.platform.release(); // the first write reaches the platform last
+    bed.device.fill(); // and its answer comes once the device has no room
+    await landed;
+    await restart(); // the page closed before there was room again
     expect(playData.getGold()).toBe(700);
   });
 });

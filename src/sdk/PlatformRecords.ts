@@ -175,8 +175,11 @@ export class PlatformRecords {
     const keys = Object.keys(sent);
     const send = unsentRecords.sending(keys);
     SdkBridge.setDataAsync(sent).then(
-      () => unsentRecords.taken(keys, send),
-      (err: unknown) => log.warn(`[${this.owner}] platform save failed; the device copy stays the newer one:`, err),
+      () => unsentRecords.answered(keys, send, true),
+      (err: unknown) => {
+        unsentRecords.answered(keys, send, false);
+        log.warn(`[${this.owner}] platform save failed; the device copy stays the newer one:`, err);
+      },
     );
   }
 }

@@ -3,14 +3,28 @@ import { LocalStorage } from './LocalStorage';
 /** Device item listing the records whose latest copy the platform has not yet taken. */
 const UNSENT_ITEM = 'platform_unsent';
 
+/** One key's sends in this run. */
+interface KeySends {
+  /** The newest send. */
+  latest: number;
+  /** Sends not yet answered. */
+  readonly waiting: Set<number>;
+  /** True once the platform took the newest send and no older one landed over it since. */
+  latestHeld: boolean;
+}
+
 /**
  * The records whose latest change is on the device but not known to be on the platform: a
  * write that failed, or one still on its way when the page closed. Kept on the device, so the
  * next start knows the device copy is the newer one and takes it over the platform's.
+ *
+ * A mark is set before its send and lifted only once the platform holds the newest copy with
+ * no older send still on its way, which could land over it. So the mark never has to be set
+ * again after a send is answered: setting it grows the item, which a device full by then
+ * refuses, and the next start would take the platform's older copy.
  */
 class UnsentRecords {
-  /** The last send of each key in this run, so an older answer does not clear a newer send's mark. */
-  private readonly _latest = new Map<string, number>();
+  private readonly _keys = new Map<string, KeySends>();
   private _sends = 0;
 
   /** True when the platform may hold an older copy of `key` than the device. */
@@ -18,13 +32,17 @@ class UnsentRecords {
     return Object.hasOwn(this._list(), key);
   }
 
-  /** Marks `keys` as on their way to the platform. @returns the send's number, for {@link taken} */
+  /** Marks `keys` as on their way to the platform. @returns the send's number, for {@link answered} */
   sending(keys: readonly string[]): number {
     const send = ++this._sends;
     const list = this._list();
     let changed = false;
     for (const key of keys) {
-      this._latest.set(key, send);
+      const sends = this._keys.get(key) ?? { latest: send, waiting: new Set<number>(), latestHeld: false };
+      sends.latest = send;
+      sends.waiting.add(send);
+      sends.latestHeld = false;
+      this._keys.set(key, sends);
       if (Object.hasOwn(list, key)) continue;
       list[key] = 1;
       changed = true;
@@ -34,18 +52,22 @@ class UnsentRecords {
   }
 
   /**
-   * The platform took send `send`. Its keys not sent again since lose their mark; a key sent
-   * again since is marked again: this older copy, landing after a newer one, is what the
-   * platform now holds.
+   * The platform answered send `send`: `taken` when it stored it. A key loses its mark once the
+   * platform holds its newest send and none of its sends waits for an answer any more.
    */
-  taken(keys: readonly string[], send: number): void {
+  answered(keys: readonly string[], send: number, taken: boolean): void {
     const list = this._list();
     let changed = false;
     for (const key of keys) {
-      const newest = this._latest.get(key) === send;
-      if (newest === !Object.hasOwn(list, key)) continue;
-      if (newest) delete list[key];
-      else list[key] = 1;
+      const sends = this._keys.get(key);
+      if (!sends) continue;
+      sends.waiting.delete(send);
+      // an older copy landing after the newest one is what the platform holds now
+      if (taken) sends.latestHeld = send === sends.latest;
+      if (!sends.latestHeld || sends.waiting.size > 0) continue;
+      this._keys.delete(key);
+      if (!Object.hasOwn(list, key)) continue;
+      delete list[key];
       changed = true;
     }
     if (changed) LocalStorage.setData(UNSENT_ITEM, list);
