@@ -180,16 +180,24 @@ export function inBattle(): boolean {
   return !!UIMgr.getView(ViewUrl.gameScene)?.isValid && !UIMgr.getView(ViewUrl.gameEndView)?.isValid;
 }
 
-/** Ends the running battle as the battle itself would: the hero falls, or the final boss does after `seconds`. */
-export function endBattle(win: boolean, seconds: number): void {
+/** Blows a falling hero takes at most: a shield takes one and breaks, a rescue may heal once or twice. */
+const FATAL_BLOWS = 4;
+
+/**
+ * Ends the running battle as the battle itself would: the hero falls (under blows until it does,
+ * as a horde would strike it, unless a dialog holds the battle), or the final boss does after
+ * `seconds`. Answers whether the battle ended or offered its revive.
+ */
+export function endBattle(win: boolean, seconds: number): boolean {
   if (win) {
     gameMgr.time = seconds;
     gameMgr.setIsPause(true);
     btResMgr.showResultView(true);
-    return;
+    return true;
   }
   const hero = roleData.getRole();
-  if (hero && !hero.isDeath) hero.onDamage(hero.hp + hero.maxHealth * 10);
+  for (let blow = 0; blow < FATAL_BLOWS && hero && hero.hp > 0 && !gameMgr.getIsPause(); blow++) hero.onDamage(hero.hp + hero.maxHealth * 10);
+  return !!hero && hero.hp <= 0;
 }
 
 export { readHoldings };

@@ -79,7 +79,8 @@ class RandomPlayer {
   private readonly _records = new DeviceRecords(() => this._game.readItem);
   private readonly _trail: string[] = [];
   private _game!: Game;
-  private _now = new Date(2024, 4, 15, 12, 0, 0).getTime();
+  /** Inside the first spring event and the first pass season, days before the season turns over. */
+  private _now = new Date(2027, 0, 2, 12, 0, 0).getTime();
   private _starts = 0;
   private _frameCount = 0;
   /** The frame by which the saved data was last seen not cleared from the device. */
@@ -263,9 +264,9 @@ class RandomPlayer {
     if (!this._game.inBattle()) return this._wait();
     const win = this._rng.int(0, 2) === 0;
     const seconds = this._rng.int(30, 900);
-    this._note(null, win ? `the final boss falls at ${seconds} s` : 'the hero falls');
-    this._report.battles++;
-    this._game.endBattle(win, seconds);
+    const ended = this._game.endBattle(win, seconds);
+    this._note(null, win ? `the final boss falls at ${seconds} s` : ended ? 'the hero falls' : 'the hero is struck while a dialog holds the battle');
+    if (ended) this._report.battles++;
     await this._frames(this._rng.int(5, 30));
   }
 
