@@ -94,6 +94,8 @@ const CLAIMS: readonly ClaimLeaf[] = [
   { path: /^passLevelInfo\.\d+\.\d+\.normalReward$/, taken: (v) => v === 1, period: forGood, earned: levelReached },
   { path: /^passLevelInfo\.\d+\.\d+\.extraReward$/, taken: (v) => v === 1, period: forGood },
   { path: /^pasTaskInfo\.\d+\.\d+\.state$/, taken: (v) => v === 3, period: passTaskPeriod, earned: wasFinished(1) },
+  // a season's end grant pays its finished tasks and reached levels once, on this mark alone: their own records wait for their next save
+  { path: /^passInfo\.\d+\.state$/, taken: (v) => v === 3, period: forGood },
   { path: /^seven_challenge_task\.\d+\.state$/, taken: (v) => v === 3, period: forGood, earned: finishedOrCounted },
   { path: /^seven_challenge_info\.boxStates\..*$/, taken: (v) => v === 3, period: forGood, earned: pointsReached },
   { path: /^challengeLevel\.\d+\.receive$/, taken: (v) => v === true, period: forGood },
