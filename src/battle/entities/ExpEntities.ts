@@ -280,9 +280,10 @@ export class ExpEntities extends Component {
     if (this.halo) restHalo(this.halo);
   }
 
-  private readonly _pulse = (): void => {
+  /** A method, not a closure of each pickup: the scheduler calls it on its pickup. */
+  private _pulse(): void {
     if (this.halo) pulseRings(this.halo);
-  };
+  }
 }
 
 registerComponent('ExpEntities', ExpEntities);
