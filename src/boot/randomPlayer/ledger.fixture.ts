@@ -190,12 +190,17 @@ export class Ledger {
       const claim = CLAIMS.find((c) => c.path.test(path));
       return claim && !claim.taken(before.records[path]) && claim.taken(after.records[path]);
     });
+    const paid = paidAmount(cause.shownRewards);
     const found: Finding[] = [];
     for (const name of new Set([...Object.keys(before.holdings), ...Object.keys(after.holdings)])) {
       const was = Number(before.holdings[name] ?? 0);
       const now = Number(after.holdings[name] ?? 0);
       if (now === was || (now > was && (name === 'energy' || paidOut))) continue;
+      // experience paid at the start may fill a level: it falls as the level rises
+      if (paidOut && name.endsWith(' experience') && levelRose(name, before, after)) continue;
       if (before.deviceFull && this._sinceFull.get(name)?.has(now)) continue;
+      // over a full device, the payout may be paid again over a value held since it filled
+      if (before.deviceFull && paidOut && [...(this._sinceFull.get(name) ?? [])].some((held) => now > Number(held) && now - Number(held) <= paid)) continue;
       found.push({ rule: 'not read back', what: `${name} was ${was} before the restart, ${now} after` });
     }
     return found;
@@ -306,6 +311,28 @@ export class Ledger {
     }
     return found;
   }
+}
+
+/** The level beside an experience holding ("pass 2 experience" beside "pass 2 level") rose in the step. */
+function levelRose(experience: string, before: Snapshot, after: Snapshot): boolean {
+  const level = experience.replace(/experience$/, 'level');
+  return Number(after.holdings[level] ?? 0) > Number(before.holdings[level] ?? 0);
+}
+
+/** The most of one holding the shown rewards can have paid: every count shown, added up. */
+function paidAmount(shownRewards: readonly string[]): number {
+  let total = 0;
+  for (const text of shownRewards) {
+    let entries: unknown;
+    try {
+      entries = JSON.parse(text);
+    } catch {
+      continue;
+    }
+    if (!Array.isArray(entries)) continue;
+    for (const entry of entries) total += Number((entry as { count?: unknown } | null)?.count) || 0;
+  }
+  return total;
 }
 
 /** A period's start as a local date, or "good" for a claim taken for good. */
