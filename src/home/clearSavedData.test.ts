@@ -60,6 +60,18 @@ describe('clearing data', () => {
     expect(playData.getGold()).toBeLessThan(12345);
   });
 
+  it('over a full device holding writes back fails and keeps the save, which the offline platform has not taken', async () => {
+    const saved = playData.getGold();
+    bed.device.fill();
+    playData.addGold(1_000_000); // a write that grows: the device refuses it and holds writes from now on
+    await expect(clearSavedData()).rejects.toThrow('device is full');
+    expect(LocalStorage.get(LocalConst.PLAYER_INFO)).not.toBeNull();
+    // a start that cannot read the platform finds the save on the device, not a new player
+    bed.platform.reads = 'fail';
+    await restart();
+    expect(playData.getGold()).toBeGreaterThanOrEqual(saved);
+  });
+
   it('lets nothing be saved back between the clear and the quit, on the device or the platform', async () => {
     await clearSavedData();
     const writes = bed.batches.length;

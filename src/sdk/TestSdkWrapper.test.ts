@@ -5,6 +5,7 @@ import { random } from '../platform/random';
 import { InstantConfig } from './InstantConfig';
 import { TestAdWrapper, type TestBannerHost } from './TestAdWrapper';
 import { TestSdkWrapper } from './TestSdkWrapper';
+import { deviceItems } from './deviceItems';
 
 let device: TextStorage;
 let wrapper: TestSdkWrapper;
@@ -12,6 +13,7 @@ const logged: string[] = [];
 
 beforeEach(() => {
   device = sys.localStorage = createMemoryStorage();
+  deviceItems.reset();
   logged.length = 0;
   setLogSink((level, args) => logged.push(`${level}: ${args.map(String).join(' ')}`));
   wrapper = TestSdkWrapper.getInstance();
@@ -47,10 +49,13 @@ describe('offline copies of the player data', () => {
     expect(await wrapper.getDataAsync(['a', 'b', 'c'])).toEqual({ a: null, b: [{ id: 1 }, { id: 2 }], c: null });
   });
 
-  it('never rejects when the device refuses a write', async () => {
+  it('fails a write the device refuses, and takes writes again once it has room', async () => {
+    const room = device;
     sys.localStorage = { ...device, setItem: () => { throw new Error('quota'); } } as TextStorage;
-    await expect(wrapper.setDataAsync({ a: 1 })).resolves.toBeUndefined();
-    expect(logged.some((l) => l.startsWith('error'))).toBe(true);
+    await expect(wrapper.setDataAsync({ a: 1 })).rejects.toThrow('device is full');
+    sys.localStorage = room;
+    await expect(wrapper.setDataAsync({ b: 2 })).resolves.toBeUndefined();
+    expect([device.getItem('sim_cloud_a'), device.getItem('sim_cloud_b')]).toEqual(['1', '2']);
   });
 });
 

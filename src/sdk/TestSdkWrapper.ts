@@ -135,8 +135,10 @@ export class TestSdkWrapper implements SdkWrapper {
 
   /**
    * Writes each member as the plain JSON item "sim_cloud_" + key, on the device beside the
-   * game's own items (so a full device holds these writes back with the rest). Never rejects;
-   * a member JSON cannot write is logged.
+   * game's own items (so a full device holds these writes back with the rest). A member JSON
+   * cannot write is logged. Rejects while the device holds the writes back: they live in memory
+   * only and go when the page closes, so the write has not been taken (a clear reported taken
+   * went on to remove the device copies, and the old save came back from these items).
    */
   setDataAsync(record: CloudDataRecord): Promise<void> {
     for (const key of Object.keys(record)) {
@@ -150,7 +152,7 @@ export class TestSdkWrapper implements SdkWrapper {
       // A value JSON has no text for (undefined, a function) is stored as null, never as "undefined".
       deviceItems.write(TestSdkWrapper.kCloudDataPrefix + key, text ?? 'null');
     }
-    return Promise.resolve();
+    return deviceItems.full ? Promise.reject(new Error('the device is full: the offline copies are held in memory')) : Promise.resolve();
   }
 
   async updateCustomAsync(_payload: unknown): Promise<void> {}
