@@ -1,9 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Vec2 } from '../../engine/core';
-import { equipMgr } from '../../equipment/EquipManager';
-import { clock } from '../../platform/clock';
 import { crowd } from '../../platform/crowd';
-import { setUpBattleBed, settle, stepFrames } from '../battleBed.fixture';
+import { endBattleBed, setUpBattleBed, settle, stepFrames } from '../battleBed.fixture';
 import { MAX_BATTLE_STEP } from '../battleStep';
 import { gameMgr } from '../GameManager';
 import { homeMgr } from '../HomeManager';
@@ -37,13 +35,7 @@ beforeEach(async () => {
   hero.debugInvincible();
   registry = MonsterManager.instance!;
 });
-afterEach(() => {
-  if (GameView.instance) gameMgr.endGame();
-  stepFrames(1);
-  equipMgr.resetData();
-  clock.release();
-  vi.restoreAllMocks();
-});
+afterEach(endBattleBed);
 
 const distance = (a: { x: number; y: number }, b: { x: number; y: number }): number => Math.hypot(a.x - b.x, a.y - b.y);
 
