@@ -238,11 +238,11 @@ export class LevelManager {
     }
   }
 
-  /** Counts a pickup of `itemId` in the current wave. */
-  setPropsDropMap(itemId: number): void {
+  /** Counts `count` pickups of `itemId` in the current wave. */
+  setPropsDropMap(itemId: number, count = 1): void {
     const entry = this.propsDropMap.find((e) => e.id === itemId);
-    if (entry) entry.num += 1;
-    else this.propsDropMap.push({ id: itemId, num: 1 });
+    if (entry) entry.num += count;
+    else this.propsDropMap.push({ id: itemId, num: count });
   }
 
   /** The current wave's pickups as "id|num" joined by ","; empty when none. */

@@ -2,16 +2,18 @@ import { poolMgr } from '../framework/res/PoolManager';
 import { levelMgr } from './LevelManager';
 import { loadMgr } from './LoadGameManager';
 import { fencePostCount } from './MonsterManager';
+import { LYING_PICKUP_CAP } from './maps/MapEntities';
 
 /**
  * Fills, while the battle loads, the pools a boss's arrival draws on all at once: the posts of
  * the level's widest fence, and a drop for every enemy its fullest wave holds (the arrival clears
- * the field into drops). The arrival then builds nothing.
+ * the field into drops), never more than the field keeps apart before drops merge. The arrival
+ * then builds nothing.
  */
 export function fillBattlePools(): void {
   const loop = levelMgr.getIsLoopMap();
   const fence = loadMgr.fencePrefab;
   if (fence) poolMgr.fill(fence, Math.max(fencePostCount(0, loop), ...levelMgr.fenceArr.map((r) => fencePostCount(r, loop))));
   const drop = loadMgr.expPrefab;
-  if (drop) poolMgr.fill(drop, Math.max(0, ...levelMgr.maxArr));
+  if (drop) poolMgr.fill(drop, Math.min(LYING_PICKUP_CAP, Math.max(0, ...levelMgr.maxArr)));
 }

@@ -14,6 +14,7 @@ import { levelMgr } from '../LevelManager';
 import { poolMgr } from '../../framework/res/PoolManager';
 import { loadMgr } from '../LoadGameManager';
 import { loadResource } from '../resourceLoad';
+import { MapEntities } from '../maps/MapEntities';
 import { roleData } from '../RoleData';
 import { GameView } from '../ui/GameView';
 import { HpMgr } from '../effects/HpMgr';
@@ -416,9 +417,12 @@ export class EnemyEntity extends Entities {
   protected spawnPickup(data: DropData, dx = 0, dy = 0): void {
     const prefab = loadMgr.expPrefab;
     if (!prefab) return;
+    const x = this.node.x + dx;
+    const y = this.node.y + dy;
+    if (MapEntities.instance?.mergeDrop(data.id, data.value, x, y)) return;
     const node = poolMgr.getNodeFromMap(prefab);
     node.getComponent(ExpEntities)?.setSprite(data);
-    node.setPosition(this.node.x + dx, this.node.y + dy);
+    node.setPosition(x, y);
   }
 
   /** Steering towards the hero through the crowd agent. */

@@ -14,7 +14,7 @@ import { roleData } from '../RoleData';
 import { MapEntities } from '../maps/MapEntities';
 import { DropId, type DropData } from './DropData';
 import { luckyWheel } from './LuckyWheel';
-import { HALO_PERIOD, flashSparkles, pulseRings, restHalo, type PickupHalo } from './pickupHalo';
+import { HALO_PERIOD, chestGroup, flashSparkles, pulseRings, restHalo, type PickupHalo } from './pickupHalo';
 
 /** The `item` row fields a pickup reads. */
 export interface ItemRow {
@@ -92,11 +92,13 @@ export class ExpEntities extends Component {
   moveDuration = 0;
   /** Experience of a gem. */
   addValue = 0;
-  /** The sprite that shows the look; the node's own sprite by default. */
+  /** The drops the pickup stands for: more than one once drops merged into it on a full field. */
+  drops = 1;
+  /** The sprite that shows the look: the node's own, or the halo's look once a halo was built. */
   icon: Sprite | null = null;
   /** The halo groups under the look, once a pickup of this node has shown one. */
   halo: PickupHalo | null = null;
-  /** Builds the halo groups under the node (set by the prefab); none on a bare node. */
+  /** Builds the halo groups and the look above them under the node (set by the prefab); none on a bare node. */
   buildHalo: ((root: Node) => PickupHalo) | null = null;
 
   onLoad(): void {
@@ -114,6 +116,7 @@ export class ExpEntities extends Component {
   setItem(itemId: number, value: number): void {
     this.data = { id: itemId, value };
     this.addValue = value;
+    this.drops = 1;
     this.json = JsonMgr.getItemJsonById<ItemRow>(itemId) ?? null;
     if (!this.json) log.warnOnce(`[ExpEntities] no item row ${itemId}`);
     this.moveDuration = 0;
@@ -179,7 +182,7 @@ export class ExpEntities extends Component {
     const map = MapEntities.instance;
     if (map?.getAllMap.has(this.tag)) map.deleteFromAll(this.tag);
     else map?.deleteFromLayer(this.tag);
-    levelMgr.setPropsDropMap(this.data.id);
+    levelMgr.setPropsDropMap(this.data.id, this.drops);
     this._applyEffect();
     this.moveDuration = 0;
     this.speed = 0;
@@ -196,7 +199,7 @@ export class ExpEntities extends Component {
     const role = roleData.getRole();
     switch (Number(this.json?.type)) {
       case PickupType.Exp:
-        role?.addExp(this.addValue);
+        role?.addExp(this.addValue, this.drops);
         break;
       case PickupType.Chest:
         this.doWithChest();
@@ -250,19 +253,24 @@ export class ExpEntities extends Component {
       case PickupType.EquipmentDraw: key = 'weapon'; break;
       default: break;
     }
-    if (this.icon) this.icon.spriteFrame = key ? frameOf(key) : null;
     if (type >= PickupType.Chest && type <= PickupType.Bomb) rankMgr.offsetItem += 1;
+    // The halo comes first: building it moves the look onto a child above it.
     this._startHalo(key === null || type === PickupType.Exp ? 'none' : type === PickupType.Chest ? 'chest' : 'normal');
+    if (this.icon) this.icon.spriteFrame = key ? frameOf(key) : null;
   }
 
   /** Gems have no halo; a chest gets both groups once; the rest pulse every 5 s until collected. */
   private _startHalo(kind: 'none' | 'normal' | 'chest'): void {
     this._stopHalo();
-    if (!this.halo && kind !== 'none' && this.buildHalo) this.halo = this.buildHalo(this.node);
+    if (!this.halo && kind !== 'none' && this.buildHalo) {
+      this.halo = this.buildHalo(this.node);
+      this.icon = this.halo.look;
+    }
     const halo = this.halo;
     if (!halo) return;
     halo.normal.active = kind !== 'none';
-    halo.chest.active = kind === 'chest';
+    if (kind === 'chest') chestGroup(halo, this.node).active = true;
+    else if (halo.chest) halo.chest.active = false;
     if (kind === 'none') return;
     pulseRings(halo);
     if (kind === 'chest') flashSparkles(halo);
@@ -274,9 +282,10 @@ export class ExpEntities extends Component {
     if (this.halo) restHalo(this.halo);
   }
 
-  private readonly _pulse = (): void => {
+  /** A method, not a closure of each pickup: the scheduler calls it on its pickup. */
+  private _pulse(): void {
     if (this.halo) pulseRings(this.halo);
-  };
+  }
 }
 
 registerComponent('ExpEntities', ExpEntities);

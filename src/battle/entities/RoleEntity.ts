@@ -465,10 +465,11 @@ export class RoleEntity extends Entities implements EffectHero {
 
   // Experience
 
-  /** Adds one gem's experience and opens the level-up choice when a level is full. */
-  addExp(value: number): void {
+  /** Adds a gem's experience, `drops` times for a merged gem, and opens the level-up choice when a level is full. */
+  addExp(value: number, drops = 1): void {
     const f = 1 + (this._skill(SkillType.addExp, 'growth') + heroMgr.addExpPercent) / 100;
-    this.nowExp += Math.ceil(f * value);
+    // Each drop of a merged gem is rounded up on its own, as a gem of its own would be.
+    this.nowExp += drops * Math.ceil(f * value);
     audioMgr.startEffect(AudioConst.CURRENCY_DIAMOND);
     GameView.instance?.setLevelAndBar();
     if (this.nowExp < this.roleLevel.exp) return;

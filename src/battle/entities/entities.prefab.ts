@@ -76,12 +76,11 @@ function buildEnemy(): Node {
   return root;
 }
 
-/** A pickup lying on the field: its look, with the halo groups built under it when first shown. */
+/** A pickup lying on the field: one node with its look, the halo groups built under it when first shown. */
 function buildPickup(): Node {
   const root = battleNode('exp', { width: 36, height: 36, group: 'exp' });
-  const look = battleNode('icon', { width: 36, height: 36, parent: root });
   const pickup = root.addComponent(ExpEntities);
-  pickup.icon = pictureOn(look, 'texture/item/exp1');
+  pickup.icon = pictureOn(root, 'texture/item/exp1');
   pickup.buildHalo = buildPickupHalo;
   return root;
 }

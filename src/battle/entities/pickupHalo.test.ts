@@ -5,6 +5,7 @@ import { homeMgr } from '../HomeManager';
 import { loadMgr } from '../LoadGameManager';
 import { MapEntities } from '../maps/MapEntities';
 import { poolMgr } from '../../framework/res/PoolManager';
+import { Sprite } from '../../engine/ui';
 import { GameView } from '../ui/GameView';
 import { ExpEntities } from './ExpEntities';
 import { HALO_PERIOD, HALO_STAGGER } from './pickupHalo';
@@ -39,21 +40,31 @@ describe('pickup halos', () => {
     ['a chest', 1006, true, true],
   ])('%s shows the normal group %s and the chest group %s', (_, id, normal, chest) => {
     const p = lying(id);
-    expect([p.halo?.normal.active ?? false, p.halo?.chest.active ?? false]).toEqual([normal, chest]);
+    expect([p.halo?.normal.active ?? false, p.halo?.chest?.active ?? false]).toEqual([normal, chest]);
   });
 
-  it('builds a node\'s halo beneath its look only when a pickup of it first shows one, and hides it for a gem after', () => {
+  it('keeps a gem to one node drawing its own look; a node\'s first halo, and its first chest group, go beneath the look, which moves onto a child', () => {
+    /** Pictures drawn by the node and by each child, in drawing order. */
+    const pictures = (p: ExpEntities): (string | null)[] =>
+      [p.node, ...p.node.children].map((n) => n.getComponent(Sprite)?.spriteFrame?.recipe ?? null);
     const gem = lying(1004);
-    expect(gem.node.children.map((n) => n.name)).toEqual(['icon']);
     const node = gem.node;
+    expect([node.children.length, pictures(gem)]).toEqual([0, ['texture/item/exp1']]);
     poolMgr.putNodeToPool(node);
     const magnet = lying(1007);
     expect(magnet.node).toBe(node);
+    expect(node.children.map((n) => n.name)).toEqual(['normalAniParent', 'icon']);
+    expect(pictures(magnet)).toEqual([null, null, 'texture/item/magnet']);
+    poolMgr.putNodeToPool(node);
+    const chest = lying(1006);
+    expect(chest.node).toBe(node);
     expect(node.children.map((n) => n.name)).toEqual(['normalAniParent', 'chestAniParent', 'icon']);
+    expect(pictures(chest)).toEqual([null, null, null, 'texture/item/chest']);
     poolMgr.putNodeToPool(node);
     const again = lying(1004);
     expect(again.node).toBe(node);
-    expect([again.halo!.normal.active, again.halo!.chest.active]).toEqual([false, false]);
+    expect([again.halo!.normal.active, again.halo!.chest!.active]).toEqual([false, false]);
+    expect(pictures(again)).toEqual([null, null, null, 'texture/item/exp1']);
   });
 
   it('pulses the rings one after another and again every 5 s until collected; a chest pulses once', () => {

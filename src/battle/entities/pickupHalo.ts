@@ -1,4 +1,5 @@
 import { callFunc, delayTime, fadeTo, scaleTo, sequence, spawn, type Node } from '../../engine/core';
+import { Sprite } from '../../engine/ui';
 import { battleNode, pictureOn } from '../ui/battleNodes';
 
 /** Seconds between the rings of one pulse. */
@@ -14,38 +15,53 @@ const RING_TO = 1.3;
 export interface PickupHalo {
   /** The group shown under every pickup but a gem. */
   normal: Node;
-  /** The group shown under a chest, with the normal one. */
-  chest: Node;
+  /** The group shown under a chest, with the normal one; built when a chest first shows on the node. */
+  chest: Node | null;
   /** Rings that swell one after the other. */
   rings: Node[];
-  /** Stars and rays of the chest. */
+  /** Stars and rays of the chest; none until the chest group is built. */
   sparkles: Node[];
+  /** The pickup's look, on a child drawn above the groups. */
+  look: Sprite;
+}
+
+function ring(i: number, parent: Node, size: number): Node {
+  const node = battleNode(`ring${i}`, { width: size, height: size, parent });
+  pictureOn(node, 'texture/effect/drop_ring');
+  node.opacity = 0;
+  return node;
 }
 
 /**
- * Builds the halo groups under `root`, drawn beneath its look: the first pickup of a node that
- * shows a halo builds them, so that gems, most of what lies on the field, cost two nodes.
+ * Builds the normal halo group under `root`, drawn beneath its look: the first pickup of a node
+ * that shows a halo builds it, so that gems, most of what lies on the field, cost one node. A
+ * node draws its own picture before its children, so the look moves from `root` onto a child
+ * above the group.
  */
 export function buildPickupHalo(root: Node): PickupHalo {
   const normal = battleNode('normalAniParent', { parent: root, active: false });
-  const chest = battleNode('chestAniParent', { parent: root, active: false });
-  normal.setSiblingIndex(0);
-  chest.setSiblingIndex(1);
-  const ring = (i: number, parent: Node, size: number): Node => {
-    const node = battleNode(`ring${i}`, { width: size, height: size, parent });
-    pictureOn(node, 'texture/effect/drop_ring');
-    node.opacity = 0;
-    return node;
-  };
   const rings = [0, 1, 2].map((i) => ring(i, normal, 84));
-  const sparkles = [-1, 1].map((side, i) => {
+  const own = root.getComponent(Sprite);
+  const look = battleNode('icon', { width: root.width, height: root.height, parent: root }).addComponent(Sprite);
+  look.sizeMode = Sprite.SizeMode.CUSTOM;
+  look.spriteFrame = own?.spriteFrame ?? null;
+  if (own) root.removeComponent(own);
+  return { normal, chest: null, rings, sparkles: [], look };
+}
+
+/** The chest group of `halo` under `root`, between the normal group and the look; built once. */
+export function chestGroup(halo: PickupHalo, root: Node): Node {
+  if (halo.chest) return halo.chest;
+  const chest = battleNode('chestAniParent', { parent: root, active: false });
+  chest.setSiblingIndex(1);
+  halo.sparkles = [-1, 1].map((side, i) => {
     const star = battleNode(`star${i}`, { x: 26 * side, y: 22, width: 22, height: 22, parent: chest });
     pictureOn(star, 'texture/item/drop_star');
     star.opacity = 0;
     return star;
   });
-  sparkles.push(ring(3, chest, 110));
-  return { normal, chest, rings, sparkles };
+  halo.sparkles.push(ring(3, chest, 110));
+  return (halo.chest = chest);
 }
 
 /** Rests every halo node: hidden rings and sparkles, no motion. */

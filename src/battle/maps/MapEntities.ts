@@ -6,6 +6,10 @@ import { roleData } from '../RoleData';
 /** What the map asks of a pickup (the pickup entity on a pickup node's root). */
 export interface MapPickup {
   readonly node: Node;
+  /** Its item and worth (a gem's experience). */
+  readonly data: { readonly id: number; readonly value: number };
+  /** The drops it stands for: more than one once drops lying past the cap merged into it. */
+  drops: number;
   /** Sets the item and its value (a gem's experience) before the pickup is registered. */
   setItem?(itemId: number, value: number): void;
   /** Takes its pickup number. */
@@ -22,6 +26,12 @@ export const PICKUP_ENTITY = 'ExpEntities';
 const TICK = 0.05;
 /** More pickups than this on the field bring the magnet offer. */
 const MAGNET_OFFER_AT = 100;
+/**
+ * Pickups the field holds before a new gem merges into one already lying there, so that a
+ * crowd dying at once (a boss's arrival) leaves a bounded number of nodes. Above the magnet
+ * offer's count, which a full field must still reach.
+ */
+export const LYING_PICKUP_CAP = 120;
 /** Pull speed of the magnet radius check and of collect-all. */
 const PULL_SPEED = 20;
 const COLLECT_ALL_SPEED = 500;
@@ -72,6 +82,30 @@ export class MapEntities extends Component {
     pickup.init(this.tag);
     this.expArr.set(this.tag, pickup);
     this.showAd();
+  }
+
+  /**
+   * With the field at its cap, a gem drop of `itemId` worth `value` at the map position (x, y)
+   * joins the nearest lying pickup of the same item and worth, which then stands for one more
+   * drop: nothing earned is lost. False when the drop needs a node of its own.
+   */
+  mergeDrop(itemId: number, value: number, x: number, y: number): boolean {
+    if (this.expArr.size < LYING_PICKUP_CAP) return false;
+    let nearest: MapPickup | null = null;
+    let best = Infinity;
+    for (const pickup of this.expArr.values()) {
+      if (pickup.data.id !== itemId || pickup.data.value !== value || !pickup.getIsExp()) continue;
+      const dx = pickup.node.x - x;
+      const dy = pickup.node.y - y;
+      const d2 = dx * dx + dy * dy;
+      if (d2 < best) {
+        best = d2;
+        nearest = pickup;
+      }
+    }
+    if (!nearest) return false;
+    nearest.drops += 1;
+    return true;
   }
 
   /** Scrolls the ground and recentres the active area; each map type overrides it. */
