@@ -1,10 +1,15 @@
+import { vi } from 'vitest';
 import { assetManager, BundleName, director } from '../engine/core';
+import { equipMgr } from '../equipment/EquipManager';
 import { heroData } from '../equipment/HeroData';
 import { MAIN_SCENE } from './MainScene.layout';
 import { poolMgr } from '../framework/res/PoolManager';
 import { playData } from '../player/PlayerData';
 import { restart, setUpPlayerBed, type TestBed } from '../player/testBed.fixture';
+import { clock } from '../platform/clock';
 import { random } from '../platform/random';
+import { gameMgr } from './GameManager';
+import { GameView } from './ui/GameView';
 import './MainScene.layout';
 import './maps/LoopMap.prefab';
 import './maps/VerticalMap.prefab';
@@ -32,6 +37,15 @@ export async function setUpBattleBed(seed = 11, finishGuide = true): Promise<Tes
   director.loadScene(MAIN_SCENE);
   random.seed(seed);
   return bed;
+}
+
+/** Ends the bed's battle, if one runs, and undoes the equipment's state, a pinned clock and the mocks. */
+export function endBattleBed(): void {
+  if (GameView.instance) gameMgr.endGame();
+  stepFrames(1);
+  equipMgr.resetData();
+  clock.release();
+  vi.restoreAllMocks();
 }
 
 /** Steps the director `frames` times by `dt`. */

@@ -132,7 +132,17 @@ describe('a battle in the page', () => {
   it('shows a boss fight: the boss in its arena fence, its bar and its fan of bullets', async () => {
     await openProbe(page, e2e.base, 'battle', 'boss');
     await started();
-    await advanceUntil(page, () => page.evaluate(() => window.__battle.boss && window.__battle.shots >= 5), 300, 'boss shooting');
+    // The page takes every level-up's first offer within a tenth of a second: the picture waits
+    // for a fan just fired (its bullets still by the boss) with neither a choice nor the
+    // arrival's notice over the field.
+    let before = 0;
+    const fanFired = async () => {
+      const b = await page.evaluate(() => ({ ...window.__battle, notice: !!globalThis.__fixedStep!.locate('bossNotice') }));
+      const fired = b.shots >= before + 3;
+      before = b.shots;
+      return b.boss && b.shots >= 5 && fired && !b.choosing && !b.notice;
+    };
+    await advanceUntil(page, fanFired, 300, 'a fan of the boss with nothing over it', 0.1);
     await page.screenshot({ path: resolve(RESULTS, 'boss-fight.png') });
     const state = await page.evaluate(() => window.__battle);
     expect(state.bossHp).toBeGreaterThan(0);

@@ -2,8 +2,9 @@
 // in the "e2e" mode, which keeps the fixed-step control `globalThis.__fixedStep`), served by
 // Vite's preview server on a free local port, and a headless system Chromium.
 //
-// Game time in a test: a page runs in real time until the test calls `holdTime(page)`; from
-// then on only `advance(page, seconds)` and `advanceUntil(page, done, seconds)` move it, in
+// Game time in a test: a page runs in real time until the test calls `holdTime(page)`, or
+// not at all when opened by `openSeeded(page, url, seed)`, as a seeded road must be; from then
+// on only `advance(page, seconds)` and `advanceUntil(page, done, seconds)` move it, in
 // fixed 1/60 s frames, so what the game does in that time is the same on a fast or a starved
 // machine; the simulated advertisement counts that game time too, and the probe pages act on
 // it (`pages/onGameTime.ts`), never on page timers. Wait for state (a log line, a view open, a
@@ -182,6 +183,21 @@ export async function holdTime(page: Page, seed?: number): Promise<void> {
     globalThis.__fixedStep!.hold();
     if (s !== undefined) globalThis.__fixedStep!.seed(s);
   }, seed);
+}
+
+/**
+ * Opens `url` with the game's chance restarted from `seed` before its first draw and the game
+ * held from its first frame, so that its whole start (loading, home, battle) plays the same on
+ * a fast and on a starved machine: {@link holdTime} once the page has started cannot promise
+ * that. With `realTime` the page runs on real time until the test holds it. The request stays
+ * with the page for its later loads.
+ */
+export async function openSeeded(page: Page, url: string, seed: number, realTime = false): Promise<void> {
+  await page.addInitScript((start) => {
+    globalThis.__fixedStepStart = start;
+  }, { seed, realTime });
+  await page.goto(url);
+  await page.waitForFunction(() => globalThis.__fixedStep !== undefined, undefined, { timeout: 60_000 });
 }
 
 /** Steps `seconds` of game time in fixed frames; answers the page's total game time. */

@@ -2,12 +2,13 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { ConsoleMessage, Page } from 'playwright-core';
-import { advance, advanceUntil, designToPage, holdTime, RESULTS, startE2E, tapDesign, type E2E } from './harness';
+import { advance, advanceUntil, designToPage, openSeeded, RESULTS, startE2E, tapDesign, type E2E } from './harness';
 
 // The player's road in the page: home, a tab page, a battle started from the battle button and
 // driven by a scripted joystick, the pick at the first level-up, then on to the end (a fall is
 // revived once for the simulated advertisement), the result and home again with its rewards.
-// From the first frame on, game time moves only in the test's fixed steps.
+// From the first frame on, game time moves only in the test's fixed steps, and the game's chance
+// is seeded before its first draw, so the road is one road on a fast and on a starved machine.
 
 let e2e: E2E;
 let page: Page;
@@ -15,6 +16,8 @@ const pageErrors: string[] = [];
 const lines: string[] = [];
 /** The result as its log line gives it: survival seconds and the gold in its rewards. */
 const reward = { time: 0, gold: 0 };
+/** Game seconds of fighting after the first choice before the battle's own screenshot. */
+const FIGHT_SHOT_AFTER = 3;
 
 /** Index of the first line matching `re` from line `from`, or -1. */
 const lineAfter = (re: RegExp, from: number) => lines.findIndex((l, k) => k >= from && re.test(l));
@@ -44,8 +47,7 @@ afterAll(async () => {
 
 describe('the road in the page', () => {
   it('opens the home screen with the top bar, the level list and the battle button', async () => {
-    await page.goto(`${e2e.base}index.html`);
-    await holdTime(page, 7);
+    await openSeeded(page, `${e2e.base}index.html`, 7);
     await steppedTo(/\[HomeUI\] home screen: gold 500, gems 100, energy 30, level 1/, 300);
     await advance(page, 1.5);
     await shot('01-home');
@@ -68,26 +70,48 @@ describe('the road in the page', () => {
     expect(lines.slice(from).some((l) => /home screen/.test(l))).toBe(false);
   }, 60_000);
 
-  it('fights with a scripted joystick and takes an offer at the first level-up', async () => {
+  it('fights with a scripted joystick, takes an offer at the first level-up and fights on', async () => {
     const from = lines.length;
     const after = (re: RegExp) => lines.findIndex((l, i) => i >= from && re.test(l));
     const stick = await designToPage(page, 375, 450);
     await page.mouse.move(stick.x, stick.y);
     await page.mouse.down();
     let t = 0;
-    while (after(/eventName=Rougelike_Open/) < 0) {
-      if (t > 240) throw new Error(`no level-up in ${t} s of game time; last lines:\n${lines.slice(-20).join('\n')}`);
+    /** One quarter second of the scripted joystick's circle. */
+    const steer = async () => {
       t += 0.25;
       const to = await designToPage(page, 375 + 90 * Math.cos(t), 450 + 90 * Math.sin(t));
       await page.mouse.move(to.x, to.y);
       await advance(page, 0.25);
-      if (t === 3) await shot('03-battle');
+    };
+    while (after(/eventName=Rougelike_Open/) < 0) {
+      if (t > 240) throw new Error(`no level-up in ${t} s of game time; last lines:\n${lines.slice(-20).join('\n')}`);
+      await steer();
     }
     await page.mouse.up();
     await advance(page, 1);
     await shot('04-level-up');
     await tapDesign(page, 375, 667 + 96);
     await steppedTo(/eventName=Rougelike_Get/, 5, from);
+    // The fight goes on under the joystick (a choice that opens is taken) until the battle has
+    // run a few seconds with nothing over it: the level-up may come before or after that.
+    await page.mouse.move(stick.x, stick.y);
+    await page.mouse.down();
+    const fightFrom = t;
+    while (t < fightFrom + FIGHT_SHOT_AFTER || (await dialogShowing())) {
+      if (t > fightFrom + 60) throw new Error(`no clear battle in 60 s of game time; last lines:\n${lines.slice(-20).join('\n')}`);
+      if (await page.evaluate(() => !!globalThis.__fixedStep!.locate('weapenLayout'))) {
+        await page.mouse.up();
+        await advance(page, 0.6);
+        await tapShown(['card0']);
+        await advance(page, 0.6);
+        await page.mouse.move(stick.x, stick.y);
+        await page.mouse.down();
+      }
+      await steer();
+    }
+    await shot('03-battle');
+    await page.mouse.up();
     expect(pageErrors).toEqual([]);
   }, 240_000);
 
@@ -109,6 +133,11 @@ describe('the road in the page', () => {
    * the chest wheel's results taken (or its spin started), offers of an advertisement declined.
    */
   const OTHER_DIALOGS = ['rollContinueNode', 'skipNode', 'continueNode', 'cancelBtn'];
+
+  /** Whether a level-up choice or another of the battle's dialogs is showing. */
+  async function dialogShowing(): Promise<boolean> {
+    return page.evaluate((names) => names.some((n) => globalThis.__fixedStep!.locate(n)), ['weapenLayout', ...OTHER_DIALOGS]);
+  }
 
   it('plays on to the end: a fall is revived once for the simulated advertisement, then the result', async () => {
     // A short advertisement keeps the test quick.

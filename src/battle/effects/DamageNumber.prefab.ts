@@ -1,4 +1,5 @@
 import { Node, Prefab, registerPrefab } from '../../engine/core';
+import { Label } from '../../engine/ui';
 import { addLabel, addSprite, createNode } from '../../framework/ui/build';
 import { DamageNumber } from './DamageNumber';
 
@@ -12,6 +13,8 @@ export function buildDamageLabel(): Node {
   addSprite(bg, 'texture/effect/crit_burst');
   const txt = createNode('txt', { width: 120, height: 50, parent: root });
   const label = addLabel(txt, '', { fontSize: 34, outline: '#3a0c00', outlineWidth: 3, bold: true });
+  // a new number every hit: its digits come from one shared picture
+  label.cacheMode = Label.CacheMode.CHAR;
   const number = root.addComponent(DamageNumber);
   number.bg = bg;
   number.txt = label;

@@ -7,10 +7,10 @@ import { roleData } from '../RoleData';
 import type { BossSkillRow } from '../entities/MonsterSkillConfig';
 import type { MonsterType } from '../entities/MonsterType';
 import { EnemyBullet, type MapPoint } from './EnemyBullet';
+import { battleStep } from '../battleStep';
 
 /** Contact range of an exploding bullet. */
 const BOOM_REACH = 45;
-const MAX_FRAME = 0.1;
 /** Seconds into the explosion at which the ring is fired, and at which the bullet goes. */
 const RING_AT = 0.2 / 2;
 const BOOM_SECONDS = 0.2;
@@ -44,8 +44,9 @@ export class BoomBullet extends EnemyBullet {
     this.isBossBullet = true;
   }
 
-  override update(dt: number): void {
-    if (dt > MAX_FRAME || !this.isStart) return;
+  override update(frame: number): void {
+    const dt = battleStep(frame);
+    if (!this.isStart) return;
     if (gameMgr.getIsPause()) {
       if (this.aniStart && !this.hasStop) {
         this.boomAni?.pause();

@@ -6,11 +6,10 @@ import { roleData } from '../RoleData';
 import { GameView } from '../ui/GameView';
 import { MonsterSkillConfig, type BossSkillRow } from '../entities/MonsterSkillConfig';
 import { MonsterType } from '../entities/MonsterType';
+import { battleStep } from '../battleStep';
 
 /** Period of the contact test, seconds; it runs whether or not the battle is paused. */
 export const BULLET_CONTACT_TICK = 0.03;
-/** Frames longer than this do not move a bullet. */
-const MAX_FRAME = 0.1;
 /** Bullets move by direction × speed × frame time × this. */
 const MOVE_FACTOR = 65;
 /** Contact range of a plain bullet. */
@@ -99,8 +98,9 @@ export class EnemyBullet extends Component {
     return this.node.getWorldPosition(out);
   }
 
-  update(dt: number): void {
-    if (dt > MAX_FRAME || gameMgr.getIsPause() || !this.isStart) return;
+  update(frame: number): void {
+    const dt = battleStep(frame);
+    if (gameMgr.getIsPause() || !this.isStart) return;
     this.fly(dt);
     if (this.duration > this.maxDuration) this.backToPool();
   }

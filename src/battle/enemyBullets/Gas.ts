@@ -9,8 +9,8 @@ import { GameView } from '../ui/GameView';
 import { MonsterSkillConfig, type BossSkillRow } from '../entities/MonsterSkillConfig';
 import { MonsterType } from '../entities/MonsterType';
 import type { MapPoint } from './EnemyBullet';
+import { battleStep } from '../battleStep';
 
-const MAX_FRAME = 0.1;
 /** The cloud reaches the hero within this + the hero margin of the radius query (90 in all). */
 const GAS_REACH = 65;
 
@@ -59,8 +59,9 @@ export class Gas extends Component {
     return this.node.position;
   }
 
-  update(dt: number): void {
-    if (dt > MAX_FRAME || gameMgr.getIsPause() || !this.isStart) return;
+  update(frame: number): void {
+    const dt = battleStep(frame);
+    if (gameMgr.getIsPause() || !this.isStart) return;
     if (!this.hasBoom) {
       this.hasBoom = true;
       if (this.aniNode) {

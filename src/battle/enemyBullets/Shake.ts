@@ -7,8 +7,8 @@ import { GameView } from '../ui/GameView';
 import { MonsterSkillConfig, type BossSkillRow } from '../entities/MonsterSkillConfig';
 import { MonsterType } from '../entities/MonsterType';
 import type { MapPoint } from './EnemyBullet';
+import { battleStep } from '../battleStep';
 
-const MAX_FRAME = 0.1;
 /** Seconds a shake lasts. */
 const SHAKE_SECONDS = 0.6;
 /** The shake stands this far below its source. */
@@ -50,8 +50,8 @@ export class Shake extends Component {
     this.scheduleOnce(this._playRings, RING_DELAY);
   }
 
-  update(dt: number): void {
-    if (dt > MAX_FRAME) return;
+  update(frame: number): void {
+    const dt = battleStep(frame);
     if (gameMgr.getIsPause()) {
       if (!this.hasStop) for (const ani of this.shakeAni) ani.pause();
       this.hasStop = true;

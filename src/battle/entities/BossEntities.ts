@@ -5,6 +5,7 @@ import { TaskTypeMgr } from '../../tasks/TaskTypeMgr';
 import type { HitRecord, KillCallback } from '../weapons/HitRecord';
 import { btResMgr } from '../BattleResultManager';
 import { gameMgr } from '../GameManager';
+import { battleStep } from '../battleStep';
 import { levelMgr } from '../LevelManager';
 import { MonsterManager } from '../MonsterManager';
 import { roleData } from '../RoleData';
@@ -16,12 +17,6 @@ import { MonsterType } from './MonsterType';
 
 /** Period of the skill clock, seconds. */
 export const BOSS_CLOCK = 0.1;
-/**
- * The chase and the contact test count a longer frame as this long: a hitch does not throw the
- * boss across the field, and a device drawing fewer than ten frames a second still sees it come
- * (skipping such frames would leave it standing while the hero walks away).
- */
-const MAX_FRAME = 0.1;
 /** A chasing boss moves speed × this per second. */
 const CHASE_FACTOR = 60;
 /** Contact range of every boss kind. */
@@ -122,7 +117,7 @@ export class BossEntities extends EnemyEntity {
   /** Chase: straight at the hero, paused with the battle. */
   lateUpdate(frame: number): void {
     if (this.isDeath || !this.node.active) return;
-    const dt = Math.min(frame, MAX_FRAME);
+    const dt = battleStep(frame);
     if (gameMgr.getIsPause()) {
       if (!this.isPause) this.ani?.pause();
       this.isPause = true;

@@ -1,5 +1,6 @@
 import { Vec2, registerComponent, type Node, type Prefab } from '../../engine/core';
 import { gameMgr } from '../GameManager';
+import { battleStep } from '../battleStep';
 import { loadMgr } from '../LoadGameManager';
 import { poolMgr } from '../../framework/res/PoolManager';
 import { roleData } from '../RoleData';
@@ -99,12 +100,13 @@ export class BossRush extends BossEntities {
   }
 
   /** Aim, charge, or the base's chase when no charge runs. */
-  override lateUpdate(dt: number): void {
+  override lateUpdate(frame: number): void {
     if (!this.isDoSkill) {
-      super.lateUpdate(dt);
+      super.lateUpdate(frame);
       return;
     }
     if (gameMgr.getIsPause() || this.isDeath || !this.node.active) return;
+    const dt = battleStep(frame);
     const hero = roleData.getRole()?.getPos(heroAt);
     if (!hero) return;
     if (this.nowRushCd > 0) {

@@ -18,6 +18,7 @@ import { MapEntities } from '../maps/MapEntities';
 import { roleData } from '../RoleData';
 import { GameView } from '../ui/GameView';
 import { HpMgr } from '../effects/HpMgr';
+import { battleStep } from '../battleStep';
 import { Entities } from './Entities';
 import { DropId, type DropData } from './DropData';
 import { ExpEntities } from './ExpEntities';
@@ -26,8 +27,6 @@ import { challengeFactors } from './challengeFactors';
 
 /** Period of the steering and melee ticks in seconds. */
 export const ENEMY_TICK = 0.05;
-/** Ticks after a longer gap than this are skipped. */
-const MAX_TICK_GAP = 0.1;
 /**
  * Crowd units per second of one `movespeed` point: a walking enemy's agent gets this times its
  * speed as its top speed, and steers at this times its current speed, so a slowdown slows it.
@@ -427,8 +426,9 @@ export class EnemyEntity extends Entities {
   }
 
   /** Steering towards the hero through the crowd agent. */
-  override fixedUpdate(dt: number): void {
-    if (dt > MAX_TICK_GAP || this.isDeath || !this.node.active) return;
+  override fixedUpdate(tick: number): void {
+    if (this.isDeath || !this.node.active) return;
+    const dt = battleStep(tick);
     if (gameMgr.getIsPause()) {
       if (!this.isPause) this.ani?.pause();
       this.isPause = true;
@@ -465,8 +465,8 @@ export class EnemyEntity extends Entities {
   }
 
   /** The reach test and the melee strike. */
-  attackUpdate(dt: number): void {
-    if (dt > MAX_TICK_GAP || this.isDeath || !this.node.active || gameMgr.getIsPause()) return;
+  attackUpdate(_dt: number): void {
+    if (this.isDeath || !this.node.active || gameMgr.getIsPause()) return;
     const role = roleData.getRole();
     if (!role) return;
     const heroPos = role.getPos(heroAt);

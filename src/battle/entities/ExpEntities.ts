@@ -6,6 +6,7 @@ import { AudioConst } from '../../framework/const/AudioConst';
 import { audioMgr } from '../../framework/audio/AudioManager';
 import { rankMgr } from '../../sdk/RankingManager';
 import { gameMgr } from '../GameManager';
+import { battleStep } from '../battleStep';
 import { levelMgr } from '../LevelManager';
 import { poolMgr } from '../../framework/res/PoolManager';
 import { MonsterManager } from '../MonsterManager';
@@ -145,8 +146,9 @@ export class ExpEntities extends Component {
     return this.node.getWorldPosition(out);
   }
 
-  update(dt: number): void {
+  update(frame: number): void {
     if (!this.isMove || gameMgr.getIsPause()) return;
+    const dt = battleStep(frame);
     const role = roleData.getRole();
     if (!role) return;
     const h = role.getPos(heroPos);

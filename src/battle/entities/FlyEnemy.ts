@@ -3,6 +3,7 @@ import { JsonMgr } from '../../framework/config/JsonMgr';
 import { DamageType } from '../../framework/const/DamageType';
 import type { HitRecord, KillCallback } from '../weapons/HitRecord';
 import { gameMgr } from '../GameManager';
+import { battleStep } from '../battleStep';
 import { levelMgr } from '../LevelManager';
 import { MonsterManager } from '../MonsterManager';
 import { roleData } from '../RoleData';
@@ -16,8 +17,6 @@ import { NormalEnemyEntities } from './NormalEnemyEntities';
 const FLY_SPEED = 7;
 /** Contact reach. */
 const FLY_REACH = 25;
-/** Frames longer than this (seconds) move nothing. */
-const MAX_FRAME = 0.1;
 
 const heroWorld = new Vec2();
 const ownWorld = new Vec2();
@@ -72,8 +71,9 @@ export class FlyEnemy extends NormalEnemyEntities {
   }
 
   /** Flight and contact strike. */
-  lateUpdate(dt: number): void {
-    if (dt > MAX_FRAME || !this.node.active) return;
+  lateUpdate(frame: number): void {
+    if (!this.node.active) return;
+    const dt = battleStep(frame);
     if (gameMgr.getIsPause()) {
       if (!this.isPause) this.ani?.pause();
       this.isPause = true;

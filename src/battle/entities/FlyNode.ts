@@ -1,6 +1,7 @@
 import { Component, Vec2, registerComponent } from '../../engine/core';
 import { random } from '../../platform/random';
 import { gameMgr } from '../GameManager';
+import { battleStep } from '../battleStep';
 import { MonsterManager } from '../MonsterManager';
 import { poolMgr } from '../../framework/res/PoolManager';
 import { roleData } from '../RoleData';
@@ -75,7 +76,8 @@ export class FlyNode extends Component {
   update(dt: number): void {
     if (!this._flying || gameMgr.getIsPause()) return;
     if (this.duration <= this.maxDuration) {
-      this.duration += dt;
+      // the flight's clock keeps step with its flyers, so that a squad always crosses the field
+      this.duration += battleStep(dt);
       return;
     }
     this._end();

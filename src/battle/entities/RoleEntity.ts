@@ -21,6 +21,7 @@ import { rarityMgr } from '../weapons/RarityManager';
 import { EquipType, isDrone, otherDrone, SkillType, type EquipmentRow, type SkillRow, type OfferRow } from '../weapons/WeaponKinds';
 import { btResMgr } from '../BattleResultManager';
 import { gameMgr } from '../GameManager';
+import { battleStep } from '../battleStep';
 import { levelMgr } from '../LevelManager';
 import { roleData } from '../RoleData';
 import { GameView } from '../ui/GameView';
@@ -207,7 +208,7 @@ export class RoleEntity extends Entities implements EffectHero {
       this.moveTag = true;
       this.ske?.setAnimation(0, 'walk', true);
     }
-    const step = this.speed * dt * 65;
+    const step = this.speed * battleStep(dt) * 65;
     const x = this.node.x + this.moveDir.x * step;
     this.node.setPosition(levelMgr.getIsLoopMap() ? x : holdInCorridor(x), this.node.y + this.moveDir.y * step);
     if (this.ske) this.ske.node.scaleX = this.moveDir.x * this.speed < 0 ? -1 : 1;

@@ -1,17 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { equipMgr } from '../../equipment/EquipManager';
 import { JsonMgr } from '../../framework/config/JsonMgr';
-import { clock } from '../../platform/clock';
 import { heroMgr } from '../../player/HeroManager';
 import { talentAddMgr } from '../../player/TalentAddManager';
 import { rarityMgr } from '../weapons/RarityManager';
 import { RoleWeaponManager } from '../weapons/RoleWeaponManager';
 import { EquipType, SkillType, type EquipmentRow, type SkillRow } from '../weapons/WeaponKinds';
-import { setUpBattleBed, settle, stepFrames } from '../battleBed.fixture';
+import { endBattleBed, setUpBattleBed, settle, stepFrames } from '../battleBed.fixture';
 import { gameMgr } from '../GameManager';
 import { homeMgr } from '../HomeManager';
 import { roleData } from '../RoleData';
-import { GameView } from '../ui/GameView';
 import type { RoleEntity } from './RoleEntity';
 
 // The hero's arithmetic on the real hero of a seeded headless battle: cool-downs and the
@@ -41,13 +39,7 @@ beforeEach(async () => {
   equipMgr.hasShield = null;
   hero = await startBattle();
 });
-afterEach(() => {
-  if (GameView.instance) gameMgr.endGame();
-  stepFrames(1);
-  equipMgr.resetData();
-  clock.release();
-  vi.restoreAllMocks();
-});
+afterEach(endBattleBed);
 
 describe('weapon cool-downs', () => {
   /** Holds only `row` and answers the ticks from its first firing to its second, and its cool-down entry once set. */

@@ -24,8 +24,6 @@ export interface MapPickup {
 export const PICKUP_ENTITY = 'ExpEntities';
 /** The map's tick, seconds. */
 const TICK = 0.05;
-/** Ticks that come later than this after the previous are skipped. */
-const MAX_TICK_GAP = 0.1;
 /** More pickups than this on the field bring the magnet offer. */
 const MAGNET_OFFER_AT = 100;
 /**
@@ -170,8 +168,8 @@ export class MapEntities extends Component {
   }
 
   /** The 0.05 s tick: scrolls, checks the magnet radius and pulls collect-all gems; not while hidden. */
-  readonly fixedUpdate = (dt: number): void => {
-    if (dt > MAX_TICK_GAP || gameMgr.hasHide) return;
+  readonly fixedUpdate = (): void => {
+    if (gameMgr.hasHide) return;
     this.checkPos();
     this.checkExp();
     for (const pickup of this.getAllMap.values()) pickup.startMove(COLLECT_ALL_SPEED);

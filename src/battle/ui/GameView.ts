@@ -23,6 +23,7 @@ import { roleData } from '../RoleData';
 import { cachedResource } from '../resourceLoad';
 import { resetRoleCamera } from '../resetRoleCamera';
 import { MapEntities } from '../maps/MapEntities';
+import { battleStep } from '../battleStep';
 import type { BattleHud } from './BattleHud';
 
 /** What the battle view asks of the hero entity on the hero prefab's root. */
@@ -46,8 +47,6 @@ export const HERO_ENTITY = 'RoleEntity';
 const START_GEM = { id: 1004, value: 10, count: 10 };
 /** The game timer stops for good at a wave change past this second. */
 const TIMER_STOP_AFTER = 900;
-/** The crowd is not stepped for frames longer than this (seconds). */
-const MAX_CROWD_STEP = 0.1;
 /** Default of "FightZoomsOut" when the table lacks it: second 300, zoom 0.84. */
 const DEFAULT_ZOOM_OUT = ['300', '0.84'];
 
@@ -150,8 +149,8 @@ export class GameView extends Component {
   /** Steps the crowd after the frame's updates, then moves every walker to its agent. */
   lateUpdate(dt: number): void {
     const registry = MonsterManager.instance;
-    if (gameMgr.isPause || dt > MAX_CROWD_STEP || !registry || registry.getEnemyMap().size === 0) return;
-    crowd.doStep(dt);
+    if (gameMgr.isPause || !registry || registry.getEnemyMap().size === 0) return;
+    crowd.doStep(battleStep(dt));
     for (const enemy of registry.getEnemyMap().values()) if (!enemy.getIsBoss()) enemy.moveRvo();
   }
 

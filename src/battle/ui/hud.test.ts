@@ -114,15 +114,6 @@ describe('the game timer', () => {
     expect(zoom).toHaveBeenCalledTimes(1);
   });
 
-  it('moves no enemy in a frame of 0.15 s', async () => {
-    await battle();
-    stepFrames(30);
-    const enemy = [...MonsterManager.instance!.getEnemyMap().values()][0];
-    const before = { ...enemy.node.position };
-    stepFrames(1, 0.15);
-    expect(enemy.node.position).toMatchObject(before);
-  });
-
   it('lets a boss that cannot be loaded leave the field free, so the time goes on', async () => {
     await battle();
     vi.spyOn(levelMgr, 'getNowBoss').mockReturnValue([{ id: 999, count: 1, hpRate: 1, attackRate: 1 }]);

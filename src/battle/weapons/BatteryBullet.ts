@@ -3,6 +3,7 @@ import { battleLinks, type Point } from './battleLinks';
 import { Bullet } from './Bullet';
 import { MOVE_FACTOR } from './motion';
 import type { EquipmentRow } from './WeaponKinds';
+import { battleStep } from '../battleStep';
 
 /** Seconds a turret bullet flies, whatever its row and the skills say. */
 export const TURRET_BULLET_LIFE = 1.5;
@@ -49,7 +50,8 @@ export class BatteryBullet extends Bullet {
     this.isStart = true;
   }
 
-  update(dt: number): void {
+  update(frame: number): void {
+    const dt = battleStep(frame);
     if (battleLinks.isPaused() || !this.isStart) return;
     if (this.duration > TURRET_BULLET_LIFE) return this.backToPool();
     const step = this.speed * dt * MOVE_FACTOR;

@@ -3,8 +3,9 @@ import type { Sprite } from '../../engine/ui';
 import { CommonUtil } from '../../framework/utils/CommonUtil';
 import { battleLinks } from './battleLinks';
 import { Bullet } from './Bullet';
-import { MAX_FRAME_TIME, MOVE_FACTOR } from './motion';
+import { MOVE_FACTOR } from './motion';
 import type { EquipmentRow } from './WeaponKinds';
+import { battleStep } from '../battleStep';
 
 const DEG_TO_RAD = Math.PI / 180;
 /** The plain throw leaves 80° above the horizontal on the hero's facing side. */
@@ -79,7 +80,8 @@ export class Chicken extends Bullet {
     if (this.icon) this.icon.spriteFrame = this.superG;
   }
 
-  update(dt: number): void {
+  update(frame: number): void {
+    const dt = battleStep(frame);
     if (battleLinks.isPaused() || !this.isStart) return;
     if (this.equipJson.issuper) this.superMove(dt);
     else this.normalAni(dt);
@@ -116,8 +118,8 @@ export class Chicken extends Bullet {
   }
 
   /** Strikes what it touches, once per enemy (its re-hit times never run down). */
-  override fixedUpdate(dt: number): void {
-    if (dt > MAX_FRAME_TIME || battleLinks.isPaused() || !this.isStart) return;
+  override fixedUpdate(): void {
+    if (battleLinks.isPaused() || !this.isStart) return;
     this.checkAreaDamage();
   }
 

@@ -5,6 +5,7 @@ import { battleLinks } from './battleLinks';
 import { Bullet } from './Bullet';
 import { MOVE_FACTOR } from './motion';
 import type { EquipmentRow } from './WeaponKinds';
+import { battleStep } from '../battleStep';
 
 const RAD_TO_DEG = 180 / Math.PI;
 /** The disc's speed at the throw, whatever the row and the speed skill say. */
@@ -62,7 +63,8 @@ export class Cyclotron extends Bullet {
     this.moveDir.normalize(this.moveDir);
   }
 
-  update(dt: number): void {
+  update(frame: number): void {
+    const dt = battleStep(frame);
     if (battleLinks.isPaused() || !this.isStart) return;
     this.node.angle -= SPIN * dt;
     const out = this.duration <= OUT_TIME;

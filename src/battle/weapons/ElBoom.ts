@@ -2,8 +2,9 @@ import { bezierTo, callFunc, registerComponent, rotateBy, sequence, Vec2, type N
 import type { Animation, Sprite } from '../../engine/ui';
 import { battleLinks, type Point } from './battleLinks';
 import { Bullet, TIME_SLACK } from './Bullet';
-import { MAX_FRAME_TIME, MOVE_FACTOR } from './motion';
+import { MOVE_FACTOR } from './motion';
 import type { EquipmentRow } from './WeaponKinds';
+import { battleStep } from '../battleStep';
 
 /** Distance of the throw. */
 const THROW_DISTANCE = 250;
@@ -84,8 +85,9 @@ export class ElBoom extends Bullet {
   }
 
   /** An evolved burst drifts back towards where it was thrown from. */
-  update(dt: number): void {
-    if (!this.startMove || dt > MAX_FRAME_TIME || battleLinks.isPaused()) return;
+  update(frame: number): void {
+    const dt = battleStep(frame);
+    if (!this.startMove || battleLinks.isPaused()) return;
     const step = DRIFT * dt * MOVE_FACTOR;
     this.node.setPosition(this.node.x - this.moveDir.x * step, this.node.y - this.moveDir.y * step);
   }

@@ -4,8 +4,9 @@ import { CommonUtil } from '../../framework/utils/CommonUtil';
 import { swapClip } from './artParts';
 import { battleLinks } from './battleLinks';
 import { Bullet } from './Bullet';
-import { MAX_FRAME_TIME, MOVE_FACTOR } from './motion';
+import { MOVE_FACTOR } from './motion';
 import type { EquipmentRow } from './WeaponKinds';
+import { battleStep } from '../battleStep';
 
 const DEG_TO_RAD = Math.PI / 180;
 /** The ball starts this far from the hero. */
@@ -40,8 +41,9 @@ export class FireBall extends Bullet {
     this.node.active = true;
   }
 
-  update(dt: number): void {
-    if (dt > MAX_FRAME_TIME || battleLinks.isPaused() || !this.isStart) return;
+  update(frame: number): void {
+    const dt = battleStep(frame);
+    if (battleLinks.isPaused() || !this.isStart) return;
     if (this.duration <= this.maxDuration) {
       const step = this.speed * dt * MOVE_FACTOR;
       this.node.setPosition(this.node.x + this.moveDir.x * step, this.node.y + this.moveDir.y * step);
@@ -52,8 +54,8 @@ export class FireBall extends Bullet {
   }
 
   /** Strikes each enemy once; a plain ball is spent on its first (the rest of that test are still struck). */
-  override fixedUpdate(dt: number): void {
-    if (dt > MAX_FRAME_TIME || battleLinks.isPaused() || !this.isStart || this.duration > this.maxDuration) return;
+  override fixedUpdate(): void {
+    if (battleLinks.isPaused() || !this.isStart || this.duration > this.maxDuration) return;
     this.checkAreaDamage({ node: this.checkArea, onEnemy: this.equipJson.issuper ? undefined : this._spent });
   }
 

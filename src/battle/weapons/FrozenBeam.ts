@@ -3,8 +3,9 @@ import { MotionStreak, type Animation } from '../../engine/ui';
 import { nearestTarget } from './aim';
 import { battleLinks, type WeaponEnemy } from './battleLinks';
 import { Bullet } from './Bullet';
-import { MAX_FRAME_TIME, MOVE_FACTOR } from './motion';
+import { MOVE_FACTOR } from './motion';
 import type { EquipmentRow } from './WeaponKinds';
+import { battleStep } from '../battleStep';
 
 const RAD_TO_DEG = 180 / Math.PI;
 /** A standing beam lengthens by this much y scale each frame. */
@@ -94,7 +95,8 @@ export class FrozenBeam extends Bullet {
   }
 
   /** Moves the shell or lengthens the beam; at the end of its time the shell bursts, the beam goes. */
-  lateUpdate(dt: number): void {
+  lateUpdate(frame: number): void {
+    const dt = battleStep(frame);
     if (battleLinks.isPaused() || !this.isStart) return;
     if (this.equipJson.issuper) {
       const step = this.speed * dt * MOVE_FACTOR;
@@ -114,8 +116,8 @@ export class FrozenBeam extends Bullet {
   }
 
   /** Within its time: the shell's contact test, or the beam's hit test. */
-  override fixedUpdate(dt: number): void {
-    if (dt > MAX_FRAME_TIME || battleLinks.isPaused() || !this.isStart || this.duration > this.maxDuration) return;
+  override fixedUpdate(): void {
+    if (battleLinks.isPaused() || !this.isStart || this.duration > this.maxDuration) return;
     if (!this.equipJson.issuper) return this.checkAreaDamage();
     if (!this.isPlay && this.checkArea()) this.playBoom();
   }

@@ -3,8 +3,8 @@ import { MotionStreak, type Animation, type Sprite } from '../../engine/ui';
 import { equipMgr } from '../../equipment/EquipManager';
 import { battleLinks, type WeaponEnemy } from './battleLinks';
 import { Bullet } from './Bullet';
-import { MAX_FRAME_TIME } from './motion';
 import type { EquipmentRow } from './WeaponKinds';
+import { battleStep } from '../battleStep';
 
 /** Shells move by direction × speed × frame time × this (not the 65 of the other effects). */
 const SHELL_MOVE_FACTOR = 60;
@@ -93,8 +93,8 @@ export class Howitzer extends Bullet {
   }
 
   /** Flight, slowing, the trail and the burst's clock. */
-  update(dt: number): void {
-    if (dt > MAX_FRAME_TIME) return;
+  update(frame: number): void {
+    const dt = battleStep(frame);
     const burst = this.equipJson?.issuper ? this.superAni : this.boomAni;
     if (battleLinks.isPaused()) {
       burst?.pause();

@@ -3,7 +3,6 @@ import type { Animation } from '../../engine/ui';
 import { equipMgr } from '../../equipment/EquipManager';
 import { battleLinks, type KnifeSwing, type Point } from './battleLinks';
 import { Bullet, ENEMY_RADIUS } from './Bullet';
-import { MAX_FRAME_TIME } from './motion';
 import type { EquipmentRow } from './WeaponKinds';
 
 /** Seconds a swing lasts, pause included. */
@@ -110,8 +109,8 @@ export class Knife extends Bullet implements KnifeSwing {
   }
 
   /** Hit test on every tick while the swing is live and the battle runs. */
-  override fixedUpdate(dt: number): void {
-    if (dt > MAX_FRAME_TIME || battleLinks.isPaused() || !this.isStart) return;
+  override fixedUpdate(): void {
+    if (battleLinks.isPaused() || !this.isStart) return;
     this.checkAreaDamage();
   }
 

@@ -4,8 +4,9 @@ import { equipMgr } from '../../equipment/EquipManager';
 import { aimAtNearest } from './aim';
 import { battleLinks } from './battleLinks';
 import { Bullet } from './Bullet';
-import { MAX_FRAME_TIME, MOVE_FACTOR } from './motion';
+import { MOVE_FACTOR } from './motion';
 import type { EquipmentRow } from './WeaponKinds';
+import { battleStep } from '../battleStep';
 
 const RAD_TO_DEG = 180 / Math.PI;
 
@@ -51,8 +52,9 @@ export class KuNai extends Bullet {
   }
 
   /** Flies and ages; the lifetime over, back to the pool. */
-  lateUpdate(dt: number): void {
-    if (dt > MAX_FRAME_TIME || battleLinks.isPaused() || !this.isStart) return;
+  lateUpdate(frame: number): void {
+    const dt = battleStep(frame);
+    if (battleLinks.isPaused() || !this.isStart) return;
     const step = this.speed * dt * MOVE_FACTOR;
     this.node.setPosition(this.node.x + this.moveDir.x * step, this.node.y + this.moveDir.y * step);
     this.duration += dt;
@@ -60,8 +62,8 @@ export class KuNai extends Bullet {
   }
 
   /** Contact test: every enemy touched is struck and heals; a lone crate is broken; either spends the blade. */
-  override fixedUpdate(dt: number): void {
-    if (dt > MAX_FRAME_TIME || battleLinks.isPaused() || !this.isStart) return;
+  override fixedUpdate(): void {
+    if (battleLinks.isPaused() || !this.isStart) return;
     this.checkAreaDamage({ reHit: 1, node: this.node, onEnemy: this._onEnemy, onCrate: this._onCrate });
   }
 

@@ -6,6 +6,7 @@ import { battleLinks } from './battleLinks';
 import { Bullet } from './Bullet';
 import { MOVE_FACTOR } from './motion';
 import type { EquipmentRow } from './WeaponKinds';
+import { battleStep } from '../battleStep';
 
 /** Seconds a plain charge flies at most. */
 export const CHARGE_FLIGHT = 0.3;
@@ -79,7 +80,8 @@ export class Railgun extends Bullet {
   }
 
   /** Pause hold, the side fields' clock and the charge's flight. */
-  update(dt: number): void {
+  update(frame: number): void {
+    const dt = battleStep(frame);
     if (!this.isStart) return;
     const paused = battleLinks.isPaused();
     if (paused !== this.hasStop) this._hold(paused);

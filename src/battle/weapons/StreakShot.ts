@@ -2,6 +2,7 @@ import { Vec2, type Node, type Prefab } from '../../engine/core';
 import { battleLinks } from './battleLinks';
 import { Bullet } from './Bullet';
 import { TrailStreak } from './TrailStreak';
+import { battleStep } from '../battleStep';
 
 /**
  * A shot that flies straight along `moveDir` for its flight time with a pooled streak behind it,
@@ -56,7 +57,8 @@ export abstract class StreakShot extends Bullet {
     this._streak.follow(this.node.position);
   }
 
-  update(dt: number): void {
+  update(frame: number): void {
+    const dt = battleStep(frame);
     if (battleLinks.isPaused() || !this.isStart) return;
     if (this.inFlight) {
       const step = this.speed * dt * this.moveFactor;

@@ -6,6 +6,7 @@ import { Bullet } from './Bullet';
 import { SHELL_MOVE_FACTOR } from './motion';
 import { bounceOffScreen } from './screenBounce';
 import type { EquipmentRow } from './WeaponKinds';
+import { battleStep } from '../battleStep';
 
 /** The ball starts this far from the hero. */
 const START_OFFSET = 1;
@@ -71,7 +72,8 @@ export class Tennis extends Bullet {
     return this.node.position;
   }
 
-  update(dt: number): void {
+  update(frame: number): void {
+    const dt = battleStep(frame);
     const paused = battleLinks.isPaused();
     if (paused !== this.hasPause) {
       this.hasPause = paused;

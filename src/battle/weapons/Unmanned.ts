@@ -6,6 +6,7 @@ import { ClientEvents } from '../../framework/event/ClientEvents';
 import { battleLinks, type Point } from './battleLinks';
 import { DroneBullet } from './DroneBullet';
 import { EquipType, type EquipmentRow } from './WeaponKinds';
+import { battleStep } from '../battleStep';
 
 const DEG_TO_RAD = Math.PI / 180;
 /** Distance of a drone's station beside the hero. */
@@ -137,7 +138,8 @@ export class Unmanned extends Component {
   }
 
   /** Follows the hero about a second after the joystick is touched, until it stands at its station again. */
-  lateUpdate(dt: number): void {
+  lateUpdate(frame: number): void {
+    const dt = battleStep(frame);
     if (battleLinks.isPaused() || !(this.personMove || this.isMove)) return;
     if (this.startMove <= FOLLOW_DELAY) {
       this.startMove += dt;

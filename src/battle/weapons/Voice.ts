@@ -6,6 +6,7 @@ import { battleLinks } from './battleLinks';
 import { Bullet } from './Bullet';
 import { MOVE_FACTOR } from './motion';
 import type { EquipmentRow } from './WeaponKinds';
+import { battleStep } from '../battleStep';
 
 const RAD_TO_DEG = 180 / Math.PI;
 /** The wave starts this far from the hero along the stored angle. */
@@ -45,7 +46,8 @@ export class Voice extends Bullet {
     this.node.active = true;
   }
 
-  update(dt: number): void {
+  update(frame: number): void {
+    const dt = battleStep(frame);
     if (battleLinks.isPaused() || !this.isStart) return;
     if (this.duration <= this.maxTime) {
       const step = this.speed * dt * MOVE_FACTOR;

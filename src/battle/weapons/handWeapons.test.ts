@@ -5,6 +5,8 @@ import './KuNai.prefab';
 import './Knife.prefab';
 import { Knife } from './Knife';
 import { KuNai } from './KuNai';
+import { MOVE_FACTOR } from './motion';
+import { MAX_BATTLE_STEP } from '../battleStep';
 import {
   equip, FakeEnemy, FakeThing, loadSkillPrefabs, makeWeaponWorld, runFrames,
   type FakeHero, type FakeRegistry, type FakeView,
@@ -74,13 +76,18 @@ describe('kunai', () => {
     expect(registry.enemies[0].hits[0].hit.damage).toBe(Math.ceil(equip(10001).might * 1.5 * hero.attack));
   });
 
-  it('neither moves nor tests in a frame longer than 0.1 s, nor while the battle is paused', () => {
-    registry.enemies = [new FakeEnemy(1, 5, 5)];
+  it('flies a frame longer than 0.1 s as one of 0.1 s and still strikes there; neither while the battle is paused', () => {
     const k = launch(10001, KuNai);
-    runFrames(6, 0.2);
+    runFrames(1, 0.5);
+    expect(k.duration).toBeCloseTo(MAX_BATTLE_STEP);
+    expect(Math.hypot(k.node.x, k.node.y)).toBeCloseTo(k.speed * MAX_BATTLE_STEP * MOVE_FACTOR);
+    registry.enemies = [new FakeEnemy(1, k.node.x, k.node.y)];
     paused.on = true;
     runFrames(6);
-    expect([k.node.x, k.node.y, registry.enemies[0].hits.length]).toEqual([0, 0, 0]);
+    expect([k.duration, registry.enemies[0].hits.length]).toEqual([expect.closeTo(MAX_BATTLE_STEP), 0]);
+    paused.on = false;
+    runFrames(1, 0.5);
+    expect(registry.enemies[0].hits).toHaveLength(1);
   });
 
   it('is enlarged by the area skill', () => {

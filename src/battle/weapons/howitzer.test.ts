@@ -2,6 +2,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { equipMgr } from '../../equipment/EquipManager';
 import { battleLinks } from './battleLinks';
 import { Howitzer, RING_FLIGHT, RING_SPEED } from './Howitzer';
+import { SHELL_MOVE_FACTOR } from './motion';
+import { MAX_BATTLE_STEP } from '../battleStep';
 import './Howitzer.prefab';
 import {
   equip, FakeEnemy, loadSkillPrefabs, makeWeaponWorld, runFrames, type FakeHero, type FakeRegistry, type FakeView,
@@ -108,16 +110,16 @@ describe('howitzer shell', () => {
     expect(far.hits).toHaveLength(1);
   });
 
-  it('neither moves nor ages in a frame longer than 0.1 s, and the trail goes back with the burst', () => {
+  it('flies and bursts by frames longer than 0.1 s as by frames of 0.1 s, and the trail goes back with the burst', () => {
     const h = shell();
     h.init(equip(30001), -90);
-    runFrames(5, 0.2);
-    expect([h.node.x, h.node.y, h.duration]).toEqual([0, 0, 0]);
+    const speed = h.speed;
+    runFrames(1, 0.5);
+    expect([h.node.x, h.node.y, h.duration]).toEqual([expect.closeTo(speed * MAX_BATTLE_STEP * SHELL_MOVE_FACTOR), expect.closeTo(0), expect.closeTo(MAX_BATTLE_STEP)]);
     expect(view.streakLayer.children).toHaveLength(1);
     for (let f = 0; f < 200 && !h.aniStart; f++) runFrames(1);
-    expect(h.node.x).toBeGreaterThan(0);
     expect(view.streakLayer.children).toHaveLength(0);
-    runFrames(5, 0.2);
-    expect(h.aniTime).toBe(0);
+    runFrames(1, 0.5);
+    expect(h.aniTime).toBeCloseTo(MAX_BATTLE_STEP);
   });
 });

@@ -3,6 +3,8 @@ import { CommonUtil } from '../../framework/utils/CommonUtil';
 import { battleLinks } from './battleLinks';
 import { Bullet } from './Bullet';
 import { FireBall } from './FireBall';
+import { MOVE_FACTOR } from './motion';
+import { MAX_BATTLE_STEP } from '../battleStep';
 import { Rifle } from './Rifle';
 import { Voice } from './Voice';
 import './FireBall.prefab';
@@ -171,13 +173,16 @@ describe('fire ball', () => {
     expect(registry.enemies.map((e) => e.hits.length)).toEqual([1, 1]);
   });
 
-  it('skips frames longer than 0.1 s and paused frames', () => {
+  it('flies a frame longer than 0.1 s as one of 0.1 s, and not at all while the battle is paused', () => {
     const ball = launch(10091, FireBall);
     const { x, y } = ball.node.position.clone();
-    runFrames(5, 0.2);
+    runFrames(1, 0.5);
+    expect(ball.duration).toBeCloseTo(MAX_BATTLE_STEP);
+    expect(Math.hypot(ball.node.x - x, ball.node.y - y)).toBeCloseTo(ball.speed * MAX_BATTLE_STEP * MOVE_FACTOR);
+    const at = [ball.node.x, ball.node.y, ball.duration];
     paused.on = true;
     runFrames(5);
-    expect([ball.node.x, ball.node.y, ball.duration]).toEqual([x, y, 0]);
+    expect([ball.node.x, ball.node.y, ball.duration]).toEqual(at);
   });
 });
 

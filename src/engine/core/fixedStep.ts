@@ -29,17 +29,42 @@ export interface FixedStep {
   locate(name: string): { x: number; y: number } | null;
 }
 
+/**
+ * What a test asks of a page before any of the page's scripts run (an init script sets
+ * `globalThis.__fixedStepStart`): the game's chance restarted from `seed` before its first
+ * draw and the ticker held from the first frame. A seed given once the page has started lands
+ * before or after the start-up's draws by how fast the machine runs, and a seeded battle would
+ * play one way or another.
+ */
+export interface FixedStepStart {
+  seed?: number;
+  /** The page runs on real time until the test holds it. @default false */
+  realTime?: boolean;
+}
+
 let seeder: (seed: number) => void = () => {};
 let toCanvas: (node: Node) => { x: number; y: number } = (node) => node.getWorldPosition();
-
-/** The owner of the game's chance registers how to reseed it (the engine layer has no chance of its own). */
-export function setFixedStepSeeder(reseed: (seed: number) => void): void {
-  seeder = reseed;
-}
 
 declare global {
   // eslint-disable-next-line no-var
   var __fixedStep: FixedStep | undefined;
+  // eslint-disable-next-line no-var
+  var __fixedStepStart: FixedStepStart | undefined;
+}
+
+/** The start a test asked for; never in a production build. */
+function startRequest(): FixedStepStart | undefined {
+  return import.meta.env.MODE !== 'production' ? globalThis.__fixedStepStart : undefined;
+}
+
+/**
+ * The owner of the game's chance registers how to reseed it (the engine layer has no chance of
+ * its own); a seed the page was started with applies at once, before anything draws.
+ */
+export function setFixedStepSeeder(reseed: (seed: number) => void): void {
+  seeder = reseed;
+  const seed = startRequest()?.seed;
+  if (seed !== undefined) reseed(seed);
 }
 
 /** The camera layer registers how a node's place maps to the design canvas (the core has no cameras). */
@@ -57,8 +82,10 @@ function locate(name: string): { x: number; y: number } | null {
   return { x: p.x, y: p.y };
 }
 
-/** Installs {@link FixedStep} for `game` on the page's global object. */
+/** Installs {@link FixedStep} for `game` on the page's global object, held when the page was started so. */
 export function installFixedStep(game: Game): void {
+  const start = startRequest();
+  if (start && !start.realTime) game.holdTicker(true);
   globalThis.__fixedStep = {
     hold: () => game.holdTicker(true),
     release: () => game.holdTicker(false),

@@ -279,7 +279,8 @@ describe('SceneMirror', () => {
 
   it("lets a childless node's one picture stand for it, and gives the node a container again with children", () => {
     const { scene, step, sync, view, mirror } = setup([placingKind()]);
-    const holder = child(scene, 'holder', { opacity: 128 });
+    // turned, it keeps a container of its own
+    const holder = child(scene, 'holder', { angle: 15 });
     const pic = child(holder, 'pic', { x: 10, y: 20, angle: 90 });
     sync();
     const display = mirror.contentOf(pic)[0];
@@ -324,14 +325,30 @@ describe('SceneMirror', () => {
     sync();
     const home = view(scene)!.children;
     expect(home.indexOf(mirror.contentOf(flash)[0])).toBe(home.indexOf(mirror.contentOf(body)[0]) + 1);
-    // faded or turned, it draws in a container of its own again, the children where they were
-    for (const change of [() => (walker.opacity = 128), () => ((walker.opacity = 255), (walker.angle = 0.5))]) {
-      change();
-      sync();
-      expect(mirror.contentOf(body)[0].parent).toBe(view(walker));
-      refWalker.rotation = (-walker.angle * Math.PI) / 180;
-      expect(drawn(body)).toEqual(expected());
-    }
+    // faded, it is still drawn through: its opacity goes onto each child's
+    const shown = () => [body, flash].map((n) => mirror.contentOf(n)[0]);
+    body.opacity = 204;
+    walker.opacity = 128;
+    sync();
+    expect(shown().map((d) => d.parent)).toEqual([view(scene), view(scene)]);
+    expect(shown().map((d) => d.alpha)).toEqual([(204 / 255) * (128 / 255), 128 / 255]);
+    expect(drawn(body)).toEqual(expected());
+    // turned, it draws in a container of its own again, holding the fade once, the children where they were
+    walker.angle = 0.5;
+    sync();
+    expect(shown().map((d) => d.parent)).toEqual([view(walker), view(walker)]);
+    expect(view(walker)!.alpha).toBe(128 / 255);
+    expect(shown().map((d) => d.alpha)).toEqual([204 / 255, 1]);
+    refWalker.rotation = (-walker.angle * Math.PI) / 180;
+    expect(drawn(body)).toEqual(expected());
+    // and drawn through again, the fade is back on the children
+    walker.angle = 0;
+    refWalker.rotation = 0;
+    walker.opacity = 64;
+    sync();
+    expect(shown().map((d) => d.parent)).toEqual([view(scene), view(scene)]);
+    expect(shown().map((d) => d.alpha)).toEqual([(204 / 255) * (64 / 255), 64 / 255]);
+    expect(drawn(body)).toEqual(expected());
   });
 
   it('keeps nested nodes drawn through in place as the outer one changes how it is drawn, hides and shows', () => {

@@ -41,6 +41,8 @@ interface NodeView {
   through: boolean;
   /** While drawn through: its shown children, as the last visit placed them. */
   passed: NodeView[];
+  /** While drawn through: its opacity and its carrier's, which its children's displays take on. */
+  carryAlpha: number;
   /**
    * Where the node stands, in numbers kept together: its own place as last read (position
    * with y down, rotation, scale: {@link OWN}), and, drawn through, where its children's
@@ -250,6 +252,7 @@ export class SceneMirror {
 
     const c = v.container;
     const alpha = node.opacity / 255;
+    const carriedAlpha = carrier ? carrier.carryAlpha : 1;
     if (lifted) {
       // drawn by another camera: the transform and opacity of every node up to its home
       const open = layer.open;
@@ -295,7 +298,12 @@ export class SceneMirror {
         else if (contentChanged && !v.folded) for (const slot of v.slots) slot.view.place?.(0, 0, 0, 1, 1);
       }
       v.transformVersion = node._transformVersion;
-      if (!through) c.alpha = alpha;
+      if (!through) c.alpha = alpha * carriedAlpha;
+      else if (v.carryAlpha !== alpha * carriedAlpha) {
+        // a fade: the children's displays take the new opacity
+        v.carryAlpha = alpha * carriedAlpha;
+        replaceKids = true;
+      }
     }
     v.version = node._renderVersion;
     v.componentsVersion = node._componentsVersion;
@@ -336,7 +344,7 @@ export class SceneMirror {
           continue;
         }
       }
-      if (this._visit(kid, kv, kidLayer, layer, through ? alphaAbove : v.alphaDown, ctx, carried, replaceKids)) below = true;
+      if (this._visit(kid, kv, kidLayer, layer, through ? alphaAbove * alpha : v.alphaDown, ctx, carried, replaceKids)) below = true;
     }
     v.liftedBelow = below;
     if (through) return below;
@@ -346,13 +354,14 @@ export class SceneMirror {
   }
 
   /**
-   * True when the node draws nothing of its own and only moves and scales its children: it
-   * then needs no container, its children standing in its place among its home's (a walker's
-   * body, flash and splat among the other walkers). It must be fully opaque and unturned, and
-   * its scale even or its shown children unturned, so that its place and each child's make one.
+   * True when the node draws nothing of its own and only moves, scales and fades its children:
+   * it then needs no container, its children standing in its place among its home's (a
+   * walker's body, flash and splat among the other walkers; a fading number's text). It must be
+   * unturned, and its scale even or its shown children unturned, so that its place and each
+   * child's make one; its opacity goes onto each child's.
    */
   private _passesThrough(v: NodeView, node: Node, kids: readonly Node[], carrier: NodeView | null): boolean {
-    if (v.slots.length > 0 || v.maskComp || v.mask || kids.length === 0 || node.opacity !== 255 || node.angle !== 0) return false;
+    if (v.slots.length > 0 || v.maskComp || v.mask || kids.length === 0 || node.angle !== 0) return false;
     // a turned child keeps its shape under an even scale, mirrored or not
     const sx = node.scaleX * (carrier ? carrier.place[CARRY + 2] : 1), sy = node.scaleY * (carrier ? carrier.place[CARRY + 3] : 1);
     if (Math.abs(sx) === Math.abs(sy)) return true;
@@ -408,6 +417,10 @@ export class SceneMirror {
     if (moved) {
       this._writePlace(v, node, carrier);
       v.transformVersion = node._transformVersion;
+      // the carrier's opacity may have changed with its place
+      const alpha = (node.opacity / 255) * (carrier ? carrier.carryAlpha : 1);
+      if (v.through) v.carryAlpha = alpha;
+      else v.container.alpha = alpha;
     }
     if (!v.through) {
       this._place(v, layer);
@@ -520,7 +533,7 @@ export class SceneMirror {
       v = {
         owner: this, node, container: box, box, slots: [], mask: null, maskComp: null,
         version: -1, componentsVersion: -1, contextVersion: -1, transformVersion: -1,
-        folded: false, through: false, passed: [], place: new Float64Array(PLACE_FIELDS), placeVersion: -1, lifted: false, liftedBelow: false, seen: this._frame,
+        folded: false, through: false, passed: [], carryAlpha: 1, place: new Float64Array(PLACE_FIELDS), placeVersion: -1, lifted: false, liftedBelow: false, seen: this._frame,
         layer: null, layerGroup: '', layerVersion: -1, cursor: 0, alphaDown: 1,
       };
       this._views.set(node, v);
@@ -536,8 +549,6 @@ export class SceneMirror {
    */
   private _pickContent(v: NodeView, node: Node): void {
     const slots = v.slots;
-    // a folded node's one display is what stands for it: give it back to the box first
-    if (v.folded) this._fold(v, false);
     const box = v.box;
     // after the mask when it is in place
     const base = v.mask && v.mask.parent === box ? 1 : 0;
@@ -548,9 +559,11 @@ export class SceneMirror {
       const slot = slots[k];
       if (slot && slot.kind === kind) {
         slot.comp = comp;
-        if (slot.view.display.parent !== box) box.addChildAt(slot.view.display, base + k);
+        // a folded node's one display stands where it is: a clip starting keeps it there
+        if (!(v.folded && k === 0) && slot.view.display.parent !== box) box.addChildAt(slot.view.display, base + k);
       } else {
-        // a kind appeared before the old ones: rebuild from here
+        // a kind appeared before the old ones: rebuild from here, in the node's own box
+        if (v.folded) this._fold(v, false);
         for (let j = k; j < slots.length; j++) slots[j].view.destroy();
         slots.length = k;
         const view = kind.create();
@@ -560,11 +573,13 @@ export class SceneMirror {
       k++;
     }
     if (slots.length > k) {
+      if (v.folded) this._fold(v, false);
       for (let j = k; j < slots.length; j++) slots[j].view.destroy();
       slots.length = k;
     }
     const m = node.getComponent(Mask);
     v.maskComp = m && m.enabledInHierarchy ? m : null;
+    if (v.folded && v.maskComp) this._fold(v, false);
   }
 
   private _syncMask(v: NodeView, node: Node): void {

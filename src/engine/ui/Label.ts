@@ -22,6 +22,18 @@ export const LabelOverflow = {
 } as const;
 export type LabelOverflowValue = (typeof LabelOverflow)[keyof typeof LabelOverflow];
 
+/** How a label's text becomes a picture. */
+export const LabelCacheMode = {
+  /** The whole text is drawn into a picture of its own, again whenever it changes. */
+  NONE: 'none',
+  /**
+   * Each character is drawn once into a picture shared by every label of the same look, and
+   * the text is laid out from those: for text that changes all the time (battle numbers).
+   */
+  CHAR: 'char',
+} as const;
+export type LabelCacheModeValue = (typeof LabelCacheMode)[keyof typeof LabelCacheMode];
+
 /** A label's settings besides its text. */
 export interface LabelSettings {
   fontSize: number;
@@ -33,6 +45,7 @@ export interface LabelSettings {
   fontFamily: string;
   isBold: boolean;
   isItalic: boolean;
+  cacheMode: LabelCacheModeValue;
 }
 
 /**
@@ -56,11 +69,13 @@ export class Label extends Component {
     fontFamily: 'Arial',
     isBold: false,
     isItalic: false,
+    cacheMode: LabelCacheMode.NONE,
   };
 
   static readonly HorizontalAlign = HorizontalAlign;
   static readonly VerticalAlign = VerticalAlign;
   static readonly Overflow = LabelOverflow;
+  static readonly CacheMode = LabelCacheMode;
   /** A copy lays out on its own; it keeps the original's box. */
   static readonly transientFields = ['_laying'];
 
@@ -158,6 +173,14 @@ export class Label extends Component {
   }
   set isItalic(v: boolean) {
     this._set('isItalic', v);
+  }
+
+  /** @default "none" */
+  get cacheMode(): LabelCacheModeValue {
+    return this._s.cacheMode;
+  }
+  set cacheMode(v: LabelCacheModeValue) {
+    this._set('cacheMode', v);
   }
 
   /** The laid-out lines, top first. */

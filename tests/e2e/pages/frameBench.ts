@@ -112,7 +112,9 @@ async function startBattle(): Promise<void> {
 
   let frame = 0, t0 = 0, update = 0;
   director.on(DirectorEvent.BEFORE_UPDATE, () => {
-    roleData.getRole()?.debugInvincible();
+    // once: the switch toggles, and a shield popping on and off every frame is no battle's cost
+    const hero = roleData.getRole();
+    if (hero && !hero.getDebugInvincible()) hero.debugInvincible();
     holdWalkers(enemies);
     answerBattleDialogs();
     const angle = (2 * Math.PI * frame) / 600;

@@ -1,11 +1,26 @@
-import { Container, Graphics, Text, TextStyle } from 'pixi.js';
+import { BitmapFont, BitmapText, Container, Graphics, Text, TextStyle, type TextStyleOptions } from 'pixi.js';
 import type { Node } from '../../core/Node';
-import { Label, LabelOverflow, VerticalAlign } from '../../ui/Label';
+import { Label, LabelCacheMode, LabelOverflow, VerticalAlign } from '../../ui/Label';
 import { LabelOutline } from '../../ui/LabelOutline';
 import { fontStack } from '../fonts';
 import { type ContentKind, type ContentView, type DrawContext, placeDisplay } from './ContentView';
 
 const H_ANCHOR = { left: 0, center: 0.5, right: 1 } as const;
+/** Characters a shared glyph picture starts with; others are added the first time they show. */
+const FIRST_GLYPHS = '0123456789+-.,%';
+/** Glyph pictures installed, by look. */
+const glyphFonts = new Set<string>();
+
+/** The name of the glyph picture of one look (installed on first use), the look's own name. */
+function glyphFont(style: TextStyleOptions, resolution: number): string {
+  const stroke = style.stroke as { color: string | number; width: number };
+  const name = `glyphs:${style.fontFamily}:${style.fontSize}:${style.fontWeight}:${style.fontStyle}:${style.fill}:${stroke.color}:${stroke.width}:${resolution}`;
+  if (!glyphFonts.has(name)) {
+    BitmapFont.install({ name, style, resolution, chars: FIRST_GLYPHS });
+    glyphFonts.add(name);
+  }
+  return name;
+}
 
 /**
  * Draws a {@link Label}'s laid-out lines with its font, the node's colour and a
@@ -15,28 +30,75 @@ const H_ANCHOR = { left: 0, center: 0.5, right: 1 } as const;
 export class LabelView implements ContentView {
   readonly display = new Container();
   private readonly _text = new Text({ text: '', style: new TextStyle({ fill: 0xffffff }) });
+  /** Drawn from shared glyphs, for a label in the per-character cache mode. */
+  private _glyphs: BitmapText | null = null;
+  private _glyphFont = '';
+  /** The label's font family the look was made for. */
+  private _family = '';
+  private _glyphResolution = 0;
+  /** The text's style was not kept up while the glyphs drew the label. */
+  private _textStale = false;
   private _clip: Graphics | null = null;
+  /** The look last given to the text, compared before the text's style is touched. */
+  private readonly _look: TextStyleOptions & { stroke: { color: number; width: number; join: 'round' } } = {
+    fontFamily: '', fontSize: 0, fontWeight: 'normal', fontStyle: 'normal', lineHeight: 0, align: 'center', fill: -1,
+    stroke: { color: -1, width: 0, join: 'round' },
+  };
 
   constructor() {
     this.display.addChild(this._text);
   }
 
   update(node: Node, comp: Label, ctx: DrawContext): void {
-    const t = this._text;
-    const style = t.style;
     const outline = node.getComponent(LabelOutline);
     const size = comp.actualFontSize;
     const lineHeight = comp.actualLineHeight;
-    style.fontFamily = fontStack(comp.fontFamily);
-    style.fontSize = size;
-    style.fontWeight = comp.isBold ? 'bold' : 'normal';
-    style.fontStyle = comp.isItalic ? 'italic' : 'normal';
-    style.lineHeight = lineHeight;
-    style.align = comp.horizontalAlign;
-    style.fill = node.color.toHex();
-    style.stroke = outline && outline.enabledInHierarchy && outline.width > 0 ? { color: outline.color.toHex(), width: outline.width * 2, join: 'round' } : { color: 0, width: 0 };
-    t.resolution = ctx.resolution;
-    t.text = comp.lines.join('\n');
+    const look = this._look;
+    const stroked = !!outline && outline.enabledInHierarchy && outline.width > 0;
+    const fill = node.color.toHex();
+    const strokeColor = stroked ? outline!.color.toHex() : 0;
+    const strokeWidth = stroked ? outline!.width * 2 : 0;
+    const changed = this._family !== comp.fontFamily || look.fontSize !== size || look.fontWeight !== (comp.isBold ? 'bold' : 'normal') ||
+      look.fontStyle !== (comp.isItalic ? 'italic' : 'normal') || look.lineHeight !== lineHeight || look.align !== comp.horizontalAlign ||
+      look.fill !== fill || look.stroke.color !== strokeColor || look.stroke.width !== strokeWidth;
+    if (changed) {
+      this._family = comp.fontFamily;
+      look.fontFamily = fontStack(comp.fontFamily);
+      look.fontSize = size;
+      look.fontWeight = comp.isBold ? 'bold' : 'normal';
+      look.fontStyle = comp.isItalic ? 'italic' : 'normal';
+      look.lineHeight = lineHeight;
+      look.align = comp.horizontalAlign;
+      look.fill = fill;
+      look.stroke = { color: strokeColor, width: strokeWidth, join: 'round' };
+    }
+    const text = comp.lines.join('\n');
+    let t: Text | BitmapText;
+    if (comp.cacheMode === LabelCacheMode.CHAR) {
+      if (changed || this._glyphResolution !== ctx.resolution) {
+        this._glyphFont = glyphFont(look, ctx.resolution);
+        this._glyphResolution = ctx.resolution;
+      }
+      const font = this._glyphFont;
+      const glyphs = (this._glyphs ??= new BitmapText({ text: '', style: { fontFamily: font, fontSize: size } }));
+      if (glyphs.parent !== this.display) this.display.addChildAt(glyphs, 0);
+      this._text.removeFromParent();
+      this._textStale = true;
+      const style = glyphs.style;
+      if (style.fontFamily !== font) style.fontFamily = font;
+      if (style.fontSize !== size) style.fontSize = size;
+      if (style.align !== comp.horizontalAlign) style.align = comp.horizontalAlign;
+      if (style.lineHeight !== lineHeight) style.lineHeight = lineHeight;
+      t = glyphs;
+    } else {
+      if (this._text.parent !== this.display) this.display.addChildAt(this._text, 0);
+      this._glyphs?.removeFromParent();
+      if (changed || this._textStale) this._text.style = look;
+      this._textStale = false;
+      this._text.resolution = ctx.resolution;
+      t = this._text;
+    }
+    if (t.text !== text) t.text = text;
 
     const w = node.width, h = node.height;
     const left = -node.anchorX * w, top = -(1 - node.anchorY) * h;
@@ -63,6 +125,8 @@ export class LabelView implements ContentView {
   }
 
   destroy(): void {
+    this._glyphs?.destroy();
+    this._text.destroy();
     this.display.destroy({ children: true });
   }
 }

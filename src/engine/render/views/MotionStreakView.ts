@@ -14,11 +14,15 @@ const a = { x: 0, y: 0 }, b = { x: 0, y: 0 };
  */
 export class MotionStreakView implements ContentView {
   readonly display = new Graphics();
+  /** Nothing drawn since the last clear: an idle streak leaves its layer's draw list as it is. */
+  private _empty = true;
 
   update(node: Node, comp: MotionStreak): void {
     const g = this.display;
-    g.clear();
     const n = comp.pointCount;
+    if (n < 2 && this._empty) return;
+    g.clear();
+    this._empty = n < 2;
     if (n < 2) return;
     Mat23.invert(node.getWorldMatrix(), inverse);
     const color = comp.color.toHex();
