@@ -2,11 +2,13 @@ import { afterAll, beforeAll } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startE2E, type E2E } from '../tests/e2e/harness';
 
+const BENCH_SEED = 36;
+
 /** The page benchmarks' browser: phone-sized pages of the served build. */
 export interface BenchPages {
   /** Address of the served site, ending in "/". */
   readonly base: string;
-  /** A new page of 375 × 667 at twice the pixel density. */
+  /** A new page of 375 × 667 at twice the pixel density, its game's chance seeded from the start. */
   newPage(): Promise<Page>;
 }
 
@@ -26,6 +28,14 @@ export function benchPages(): BenchPages {
     get base() {
       return e2e!.base;
     },
-    newPage: () => e2e!.browser.newPage({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 }),
+    async newPage() {
+      const page = await e2e!.browser.newPage({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
+      // One battle to compare between runs: the same level-up choices, so the same weapons
+      // (the page still runs on real time, so the runs drift apart later).
+      await page.addInitScript((start) => {
+        globalThis.__fixedStepStart = start;
+      }, { seed: BENCH_SEED, realTime: true });
+      return page;
+    },
   };
 }
