@@ -327,12 +327,15 @@ describe('SceneMirror', () => {
     expect(home.indexOf(mirror.contentOf(flash)[0])).toBe(home.indexOf(mirror.contentOf(body)[0]) + 1);
     // faded, it is still drawn through: its opacity goes onto each child's
     const shown = () => [body, flash].map((n) => mirror.contentOf(n)[0]);
+    const fadedThrough = (opacity: number) => {
+      walker.opacity = opacity;
+      sync();
+      expect(shown().map((d) => d.parent)).toEqual([view(scene), view(scene)]);
+      expect(shown().map((d) => d.alpha)).toEqual([(204 / 255) * (opacity / 255), opacity / 255]);
+      expect(drawn(body)).toEqual(expected());
+    };
     body.opacity = 204;
-    walker.opacity = 128;
-    sync();
-    expect(shown().map((d) => d.parent)).toEqual([view(scene), view(scene)]);
-    expect(shown().map((d) => d.alpha)).toEqual([(204 / 255) * (128 / 255), 128 / 255]);
-    expect(drawn(body)).toEqual(expected());
+    fadedThrough(128);
     // turned, it draws in a container of its own again, holding the fade once, the children where they were
     walker.angle = 0.5;
     sync();
@@ -344,11 +347,7 @@ describe('SceneMirror', () => {
     // and drawn through again, the fade is back on the children
     walker.angle = 0;
     refWalker.rotation = 0;
-    walker.opacity = 64;
-    sync();
-    expect(shown().map((d) => d.parent)).toEqual([view(scene), view(scene)]);
-    expect(shown().map((d) => d.alpha)).toEqual([(204 / 255) * (64 / 255), 64 / 255]);
-    expect(drawn(body)).toEqual(expected());
+    fadedThrough(64);
   });
 
   it('keeps nested nodes drawn through in place as the outer one changes how it is drawn, hides and shows', () => {
