@@ -11,7 +11,11 @@ const FIRST_GLYPHS = '0123456789+-.,%';
 /** Glyph pictures installed, by look. */
 const glyphFonts = new Set<string>();
 
-/** The name of the glyph picture of one look (installed on first use), the look's own name. */
+/**
+ * The name of the glyph picture of one look at the label's own font size (installed on first
+ * use): a shrunk text scales those glyphs down, so that each length of number does not draw a
+ * picture of its own.
+ */
 function glyphFont(style: TextStyleOptions, resolution: number): string {
   const stroke = style.stroke as { color: string | number; width: number };
   const name = `glyphs:${style.fontFamily}:${style.fontSize}:${style.fontWeight}:${style.fontStyle}:${style.fill}:${stroke.color}:${stroke.width}:${resolution}`;
@@ -76,7 +80,7 @@ export class LabelView implements ContentView {
     let t: Text | BitmapText;
     if (comp.cacheMode === LabelCacheMode.CHAR) {
       if (changed || this._glyphResolution !== ctx.resolution) {
-        this._glyphFont = glyphFont(look, ctx.resolution);
+        this._glyphFont = glyphFont({ ...look, fontSize: comp.fontSize, lineHeight: comp.lineHeight }, ctx.resolution);
         this._glyphResolution = ctx.resolution;
       }
       const font = this._glyphFont;
