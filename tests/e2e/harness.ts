@@ -56,6 +56,7 @@ export async function openProbe(page: Page, base: string, name: string, query = 
 export async function openSeededProbe(page: Page, base: string, name: string, seed: number, query = ''): Promise<void> {
   await startSeeded(page, seed, false);
   await openProbe(page, base, name, query);
+  await fixedStepInstalled(page);
 }
 
 /**
@@ -190,7 +191,7 @@ const CHECK = 0.25;
  * A page that is to play a seeded course is started seeded instead ({@link openSeeded}).
  */
 export async function holdTime(page: Page): Promise<void> {
-  await page.waitForFunction(() => globalThis.__fixedStep !== undefined, undefined, { timeout: 60_000 });
+  await fixedStepInstalled(page);
   await page.evaluate(() => globalThis.__fixedStep!.hold());
 }
 
@@ -204,6 +205,11 @@ export async function holdTime(page: Page): Promise<void> {
 export async function openSeeded(page: Page, url: string, seed: number, realTime = false): Promise<void> {
   await startSeeded(page, seed, realTime);
   await page.goto(url);
+  await fixedStepInstalled(page);
+}
+
+/** Waits until the game has started far enough to install its fixed-step control. */
+async function fixedStepInstalled(page: Page): Promise<void> {
   await page.waitForFunction(() => globalThis.__fixedStep !== undefined, undefined, { timeout: 60_000 });
 }
 
