@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
-import { advance, holdTime, openProbe, RESULTS, startE2E, stepUntil, type E2E } from './harness';
+import { advance, openProbe, openSeededProbe, RESULTS, startE2E, stepUntil, type E2E } from './harness';
 import type { DrawnScene } from './pages/drawnScene';
 
 // The floor of the page benchmark draws what the game drew: a few frames of a real battle with
@@ -92,15 +92,18 @@ async function difference(a: Buffer, b: Buffer, boxes: Box[][], density: number)
 describe('the floor of the page benchmark', () => {
   it('draws a recorded battle frame with its numbers and streaks as the game drew it', async () => {
     // the rifle and the bow at their fifth level: shots with streaks, and numbers where they hit
-    await openProbe(game, e2e.base, 'floorReplay', 'weapons=10075,10065');
-    await holdTime(game, 36);
+    await openSeededProbe(game, e2e.base, 'floorReplay', 36, 'weapons=10075,10065');
     await stepUntil(game, () => window.__battle?.started, 300, 'the battle');
-    const drawn = (scene: DrawnScene, pipe: string) => scene.leaves.filter((l) => l.pipe === pipe).length;
-    let scene = await record(FRAMES);
-    for (let t = 0; !(drawn(scene, 'bitmapText') > 2 && drawn(scene, 'graphics') > 1); t++) {
-      if (t > 120) throw new Error(`no numbers and streaks in the battle: ${JSON.stringify(scene.counts)}`);
+    // two numbers in the air (beside the counters, drawn from glyphs too) and two streaks
+    const numbers = () => game.evaluate(() => window.__battle.numberDrifts.length);
+    const streaks = (s: DrawnScene) => s.leaves.filter((l) => l.pipe === 'graphics').length;
+    let scene: DrawnScene | null = null;
+    for (let t = 0; !scene; t++) {
+      if (t > 120) throw new Error('no numbers and streaks in 30 s of the battle');
       await advance(game, 0.25);
-      scene = await record(FRAMES);
+      if ((await numbers()) < 2) continue;
+      const recorded = await record(FRAMES);
+      if (streaks(recorded) > 1) scene = recorded;
     }
     const ours = await game.locator('#GameCanvas').screenshot({ path: resolve(RESULTS, 'floor-replay-game.png') });
 
