@@ -248,9 +248,12 @@ describe('SceneMirror', () => {
     camNode.x += 750;
     sync();
     expect(shown()).toEqual([view(farRight), view(atEdge), view(leftOfAnchor), view(rightOfAnchor), view(unsized), view(unjudged)]);
+    // out of sight its display was left alone: it takes its place as it comes in
+    expect(view(farRight)!.position.x).toBe(1125);
     walker.x = 1200;
     sync();
     expect(shown()).toEqual([view(farRight), view(atEdge), view(leftOfAnchor), view(rightOfAnchor), view(unsized), view(carried), view(unjudged)]);
+    expect(view(carried)!.position.x).toBe(1200);
   });
 
   it("lifts a group drawn by a camera into that camera's layer with its world transform", () => {

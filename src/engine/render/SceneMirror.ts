@@ -57,6 +57,8 @@ interface NodeView {
   place: Float64Array;
   /** The node's transform version that `place` holds its own place for. */
   placeVersion: number;
+  /** Folded: its display has not taken the place last written yet (it lay out of sight). */
+  drawStale: boolean;
   /** Drawn in another layer than its parent's, with a transform relative to `home`. */
   lifted: boolean;
   /** Some node below this one was lifted when the subtree was last visited. */
@@ -98,7 +100,9 @@ const CARRY = 5;
 const LIFT = 9;
 /** Folded: the centre of its rectangle in its home's box and the half sides of the box round it. */
 const REACH = 15;
-const PLACE_FIELDS = 19;
+/** Folded: the place its display takes once it is placed (x, y, rotation, scale x and y). */
+const DRAWN = 19;
+const PLACE_FIELDS = 24;
 
 const scratch = new Matrix();
 const relative = new Mat23();
@@ -417,7 +421,13 @@ export class SceneMirror {
       p[CARRY + 2] = sx;
       p[CARRY + 3] = sy;
     } else if (v.folded) {
-      v.slots[0].view.place!(x, y, rotation, sx, sy);
+      // its display takes the place when it is placed: a picture out of sight is not touched
+      p[DRAWN] = x;
+      p[DRAWN + 1] = y;
+      p[DRAWN + 2] = rotation;
+      p[DRAWN + 3] = sx;
+      p[DRAWN + 4] = sy;
+      v.drawStale = true;
       this._writeReach(p, node, x, y, rotation, sx, sy);
     } else {
       const box = v.box;
@@ -459,7 +469,7 @@ export class SceneMirror {
     const p = v.place;
     // a node without a size draws at its picture's own: nothing to judge it by
     if (layer.camera === null || !v.slots[0].view.withinNode || !(p[REACH + 2] + p[REACH + 3] > 0)) {
-      this._place(v, layer);
+      this._placeFolded(v, layer);
       return;
     }
     // its place is in its home's space, y down
@@ -471,7 +481,17 @@ export class SceneMirror {
     const rx = Math.abs(m.a) * hx + Math.abs(m.c) * hy, ry = Math.abs(m.b) * hx + Math.abs(m.d) * hy;
     const sight = layer.sight;
     if (x + rx < sight[0] || x - rx > sight[1] || y + ry < sight[2] || y - ry > sight[3]) v.container.removeFromParent();
-    else this._place(v, layer);
+    else this._placeFolded(v, layer);
+  }
+
+  /** Places a folded node's display, first giving it the place last written. */
+  private _placeFolded(v: NodeView, layer: Layer): void {
+    if (v.drawStale) {
+      const p = v.place;
+      v.slots[0].view.place!(p[DRAWN], p[DRAWN + 1], p[DRAWN + 2], p[DRAWN + 3], p[DRAWN + 4]);
+      v.drawStale = false;
+    }
+    this._place(v, layer);
   }
 
   /** Notes where a folded node's rectangle lies in its home's box, placed at (x, y), turned and scaled. */
@@ -597,7 +617,7 @@ export class SceneMirror {
       v = {
         owner: this, node, container: box, box, slots: [], mask: null, maskComp: null,
         version: -1, componentsVersion: -1, contextVersion: -1, transformVersion: -1,
-        folded: false, through: false, passed: [], carryAlpha: 1, place: new Float64Array(PLACE_FIELDS), placeVersion: -1, lifted: false, liftedBelow: false, seen: this._frame,
+        folded: false, through: false, passed: [], carryAlpha: 1, place: new Float64Array(PLACE_FIELDS), placeVersion: -1, drawStale: false, lifted: false, liftedBelow: false, seen: this._frame,
         layer: null, layerGroup: '', layerVersion: -1, cursor: 0, alphaDown: 1,
       };
       this._views.set(node, v);
