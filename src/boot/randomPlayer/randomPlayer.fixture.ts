@@ -30,6 +30,8 @@ const QUIT_WAIT_FRAMES = 8 * 60;
 /** A spot a player taps more often than the rest, and one seldom. */
 const FAVOURED = /battleLayer\/battleNode$/;
 const RARE = /ClearSureView\/aniNode\/sureBtn$/;
+/** The offers of a level-up. */
+const LEVEL_UP_OFFER = /^\/chooseView\/.*layout\/[^/]+$/;
 /** Steps kept in a violation's trail. */
 const TRAIL = 60;
 
@@ -278,8 +280,11 @@ class RandomPlayer {
     const midWheel = !!this._game.wheel() && this._rng.int(0, 19) === 0;
     if (midWheel) {
       // started again below
+    } else if (roll < 0.72 && this._game.battleRuns() && this._rng.int(0, 1) === 0) {
+      // in a running battle the player mostly plays it
+      await this._playOn();
     } else if (roll < 0.62) await this._tapSomething();
-    else if (roll < 0.72) await (this._game.battleRuns() && this._rng.int(0, 1) === 0 ? this._playOn() : this._wait());
+    else if (roll < 0.72) await this._wait();
     else if (roll < 0.78) await this._endBattle();
     else if (roll < 0.985) await this._fault();
     if (midWheel || roll >= 0.985) {
@@ -333,12 +338,24 @@ class RandomPlayer {
     await this._frames(frames);
   }
 
-  /** Plays the running battle on for a while, the thumb on the joystick towards a chest in sight, until a dialog holds it. */
+  /**
+   * Plays the running battle on for a while, the thumb on the joystick towards a chest in sight,
+   * taking one of the offers of each level-up on the way, until another dialog holds it.
+   */
   private async _playOn(): Promise<void> {
-    const seconds = this._rng.int(5, 40);
-    this._note(null, `play on for up to ${seconds} s`);
-    for (let f = 0; f < seconds * 60 && this._game.battleRuns(); f++) {
-      this._game.steer(f * FRAME);
+    const seconds = this._rng.int(5, 120);
+    this._note(null, `play on from ${this._game.battleSeconds()} s for up to ${seconds} s`);
+    for (let f = 0; f < seconds * 60 && this._game.inBattle(); f++) {
+      if (!this._game.battleRuns()) {
+        const offers = this._game.spots().filter((s) => LEVEL_UP_OFFER.test(s.path));
+        if (!offers.length) break;
+        const offer = this._rng.pick(offers)!;
+        this._note(null, `take the offer ${offer.path}`);
+        this._game.letGoOfStick();
+        this._game.tap(offer.x, offer.y);
+      } else {
+        this._game.steer(f * FRAME);
+      }
       await this._frame();
     }
     this._game.letGoOfStick();
