@@ -75,12 +75,16 @@ async function settle(frame: number): Promise<void> {
   for (let i = 0; i < 8; i++) await Promise.resolve();
 }
 
+/** The battle seconds one stretch of play may last at most, by default: long battles reach the elites' chests. */
+const LONGEST_PLAY = 120;
+
 /**
  * Plays `actions` seeded random actions from a new player's first start, and answers what it
  * did and every violation the ledger found (each with its seed, step and the trail before it).
+ * @param longestPlay - battle seconds one stretch of play may last at most; short runs keep them short
  */
-export async function playRandomly(seed: number, actions: number): Promise<RunReport> {
-  return new RandomPlayer(seed).play(actions);
+export async function playRandomly(seed: number, actions: number, longestPlay = LONGEST_PLAY): Promise<RunReport> {
+  return new RandomPlayer(seed, longestPlay).play(actions);
 }
 
 class RandomPlayer {
@@ -115,7 +119,7 @@ class RandomPlayer {
   private _quit = false;
   private readonly _report: RunReport;
 
-  constructor(private readonly _seed: number) {
+  constructor(private readonly _seed: number, private readonly _longestPlay: number) {
     this._rng = new Random(_seed);
     this._rank = new PlayerRankService(_seed, () => {
       this._serviceNow = Math.max(this._serviceNow, this._game.now());
@@ -343,7 +347,7 @@ class RandomPlayer {
    * taking one of the offers of each level-up on the way, until another dialog holds it.
    */
   private async _playOn(): Promise<void> {
-    const seconds = this._rng.int(5, 120);
+    const seconds = this._rng.int(5, this._longestPlay);
     this._note(null, `play on from ${this._game.battleSeconds()} s for up to ${seconds} s`);
     for (let f = 0; f < seconds * 60 && this._game.inBattle(); f++) {
       if (!this._game.battleRuns()) {
