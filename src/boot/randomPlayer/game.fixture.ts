@@ -363,13 +363,13 @@ export function battleRuns(): boolean {
   return inBattle() && !gameMgr.getIsPause();
 }
 
+/** The first node named `name` under `root`. */
 function findNamed(root: Node, name: string): Node | null {
-  for (const child of root.children) {
-    if (child.name === name) return child;
-    const found = findNamed(child, name);
-    if (found) return found;
-  }
-  return null;
+  let found: Node | null = null;
+  root.walk((n) => {
+    if (!found && n.name === name) found = n;
+  });
+  return found;
 }
 
 export { readHoldings };
