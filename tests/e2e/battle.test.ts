@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
-import { advance, advanceUntil, holdTime, openProbe, RESULTS, startE2E, type E2E } from './harness';
+import { advance, advanceUntil, openSeededProbe, RESULTS, startE2E, type E2E } from './harness';
 
 let e2e: E2E;
 let page: Page;
@@ -45,15 +45,19 @@ async function differingShare(a: Buffer, b: Buffer): Promise<number> {
   }
 }
 
-/** Steps the page's game time in fixed steps from its first frame until its battle has started. */
-async function started(): Promise<void> {
-  await holdTime(page, 5);
+const SEED = 5;
+
+/**
+ * Opens the battle probe with `query`, seeded and held from its first frame, and steps its game
+ * time in fixed steps until its battle has started.
+ */
+async function started(query = ''): Promise<void> {
+  await openSeededProbe(page, e2e.base, 'battle', SEED, query);
   await advanceUntil(page, () => page.evaluate(() => window.__battle?.started === true), 300, 'battle start');
 }
 
 describe('a battle in the page', () => {
   it('starts the first level after the loading screen and shows it in progress', async () => {
-    await openProbe(page, e2e.base, 'battle');
     await started();
     await advanceUntil(page, () => page.evaluate(() => window.__battle.time >= 20 && window.__battle.walkers > 10), 60, 'battle at 20 s');
     await page.screenshot({ path: resolve(RESULTS, 'battle-in-progress.png') });
@@ -69,8 +73,7 @@ describe('a battle in the page', () => {
     const own = await e2e.browser.newPage({ viewport: { width: w, height: h }, locale });
     const errs: string[] = [];
     own.on('pageerror', (e) => errs.push(String(e)));
-    await openProbe(own, e2e.base, 'battle');
-    await holdTime(own, 5);
+    await openSeededProbe(own, e2e.base, 'battle', SEED);
     await advanceUntil(own, () => own.evaluate(() => window.__battle?.started === true), 300, 'battle start');
     // before the hero stands on the field it counts as level 0 with nothing drawn
     const bar = async () => (await own.evaluate(() => window.__expBar())) ?? { level: 0, exp: 0, need: 1, drawn: 0, choosing: false };
@@ -104,7 +107,6 @@ describe('a battle in the page', () => {
   }, 240_000);
 
   it('counts the gold the hero picks up: a seeded first level shows gold by 120 battle seconds', async () => {
-    await openProbe(page, e2e.base, 'battle');
     await started();
     const shown = () => page.evaluate(() => Number(window.__battle.goldShown) || 0);
     await advanceUntil(page, async () => (await shown()) > 0 || (await page.evaluate(() => window.__battle.time)) >= 120, 150, 'gold or 120 s');
@@ -116,8 +118,7 @@ describe('a battle in the page', () => {
   }, 180_000);
 
   it('floats the damage numbers over the enemies that took them while the hero walks', async () => {
-    await openProbe(page, e2e.base, 'battle', 'holdNumbers');
-    await started();
+    await started('holdNumbers');
     // The page holds the game still once the hero has walked away from its start with several
     // numbers in the air and no skill choice over them.
     await advanceUntil(page, () => page.evaluate(() => window.__battle.held), 120, 'numbers in the air');
@@ -130,8 +131,7 @@ describe('a battle in the page', () => {
   }, 120_000);
 
   it('shows a boss fight: the boss in its arena fence, its bar and its fan of bullets', async () => {
-    await openProbe(page, e2e.base, 'battle', 'boss');
-    await started();
+    await started('boss');
     // The page takes every level-up's first offer within a tenth of a second: the picture waits
     // for a fan just fired (its bullets still by the boss) with neither a choice nor the
     // arrival's notice over the field.
@@ -151,8 +151,7 @@ describe('a battle in the page', () => {
   }, 180_000);
 
   it('brings the boss of the third level on screen in its arena at its arrival', async () => {
-    await openProbe(page, e2e.base, 'battle', 'boss&level=2');
-    await started();
+    await started('boss&level=2');
     await advanceUntil(page, () => page.evaluate(() => window.__battle.boss), 300, 'the boss of the third level');
     // the arrival's flash fades
     await advance(page, 1.2);
@@ -166,8 +165,7 @@ describe('a battle in the page', () => {
   it('draws each level on its own ground: the first three levels look different', async () => {
     const shots: Buffer[] = [];
     for (const [index, place] of ['streets', 'graveyard', 'forest'].entries()) {
-      await openProbe(page, e2e.base, 'battle', `level=${index}`);
-      await started();
+      await started(`level=${index}`);
       await advanceUntil(page, () => page.evaluate(() => window.__battle.time >= 8), 60, `level ${index + 1} at 8 s`);
       shots.push(await page.screenshot({ path: resolve(RESULTS, `battle-field-${index + 1}-${place}.png`) }));
     }
@@ -176,8 +174,7 @@ describe('a battle in the page', () => {
   }, 240_000);
 
   it('shows the strike, the slash, the frozen beam, the drone and the shikari at work', async () => {
-    await openProbe(page, e2e.base, 'battle', 'weapons=10106,10114,10146,10156,10166');
-    await started();
+    await started('weapons=10106,10114,10146,10156,10166');
     const names = ['lightning', 'blade', 'frozen', 'shikari', 'droneBullet'];
     const atWork = () => page.evaluate((kinds) => window.__battle.time >= 8 && kinds.filter((k) => window.__battle.effects[k]).length >= 4, names);
     await advanceUntil(page, atWork, 120, 'four weapons at work', 0.1);
@@ -189,8 +186,7 @@ describe('a battle in the page', () => {
   }, 180_000);
 
   it('draws the result dialog above the whole field: the weapon effects and the joystick under the finger', async () => {
-    await openProbe(page, e2e.base, 'battle', 'manual&weapons=10106,10114,10146,10156,10166');
-    await started();
+    await started('manual&weapons=10106,10114,10146,10156,10166');
     const atWork = () => page.evaluate(() => window.__battle.time >= 8 && Object.keys(window.__battle.effects).length >= 4);
     await advanceUntil(page, atWork, 120, 'weapons at work', 0.1);
     // A finger holds the joystick where the panel will open, so that its rings show there.

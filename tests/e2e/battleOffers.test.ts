@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
-import { advance, advanceUntil, holdTime, openProbe, RESULTS, startE2E, stepUntil, tapDesign, type E2E } from './harness';
+import { advance, advanceUntil, openSeededProbe, RESULTS, startE2E, stepUntil, tapDesign, type E2E } from './harness';
 
 // The battle's offers and failure views played by real touches: the elite chest's wheel, the
 // trial and free offers at battle start with the simulated advertisement, and after a loss
@@ -43,8 +43,7 @@ async function openPage(mode: string): Promise<void> {
   page = await context.newPage();
   page.on('pageerror', (e) => pageErrors.push(String(e)));
   page.on('dialog', (d) => void d.dismiss());
-  await openProbe(page, e2e.base, 'offers', mode);
-  await holdTime(page, 9);
+  await openSeededProbe(page, e2e.base, 'offers', 9, mode);
   await stepUntil(page, () => window.__offers.ready, 300, 'the battle');
 }
 

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
-import { advance, advanceUntil, holdTime, openProbe, RESULTS, startE2E, tapDesign, type E2E } from './harness';
+import { advance, advanceUntil, openSeededProbe, RESULTS, startE2E, tapDesign, type E2E } from './harness';
 
 // The seven-day challenge and the challenge maps in the whole game: one player, grown past the
 // opening level, goes through the challenge from its opening to its end, then plays a challenge map.
@@ -60,9 +60,8 @@ beforeAll(async () => {
     // The shell's own notice on a page that is not framed by the platform is expected here.
     if (m.type() === 'error' && !m.text().includes('本地测试')) errors.push(m.text());
   });
-  await openProbe(page, e2e.base, 'challenge');
   // Game time moves only in the test's steps: views open, animate and close on it.
-  await holdTime(page, 3);
+  await openSeededProbe(page, e2e.base, 'challenge', 3);
   await until(() => page.evaluate(() => window.__challenge?.ready === true), (ready) => ready, 'the main scene', 300);
 }, 120_000);
 

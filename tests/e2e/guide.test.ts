@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
-import { advance, advanceUntil, designToPage, holdTime, openProbe, RESULTS, startE2E, type E2E } from './harness';
+import { advance, advanceUntil, designToPage, openSeededProbe, RESULTS, startE2E, type E2E } from './harness';
 
 // A fresh start in the page, played by touches: the finger on the battle button, the first
 // battle paused under its joystick hint, and a drag that closes the hint and lets time run.
@@ -36,8 +36,7 @@ afterAll(async () => {
 
 describe('the new-player guide in the page', () => {
   it('points at the battle button of a fresh start', async () => {
-    await openProbe(page, e2e.base, 'guide');
-    await holdTime(page, 5);
+    await openSeededProbe(page, e2e.base, 'guide', 5);
     await advanceUntil(page, () => page.evaluate(() => window.__guide?.overlay === 'pointer'), 300, 'guide pointer');
     await advance(page, 1.2);
     await shot('01-home-pointer');

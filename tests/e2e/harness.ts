@@ -3,7 +3,9 @@
 // Vite's preview server on a free local port, and a headless system Chromium.
 //
 // Game time in a test: a page runs in real time until the test calls `holdTime(page)`, or
-// not at all when opened by `openSeeded(page, url, seed)`, as a seeded road must be; from then
+// not at all when opened by `openSeeded(page, url, seed)` (a probe by `openSeededProbe`), as
+// every seeded page must be: a seed given once the page runs lands before or after the
+// start-up's draws by the machine's speed, and the page would play one of two courses; from then
 // on only `advance(page, seconds)` and `advanceUntil(page, done, seconds)` move it, in
 // fixed 1/60 s frames, so what the game does in that time is the same on a fast or a starved
 // machine; the simulated advertisement counts that game time too, and the probe pages act on
@@ -44,6 +46,17 @@ const DESIGN_WIDTH = 750;
 export async function openProbe(page: Page, base: string, name: string, query = ''): Promise<void> {
   await page.goto(`${base}tests/e2e/pages/probe.html?probe=${name}${query ? `&${query}` : ''}`);
   await page.waitForFunction(() => globalThis.__probeLoaded === true, undefined, { timeout: 60_000 });
+}
+
+/**
+ * {@link openProbe} of a probe of the running game, started as {@link openSeeded} starts a
+ * page: its chance restarted from `seed` before the first draw and its game held from the
+ * first frame, so that the probe plays one course on a fast and on a starved machine.
+ */
+export async function openSeededProbe(page: Page, base: string, name: string, seed: number, query = ''): Promise<void> {
+  await startSeeded(page, seed, false);
+  await openProbe(page, base, name, query);
+  await fixedStepInstalled(page);
 }
 
 /**
@@ -175,14 +188,11 @@ const CHECK = 0.25;
 
 /**
  * Holds the page's ticker once the game runs: game time then moves only by {@link advance}.
- * With `seed` the game's chance restarts from it too, so what follows plays the same every run.
+ * A page that is to play a seeded course is started seeded instead ({@link openSeeded}).
  */
-export async function holdTime(page: Page, seed?: number): Promise<void> {
-  await page.waitForFunction(() => globalThis.__fixedStep !== undefined, undefined, { timeout: 60_000 });
-  await page.evaluate((s) => {
-    globalThis.__fixedStep!.hold();
-    if (s !== undefined) globalThis.__fixedStep!.seed(s);
-  }, seed);
+export async function holdTime(page: Page): Promise<void> {
+  await fixedStepInstalled(page);
+  await page.evaluate(() => globalThis.__fixedStep!.hold());
 }
 
 /**
@@ -193,11 +203,30 @@ export async function holdTime(page: Page, seed?: number): Promise<void> {
  * with the page for its later loads.
  */
 export async function openSeeded(page: Page, url: string, seed: number, realTime = false): Promise<void> {
+  await startSeeded(page, seed, realTime);
+  await page.goto(url);
+  await fixedStepInstalled(page);
+}
+
+/** Waits until the game has started far enough to install its fixed-step control. */
+async function fixedStepInstalled(page: Page): Promise<void> {
+  await page.waitForFunction(() => globalThis.__fixedStep !== undefined, undefined, { timeout: 60_000 });
+}
+
+/** The start each page was last asked for, so that a page opened again asks only once. */
+const seededStarts = new WeakMap<Page, string>();
+
+/**
+ * Asks every later load of `page` to start seeded (and held unless `realTime`), before any
+ * of its scripts run. A later, different request on the same page runs after this one and wins.
+ */
+async function startSeeded(page: Page, seed: number, realTime: boolean): Promise<void> {
+  const start = JSON.stringify({ seed, realTime });
+  if (seededStarts.get(page) === start) return;
+  seededStarts.set(page, start);
   await page.addInitScript((start) => {
     globalThis.__fixedStepStart = start;
   }, { seed, realTime });
-  await page.goto(url);
-  await page.waitForFunction(() => globalThis.__fixedStep !== undefined, undefined, { timeout: 60_000 });
 }
 
 /** Steps `seconds` of game time in fixed frames; answers the page's total game time. */

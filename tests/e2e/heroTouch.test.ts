@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
-import { advance, advanceUntil, holdTime, openProbe, RESULTS, startE2E, type E2E } from './harness';
+import { advance, advanceUntil, openSeededProbe, RESULTS, startE2E, type E2E } from './harness';
 
 let e2e: E2E;
 let page: Page;
@@ -27,8 +27,7 @@ async function drag(x: number, y: number, dx: number, dy: number, seconds: numbe
 
 describe('the hero in the page', () => {
   it('follows a finger on the joystick across the battle field', async () => {
-    await openProbe(page, e2e.base, 'battle', 'manual');
-    await holdTime(page, 5);
+    await openSeededProbe(page, e2e.base, 'battle', 5, 'manual');
     await advanceUntil(page, () => page.evaluate(() => window.__battle?.started === true && window.__battle.time >= 2), 300, 'battle at 2 s');
     // The first battle's guide shows its joystick hint over the field: the player skips it.
     await page.mouse.click(42, 98);

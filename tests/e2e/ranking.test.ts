@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { startRankService, type RankService } from '../../server/rankService.mjs';
 import { createSchedule } from '../../server/seasonSchedule.mjs';
 import { settings } from '../../src/settings';
-import { advance, holdTime, openProbe, RESULTS, startE2E, stepUntil, type E2E } from './harness';
+import { advance, openSeededProbe, RESULTS, startE2E, stepUntil, type E2E } from './harness';
 
 const APPID = settings.rankAppId;
 const ME = 'e2e_player';
@@ -46,8 +46,7 @@ afterAll(async () => {
 
 /** Starts the game against the service; its game time then moves only in the test's steps. */
 async function open(battle: boolean): Promise<void> {
-  await openProbe(page, e2e.base, 'ranking', `rank=${encodeURIComponent(service.url)}${battle ? '&battle' : ''}`);
-  await holdTime(page, 6);
+  await openSeededProbe(page, e2e.base, 'ranking', 6, `rank=${encodeURIComponent(service.url)}${battle ? '&battle' : ''}`);
 }
 const count = (request: string) => requests.filter((r) => r === request).length;
 /** Steps game time until the service holds what `check` looks for; the requests themselves take real time. */

@@ -9,6 +9,8 @@ import { advance, advanceUntil, designToPage, openSeeded, RESULTS, startE2E, tap
 // revived once for the simulated advertisement), the result and home again with its rewards.
 // From the first frame on, game time moves only in the test's fixed steps, and the game's chance
 // is seeded before its first draw, so the road is one road on a fast and on a starved machine.
+// Its seed is one whose hero, standing still, falls twice in level 1: most seeds win the level
+// without a fall, and the revive would never be played.
 
 let e2e: E2E;
 let page: Page;
@@ -18,6 +20,7 @@ const lines: string[] = [];
 const reward = { time: 0, gold: 0 };
 /** Game seconds of fighting after the first choice before the battle's own screenshot. */
 const FIGHT_SHOT_AFTER = 3;
+const SEED = 2;
 
 /** Index of the first line matching `re` from line `from`, or -1. */
 const lineAfter = (re: RegExp, from: number) => lines.findIndex((l, k) => k >= from && re.test(l));
@@ -47,7 +50,7 @@ afterAll(async () => {
 
 describe('the road in the page', () => {
   it('opens the home screen with the top bar, the level list and the battle button', async () => {
-    await openSeeded(page, `${e2e.base}index.html`, 7);
+    await openSeeded(page, `${e2e.base}index.html`, SEED);
     await steppedTo(/\[HomeUI\] home screen: gold 500, gems 100, energy 30, level 1/, 300);
     await advance(page, 1.5);
     await shot('01-home');
@@ -84,7 +87,7 @@ describe('the road in the page', () => {
       await page.mouse.move(to.x, to.y);
       await advance(page, 0.25);
     };
-    while (after(/eventName=Rougelike_Open/) < 0) {
+    while (!(await choiceShowing())) {
       if (t > 240) throw new Error(`no level-up in ${t} s of game time; last lines:\n${lines.slice(-20).join('\n')}`);
       await steer();
     }
@@ -92,26 +95,33 @@ describe('the road in the page', () => {
     await advance(page, 1);
     await shot('04-level-up');
     await tapDesign(page, 375, 667 + 96);
-    await steppedTo(/eventName=Rougelike_Get/, 5, from);
     // The fight goes on under the joystick (a choice that opens is taken) until the battle has
-    // run a few seconds with nothing over it: the level-up may come before or after that.
-    await page.mouse.move(stick.x, stick.y);
-    await page.mouse.down();
+    // run a few seconds with nothing over it: the level-up may come before or after that. What
+    // is showing is read from the page, never from its log, whose lines reach the test a moment
+    // late; and the finger goes down only with nothing over the field, where it would take the
+    // card under it.
     const fightFrom = t;
+    let pressed = false;
     while (t < fightFrom + FIGHT_SHOT_AFTER || (await dialogShowing())) {
       if (t > fightFrom + 60) throw new Error(`no clear battle in 60 s of game time; last lines:\n${lines.slice(-20).join('\n')}`);
-      if (await page.evaluate(() => !!globalThis.__fixedStep!.locate('weapenLayout'))) {
-        await page.mouse.up();
+      if (await choiceShowing()) {
+        if (pressed) await page.mouse.up();
+        pressed = false;
         await advance(page, 0.6);
         await tapShown(['card0']);
         await advance(page, 0.6);
+        continue;
+      }
+      if (!pressed) {
         await page.mouse.move(stick.x, stick.y);
         await page.mouse.down();
+        pressed = true;
       }
       await steer();
     }
     await shot('03-battle');
     await page.mouse.up();
+    expect(after(/eventName=Rougelike_Get/)).not.toBe(-1);
     expect(pageErrors).toEqual([]);
   }, 240_000);
 
@@ -134,12 +144,29 @@ describe('the road in the page', () => {
    */
   const OTHER_DIALOGS = ['rollContinueNode', 'skipNode', 'continueNode', 'cancelBtn'];
 
+  /**
+   * Takes the revive offer by its button: the simulated advertisement plays over the page on game
+   * time, and once it has run to its end the view is gone and the battle runs again.
+   */
+  async function reviveForTheAdvertisement(): Promise<void> {
+    const ad = page.locator('.sim-ad-overlay');
+    expect(await tapShown(['sureNode'])).toBe(true);
+    await ad.waitFor({ state: 'visible' });
+    await advanceUntil(page, async () => (await ad.count()) === 0, 10, 'the advertisement\'s end');
+    await advanceUntil(page, () => page.evaluate(() => !globalThis.__fixedStep!.locate('sureNode')), 5, 'the revive view closed');
+  }
+
+  /** Whether a level-up choice is showing (its row of held weapons; the pause view, which has one too, is not opened here). */
+  function choiceShowing(): Promise<boolean> {
+    return page.evaluate(() => !!globalThis.__fixedStep!.locate('weapenLayout'));
+  }
+
   /** Whether a level-up choice or another of the battle's dialogs is showing. */
   async function dialogShowing(): Promise<boolean> {
     return page.evaluate((names) => names.some((n) => globalThis.__fixedStep!.locate(n)), ['weapenLayout', ...OTHER_DIALOGS]);
   }
 
-  it('plays on to the end: a fall is revived once for the simulated advertisement, then the result', async () => {
+  it('plays on to the end: a fall is revived once for the simulated advertisement, the next given up, then the result', async () => {
     // A short advertisement keeps the test quick.
     await page.evaluate(() => {
       (globalThis.nativeBridge!.require('ad-mediation') as { options: { seconds: number; fillRate?: number } }).options.seconds = 1;
@@ -148,22 +175,25 @@ describe('the road in the page', () => {
     const count = (re: RegExp) => lines.slice(from).filter((l) => re.test(l)).length;
     let offers = 0, revives = 0;
     // Stands still and takes the first offer of every level-up; the first fall is revived,
-    // the second given up. The first level can be won, so the battle may end either way.
+    // the second given up.
     await advanceUntil(page, async () => {
       if (lineAfter(/\[ResultView\] (win|loss) at/, from) >= 0) return true;
       if (count(/\[ReviveView\] revive offered/) > revives) {
         revives++;
         await advance(page, 0.8);
-        await shot(revives === 1 ? '05-revive' : '06-second-fall');
-        await tapShown([revives === 1 ? 'sureNode' : 'cancelNode']);
-        await advance(page, 4);
-        if (revives === 1) await shot('06-revived');
+        if (revives === 1) {
+          await shot('05-revive');
+          await reviveForTheAdvertisement();
+          await advance(page, 1);
+          await shot('06-revived');
+        } else {
+          await shot('06-second-fall');
+          expect(await tapShown(['cancelNode'])).toBe(true);
+        }
         return false;
       }
-      // A choice showing (its row of held weapons; the pause view, which has one too, is not
-      // opened here) is taken, whenever it opened: the starting gems may open a second one
-      // right after the first, before this loop began.
-      if (await page.evaluate(() => !!globalThis.__fixedStep!.locate('weapenLayout'))) {
+      // A choice showing is taken, whenever it opened.
+      if (await choiceShowing()) {
         offers++;
         await advance(page, 0.6);
         await tapShown(['card0']);
@@ -179,6 +209,10 @@ describe('the road in the page', () => {
     await advance(page, 1.5);
     await shot('07-result');
     expect(offers).toBeGreaterThan(0);
+    expect(revives).toBe(2);
+    // The battle's end counts the one revive the advertisement paid for.
+    const end = lines.slice(from).find((l) => /eventName=Level_End/.test(l))!;
+    expect(JSON.parse(end.slice(end.indexOf('eventData=') + 'eventData='.length))).toMatchObject({ Revive: 1, OverType: 'Fail' });
     expect(pageErrors).toEqual([]);
   }, 900_000);
 

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
-import { advance, advanceUntil, designToPage, holdTime, openProbe, RESULTS, startE2E, type E2E } from './harness';
+import { advance, advanceUntil, designToPage, openSeededProbe, RESULTS, startE2E, type E2E } from './harness';
 import type { DesignBox } from './pages/sdkDrawing';
 
 // What the platform layer draws, seen in the page's pixels: the offline test banner over the
@@ -56,8 +56,7 @@ const probe = <T>(run: () => T | Promise<T>): Promise<T> => page.evaluate(run);
 
 describe('the offline test banner in the page', () => {
   it('is drawn above the home screen', async () => {
-    await openProbe(page, e2e.base, 'sdkDrawing');
-    await holdTime(page, 3);
+    await openSeededProbe(page, e2e.base, 'sdkDrawing', 3);
     await advanceUntil(page, () => probe(() => window.__sdkDrawing.home), 300, 'home screen');
     await advance(page, 1);
     expect(await probe(() => window.__sdkDrawing.showBanner())).toBe(true);

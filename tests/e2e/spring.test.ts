@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
-import { advance, advanceUntil, holdTime, openProbe, RESULTS, startE2E, type E2E } from './harness';
+import { advance, advanceUntil, openSeededProbe, RESULTS, startE2E, type E2E } from './harness';
 
 let e2e: E2E;
 let page: Page;
@@ -34,9 +34,8 @@ const closeReward = async () => {
 
 describe('the spring event from the home screen', () => {
   it('claims a task, earns coins in a zone battle, sells an offer out, draws on the board, and resets its tasks after midnight', async () => {
-    await openProbe(page, e2e.base, 'zones');
     // Game time moves only in the test's steps, the zone battle's too.
-    await holdTime(page, 4);
+    await openSeededProbe(page, e2e.base, 'zones', 4);
     await until('window.__zones?.ready === true', 300);
     await advance(page, 0.5);
     await shot('spring-home.png');

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
-import { advance, advanceUntil, holdTime, openProbe, RESULTS, startE2E, type E2E } from './harness';
+import { advance, advanceUntil, openSeededProbe, RESULTS, startE2E, type E2E } from './harness';
 
 let e2e: E2E;
 let page: Page;
@@ -29,9 +29,8 @@ const shot = (file: string) => page.screenshot({ path: resolve(RESULTS, file) })
 
 describe('the zones from the home screen', () => {
   it('open the list, play and win a floor for its drops, sweep it, and renew the entries after midnight', async () => {
-    await openProbe(page, e2e.base, 'zones');
     // Game time moves only in the test's steps, the zone battle's too.
-    await holdTime(page, 4);
+    await openSeededProbe(page, e2e.base, 'zones', 4);
     await until('window.__zones?.ready === true', 300);
     await advance(page, 0.5);
     await shot('zones-home.png');

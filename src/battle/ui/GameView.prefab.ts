@@ -6,7 +6,7 @@ import { RoleWeaponManager } from '../weapons/RoleWeaponManager';
 import { MonsterManager } from '../MonsterManager';
 import { buildJoystick } from '../entities/joystickNode';
 import { BattleHud, BOSS_BAR_WIDTH, EXP_BAR_WIDTH, HP_BAR_WIDTH } from './BattleHud';
-import { battleNode, pictureOn, textOn } from './battleNodes';
+import { battleNode, countOn, pictureOn, textOn } from './battleNodes';
 import { GameView } from './GameView';
 import { MagnetOffer } from './MagnetOffer';
 import { attachHitEffects } from '../effects/attachHitEffects';
@@ -65,15 +65,15 @@ function buildHud(hudNode: Node): BattleHud {
   pictureOn(battleNode('hpBack', { width: HP_BAR_WIDTH + 6, height: 24, parent: hud.hpNode }), 'texture/ui/bar_back', SpriteType.SLICED);
   hud.hpBar = pictureOn(battleNode('hpFill', { width: HP_BAR_WIDTH, height: 18, parent: hud.hpNode }), 'texture/ui/bar_hp', SpriteType.FILLED);
   hud.hpBar.fillType = SpriteFillType.HORIZONTAL;
-  hud.hpLabel = textOn(battleNode('hpText', { width: HP_BAR_WIDTH, height: 24, parent: hud.hpNode }), '', 18);
+  hud.hpLabel = countOn(battleNode('hpText', { width: HP_BAR_WIDTH, height: 24, parent: hud.hpNode }), '', 18);
 
-  hud.gameTimeLabel = textOn(pinToEdge(battleNode('time', { y: TOP - 135, parent: hudNode }), 'top'), '00:00', 40);
+  hud.gameTimeLabel = countOn(pinToEdge(battleNode('time', { y: TOP - 135, parent: hudNode }), 'top'), '00:00', 40);
   const kills = pinToEdge(battleNode('kills', { x: -WIDTH / 2 + 90, y: TOP - 135, width: 150, height: 44, parent: hudNode }), 'top');
   pictureOn(battleNode('killIcon', { x: -50, width: 40, height: 40, parent: kills }), 'texture/ui/icon_skull');
-  hud.killNumLabel = textOn(battleNode('killNum', { x: 20, parent: kills }), '0', 30);
+  hud.killNumLabel = countOn(battleNode('killNum', { x: 20, parent: kills }), '0', 30);
   const gold = pinToEdge(battleNode('gold', { x: -WIDTH / 2 + 90, y: TOP - 185, width: 150, height: 44, parent: hudNode }), 'top');
   pictureOn(battleNode('goldIcon', { x: -50, width: 40, height: 40, parent: gold }), 'texture/common/1001');
-  hud.goldNumLabel = textOn(battleNode('goldNum', { x: 20, parent: gold }), '0', 30, '#ffe14d');
+  hud.goldNumLabel = countOn(battleNode('goldNum', { x: 20, parent: gold }), '0', 30, '#ffe14d');
 
   hud.levelPorNode = pinToEdge(battleNode('levelPor', { y: TOP - 195, width: 360, height: 18, parent: hudNode }), 'top');
   pictureOn(hud.levelPorNode, 'texture/ui/bar_back', SpriteType.SLICED);
@@ -81,7 +81,7 @@ function buildHud(hudNode: Node): BattleHud {
   hud.levelPorBar = pictureOn(fill, 'texture/ui/bar_progress', SpriteType.FILLED);
   hud.levelPorBar.fillType = SpriteFillType.HORIZONTAL;
   hud.levelPorBar.fillRange = 0;
-  hud.levelPorLabel = textOn(pinToEdge(battleNode('levelPorLabel', { x: 215, y: TOP - 195, parent: hudNode }), 'top'), '0%', 24);
+  hud.levelPorLabel = countOn(pinToEdge(battleNode('levelPorLabel', { x: 215, y: TOP - 195, parent: hudNode }), 'top'), '0%', 24);
   hud.bossIconNode = battleNode('bossIconTemplate', { y: 16, width: 36, height: 36, parent: hudNode, active: false });
   pictureOn(hud.bossIconNode, 'texture/ui/icon_boss_chapter');
   hud.bossIconSpirte = [new SpriteFrame('texture/ui/icon_boss_chapter', 36, 36), new SpriteFrame('texture/ui/icon_boss_final', 44, 44)];

@@ -1,5 +1,5 @@
 import type { Node } from '../../engine/core';
-import type { Label, Sprite, SpriteTypeValue } from '../../engine/ui';
+import { LabelCacheMode, type Label, type Sprite, type SpriteTypeValue } from '../../engine/ui';
 import { addLabel, addSprite, createNode, type NodeSpec } from '../../framework/ui/build';
 
 /** A node's place and size, with the render group it draws in. */
@@ -36,4 +36,14 @@ export function pictureOn(node: Node, path: string, type?: SpriteTypeValue): Spr
 /** A bold outlined label on `node` with `text` at `fontSize` in `color` ("#rrggbb"). */
 export function textOn(node: Node, text: string, fontSize: number, color = '#ffffff'): Label {
   return addLabel(node, text, { fontSize, color, bold: true, outline: '#1a1a1a' });
+}
+
+/**
+ * A bold outlined number that changes often (kills, time, gold): its characters come from one
+ * shared glyph picture, so a new value neither draws nor uploads a picture of its own.
+ */
+export function countOn(node: Node, text: string, fontSize: number, color = '#ffffff'): Label {
+  const label = textOn(node, text, fontSize, color);
+  label.cacheMode = LabelCacheMode.CHAR;
+  return label;
 }

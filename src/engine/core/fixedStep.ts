@@ -20,8 +20,6 @@ export interface FixedStep {
    * @returns the game seconds stepped since the page started
    */
   advance(frames: number, dt?: number): number;
-  /** Restarts the game's chance from `seed`, so a stepped battle plays the same every run. */
-  seed(seed: number): void;
   /**
    * Where the first active node named `name` shows on the design canvas (origin bottom-left),
    * or null when none is showing, so that a test taps a real button where it is drawn.
@@ -42,7 +40,6 @@ export interface FixedStepStart {
   realTime?: boolean;
 }
 
-let seeder: (seed: number) => void = () => {};
 let toCanvas: (node: Node) => { x: number; y: number } = (node) => node.getWorldPosition();
 
 declare global {
@@ -59,10 +56,10 @@ function startRequest(): FixedStepStart | undefined {
 
 /**
  * The owner of the game's chance registers how to reseed it (the engine layer has no chance of
- * its own); a seed the page was started with applies at once, before anything draws.
+ * its own); a seed the page was started with applies at once, before anything draws. There is
+ * no later reseed: one given once the page runs would land before or after the start-up's draws.
  */
 export function setFixedStepSeeder(reseed: (seed: number) => void): void {
-  seeder = reseed;
   const seed = startRequest()?.seed;
   if (seed !== undefined) reseed(seed);
 }
@@ -93,7 +90,6 @@ export function installFixedStep(game: Game): void {
       return game.tickerHeld;
     },
     advance: (frames, dt = 1 / 60) => game.advance(frames, dt),
-    seed: (seed) => seeder(seed),
     locate,
   };
 }

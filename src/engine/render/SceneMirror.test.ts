@@ -197,6 +197,22 @@ describe('SceneMirror', () => {
     expect(mirror.size).toBe(2);
   });
 
+  it.each([
+    { outFor: 9, kept: true },
+    { outFor: 11, kept: false },
+  ])('a pooled node back after $outFor s out of the scene finds its display objects: $kept', ({ outFor, kept }) => {
+    const { scene, mirror, sync } = setup([placingKind()]);
+    const pooled = child(scene, 'pic');
+    sync();
+    const [picture] = mirror.contentOf(pooled);
+    pooled.removeFromParent(false);
+    for (let i = 0; i < outFor * 60; i++) sync();
+    scene.addChild(pooled);
+    sync();
+    expect(mirror.contentOf(pooled)[0] === picture).toBe(kept);
+    expect(picture.destroyed).toBe(!kept);
+  });
+
   it("lifts a group drawn by a camera into that camera's layer with its world transform", () => {
     game.run({ groupList: ['ui', 'game'] });
     const { scene, sync, view, mirror } = setup();

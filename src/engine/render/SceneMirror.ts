@@ -7,8 +7,12 @@ import { Mask, MaskType } from '../ui/Mask';
 import type { ContentKind, ContentView, DrawContext } from './views/ContentView';
 
 const DEG = Math.PI / 180;
-/** Frames a display object may stay out of the scene before it is freed. */
-const KEEP_UNSEEN = 90;
+/**
+ * Frames a display object may stay out of the scene before it is freed: long enough that a
+ * pooled node coming back (a number, a splat, a gem, a walker) finds its display objects
+ * instead of building them again in the frame that shows it.
+ */
+const KEEP_UNSEEN = 600;
 /** Frames between sweeps of display objects out of the scene. */
 const SWEEP_EVERY = 30;
 
