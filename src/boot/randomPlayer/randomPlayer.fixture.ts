@@ -315,7 +315,7 @@ class RandomPlayer {
 
   /** Taps a spot the screen offers, now and then twice at once. */
   private async _tapSomething(): Promise<void> {
-    // the ranking's entrance is hidden on the home screen: the player goes there as it would lead
+    // the home screen keeps the ranking entrance hidden: now and then the player opens the rankings as it would
     if (this._rng.int(0, 29) === 0 && this._game.openRankings()) {
       this._note(null, 'open the rankings');
       return this._frames(this._rng.int(2, 24));
