@@ -239,10 +239,12 @@ const FATAL_BLOWS = 4;
 
 /**
  * Ends the running battle as the battle itself would: the hero falls (under blows until it does,
- * as a horde would strike it, unless a dialog holds the battle), or the final boss does after
- * `seconds`. Answers whether the battle ended or offered its revive.
+ * as a horde would strike it), or the final boss does after `seconds`; neither while a dialog
+ * holds the battle. Answers whether the battle ended or offered its revive.
  */
 export function endBattle(win: boolean, seconds: number): boolean {
+  // a dialog (a level-up, the lucky wheel) holds the battle: no boss falls meanwhile
+  if (win && gameMgr.getIsPause()) return false;
   if (win) {
     gameMgr.time = seconds;
     gameMgr.setIsPause(true);
@@ -302,13 +304,8 @@ export function battleSeconds(): number {
   return gameMgr.time;
 }
 
-/** The gold the running battle has paid. */
-export function battleGold(): number {
-  return gameMgr.getGold();
-}
-
 /** The sum of the hero's weapon and skill levels. */
-export function heroLevels(): number {
+function heroLevels(): number {
   const hero = roleData.getRole();
   let sum = 0;
   if (!hero) return sum;

@@ -225,7 +225,7 @@ class RandomPlayer {
     await this._answerRanking();
     this._noteOpenedViews();
     if (this._game.started()) {
-      for (const finding of this._wheels.observe(this._game.wheel(), this._game.battleGold(), this._game.heroLevels())) this._violation(finding);
+      for (const finding of this._wheels.observe(this._game.wheel())) this._violation(finding);
     }
   }
 
@@ -372,7 +372,7 @@ class RandomPlayer {
     const win = this._rng.int(0, 2) === 0;
     const seconds = this._rng.int(30, 900);
     const ended = this._game.endBattle(win, seconds);
-    this._note(null, win ? `the final boss falls at ${seconds} s` : ended ? 'the hero falls' : 'the hero is struck while a dialog holds the battle');
+    this._note(null, !ended ? 'a dialog holds the battle' : win ? `the final boss falls at ${seconds} s` : 'the hero falls');
     if (ended) this._report.battles++;
     await this._frames(this._rng.int(5, 30));
   }
