@@ -11,6 +11,8 @@ import { benchPages } from './benchPages';
 // floor: the same frames, recorded from our page, drawn by bare PixiJS (floorBench.ts). The two
 // pages take turns, so that both see the same load on a shared machine; each turn of the floor
 // draws what our page drew just before its own turn, so that both draw the battle as it stands.
+// It prints what the frames drew by kind, and what the floor draws only as a plain quad or
+// leaves out, so that a reader sees where the floor falls short of our scene.
 const RECORDED = 60;
 const ROUNDS = 8;
 const FRAMES = 150;
@@ -54,9 +56,11 @@ it.each(FIELDS)('page frame beside the floor at %i live enemies', async (enemies
 
   const update: number[] = [], draw: number[] = [], mirror: number[] = [], live: number[] = [], bare: number[] = [];
   let leaves = 0;
+  const counts: Record<string, number> = {};
   for (let round = 0; round < ROUNDS; round++) {
     const { times: t, scene } = await ourTurn(ours, FRAMES);
     leaves += (await floor.evaluate((s) => window.__floorBench.load(s), scene)) / ROUNDS;
+    for (const [what, n] of Object.entries(scene.counts)) counts[what] = (counts[what] ?? 0) + n / ROUNDS;
     update.push(...t.update);
     draw.push(...t.draw);
     mirror.push(...t.mirror);
@@ -68,6 +72,12 @@ it.each(FIELDS)('page frame beside the floor at %i live enemies', async (enemies
       `${ROUNDS} × ${FRAMES} frames each, taking turns: update ${figures(update)}; our draw ${figures(draw)} ` +
       `(the mirror's part ${figures(mirror)}); ` +
       `floor's draw ${figures(bare)}; our draw / floor's ${(median(draw) / median(bare)).toFixed(2)} (medians)`,
+  );
+  const quads = Object.entries(counts).filter(([what]) => what.startsWith('quad: '));
+  const listed = (entries: [string, number][]) => entries.map(([what, n]) => `${what} ${n.toFixed(1)}`).join(', ') || 'none';
+  console.log(
+    `[bench] page at ${enemies} enemies, per frame: ${listed(Object.entries(counts).filter(([what]) => !what.startsWith('quad: ')))}; ` +
+      `drawn by the floor as a plain quad: ${quads.reduce((n, [, k]) => n + k, 0).toFixed(1)} (${listed(quads)})`,
   );
   await floor.close();
   await ours.close();

@@ -2,11 +2,12 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { ConsoleMessage, Page } from 'playwright-core';
-import { advance, advanceUntil, designToPage, openSeeded, RESULTS, startE2E, tapDesign, type E2E } from './harness';
+import { advance, advanceUntil, designToPage, openSeeded, RESULTS, startE2E, stepUntil, tapDesign, type E2E } from './harness';
 
-// The player's road in the page: home, a tab page, a battle started from the battle button and
-// driven by a scripted joystick, the pick at the first level-up, then on to the end (a fall is
-// revived once for the simulated advertisement), the result and home again with its rewards.
+// The player's road in the page: home, a battle started from the battle button and driven by a
+// scripted joystick, the pick at the first level-up, then on to the end (a fall is revived once
+// for the simulated advertisement), the result, home again with its rewards, and the tab page
+// the new player's guide points at next.
 // From the first frame on, game time moves only in the test's fixed steps, and the game's chance
 // is seeded before its first draw, so the road is one road on a fast and on a starved machine.
 // Its seed is one whose hero, standing still, falls twice in level 1: most seeds win the level
@@ -56,15 +57,6 @@ describe('the road in the page', () => {
     await shot('01-home');
     expect(pageErrors).toEqual([]);
   }, 90_000);
-
-  it('opens the equipment page from its tab and comes back to the level list', async () => {
-    await tapDesign(page, 187, 70);
-    await advance(page, 1.5);
-    await shot('02-equipment-tab');
-    await tapDesign(page, 375, 70);
-    await advance(page, 0.8);
-    expect(pageErrors).toEqual([]);
-  }, 30_000);
 
   it('starts level 1 from the battle button', async () => {
     const from = lines.length;
@@ -227,6 +219,16 @@ describe('the road in the page', () => {
     // minutes of survival earn the first tier's 100 at least.
     expect(reward.gold).toBeGreaterThanOrEqual(reward.time >= 180 ? 100 : 0);
     expect(gold).toBe(500 + reward.gold);
+    expect(pageErrors).toEqual([]);
+  }, 60_000);
+
+  it('follows the guide to the talents tab and opens its page', async () => {
+    // a new player's guide takes every touch but the one it points at: after the first battle,
+    // the talents tab
+    expect(await tapShown(['tab4'])).toBe(true);
+    await stepUntil(page, () => globalThis.__fixedStep!.locate('talentView') !== null, 5, 'talents page');
+    await advance(page, 1);
+    await shot('09-talents-tab');
     expect(pageErrors).toEqual([]);
   }, 60_000);
 });

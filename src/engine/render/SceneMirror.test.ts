@@ -213,6 +213,46 @@ describe('SceneMirror', () => {
     expect(picture.destroyed).toBe(!kept);
   });
 
+  it('leaves a picture wholly off its camera out of the display tree, and puts it back in its place when it comes into sight', () => {
+    game.run({ groupList: ['default', 'game'] });
+    const framed: ContentKind = { ...placingKind(), find: (n: Node) => (n.name.startsWith('framed') ? token : null) };
+    const kind = framed.create;
+    framed.create = () => ({ ...kind(), withinNode: true });
+    const { scene, sync, view } = setup([framed, placingKind()]);
+    // shows the world from (0, 0) to the canvas size, 750 x 1334
+    const camNode = child(scene, 'cam', { x: 375, y: 667 });
+    camNode.addComponent(Camera).setGroups(['game']);
+    const crowd = child(scene, 'crowd', { group: 'game' });
+    const sized = (name: string, x: number, parent: Node = crowd): Node => {
+      const n = child(parent, name, { x, y: 667, group: 'game' });
+      n.width = n.height = 100;
+      return n;
+    };
+    const inView = sized('framedA', 375);
+    const farRight = sized('framedB', 1125);
+    // partly in sight: its left 20 within the view's right edge
+    const atEdge = sized('framedC', 780);
+    // standing on the same spot past the margin, one reaches back into sight by its anchor
+    const leftOfAnchor = sized('framedD', 840);
+    leftOfAnchor.anchorX = 1;
+    const rightOfAnchor = sized('framedH', 840);
+    rightOfAnchor.anchorX = 0;
+    const unsized = child(crowd, 'framedE', { x: 5000, y: 667, group: 'game' });
+    const walker = child(crowd, 'walker', { x: 2000, y: 667, group: 'game' });
+    const carried = sized('framedF', 0, walker);
+    // a picture that may draw beyond its node is always placed
+    const unjudged = sized('picG', 1125);
+    const shown = () => view(crowd)!.children;
+    sync();
+    expect(shown()).toEqual([view(inView), view(atEdge), view(leftOfAnchor), view(unsized), view(unjudged)]);
+    camNode.x += 750;
+    sync();
+    expect(shown()).toEqual([view(farRight), view(atEdge), view(leftOfAnchor), view(rightOfAnchor), view(unsized), view(unjudged)]);
+    walker.x = 1200;
+    sync();
+    expect(shown()).toEqual([view(farRight), view(atEdge), view(leftOfAnchor), view(rightOfAnchor), view(unsized), view(carried), view(unjudged)]);
+  });
+
   it("lifts a group drawn by a camera into that camera's layer with its world transform", () => {
     game.run({ groupList: ['ui', 'game'] });
     const { scene, sync, view, mirror } = setup();

@@ -15,6 +15,8 @@ const DEG = Math.PI / 180;
 const KEEP_UNSEEN = 600;
 /** Frames between sweeps of display objects out of the scene. */
 const SWEEP_EVERY = 30;
+/** Design pixels around a camera's view within which a picture still counts as in sight. */
+const SIGHT_MARGIN = 32;
 
 /** One drawn component of a node and its view. */
 interface Slot {
@@ -75,6 +77,8 @@ interface NodeView {
 interface Layer {
   container: Container;
   camera: Camera | null;
+  /** What the camera shows this frame with a margin, in the world: left, right, bottom, top. */
+  sight: Float64Array;
   roots: Container[];
   /**
    * Nodes of this layer whose subtree is being visited, outermost first: a node that comes
@@ -86,13 +90,15 @@ interface Layer {
 
 /**
  * Offsets in {@link NodeView.place}: the node's own x, y, rotation, scale x and y; the carry's
- * x, y, scale x and y; a lifted node's matrix.
+ * x, y, scale x and y; a lifted node's matrix; a folded node's reach.
  */
 const OWN = 0;
 const CARRY = 5;
 /** Lifted: the matrix last set on its container. */
 const LIFT = 9;
-const PLACE_FIELDS = 15;
+/** Folded: the centre of its rectangle in its home's box and the half sides of the box round it. */
+const REACH = 15;
+const PLACE_FIELDS = 19;
 
 const scratch = new Matrix();
 const relative = new Mat23();
@@ -117,7 +123,7 @@ export class SceneMirror {
   /** The view each node container or folded display stands for, to find what left a box. */
   private readonly _owners = new Map<Container, NodeView>();
   private readonly _layers: Layer[] = [];
-  private readonly _free: Layer = { container: new Container(), camera: null, roots: [], open: [] };
+  private readonly _free: Layer = { container: new Container(), camera: null, sight: new Float64Array(4), roots: [], open: [] };
   private _frame = 0;
   private _contextVersion = 0;
   /** Bumps when the cameras' groups change, so that each node finds its layer again. */
@@ -197,6 +203,11 @@ export class SceneMirror {
       const sx = this._designWidth / r.width, sy = this._designHeight / r.height;
       layer.container.scale.set(sx, sy);
       layer.container.position.set(-r.x * sx, this._designHeight + r.y * sy);
+      const sight = layer.sight;
+      sight[0] = r.x - SIGHT_MARGIN;
+      sight[1] = r.x + r.width + SIGHT_MARGIN;
+      sight[2] = r.y - SIGHT_MARGIN;
+      sight[3] = r.y + r.height + SIGHT_MARGIN;
       this._layers.push(layer);
     }
   }
@@ -205,7 +216,7 @@ export class SceneMirror {
   private _cameraLayer(cam: Camera): Layer {
     let l = this._cameraLayers.get(cam);
     if (!l) {
-      l = { container: new Container(), camera: cam, roots: [], open: [] };
+      l = { container: new Container(), camera: cam, sight: new Float64Array(4), roots: [], open: [] };
       this._cameraLayers.set(cam, l);
     }
     return l;
@@ -251,7 +262,8 @@ export class SceneMirror {
     }
     if (!through) {
       this._fold(v, kids.length === 0 && !lifted);
-      this._place(v, layer);
+      // a folded node is placed once its place is written, which tells whether it is in sight
+      if (!v.folded) this._place(v, layer);
     }
 
     const c = v.container;
@@ -314,6 +326,7 @@ export class SceneMirror {
     v.contextVersion = this._contextVersion;
 
     if (v.folded) {
+      this._placeInSight(v, layer);
       v.liftedBelow = false;
       return lifted;
     }
@@ -405,6 +418,7 @@ export class SceneMirror {
       p[CARRY + 3] = sy;
     } else if (v.folded) {
       v.slots[0].view.place!(x, y, rotation, sx, sy);
+      this._writeReach(p, node, x, y, rotation, sx, sy);
     } else {
       const box = v.box;
       box.position.set(x, y);
@@ -427,11 +441,57 @@ export class SceneMirror {
       else v.container.alpha = alpha;
     }
     if (!v.through) {
-      this._place(v, layer);
+      if (v.folded) this._placeInSight(v, layer);
+      else this._place(v, layer);
       return;
     }
     const passed = v.passed;
     for (let k = 0; k < passed.length; k++) this._stand(passed[k], passed[k].node, layer, v, moved);
+  }
+
+  /**
+   * Places a folded node's picture, or leaves it out of the display tree while it lies wholly
+   * off its camera: most of a large crowd stands off screen around the hero, and the renderer
+   * then neither moves nor batches it. Only a picture that draws within its node's rectangle,
+   * drawn by a camera, is judged; any other is placed.
+   */
+  private _placeInSight(v: NodeView, layer: Layer): void {
+    const p = v.place;
+    // a node without a size draws at its picture's own: nothing to judge it by
+    if (layer.camera === null || !v.slots[0].view.withinNode || !(p[REACH + 2] + p[REACH + 3] > 0)) {
+      this._place(v, layer);
+      return;
+    }
+    // its place is in its home's space, y down
+    const open = layer.open;
+    const m = open[open.length - 1].node.getWorldMatrix();
+    const lx = p[REACH], ly = -p[REACH + 1];
+    const x = m.a * lx + m.c * ly + m.tx, y = m.b * lx + m.d * ly + m.ty;
+    const hx = p[REACH + 2], hy = p[REACH + 3];
+    const rx = Math.abs(m.a) * hx + Math.abs(m.c) * hy, ry = Math.abs(m.b) * hx + Math.abs(m.d) * hy;
+    const sight = layer.sight;
+    if (x + rx < sight[0] || x - rx > sight[1] || y + ry < sight[2] || y - ry > sight[3]) v.container.removeFromParent();
+    else this._place(v, layer);
+  }
+
+  /** Notes where a folded node's rectangle lies in its home's box, placed at (x, y), turned and scaled. */
+  private _writeReach(p: Float64Array, node: Node, x: number, y: number, rotation: number, sx: number, sy: number): void {
+    const w = node.width * sx, h = node.height * sy;
+    // the centre from the anchor, y down
+    const cx = (0.5 - node.anchorX) * w, cy = (node.anchorY - 0.5) * h;
+    const hw = Math.abs(w) / 2, hh = Math.abs(h) / 2;
+    if (rotation === 0) {
+      p[REACH] = x + cx;
+      p[REACH + 1] = y + cy;
+      p[REACH + 2] = hw;
+      p[REACH + 3] = hh;
+      return;
+    }
+    const cos = Math.cos(rotation), sin = Math.sin(rotation);
+    p[REACH] = x + cos * cx - sin * cy;
+    p[REACH + 1] = y + sin * cx + cos * cy;
+    p[REACH + 2] = Math.abs(cos) * hw + Math.abs(sin) * hh;
+    p[REACH + 3] = Math.abs(sin) * hw + Math.abs(cos) * hh;
   }
 
   /**

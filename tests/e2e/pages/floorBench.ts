@@ -1,10 +1,14 @@
 // The floor of the page benchmark: draws a scene the game page recorded (drawnScene.ts) with
 // bare PixiJS, one frame of the recording per page frame: the same leaves with the same
-// textures in the same order, set where the recording has them, in one container per run of
-// leaves of a render group (itself a render group, as the game's are), with no engine layer,
-// no node tree and no mirror. It times each frame's updates and PixiJS's render call.
-import { Container, ImageSource, Matrix, NineSliceSprite, Rectangle, Sprite, Text, TextStyle, Texture, TilingSprite, WebGLRenderer, type TextStyleOptions } from 'pixi.js';
-import { framesOf, GROUP_FIELDS, LEAF_FIELDS, LeafKind, type DrawnScene } from './drawnScene';
+// textures, texts, glyph fonts and shapes in the same order, set where the recording has them,
+// in one container per run of leaves of a render group (itself a render group, as the game's
+// are), with no engine layer, no node tree and no mirror. A text is set and a shape drawn anew
+// only on the frames the game's were. It times each frame's updates and PixiJS's render call.
+import {
+  BitmapFont, BitmapText, Cache, CanvasTextMetrics, Container, Graphics, ImageSource, Matrix, NineSliceSprite, Rectangle, Sprite, Text, TextStyle, Texture,
+  TilingSprite, WebGLRenderer, type DynamicBitmapFont, type GraphicsPath, type StrokeStyle, type TextStyleOptions,
+} from 'pixi.js';
+import { framesOf, GROUP_FIELDS, LEAF_FIELDS, LeafKind, pathOf, type DrawnScene, type FontMetrics, type ShapeStep } from './drawnScene';
 
 interface FloorBench {
   /**
@@ -14,6 +18,11 @@ interface FloorBench {
   load(scene: DrawnScene): Promise<number>;
   /** Draws the next `frames` page frames and answers the time each took, in ms. */
   measure(frames: number): Promise<number[]>;
+  /**
+   * Where the leaves the game drew through the PixiJS render pipe `pipe` show now, as x, y,
+   * width and height in the canvas's CSS pixels.
+   */
+  boxes(pipe: string): [number, number, number, number][];
 }
 
 declare global {
@@ -41,15 +50,29 @@ interface Frame {
   places: Float64Array;
   /** Texts that change on this frame: the leaf, its words, its style and resolution. */
   texts: { leaf: number; text: string; style: TextStyle; resolution: number }[];
+  /** Shapes drawn anew on this frame: the leaf and its fills and strokes. */
+  shapes: { leaf: number; steps: Step[] }[];
   /** Alpha, tint as PixiJS keeps it (blue-green-red), tint as set (red-green-blue), width, height per leaf. */
   looks: Float64Array;
+}
+
+/** One fill or stroke of a shape, its path made when the scene loads. */
+interface Step {
+  action: ShapeStep['action'];
+  style: StrokeStyle;
+  path: GraphicsPath;
+  hole: GraphicsPath | null;
 }
 
 let renderer: WebGLRenderer | null = null;
 const stage = new Container();
 const runs: Container[] = [];
-type Leaf = Sprite | NineSliceSprite | TilingSprite | Text;
+type Leaf = Sprite | NineSliceSprite | TilingSprite | Text | BitmapText | Graphics;
+/** Glyph fonts installed, by name, kept from scene to scene as the game keeps its own. */
+const glyphFonts = new Set<string>();
 let drawn: Leaf[] = [];
+/** The render pipe the game drew each leaf through, by its place in {@link drawn}. */
+let pipes: string[] = [];
 let textures: Texture[] = [];
 let frames: Frame[] = [];
 let next = 0;
@@ -117,7 +140,7 @@ function replayFrames(scene: DrawnScene): Frame[] {
       groupAlphas[g] = data[at + 6];
     }
     const frame: Frame = {
-      runGroups: [], runLeaves: [], restructured: false, groupPlaces, groupAlphas, texts: [],
+      runGroups: [], runLeaves: [], restructured: false, groupPlaces, groupAlphas, texts: [], shapes: [],
       leaves: new Int32Array(leafCount), textures: new Int32Array(leafCount),
       places: new Float64Array(leafCount * PLACE), looks: new Float64Array(leafCount * LOOK),
     };
@@ -141,6 +164,7 @@ function replayFrames(scene: DrawnScene): Frame[] {
     }
     scene.leaves.forEach((l, leaf) => {
       for (const t of l.texts) if (t.frame === f) frame.texts.push({ leaf, text: t.text, style: styles[t.style], resolution: t.resolution });
+      for (const s of l.shapes) if (s.frame === f) frame.shapes.push({ leaf, steps: s.steps.map(stepOf) });
     });
     const key = frame.runLeaves.map((l, r) => `${frame.runGroups[r]}:${l.join(',')}`).join(';');
     frame.restructured = key !== previous;
@@ -150,13 +174,27 @@ function replayFrames(scene: DrawnScene): Frame[] {
   return out;
 }
 
+function stepOf(s: ShapeStep): Step {
+  return { action: s.action, style: s.style as StrokeStyle, path: pathOf(s.path), hole: s.hole && pathOf(s.hole) };
+}
+
+/** Installs the glyph fonts of `scene` as the game did, or adds to one installed before the glyphs the game's has since. */
+function installGlyphFonts(scene: DrawnScene): void {
+  for (const f of scene.glyphFonts) {
+    if (glyphFonts.has(f.name)) (Cache.get(`${f.name}-bitmap`) as DynamicBitmapFont).ensureCharacters(f.chars);
+    else BitmapFont.install({ name: f.name, style: scene.textStyles[f.style] as TextStyleOptions, resolution: f.resolution, chars: f.chars });
+    glyphFonts.add(f.name);
+  }
+}
+
 function makeLeaves(scene: DrawnScene): Leaf[] {
   return scene.leaves.map((l): Leaf => {
-    if (l.kind === LeafKind.TEXT) {
-      const text = new Text({ text: '' });
+    if (l.kind === LeafKind.TEXT || l.kind === LeafKind.GLYPHS) {
+      const text = l.kind === LeafKind.TEXT ? new Text({ text: '' }) : new BitmapText({ text: '' });
       text.anchor.set(l.anchor[0], l.anchor[1]);
       return text;
     }
+    if (l.kind === LeafKind.SHAPES) return new Graphics();
     if (l.kind === LeafKind.SLICED) {
       const [left, top, right, bottom] = l.insets;
       return new NineSliceSprite({ texture: Texture.WHITE, leftWidth: left, topHeight: top, rightWidth: right, bottomHeight: bottom });
@@ -196,15 +234,17 @@ function show(f: Frame): void {
     run.alpha = f.groupAlphas[f.runGroups[r]];
   }
   for (const t of f.texts) {
-    const text = drawn[t.leaf] as Text;
-    text.style = t.style;
-    text.resolution = t.resolution;
+    const text = drawn[t.leaf] as Text | BitmapText;
+    if (text.style !== t.style) text.style = t.style;
+    // a glyph text draws at its glyph font's resolution
+    if (text instanceof Text && text.resolution !== t.resolution) text.resolution = t.resolution;
     text.text = t.text;
   }
+  for (const s of f.shapes) draw(drawn[s.leaf] as Graphics, s.steps);
   const p = f.places, looks = f.looks;
   for (let i = 0; i < f.leaves.length; i++) {
     const leaf = drawn[f.leaves[i]];
-    if (!(leaf instanceof Text)) {
+    if (leaf instanceof Sprite || leaf instanceof NineSliceSprite || leaf instanceof TilingSprite) {
       const tex = textures[f.textures[i]];
       if (leaf.texture !== tex) leaf.texture = tex;
     }
@@ -223,9 +263,21 @@ function show(f: Frame): void {
   }
 }
 
+function draw(g: Graphics, steps: Step[]): void {
+  g.clear();
+  for (const s of steps) {
+    g.path(s.path);
+    if (s.action === 'fill') g.fill(s.style);
+    else g.stroke(s.style);
+    if (s.hole) g.path(s.hole).cut();
+  }
+}
+
 window.__floorBench = {
   async load(scene) {
     if (!renderer) {
+      // before any text is measured: the fallback fonts follow the language
+      document.documentElement.lang = scene.lang;
       const canvas = document.getElementById('GameCanvas') as HTMLCanvasElement;
       renderer = new WebGLRenderer();
       await renderer.init({
@@ -238,7 +290,12 @@ window.__floorBench = {
     for (const run of runs) run.removeChildren();
     for (const leaf of drawn) leaf.destroy();
     textures = await pictures(scene);
+    // the game's own measures of its fonts, before anything here measures them
+    const measured = (CanvasTextMetrics as unknown as { _fonts: Record<string, FontMetrics> })._fonts;
+    for (const [font, metrics] of Object.entries(scene.fontMetrics)) measured[font] ??= metrics;
+    installGlyphFonts(scene);
     drawn = makeLeaves(scene);
+    pipes = scene.leaves.map((l) => l.pipe);
     frames = replayFrames(scene);
     next = 0;
     show(frames[0]);
@@ -258,6 +315,13 @@ window.__floorBench = {
         else done(times);
       };
       requestAnimationFrame(tick);
+    });
+  },
+  boxes(pipe) {
+    const scale = renderer!.canvas.getBoundingClientRect().width / renderer!.screen.width;
+    return drawn.filter((leaf, i) => leaf.parent && pipes[i] === pipe).map((leaf) => {
+      const b = leaf.getBounds();
+      return [b.x * scale, b.y * scale, b.width * scale, b.height * scale];
     });
   },
 };

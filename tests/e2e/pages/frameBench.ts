@@ -17,7 +17,8 @@ import { holdWalkers } from '../../../src/battle/holdField.fixture';
 import { MonsterManager } from '../../../src/battle/MonsterManager';
 import { answerBattleDialogs } from './answerBattleDialogs';
 import { playData } from '../../../src/player/PlayerData';
-import { SceneRecorder, type DrawnScene } from './drawnScene';
+import type { DrawnScene } from './drawnScene';
+import { recordDraws } from './recordDraws';
 
 /** Our JavaScript of each measured frame, in ms, and the live walkers it had. */
 export interface FrameTimes {
@@ -87,16 +88,7 @@ window.__frameBench = {
       return times.update.length >= frames;
     }, () => times);
   },
-  record(frames) {
-    const app = renderer.app!;
-    const limits = (app.renderer as unknown as { limits?: { maxBatchableTextures: number } }).limits;
-    const recorder = new SceneRecorder(app.stage, limits?.maxBatchableTextures ?? 0);
-    let seen = 0;
-    return watchFrames(() => {
-      recorder.capture();
-      return ++seen >= frames;
-    }, () => recorder.pack(app.renderer.width, app.renderer.height, app.renderer.resolution));
-  },
+  record: recordDraws,
   hold(held) {
     game.holdTicker(held);
   },

@@ -27,6 +27,7 @@ const PROBES: Record<string, Probe> = {
   guide: { title: 'Guide', game: 'watch', load: () => import('./guide') },
   frameBench: { title: 'Frame benchmark', game: 'watch', load: () => import('./frameBench') },
   floorBench: { title: 'Floor of the frame benchmark', game: 'none', load: () => import('./floorBench') },
+  floorReplay: { title: 'Battle recorded for the floor', game: 'watch', load: () => import('./floorReplay') },
   loadPace: { title: 'Loading pace', game: 'watch', load: () => import('./loadPace') },
   home: { title: 'Home', game: 'prepare', load: () => import('./home') },
   offers: { title: 'Battle offers', game: 'watch', load: () => import('./offers') },

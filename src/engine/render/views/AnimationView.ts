@@ -12,6 +12,7 @@ export class AnimationView implements ContentView {
   // The sprite is the display itself, and stands for a childless node: a walker's body costs
   // the renderer one object.
   readonly display = new PixiSprite();
+  readonly withinNode = true;
   /** The scale that stretches the frame's picture over the node's size. */
   private _scaleX = 1;
   private _scaleY = 1;

@@ -12,6 +12,11 @@ export interface DrawContext {
 export interface ContentView {
   /** Placed first in the node's container, under the node's children. */
   readonly display: Container;
+  /**
+   * True for views that draw nothing outside the node's rectangle, so that a display standing
+   * for its node may be left out while that rectangle lies off its camera.
+   */
+  readonly withinNode?: boolean;
   /** Brings the display object up to date with the component and the node's size, anchor and colour. */
   update(node: Node, comp: Component, ctx: DrawContext): void;
   /** Frees the display object. */

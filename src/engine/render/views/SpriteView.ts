@@ -22,6 +22,7 @@ type Shape = PixiSprite | NineSliceSprite | TilingSprite;
  */
 export class SpriteView implements ContentView {
   readonly display = new Container();
+  readonly withinNode = true;
   private _shape: Shape | null = null;
   private _type = '';
   private _crop: Texture | null = null;
