@@ -4,8 +4,9 @@ import { jobOfThisProcess, writeJobResult, runJobsInProcesses, type ProcessJobs 
 
 // The seeded random player at length: 200 seeds, each a new player's first 5 000 steps of the
 // whole game headless, with faults put in at random and the ledger checked after every step.
-// It prints the actions, the faults put in by kind, the taps by view and every violation with
-// its seed, step and trail. Seeds run in worker processes (WORKERS, default half the cores), a
+// It plays over a ranking service of its own (one SQLite file a seed, in a temporary folder of
+// each worker). It prints the actions, the faults put in by kind, the taps by view, the views
+// opened, the lucky wheels paid and every violation with its seed, step and trail. Seeds run in worker processes (WORKERS, default half the cores), a
 // few to a process: every restart of the page in a run loads the game afresh.
 // Run: npm run bench -- bench/randomPlayer.bench.ts
 // SEEDS=17 or SEEDS=1-50 plays those seeds only (a violation's replay line names its own);
@@ -56,6 +57,8 @@ if (job) {
     console.log(`[random player] ${reports.length} seeds, ${all.actions} steps (${all.taps} taps, ${all.battles} battle ends) in ${((performance.now() - started) / 60000).toFixed(1)} min`);
     console.log(`[random player] faults put in: ${FAULT_KINDS.map((k) => `${k} ${all.faults[k]}`).join(', ')}`);
     console.log(`[random player] taps by view: ${Object.entries(all.views).sort((a, b) => b[1] - a[1]).map(([view, n]) => `${view} ${n}`).join(', ')}`);
+    console.log(`[random player] views opened: ${Object.entries(all.opened).sort((a, b) => b[1] - a[1]).map(([view, n]) => `${view} ${n}`).join(', ')}`);
+    console.log(`[random player] lucky wheels checked to their payout: ${all.wheelsPaid}`);
     console.log(`[random player] violations: ${Object.entries(all.violations).map(([rule, n]) => `${rule} ${n}`).join(', ') || 'none'}`);
   }, RUN_TIMEOUT);
 }

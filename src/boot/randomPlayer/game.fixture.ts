@@ -14,13 +14,21 @@ import { AutoPopMgr } from '../../framework/ui/AutoPopManager';
 import { UIMgr } from '../../framework/ui/UIManager';
 import { clock } from '../../platform/clock';
 import { playData } from '../../player/PlayerData';
-import { http } from '../../platform/http';
+import { http, type FetchLike } from '../../platform/http';
 import { random } from '../../platform/random';
 import { deviceItems } from '../../sdk/deviceItems';
 import { LocalStorage } from '../../sdk/LocalStorage';
 import type { PlatformFaultSwitch } from '../../sdk/faults.fixture';
 import { TestSdkWrapper } from '../../sdk/TestSdkWrapper';
 import { devPanel } from '../../battle/weapons/ui/devPanelHook';
+import { HttpClient } from '../../sdk/HttpClient';
+import { rankMgr, RANK_BOARDS } from '../../sdk/RankingManager';
+import { SdkBridge } from '../../sdk/SdkBridge';
+import { RankingRewardView } from '../../sdk/ui/RankingRewardView';
+import { openRankingView } from '../../sdk/ui/openRankingView';
+import { LanternView } from '../../battle/weapons/ui/LanternView';
+import { ExpEntities, PickupType } from '../../battle/entities/ExpEntities';
+import { MapEntities } from '../../battle/maps/MapEntities';
 import { readHoldings } from './holdings.fixture';
 
 // One run of the page, loaded afresh (a new module graph) for every start of the game, so that
@@ -34,6 +42,8 @@ export interface PageStart {
   platform: PlatformFaultSwitch;
   now: number;
   seed: number;
+  /** The ranking service: its address and the fetch that reaches it. */
+  rank: { url: string; fetch: FetchLike };
   /** Receives the game's log lines. */
   log: (level: string, text: string) => void;
 }
@@ -58,10 +68,42 @@ export function takeShownRewards(): string[] {
   return shown.splice(0);
 }
 
-/** Notes every reward view asked for: when it is queued, or when it is opened at once. */
-function watchRewardViews(): void {
+/** The views asked for since the last {@link takeOpenedViews}, each with its data. */
+const opened: { url: string; data: unknown }[] = [];
+
+/** The views the game asked to open since the last call, in order, each with its data. */
+export function takeOpenedViews(): { url: string; data: unknown }[] {
+  return opened.splice(0);
+}
+
+/** Season rewards of the ranking granted since the last {@link takeRankGrants}. */
+let rankGrants = 0;
+
+/** The season rewards the ranking granted since the last call. */
+export function takeRankGrants(): number {
+  const n = rankGrants;
+  rankGrants = 0;
+  return n;
+}
+
+/** Counts the season rewards as the popup grants them. */
+function watchRankGrants(): void {
+  const payer = RankingRewardView.payer;
+  if (!payer) return;
+  RankingRewardView.payer = {
+    ...payer,
+    grant: (id, count) => {
+      rankGrants++;
+      payer.grant(id, count);
+    },
+  };
+}
+
+/** Notes every view asked for, and every reward view: when it is queued, or when it is opened at once. */
+function watchViews(): void {
   const show = UIMgr.showView.bind(UIMgr);
   UIMgr.showView = ((url, parent, data, onShown, z, isAutoPop, ...rest) => {
+    opened.push({ url, data });
     if (REWARD_VIEWS.includes(url) && !isAutoPop) shown.push(JSON.stringify(data ?? null));
     return show(url, parent, data, onShown, z, isAutoPop, ...rest);
   }) as typeof UIMgr.showView;
@@ -83,8 +125,9 @@ export async function startPage(start: PageStart): Promise<void> {
   sys.localStorage = start.device;
   clock.set(start.now);
   random.seed(start.seed);
-  // the player plays offline: the ranking service and the gift-code list never answer
-  http.fetch = () => Promise.reject(new Error('offline'));
+  // the ranking reaches the player's own service; the gift-code list is not served to this build
+  http.fetch = start.rank.fetch;
+  HttpClient.baseUrl = start.rank.url;
   // the page is thrown away whole at a restart, so the faults go straight in, not through spies
   const wrapper = TestSdkWrapper.getInstance();
   wrapper.getDataAsync = start.platform.faultyRead(wrapper.getDataAsync.bind(wrapper));
@@ -95,7 +138,8 @@ export async function startPage(start: PageStart): Promise<void> {
   await new Promise((r) => assetManager.loadBundle(BundleName.MAIN, r));
   // the player plays the game as shipped, without the developer build's panel
   devPanel.open = null;
-  watchRewardViews();
+  watchViews();
+  watchRankGrants();
   director.reset();
   director.loadScene(LOADING_SCENE);
 }
@@ -175,6 +219,16 @@ export function openViews(): string[] {
   return Object.values(ViewUrl).filter((url) => typeof url === 'string' && UIMgr.getView(url)?.isValid);
 }
 
+/**
+ * Opens the ranking screen as the home screen's ranking button does (the shipped home screen
+ * keeps that button hidden); answers false away from the home screen.
+ */
+export function openRankings(): boolean {
+  if (inBattle() || !UIMgr.getView(ViewUrl.homeUI)?.isValid) return false;
+  openRankingView();
+  return true;
+}
+
 /** True while a battle runs (its view is open and no result shows). */
 export function inBattle(): boolean {
   return !!UIMgr.getView(ViewUrl.gameScene)?.isValid && !UIMgr.getView(ViewUrl.gameEndView)?.isValid;
@@ -185,10 +239,12 @@ const FATAL_BLOWS = 4;
 
 /**
  * Ends the running battle as the battle itself would: the hero falls (under blows until it does,
- * as a horde would strike it, unless a dialog holds the battle), or the final boss does after
- * `seconds`. Answers whether the battle ended or offered its revive.
+ * as a horde would strike it), or the final boss does after `seconds`; neither while a dialog
+ * holds the battle. Answers whether the battle ended or offered its revive.
  */
 export function endBattle(win: boolean, seconds: number): boolean {
+  // a dialog (a level-up, the lucky wheel) holds the battle: no boss falls meanwhile
+  if (win && gameMgr.getIsPause()) return false;
   if (win) {
     gameMgr.time = seconds;
     gameMgr.setIsPause(true);
@@ -198,6 +254,119 @@ export function endBattle(win: boolean, seconds: number): boolean {
   const hero = roleData.getRole();
   for (let blow = 0; blow < FATAL_BLOWS && hero && hero.hp > 0 && !gameMgr.getIsPause(); blow++) hero.onDamage(hero.hp + hero.maxHealth * 10);
   return !!hero && hero.hp <= 0;
+}
+
+/** What the ranking client holds: the player's id, the counts not yet applied and the upload of each board awaiting its answer. */
+export interface RankingState {
+  openid: string;
+  offsets: Record<string, number>;
+  unanswered: Record<string, { uploadId: string; score: number } | undefined>;
+}
+
+const OFFSET_FIELDS = { kill: 'offsetKill', gold: 'offsetGold', item: 'offsetItem', power: 'offsetPower' } as const;
+
+/** The ranking client's counts as it holds them; its unanswered uploads as it wrote them, each time it changed them. */
+export function rankingState(): RankingState {
+  const stored = LocalStorage.getData<{ uploads?: RankingState['unanswered'] }>('Ranking-offset');
+  const offsets: Record<string, number> = {};
+  for (const board of RANK_BOARDS) offsets[board] = rankMgr[OFFSET_FIELDS[board]];
+  return { openid: SdkBridge.getPlayerId(), offsets, unanswered: stored?.uploads ?? {} };
+}
+
+/** An open lucky wheel as the player sees it, with the battle gold and the sum of the hero's weapon and skill levels. */
+export interface WheelReading {
+  /** The wheel opened: one for each opening. */
+  wheel: object;
+  rolls: number;
+  /** The results panel shows. */
+  panel: boolean;
+  /** Cards of results won. */
+  cards: number;
+  /** Gold its counter shows. */
+  goldShown: number;
+  battleGold: number;
+  levels: number;
+}
+
+/** The open lucky wheel, or null. */
+export function wheel(): WheelReading | null {
+  const view = UIMgr.getView(ViewUrl.lanternView);
+  const lantern = view?.isValid ? view.getComponent(LanternView) : null;
+  if (!lantern) return null;
+  return {
+    wheel: lantern, rolls: lantern.count, panel: !!lantern.rollItemVIew?.active, cards: lantern.resultNodeArr.length,
+    goldShown: lantern.nowValue, battleGold: gameMgr.getGold(), levels: heroLevels(),
+  };
+}
+
+/** Seconds the running battle has run. */
+export function battleSeconds(): number {
+  return gameMgr.time;
+}
+
+/** The sum of the hero's weapon and skill levels. */
+function heroLevels(): number {
+  const hero = roleData.getRole();
+  let sum = 0;
+  if (!hero) return sum;
+  for (const row of hero.getEquips().values()) sum += row.level;
+  for (const row of hero.getSkillArr().values()) sum += row.level;
+  return sum;
+}
+
+/** The touch id of the player's thumb on the joystick. */
+const STICK = 7;
+/** How far the thumb pushes the joystick. */
+const PUSH = 80;
+let thumbAt: { x: number; y: number } | null = null;
+
+/** The nearest chest lying on the field, in the hero's frame, or null. */
+function nearestChest(from: { x: number; y: number }): { x: number; y: number } | null {
+  let best: { x: number; y: number } | null = null;
+  let bestDistance = Infinity;
+  for (const pickup of MapEntities.instance?.expArr.values() ?? []) {
+    const entity = pickup.node.getComponent(ExpEntities);
+    if (Number(entity?.json?.type) !== PickupType.Chest) continue;
+    const d = Math.hypot(pickup.node.x - from.x, pickup.node.y - from.y);
+    if (d < bestDistance) [best, bestDistance] = [{ x: pickup.node.x, y: pickup.node.y }, d];
+  }
+  return best;
+}
+
+/** Holds the joystick towards the nearest chest on the field, or round a slow circle at `t` seconds when none lies there. */
+export function steer(t: number): void {
+  const scene = UIMgr.getView(ViewUrl.gameScene);
+  const stick = scene ? findNamed(scene, 'joystick') : null;
+  const hero = roleData.getRole();
+  if (!stick || !hero) return;
+  const o = stick.getWorldPosition();
+  if (!thumbAt) input.touchStart(STICK, o.x, o.y);
+  thumbAt = { x: o.x, y: o.y };
+  const at = { x: hero.node.x, y: hero.node.y };
+  const chest = nearestChest(at);
+  const d = chest ? Math.hypot(chest.x - at.x, chest.y - at.y) : 0;
+  const [dx, dy] = chest && d > 0 ? [(chest.x - at.x) / d, (chest.y - at.y) / d] : [Math.cos(t / 2), Math.sin(t / 2)];
+  input.touchMove(STICK, o.x + PUSH * dx, o.y + PUSH * dy);
+}
+
+/** Lifts the thumb from the joystick. */
+export function letGoOfStick(): void {
+  if (thumbAt) input.touchEnd(STICK, thumbAt.x, thumbAt.y);
+  thumbAt = null;
+}
+
+/** True while the battle runs (no dialog holds it). */
+export function battleRuns(): boolean {
+  return inBattle() && !gameMgr.getIsPause();
+}
+
+/** The first node named `name` under `root`. */
+function findNamed(root: Node, name: string): Node | null {
+  let found: Node | null = null;
+  root.walk((n) => {
+    if (!found && n.name === name) found = n;
+  });
+  return found;
 }
 
 export { readHoldings };

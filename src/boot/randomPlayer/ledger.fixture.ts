@@ -25,6 +25,8 @@ export interface StepCause {
   battleResult: boolean;
   /** The rewards the game showed in the step, each as text. */
   shownRewards: string[];
+  /** Season rewards of the ranking shown in the step: each grants its reward as it opens. */
+  rankRewards: number;
 }
 
 /** Saved leaves that are holdings themselves, not the record of a cause. */
@@ -127,7 +129,7 @@ const isWhole = (v: unknown) => typeof v === 'number' && Number.isInteger(v) && 
 
 /** One change without a cause. */
 export interface Finding {
-  rule: 'not a count' | 'no cause' | 'paid twice' | 'not read back';
+  rule: 'not a count' | 'no cause' | 'paid twice' | 'not read back' | 'not as shown';
   what: string;
 }
 
@@ -186,7 +188,8 @@ export class Ledger {
    */
   private _readBack(before: Snapshot, after: Snapshot, cause: StepCause): Finding[] {
     // over a full device not every record of a payout was kept: the start may pay it again over the older holdings
-    const paidOut = (before.deviceFull && cause.shownRewards.length > 0) || changedLeaves(before.records, after.records).some((path) => {
+    // a season of the ranking that ended is claimed as the game starts, and its reward paid
+    const paidOut = cause.rankRewards > 0 || (before.deviceFull && cause.shownRewards.length > 0) || changedLeaves(before.records, after.records).some((path) => {
       const claim = CLAIMS.find((c) => c.path.test(path));
       return claim && !claim.taken(before.records[path]) && claim.taken(after.records[path]);
     });
@@ -241,7 +244,7 @@ export class Ledger {
       else fell = true;
     }
     // a purchase: what was paid is the cause of what came
-    if (!changes.length || cause.adsWatched > 0 || cause.battleResult || (rose && fell)) return [];
+    if (!changes.length || cause.adsWatched > 0 || cause.battleResult || cause.rankRewards > 0 || (rose && fell)) return [];
     const recorded = changedLeaves(before.records, after.records).filter((p) => !matches(HOLDING_LEAVES, p) && !matches(NOISE_LEAVES, p));
     if (recorded.length) return [];
     const regenerated = before.records['playerInfo.nextErrengyAdd'] !== after.records['playerInfo.nextErrengyAdd'];

@@ -5,12 +5,17 @@ import { TestSdkWrapper } from '../../sdk/TestSdkWrapper';
 import { LimitedStorage, PlatformFaultSwitch, type PlatformAnswer } from '../../sdk/faults.fixture';
 import { DeviceRecords } from './deviceRecords.fixture';
 import { Ledger, type Finding, type Snapshot, type StepCause } from './ledger.fixture';
+import { answerFindings, grantFindings, type RankReading } from './rankLedger.fixture';
+import { PlayerRankService, type RankAnswer } from './rankingService.fixture';
+import { WheelLedger } from './wheelLedger.fixture';
 
 // A seeded player who plays the whole game headless: it starts the page through the real
 // loading scene, taps what the screen offers through the engine's input routing, plays and
 // ends battles, and meanwhile lets the world go wrong: the platform fails or answers late,
-// advertisements are refused, the clock jumps, the device fills, taps come twice and the page
-// starts again in the middle of whatever it was doing. A ledger checks every step.
+// advertisements are refused, the clock jumps, the device fills, taps come twice, the ranking
+// service fails, answers late or starts again, and the page starts again in the middle of
+// whatever it was doing. A ledger checks every step, and the ranking's answers and the lucky
+// wheel's payouts as they come.
 
 type Game = typeof import('./game.fixture');
 
@@ -25,6 +30,8 @@ const QUIT_WAIT_FRAMES = 8 * 60;
 /** A spot a player taps more often than the rest, and one seldom. */
 const FAVOURED = /battleLayer\/battleNode$/;
 const RARE = /ClearSureView\/aniNode\/sureBtn$/;
+/** The offers of a level-up. */
+const LEVEL_UP_OFFER = /^\/chooseView\/.*layout\/[^/]+$/;
 /** Steps kept in a violation's trail. */
 const TRAIL = 60;
 
@@ -32,6 +39,7 @@ const TRAIL = 60;
 export const FAULT_KINDS = [
   'platform read fails', 'platform read late', 'platform write fails', 'platform write late', 'advertisement refused',
   'advertisement late', 'clock back', 'clock forward', 'double tap', 'storage full', 'restart',
+  'ranking request fails', 'ranking answer late', 'ranking server error', 'ranking service restarts',
 ] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
@@ -50,6 +58,10 @@ export interface RunReport {
   /** Taps by the view (or home page) they landed in. */
   views: Record<string, number>;
   battles: number;
+  /** Views the game opened, by name. */
+  opened: Record<string, number>;
+  /** Lucky wheels that reached their results panel and were checked as they closed. */
+  wheelsPaid: number;
   faults: Record<FaultKind, number>;
   violations: Violation[];
 }
@@ -63,12 +75,16 @@ async function settle(frame: number): Promise<void> {
   for (let i = 0; i < 8; i++) await Promise.resolve();
 }
 
+/** The battle seconds one stretch of play may last at most, by default: long battles reach the elites' chests. */
+const LONGEST_PLAY = 120;
+
 /**
  * Plays `actions` seeded random actions from a new player's first start, and answers what it
  * did and every violation the ledger found (each with its seed, step and the trail before it).
+ * @param longestPlay - battle seconds one stretch of play may last at most; short runs keep them short
  */
-export async function playRandomly(seed: number, actions: number): Promise<RunReport> {
-  return new RandomPlayer(seed).play(actions);
+export async function playRandomly(seed: number, actions: number, longestPlay = LONGEST_PLAY): Promise<RunReport> {
+  return new RandomPlayer(seed, longestPlay).play(actions);
 }
 
 class RandomPlayer {
@@ -77,6 +93,16 @@ class RandomPlayer {
   private readonly _platform = new PlatformFaultSwitch();
   private readonly _ledger = new Ledger();
   private readonly _records = new DeviceRecords(() => this._game.readItem);
+  private readonly _rank: PlayerRankService;
+  /** The service's clock: the world's time, which a device clock put back does not turn back. */
+  private _serviceNow = 0;
+  private readonly _wheels = new WheelLedger();
+  /** Season reward popups asked for, by board. */
+  private readonly _seasonRewards = new Map<string, number>();
+  /** Season rewards granted in this step. */
+  private _rankGrants = 0;
+  /** Battle seconds the player means to play before the battle may end: long enough, now and then, for an elite's chest. */
+  private _stamina = 0;
   private readonly _trail: string[] = [];
   private _game!: Game;
   /** Inside the first spring event and the first pass season, days before the season turns over. */
@@ -93,16 +119,21 @@ class RandomPlayer {
   private _quit = false;
   private readonly _report: RunReport;
 
-  constructor(private readonly _seed: number) {
+  constructor(private readonly _seed: number, private readonly _longestPlay: number) {
     this._rng = new Random(_seed);
+    this._rank = new PlayerRankService(_seed, () => {
+      this._serviceNow = Math.max(this._serviceNow, this._game.now());
+      return this._serviceNow;
+    });
     this._report = {
-      seed: _seed, actions: 0, taps: 0, views: {}, battles: 0,
+      seed: _seed, actions: 0, taps: 0, views: {}, battles: 0, opened: {}, wheelsPaid: 0,
       faults: Object.fromEntries(FAULT_KINDS.map((k) => [k, 0])) as Record<FaultKind, number>, violations: [],
     };
   }
 
   async play(actions: number): Promise<RunReport> {
     try {
+      await this._rank.start();
       await this._start();
       let before = this._snapshot();
       for (this._step = 1; this._step <= actions; this._step++) {
@@ -110,10 +141,13 @@ class RandomPlayer {
         const cause = await this._act();
         const after = this._snapshot();
         for (const finding of this._ledger.check(before, after, cause)) this._violation(finding);
+        for (const finding of grantFindings(this._seasonRewards, this._rank.granted, this._rank.twice)) this._violation(finding);
         before = after;
         this._report.actions++;
       }
     } finally {
+      this._report.wheelsPaid = this._wheels.panels;
+      await this._rank.stop();
       delete (globalThis as { h5api?: ShellClient }).h5api;
       delete (globalThis as { location?: unknown }).location;
     }
@@ -141,6 +175,8 @@ class RandomPlayer {
     if (this._game) this._now = this._game.now();
     this._quit = false;
     this._platform.drop();
+    this._rank.drop();
+    this._wheels.forget();
     this._lateAds.length = 0;
     vi.resetModules();
     // the shell script keeps a bridge made by an earlier page; each page makes its own
@@ -150,7 +186,7 @@ class RandomPlayer {
     this._installPage();
     this._starts++;
     const readsAnswered = this._platform.reads === 'answer';
-    await this._game.startPage({ device: this._device, platform: this._platform, now: this._now, seed: this._seed * 1000 + this._starts, log: () => undefined });
+    await this._game.startPage({ device: this._device, platform: this._platform, now: this._now, seed: this._seed * 1000 + this._starts, rank: { url: this._rank.url, fetch: this._rank.fetch }, log: () => undefined });
     for (let f = 0; f < BOOT_FRAMES && !this._game.started(); f++) {
       await this._frame();
       // a late platform answers in its own time
@@ -186,6 +222,38 @@ class RandomPlayer {
       this._violation({ rule: 'no cause', what: `a frame threw: ${String(err)}` });
     }
     await settle(this._frameCount++);
+    await this._answerRanking();
+    this._noteOpenedViews();
+    if (this._game.started()) {
+      for (const finding of this._wheels.observe(this._game.wheel())) this._violation(finding);
+    }
+  }
+
+  /** Hands the game the ranking service's answers due, between frames; they may change nothing the player owns or counted. */
+  private async _answerRanking(): Promise<void> {
+    if (!this._rank.due) return;
+    const check = this._game.started();
+    const before = check ? this._rankReading() : null;
+    await this._rank.deliver();
+    // the answers' callbacks run on promise chains: a turn of the event loop lets them all run
+    await new Promise<void>((resolve) => setImmediate(resolve));
+    if (before) for (const finding of answerFindings(before, this._rankReading(), this._rank.applied)) this._violation(finding);
+  }
+
+  private _rankReading(): RankReading {
+    return { holdings: this._game.readHoldings(), state: this._game.rankingState(), cleared: this._game.cleared() };
+  }
+
+  /** Counts the views the game opened, and the season rewards it showed and granted. */
+  private _noteOpenedViews(): void {
+    for (const { url, data } of this._game.takeOpenedViews()) {
+      const name = short(url);
+      this._report.opened[name] = (this._report.opened[name] ?? 0) + 1;
+      if (name !== 'RankingRewardView') continue;
+      const board = String((data as { rankName?: unknown } | null)?.rankName);
+      this._seasonRewards.set(board, (this._seasonRewards.get(board) ?? 0) + 1);
+    }
+    this._rankGrants += this._game.takeRankGrants();
   }
 
   private async _frames(n: number): Promise<void> {
@@ -206,21 +274,30 @@ class RandomPlayer {
   /** One random action, then the frames it takes; answers what the ledger needs of it. */
   private async _act(): Promise<StepCause> {
     this._adsWatched = 0;
-    const cause: StepCause = { restart: false, adsWatched: 0, battleResult: false, shownRewards: [] };
+    this._rankGrants = 0;
+    const cause: StepCause = { restart: false, adsWatched: 0, battleResult: false, shownRewards: [], rankRewards: 0 };
     const resultOpen = () => this._game.openViews().some((v) => v.endsWith('gameEndView'));
     const resultBefore = resultOpen();
     const roll = this._rng.next();
     this._game.takeShownRewards();
-    if (roll < 0.62) await this._tapSomething();
+    // a wheel is a good moment to start the page again: its rolls may be under way
+    const midWheel = !!this._game.wheel() && this._rng.int(0, 19) === 0;
+    if (midWheel) {
+      // started again below
+    } else if (roll < 0.72 && this._game.battleRuns() && this._rng.int(0, 1) === 0) {
+      // in a running battle the player mostly plays it
+      await this._playOn();
+    } else if (roll < 0.62) await this._tapSomething();
     else if (roll < 0.72) await this._wait();
     else if (roll < 0.78) await this._endBattle();
-    else if (roll < 0.985) this._fault();
-    else {
-      this._note('restart', `restart (platform reads ${this._platform.reads}, writes ${this._platform.writes}, ${this._platform.waiting} late${this._deviceFull() ? ', device full' : ''})`);
+    else if (roll < 0.985) await this._fault();
+    if (midWheel || roll >= 0.985) {
+      this._note('restart', `restart${midWheel ? ' on the lucky wheel' : ''} (platform reads ${this._platform.reads}, writes ${this._platform.writes}, ${this._platform.waiting} late, ranking ${this._rank.answers}, ${this._rank.waiting} late${this._deviceFull() ? ', device full' : ''})`);
       await this._start();
       cause.restart = true;
     }
     cause.adsWatched = this._adsWatched;
+    cause.rankRewards = this._rankGrants;
     cause.shownRewards = this._game.takeShownRewards();
     cause.battleResult = resultBefore || resultOpen();
     if (this._game.clearDone() && this._frameCount - this._clearedAt > QUIT_WAIT_FRAMES && !this._quit) {
@@ -238,6 +315,11 @@ class RandomPlayer {
 
   /** Taps a spot the screen offers, now and then twice at once. */
   private async _tapSomething(): Promise<void> {
+    // the home screen keeps the ranking entrance hidden: now and then the player opens the rankings as it would
+    if (this._rng.int(0, 29) === 0 && this._game.openRankings()) {
+      this._note(null, 'open the rankings');
+      return this._frames(this._rng.int(2, 24));
+    }
     const spots = this._game.spots().filter((s) => s.x >= 0 && s.x <= CANVAS.width && s.y >= 0 && s.y <= CANVAS.height);
     // the battle button comes up as often as a few others together; clearing the saved data, which starts a new player, seldom
     const favoured = spots.filter((s) => FAVOURED.test(s.path));
@@ -260,19 +342,44 @@ class RandomPlayer {
     await this._frames(frames);
   }
 
+  /**
+   * Plays the running battle on for a while, the thumb on the joystick towards a chest in sight,
+   * taking one of the offers of each level-up on the way, until another dialog holds it.
+   */
+  private async _playOn(): Promise<void> {
+    const seconds = this._rng.int(5, this._longestPlay);
+    this._note(null, `play on from ${this._game.battleSeconds()} s for up to ${seconds} s`);
+    for (let f = 0; f < seconds * 60 && this._game.inBattle(); f++) {
+      if (!this._game.battleRuns()) {
+        const offers = this._game.spots().filter((s) => LEVEL_UP_OFFER.test(s.path));
+        if (!offers.length) break;
+        const offer = this._rng.pick(offers)!;
+        this._note(null, `take the offer ${offer.path}`);
+        this._game.letGoOfStick();
+        this._game.tap(offer.x, offer.y);
+      } else {
+        this._game.steer(f * FRAME);
+      }
+      await this._frame();
+    }
+    this._game.letGoOfStick();
+  }
+
   private async _endBattle(): Promise<void> {
     if (!this._game.inBattle()) return this._wait();
+    if (this._game.battleSeconds() < this._stamina) return this._game.battleRuns() ? this._playOn() : this._wait();
+    this._stamina = this._rng.int(0, 240);
     const win = this._rng.int(0, 2) === 0;
     const seconds = this._rng.int(30, 900);
     const ended = this._game.endBattle(win, seconds);
-    this._note(null, win ? `the final boss falls at ${seconds} s` : ended ? 'the hero falls' : 'the hero is struck while a dialog holds the battle');
+    this._note(null, !ended ? 'a dialog holds the battle' : win ? `the final boss falls at ${seconds} s` : 'the hero falls');
     if (ended) this._report.battles++;
     await this._frames(this._rng.int(5, 30));
   }
 
   /** Switches one fault on or off, or lets what waits answer. */
-  private _fault(): void {
-    const kind = this._rng.int(0, 9);
+  private async _fault(): Promise<void> {
+    const kind = this._rng.int(0, 12);
     const mode = (): PlatformAnswer => this._rng.pick(['answer', 'answer', 'fail', 'late'] as const)!;
     if (kind === 0) {
       this._platform.reads = mode();
@@ -304,9 +411,19 @@ class RandomPlayer {
     } else if (kind === 7) {
       this._note('storage full', 'storage full');
       this._device.fill();
-    } else {
+    } else if (kind === 8) {
       this._note(null, 'storage has room');
       this._device.free();
+    } else if (kind <= 10) {
+      this._rank.answers = this._rng.pick(['answer', 'answer', 'fail', 'late', 'server error'] as const)!;
+      this._note(RANK_FAULTS[this._rank.answers], `ranking requests ${this._rank.answers}`);
+    } else if (kind === 11) {
+      const timeOut = this._rng.int(0, 2) === 0;
+      this._note(null, `${this._rank.waiting} late ranking answers ${timeOut ? 'time out' : 'come'}`);
+      this._rank.release(timeOut);
+    } else {
+      this._note('ranking service restarts', 'the ranking service restarts');
+      await this._rank.restart();
     }
   }
 
@@ -334,25 +451,34 @@ export function describeViolation(v: Violation): string {
   ].join('\n');
 }
 
+/** The fault each way of the ranking's requests counts as. */
+const RANK_FAULTS: Record<RankAnswer, FaultKind | null> = {
+  answer: null, fail: 'ranking request fails', late: 'ranking answer late', 'server error': 'ranking server error',
+};
+
 /** The figures of several runs together. */
 export interface Totals {
   actions: number;
   taps: number;
   battles: number;
   views: Record<string, number>;
+  opened: Record<string, number>;
+  wheelsPaid: number;
   faults: Record<FaultKind, number>;
   /** Violations by rule. */
   violations: Record<string, number>;
 }
 
-/** Adds up several runs: actions, taps (by view), battle ends, faults by kind and violations by rule. */
+/** Adds up several runs: actions, taps (by view), battle ends, views opened, wheels paid, faults by kind and violations by rule. */
 export function totals(reports: readonly RunReport[]): Totals {
-  const all: Totals = { actions: 0, taps: 0, battles: 0, views: {}, faults: Object.fromEntries(FAULT_KINDS.map((k) => [k, 0])) as Record<FaultKind, number>, violations: {} };
+  const all: Totals = { actions: 0, taps: 0, battles: 0, views: {}, opened: {}, wheelsPaid: 0, faults: Object.fromEntries(FAULT_KINDS.map((k) => [k, 0])) as Record<FaultKind, number>, violations: {} };
   for (const r of reports) {
     all.actions += r.actions;
     all.taps += r.taps;
     all.battles += r.battles;
     for (const [view, n] of Object.entries(r.views)) all.views[view] = (all.views[view] ?? 0) + n;
+    for (const [view, n] of Object.entries(r.opened)) all.opened[view] = (all.opened[view] ?? 0) + n;
+    all.wheelsPaid += r.wheelsPaid;
     for (const k of FAULT_KINDS) all.faults[k] += r.faults[k];
     for (const v of r.violations) all.violations[v.rule] = (all.violations[v.rule] ?? 0) + 1;
   }

@@ -36,6 +36,8 @@ export class AdLevelUpSkill extends GameComponent implements OfferCardParts {
   /** The offered row: the held row's next level. */
   offer: OfferRow | null = null;
   private _closed = false;
+  /** A rewarded advertisement is asked for and has not ended. */
+  private _asking = false;
 
   getUrl(): string {
     return ViewUrl.AdLevelUpSkill;
@@ -65,12 +67,23 @@ export class AdLevelUpSkill extends GameComponent implements OfferCardParts {
     this._leave();
   }
 
-  /** The advertisement; once watched the offered level is applied. A refusal keeps the view. */
+  /**
+   * The advertisement; once watched the offered level is applied, once. A refusal keeps the
+   * view. While one is asked for, another touch asks for none; one that ends after the player
+   * left the view grants nothing and leaves the pause alone: another dialog may hold the battle.
+   */
   confirm(): void {
+    if (this._asking || this._closed) return;
     audioMgr.startEffect(AudioConst.COMMON_TOUCH);
+    this._asking = true;
     adMgr.showRewardedVideo({
       placementName: 'AdLevelUp', openUi: 'AdLevelUpSkill', level: playData.getLevel(),
+      onFail: () => {
+        this._asking = false;
+      },
       onSucceed: () => {
+        this._asking = false;
+        if (this._closed) return;
         const hero = battleLinks.hero();
         const offer = this.offer;
         if (hero && offer) {

@@ -87,6 +87,22 @@ describe('the extra-level offer', () => {
     expect([hero.equips.get(2)!.id, paused.on, isOpen(ViewUrl.AdLevelUpSkill)]).toEqual([10012, false, false]);
     expect(adMgr.showInterstitial).toHaveBeenCalledTimes(1);
   });
+
+  it('asks for one advertisement however often touched, and one that ends after a cancel grants nothing and keeps the battle paused', async () => {
+    hero.equips.set(2, equip(10012));
+    const late: AdVideoOption[] = [];
+    vi.spyOn(adMgr, 'showRewardedVideo').mockImplementation((o: AdVideoOption) => void late.push(o));
+    const view = await open(ViewUrl.AdLevelUpSkill, AdLevelUpSkill, equip(10012));
+    touch(view.okBtn);
+    touch(view.okBtn);
+    expect(late).toHaveLength(1);
+    touch(view.cancelBtn);
+    runFrames(1);
+    // another dialog (a chest's wheel) holds the battle now
+    paused.on = true;
+    late[0].onSucceed?.(true);
+    expect([hero.equips.get(2)!.id, paused.on]).toEqual([10012, true]);
+  });
 });
 
 describe('the free opening offer', () => {

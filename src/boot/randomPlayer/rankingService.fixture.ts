@@ -1,0 +1,169 @@
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { startRankService, type RankService, type RankStore } from '../../../server/rankService.mjs';
+import type { FetchLike } from '../../platform/http';
+
+// The real ranking service for the random player: started in this process on 127.0.0.1 over a
+// SQLite file of its own, reached through the game's `http.fetch`. Requests go to it one after
+// another and their answers reach the game only between frames, when the player delivers them,
+// so that a seed plays the same way each time; the faults go in here, between the two.
+
+/** How the service's requests go now. */
+export type RankAnswer = 'answer' | 'fail' | 'late' | 'server error';
+
+/** An upload the service applied: to whom, where and how much. */
+export interface AppliedUpload {
+  openid: string;
+  board: string;
+  delta: number;
+}
+
+type Response = Awaited<ReturnType<FetchLike>>;
+
+/** A request on its way: the answer the service gave (once it has), and how to hand it to the game. */
+interface Exchange {
+  sent: Promise<Response | Error>;
+  held: boolean;
+  settle: (answer: Response | Error) => void;
+}
+
+/** The folder of this worker process's databases, made once and removed as the process ends. */
+let folder: string | null = null;
+function workerFolder(): string {
+  if (folder) return folder;
+  mkdirSync(tmpdir(), { recursive: true });
+  const made = mkdtempSync(join(tmpdir(), `random-player-${process.pid}-`));
+  process.once('exit', () => rmSync(made, { recursive: true, force: true }));
+  folder = made;
+  return made;
+}
+
+export class PlayerRankService {
+  /** How each new request goes. */
+  answers: RankAnswer = 'answer';
+  /** Every upload id the service applied, with what it applied, in order. */
+  readonly applied = new Map<string, AppliedUpload>();
+  /** Upload ids the service was asked to apply again after applying them once (answered as repeats). */
+  repeats = 0;
+  /** Season rewards the service granted, by board. */
+  readonly granted = new Map<string, number>();
+  /** An id applied twice: the store's once-only rule broke. */
+  readonly twice: string[] = [];
+
+  private _service: RankService | null = null;
+  private _port = 0;
+  private readonly _file: string;
+  private _queue: Promise<unknown> = Promise.resolve();
+  private _open: Exchange[] = [];
+
+  /** @param now - the service's clock */
+  constructor(seed: number, private readonly _now: () => number) {
+    this._file = join(workerFolder(), `seed-${seed}.sqlite`);
+    rmSync(this._file, { force: true });
+  }
+
+  /** The address the game calls. */
+  get url(): string {
+    return `http://127.0.0.1:${this._port}`;
+  }
+
+  /** Answers to hand the game now. */
+  get due(): boolean {
+    return this._open.some((e) => !e.held);
+  }
+
+  /** Answers held back. */
+  get waiting(): number {
+    return this._open.filter((e) => e.held).length;
+  }
+
+  /** Starts the service over its file, on the port it had before. */
+  async start(): Promise<void> {
+    this._service = await startRankService({ host: '127.0.0.1', port: this._port, file: this._file, now: this._now });
+    this._port = this._service.port;
+    this._watch(this._service.store);
+  }
+
+  /** Stops the service: what it answered stays in its file, requests under way fail. */
+  async stop(): Promise<void> {
+    await this._queue;
+    await this._service?.close();
+    this._service = null;
+  }
+
+  /** The service stops and starts again on the same file. */
+  async restart(): Promise<void> {
+    await this.stop();
+    await this.start();
+  }
+
+  /** The game's fetch: each request goes to the service in turn, and waits to be delivered. */
+  readonly fetch: FetchLike = (url, init) => {
+    const mode = this.answers;
+    let settle!: (answer: Response | Error) => void;
+    const answered = new Promise<Response>((resolve, reject) => {
+      settle = (answer) => (answer instanceof Error ? reject(answer) : resolve(answer));
+    });
+    const sent = this._queue.then(() => this._send(url, init, mode));
+    this._queue = sent;
+    this._open.push({ sent, held: mode === 'late', settle });
+    return answered;
+  };
+
+  /** Hands the game every answer not held back, in the order asked; answers whether any went. */
+  async deliver(): Promise<boolean> {
+    const due = this._open.filter((e) => !e.held);
+    if (!due.length) return false;
+    this._open = this._open.filter((e) => e.held);
+    for (const e of due) e.settle(await e.sent);
+    return true;
+  }
+
+  /** Lets the held answers go: each reaches the game, or its wait runs out. */
+  release(timeOut: boolean): void {
+    for (const e of this._open) {
+      if (!e.held) continue;
+      e.held = false;
+      if (timeOut) e.sent = Promise.resolve(new Error('timed out'));
+    }
+  }
+
+  /** Forgets every answer under way, as when the page closes before they come. */
+  drop(): void {
+    this._open = [];
+  }
+
+  private async _send(url: string, init: Parameters<FetchLike>[1], mode: RankAnswer): Promise<Response | Error> {
+    if (mode === 'fail') return new Error('network down');
+    try {
+      // the wait for an answer is the player's to end, by a time-out it delivers
+      const response = await globalThis.fetch(url, { method: init.method, headers: init.headers, body: init.body });
+      const text = await response.text();
+      // a gateway's fault after the service acted: the game cannot tell whether it did
+      if (mode === 'server error') return { ok: false, status: 502, text: async () => 'bad gateway' };
+      return { ok: response.ok, status: response.status, text: async () => text };
+    } catch (err) {
+      return err instanceof Error ? err : new Error(String(err));
+    }
+  }
+
+  /** Notes what the store applies and grants, as it answers. */
+  private _watch(store: RankStore): void {
+    const addScore = store.addScore.bind(store);
+    store.addScore = async (upload) => {
+      const result = await addScore(upload);
+      if (!upload.uploadId) return result;
+      if (result === 'repeat') this.repeats++;
+      else if (this.applied.has(upload.uploadId)) this.twice.push(upload.uploadId);
+      else this.applied.set(upload.uploadId, { openid: upload.openid, board: upload.board, delta: upload.delta });
+      return result;
+    };
+    const claim = store.claim.bind(store);
+    store.claim = async (season) => {
+      const place = await claim(season);
+      if (place) this.granted.set(season.board, (this.granted.get(season.board) ?? 0) + 1);
+      return place;
+    };
+  }
+}
