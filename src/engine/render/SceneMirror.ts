@@ -461,19 +461,19 @@ export class SceneMirror {
 
   /**
    * Places a folded node's picture, or leaves it out of the display tree while it lies wholly
-   * off its camera: most of a large crowd stands off screen around the hero, and the renderer
+   * off its camera: about half of a large crowd stands off screen around the hero, and the renderer
    * then neither moves nor batches it. Only a picture that draws within its node's rectangle,
    * drawn by a camera, is judged; any other is placed.
    */
   private _placeInSight(v: NodeView, layer: Layer): void {
     const p = v.place;
     // a node without a size draws at its picture's own: nothing to judge it by
-    if (layer.camera === null || !v.slots[0].view.withinNode || !(p[REACH + 2] + p[REACH + 3] > 0)) {
+    const open = layer.open;
+    if (layer.camera === null || open.length === 0 || !v.slots[0].view.withinNode || !(p[REACH + 2] + p[REACH + 3] > 0)) {
       this._placeFolded(v, layer);
       return;
     }
     // its place is in its home's space, y down
-    const open = layer.open;
     const m = open[open.length - 1].node.getWorldMatrix();
     const lx = p[REACH], ly = -p[REACH + 1];
     const x = m.a * lx + m.c * ly + m.tx, y = m.b * lx + m.d * ly + m.ty;
