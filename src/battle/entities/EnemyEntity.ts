@@ -352,21 +352,31 @@ export class EnemyEntity extends Entities {
       }
     }
     if (this.tweenScale) return;
-    const body = this.ani?.node ?? this.node;
-    this.tweenScale = tween(body).by(SQUASH_HALF, { scaleX: -0.2, scaleY: 0.2 }).by(SQUASH_HALF, { scaleX: 0.2, scaleY: -0.2 }).start();
-    const flash = this.blink;
-    const endSquash = (): void => {
-      this.tweenScale = null;
-      this.blinkScale = null;
-      if (this.isDeath) this.deathSequence();
-      else if (this.frozenTime <= 0) this.ani?.resume();
-    };
-    if (flash) {
-      this.blinkScale = tween(flash).by(SQUASH_HALF, { scaleX: -0.2, scaleY: 0.2 }).by(SQUASH_HALF, { scaleX: 0.2, scaleY: -0.2 }).call(endSquash).start();
-    } else {
-      this.scheduleOnce(endSquash, SQUASH_HALF * 2);
-    }
+    const squash = this._squashTweens();
+    this.tweenScale = squash.body.start();
+    if (squash.flash) this.blinkScale = squash.flash.start();
+    // A timer of its own each time: one left from an earlier life must not be taken for this one.
+    else this.scheduleOnce(() => this._endSquash(), SQUASH_HALF * 2);
   }
+
+  /** The squash of the body and of the flash, built at the first hit and restarted on every later one. */
+  private _squashTweens(): { body: Tween<Node>; flash: Tween<Node> | null } {
+    if (!this._squash) {
+      const squashOf = (node: Node): Tween<Node> => tween(node).by(SQUASH_HALF, { scaleX: -0.2, scaleY: 0.2 }).by(SQUASH_HALF, { scaleX: 0.2, scaleY: -0.2 });
+      const flash = this.blink;
+      this._squash = { body: squashOf(this.ani?.node ?? this.node), flash: flash ? squashOf(flash).call(this._endSquash) : null };
+    }
+    return this._squash;
+  }
+
+  private _squash: { body: Tween<Node>; flash: Tween<Node> | null } | null = null;
+
+  private _endSquash = (): void => {
+    this.tweenScale = null;
+    this.blinkScale = null;
+    if (this.isDeath) this.deathSequence();
+    else if (this.frozenTime <= 0) this.ani?.resume();
+  };
 
   /** The death sequence at the end of the squash: the hero's kill effects, splat, speed reset, back to the pool. */
   deathSequence(): void {
