@@ -1,4 +1,4 @@
-import { AnimationClip, Color, Node, SpriteFrame, Tween, Vec2, assetRegistry, log, registerComponent, tween } from '../../engine/core';
+import { AnimationClip, Color, Node, SpriteFrame, Tween, Vec2, assetRegistry, lerp, log, registerComponent, tween } from '../../engine/core';
 import { Animation, Sprite } from '../../engine/ui';
 import { ClientEvents } from '../../framework/event/ClientEvents';
 import { JsonMgr } from '../../framework/config/JsonMgr';
@@ -46,6 +46,11 @@ export const TALENT_DROPS: readonly { key: 'killMonsterDropGold' | 'killMonsterD
   { key: 'killMonsterDrop', id: DropId.blueprintDraw, value: 1 },
   { key: 'killMonsterDropWeapon', id: DropId.equipmentDraw, value: 1 },
 ];
+
+/** A knockback's eased progress, 0 to 1. */
+interface PushProgress {
+  t: number;
+}
 
 /** Folder of the body clips and of the skin pictures. */
 const CLIP_FOLDER = 'animation/';
@@ -102,7 +107,7 @@ export class EnemyEntity extends Entities {
   /** Damage of each burn tick. */
   fireDamage = 0;
   tweenScale: Tween<Node> | null = null;
-  tweenMove: Tween<{ x: number; y: number }> | null = null;
+  tweenMove: Tween<PushProgress> | null = null;
   blinkScale: Tween<Node> | null = null;
   /** A lethal hit came during a squash: the death sequence waits for its end. */
   protected _deathPending = false;
@@ -335,18 +340,15 @@ export class EnemyEntity extends Entities {
         const len = toHero.mag();
         if (len > 0) {
           const dist = PUSH_PER_STRENGTH * (strength + role.getRepel());
-          const agent = this.tag;
-          const target = { x: this.node.x, y: this.node.y };
-          const endX = target.x + (toHero.x / len) * dist;
-          const endY = target.y + (toHero.y / len) * dist;
-          this.tweenMove = tween(target)
-            .to(PUSH_SECONDS, { x: endX, y: endY }, {
-              easing: 'cubicInOut',
-              onUpdate: () => {
-                this.node.setPosition(target.x, target.y);
-                if (crowd.hasAgent(agent)) crowd.setAgentPosition(agent, target);
-              },
-            })
+          const push = this._push;
+          push.agent = this.tag;
+          push.fromX = this.node.x;
+          push.fromY = this.node.y;
+          push.toX = push.fromX + (toHero.x / len) * dist;
+          push.toY = push.fromY + (toHero.y / len) * dist;
+          // A progress of its own for each push, as a push's tween runs on its own target.
+          this.tweenMove = (this._pushTween ??= tween<PushProgress>().to(PUSH_SECONDS, { t: 1 }, { easing: 'cubicInOut', onUpdate: this._pushStep }))
+            .target({ t: 0 })
             .start();
         }
       }
@@ -370,6 +372,18 @@ export class EnemyEntity extends Entities {
   }
 
   private _squash: { body: Tween<Node>; flash: Tween<Node> | null } | null = null;
+
+  /** The knockback under way: from where, to where, and the agent it carries along. */
+  private readonly _push = { agent: 0, fromX: 0, fromY: 0, toX: 0, toY: 0 };
+  /** The knockback's tween, built at the first push and restarted on every later one. */
+  private _pushTween: Tween<PushProgress> | null = null;
+  private readonly _pushAt = new Vec2();
+  private readonly _pushStep = (progress: PushProgress): void => {
+    const push = this._push;
+    const at = this._pushAt.set(lerp(push.fromX, push.toX, progress.t), lerp(push.fromY, push.toY, progress.t));
+    this.node.setPosition(at.x, at.y);
+    if (crowd.hasAgent(push.agent)) crowd.setAgentPosition(push.agent, at);
+  };
 
   private _endSquash = (): void => {
     this.tweenScale = null;
