@@ -118,8 +118,7 @@ export class EnemyEntity extends Entities {
   private _zeroVelocity = { x: 0, y: 0 };
 
   onLoad(): void {
-    this.schedule(this._steerTick, ENEMY_TICK);
-    this.schedule(this._meleeTick, ENEMY_TICK);
+    this.schedule(this._steerAndMeleeTick, ENEMY_TICK);
   }
 
   /** Stats for a new life from the monster row, the level base values and the wave rates. */
@@ -565,8 +564,11 @@ export class EnemyEntity extends Entities {
     return true;
   }
 
-  private _steerTick = (dt: number): void => this.fixedUpdate(dt);
-  private _meleeTick = (dt: number): void => this.attackUpdate(dt);
+  /** One timer for both ticks of a crowd of enemies: the steering, then the melee, as two timers of one period ran them. */
+  private _steerAndMeleeTick = (dt: number): void => {
+    this.fixedUpdate(dt);
+    this.attackUpdate(dt);
+  };
   private _slowOver = (): void => this._endSlow(true);
   private _burnTick = (): void => {
     this._burnTicksLeft -= 1;
