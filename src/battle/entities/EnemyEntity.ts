@@ -67,6 +67,8 @@ const toHero = new Vec2();
 const scratch = new Vec2();
 /** The hero's place, read by every walker every frame. */
 const heroAt = new Vec2();
+/** Where a hit's number rises from; the number queue copies it. */
+const labelAt = new Vec2();
 
 /**
  * The base of every enemy: stats from the level's base values and the wave's rates, steering
@@ -256,7 +258,7 @@ export class EnemyEntity extends Entities {
     if (bossBonus > 0) a = Math.round(a + a * bossBonus * 0.01);
     if (talentAddMgr.fiveTimeDamage > 0 && random.next() <= 0.01 * talentAddMgr.fiveTimeDamage) a *= 5;
     this.hp -= a;
-    GameView.instance?.addDamageLabel(DamageType.Attacked, record.isCrit, -a, this.getWorldPos());
+    GameView.instance?.addDamageLabel(DamageType.Attacked, record.isCrit, -a, this.getWorldPos(labelAt));
     return a;
   }
 
@@ -277,7 +279,7 @@ export class EnemyEntity extends Entities {
     }
     this.fireBlink();
     this.hp -= this.fireDamage;
-    GameView.instance?.addDamageLabel(DamageType.Burn, false, -this.fireDamage, this.getWorldPos());
+    GameView.instance?.addDamageLabel(DamageType.Burn, false, -this.fireDamage, this.getWorldPos(labelAt));
     if (this.hp <= 0) this.dieOfBurn();
   }
 
