@@ -52,6 +52,12 @@ interface PushProgress {
   t: number;
 }
 
+/** The squash tweens of the body and of the flash node. */
+interface Squash {
+  body: Tween<Node>;
+  flash: Tween<Node> | null;
+}
+
 /** Folder of the body clips and of the skin pictures. */
 const CLIP_FOLDER = 'animation/';
 const SKIN_FOLDER = 'spine/entities/';
@@ -118,6 +124,13 @@ export class EnemyEntity extends Entities {
   private _speedBeforeSlow = 0;
   private _slowed = false;
   private _zeroVelocity = { x: 0, y: 0 };
+  /** The squash tweens, once the enemy was first hit. */
+  private _squash: Squash | null = null;
+  /** The knockback under way: from where, to where, and the agent it carries along. */
+  private readonly _push = { agent: 0, fromX: 0, fromY: 0, toX: 0, toY: 0 };
+  /** The knockback's tween, built at the first push and restarted on every later one. */
+  private _pushTween: Tween<PushProgress> | null = null;
+  private readonly _pushAt = new Vec2();
 
   onLoad(): void {
     this.schedule(this._steerAndMeleeTick, ENEMY_TICK);
@@ -363,7 +376,7 @@ export class EnemyEntity extends Entities {
   }
 
   /** The squash of the body and of the flash, built at the first hit and restarted on every later one. */
-  private _squashTweens(): { body: Tween<Node>; flash: Tween<Node> | null } {
+  private _squashTweens(): Squash {
     if (!this._squash) {
       const squashOf = (node: Node): Tween<Node> => tween(node).by(SQUASH_HALF, { scaleX: -0.2, scaleY: 0.2 }).by(SQUASH_HALF, { scaleX: 0.2, scaleY: -0.2 });
       const flash = this.blink;
@@ -371,27 +384,6 @@ export class EnemyEntity extends Entities {
     }
     return this._squash;
   }
-
-  private _squash: { body: Tween<Node>; flash: Tween<Node> | null } | null = null;
-
-  /** The knockback under way: from where, to where, and the agent it carries along. */
-  private readonly _push = { agent: 0, fromX: 0, fromY: 0, toX: 0, toY: 0 };
-  /** The knockback's tween, built at the first push and restarted on every later one. */
-  private _pushTween: Tween<PushProgress> | null = null;
-  private readonly _pushAt = new Vec2();
-  private readonly _pushStep = (progress: PushProgress): void => {
-    const push = this._push;
-    const at = this._pushAt.set(lerp(push.fromX, push.toX, progress.t), lerp(push.fromY, push.toY, progress.t));
-    this.node.setPosition(at.x, at.y);
-    if (crowd.hasAgent(push.agent)) crowd.setAgentPosition(push.agent, at);
-  };
-
-  private _endSquash = (): void => {
-    this.tweenScale = null;
-    this.blinkScale = null;
-    if (this.isDeath) this.deathSequence();
-    else if (this.frozenTime <= 0) this.ani?.resume();
-  };
 
   /** The death sequence at the end of the squash: the hero's kill effects, splat, speed reset, back to the pool. */
   deathSequence(): void {
@@ -570,6 +562,18 @@ export class EnemyEntity extends Entities {
   private _steerAndMeleeTick = (dt: number): void => {
     this.fixedUpdate(dt);
     this.attackUpdate(dt);
+  };
+  private _pushStep = (progress: PushProgress): void => {
+    const push = this._push;
+    const at = this._pushAt.set(lerp(push.fromX, push.toX, progress.t), lerp(push.fromY, push.toY, progress.t));
+    this.node.setPosition(at.x, at.y);
+    if (crowd.hasAgent(push.agent)) crowd.setAgentPosition(push.agent, at);
+  };
+  private _endSquash = (): void => {
+    this.tweenScale = null;
+    this.blinkScale = null;
+    if (this.isDeath) this.deathSequence();
+    else if (this.frozenTime <= 0) this.ani?.resume();
   };
   private _slowOver = (): void => this._endSlow(true);
   private _burnTick = (): void => {
