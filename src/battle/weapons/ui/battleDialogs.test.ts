@@ -9,6 +9,7 @@ import { gameMgr } from '../../GameManager';
 import { homeMgr } from '../../HomeManager';
 import { levelMgr } from '../../LevelManager';
 import { playData } from '../../../player/PlayerData';
+import { roleData } from '../../RoleData';
 import { JsonMgr } from '../../../framework/config/JsonMgr';
 import { GameSatet } from '../../../framework/const/GameSatet';
 import { activityMgr } from '../../../events/ActivityLevelManager';
@@ -190,8 +191,7 @@ describe('a challenge battle', () => {
 
 describe('the revive offer', () => {
   it('shows the first-death text, revives for a watched advertisement and resumes the battle', async () => {
-    gameMgr.setIsPause(true);
-    UIMgr.showView(ViewUrl.reviveView);
+    roleData.getRole()!.death();
     await frames();
     const view = comp(ViewUrl.reviveView, ReviveView)!;
     expect(view.desc!.text).toBe('{@Pop_Death_2}');
