@@ -99,7 +99,7 @@ const SIDE_ORDER_WEIGHTS_VERTICAL = [0, 0, 0, 0];
  * area queries the weapons use, boss arrival with its fence, recycling and the bomb clear.
  *
  * The walking enemies, elites and bosses sit in a spatial index rebuilt at most once per frame
- * (and after every change of the registry), so an area query costs in proportion to what lies
+ * (and after every arrival or placement), so an area query costs in proportion to what lies
  * near it; answers keep registry order.
  */
 export class MonsterManager extends Component {
@@ -146,6 +146,12 @@ export class MonsterManager extends Component {
   private _batchRunning = false;
   private _batchRunsLeft = 0;
   private readonly _candidates: EnemyEntity[] = [];
+  /** The list {@link collectInMap} fills, while it runs. */
+  private _collected: EnemyEntity[] | null = null;
+  private readonly _collectRegistered = (i: number): void => {
+    const enemy = this._index.item(i);
+    if (this.enemyMap.get(enemy.tag) === enemy) this._collected!.push(enemy);
+  };
 
   onLoad(): void {
     MonsterManager.instance = this;
@@ -212,9 +218,12 @@ export class MonsterManager extends Component {
     this.flyEnemyMap.delete(tag);
   }
 
-  /** Removes a tag from `enemyMap`. */
+  /**
+   * Removes a tag from `enemyMap`. The index keeps the enemy until its next rebuild: every
+   * query passes over what the registry no longer holds, so a death costs no rebuild.
+   */
   deleteMonsterFromMap(tag: number): void {
-    if (this.enemyMap.delete(tag)) this._indexDirty = true;
+    this.enemyMap.delete(tag);
   }
 
   /** Removes a crate. */
@@ -526,10 +535,9 @@ export class MonsterManager extends Component {
     scratchBounds.minY = minY - INDEX_SLACK;
     scratchBounds.maxX = maxX + INDEX_SLACK;
     scratchBounds.maxY = maxY + INDEX_SLACK;
-    this._index.forEachIn(scratchBounds, (i) => {
-      const enemy = this._index.item(i);
-      if (this.enemyMap.get(enemy.tag) === enemy) out.push(enemy);
-    });
+    this._collected = out;
+    this._index.forEachIn(scratchBounds, this._collectRegistered);
+    this._collected = null;
     return out;
   }
 

@@ -122,3 +122,33 @@ describe('a battle that cannot be loaded', () => {
     expect(GameView.instance).toBeNull();
   });
 });
+
+describe('the enemy registry\'s area queries within one frame', () => {
+  it('leave out an enemy killed since the last query and take in one that arrived, in registry order', async () => {
+    const { registry } = await startLevel(0);
+    while (registry.getWalkerCount() < 3) stepFrames(1);
+    const hero = roleData.getRole()!;
+    hero.debugInvincible();
+    hero.equips.clear();
+    const walkers = [...registry.enemyMap.values()].filter((e) => !e.getIsBoss()).slice(0, 3);
+    walkers.forEach((e, i) => {
+      e.node.setPosition(hero.node.x + 100 + 10 * i, hero.node.y);
+      crowd.setAgentPosition(e.tag, e.node.position);
+    });
+    stepFrames(1);
+    const near = () => registry.collectNear(hero.getPos(), 150, []);
+    const inRegistryOrder = (list: unknown[]) => [...registry.enemyMap.values()].filter((e) => list.includes(e));
+    expect(near()).toEqual(expect.arrayContaining(walkers));
+    walkers[1].hp = 1;
+    walkers[1].onDamage({ damage: 100, isCrit: false });
+    const after = near();
+    expect(after).not.toContain(walkers[1]);
+    expect(after).toEqual(expect.arrayContaining([walkers[0], walkers[2]]));
+    expect(after).toEqual(inRegistryOrder(after));
+    const arrived = registry.initMonster(levelMgr.getCreateMonsterIds()[0].id, 1, 1)!;
+    arrived.node.setPosition(hero.node.x + 120, hero.node.y);
+    const last = near();
+    expect(last).toEqual(expect.arrayContaining([walkers[0], walkers[2], arrived]));
+    expect(last).toEqual(inRegistryOrder(last));
+  });
+});

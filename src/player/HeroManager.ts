@@ -381,27 +381,55 @@ export class HeroManager {
   }
 
   private _atkGrowth(row: HeroRow, level: number): number {
-    return this.getGrowth(level, splitNumbers(row.levelupinterval), splitNumbers(row.levelupatk));
+    const lists = listsOf(row);
+    return this.getGrowth(level, lists.growthBounds, lists.atkSteps);
   }
 
   private _hpGrowth(row: HeroRow, level: number): number {
-    return this.getGrowth(level, splitNumbers(row.levelupinterval), splitNumbers(row.leveluphp));
+    const lists = listsOf(row);
+    return this.getGrowth(level, lists.growthBounds, lists.hpSteps);
   }
 
   private _skillsAt(id: number, level: number, grade: number): string[] {
     const row = JsonMgr.getHeroJson<HeroRow>(id);
     if (!row) return [];
-    const levels = String(row.uplevel).split(',');
-    const levelSkills = String(row.upskillid).split(',');
+    const lists = listsOf(row);
     const skills: string[] = [];
-    levels.forEach((at, i) => {
-      if (at !== '0' && Number(at) <= level && levelSkills[i] !== undefined) skills.push(levelSkills[i]);
-    });
-    String(row.starskillid).split(',').forEach((skill, k) => {
-      if (k <= grade) skills.push(skill);
-    });
+    for (let i = 0; i < lists.unlockLevels.length; i++) {
+      const at = lists.unlockLevels[i];
+      if (at !== '0' && Number(at) <= level && lists.levelSkills[i] !== undefined) skills.push(lists.levelSkills[i]);
+    }
+    for (let k = 0; k < lists.starSkills.length && k <= grade; k++) skills.push(lists.starSkills[k]);
     return skills;
   }
+}
+
+/** The comma lists of a hero row, split once: a battle reads the hero's attack on every hit. */
+interface HeroRowLists {
+  growthBounds: number[];
+  atkSteps: number[];
+  hpSteps: number[];
+  unlockLevels: string[];
+  levelSkills: string[];
+  starSkills: string[];
+}
+
+const rowLists = new WeakMap<HeroRow, HeroRowLists>();
+
+function listsOf(row: HeroRow): HeroRowLists {
+  let lists = rowLists.get(row);
+  if (!lists) {
+    lists = {
+      growthBounds: splitNumbers(row.levelupinterval),
+      atkSteps: splitNumbers(row.levelupatk),
+      hpSteps: splitNumbers(row.leveluphp),
+      unlockLevels: String(row.uplevel).split(','),
+      levelSkills: String(row.upskillid).split(','),
+      starSkills: String(row.starskillid).split(','),
+    };
+    rowLists.set(row, lists);
+  }
+  return lists;
 }
 
 function splitNumbers(text: string): number[] {

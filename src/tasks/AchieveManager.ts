@@ -77,6 +77,8 @@ export class AchieveManager {
   static readonly instance = new AchieveManager();
 
   private _taskJson: Record<string, AchieveTaskRow> = {};
+  /** The task rows by id, sorted once per table: every kill of a battle looks them over. */
+  private _taskRowsSorted: AchieveTaskRow[] = [];
   private _levelJson: Record<string, AchieveLevelRow> = {};
   private _info: AchieveInfo | null = null;
   private _tasks: Record<string, AchieveTaskData> | null = null;
@@ -90,6 +92,7 @@ export class AchieveManager {
    */
   async initTaskData(): Promise<void> {
     this._taskJson = JsonMgr.getJson<Record<string, AchieveTaskRow>>('achievementtask') ?? {};
+    this._taskRowsSorted = sortedRows(this._taskJson);
     this._levelJson = JsonMgr.getJson<Record<string, AchieveLevelRow>>('achievementlevel') ?? {};
     const store = this._platform;
     await store.read();
@@ -311,8 +314,8 @@ export class AchieveManager {
     this.setContentTypeNum(CommonTaskType.loginDays, 1);
   }
 
-  private _taskRows(): AchieveTaskRow[] {
-    return sortedRows(this._taskJson);
+  private _taskRows(): readonly AchieveTaskRow[] {
+    return this._taskRowsSorted;
   }
 
   private _levelRows(): AchieveLevelRow[] {

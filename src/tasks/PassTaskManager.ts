@@ -521,8 +521,10 @@ export class PassTaskManager {
     const k = Number(kind);
     let finished = false;
     if (isAdditiveKind(k) || SET_KINDS.has(k)) {
-      for (const task of Object.values(tasks)) {
-        const row = this._passTaskJson[String(task.id)];
+      // Every kill of a battle comes here: no list of the tasks, no key text per task.
+      for (const key in tasks) {
+        const task = tasks[key];
+        const row = this._passTaskJson[task.id];
         if (!row || Number(row.contenttype) !== k) continue;
         task.count = isAdditiveKind(k) ? task.count + Number(n) : Number(n);
         finished = this._finishIfDone(task, row) || finished;

@@ -293,9 +293,12 @@ export class TaskManager {
   private _refreshStates(): void {
     let changed = false;
     let daily = 0;
-    for (const entry of this._entries()) {
+    const entries = this._state;
+    // Every kill of a battle comes here: no list of the entries, no key text per entry.
+    for (const key in entries) {
+      const entry = entries[key];
       if (entry.state !== TaskState.NotFinish) continue;
-      const row = this._json[String(entry.id)];
+      const row = this._json[entry.id];
       const counter = this.getContentTypeNum(Number(entry.tasktype), Number(entry.contentType));
       if (!row || counter === undefined || counter < Number(row.count)) continue;
       entry.state = TaskState.Finish;

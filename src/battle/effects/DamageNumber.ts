@@ -9,6 +9,14 @@ const RISE = 60;
 const FADE_DELAY = 0.2;
 const FADE_TIME = 0.3;
 
+/** The number colours read so far, by their hex text: a few colours for every number shown. */
+const tints = new Map<string, Color>();
+function tintOf(hex: string): Color {
+  let tint = tints.get(hex);
+  if (!tint) tints.set(hex, (tint = Color.fromHex(hex)));
+  return tint;
+}
+
 /** A floating battle number: rises 60 units in 0.5 s, fading out over its last 0.3 s, then goes back to its pool. */
 export class DamageNumber extends Component {
   /** Backing shown for critical hits. */
@@ -25,7 +33,7 @@ export class DamageNumber extends Component {
     if (this.bg) this.bg.active = crit;
     if (this.txt) {
       this.txt.string = text;
-      this.txt.node.color = Color.fromHex(color);
+      this.txt.node.color = tintOf(color);
     }
     this.node.opacity = 255;
     this.node.setPosition(x, y);

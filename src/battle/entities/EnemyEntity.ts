@@ -1,4 +1,4 @@
-import { AnimationClip, Color, Node, SpriteFrame, Tween, Vec2, assetRegistry, log, registerComponent, tween } from '../../engine/core';
+import { AnimationClip, Color, Node, SpriteFrame, Tween, Vec2, assetRegistry, lerp, log, registerComponent, tween } from '../../engine/core';
 import { Animation, Sprite } from '../../engine/ui';
 import { ClientEvents } from '../../framework/event/ClientEvents';
 import { JsonMgr } from '../../framework/config/JsonMgr';
@@ -47,6 +47,17 @@ export const TALENT_DROPS: readonly { key: 'killMonsterDropGold' | 'killMonsterD
   { key: 'killMonsterDropWeapon', id: DropId.equipmentDraw, value: 1 },
 ];
 
+/** A knockback's eased progress, 0 to 1. */
+interface PushProgress {
+  t: number;
+}
+
+/** The squash tweens of the body and of the flash node. */
+interface Squash {
+  body: Tween<Node>;
+  flash: Tween<Node> | null;
+}
+
 /** Folder of the body clips and of the skin pictures. */
 const CLIP_FOLDER = 'animation/';
 const SKIN_FOLDER = 'spine/entities/';
@@ -62,6 +73,8 @@ const toHero = new Vec2();
 const scratch = new Vec2();
 /** The hero's place, read by every walker every frame. */
 const heroAt = new Vec2();
+/** Where a hit's number rises from; the number queue copies it. */
+const labelAt = new Vec2();
 
 /**
  * The base of every enemy: stats from the level's base values and the wave's rates, steering
@@ -102,7 +115,7 @@ export class EnemyEntity extends Entities {
   /** Damage of each burn tick. */
   fireDamage = 0;
   tweenScale: Tween<Node> | null = null;
-  tweenMove: Tween<{ x: number; y: number }> | null = null;
+  tweenMove: Tween<PushProgress> | null = null;
   blinkScale: Tween<Node> | null = null;
   /** A lethal hit came during a squash: the death sequence waits for its end. */
   protected _deathPending = false;
@@ -111,10 +124,16 @@ export class EnemyEntity extends Entities {
   private _speedBeforeSlow = 0;
   private _slowed = false;
   private _zeroVelocity = { x: 0, y: 0 };
+  /** The squash tweens, once the enemy was first hit. */
+  private _squash: Squash | null = null;
+  /** The knockback under way: from where, to where, and the agent it carries along. */
+  private readonly _push = { agent: 0, fromX: 0, fromY: 0, toX: 0, toY: 0 };
+  /** The knockback's tween, built at the first push and restarted on every later one. */
+  private _pushTween: Tween<PushProgress> | null = null;
+  private readonly _pushAt = new Vec2();
 
   onLoad(): void {
-    this.schedule(this._steerTick, ENEMY_TICK);
-    this.schedule(this._meleeTick, ENEMY_TICK);
+    this.schedule(this._steerAndMeleeTick, ENEMY_TICK);
   }
 
   /** Stats for a new life from the monster row, the level base values and the wave rates. */
@@ -252,7 +271,7 @@ export class EnemyEntity extends Entities {
     if (bossBonus > 0) a = Math.round(a + a * bossBonus * 0.01);
     if (talentAddMgr.fiveTimeDamage > 0 && random.next() <= 0.01 * talentAddMgr.fiveTimeDamage) a *= 5;
     this.hp -= a;
-    GameView.instance?.addDamageLabel(DamageType.Attacked, record.isCrit, -a, this.getWorldPos());
+    GameView.instance?.addDamageLabel(DamageType.Attacked, record.isCrit, -a, this.getWorldPos(labelAt));
     return a;
   }
 
@@ -273,7 +292,7 @@ export class EnemyEntity extends Entities {
     }
     this.fireBlink();
     this.hp -= this.fireDamage;
-    GameView.instance?.addDamageLabel(DamageType.Burn, false, -this.fireDamage, this.getWorldPos());
+    GameView.instance?.addDamageLabel(DamageType.Burn, false, -this.fireDamage, this.getWorldPos(labelAt));
     if (this.hp <= 0) this.dieOfBurn();
   }
 
@@ -335,37 +354,35 @@ export class EnemyEntity extends Entities {
         const len = toHero.mag();
         if (len > 0) {
           const dist = PUSH_PER_STRENGTH * (strength + role.getRepel());
-          const agent = this.tag;
-          const target = { x: this.node.x, y: this.node.y };
-          const endX = target.x + (toHero.x / len) * dist;
-          const endY = target.y + (toHero.y / len) * dist;
-          this.tweenMove = tween(target)
-            .to(PUSH_SECONDS, { x: endX, y: endY }, {
-              easing: 'cubicInOut',
-              onUpdate: () => {
-                this.node.setPosition(target.x, target.y);
-                if (crowd.hasAgent(agent)) crowd.setAgentPosition(agent, target);
-              },
-            })
+          const push = this._push;
+          push.agent = this.tag;
+          push.fromX = this.node.x;
+          push.fromY = this.node.y;
+          push.toX = push.fromX + (toHero.x / len) * dist;
+          push.toY = push.fromY + (toHero.y / len) * dist;
+          // A progress of its own for each push, as a push's tween runs on its own target.
+          this.tweenMove = (this._pushTween ??= tween<PushProgress>().to(PUSH_SECONDS, { t: 1 }, { easing: 'cubicInOut', onUpdate: this._pushStep }))
+            .target({ t: 0 })
             .start();
         }
       }
     }
     if (this.tweenScale) return;
-    const body = this.ani?.node ?? this.node;
-    this.tweenScale = tween(body).by(SQUASH_HALF, { scaleX: -0.2, scaleY: 0.2 }).by(SQUASH_HALF, { scaleX: 0.2, scaleY: -0.2 }).start();
-    const flash = this.blink;
-    const endSquash = (): void => {
-      this.tweenScale = null;
-      this.blinkScale = null;
-      if (this.isDeath) this.deathSequence();
-      else if (this.frozenTime <= 0) this.ani?.resume();
-    };
-    if (flash) {
-      this.blinkScale = tween(flash).by(SQUASH_HALF, { scaleX: -0.2, scaleY: 0.2 }).by(SQUASH_HALF, { scaleX: 0.2, scaleY: -0.2 }).call(endSquash).start();
-    } else {
-      this.scheduleOnce(endSquash, SQUASH_HALF * 2);
+    const squash = this._squashTweens();
+    this.tweenScale = squash.body.start();
+    if (squash.flash) this.blinkScale = squash.flash.start();
+    // A timer of its own each time: one left from an earlier life must not be taken for this one.
+    else this.scheduleOnce(() => this._endSquash(), SQUASH_HALF * 2);
+  }
+
+  /** The squash of the body and of the flash, built at the first hit and restarted on every later one. */
+  private _squashTweens(): Squash {
+    if (!this._squash) {
+      const squashOf = (node: Node): Tween<Node> => tween(node).by(SQUASH_HALF, { scaleX: -0.2, scaleY: 0.2 }).by(SQUASH_HALF, { scaleX: 0.2, scaleY: -0.2 });
+      const flash = this.blink;
+      this._squash = { body: squashOf(this.ani?.node ?? this.node), flash: flash ? squashOf(flash).call(this._endSquash) : null };
     }
+    return this._squash;
   }
 
   /** The death sequence at the end of the squash: the hero's kill effects, splat, speed reset, back to the pool. */
@@ -541,8 +558,23 @@ export class EnemyEntity extends Entities {
     return true;
   }
 
-  private _steerTick = (dt: number): void => this.fixedUpdate(dt);
-  private _meleeTick = (dt: number): void => this.attackUpdate(dt);
+  /** One timer for both ticks of a crowd of enemies: the steering, then the melee, as two timers of one period ran them. */
+  private _steerAndMeleeTick = (dt: number): void => {
+    this.fixedUpdate(dt);
+    this.attackUpdate(dt);
+  };
+  private _pushStep = (progress: PushProgress): void => {
+    const push = this._push;
+    const at = this._pushAt.set(lerp(push.fromX, push.toX, progress.t), lerp(push.fromY, push.toY, progress.t));
+    this.node.setPosition(at.x, at.y);
+    if (crowd.hasAgent(push.agent)) crowd.setAgentPosition(push.agent, at);
+  };
+  private _endSquash = (): void => {
+    this.tweenScale = null;
+    this.blinkScale = null;
+    if (this.isDeath) this.deathSequence();
+    else if (this.frozenTime <= 0) this.ani?.resume();
+  };
   private _slowOver = (): void => this._endSlow(true);
   private _burnTick = (): void => {
     this._burnTicksLeft -= 1;

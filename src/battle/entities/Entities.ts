@@ -6,6 +6,8 @@ import { SpeedType } from './SpeedType';
 const TICK_DELAY = 0.5;
 /** Period of the entity tick in seconds. */
 const TICK_PERIOD = 0.1;
+/** The tick of an entity that installs none. */
+const NO_TICK = (): void => {};
 
 /**
  * The base of the hero and of every enemy: the four common stats, the joystick state and move
@@ -24,12 +26,15 @@ export class Entities extends Component {
   _speedType = SpeedType.STOP;
   /** Current move direction. */
   moveDir = new Vec2(0, 0);
-  /** The 0.1-second tick; a subclass installs its own. */
-  timeCheck: () => void = () => {};
+  /**
+   * The 0.1-second tick; a subclass installs its own in its constructor. Without one no timer
+   * runs: a crowd of enemies would each keep one that does nothing.
+   */
+  timeCheck: () => void = NO_TICK;
 
-  /** Starts the 0.1-second tick half a second after the component starts. */
+  /** Starts the 0.1-second tick half a second after the component starts, when the entity has one. */
   start(): void {
-    this.schedule(this._tick, TICK_PERIOD, undefined, TICK_DELAY);
+    if (this.timeCheck !== NO_TICK) this.schedule(this._tick, TICK_PERIOD, undefined, TICK_DELAY);
   }
 
   /** Prepares the entity for a new life. */

@@ -160,3 +160,46 @@ describe('a slowed walking enemy', () => {
     expect(enemy.speed).toBe(speed);
   });
 });
+
+describe('a walking enemy knocked back and squashed', () => {
+  /** The body the squash plays on. */
+  const body = () => enemy.ani?.node ?? enemy.node;
+  /** A hit that leaves the enemy standing, with knockback `strength`. */
+  const hit = (strength: number): void => {
+    enemy.hpRate = 1e4;
+    enemy.hp = levelMgr.getBaseHp() * enemy.hpRate;
+    enemy.onDamage({ damage: 1, isCrit: false }, strength);
+  };
+
+  it('is carried the push distance away from the hero by every push, its agent with it, and each squash ends at its own size', () => {
+    const from = placeAt(300);
+    // Frozen: its agent stands, and only the pushes move it.
+    enemy.doFrozen(10);
+    stepFrames(4);
+    const push = 25 * (2 + hero.getRepel());
+    const at = (): number[] => [enemy.node.x - from.x, enemy.node.y - from.y, crowd.getAgentPosition(enemy.tag, new Vec2()).x - from.x];
+    hit(2);
+    expect(body().scaleX).toBe(1);
+    stepFrames(5);
+    expect(body().scaleX).toBeLessThan(1);
+    stepFrames(10);
+    expect(at().map((v) => Math.round(v))).toEqual([Math.round(push), 0, Math.round(push)]);
+    expect([body().scaleX, body().scaleY]).toEqual([1, 1].map((s) => expect.closeTo(s, 9)));
+    // a second push goes the same way over the same time
+    hit(2);
+    stepFrames(5);
+    expect((at()[0] - push) / push).toBeGreaterThan(0.1);
+    expect((at()[0] - push) / push).toBeLessThan(0.9);
+    stepFrames(10);
+    expect(Math.round(at()[0])).toBe(Math.round(2 * push));
+    // a third, and a fourth before the third is over: that one goes its whole way from where the third stopped
+    hit(2);
+    stepFrames(5);
+    hit(2);
+    stepFrames(15);
+    const lastTwo = at()[0] - 2 * push;
+    expect(lastTwo).toBeGreaterThan(push);
+    expect(lastTwo).toBeLessThan(2 * push + 1);
+    expect([body().scaleX, body().scaleY]).toEqual([1, 1].map((s) => expect.closeTo(s, 9)));
+  });
+});

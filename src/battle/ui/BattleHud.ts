@@ -74,7 +74,6 @@ export class BattleHud extends Component {
 
   /** Subscribes the display channels for the view's lifetime. */
   subscribe(subs: CompositeDisposable): void {
-    subs.add(ClientEvents.REFRESH_KILL_LABEL.on(() => (this.killNumLabel.string = String(playData.getKillNum()))));
     subs.add(ClientEvents.REFRESH_GOLD_LABEL.on(() => (this.goldNumLabel.string = String(gameMgr.getGold()))));
     subs.add(ClientEvents.START_GRESS_SHAIN.on(() => this.startShine()));
     subs.add(ClientEvents.STOP_GRESS_SHAIN.on(() => this.stopShine()));
@@ -85,6 +84,7 @@ export class BattleHud extends Component {
 
   private _shownHp = NaN;
   private _shownMaxHp = NaN;
+  private _shownKills = NaN;
 
   /** The hit-point display follows the hero; the text is rebuilt only when a shown number changes. */
   update(): void {
@@ -97,6 +97,17 @@ export class BattleHud extends Component {
     this._shownMaxHp = max;
     this.hpBar.fillRange = max > 0 ? Math.min(1, hp / max) : 0;
     this.hpLabel.string = `${hp}/${max}`;
+  }
+
+  /**
+   * The kill count is written once a frame, after everything that kills: laying out its text
+   * costs a measurement in the page, and a frame of a crowd mown down holds many kills.
+   */
+  lateUpdate(): void {
+    const kills = playData.getKillNum();
+    if (kills === this._shownKills) return;
+    this._shownKills = kills;
+    this.killNumLabel.string = String(kills);
   }
 
   /** Time label = the battle time capped at 900. */

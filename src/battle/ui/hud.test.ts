@@ -8,6 +8,7 @@ import { levelMgr } from '../LevelManager';
 import { MapEntities } from '../maps/MapEntities';
 import { MonsterManager } from '../MonsterManager';
 import { roleData } from '../RoleData';
+import { playData } from '../../player/PlayerData';
 import { GameView } from './GameView';
 import { EXP_BAR_WIDTH } from './BattleHud';
 
@@ -158,7 +159,7 @@ describe('the map', () => {
   });
 });
 
-describe('the hero\'s hit points and the battle gold on the HUD', () => {
+describe('the hero\'s hit points, the kills and the battle gold on the HUD', () => {
   it('shows the hero\'s hit points as a bar and "hp/max", following each blow', async () => {
     const { hud } = await battle();
     const role = roleData.getRole()!;
@@ -169,6 +170,25 @@ describe('the hero\'s hit points and the battle gold on the HUD', () => {
     stepFrames(1);
     expect(hud.hpBar.fillRange).toBeCloseTo(0.25, 2);
     expect(hud.hpLabel.string).toBe(`${Math.ceil(role.maxHealth / 4)}/${max}`);
+  });
+
+  it('shows every kill of a frame of several kills once the frame is over, and the next kill in the next frame', async () => {
+    const { hud } = await battle();
+    const registry = MonsterManager.instance!;
+    while (registry.getWalkerCount() < 4) stepFrames(1);
+    const kill = (n: number) => [...registry.enemyMap.values()].filter((e) => !e.getIsBoss()).slice(0, n).forEach((e) => {
+      e.hp = 1;
+      e.onDamage({ damage: 100, isCrit: false });
+    });
+    stepFrames(1);
+    kill(3);
+    stepFrames(1);
+    const kills = playData.getKillNum();
+    expect(kills).toBeGreaterThanOrEqual(3);
+    expect(hud.killNumLabel.string).toBe(String(kills));
+    kill(1);
+    stepFrames(1);
+    expect(hud.killNumLabel.string).toBe(String(kills + 1));
   });
 
   it('counts the gold talent\'s coins into the gold label as they are picked up', async () => {

@@ -46,4 +46,5 @@ export { ActionManager, actionManager } from './ActionManager';
 export { Action, IntervalAction, InstantAction, type ActionTarget } from './Action';
 export * from './actions';
 export { Tween, tween, type TweenOptions } from './Tween';
+export { lerp } from './lerp';
 export * as easing from './easing';
