@@ -3,6 +3,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+// @ts-expect-error -- the package ships no types; this test only writes a database of the earlier form
 import Database from 'better-sqlite3';
 import { createSqliteStore } from '../../server/stores/sqliteStore.mjs';
 import { APPID } from './rankCalls';
