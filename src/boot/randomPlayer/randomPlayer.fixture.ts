@@ -5,7 +5,7 @@ import { TestSdkWrapper } from '../../sdk/TestSdkWrapper';
 import { LimitedStorage, PlatformFaultSwitch, type PlatformAnswer } from '../../sdk/faults.fixture';
 import { DeviceRecords } from './deviceRecords.fixture';
 import { Ledger, type Finding, type Snapshot, type StepCause } from './ledger.fixture';
-import { answerFindings, grantFindings, type RankReading } from './rankLedger.fixture';
+import { answerFindings, grantFindings, unpaidFindings, type PaidClaim, type RankReading } from './rankLedger.fixture';
 import { PlayerRankService, type RankAnswer } from './rankingService.fixture';
 import { WheelLedger } from './wheelLedger.fixture';
 
@@ -34,6 +34,8 @@ const RARE = /ClearSureView\/aniNode\/sureBtn$/;
 const LEVEL_UP_OFFER = /^\/chooseView\/.*layout\/[^/]+$/;
 /** Steps kept in a violation's trail. */
 const TRAIL = 60;
+/** Frames the last start may take to settle the season claims once the ranking service answers again. */
+const CLAIM_FRAMES = 1_200;
 
 /** The kinds of fault the player puts in, as the figures count them. */
 export const FAULT_KINDS = [
@@ -62,6 +64,8 @@ export interface RunReport {
   opened: Record<string, number>;
   /** Lucky wheels that reached their results panel and were checked as they closed. */
   wheelsPaid: number;
+  /** Season rewards the ranking service granted the player, and those the client paid. */
+  seasonRewards: { granted: number; paid: number };
   faults: Record<FaultKind, number>;
   violations: Violation[];
 }
@@ -97,8 +101,8 @@ class RandomPlayer {
   /** The service's clock: the world's time, which a device clock put back does not turn back. */
   private _serviceNow = 0;
   private readonly _wheels = new WheelLedger();
-  /** Season reward popups asked for, by board. */
-  private readonly _seasonRewards = new Map<string, number>();
+  /** Season rewards the client paid, in order. */
+  private readonly _paidClaims: PaidClaim[] = [];
   /** Season rewards granted in this step. */
   private _rankGrants = 0;
   /** Battle seconds the player means to play before the battle may end: long enough, now and then, for an elite's chest. */
@@ -124,9 +128,9 @@ class RandomPlayer {
     this._rank = new PlayerRankService(_seed, () => {
       this._serviceNow = Math.max(this._serviceNow, this._game.now());
       return this._serviceNow;
-    });
+    }, () => !!this._game && this._deviceFull());
     this._report = {
-      seed: _seed, actions: 0, taps: 0, views: {}, battles: 0, opened: {}, wheelsPaid: 0,
+      seed: _seed, actions: 0, taps: 0, views: {}, battles: 0, opened: {}, wheelsPaid: 0, seasonRewards: { granted: 0, paid: 0 },
       faults: Object.fromEntries(FAULT_KINDS.map((k) => [k, 0])) as Record<FaultKind, number>, violations: [],
     };
   }
@@ -141,12 +145,14 @@ class RandomPlayer {
         const cause = await this._act();
         const after = this._snapshot();
         for (const finding of this._ledger.check(before, after, cause)) this._violation(finding);
-        for (const finding of grantFindings(this._seasonRewards, this._rank.granted, this._rank.twice)) this._violation(finding);
+        for (const finding of grantFindings(this._paidClaims, this._rank.granted, this._rank.twice)) this._violation(finding);
         before = after;
         this._report.actions++;
       }
+      await this._settleSeasonClaims();
     } finally {
       this._report.wheelsPaid = this._wheels.panels;
+      this._report.seasonRewards = { granted: this._rank.granted.size, paid: this._paidClaims.length };
       await this._rank.stop();
       delete (globalThis as { h5api?: ShellClient }).h5api;
       delete (globalThis as { location?: unknown }).location;
@@ -240,19 +246,42 @@ class RandomPlayer {
     if (before) for (const finding of answerFindings(before, this._rankReading(), this._rank.applied)) this._violation(finding);
   }
 
+  /**
+   * At the end of the run the world mends: the ranking service answers, the device has room and
+   * the platform answers; the page starts again and the player takes every season reward popup.
+   * By then every season reward the service granted has been paid, once.
+   */
+  private async _settleSeasonClaims(): Promise<void> {
+    this._step++;
+    this._note(null, 'the ranking service, the device and the platform answer again; the page starts again and takes its season rewards');
+    this._rank.answers = 'answer';
+    this._rank.release(true);
+    this._device.free();
+    this._platform.reads = 'answer';
+    this._platform.writes = 'answer';
+    await this._platform.release();
+    await this._start();
+    for (let f = 0; f < CLAIM_FRAMES && (f < 60 || this._game.seasonClaimsPending()); f++) {
+      this._game.takeSeasonReward();
+      await this._frame();
+    }
+    this._noteOpenedViews();
+    for (const finding of grantFindings(this._paidClaims, this._rank.granted, this._rank.twice)) this._violation(finding);
+    const openid = this._game.rankingState().openid;
+    for (const finding of unpaidFindings(this._rank.granted, this._paidClaims, openid, (board, season) => this._rank.claimable(board, season))) this._violation(finding);
+  }
+
   private _rankReading(): RankReading {
     return { holdings: this._game.readHoldings(), state: this._game.rankingState(), cleared: this._game.cleared() };
   }
 
-  /** Counts the views the game opened, and the season rewards it showed and granted. */
+  /** Counts the views the game opened, and the season rewards it paid and granted. */
   private _noteOpenedViews(): void {
-    for (const { url, data } of this._game.takeOpenedViews()) {
+    for (const { url } of this._game.takeOpenedViews()) {
       const name = short(url);
       this._report.opened[name] = (this._report.opened[name] ?? 0) + 1;
-      if (name !== 'RankingRewardView') continue;
-      const board = String((data as { rankName?: unknown } | null)?.rankName);
-      this._seasonRewards.set(board, (this._seasonRewards.get(board) ?? 0) + 1);
     }
+    this._paidClaims.push(...this._game.takePaidClaims());
     this._rankGrants += this._game.takeRankGrants();
   }
 
@@ -464,14 +493,15 @@ export interface Totals {
   views: Record<string, number>;
   opened: Record<string, number>;
   wheelsPaid: number;
+  seasonRewards: { granted: number; paid: number };
   faults: Record<FaultKind, number>;
   /** Violations by rule. */
   violations: Record<string, number>;
 }
 
-/** Adds up several runs: actions, taps (by view), battle ends, views opened, wheels paid, faults by kind and violations by rule. */
+/** Adds up several runs: actions, taps (by view), battle ends, views opened, wheels and season rewards paid, faults by kind and violations by rule. */
 export function totals(reports: readonly RunReport[]): Totals {
-  const all: Totals = { actions: 0, taps: 0, battles: 0, views: {}, opened: {}, wheelsPaid: 0, faults: Object.fromEntries(FAULT_KINDS.map((k) => [k, 0])) as Record<FaultKind, number>, violations: {} };
+  const all: Totals = { actions: 0, taps: 0, battles: 0, views: {}, opened: {}, wheelsPaid: 0, seasonRewards: { granted: 0, paid: 0 }, faults: Object.fromEntries(FAULT_KINDS.map((k) => [k, 0])) as Record<FaultKind, number>, violations: {} };
   for (const r of reports) {
     all.actions += r.actions;
     all.taps += r.taps;
@@ -479,6 +509,8 @@ export function totals(reports: readonly RunReport[]): Totals {
     for (const [view, n] of Object.entries(r.views)) all.views[view] = (all.views[view] ?? 0) + n;
     for (const [view, n] of Object.entries(r.opened)) all.opened[view] = (all.opened[view] ?? 0) + n;
     all.wheelsPaid += r.wheelsPaid;
+    all.seasonRewards.granted += r.seasonRewards.granted;
+    all.seasonRewards.paid += r.seasonRewards.paid;
     for (const k of FAULT_KINDS) all.faults[k] += r.faults[k];
     for (const v of r.violations) all.violations[v.rule] = (all.violations[v.rule] ?? 0) + 1;
   }
