@@ -252,7 +252,8 @@ class RandomPlayer {
    * By then every season reward the service granted has been paid, once.
    */
   private async _settleSeasonClaims(): Promise<void> {
-    this._step++;
+    // its findings replay with the run's steps
+    this._step = this._report.actions;
     this._note(null, 'the ranking service, the device and the platform answer again; the page starts again and takes its season rewards');
     this._rank.answers = 'answer';
     this._rank.release(true);
