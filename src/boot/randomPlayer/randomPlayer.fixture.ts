@@ -102,7 +102,12 @@ class RandomPlayer {
   private _serviceNow = 0;
   private readonly _wheels = new WheelLedger();
   /** Season rewards the client paid, in order. */
-  private readonly _paidClaims: PaidClaim[] = [];
+  private _paidClaims: PaidClaim[] = [];
+  /**
+   * Season rewards paid while the device held the game's writes back: a restart before it has
+   * room drops those writes, the payment's mark and its grant together, so the next start pays again.
+   */
+  private _heldPayments: PaidClaim[] = [];
   /** Season rewards granted in this step. */
   private _rankGrants = 0;
   /** Battle seconds the player means to play before the battle may end: long enough, now and then, for an elite's chest. */
@@ -179,6 +184,8 @@ class RandomPlayer {
   /** Starts the page afresh over the device and the platform: a new module graph, the loading scene, the main scene. */
   private async _start(): Promise<void> {
     if (this._game) this._now = this._game.now();
+    if (this._game && this._deviceFull()) this._paidClaims = this._paidClaims.filter((p) => !this._heldPayments.includes(p));
+    this._heldPayments = [];
     this._quit = false;
     this._platform.drop();
     this._rank.drop();
@@ -282,7 +289,10 @@ class RandomPlayer {
       const name = short(url);
       this._report.opened[name] = (this._report.opened[name] ?? 0) + 1;
     }
-    this._paidClaims.push(...this._game.takePaidClaims());
+    const paid = this._game.takePaidClaims();
+    this._paidClaims.push(...paid);
+    if (this._deviceFull()) this._heldPayments.push(...paid);
+    else this._heldPayments = [];
     this._rankGrants += this._game.takeRankGrants();
   }
 
