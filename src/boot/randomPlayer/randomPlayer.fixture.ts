@@ -15,7 +15,8 @@ import { WheelLedger } from './wheelLedger.fixture';
 // advertisements are refused, the clock jumps, the device fills, taps come twice, the ranking
 // service fails, answers late or starts again, and the page starts again in the middle of
 // whatever it was doing. A ledger checks every step, and the ranking's answers and the lucky
-// wheel's payouts as they come.
+// wheel's payouts as they come; at the end, with the world mended, every season reward the
+// ranking service granted has been paid once.
 
 type Game = typeof import('./game.fixture');
 
