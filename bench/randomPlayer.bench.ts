@@ -59,7 +59,8 @@ if (job) {
     console.log(`[random player] taps by view: ${Object.entries(all.views).sort((a, b) => b[1] - a[1]).map(([view, n]) => `${view} ${n}`).join(', ')}`);
     console.log(`[random player] views opened: ${Object.entries(all.opened).sort((a, b) => b[1] - a[1]).map(([view, n]) => `${view} ${n}`).join(', ')}`);
     console.log(`[random player] lucky wheels checked to their payout: ${all.wheelsPaid}`);
-    console.log(`[random player] season rewards: ${all.seasonRewards.granted} granted by the service, ${all.seasonRewards.paid} paid by the client`);
+    const unpaid = Object.entries(all.seasonRewards.unpaid).map(([why, n]) => `${why} ${n}`).join(', ');
+    console.log(`[random player] season rewards: ${all.seasonRewards.granted} granted by the service, ${all.seasonRewards.paid} paid by the client; unpaid without a fault: ${unpaid}`);
     console.log(`[random player] violations: ${Object.entries(all.violations).map(([rule, n]) => `${rule} ${n}`).join(', ') || 'none'}`);
   }, RUN_TIMEOUT);
 }

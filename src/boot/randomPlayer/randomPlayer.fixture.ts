@@ -5,7 +5,7 @@ import { TestSdkWrapper } from '../../sdk/TestSdkWrapper';
 import { LimitedStorage, PlatformFaultSwitch, type PlatformAnswer } from '../../sdk/faults.fixture';
 import { DeviceRecords } from './deviceRecords.fixture';
 import { Ledger, type Finding, type Snapshot, type StepCause } from './ledger.fixture';
-import { answerFindings, grantFindings, unpaidFindings, type PaidClaim, type RankReading } from './rankLedger.fixture';
+import { answerFindings, grantFindings, unpaidFindings, unpaidRewards, type LawfullyUnpaid, type PaidClaim, type RankReading } from './rankLedger.fixture';
 import { PlayerRankService, type RankAnswer } from './rankingService.fixture';
 import { WheelLedger } from './wheelLedger.fixture';
 
@@ -65,11 +65,20 @@ export interface RunReport {
   opened: Record<string, number>;
   /** Lucky wheels that reached their results panel and were checked as they closed. */
   wheelsPaid: number;
-  /** Season rewards the ranking service granted the player, and those the client paid. */
-  seasonRewards: { granted: number; paid: number };
+  /** Season rewards the ranking service granted the player, those the client paid, and those lawfully left unpaid by why. */
+  seasonRewards: SeasonRewardFigures;
   faults: Record<FaultKind, number>;
   violations: Violation[];
 }
+
+/** Season rewards granted by the service, paid by the client, and left unpaid without a fault, by why. */
+export interface SeasonRewardFigures {
+  granted: number;
+  paid: number;
+  unpaid: Record<LawfullyUnpaid, number>;
+}
+
+const noSeasonRewards = (): SeasonRewardFigures => ({ granted: 0, paid: 0, unpaid: { 'earlier player': 0, 'full device': 0, 'season gone': 0 } });
 
 /** How the advertisements answer now. */
 type AdAnswer = 'watched' | 'refused' | 'late';
@@ -136,7 +145,7 @@ class RandomPlayer {
       return this._serviceNow;
     }, () => !!this._game && this._deviceFull());
     this._report = {
-      seed: _seed, actions: 0, taps: 0, views: {}, battles: 0, opened: {}, wheelsPaid: 0, seasonRewards: { granted: 0, paid: 0 },
+      seed: _seed, actions: 0, taps: 0, views: {}, battles: 0, opened: {}, wheelsPaid: 0, seasonRewards: noSeasonRewards(),
       faults: Object.fromEntries(FAULT_KINDS.map((k) => [k, 0])) as Record<FaultKind, number>, violations: [],
     };
   }
@@ -158,7 +167,6 @@ class RandomPlayer {
       await this._settleSeasonClaims();
     } finally {
       this._report.wheelsPaid = this._wheels.panels;
-      this._report.seasonRewards = { granted: this._rank.granted.size, paid: this._paidClaims.length };
       await this._rank.stop();
       delete (globalThis as { h5api?: ShellClient }).h5api;
       delete (globalThis as { location?: unknown }).location;
@@ -276,8 +284,12 @@ class RandomPlayer {
     }
     this._noteOpenedViews();
     for (const finding of grantFindings(this._paidClaims, this._rank.granted, this._rank.twice)) this._violation(finding);
-    const openid = this._game.rankingState().openid;
-    for (const finding of unpaidFindings(this._rank.granted, this._paidClaims, openid, (board, season) => this._rank.claimable(board, season))) this._violation(finding);
+    const unpaid = unpaidRewards(this._rank.granted, this._paidClaims, this._game.rankingState().openid, (board, season) => this._rank.claimable(board, season));
+    for (const finding of unpaidFindings(unpaid)) this._violation(finding);
+    const figures = this._report.seasonRewards;
+    figures.granted = this._rank.granted.size;
+    figures.paid = this._paidClaims.length;
+    for (const [, why] of unpaid) if (why) figures.unpaid[why]++;
   }
 
   private _rankReading(): RankReading {
@@ -505,7 +517,7 @@ export interface Totals {
   views: Record<string, number>;
   opened: Record<string, number>;
   wheelsPaid: number;
-  seasonRewards: { granted: number; paid: number };
+  seasonRewards: SeasonRewardFigures;
   faults: Record<FaultKind, number>;
   /** Violations by rule. */
   violations: Record<string, number>;
@@ -513,7 +525,7 @@ export interface Totals {
 
 /** Adds up several runs: actions, taps (by view), battle ends, views opened, wheels and season rewards paid, faults by kind and violations by rule. */
 export function totals(reports: readonly RunReport[]): Totals {
-  const all: Totals = { actions: 0, taps: 0, battles: 0, views: {}, opened: {}, wheelsPaid: 0, seasonRewards: { granted: 0, paid: 0 }, faults: Object.fromEntries(FAULT_KINDS.map((k) => [k, 0])) as Record<FaultKind, number>, violations: {} };
+  const all: Totals = { actions: 0, taps: 0, battles: 0, views: {}, opened: {}, wheelsPaid: 0, seasonRewards: noSeasonRewards(), faults: Object.fromEntries(FAULT_KINDS.map((k) => [k, 0])) as Record<FaultKind, number>, violations: {} };
   for (const r of reports) {
     all.actions += r.actions;
     all.taps += r.taps;
@@ -523,6 +535,7 @@ export function totals(reports: readonly RunReport[]): Totals {
     all.wheelsPaid += r.wheelsPaid;
     all.seasonRewards.granted += r.seasonRewards.granted;
     all.seasonRewards.paid += r.seasonRewards.paid;
+    for (const why of Object.keys(r.seasonRewards.unpaid) as LawfullyUnpaid[]) all.seasonRewards.unpaid[why] += r.seasonRewards.unpaid[why];
     for (const k of FAULT_KINDS) all.faults[k] += r.faults[k];
     for (const v of r.violations) all.violations[v.rule] = (all.violations[v.rule] ?? 0) + 1;
   }

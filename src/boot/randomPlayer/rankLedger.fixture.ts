@@ -65,16 +65,30 @@ export function grantFindings(paid: readonly PaidClaim[], granted: ReadonlyMap<s
   return found;
 }
 
+/** Why a season reward the service granted may go unpaid without a fault. */
+export type LawfullyUnpaid = 'earlier player' | 'full device' | 'season gone';
+
 /**
- * Season rewards the service granted the player that the client never paid, once it could reach
- * the service again. A reward of an earlier player (the saved data was cleared), of a season no
- * longer kept for claims, or granted while the device held its writes back (a restart then loses
- * the claim's id with them) may be lost.
+ * A reward of an earlier player (the saved data was cleared), one granted while the device held
+ * its writes back (a restart then loses the claim's id with them), or one of a season no longer
+ * kept for claims may be lost; null for any other reward.
  */
-export function unpaidFindings(granted: ReadonlyMap<string, GrantedClaim>, paid: readonly PaidClaim[], openid: string, claimable: (board: string, season: number) => boolean): Finding[] {
+export function lawfullyUnpaid(g: GrantedClaim, openid: string, claimable: (board: string, season: number) => boolean): LawfullyUnpaid | null {
+  if (g.openid !== openid) return 'earlier player';
+  if (g.whileFull) return 'full device';
+  return claimable(g.board, g.season) ? null : 'season gone';
+}
+
+/** The season rewards granted and never paid, each with why it may be, or null where it is a fault. */
+export function unpaidRewards(granted: ReadonlyMap<string, GrantedClaim>, paid: readonly PaidClaim[], openid: string, claimable: (board: string, season: number) => boolean): [GrantedClaim, LawfullyUnpaid | null][] {
   const times = timesPaid(paid);
-  return [...granted].filter(([key, g]) => !times.has(key) && g.openid === openid && !g.whileFull && claimable(g.board, g.season))
-    .map(([, g]) => ({ rule: 'never paid' as const, what: `the ${g.board} board's season ${g.season} reward the service granted was never paid` }));
+  return [...granted].filter(([key]) => !times.has(key)).map(([, g]) => [g, lawfullyUnpaid(g, openid, claimable)]);
+}
+
+/** Season rewards the service granted the player that the client never paid, once it could reach the service again. */
+export function unpaidFindings(unpaid: readonly [GrantedClaim, LawfullyUnpaid | null][]): Finding[] {
+  return unpaid.filter(([, why]) => why === null)
+    .map(([g]) => ({ rule: 'never paid' as const, what: `the ${g.board} board's season ${g.season} reward the service granted was never paid` }));
 }
 
 function timesPaid(paid: readonly PaidClaim[]): Map<string, number> {

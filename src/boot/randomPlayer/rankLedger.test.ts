@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { RankingState } from './game.fixture';
-import { answerFindings, grantFindings, unpaidFindings, type PaidClaim, type RankReading } from './rankLedger.fixture';
+import { answerFindings, grantFindings, unpaidFindings, unpaidRewards, type PaidClaim, type RankReading } from './rankLedger.fixture';
 import { seasonClaimKey, type AppliedUpload, type GrantedClaim } from './rankingService.fixture';
 
 // The ranking's ledger over the client's answers: a client that keeps or loses an amount
@@ -47,8 +47,8 @@ describe("the ranking ledger on the service's answers", () => {
   it('finds a granted season reward never paid, save an earlier player\'s, one granted over a full device or one no longer claimable', () => {
     const granted = new Map([grant('me', 3), grant('me', 4), grant('me', 5, true), grant('me', 6), grant('earlier', 3)]);
     const claimable = (_board: string, season: number) => season !== 6;
-    expect(unpaidFindings(granted, [paid('me', 3)], 'me', claimable).map((f) => f.what)).toEqual([
-      "the kill board's season 4 reward the service granted was never paid",
-    ]);
+    const unpaid = unpaidRewards(granted, [paid('me', 3)], 'me', claimable);
+    expect(unpaid.map(([g, why]) => `${g.openid} ${g.season}: ${why}`)).toEqual(['me 4: null', 'me 5: full device', 'me 6: season gone', 'earlier 3: earlier player']);
+    expect(unpaidFindings(unpaid).map((f) => f.what)).toEqual(["the kill board's season 4 reward the service granted was never paid"]);
   });
 });
