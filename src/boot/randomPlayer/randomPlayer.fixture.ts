@@ -192,6 +192,8 @@ class RandomPlayer {
 
   /** Starts the page afresh over the device and the platform: a new module graph, the loading scene, the main scene. */
   private async _start(): Promise<void> {
+    // a reload comes as a task of its own: what the page was doing on answers already given runs out first
+    await new Promise<void>((resolve) => setImmediate(resolve));
     if (this._game) this._now = this._game.now();
     if (this._game && this._deviceFull()) this._paidClaims = this._paidClaims.filter((p) => !this._heldPayments.includes(p));
     this._heldPayments = [];
