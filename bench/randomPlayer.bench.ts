@@ -6,7 +6,7 @@ import { jobOfThisProcess, writeJobResult, runJobsInProcesses, type ProcessJobs 
 // whole game headless, with faults put in at random and the ledger checked after every step.
 // It plays over a ranking service of its own (one SQLite file a seed, in a temporary folder of
 // each worker). It prints the actions, the faults put in by kind, the taps by view, the views
-// opened, the lucky wheels paid and every violation with its seed, step and trail. Seeds run in worker processes (WORKERS, default half the cores), a
+// opened, the lucky wheels paid, the season rewards granted and paid, and every violation with its seed, step and trail. Seeds run in worker processes (WORKERS, default half the cores), a
 // few to a process: every restart of the page in a run loads the game afresh.
 // Run: npm run bench -- bench/randomPlayer.bench.ts
 // SEEDS=17 or SEEDS=1-50 plays those seeds only (a violation's replay line names its own);
@@ -59,6 +59,8 @@ if (job) {
     console.log(`[random player] taps by view: ${Object.entries(all.views).sort((a, b) => b[1] - a[1]).map(([view, n]) => `${view} ${n}`).join(', ')}`);
     console.log(`[random player] views opened: ${Object.entries(all.opened).sort((a, b) => b[1] - a[1]).map(([view, n]) => `${view} ${n}`).join(', ')}`);
     console.log(`[random player] lucky wheels checked to their payout: ${all.wheelsPaid}`);
+    const unpaid = Object.entries(all.seasonRewards.unpaid).map(([why, n]) => `${why} ${n}`).join(', ');
+    console.log(`[random player] season rewards: ${all.seasonRewards.granted} granted by the service, ${all.seasonRewards.paid} paid by the client; unpaid without a fault: ${unpaid}`);
     console.log(`[random player] violations: ${Object.entries(all.violations).map(([rule, n]) => `${rule} ${n}`).join(', ') || 'none'}`);
   }, RUN_TIMEOUT);
 }

@@ -8,7 +8,8 @@ const MAX_COUNT = 200;
 /** Largest score change one upload may carry. */
 export const MAX_DELTA = 1_000_000_000;
 const APPID = /^[0-9a-f]{32}$/;
-const UPLOAD_ID = /^[A-Za-z0-9_-]{8,64}$/;
+/** The form of an upload id and of a claim id. */
+const REQUEST_ID = /^[A-Za-z0-9_-]{8,64}$/;
 const OPENID_LIMIT = 256;
 const NAME_LIMIT = 256;
 const PHOTO_LIMIT = 2048;
@@ -22,6 +23,15 @@ function openidOf(fields) {
   const openid = text(own(fields, 'openid'));
   if (!openid || openid.length > OPENID_LIMIT) throw new Refusal(400, 'openid must be a text of 1 to 256 characters');
   return openid;
+}
+
+/** The optional id a write carries so that it is applied once; refused when it has another form. */
+function requestIdOf(fields, name) {
+  const id = own(fields, name);
+  if (id !== undefined && !(typeof id === 'string' && REQUEST_ID.test(id))) {
+    throw new Refusal(400, `${name} must be 8 to 64 letters, digits, "_" or "-"`);
+  }
+  return id;
 }
 
 /** A season id as the client sends it back: a whole number, or its decimal text. */
@@ -86,8 +96,10 @@ export function createRankRoutes({ store, schedule, now, maxApps, codeList }) {
       const board = boardOf(f);
       const season = seasonId(own(f, 'rankId'));
       const openid = text(own(f, 'openid'));
+      // a claim that carries an id is answered again as it was, when its answer was lost
+      const claimId = requestIdOf(f, 'claimId');
       if (!board || season === null || !openid || !schedule.claimable(board, season, now())) return null;
-      return store.claim({ appid, board, season, openid, forgetAt: schedule.forgetAt(board, season) });
+      return store.claim({ appid, board, season, openid, claimId, forgetAt: schedule.forgetAt(board, season) });
     },
     'POST /v1/rank/score': async (appid, f) => {
       const openid = openidOf(f);
@@ -97,10 +109,7 @@ export function createRankRoutes({ store, schedule, now, maxApps, codeList }) {
       if (!(Number.isSafeInteger(delta) && delta >= 0 && delta <= MAX_DELTA)) {
         throw new Refusal(400, `score must be a whole number from 0 to ${MAX_DELTA}`);
       }
-      const uploadId = own(f, 'uploadId');
-      if (uploadId !== undefined && !(typeof uploadId === 'string' && UPLOAD_ID.test(uploadId))) {
-        throw new Refusal(400, 'uploadId must be 8 to 64 letters, digits, "_" or "-"');
-      }
+      const uploadId = requestIdOf(f, 'uploadId');
       const season = current(board);
       const key = own(f, 'rankKey');
       if (key !== schedule.keyOf(board, season)) {

@@ -23,7 +23,12 @@ export interface RankStore {
   top(of: SeasonOf & { count: number }): Promise<{ openid: string; score: number }[]>;
   profile(appid: string, openid: string): Promise<{ nickName: string; photo: string } | null>;
   setProfile(appid: string, openid: string, nickName: string, photo: string): Promise<void>;
-  claim(of: SeasonOf & { openid: string; forgetAt: number }): Promise<Place | null>;
+  /**
+   * Pays a season once: the player's place when the season scored for them and was not paid yet.
+   * A repeat carrying the `claimId` of the paid claim is answered with the place it was told;
+   * any other repeat, or one without an id, gets null.
+   */
+  claim(of: SeasonOf & { openid: string; claimId?: string; forgetAt: number }): Promise<Place | null>;
   forget(what: { board?: string; before?: number; uploadsBefore?: number }): Promise<void>;
   seed(rows: (SeasonOf & { openid: string; delta: number })[]): Promise<void>;
   close(): Promise<void>;

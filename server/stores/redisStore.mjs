@@ -19,13 +19,29 @@ if total > ${MAX_SCORE} then redis.call('ZADD', KEYS[1], '${MAX_SCORE}', ARGV[1]
 redis.call('PEXPIREAT', KEYS[1], ARGV[6])
 return 1`;
 
-/** Pays a season once: KEYS board, claims; ARGV openid, claims forget time. Answers score and place, or nil. */
+/**
+ * Pays a season once: KEYS board, claims, claim answers; ARGV openid, claims forget time, claim id.
+ * Answers score and place, or nil; a repeat of the paid claim's id answers what it answered.
+ */
 const CLAIM = `
+if redis.call('SISMEMBER', KEYS[2], ARGV[1]) == 1 then
+  if ARGV[3] == '' then return nil end
+  local paid = redis.call('HGET', KEYS[3], ARGV[1])
+  if not paid then return nil end
+  local id, score, rank = string.match(paid, '^(%S+) (%S+) (%d+)$')
+  if id ~= ARGV[3] then return nil end
+  return { score, tonumber(rank) }
+end
 local score = redis.call('ZSCORE', KEYS[1], ARGV[1])
 if not score or tonumber(score) <= 0 then return nil end
-if redis.call('SADD', KEYS[2], ARGV[1]) == 0 then return nil end
+local rank = redis.call('ZREVRANK', KEYS[1], ARGV[1])
+redis.call('SADD', KEYS[2], ARGV[1])
 redis.call('PEXPIREAT', KEYS[2], ARGV[2])
-return { score, redis.call('ZREVRANK', KEYS[1], ARGV[1]) }`;
+if ARGV[3] ~= '' then
+  redis.call('HSET', KEYS[3], ARGV[1], ARGV[3] .. ' ' .. score .. ' ' .. rank)
+  redis.call('PEXPIREAT', KEYS[3], ARGV[2])
+end
+return { score, rank }`;
 
 /** Adds an app under the cap: KEYS apps; ARGV appid, cap. */
 const ADD_APP = `
@@ -52,6 +68,7 @@ export async function createRedisStore({ url, prefix = 'rank:', uploadIdMs = UPL
   const boardKey = (appid, board, season) => `${app(appid)}:board:${board}:${season}`;
   const uploadsKey = (appid, openid) => `${app(appid)}:uploads:${openid}`;
   const claimsKey = (appid, board, season) => `${app(appid)}:claims:${board}:${season}`;
+  const claimAnswersKey = (appid, board, season) => `${app(appid)}:claimAnswers:${board}:${season}`;
 
   async function run(script, keys, args) {
     const options = { keys, arguments: args.map(String) };
@@ -97,8 +114,9 @@ export async function createRedisStore({ url, prefix = 'rank:', uploadIdMs = UPL
     async setProfile(appid, openid, nickName, photo) {
       await client.hSet(`${app(appid)}:profile:${openid}`, { nickName, photo });
     },
-    async claim({ appid, board, season, openid, forgetAt }) {
-      const answer = await run(SCRIPTS.CLAIM, [boardKey(appid, board, season), claimsKey(appid, board, season)], [openid, forgetAt]);
+    async claim({ appid, board, season, openid, claimId, forgetAt }) {
+      const keys = [boardKey(appid, board, season), claimsKey(appid, board, season), claimAnswersKey(appid, board, season)];
+      const answer = await run(SCRIPTS.CLAIM, keys, [openid, forgetAt, claimId ?? '']);
       if (!Array.isArray(answer)) return null;
       return { score: Number(answer[0]), ranking: placeFrom(answer[1]) };
     },

@@ -29,6 +29,7 @@ CREATE TABLE IF NOT EXISTS profiles (
 ) WITHOUT ROWID;
 CREATE TABLE IF NOT EXISTS claims (
   appid TEXT NOT NULL, board TEXT NOT NULL, season INTEGER NOT NULL, openid TEXT NOT NULL,
+  claim_id TEXT, score INTEGER, ranking INTEGER,
   PRIMARY KEY (appid, board, season, openid)
 ) WITHOUT ROWID;
 CREATE TABLE IF NOT EXISTS uploads (
@@ -37,6 +38,9 @@ CREATE TABLE IF NOT EXISTS uploads (
 ) WITHOUT ROWID;
 CREATE INDEX IF NOT EXISTS uploads_by_age ON uploads (at);
 `;
+
+/** The columns a claim's answer is kept in, added to the claims of a database made before them. */
+const CLAIM_ANSWER_COLUMNS = ['claim_id TEXT', 'score INTEGER', 'ranking INTEGER'];
 
 /** Rows an age-based clean-up deletes per statement, so that it never holds the lock long. */
 const PRUNE_BATCH = 5000;
@@ -65,6 +69,7 @@ export function createSqliteStore({ file = null, uploadIdMs = UPLOAD_ID_MS } = {
   db.pragma('busy_timeout = 2');
   db.pragma(`journal_size_limit = ${64 * 1024 * 1024}`);
   db.exec(SCHEMA);
+  addMissingColumns(db, 'claims', CLAIM_ANSWER_COLUMNS);
 
   // Writes that arrive together are committed together: one lock and one commit for all of
   // them, each in a savepoint of its own, so that one that fails leaves the others applied.
@@ -141,7 +146,10 @@ export function createSqliteStore({ file = null, uploadIdMs = UPLOAD_ID_MS } = {
     profile: db.prepare('SELECT nick_name AS nickName, photo FROM profiles WHERE appid = ? AND openid = ?'),
     setProfile: db.prepare(`INSERT INTO profiles (appid, openid, nick_name, photo) VALUES (?, ?, ?, ?)
       ON CONFLICT DO UPDATE SET nick_name = excluded.nick_name, photo = excluded.photo`),
-    addClaim: db.prepare('INSERT OR IGNORE INTO claims (appid, board, season, openid) VALUES (?, ?, ?, ?)'),
+    addClaim: db.prepare(`INSERT OR IGNORE INTO claims (appid, board, season, openid, claim_id, score, ranking)
+      VALUES (?, ?, ?, ?, ?, ?, ?)`),
+    paidClaim: db.prepare(`SELECT claim_id AS claimId, score, ranking FROM claims
+      WHERE appid = ? AND board = ? AND season = ? AND openid = ?`),
     apps: db.prepare('SELECT appid FROM apps').pluck(),
     dropSeasons: db.prepare('DELETE FROM scores WHERE appid = ? AND board = ? AND season < ?'),
     dropClaims: db.prepare('DELETE FROM claims WHERE appid = ? AND board = ? AND season < ?'),
@@ -168,11 +176,14 @@ export function createSqliteStore({ file = null, uploadIdMs = UPLOAD_ID_MS } = {
     return 'applied';
   });
 
-  const claim = db.transaction(({ appid, board, season, openid }) => {
+  const claim = db.transaction(({ appid, board, season, openid, claimId }) => {
+    const paid = q.paidClaim.get(appid, board, season, openid);
+    if (paid) return claimId && paid.claimId === claimId ? { score: paid.score, ranking: paid.ranking } : null;
     const score = q.score.get(appid, board, season, openid);
     if (!(score > 0)) return null;
-    if (q.addClaim.run(appid, board, season, openid).changes === 0) return null;
-    return { score, ranking: placeOf(appid, board, season, openid, score) };
+    const ranking = placeOf(appid, board, season, openid, score);
+    q.addClaim.run(appid, board, season, openid, claimId ?? null, score, ranking);
+    return { score, ranking };
   });
 
   const setProfile = db.transaction((appid, openid, nickName, photo) => {
@@ -234,4 +245,17 @@ export function createSqliteStore({ file = null, uploadIdMs = UPLOAD_ID_MS } = {
       if (db.open) db.close();
     },
   };
+}
+
+/** Adds to `table` those of `columns` ("name TYPE") it lacks; another process adding one first is no fault. */
+function addMissingColumns(db, table, columns) {
+  const have = new Set(db.pragma(`table_info(${table})`).map((c) => c.name));
+  for (const column of columns) {
+    if (have.has(column.split(' ')[0])) continue;
+    try {
+      db.exec(`ALTER TABLE ${table} ADD COLUMN ${column}`);
+    } catch (err) {
+      if (!/duplicate column name/.test(String(err?.message))) throw err;
+    }
+  }
 }

@@ -26,7 +26,9 @@ beforeEach(() => {
   me = SdkBridge.getPlayerId();
   popups = [];
   vi.spyOn(UIMgr, 'showView').mockImplementation((url, _parent, data) => {
-    if (url === ViewUrl.RankingRewardView) popups.push(data as RankRewardData);
+    if (url !== ViewUrl.RankingRewardView) return;
+    popups.push(data as RankRewardData);
+    (data as RankRewardData).pay?.(); // the popup pays as it opens
   });
 });
 afterEach(() => {

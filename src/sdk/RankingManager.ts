@@ -50,9 +50,13 @@ export interface RankSelfRecord {
 /** View data of the season reward popup; `rankNum` is the service's 0-based place. */
 export interface RankRewardData {
   rankName: string;
+  /** The season claimed. */
+  rankId?: unknown;
   score: number;
   rankNum: number;
   cb?: () => void;
+  /** Marks the reward paid as the popup grants it; false when it was paid already, and then nothing is granted. */
+  pay?: () => boolean;
 }
 
 /** The boards, in tab order, with their ids. */
@@ -91,6 +95,11 @@ const SELF_KEY = 'ranking-self';
 const OFFSET_KEY = 'Ranking-offset';
 /** Ended seasons already claimed, paid or not ("board:season"), so that no claim is asked twice. */
 const CLAIMED_KEY = 'Ranking-claimed';
+/**
+ * The id of each claim not yet settled, by "board:season": every attempt carries it, so that the
+ * service answers a claim it granted again when that answer was lost.
+ */
+const CLAIM_IDS_KEY = 'Ranking-claimIds';
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const num = (v: unknown): number => (typeof v === 'number' ? v : Number(v));
@@ -101,11 +110,12 @@ const listOf = <T>(stored: unknown): T[] => {
   return Object.keys(stored).sort((a, b) => Number(a) - Number(b)).map((k) => stored[k] as T);
 };
 const isConfig = (v: unknown): v is RankBoardConfig => isRecord(v) && typeof v.rankName === 'string';
+const isRequestId = (v: unknown): v is string => typeof v === 'string' && /^[0-9a-f]{32}$/.test(v);
 const isUpload = (v: unknown): v is ScoreUpload =>
-  isRecord(v) && typeof v.uploadId === 'string' && /^[0-9a-f]{32}$/.test(v.uploadId) && typeof v.openid === 'string' && Number.isFinite(v.score);
+  isRecord(v) && isRequestId(v.uploadId) && typeof v.openid === 'string' && Number.isFinite(v.score);
 
-/** 128 random bits as hexadecimal: an upload id no other device will draw. */
-function newUploadId(): string {
+/** 128 random bits as hexadecimal: an upload or claim id no other device will draw. */
+function newRequestId(): string {
   const bytes = globalThis.crypto.getRandomValues(new Uint8Array(16));
   return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 }
@@ -150,6 +160,8 @@ export class RankingManager {
   private _uploads: Partial<Record<RankBoardName, ScoreUpload>> = {};
   /** Boards whose upload awaits its answer. */
   private readonly _sending = new Set<RankBoardName>();
+  /** Claims ("board:season") whose reward popup is on its way and has not paid yet. */
+  private readonly _paying = new Set<string>();
 
   constructor() {
     this.restoreOffsets();
@@ -212,10 +224,11 @@ export class RankingManager {
     if (!cfg) return;
     this.cachePlayerData = {};
     this.savePlayerData();
+    const claimId = this._claimIdOf(claimKey(cfg));
     HttpClient.postHttp(
       '/v1/rank/rankRceive',
-      { appid: settings.rankAppId, openid: SdkBridge.getPlayerId(), rankName: cfg.rankName, rankId: cfg.rankId },
-      (data) => this._onClaim(cfg, data),
+      { appid: settings.rankAppId, openid: SdkBridge.getPlayerId(), rankName: cfg.rankName, rankId: cfg.rankId, claimId },
+      (data) => this._onClaim(cfg, claimId, data),
       () => this._onClaimFailed(cfg),
     );
   }
@@ -318,7 +331,7 @@ export class RankingManager {
       if (!upload) {
         const amount = this[field];
         if (!(board === 'kill' ? amount > 0 : amount !== 0)) continue;
-        upload = { uploadId: newUploadId(), openid: SdkBridge.getPlayerId(), rankKey: cfg.rankKey, score: amount };
+        upload = { uploadId: newRequestId(), openid: SdkBridge.getPlayerId(), rankKey: cfg.rankKey, score: amount };
         this._uploads[board] = upload;
         this.saveOffsets();
       }
@@ -374,24 +387,69 @@ export class RankingManager {
     );
   }
 
-  private _onClaim(cfg: RankBoardConfig, data: unknown): void {
+  /**
+   * A claim answered. One without a reward settles it at once. One with a reward keeps its id
+   * until the popup pays, in the same turn as the popup grants: a run that ends before asks
+   * again under that id and is answered the same, and one that ends after never asks again.
+   * Settling forgets the id, so an answer to an id no longer kept (a late or repeated one)
+   * pays nothing.
+   */
+  private _onClaim(cfg: RankBoardConfig, claimId: string, data: unknown): void {
+    const key = claimKey(cfg);
     const score = isRecord(data) ? num(data.score) : 0;
+    const queued = this.rewardIndex.includes(cfg);
     this.rewardIndex = this.rewardIndex.filter((c) => c !== cfg);
-    // remembered before the popup grants, so that a run ended mid-chain never asks twice
-    const claimed = this._claimed();
-    claimed.add(claimKey(cfg));
-    LocalStorage.setData(CLAIMED_KEY, [...claimed]);
-    if (!(score > 0)) return this._nextClaim();
+    const unsettled = () => this._claimIds()[key] === claimId;
+    // its popup is on its way, and goes on with the chain
+    if (this._paying.has(key)) return;
+    if (!unsettled()) return queued ? this._nextClaim() : undefined;
+    if (!(score > 0)) {
+      this._settle(key);
+      return this._nextClaim();
+    }
+    this._paying.add(key);
     const view: RankRewardData = {
       rankName: cfg.rankName,
+      rankId: cfg.rankId,
       score,
       rankNum: isRecord(data) ? num(data.ranking) : -1,
       cb: () => {
         log.log('do cb');
         this._nextClaim();
       },
+      pay: () => {
+        this._paying.delete(key);
+        if (!unsettled()) return false;
+        this._settle(key);
+        return true;
+      },
     };
     UIMgr.showView(ViewUrl.RankingRewardView, null, view);
+  }
+
+  /** The stored id of a claim, or a new one, stored before it is first sent. */
+  private _claimIdOf(key: string): string {
+    const ids = this._claimIds();
+    if (!isRequestId(ids[key])) {
+      ids[key] = newRequestId();
+      LocalStorage.setData(CLAIM_IDS_KEY, ids);
+    }
+    return ids[key] as string;
+  }
+
+  /** Records a claim as settled, so that no claim of it is asked again, and forgets its id. */
+  private _settle(key: string): void {
+    const claimed = this._claimed();
+    claimed.add(key);
+    LocalStorage.setData(CLAIMED_KEY, [...claimed]);
+    const ids = this._claimIds();
+    delete ids[key];
+    LocalStorage.setData(CLAIM_IDS_KEY, ids);
+  }
+
+  private _claimIds(): Record<string, unknown> {
+    const stored = LocalStorage.getData(CLAIM_IDS_KEY);
+    return isRecord(stored) ? { ...stored } : {};
   }
 
   private _onClaimFailed(cfg: RankBoardConfig): void {

@@ -3,6 +3,7 @@ import { afterAll, afterEach, describe, expect, inject, it } from 'vitest';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { createClient } from 'redis';
 import { startRankService, type RankService, type StoreOptions } from '../../server/rankService.mjs';
 import { APPID, call, DAY, placeOf, seasons, testClock, upload } from './rankCalls';
 
@@ -113,6 +114,67 @@ describe.each(STORES)('the ranking service on %s', (_kind, storeOptions, skip) =
     expect(await service.store.place({ appid: APPID, board: 'gold', season: first.gold!.rankId, openid: 'bob' })).toEqual(
       service.store.kind === 'sqlite' ? null : { score: 100, ranking: 1 }, // Redis lets it expire by the key's own time
     );
+  });
+
+  it.skipIf(skip)('answers a repeat of a paid claim\'s id as it answered first, across a restart, and nothing to any other repeat', async () => {
+    const clock = testClock();
+    const options = storeOptions();
+    let service = await start(options, clock);
+    const { kill } = await seasons(service);
+    for (const [openid, score] of [['amy', 40], ['bob', 90], ['cat', 10], ['dan', 5]] as const) await upload(service, openid, 'kill', score);
+    clock.advance(DAY);
+    const claim = (openid: string, claimId?: string) =>
+      call(service, 'POST', '/v1/rank/rankRceive', { appid: APPID, openid, rankName: 'kill', rankId: kill!.rankId, ...(claimId && { claimId }) }).then((a) => a.body.data);
+
+    expect(await claim('amy', 'claim-amy-1')).toEqual({ score: 40, ranking: 1 });
+    // bob's later claim cannot move what amy was told
+    expect(await claim('bob')).toEqual({ score: 90, ranking: 0 });
+    expect(await claim('bob', 'claim-bob-1')).toBeNull(); // paid to a claim without an id
+    // the same id from another player is that player's own claim
+    expect(await claim('cat', 'claim-amy-1')).toEqual({ score: 10, ranking: 2 });
+    await service.close();
+    service = await start(options, clock);
+    expect(await claim('amy', 'claim-amy-1')).toEqual({ score: 40, ranking: 1 });
+    expect(await claim('amy', 'claim-amy-2')).toBeNull();
+    expect(await claim('amy')).toBeNull();
+    expect(await claim('eve', 'claim-eve-1')).toBeNull(); // no score: nothing to pay, nothing kept
+    expect((await call(service, 'POST', '/v1/rank/rankRceive', { appid: APPID, openid: 'dan', rankName: 'kill', rankId: kill!.rankId, claimId: 'a b' })).status).toBe(400);
+    expect(await claim('dan', 'claim-dan-1')).toEqual({ score: 5, ranking: 3 });
+
+    // a claim's id goes with its season
+    clock.advance(7 * DAY);
+    await service.service.clean();
+    const forgetAt = service.service.schedule.forgetAt('kill', kill!.rankId);
+    const again = () => service.store.claim({ appid: APPID, board: 'kill', season: kill!.rankId, openid: 'amy', claimId: 'claim-amy-1', forgetAt });
+    if (service.store.kind === 'sqlite') {
+      expect(await again()).toBeNull();
+    } else {
+      // Redis lets a season's keys expire by their own time: the claims' answers expire with the board
+      const redis = await createClient({ url: options.redisUrl! }).connect();
+      try {
+        const keys = await redis.keys(`${options.redisPrefix}*claimAnswers*`);
+        expect(keys).toHaveLength(1);
+        expect(await redis.pExpireTime(keys[0]!)).toBe(forgetAt);
+      } finally {
+        await redis.quit();
+      }
+    }
+  });
+
+  it.skipIf(skip)('pays one of many claims of a season sent at once through two services, and answers again only its id', async () => {
+    const clock = testClock();
+    const options = storeOptions();
+    const a = await start(options, clock);
+    const b = await start(options, clock);
+    const { gold } = await seasons(a);
+    await upload(a, 'amy', 'gold', 70);
+    clock.advance(DAY);
+    const ids = Array.from({ length: 24 }, (_, i) => `race-claim-${i % 3}`);
+    const answers = await Promise.all(ids.map((claimId, i) =>
+      call(i % 2 ? a : b, 'POST', '/v1/rank/rankRceive', { appid: APPID, openid: 'amy', rankName: 'gold', rankId: gold!.rankId, claimId }).then((r) => r.body.data)));
+    const paidIds = new Set(ids.filter((_, i) => answers[i] !== null));
+    expect(paidIds.size).toBe(1);
+    ids.forEach((id, i) => expect(answers[i]).toEqual(paidIds.has(id) ? { score: 70, ranking: 0 } : null));
   });
 
   it.skipIf(skip)('tells places up to 200 and answers -1 past them, in the claim as in "my place"', async () => {

@@ -22,7 +22,7 @@ import type { PlatformFaultSwitch } from '../../sdk/faults.fixture';
 import { TestSdkWrapper } from '../../sdk/TestSdkWrapper';
 import { devPanel } from '../../battle/weapons/ui/devPanelHook';
 import { HttpClient } from '../../sdk/HttpClient';
-import { rankMgr, RANK_BOARDS } from '../../sdk/RankingManager';
+import { rankMgr, RANK_BOARDS, type RankRewardData } from '../../sdk/RankingManager';
 import { SdkBridge } from '../../sdk/SdkBridge';
 import { RankingRewardView } from '../../sdk/ui/RankingRewardView';
 import { openRankingView } from '../../sdk/ui/openRankingView';
@@ -30,6 +30,7 @@ import { LanternView } from '../../battle/weapons/ui/LanternView';
 import { ExpEntities, PickupType } from '../../battle/entities/ExpEntities';
 import { MapEntities } from '../../battle/maps/MapEntities';
 import { readHoldings } from './holdings.fixture';
+import type { PaidClaim } from './rankLedger.fixture';
 
 // One run of the page, loaded afresh (a new module graph) for every start of the game, so that
 // a restart forgets all a run held in memory and keeps only the device and the platform.
@@ -76,6 +77,25 @@ export function takeOpenedViews(): { url: string; data: unknown }[] {
   return opened.splice(0);
 }
 
+/** Season rewards the ranking client paid since the last {@link takePaidClaims}. */
+const paidClaims: PaidClaim[] = [];
+
+/** The season rewards the ranking client marked paid as their popups granted them, since the last call. */
+export function takePaidClaims(): PaidClaim[] {
+  return paidClaims.splice(0);
+}
+
+/** Notes the season reward of a popup's data as its popup pays it. */
+function watchPayment(data: RankRewardData): void {
+  const pay = data.pay;
+  if (!pay) return;
+  data.pay = () => {
+    const paid = pay();
+    if (paid) paidClaims.push({ openid: SdkBridge.getPlayerId(), board: data.rankName, season: Number(data.rankId) });
+    return paid;
+  };
+}
+
 /** Season rewards of the ranking granted since the last {@link takeRankGrants}. */
 let rankGrants = 0;
 
@@ -104,6 +124,7 @@ function watchViews(): void {
   const show = UIMgr.showView.bind(UIMgr);
   UIMgr.showView = ((url, parent, data, onShown, z, isAutoPop, ...rest) => {
     opened.push({ url, data });
+    if (url === ViewUrl.RankingRewardView && data) watchPayment(data as RankRewardData);
     if (REWARD_VIEWS.includes(url) && !isAutoPop) shown.push(JSON.stringify(data ?? null));
     return show(url, parent, data, onShown, z, isAutoPop, ...rest);
   }) as typeof UIMgr.showView;
@@ -226,6 +247,19 @@ export function openViews(): string[] {
 export function openRankings(): boolean {
   if (inBattle() || !UIMgr.getView(ViewUrl.homeUI)?.isValid) return false;
   openRankingView();
+  return true;
+}
+
+/** A season claim is queued, or its reward popup is open. */
+export function seasonClaimsPending(): boolean {
+  return rankMgr.rewardIndex.length > 0 || !!UIMgr.getView(ViewUrl.RankingRewardView)?.isValid;
+}
+
+/** Takes the season reward popup's reward with its button, once the popup has opened and paid. */
+export function takeSeasonReward(): boolean {
+  const view = UIMgr.getView(ViewUrl.RankingRewardView)?.getComponent(RankingRewardView);
+  if (!view?.isValid || !view.cb) return false;
+  view.clickHandle();
   return true;
 }
 

@@ -129,7 +129,7 @@ const isWhole = (v: unknown) => typeof v === 'number' && Number.isInteger(v) && 
 
 /** One change without a cause. */
 export interface Finding {
-  rule: 'not a count' | 'no cause' | 'paid twice' | 'not read back' | 'not as shown';
+  rule: 'not a count' | 'no cause' | 'paid twice' | 'not read back' | 'not as shown' | 'never paid';
   what: string;
 }
 

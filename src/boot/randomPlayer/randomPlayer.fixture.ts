@@ -5,7 +5,7 @@ import { TestSdkWrapper } from '../../sdk/TestSdkWrapper';
 import { LimitedStorage, PlatformFaultSwitch, type PlatformAnswer } from '../../sdk/faults.fixture';
 import { DeviceRecords } from './deviceRecords.fixture';
 import { Ledger, type Finding, type Snapshot, type StepCause } from './ledger.fixture';
-import { answerFindings, grantFindings, type RankReading } from './rankLedger.fixture';
+import { answerFindings, grantFindings, unpaidFindings, unpaidRewards, type LawfullyUnpaid, type PaidClaim, type RankReading } from './rankLedger.fixture';
 import { PlayerRankService, type RankAnswer } from './rankingService.fixture';
 import { WheelLedger } from './wheelLedger.fixture';
 
@@ -15,7 +15,8 @@ import { WheelLedger } from './wheelLedger.fixture';
 // advertisements are refused, the clock jumps, the device fills, taps come twice, the ranking
 // service fails, answers late or starts again, and the page starts again in the middle of
 // whatever it was doing. A ledger checks every step, and the ranking's answers and the lucky
-// wheel's payouts as they come.
+// wheel's payouts as they come; at the end, with the world mended, every season reward the
+// ranking service granted has been paid once.
 
 type Game = typeof import('./game.fixture');
 
@@ -34,6 +35,8 @@ const RARE = /ClearSureView\/aniNode\/sureBtn$/;
 const LEVEL_UP_OFFER = /^\/chooseView\/.*layout\/[^/]+$/;
 /** Steps kept in a violation's trail. */
 const TRAIL = 60;
+/** Frames the last start may take to settle the season claims once the ranking service answers again. */
+const CLAIM_FRAMES = 1_200;
 
 /** The kinds of fault the player puts in, as the figures count them. */
 export const FAULT_KINDS = [
@@ -62,9 +65,20 @@ export interface RunReport {
   opened: Record<string, number>;
   /** Lucky wheels that reached their results panel and were checked as they closed. */
   wheelsPaid: number;
+  /** Season rewards the ranking service granted the player, those the client paid, and those lawfully left unpaid by why. */
+  seasonRewards: SeasonRewardFigures;
   faults: Record<FaultKind, number>;
   violations: Violation[];
 }
+
+/** Season rewards granted by the service, paid by the client, and left unpaid without a fault, by why. */
+export interface SeasonRewardFigures {
+  granted: number;
+  paid: number;
+  unpaid: Record<LawfullyUnpaid, number>;
+}
+
+const noSeasonRewards = (): SeasonRewardFigures => ({ granted: 0, paid: 0, unpaid: { 'earlier player': 0, 'full device': 0, 'season gone': 0 } });
 
 /** How the advertisements answer now. */
 type AdAnswer = 'watched' | 'refused' | 'late';
@@ -97,8 +111,13 @@ class RandomPlayer {
   /** The service's clock: the world's time, which a device clock put back does not turn back. */
   private _serviceNow = 0;
   private readonly _wheels = new WheelLedger();
-  /** Season reward popups asked for, by board. */
-  private readonly _seasonRewards = new Map<string, number>();
+  /** Season rewards the client paid, in order. */
+  private _paidClaims: PaidClaim[] = [];
+  /**
+   * Season rewards paid while the device held the game's writes back: a restart before it has
+   * room drops those writes, the payment's mark and its grant together, so the next start pays again.
+   */
+  private _heldPayments: PaidClaim[] = [];
   /** Season rewards granted in this step. */
   private _rankGrants = 0;
   /** Battle seconds the player means to play before the battle may end: long enough, now and then, for an elite's chest. */
@@ -124,9 +143,9 @@ class RandomPlayer {
     this._rank = new PlayerRankService(_seed, () => {
       this._serviceNow = Math.max(this._serviceNow, this._game.now());
       return this._serviceNow;
-    });
+    }, () => !!this._game && this._deviceFull());
     this._report = {
-      seed: _seed, actions: 0, taps: 0, views: {}, battles: 0, opened: {}, wheelsPaid: 0,
+      seed: _seed, actions: 0, taps: 0, views: {}, battles: 0, opened: {}, wheelsPaid: 0, seasonRewards: noSeasonRewards(),
       faults: Object.fromEntries(FAULT_KINDS.map((k) => [k, 0])) as Record<FaultKind, number>, violations: [],
     };
   }
@@ -141,10 +160,11 @@ class RandomPlayer {
         const cause = await this._act();
         const after = this._snapshot();
         for (const finding of this._ledger.check(before, after, cause)) this._violation(finding);
-        for (const finding of grantFindings(this._seasonRewards, this._rank.granted, this._rank.twice)) this._violation(finding);
+        for (const finding of grantFindings(this._paidClaims, this._rank.granted, this._rank.twice)) this._violation(finding);
         before = after;
         this._report.actions++;
       }
+      await this._settleSeasonClaims();
     } finally {
       this._report.wheelsPaid = this._wheels.panels;
       await this._rank.stop();
@@ -175,6 +195,8 @@ class RandomPlayer {
     // a reload comes as a task of its own: what the page was doing on answers already given runs out first
     await new Promise<void>((resolve) => setImmediate(resolve));
     if (this._game) this._now = this._game.now();
+    if (this._game && this._deviceFull()) this._paidClaims = this._paidClaims.filter((p) => !this._heldPayments.includes(p));
+    this._heldPayments = [];
     this._quit = false;
     this._platform.drop();
     this._rank.drop();
@@ -242,19 +264,50 @@ class RandomPlayer {
     if (before) for (const finding of answerFindings(before, this._rankReading(), this._rank.applied)) this._violation(finding);
   }
 
+  /**
+   * At the end of the run the world mends: the ranking service answers, the device has room and
+   * the platform answers; the page starts again and the player takes every season reward popup.
+   * By then every season reward the service granted has been paid, once.
+   */
+  private async _settleSeasonClaims(): Promise<void> {
+    // its findings replay with the run's steps
+    this._step = this._report.actions;
+    this._note(null, 'the ranking service, the device and the platform answer again; the page starts again and takes its season rewards');
+    this._rank.answers = 'answer';
+    this._rank.release(true);
+    this._device.free();
+    this._platform.reads = 'answer';
+    this._platform.writes = 'answer';
+    await this._platform.release();
+    await this._start();
+    for (let f = 0; f < CLAIM_FRAMES && (f < 60 || this._game.seasonClaimsPending()); f++) {
+      this._game.takeSeasonReward();
+      await this._frame();
+    }
+    this._noteOpenedViews();
+    for (const finding of grantFindings(this._paidClaims, this._rank.granted, this._rank.twice)) this._violation(finding);
+    const unpaid = unpaidRewards(this._rank.granted, this._paidClaims, this._game.rankingState().openid, (board, season) => this._rank.claimable(board, season));
+    for (const finding of unpaidFindings(unpaid)) this._violation(finding);
+    const figures = this._report.seasonRewards;
+    figures.granted = this._rank.granted.size;
+    figures.paid = this._paidClaims.length;
+    for (const [, why] of unpaid) if (why) figures.unpaid[why]++;
+  }
+
   private _rankReading(): RankReading {
     return { holdings: this._game.readHoldings(), state: this._game.rankingState(), cleared: this._game.cleared() };
   }
 
-  /** Counts the views the game opened, and the season rewards it showed and granted. */
+  /** Counts the views the game opened, and the season rewards it paid and granted. */
   private _noteOpenedViews(): void {
-    for (const { url, data } of this._game.takeOpenedViews()) {
+    for (const { url } of this._game.takeOpenedViews()) {
       const name = short(url);
       this._report.opened[name] = (this._report.opened[name] ?? 0) + 1;
-      if (name !== 'RankingRewardView') continue;
-      const board = String((data as { rankName?: unknown } | null)?.rankName);
-      this._seasonRewards.set(board, (this._seasonRewards.get(board) ?? 0) + 1);
     }
+    const paid = this._game.takePaidClaims();
+    this._paidClaims.push(...paid);
+    if (this._deviceFull()) this._heldPayments.push(...paid);
+    else this._heldPayments = [];
     this._rankGrants += this._game.takeRankGrants();
   }
 
@@ -466,14 +519,15 @@ export interface Totals {
   views: Record<string, number>;
   opened: Record<string, number>;
   wheelsPaid: number;
+  seasonRewards: SeasonRewardFigures;
   faults: Record<FaultKind, number>;
   /** Violations by rule. */
   violations: Record<string, number>;
 }
 
-/** Adds up several runs: actions, taps (by view), battle ends, views opened, wheels paid, faults by kind and violations by rule. */
+/** Adds up several runs: actions, taps (by view), battle ends, views opened, wheels and season rewards paid, faults by kind and violations by rule. */
 export function totals(reports: readonly RunReport[]): Totals {
-  const all: Totals = { actions: 0, taps: 0, battles: 0, views: {}, opened: {}, wheelsPaid: 0, faults: Object.fromEntries(FAULT_KINDS.map((k) => [k, 0])) as Record<FaultKind, number>, violations: {} };
+  const all: Totals = { actions: 0, taps: 0, battles: 0, views: {}, opened: {}, wheelsPaid: 0, seasonRewards: noSeasonRewards(), faults: Object.fromEntries(FAULT_KINDS.map((k) => [k, 0])) as Record<FaultKind, number>, violations: {} };
   for (const r of reports) {
     all.actions += r.actions;
     all.taps += r.taps;
@@ -481,6 +535,9 @@ export function totals(reports: readonly RunReport[]): Totals {
     for (const [view, n] of Object.entries(r.views)) all.views[view] = (all.views[view] ?? 0) + n;
     for (const [view, n] of Object.entries(r.opened)) all.opened[view] = (all.opened[view] ?? 0) + n;
     all.wheelsPaid += r.wheelsPaid;
+    all.seasonRewards.granted += r.seasonRewards.granted;
+    all.seasonRewards.paid += r.seasonRewards.paid;
+    for (const why of Object.keys(r.seasonRewards.unpaid) as LawfullyUnpaid[]) all.seasonRewards.unpaid[why] += r.seasonRewards.unpaid[why];
     for (const k of FAULT_KINDS) all.faults[k] += r.faults[k];
     for (const v of r.violations) all.violations[v.rule] = (all.violations[v.rule] ?? 0) + 1;
   }

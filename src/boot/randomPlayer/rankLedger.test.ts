@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { RankingState } from './game.fixture';
-import { answerFindings, grantFindings, type RankReading } from './rankLedger.fixture';
-import type { AppliedUpload } from './rankingService.fixture';
+import { answerFindings, grantFindings, unpaidFindings, unpaidRewards, type PaidClaim, type RankReading } from './rankLedger.fixture';
+import { seasonClaimKey, type AppliedUpload, type GrantedClaim } from './rankingService.fixture';
 
 // The ranking's ledger over the client's answers: a client that keeps or loses an amount
 // against what the service applied is found, one that does as the service told it is not.
@@ -31,10 +31,24 @@ describe("the ranking ledger on the service's answers", () => {
     expect(answerFindings(before, after, applied).map((f) => f.rule)).toEqual(rules);
   });
 
-  it('finds more season rewards shown than granted, and an upload applied twice', () => {
-    const found = grantFindings(new Map([['kill', 2], ['gold', 1]]), new Map([['kill', 1], ['gold', 1]]), [APPLIED_ID]);
-    expect(found.map((f) => f.what)).toEqual([
-      `the service applied upload ${APPLIED_ID} twice`, '2 season rewards of the kill board showed for 1 the service granted',
-    ]);
+  const grant = (openid: string, season: number, whileFull = false): [string, GrantedClaim] =>
+    [seasonClaimKey({ openid, board: 'kill', season }), { openid, board: 'kill', season, claimId: 'c'.repeat(32), whileFull }];
+  const paid = (openid: string, season: number): PaidClaim => ({ openid, board: 'kill', season });
+
+  it.each([
+    ['a grant paid once', [paid('me', 3)], [], []],
+    ['a grant paid twice', [paid('me', 3), paid('me', 3)], [], ["the kill board's season 3 reward was paid 2 times for one grant"]],
+    ['a reward paid without a grant', [paid('me', 3), paid('me', 4)], [], ["the kill board's season 4 reward was paid without the service's grant"]],
+    ['an upload applied twice', [], [`upload ${APPLIED_ID}`], [`the service applied or granted upload ${APPLIED_ID} twice`]],
+  ] as const)('finds season rewards paid beyond the grants: %s', (_case, paidClaims, twice, found) => {
+    expect(grantFindings(paidClaims, new Map([grant('me', 3)]), twice).map((f) => f.what)).toEqual(found);
+  });
+
+  it('finds a granted season reward never paid, save an earlier player\'s, one granted over a full device or one no longer claimable', () => {
+    const granted = new Map([grant('me', 3), grant('me', 4), grant('me', 5, true), grant('me', 6), grant('earlier', 3)]);
+    const claimable = (_board: string, season: number) => season !== 6;
+    const unpaid = unpaidRewards(granted, [paid('me', 3)], 'me', claimable);
+    expect(unpaid.map(([g, why]) => `${g.openid} ${g.season}: ${why}`)).toEqual(['me 4: null', 'me 5: full device', 'me 6: season gone', 'earlier 3: earlier player']);
+    expect(unpaidFindings(unpaid).map((f) => f.what)).toEqual(["the kill board's season 4 reward the service granted was never paid"]);
   });
 });

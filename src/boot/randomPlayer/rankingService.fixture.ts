@@ -19,6 +19,19 @@ export interface AppliedUpload {
   delta: number;
 }
 
+/** A season reward the service granted: to whom, of which board's season, under which claim id. */
+export interface GrantedClaim {
+  openid: string;
+  board: string;
+  season: number;
+  claimId?: string;
+  /** The device held the game's writes back as it was granted: a restart then may lose the claim's id. */
+  whileFull: boolean;
+}
+
+/** "openid board season" of a season claim. */
+export const seasonClaimKey = (c: { openid: string; board: string; season: number }): string => `${c.openid} ${c.board} ${c.season}`;
+
 type Response = Awaited<ReturnType<FetchLike>>;
 
 /** A request on its way: the answer the service gave (once it has), and how to hand it to the game. */
@@ -46,9 +59,9 @@ export class PlayerRankService {
   readonly applied = new Map<string, AppliedUpload>();
   /** Upload ids the service was asked to apply again after applying them once (answered as repeats). */
   repeats = 0;
-  /** Season rewards the service granted, by board. */
-  readonly granted = new Map<string, number>();
-  /** An id applied twice: the store's once-only rule broke. */
+  /** Season rewards the service granted, by {@link seasonClaimKey}. */
+  readonly granted = new Map<string, GrantedClaim>();
+  /** What the service applied or granted twice: an upload id, or a season answered again to another claim. */
   readonly twice: string[] = [];
 
   private _service: RankService | null = null;
@@ -57,8 +70,11 @@ export class PlayerRankService {
   private _queue: Promise<unknown> = Promise.resolve();
   private _open: Exchange[] = [];
 
-  /** @param now - the service's clock */
-  constructor(seed: number, private readonly _now: () => number) {
+  /**
+   * @param now - the service's clock
+   * @param deviceFull - whether the game's device holds its writes back now
+   */
+  constructor(seed: number, private readonly _now: () => number, private readonly _deviceFull: () => boolean) {
     this._file = join(workerFolder(), `seed-${seed}.sqlite`);
     rmSync(this._file, { force: true });
   }
@@ -76,6 +92,11 @@ export class PlayerRankService {
   /** Answers held back. */
   get waiting(): number {
     return this._open.filter((e) => e.held).length;
+  }
+
+  /** Whether a claim of that board's season can still be answered. */
+  claimable(board: string, season: number): boolean {
+    return !!this._service?.service.schedule.claimable(board, season, this._now());
   }
 
   /** Starts the service over its file, on the port it had before. */
@@ -160,9 +181,13 @@ export class PlayerRankService {
       return result;
     };
     const claim = store.claim.bind(store);
-    store.claim = async (season) => {
-      const place = await claim(season);
-      if (place) this.granted.set(season.board, (this.granted.get(season.board) ?? 0) + 1);
+    store.claim = async (of) => {
+      const place = await claim(of);
+      if (!place) return place;
+      const key = seasonClaimKey(of);
+      const first = this.granted.get(key);
+      if (!first) this.granted.set(key, { openid: of.openid, board: of.board, season: of.season, claimId: of.claimId, whileFull: this._deviceFull() });
+      else if (!of.claimId || of.claimId !== first.claimId) this.twice.push(`the ${of.board} board's season ${of.season} to another claim`);
       return place;
     };
   }

@@ -21,7 +21,7 @@ const BEYOND_ROW = 51;
 
 /**
  * The season reward popup: the board, place and score of a finished season, and its reward,
- * granted as the popup opens; its button leads to the next claim.
+ * granted as the popup opens unless the claim was paid already; its button leads to the next claim.
  */
 export class RankingRewardView extends GameComponent {
   /** Set by the game at start-up; without it the reward is shown but not granted. */
@@ -58,9 +58,13 @@ export class RankingRewardView extends GameComponent {
     const n = typeof data.rankNum === 'number' && Number.isFinite(data.rankNum) ? data.rankNum : -1;
     if (this.rankNum) this.rankNum.string = n >= 0 && n <= MAX_PLACE ? String(n + 1) : '200+';
     const reward = rankReward(n >= 0 && n <= 49 ? n + 1 : BEYOND_ROW, rankName);
+    // the claim is marked paid in the same turn as it is granted: no restart can come between
+    const unpaid = data.pay ? data.pay() : true;
+    if (!unpaid) log.warn('[RankingRewardView] this season reward was paid already: nothing is granted');
     if (!reward) return;
     const count = Number(reward.count);
     if (this.rewardLayout) RankingRewardView.payer?.addCell(this.rewardLayout, reward.id, count);
+    if (!unpaid) return;
     if (RankingRewardView.payer) RankingRewardView.payer.grant(reward.id, count);
     else log.warn('[RankingRewardView] no reward payer: the reward is not granted');
   }

@@ -1,19 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { assetManager, BundleName, type Node } from '../../engine/core';
-import { freshScene } from '../../engine/core/testing';
+import { assetManager, type Node } from '../../engine/core';
 import { Label, RichText } from '../../engine/ui';
 import { JsonMgr } from '../../framework/config/JsonMgr';
 import { ViewUrl } from '../../framework/const/ViewUrl';
 import { ClientEvents } from '../../framework/event/ClientEvents';
 import { langMgr } from '../../framework/lang/LanguageManager';
 import { UIMgr } from '../../framework/ui/UIManager';
-import { UIUtil } from '../../framework/ui/UIUtil';
 import { http } from '../../platform/http';
 import { rankMgr, type RankRewardData } from '../RankingManager';
-import { fakeRankService, setUpRankingBed, type Route } from '../rankService.fixture';
+import { fakeRankService, type Route } from '../rankService.fixture';
 import { SdkBridge } from '../SdkBridge';
 import { openRankingView } from './openRankingView';
 import { RankingListItem } from './RankingListItem';
+import { setUpRankingViewBed, stepUntil } from './rankingViewBed.fixture';
 import { RankingRewardView } from './RankingRewardView';
 import { RankingView } from './RankingView';
 import './RankingView.prefab';
@@ -24,23 +23,10 @@ let step: (frames?: number) => void;
 let loading: boolean[];
 let loadingSub: { dispose(): void } | null = null;
 
-/** Runs frames and lets answered requests call back until `done` holds. */
-async function until(done: () => boolean): Promise<void> {
-  for (let i = 0; i < 40 && !done(); i++) {
-    await new Promise((r) => setTimeout(r));
-    step();
-  }
-  if (!done()) throw new Error('state not reached');
-}
+const until = (done: () => boolean): Promise<void> => stepUntil(step, done);
 
 beforeEach(async () => {
-  setUpRankingBed();
-  if (!assetManager.getBundle(BundleName.RESOURCES)) await new Promise((r) => assetManager.loadBundle(BundleName.RESOURCES, r));
-  langMgr.map.clear();
-  langMgr.lang = 'eng';
-  langMgr.loadLang('eng');
-  ({ step } = freshScene(1 / 60));
-  UIUtil.urlImpMap.clear();
+  step = await setUpRankingViewBed();
   Object.assign(rankMgr, { rankingData: {}, rankConfig: {}, cachePlayerData: {}, rewardIndex: [] });
   loading = [];
   loadingSub = ClientEvents.CHANGE_LOADING.on((show) => loading.push(show));
@@ -172,6 +158,16 @@ describe('the season reward popup', () => {
     expect(view.rankNum!.string).toBe(shown);
     const [id, count] = JsonMgr.getRankRewardByIdAndName<Record<string, string>>(row)!.reward2!.split('|').map(Number);
     expect(grants).toEqual([[id, count]]);
+  });
+
+  it('marks the claim paid as it grants, and grants nothing for a claim paid already', async () => {
+    const pays: boolean[] = [];
+    for (const unpaid of [true, false]) {
+      const view = await open({ rankName: 'kill', score: 10, rankNum: 3, pay: () => (pays.push(unpaid), unpaid) });
+      expect(view.rankNum!.string).toBe('4');
+    }
+    expect(pays).toEqual([true, false]);
+    expect(grants).toHaveLength(1);
   });
 
   it('tells the chain on its button and closes; without a callback it just closes', async () => {
