@@ -50,13 +50,18 @@ interface NodeView {
   /** While drawn through: its opacity and its carrier's, which its children's displays take on. */
   carryAlpha: number;
   /**
-   * Where the node stands, in numbers kept together: its own place as last read (position
-   * with y down, rotation, scale: {@link OWN}), and, drawn through, where its children's
-   * places are carried (position, scale: {@link CARRY}).
+   * Where the node's numbers start in the mirror's one array of them ({@link SceneMirror._numbers}):
+   * its own place as last read (position with y down, rotation, scale: {@link OWN}), and,
+   * drawn through, where its children's places are carried (position, scale: {@link CARRY}).
+   * A walker's nodes are made together, so its numbers lie side by side.
    */
-  place: Float64Array;
-  /** The node's transform version that `place` holds its own place for. */
+  at: number;
+  /** The node's transform version that its numbers hold its own place for. */
   placeVersion: number;
+  /** Folded: the view whose display stands for the node. */
+  picture: ContentView | null;
+  /** Folded: its picture draws within the node's rectangle, so it may be left out off its camera. */
+  judged: boolean;
   /** Folded: its display has not taken the place last written yet (it lay out of sight). */
   drawStale: boolean;
   /** Drawn in another layer than its parent's, with a transform relative to `home`. */
@@ -91,18 +96,26 @@ interface Layer {
 }
 
 /**
- * Offsets in {@link NodeView.place}: the node's own x, y, rotation, scale x and y; the carry's
- * x, y, scale x and y; a lifted node's matrix; a folded node's reach.
+ * Offsets from {@link NodeView.at}: the node's own x, y, rotation, scale x and y; the carry's
+ * x, y, scale x and y; the node's size, anchor and opacity as last visited (a node that did not
+ * change since is not read again); a folded node's reach and place; a lifted node's matrix.
+ * What a moving walker needs each frame comes first.
  */
 const OWN = 0;
 const CARRY = 5;
-/** Lifted: the matrix last set on its container. */
-const LIFT = 9;
+/** Width, height, anchor x and y. */
+const SIZE = 9;
+/** Its own opacity, 0 to 1. */
+const ALPHA = 13;
+/** Folded: 1 while culling holds its display out of the display tree (it has no parent then). */
+const OUT = 14;
 /** Folded: the centre of its rectangle in its home's box and the half sides of the box round it. */
 const REACH = 15;
 /** Folded: the place its display takes once it is placed (x, y, rotation, scale x and y). */
 const DRAWN = 19;
-const PLACE_FIELDS = 24;
+/** Lifted: the matrix last set on its container. */
+const LIFT = 24;
+const FIELDS = 30;
 
 const scratch = new Matrix();
 const relative = new Mat23();
@@ -126,6 +139,13 @@ export class SceneMirror {
   private readonly _views = new Map<Node, NodeView>();
   /** The view each node container or folded display stands for, to find what left a box. */
   private readonly _owners = new Map<Container, NodeView>();
+  /**
+   * Every node view's numbers, {@link FIELDS} from its {@link NodeView.at}: a walk over a crowd
+   * reads one array rather than an object per node (it grows, so read it after making a view).
+   */
+  private _numbers = new Float64Array(FIELDS * 256);
+  private _numbersUsed = 0;
+  private readonly _numbersFree: number[] = [];
   private readonly _layers: Layer[] = [];
   private readonly _free: Layer = { container: new Container(), camera: null, sight: new Float64Array(4), roots: [], open: [] };
   private _frame = 0;
@@ -185,6 +205,8 @@ export class SceneMirror {
     for (const v of this._views.values()) this._dispose(v);
     this._views.clear();
     this._owners.clear();
+    this._numbersFree.length = 0;
+    this._numbersUsed = 0;
   }
 
   private _prepareLayers(): void {
@@ -253,6 +275,12 @@ export class SceneMirror {
       if (v.componentsVersion !== node._componentsVersion || v.contextVersion !== this._contextVersion) this._pickContent(v, node);
       for (const slot of v.slots) slot.view.update(node, slot.comp, ctx);
       if (v.maskComp || v.mask) this._syncMask(v, node);
+      // a change of size or anchor changes the render version: these hold until the next one
+      const n = this._numbers, at = v.at;
+      n[at + SIZE] = node.width;
+      n[at + SIZE + 1] = node.height;
+      n[at + SIZE + 2] = node.anchorX;
+      n[at + SIZE + 3] = node.anchorY;
     }
     const kids = node.children;
     const through = !lifted && this._passesThrough(v, node, kids, carrier);
@@ -272,6 +300,8 @@ export class SceneMirror {
 
     const c = v.container;
     const alpha = node.opacity / 255;
+    // a change of opacity marks the node: it holds while the node stays unchanged
+    this._numbers[v.at + ALPHA] = alpha;
     const carriedAlpha = carrier ? carrier.carryAlpha : 1;
     if (lifted) {
       // drawn by another camera: the transform and opacity of every node up to its home
@@ -287,16 +317,16 @@ export class SceneMirror {
         scratch.set(m.a, -m.b, -m.c, m.d, m.tx, -m.ty);
       }
       // most layers hold still: no need to take the same matrix apart again
-      const p = v.place;
-      if (v.transformVersion !== -2 || p[LIFT] !== scratch.a || p[LIFT + 1] !== scratch.b || p[LIFT + 2] !== scratch.c ||
-        p[LIFT + 3] !== scratch.d || p[LIFT + 4] !== scratch.tx || p[LIFT + 5] !== scratch.ty) {
+      const p = this._numbers, at = v.at + LIFT;
+      if (v.transformVersion !== -2 || p[at] !== scratch.a || p[at + 1] !== scratch.b || p[at + 2] !== scratch.c ||
+        p[at + 3] !== scratch.d || p[at + 4] !== scratch.tx || p[at + 5] !== scratch.ty) {
         c.setFromMatrix(scratch);
-        p[LIFT] = scratch.a;
-        p[LIFT + 1] = scratch.b;
-        p[LIFT + 2] = scratch.c;
-        p[LIFT + 3] = scratch.d;
-        p[LIFT + 4] = scratch.tx;
-        p[LIFT + 5] = scratch.ty;
+        p[at] = scratch.a;
+        p[at + 1] = scratch.b;
+        p[at + 2] = scratch.c;
+        p[at + 3] = scratch.d;
+        p[at + 4] = scratch.tx;
+        p[at + 5] = scratch.ty;
       }
       c.alpha = a;
       // Its own render group: spawns and kills under it rebuild only its draw list.
@@ -362,6 +392,7 @@ export class SceneMirror {
         const moved = replaceKids || kv.transformVersion !== kid._transformVersion;
         if (!kv.through || !moved || this._stillPasses(kid, carried)) {
           this._stand(kv, kid, layer, carried, moved);
+          kv.transformVersion = kid._transformVersion;
           continue;
         }
       }
@@ -384,7 +415,8 @@ export class SceneMirror {
   private _passesThrough(v: NodeView, node: Node, kids: readonly Node[], carrier: NodeView | null): boolean {
     if (v.slots.length > 0 || v.maskComp || v.mask || kids.length === 0 || node.angle !== 0) return false;
     // a turned child keeps its shape under an even scale, mirrored or not
-    const sx = node.scaleX * (carrier ? carrier.place[CARRY + 2] : 1), sy = node.scaleY * (carrier ? carrier.place[CARRY + 3] : 1);
+    const n = this._numbers;
+    const sx = node.scaleX * (carrier ? n[carrier.at + CARRY + 2] : 1), sy = node.scaleY * (carrier ? n[carrier.at + CARRY + 3] : 1);
     if (Math.abs(sx) === Math.abs(sy)) return true;
     for (let k = 0; k < kids.length; k++) if (kids[k].active && kids[k].angle !== 0) return false;
     return true;
@@ -393,42 +425,44 @@ export class SceneMirror {
   /**
    * Writes where the node stands among its home's children: its own place, or its place
    * carried by `carrier` (moved and scaled by it; a mirroring carrier turns it the other way).
-   * A node drawn through keeps the result for its children.
+   * A node drawn through keeps the result for its children. Without `node`, the node did not
+   * change since it was last looked at (a child of a carrier that only moved): its own place
+   * is as noted, and the node itself is not read.
    */
-  private _writePlace(v: NodeView, node: Node, carrier: NodeView | null): void {
-    const p = v.place;
-    if (v.placeVersion !== node._transformVersion) {
-      p[OWN] = node.x;
-      p[OWN + 1] = -node.y;
-      p[OWN + 2] = -node.angle * DEG;
-      p[OWN + 3] = node.scaleX;
-      p[OWN + 4] = node.scaleY;
+  private _writePlace(v: NodeView, node: Node | null, carrier: NodeView | null): void {
+    const p = this._numbers, at = v.at;
+    if (node !== null && v.placeVersion !== node._transformVersion) {
+      p[at + OWN] = node.x;
+      p[at + OWN + 1] = -node.y;
+      p[at + OWN + 2] = -node.angle * DEG;
+      p[at + OWN + 3] = node.scaleX;
+      p[at + OWN + 4] = node.scaleY;
       v.placeVersion = node._transformVersion;
     }
-    let x = p[OWN], y = p[OWN + 1], rotation = p[OWN + 2], sx = p[OWN + 3], sy = p[OWN + 4];
+    let x = p[at + OWN], y = p[at + OWN + 1], rotation = p[at + OWN + 2], sx = p[at + OWN + 3], sy = p[at + OWN + 4];
     if (carrier) {
-      const c = carrier.place;
-      const cx = c[CARRY + 2], cy = c[CARRY + 3];
-      x = x * cx + c[CARRY];
-      y = y * cy + c[CARRY + 1];
+      const c = carrier.at;
+      const cx = p[c + CARRY + 2], cy = p[c + CARRY + 3];
+      x = x * cx + p[c + CARRY];
+      y = y * cy + p[c + CARRY + 1];
       if (cx < 0 !== cy < 0) rotation = -rotation;
       sx *= cx;
       sy *= cy;
     }
     if (v.through) {
-      p[CARRY] = x;
-      p[CARRY + 1] = y;
-      p[CARRY + 2] = sx;
-      p[CARRY + 3] = sy;
+      p[at + CARRY] = x;
+      p[at + CARRY + 1] = y;
+      p[at + CARRY + 2] = sx;
+      p[at + CARRY + 3] = sy;
     } else if (v.folded) {
       // its display takes the place when it is placed: a picture out of sight is not touched
-      p[DRAWN] = x;
-      p[DRAWN + 1] = y;
-      p[DRAWN + 2] = rotation;
-      p[DRAWN + 3] = sx;
-      p[DRAWN + 4] = sy;
+      p[at + DRAWN] = x;
+      p[at + DRAWN + 1] = y;
+      p[at + DRAWN + 2] = rotation;
+      p[at + DRAWN + 3] = sx;
+      p[at + DRAWN + 4] = sy;
       v.drawStale = true;
-      this._writeReach(p, node, x, y, rotation, sx, sy);
+      this._writeReach(at, x, y, rotation, sx, sy);
     } else {
       const box = v.box;
       box.position.set(x, y);
@@ -439,14 +473,14 @@ export class SceneMirror {
 
   /**
    * Keeps an unchanged node where it stands: its container at the next place of its home, or,
-   * drawn through, its children's; their places written again when `moved`.
+   * drawn through, its children's; their places written again when `moved`. `node` is null
+   * for the children of a carrier: they did not change either.
    */
-  private _stand(v: NodeView, node: Node, layer: Layer, carrier: NodeView | null, moved: boolean): void {
+  private _stand(v: NodeView, node: Node | null, layer: Layer, carrier: NodeView | null, moved: boolean): void {
     if (moved) {
       this._writePlace(v, node, carrier);
-      v.transformVersion = node._transformVersion;
       // the carrier's opacity may have changed with its place
-      const alpha = (node.opacity / 255) * (carrier ? carrier.carryAlpha : 1);
+      const alpha = this._numbers[v.at + ALPHA] * (carrier ? carrier.carryAlpha : 1);
       if (v.through) v.carryAlpha = alpha;
       else v.container.alpha = alpha;
     }
@@ -456,7 +490,7 @@ export class SceneMirror {
       return;
     }
     const passed = v.passed;
-    for (let k = 0; k < passed.length; k++) this._stand(passed[k], passed[k].node, layer, v, moved);
+    for (let k = 0; k < passed.length; k++) this._stand(passed[k], null, layer, v, moved);
   }
 
   /**
@@ -466,52 +500,62 @@ export class SceneMirror {
    * drawn by a camera, is judged; any other is placed.
    */
   private _placeInSight(v: NodeView, layer: Layer): void {
-    const p = v.place;
+    const p = this._numbers, at = v.at;
     // a node without a size draws at its picture's own: nothing to judge it by
     const open = layer.open;
-    if (layer.camera === null || open.length === 0 || !v.slots[0].view.withinNode || !(p[REACH + 2] + p[REACH + 3] > 0)) {
+    if (layer.camera === null || open.length === 0 || !v.judged || !(p[at + REACH + 2] + p[at + REACH + 3] > 0)) {
       this._placeFolded(v, layer);
       return;
     }
     // its place is in its home's space, y down
     const m = open[open.length - 1].node.getWorldMatrix();
-    const lx = p[REACH], ly = -p[REACH + 1];
+    const lx = p[at + REACH], ly = -p[at + REACH + 1];
     const x = m.a * lx + m.c * ly + m.tx, y = m.b * lx + m.d * ly + m.ty;
-    const hx = p[REACH + 2], hy = p[REACH + 3];
+    const hx = p[at + REACH + 2], hy = p[at + REACH + 3];
     const rx = Math.abs(m.a) * hx + Math.abs(m.c) * hy, ry = Math.abs(m.b) * hx + Math.abs(m.d) * hy;
     const sight = layer.sight;
-    if (x + rx < sight[0] || x - rx > sight[1] || y + ry < sight[2] || y - ry > sight[3]) v.container.removeFromParent();
-    else this._placeFolded(v, layer);
+    if (x + rx < sight[0] || x - rx > sight[1] || y + ry < sight[2] || y - ry > sight[3]) {
+      // left out already: its display is not touched
+      if (p[at + OUT] === 0) {
+        v.container.removeFromParent();
+        p[at + OUT] = 1;
+      }
+    } else this._placeFolded(v, layer);
   }
 
   /** Places a folded node's display, first giving it the place last written. */
   private _placeFolded(v: NodeView, layer: Layer): void {
+    const p = this._numbers, at = v.at;
     if (v.drawStale) {
-      const p = v.place;
-      v.slots[0].view.place!(p[DRAWN], p[DRAWN + 1], p[DRAWN + 2], p[DRAWN + 3], p[DRAWN + 4]);
+      v.picture!.place!(p[at + DRAWN], p[at + DRAWN + 1], p[at + DRAWN + 2], p[at + DRAWN + 3], p[at + DRAWN + 4]);
       v.drawStale = false;
     }
+    p[at + OUT] = 0;
     this._place(v, layer);
   }
 
-  /** Notes where a folded node's rectangle lies in its home's box, placed at (x, y), turned and scaled. */
-  private _writeReach(p: Float64Array, node: Node, x: number, y: number, rotation: number, sx: number, sy: number): void {
-    const w = node.width * sx, h = node.height * sy;
+  /**
+   * Notes where a folded node's rectangle (its size and anchor as last visited) lies in its
+   * home's box, placed at (x, y), turned and scaled.
+   */
+  private _writeReach(at: number, x: number, y: number, rotation: number, sx: number, sy: number): void {
+    const p = this._numbers;
+    const w = p[at + SIZE] * sx, h = p[at + SIZE + 1] * sy;
     // the centre from the anchor, y down
-    const cx = (0.5 - node.anchorX) * w, cy = (node.anchorY - 0.5) * h;
+    const cx = (0.5 - p[at + SIZE + 2]) * w, cy = (p[at + SIZE + 3] - 0.5) * h;
     const hw = Math.abs(w) / 2, hh = Math.abs(h) / 2;
     if (rotation === 0) {
-      p[REACH] = x + cx;
-      p[REACH + 1] = y + cy;
-      p[REACH + 2] = hw;
-      p[REACH + 3] = hh;
+      p[at + REACH] = x + cx;
+      p[at + REACH + 1] = y + cy;
+      p[at + REACH + 2] = hw;
+      p[at + REACH + 3] = hh;
       return;
     }
     const cos = Math.cos(rotation), sin = Math.sin(rotation);
-    p[REACH] = x + cos * cx - sin * cy;
-    p[REACH + 1] = y + sin * cx + cos * cy;
-    p[REACH + 2] = Math.abs(cos) * hw + Math.abs(sin) * hh;
-    p[REACH + 3] = Math.abs(sin) * hw + Math.abs(cos) * hh;
+    p[at + REACH] = x + cos * cx - sin * cy;
+    p[at + REACH + 1] = y + sin * cx + cos * cy;
+    p[at + REACH + 2] = Math.abs(cos) * hw + Math.abs(sin) * hh;
+    p[at + REACH + 3] = Math.abs(sin) * hw + Math.abs(cos) * hh;
   }
 
   /**
@@ -520,7 +564,8 @@ export class SceneMirror {
    * the full look of a visit).
    */
   private _stillPasses(node: Node, carrier: NodeView | null): boolean {
-    const sx = node.scaleX * (carrier ? carrier.place[CARRY + 2] : 1), sy = node.scaleY * (carrier ? carrier.place[CARRY + 3] : 1);
+    const n = this._numbers;
+    const sx = node.scaleX * (carrier ? n[carrier.at + CARRY + 2] : 1), sy = node.scaleY * (carrier ? n[carrier.at + CARRY + 3] : 1);
     return node.angle === 0 && Math.abs(sx) === Math.abs(sy);
   }
 
@@ -584,8 +629,12 @@ export class SceneMirror {
     if (folded) {
       v.box.removeFromParent();
       v.container = display;
+      v.picture = view;
+      v.judged = view.withinNode === true;
       this._owners.set(display, v);
     } else {
+      v.picture = null;
+      v.judged = false;
       this._owners.delete(display);
       v.box.addChildAt(display, 0);
       v.container = v.box;
@@ -593,6 +642,7 @@ export class SceneMirror {
       view.place!(0, 0, 0, 1, 1);
     }
     if (parent && at >= 0) parent.addChildAt(v.container, at);
+    this._numbers[v.at + OUT] = 0;
     v.folded = folded;
     v.transformVersion = -1;
   }
@@ -617,7 +667,8 @@ export class SceneMirror {
       v = {
         owner: this, node, container: box, box, slots: [], mask: null, maskComp: null,
         version: -1, componentsVersion: -1, contextVersion: -1, transformVersion: -1,
-        folded: false, through: false, passed: [], carryAlpha: 1, place: new Float64Array(PLACE_FIELDS), placeVersion: -1, drawStale: false, lifted: false, liftedBelow: false, seen: this._frame,
+        folded: false, through: false, passed: [], carryAlpha: 1, at: this._takeNumbers(), placeVersion: -1, picture: null, judged: false,
+        drawStale: false, lifted: false, liftedBelow: false, seen: this._frame,
         layer: null, layerGroup: '', layerVersion: -1, cursor: 0, alphaDown: 1,
       };
       this._views.set(node, v);
@@ -625,6 +676,21 @@ export class SceneMirror {
     }
     node._drawn = v;
     return v;
+  }
+
+  /** Where a new view's numbers start: a freed view's, or the next, the array grown when full. */
+  private _takeNumbers(): number {
+    const at = this._numbersFree.pop() ?? this._numbersUsed;
+    if (at === this._numbersUsed) {
+      this._numbersUsed += FIELDS;
+      if (this._numbersUsed > this._numbers.length) {
+        const grown = new Float64Array(this._numbers.length * 2);
+        grown.set(this._numbers);
+        this._numbers = grown;
+      }
+    }
+    this._numbers.fill(0, at, at + FIELDS);
+    return at;
   }
 
   /**
@@ -741,6 +807,7 @@ export class SceneMirror {
     this._owners.delete(v.container);
     this._owners.delete(v.box);
     v.folded = false;
+    this._numbersFree.push(v.at);
     for (const slot of v.slots) slot.view.destroy();
     v.mask?.destroy();
     v.box.removeFromParent();
