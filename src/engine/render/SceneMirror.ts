@@ -109,13 +109,15 @@ const SIZE = 9;
 const ALPHA = 13;
 /** Folded: 1 while culling holds its display out of the display tree (it has no parent then). */
 const OUT = 14;
+/** The opacity last set on its container (NaN: set it again), so that a walker's is not touched to set the same. */
+const SHOWN = 15;
 /** Folded: the centre of its rectangle in its home's box and the half sides of the box round it. */
-const REACH = 15;
+const REACH = 16;
 /** Folded: the place its display takes once it is placed (x, y, rotation, scale x and y). */
-const DRAWN = 19;
+const DRAWN = 20;
 /** Lifted: the matrix last set on its container. */
-const LIFT = 24;
-const FIELDS = 30;
+const LIFT = 25;
+const FIELDS = 31;
 
 const scratch = new Matrix();
 const relative = new Mat23();
@@ -328,7 +330,7 @@ export class SceneMirror {
         p[at + 4] = scratch.tx;
         p[at + 5] = scratch.ty;
       }
-      c.alpha = a;
+      this._show(v, a);
       // Its own render group: spawns and kills under it rebuild only its draw list.
       if (!v.lifted) {
         c.enableRenderGroup();
@@ -348,7 +350,7 @@ export class SceneMirror {
         else if (contentChanged && !v.folded) for (const slot of v.slots) slot.view.place?.(0, 0, 0, 1, 1);
       }
       v.transformVersion = node._transformVersion;
-      if (!through) c.alpha = alpha * carriedAlpha;
+      if (!through) this._show(v, alpha * carriedAlpha);
       else if (v.carryAlpha !== alpha * carriedAlpha) {
         // a fade: the children's displays take the new opacity
         v.carryAlpha = alpha * carriedAlpha;
@@ -482,7 +484,7 @@ export class SceneMirror {
       // the carrier's opacity may have changed with its place
       const alpha = this._numbers[v.at + ALPHA] * (carrier ? carrier.carryAlpha : 1);
       if (v.through) v.carryAlpha = alpha;
-      else v.container.alpha = alpha;
+      else this._show(v, alpha);
     }
     if (!v.through) {
       if (v.folded) this._placeInSight(v, layer);
@@ -521,6 +523,14 @@ export class SceneMirror {
         p[at + OUT] = 1;
       }
     } else this._placeFolded(v, layer);
+  }
+
+  /** Sets the opacity of the node's container. */
+  private _show(v: NodeView, alpha: number): void {
+    const p = this._numbers, at = v.at + SHOWN;
+    if (p[at] === alpha) return;
+    p[at] = alpha;
+    v.container.alpha = alpha;
   }
 
   /** Places a folded node's display, first giving it the place last written. */
@@ -643,6 +653,8 @@ export class SceneMirror {
     }
     if (parent && at >= 0) parent.addChildAt(v.container, at);
     this._numbers[v.at + OUT] = 0;
+    // another container stands for the node now
+    this._numbers[v.at + SHOWN] = NaN;
     v.folded = folded;
     v.transformVersion = -1;
   }
@@ -690,6 +702,7 @@ export class SceneMirror {
       }
     }
     this._numbers.fill(0, at, at + FIELDS);
+    this._numbers[at + SHOWN] = NaN;
     return at;
   }
 
