@@ -25,30 +25,9 @@ interface Slot {
   view: ContentView;
 }
 
+/** What the mirror keeps of one node; what a walk over a still crowd reads comes first. */
 interface NodeView {
   owner: SceneMirror;
-  node: Node;
-  /** What stands for the node among its parent's: its box, or its one content display when folded. */
-  container: Container;
-  /** The node's own container, holding its mask, its content and its children's containers. */
-  box: Container;
-  /** Drawn components in kind order, under the node's children. */
-  slots: Slot[];
-  mask: Graphics | null;
-  maskComp: Mask | null;
-  version: number;
-  componentsVersion: number;
-  contextVersion: number;
-  /** The node's transform version last written (-1: write it again). */
-  transformVersion: number;
-  /** The node's one content display stands for it (a childless node without a mask). */
-  folded: boolean;
-  /** The node has no container: its children stand in its place (see SceneMirror._passesThrough). */
-  through: boolean;
-  /** While drawn through: its shown children, as the last visit placed them. */
-  passed: NodeView[];
-  /** While drawn through: its opacity and its carrier's, which its children's displays take on. */
-  carryAlpha: number;
   /**
    * Where the node's numbers start in the mirror's one array of them ({@link SceneMirror._numbers}):
    * its own place as last read (position with y down, rotation, scale: {@link OWN}), and,
@@ -56,24 +35,46 @@ interface NodeView {
    * A walker's nodes are made together, so its numbers lie side by side.
    */
   at: number;
-  /** The node's transform version that its numbers hold its own place for. */
-  placeVersion: number;
-  /** Folded: the view whose display stands for the node. */
-  picture: ContentView | null;
+  /** The node has no container: its children stand in its place (see SceneMirror._passesThrough). */
+  through: boolean;
+  /** The node's one content display stands for it (a childless node without a mask). */
+  folded: boolean;
   /** Folded: its picture draws within the node's rectangle, so it may be left out off its camera. */
   judged: boolean;
   /** Folded: its display has not taken the place last written yet (it lay out of sight). */
   drawStale: boolean;
-  /** Drawn in another layer than its parent's, with a transform relative to `home`. */
-  lifted: boolean;
+  /** While drawn through: the first of its shown children, as the last visit placed them. */
+  firstPassed: NodeView | null;
+  /** The next shown child of the carrier that passed this one. */
+  nextPassed: NodeView | null;
+  /** Folded: the view whose display stands for the node. */
+  picture: ContentView | null;
+  /** What stands for the node among its parent's: its box, or its one content display when folded. */
+  container: Container;
+  /** The node's transform version last written (-1: write it again). */
+  transformVersion: number;
+  version: number;
   /** Some node below this one was lifted when the subtree was last visited. */
   liftedBelow: boolean;
-  /** The last sweep that found the node in the scene. */
-  seen: number;
   /** The layer that draws the node, valid while its group and the cameras' groups stay. */
   layer: Layer | null;
   layerGroup: string;
   layerVersion: number;
+  /** The node's transform version that its numbers hold its own place for. */
+  placeVersion: number;
+  node: Node;
+  /** The node's own container, holding its mask, its content and its children's containers. */
+  box: Container;
+  /** Drawn components in kind order, under the node's children. */
+  slots: Slot[];
+  mask: Graphics | null;
+  maskComp: Mask | null;
+  componentsVersion: number;
+  contextVersion: number;
+  /** Drawn in another layer than its parent's, with a transform relative to `home`. */
+  lifted: boolean;
+  /** The last sweep that found the node in the scene. */
+  seen: number;
   /** While its subtree is visited: where the next drawn child goes among its box's children. */
   cursor: number;
   /** While its subtree is visited: the opacity of the node and all its ancestors. */
@@ -97,27 +98,29 @@ interface Layer {
 
 /**
  * Offsets from {@link NodeView.at}: the node's own x, y, rotation, scale x and y; the carry's
- * x, y, scale x and y; the node's size, anchor and opacity as last visited (a node that did not
- * change since is not read again); a folded node's reach and place; a lifted node's matrix.
- * What a moving walker needs each frame comes first.
+ * x, y, scale x and y and opacity; the node's size, anchor and opacity as last visited (a node
+ * that did not change since is not read again); a folded node's reach and place; a lifted
+ * node's matrix. What a moving walker needs each frame comes first.
  */
 const OWN = 0;
 const CARRY = 5;
+/** Drawn through: its opacity and its carrier's, which its children's displays take on. */
+const CARRIED = 9;
 /** Width, height, anchor x and y. */
-const SIZE = 9;
+const SIZE = 10;
 /** Its own opacity, 0 to 1. */
-const ALPHA = 13;
+const ALPHA = 14;
 /** Folded: 1 while culling holds its display out of the display tree (it has no parent then). */
-const OUT = 14;
+const OUT = 15;
 /** The opacity last set on its container (NaN: set it again), so that a walker's is not touched to set the same. */
-const SHOWN = 15;
+const SHOWN = 16;
 /** Folded: the centre of its rectangle in its home's box and the half sides of the box round it. */
-const REACH = 16;
+const REACH = 17;
 /** Folded: the place its display takes once it is placed (x, y, rotation, scale x and y). */
-const DRAWN = 20;
+const DRAWN = 21;
 /** Lifted: the matrix last set on its container. */
-const LIFT = 25;
-const FIELDS = 31;
+const LIFT = 26;
+const FIELDS = 32;
 
 const scratch = new Matrix();
 const relative = new Mat23();
@@ -304,7 +307,7 @@ export class SceneMirror {
     const alpha = node.opacity / 255;
     // a change of opacity marks the node: it holds while the node stays unchanged
     this._numbers[v.at + ALPHA] = alpha;
-    const carriedAlpha = carrier ? carrier.carryAlpha : 1;
+    const carriedAlpha = carrier ? this._numbers[carrier.at + CARRIED] : 1;
     if (lifted) {
       // drawn by another camera: the transform and opacity of every node up to its home
       const open = layer.open;
@@ -351,9 +354,9 @@ export class SceneMirror {
       }
       v.transformVersion = node._transformVersion;
       if (!through) this._show(v, alpha * carriedAlpha);
-      else if (v.carryAlpha !== alpha * carriedAlpha) {
+      else if (this._numbers[v.at + CARRIED] !== alpha * carriedAlpha) {
         // a fade: the children's displays take the new opacity
-        v.carryAlpha = alpha * carriedAlpha;
+        this._numbers[v.at + CARRIED] = alpha * carriedAlpha;
         replaceKids = true;
       }
     }
@@ -377,8 +380,8 @@ export class SceneMirror {
     }
     const full = this._full;
     const carried = through ? v : null;
-    const passed = v.passed;
-    passed.length = 0;
+    let lastPassed: NodeView | null = null;
+    v.firstPassed = null;
     for (let k = 0; k < kids.length; k++) {
       const kid = kids[k];
       const clean = !full && !kid._drawDirty;
@@ -386,7 +389,12 @@ export class SceneMirror {
       if (clean && !kid.active) continue;
       const kv = this._view(kid);
       const kidLayer = this._nodeLayer(kv, kid);
-      if (through && kid.active && kidLayer === layer) passed.push(kv);
+      if (through && kid.active && kidLayer === layer) {
+        if (lastPassed === null) v.firstPassed = kv;
+        else lastPassed.nextPassed = kv;
+        kv.nextPassed = null;
+        lastPassed = kv;
+      }
       // Nothing changed there or below since the last frame (a move marks only the parent):
       // its display objects stand as they are, only its place written again when it or this
       // node moved.
@@ -482,8 +490,9 @@ export class SceneMirror {
     if (moved) {
       this._writePlace(v, node, carrier);
       // the carrier's opacity may have changed with its place
-      const alpha = this._numbers[v.at + ALPHA] * (carrier ? carrier.carryAlpha : 1);
-      if (v.through) v.carryAlpha = alpha;
+      const p = this._numbers;
+      const alpha = p[v.at + ALPHA] * (carrier ? p[carrier.at + CARRIED] : 1);
+      if (v.through) p[v.at + CARRIED] = alpha;
       else this._show(v, alpha);
     }
     if (!v.through) {
@@ -491,8 +500,7 @@ export class SceneMirror {
       else this._place(v, layer);
       return;
     }
-    const passed = v.passed;
-    for (let k = 0; k < passed.length; k++) this._stand(passed[k], null, layer, v, moved);
+    for (let kv = v.firstPassed; kv !== null; kv = kv.nextPassed) this._stand(kv, null, layer, v, moved);
   }
 
   /**
@@ -582,7 +590,7 @@ export class SceneMirror {
   /** Gives a node drawn through its box back: its children's containers go back inside it. */
   private _stopPassing(v: NodeView): void {
     v.through = false;
-    v.passed.length = 0;
+    v.firstPassed = null;
     const box = v.box;
     const kids = v.node.children;
     for (let k = 0; k < kids.length; k++) {
@@ -677,11 +685,11 @@ export class SceneMirror {
       const box = new Container();
       box.label = node.name;
       v = {
-        owner: this, node, container: box, box, slots: [], mask: null, maskComp: null,
-        version: -1, componentsVersion: -1, contextVersion: -1, transformVersion: -1,
-        folded: false, through: false, passed: [], carryAlpha: 1, at: this._takeNumbers(), placeVersion: -1, picture: null, judged: false,
-        drawStale: false, lifted: false, liftedBelow: false, seen: this._frame,
-        layer: null, layerGroup: '', layerVersion: -1, cursor: 0, alphaDown: 1,
+        owner: this, at: this._takeNumbers(), through: false, folded: false, judged: false, drawStale: false,
+        firstPassed: null, nextPassed: null, picture: null, container: box, transformVersion: -1, version: -1,
+        liftedBelow: false, layer: null, layerGroup: '', layerVersion: -1, placeVersion: -1, node, box, slots: [],
+        mask: null, maskComp: null, componentsVersion: -1, contextVersion: -1, lifted: false, seen: this._frame,
+        cursor: 0, alphaDown: 1,
       };
       this._views.set(node, v);
       this._owners.set(box, v);
@@ -703,6 +711,7 @@ export class SceneMirror {
     }
     this._numbers.fill(0, at, at + FIELDS);
     this._numbers[at + SHOWN] = NaN;
+    this._numbers[at + CARRIED] = 1;
     return at;
   }
 
