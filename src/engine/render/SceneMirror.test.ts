@@ -235,6 +235,26 @@ describe('SceneMirror', () => {
     expect(picture.destroyed).toBe(!kept);
   });
 
+  it('frees every pooled node long out of the scene and keeps the others, wherever they stand among the views', () => {
+    const { scene, mirror, sync } = setup([placingKind()]);
+    const nodes = Array.from({ length: 40 }, (_, i) => child(scene, `pic${i}`));
+    sync();
+    const pictures = nodes.map((n) => mirror.contentOf(n)[0]);
+    // every third leaves, from the first views made to the last
+    const out = (i: number) => i % 3 === 0;
+    nodes.forEach((n, i) => out(i) && n.removeFromParent(false));
+    for (let i = 0; i < 11 * 60; i++) sync();
+    expect(pictures.map((p) => p.destroyed)).toEqual(nodes.map((_, i) => out(i)));
+    expect(mirror.size).toBe(1 + nodes.filter((_, i) => !out(i)).length);
+    // one left later goes as well, another back in time keeps its picture
+    nodes[1].removeFromParent(false);
+    nodes[2].removeFromParent(false);
+    for (let i = 0; i < 9 * 60; i++) sync();
+    scene.addChild(nodes[2]);
+    for (let i = 0; i < 3 * 60; i++) sync();
+    expect([pictures[1].destroyed, pictures[2].destroyed, mirror.contentOf(nodes[2])[0] === pictures[2]]).toEqual([true, false, true]);
+  });
+
   it('leaves a picture wholly off its camera out of the display tree, and puts it back in its place when it comes into sight', () => {
     const { sync, view, camNode, crowd, sized } = cameraCrowd();
     const inView = sized('framedA', 375);

@@ -13,7 +13,10 @@ const DEG = Math.PI / 180;
  * instead of building them again in the frame that shows it.
  */
 const KEEP_UNSEEN = 600;
-/** Frames between sweeps of display objects out of the scene. */
+/**
+ * Frames a sweep of display objects out of the scene takes to pass every node view: a share
+ * each frame, so that no frame pays for a look at the whole tree.
+ */
 const SWEEP_EVERY = 30;
 /** Design pixels around a camera's view within which a picture still counts as in sight. */
 const SIGHT_MARGIN = 32;
@@ -75,6 +78,8 @@ interface NodeView {
   lifted: boolean;
   /** The last sweep that found the node in the scene. */
   seen: number;
+  /** Where the view stands in the sweep's list. */
+  listed: number;
   /** While its subtree is visited: where the next drawn child goes among its box's children. */
   cursor: number;
   /** While its subtree is visited: the opacity of the node and all its ancestors. */
@@ -142,6 +147,10 @@ export class SceneMirror {
   /** Holds the layers; its parent scales it to the window. */
   readonly root = new Container();
   private readonly _views = new Map<Node, NodeView>();
+  /** The same views in a list, for the sweep to pass a share of them each frame. */
+  private readonly _list: NodeView[] = [];
+  /** Where the sweep goes on in {@link SceneMirror._list}. */
+  private _sweepAt = 0;
   /** The view each node container or folded display stands for, to find what left a box. */
   private readonly _owners = new Map<Container, NodeView>();
   /**
@@ -202,13 +211,14 @@ export class SceneMirror {
       this._visit(scene, v, this._nodeLayer(v, scene), null, 1, ctx, null, false);
     }
     this._orderLayers();
-    if (this._frame % SWEEP_EVERY === 0) this._sweep(scene);
+    this._sweep(scene);
   }
 
   /** Frees every display object. */
   clear(): void {
     for (const v of this._views.values()) this._dispose(v);
     this._views.clear();
+    this._list.length = 0;
     this._owners.clear();
     this._numbersFree.length = 0;
     this._numbersUsed = 0;
@@ -688,10 +698,11 @@ export class SceneMirror {
         owner: this, at: this._takeNumbers(), through: false, folded: false, judged: false, drawStale: false,
         firstPassed: null, nextPassed: null, picture: null, container: box, transformVersion: -1, version: -1,
         liftedBelow: false, layer: null, layerGroup: '', layerVersion: -1, placeVersion: -1, node, box, slots: [],
-        mask: null, maskComp: null, componentsVersion: -1, contextVersion: -1, lifted: false, seen: this._frame,
+        mask: null, maskComp: null, componentsVersion: -1, contextVersion: -1, lifted: false, seen: this._frame, listed: this._list.length,
         cursor: 0, alphaDown: 1,
       };
       this._views.set(node, v);
+      this._list.push(v);
       this._owners.set(box, v);
     }
     node._drawn = v;
@@ -806,18 +817,33 @@ export class SceneMirror {
     }
   }
 
-  /** Frees the display objects of destroyed nodes and of nodes long out of the scene. */
+  /**
+   * Frees the display objects of destroyed nodes and of nodes long out of the scene, looking
+   * at the next share of the views.
+   */
   private _sweep(scene: Node | null): void {
     const limit = this._frame - KEEP_UNSEEN;
-    for (const v of this._views.values()) {
+    const list = this._list;
+    for (let n = Math.ceil(list.length / SWEEP_EVERY); n > 0 && list.length > 0; n--) {
+      if (this._sweepAt >= list.length) this._sweepAt = 0;
+      const v = list[this._sweepAt];
       const node = v.node;
       if (node.isValid) {
         // what a visit reaches: in the scene, under a shown parent
         if (scene && (node === scene || (node.parent?.activeInHierarchy && inTree(node, scene)))) v.seen = this._frame;
-        if (v.seen > limit) continue;
+        if (v.seen > limit) {
+          this._sweepAt++;
+          continue;
+        }
       }
+      // the last view takes its place in the list, looked at next
       this._dispose(v);
       this._views.delete(node);
+      const last = list.pop()!;
+      if (last !== v) {
+        list[v.listed] = last;
+        last.listed = v.listed;
+      }
     }
   }
 
