@@ -76,7 +76,7 @@ interface NodeView {
   contextVersion: number;
   /** Drawn in another layer than its parent's, with a transform relative to `home`. */
   lifted: boolean;
-  /** The last sweep that found the node in the scene. */
+  /** The last frame whose visit reached the node, or whose sweep found it in the scene. */
   seen: number;
   /** Where the view stands in the sweep's list. */
   listed: number;
@@ -102,30 +102,30 @@ interface Layer {
 }
 
 /**
- * Offsets from {@link NodeView.at}: the node's own x, y, rotation, scale x and y; the carry's
- * x, y, scale x and y and opacity; the node's size, anchor and opacity as last visited (a node
- * that did not change since is not read again); a folded node's reach and place; a lifted
- * node's matrix. What a moving walker needs each frame comes first.
+ * Offsets from {@link NodeView.at}, in groups of eight (a cache line each), so that a walk
+ * reads few of them: what every node needs, a folded node's, a carrier's, a lifted node's.
  */
+/** The node's own x, y, rotation, scale x and y as last read. */
 const OWN = 0;
-const CARRY = 5;
-/** Drawn through: its opacity and its carrier's, which its children's displays take on. */
-const CARRIED = 9;
-/** Width, height, anchor x and y. */
-const SIZE = 10;
-/** Its own opacity, 0 to 1. */
-const ALPHA = 14;
+/** Its own opacity, 0 to 1, as last visited (a node that did not change since is not read again). */
+const ALPHA = 5;
 /** Folded: 1 while culling holds its display out of the display tree (it has no parent then). */
-const OUT = 15;
+const OUT = 6;
 /** The opacity last set on its container (NaN: set it again), so that a walker's is not touched to set the same. */
-const SHOWN = 16;
+const SHOWN = 7;
+/** Width, height, anchor x and y as last visited. */
+const SIZE = 8;
 /** Folded: the centre of its rectangle in its home's box and the half sides of the box round it. */
-const REACH = 17;
+const REACH = 12;
 /** Folded: the place its display takes once it is placed (x, y, rotation, scale x and y). */
-const DRAWN = 21;
+const DRAWN = 16;
+/** Drawn through: where its children's places are carried (x, y, scale x and y). */
+const CARRY = 24;
+/** Drawn through: its opacity and its carrier's, which its children's displays take on. */
+const CARRIED = 28;
 /** Lifted: the matrix last set on its container. */
-const LIFT = 26;
-const FIELDS = 32;
+const LIFT = 32;
+const FIELDS = 40;
 
 const scratch = new Matrix();
 const relative = new Mat23();
@@ -277,6 +277,7 @@ export class SceneMirror {
   private _visit(node: Node, v: NodeView, layer: Layer, parentLayer: Layer | null, alphaAbove: number, ctx: DrawContext, carrier: NodeView | null, replace: boolean): boolean {
     const lifted = layer !== parentLayer;
     node._drawDirty = false;
+    v.seen = this._frame;
     if (!node.active) {
       // A hidden node leaves the display tree, so that the renderer's passes skip it (a pooled
       // walker's hit flash and death splat spend most frames hidden).
@@ -497,6 +498,7 @@ export class SceneMirror {
    * for the children of a carrier: they did not change either.
    */
   private _stand(v: NodeView, node: Node | null, layer: Layer, carrier: NodeView | null, moved: boolean): void {
+    v.seen = this._frame;
     if (moved) {
       this._writePlace(v, node, carrier);
       // the carrier's opacity may have changed with its place
@@ -829,8 +831,8 @@ export class SceneMirror {
       const v = list[this._sweepAt];
       const node = v.node;
       if (node.isValid) {
-        // what a visit reaches: in the scene, under a shown parent
-        if (scene && (node === scene || (node.parent?.activeInHierarchy && inTree(node, scene)))) v.seen = this._frame;
+        // what a visit reaches: in the scene, under a shown parent (this frame's visit marked what it reached)
+        if (v.seen !== this._frame && scene && (node === scene || (node.parent?.activeInHierarchy && inTree(node, scene)))) v.seen = this._frame;
         if (v.seen > limit) {
           this._sweepAt++;
           continue;
