@@ -5,6 +5,7 @@ import { playData } from '../player/PlayerData';
 import { adMgr } from '../sdk/ads/AdsManager';
 import { CdTimerMgr } from '../sdk/ads/CdTimerManager';
 import { gameMgr } from './GameManager';
+import { PauseHold } from './PauseHolds';
 import { levelMgr } from './LevelManager';
 
 /**
@@ -18,8 +19,9 @@ export class BattleResultManager {
   /** The last `getBestScore` found a new record. */
   isNewScore = false;
 
-  /** Opens the result view with the win flag, then the interstitial "FinishInAd" when its gates hold. */
+  /** Holds the ended battle paused, opens the result view with the win flag, then the interstitial "FinishInAd" when its gates hold. */
   showResultView(win: boolean): void {
+    gameMgr.setIsPause(true, PauseHold.game);
     UIMgr.showView(ViewUrl.gameEndView, null, win);
     const levelId = Number(levelMgr.getLevelJson()?.id ?? 0);
     const gatesHold = levelId >= JsonMgr.getDefineNumber('InAdsLevel')

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { game } from '../engine/core';
+import { audioMgr } from '../framework/audio/AudioManager';
 import { GameSatet } from '../framework/const/GameSatet';
 import { ViewUrl } from '../framework/const/ViewUrl';
 import { UIMgr } from '../framework/ui/UIManager';
@@ -9,6 +10,7 @@ import { analyMgr } from '../sdk/analytics/AnalyticsManager';
 import { TaskTypeMgr } from '../tasks/TaskTypeMgr';
 import { GameManager, gameMgr } from './GameManager';
 import { homeMgr } from './HomeManager';
+import { PauseHold } from './PauseHolds';
 
 beforeEach(async () => {
   setUpPlayerBed();
@@ -74,5 +76,36 @@ describe('battle life', () => {
     expect(playData.getLevelData(1)).toBe(1);
     expect(report).toHaveBeenCalledWith(1, 'New');
     expect(start).toHaveBeenCalledWith(0);
+  });
+});
+
+describe('the pause', () => {
+  it("runs the battle, and asks for the level's music, only when the last hold goes; a holder holding nothing changes nothing", () => {
+    const music = vi.spyOn(audioMgr, 'initMusic');
+    const seen: [boolean, number][] = [];
+    const step = (pause: boolean, holder: PauseHold) => {
+      gameMgr.setIsPause(pause, holder);
+      seen.push([gameMgr.getIsPause(), music.mock.calls.length]);
+    };
+    step(true, PauseHold.wheel);
+    step(true, PauseHold.choice);
+    step(true, PauseHold.choice);
+    step(false, PauseHold.choice);
+    step(false, PauseHold.choice);
+    step(false, PauseHold.revive);
+    step(false, PauseHold.wheel);
+    step(false, PauseHold.wheel);
+    expect(seen).toEqual([[true, 0], [true, 0], [true, 0], [true, 0], [true, 0], [true, 0], [false, 1], [false, 1]]);
+  });
+
+  it('drops the holds a dialog left when the battle ends, which stays held by the game alone', () => {
+    vi.spyOn(UIMgr, 'showView').mockReturnValue();
+    gameMgr.setIsPause(true, PauseHold.wheel);
+    gameMgr.setIsPause(true, PauseHold.revive);
+    gameMgr.endGame();
+    gameMgr.setIsPause(false, PauseHold.wheel);
+    expect(gameMgr.getIsPause()).toBe(true);
+    gameMgr.setIsPause(false, PauseHold.game);
+    expect(gameMgr.getIsPause()).toBe(false);
   });
 });

@@ -15,6 +15,7 @@ import { TaskTypeMgr } from '../tasks/TaskTypeMgr';
 import { chapterChests } from './chapterChests';
 import { homeMgr } from './HomeManager';
 import { levelMgr } from './LevelManager';
+import { PauseHold, PauseHolds } from './PauseHolds';
 import { roleData } from './RoleData';
 import { formatBattleTime } from './formatBattleTime';
 import { resetRoleCamera } from './resetRoleCamera';
@@ -39,7 +40,7 @@ const LABEL_TIME_CAP = 900;
 const MAX_REVIVES = 2;
 
 /**
- * The one running battle: the pause flag every battle ticker reads first, the battle time
+ * The one running battle: the pause every battle ticker reads first, the battle time
  * in whole seconds, revives, the run's pickups and statistics, the cause of death and the
  * zone or challenge being played. It opens a battle (`startGame`), closes it (`endGame`)
  * and marks a win; it makes no nodes itself.
@@ -50,8 +51,8 @@ export class GameManager {
   /** The engine's frame rate as last set by {@link GameManager.setGameFrame}. @default 60 */
   static frameRate = 60;
 
-  /** Every battle ticker does nothing while this is true. */
-  isPause = false;
+  /** The holds on the pause; every battle ticker does nothing while one is left. */
+  private readonly _pause = new PauseHolds();
   /** Set by `setGameWin`; never cleared. */
   isWin = false;
   /** Battle time in whole seconds; 0 outside a battle. */
@@ -123,7 +124,9 @@ export class GameManager {
     crowd.clear();
     this.reviveCount = 0;
     resetRoleCamera();
-    this.isPause = true;
+    // Whatever a dialog still holds goes with the battle; the ended battle stays stopped.
+    this._pause.clear();
+    this._pause.hold(PauseHold.game);
     UIMgr.closeView(ViewUrl.gameScene);
     this.time = 0;
     playData.clearKillNum();
@@ -136,7 +139,7 @@ export class GameManager {
 
   /** Marks the ended battle as won: records the level as passed and finishes its pass chests. */
   setGameWin(): void {
-    this.isPause = true;
+    this._pause.hold(PauseHold.game);
     const id = Number(levelMgr.getLevelJson()?.id ?? 0);
     playData.passLevel(id);
     chapterChests.get().checkOverDoEvent(id);
@@ -159,24 +162,35 @@ export class GameManager {
 
   // ---------------------------------------------------------------- pause, revive, frame rate
 
-  /**
-   * Sets the pause flag. Clearing it first re-reads the sound switches and asks for the
-   * level's music (a no-op when it already plays).
-   */
-  setIsPause(pause: boolean): void {
-    if (!pause) {
-      audioMgr.initMusic();
-      const music = levelMusic();
-      // The music of the last battle is still current but was stopped: play it again.
-      if (music && music === audioMgr.nowPlayBgm && audioMgr.isPlayingMusic && !audioEngine.isMusicPlaying()) audioMgr.openBgm();
-      else if (music) audioMgr.startBgm(music);
-    }
-    this.isPause = pause;
+  /** True while anything holds the battle paused. */
+  get isPause(): boolean {
+    return this._pause.held;
   }
 
-  /** The pause flag. */
+  /** The game's own hold: set holds it, clear lets go of it (as {@link GameManager.setIsPause} without a holder). */
+  set isPause(pause: boolean) {
+    this.setIsPause(pause);
+  }
+
+  /**
+   * `holder` holds the battle paused (true) or lets go of its hold (false). When the last hold
+   * goes the sound switches are re-read and the level's music asked for (a no-op when it
+   * already plays); a holder that holds nothing changes nothing.
+   */
+  setIsPause(pause: boolean, holder: PauseHold = PauseHold.game): void {
+    if (pause) this._pause.hold(holder);
+    else if (this._pause.release(holder)) resumeMusic();
+  }
+
+  /** True while anything holds the battle paused. */
   getIsPause(): boolean {
-    return this.isPause;
+    return this._pause.held;
+  }
+
+  /** A new battle runs: holds left from before are dropped and the level's music plays. */
+  runBattle(): void {
+    this._pause.clear();
+    resumeMusic();
   }
 
   /** Counts one revive. */
@@ -295,6 +309,15 @@ export class GameManager {
   getLabelTimeNum(seconds?: number): string {
     return formatBattleTime(seconds ? seconds : Math.min(this.time, LABEL_TIME_CAP));
   }
+}
+
+/** Re-reads the sound switches and plays the running level's music. */
+function resumeMusic(): void {
+  audioMgr.initMusic();
+  const music = levelMusic();
+  // The music of the last battle is still current but was stopped: play it again.
+  if (music && music === audioMgr.nowPlayBgm && audioMgr.isPlayingMusic && !audioEngine.isMusicPlaying()) audioMgr.openBgm();
+  else if (music) audioMgr.startBgm(music);
 }
 
 /** The clip name of the running level's music, or null when the level names none. */

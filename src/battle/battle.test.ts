@@ -8,6 +8,7 @@ import { clock } from '../platform/clock';
 import { setUpBattleBed, settle, stepFrames } from './battleBed.fixture';
 import { gameMgr } from './GameManager';
 import { homeMgr } from './HomeManager';
+import { PauseHold } from './PauseHolds';
 import { levelMgr } from './LevelManager';
 import { MonsterManager } from './MonsterManager';
 import { MapEntities } from './maps/MapEntities';
@@ -95,6 +96,14 @@ describe('a battle started from a level', () => {
     expect(UIMgr.getView(ViewUrl.gameScene)).toBeNull();
     expect(ended).toHaveBeenCalledTimes(1);
     expect(UIMgr.getRoleCamera()!.position).toMatchObject({ x: 0, y: 0 });
+  });
+
+  it('runs though a hold outlived the last battle', async () => {
+    // a chest's wheel that answered after its battle ended
+    gameMgr.setIsPause(true, PauseHold.wheel);
+    await startLevel(0);
+    stepFrames(60 * 3);
+    expect([gameMgr.getIsPause(), gameMgr.time >= 2]).toEqual([false, true]);
   });
 });
 

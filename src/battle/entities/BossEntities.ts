@@ -5,6 +5,7 @@ import { TaskTypeMgr } from '../../tasks/TaskTypeMgr';
 import type { HitRecord, KillCallback } from '../weapons/HitRecord';
 import { btResMgr } from '../BattleResultManager';
 import { gameMgr } from '../GameManager';
+import { PauseHold } from '../PauseHolds';
 import { battleStep } from '../battleStep';
 import { levelMgr } from '../LevelManager';
 import { MonsterManager } from '../MonsterManager';
@@ -183,7 +184,7 @@ export class BossEntities extends EnemyEntity {
     const manager = MonsterManager.instance;
     const view = GameView.instance;
     if (this.getEnemyType() === MonsterType.FinalBoss) {
-      gameMgr.setIsPause(true);
+      gameMgr.setIsPause(true, PauseHold.game);
       view?.showBossHp(false);
       if (manager) manager.hasBoss = false;
       btResMgr.showResultView(true);

@@ -4,6 +4,7 @@ import { ViewUrl } from '../../framework/const/ViewUrl';
 import { UIMgr } from '../../framework/ui/UIManager';
 import { CommonUtil } from '../../framework/utils/CommonUtil';
 import { gameMgr } from '../GameManager';
+import { PauseHold } from '../PauseHolds';
 import { viewExists } from './viewExists';
 
 /**
@@ -41,7 +42,7 @@ export class LuckyWheel {
   private _open(): void {
     // A build without the wheel's view must not pause the battle for a view that never opens.
     if (!viewExists(ViewUrl.lanternView)) return log.warnOnce('[LuckyWheel] this build has no wheel view; the chest opens nothing');
-    gameMgr.setIsPause(true);
+    gameMgr.setIsPause(true, PauseHold.wheel);
     const weights = JsonMgr.getDefineParts('TurntableWeight', ',').map(Number);
     const index = CommonUtil.getWeightRandom(weights);
     const spins = 1 + 2 * index > 3 ? 1 : 1 + 2 * index;

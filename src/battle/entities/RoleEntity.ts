@@ -21,6 +21,7 @@ import { rarityMgr } from '../weapons/RarityManager';
 import { EquipType, isDrone, otherDrone, SkillType, type EquipmentRow, type SkillRow, type OfferRow } from '../weapons/WeaponKinds';
 import { btResMgr } from '../BattleResultManager';
 import { gameMgr } from '../GameManager';
+import { PauseHold } from '../PauseHolds';
 import { battleStep } from '../battleStep';
 import { levelMgr } from '../LevelManager';
 import { roleData } from '../RoleData';
@@ -492,11 +493,7 @@ export class RoleEntity extends Entities implements EffectHero {
   /** The opening skill choice. */
   showSkillView(): void {
     const offers = rarityMgr.generateRarity();
-    if (offers.length === 0) {
-      gameMgr.setIsPause(false);
-      return;
-    }
-    this._openChoice(offers, true);
+    if (offers.length > 0) this._openChoice(offers, true);
   }
 
   getRoleLevel(): ChapterLevelRow {
@@ -573,11 +570,14 @@ export class RoleEntity extends Entities implements EffectHero {
     }
   }
 
-  /** Pauses the battle and offers the revive, or shows the loss. */
+  /** Pauses the battle for the revive offer, or shows the loss, which holds it for good. */
   override death(): void {
-    gameMgr.setIsPause(true);
-    if (gameMgr.checkCanRevive() && viewExists(ViewUrl.reviveView)) UIMgr.showView(ViewUrl.reviveView);
-    else btResMgr.showResultView(false);
+    if (gameMgr.checkCanRevive() && viewExists(ViewUrl.reviveView)) {
+      gameMgr.setIsPause(true, PauseHold.revive);
+      UIMgr.showView(ViewUrl.reviveView);
+    } else {
+      btResMgr.showResultView(false);
+    }
   }
 
   /** Full hit points and the invincibility after a revive. */
@@ -770,13 +770,12 @@ export class RoleEntity extends Entities implements EffectHero {
   }
 
   private _openChoice(offers: OfferRow[], opening: boolean): void {
-    gameMgr.setIsPause(true);
     if (!viewExists(ViewUrl.chooseView)) {
       // Until the choice view is part of the build the level is taken at once and the battle goes on.
       if (!opening) this.refreshProgress();
-      gameMgr.setIsPause(false);
       return;
     }
+    gameMgr.setIsPause(true, PauseHold.choice);
     UIMgr.showView(ViewUrl.chooseView, null, offers, (node: Node) => {
       const view = node.getComponent('ChooseView') as unknown as { setIsFirst?(first: boolean): void } | null;
       view?.setIsFirst?.(opening);
@@ -786,13 +785,12 @@ export class RoleEntity extends Entities implements EffectHero {
   private _openingDialogs(): void {
     const state = playData.getGameState();
     if (state === GameSatet.normal && playData.getCompleteLevel() >= JsonMgr.getDefineNumber('PlayHeroLevel') && viewExists(ViewUrl.TryOutView)) {
-      gameMgr.setIsPause(true);
+      gameMgr.setIsPause(true, PauseHold.trial);
       UIMgr.showView(ViewUrl.TryOutView);
     } else if (playData.isShowFreeSkill() && state !== GameSatet.Activity && viewExists(ViewUrl.FreeSkill)) {
-      gameMgr.setIsPause(true);
+      gameMgr.setIsPause(true, PauseHold.freeSkill);
       UIMgr.showView(ViewUrl.FreeSkill);
     } else if (talentAddMgr.canChooseSkillInOpen) {
-      gameMgr.setIsPause(true);
       this.showSkillView();
     }
   }

@@ -13,6 +13,7 @@ import { crowd } from '../../platform/crowd';
 import { playData } from '../../player/PlayerData';
 import { chapterChests } from '../chapterChests';
 import { gameMgr } from '../GameManager';
+import { PauseHold } from '../PauseHolds';
 import type { BattleViewData } from '../HomeManager';
 import { levelMgr } from '../LevelManager';
 import { BattlePath, loadMgr } from '../LoadGameManager';
@@ -115,7 +116,7 @@ export class GameView extends Component {
     const zoom = readZoomOut();
     this.scaleTime = Number(zoom[0]) || 0;
     this.scaleValue = Number(zoom[1]) || 0;
-    gameMgr.setIsPause(false);
+    gameMgr.runBattle();
     this.hud.hideBossWarning();
     resetRoleCamera();
     this.refreshTimeLabel();
@@ -133,12 +134,12 @@ export class GameView extends Component {
     this._dropStartGems();
     this.scheduleOnce(() => MonsterManager.instance?.createAllMonster(), 0.1);
     if (playData.getNewUserStep() === GUIDE_STEP.FIRSTGAME) {
-      gameMgr.setIsPause(true);
+      gameMgr.setIsPause(true, PauseHold.guide);
       UIMgr.showControlGuide(() => {
         if (!this.node.isValid) return;
         // Only the hint's first touch would end this pause: without the hint the battle runs on.
         log.warn('[GameView] the joystick hint did not open; the battle runs without it');
-        gameMgr.setIsPause(false);
+        gameMgr.setIsPause(false, PauseHold.guide);
       });
     }
     hero?.clearFoodGrowth?.();

@@ -8,6 +8,7 @@ import { JsonMgr } from '../../framework/config/JsonMgr';
 import { audioMgr } from '../../framework/audio/AudioManager';
 import { roleData } from '../RoleData';
 import { gameMgr, GameManager } from '../GameManager';
+import { PauseHold } from '../PauseHolds';
 import { MonsterManager } from '../MonsterManager';
 import { GameView } from '../ui/GameView';
 import { heroData } from '../../equipment/HeroData';
@@ -178,13 +179,13 @@ function missing<T>(what: string, value: T): T {
 
 /**
  * Everything the weapons, the offer generator and the skill choice ask of the battle, in
- * one place: pause flag, hero, enemy registry, battle view, pools, prefabs and sounds.
+ * one place: the pause, hero, enemy registry, battle view, pools, prefabs and sounds.
  */
 export const battleLinks = {
-  /** The battle's pause flag. */
+  /** True while anything holds the battle paused. */
   isPaused: (): boolean => gameMgr.getIsPause(),
-  /** Sets or clears the pause flag. */
-  setPaused: (paused: boolean): void => gameMgr.setIsPause(paused),
+  /** `holder` holds the battle paused (true) or lets go of its hold (false); the level-up choice unless named. */
+  setPaused: (paused: boolean, holder: PauseHold = PauseHold.choice): void => gameMgr.setIsPause(paused, holder),
   /** The running battle's counters. */
   stats: (): BattleStats => gameMgr,
   /** The running battle's hero, or null. */

@@ -172,6 +172,8 @@ class RandomPlayer {
 
   /** Starts the page afresh over the device and the platform: a new module graph, the loading scene, the main scene. */
   private async _start(): Promise<void> {
+    // a reload comes as a task of its own: what the page was doing on answers already given runs out first
+    await new Promise<void>((resolve) => setImmediate(resolve));
     if (this._game) this._now = this._game.now();
     this._quit = false;
     this._platform.drop();

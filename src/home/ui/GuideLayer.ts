@@ -1,6 +1,7 @@
 import { AnimationClip, NodeEvent, WrapMode, log, type WrapModeValue, registerComponent, tween, instantiate, type Node } from '../../engine/core';
 import { Animation, BlockInputEvents, Label, LabelOutline, Mask, RichText, Skeleton, Sprite, Widget } from '../../engine/ui';
 import { gameMgr } from '../../battle/GameManager';
+import { PauseHold } from '../../battle/PauseHolds';
 import { homeMgr } from '../../battle/HomeManager';
 import { equipMgr } from '../../equipment/EquipManager';
 import { GameComponent } from '../../framework/base/GameComponent';
@@ -246,7 +247,7 @@ export class GuideLayer extends GameComponent {
 
   private readonly _closeAndResume = (): void => {
     this.closeView();
-    gameMgr.setIsPause(false);
+    gameMgr.setIsPause(false, PauseHold.guide);
   };
 }
 

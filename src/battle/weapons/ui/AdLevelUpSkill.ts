@@ -11,12 +11,13 @@ import { playData } from '../../../player/PlayerData';
 import { adMgr } from '../../../sdk/ads/AdsManager';
 import { CdTimerMgr } from '../../../sdk/ads/CdTimerManager';
 import { battleLinks } from '../battleLinks';
+import { PauseHold } from '../../PauseHolds';
 import { isSkillRow, type EquipmentRow, type OfferRow, type SkillRow } from '../WeaponKinds';
 import { showOfferCard, type OfferCardParts } from './offerCard';
 
 /**
  * After a level-up pick: the next level of what was just taken, for a rewarded advertisement.
- * Opened with the battle paused; any way out requests the interstitial, whose close resumes.
+ * Opened with the battle held for it; any way out lets go and requests the interstitial.
  */
 export class AdLevelUpSkill extends GameComponent implements OfferCardParts {
   aniNode: Node | null = null;
@@ -47,6 +48,11 @@ export class AdLevelUpSkill extends GameComponent implements OfferCardParts {
     if (this.aniNode) this.onShowPlay(PopLevel.RISE, this.aniNode);
   }
 
+  /** However the view goes, its hold on the battle goes with it. */
+  onDisable(): void {
+    battleLinks.setPaused(false, PauseHold.extraLevel);
+  }
+
   start(): void {
     CdTimerMgr.setAdLevelUpTimer(clock.now());
     const held = this.node.data as OfferRow | null;
@@ -63,14 +69,13 @@ export class AdLevelUpSkill extends GameComponent implements OfferCardParts {
   /** No thanks: the battle resumes. */
   cancel(): void {
     audioMgr.startEffect(AudioConst.COMMON_TOUCH);
-    battleLinks.setPaused(false);
     this._leave();
   }
 
   /**
    * The advertisement; once watched the offered level is applied, once. A refusal keeps the
    * view. While one is asked for, another touch asks for none; one that ends after the player
-   * left the view grants nothing and leaves the pause alone: another dialog may hold the battle.
+   * left the view grants nothing.
    */
   confirm(): void {
     if (this._asking || this._closed) return;
@@ -90,7 +95,6 @@ export class AdLevelUpSkill extends GameComponent implements OfferCardParts {
           if (isSkillRow(offer)) hero.upSkillLevel(offer);
           else hero.upLevel(offer as EquipmentRow);
         }
-        battleLinks.setPaused(false);
         this._leave();
       },
     });
@@ -100,7 +104,8 @@ export class AdLevelUpSkill extends GameComponent implements OfferCardParts {
     if (this._closed) return;
     this._closed = true;
     this.closeView();
-    adMgr.showInterstitial({ AdsType: 'RougelikeInAd', onClose: () => battleLinks.setPaused(false) });
+    // The interstitial holds nothing: a platform may never answer its close.
+    adMgr.showInterstitial({ AdsType: 'RougelikeInAd' });
   }
 }
 

@@ -1,10 +1,13 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { assetManager, BundleName, director, type Node } from '../../../engine/core';
+import { audioMgr } from '../../../framework/audio/AudioManager';
 import { JsonMgr } from '../../../framework/config/JsonMgr';
 import { ViewUrl } from '../../../framework/const/ViewUrl';
 import { ClientEvents } from '../../../framework/event/ClientEvents';
 import { UIMgr } from '../../../framework/ui/UIManager';
+import { gameMgr } from '../../GameManager';
 import { levelMgr } from '../../LevelManager';
+import { PauseHold } from '../../PauseHolds';
 import { playData } from '../../../player/PlayerData';
 import { adMgr } from '../../../sdk/ads/AdsManager';
 import { CdTimerMgr } from '../../../sdk/ads/CdTimerManager';
@@ -18,14 +21,14 @@ import './ChooseView.prefab';
 import './AdOffers.prefab';
 
 let hero: FakeHero;
-let paused: { on: boolean };
 const defines: Record<string, number> = {};
 
 beforeAll(() => new Promise<void>((done) => assetManager.loadBundle(BundleName.RESOURCES, () => done())));
 beforeEach(() => {
-  ({ hero, paused } = makeWeaponWorld());
-  vi.spyOn(battleLinks, 'setPaused').mockImplementation((on: boolean) => void (paused.on = on));
-  paused.on = true;
+  ({ hero } = makeWeaponWorld());
+  // No player record in this world: the sound switches are not read.
+  vi.spyOn(audioMgr, 'initMusic').mockImplementation(() => {});
+  gameMgr.runBattle();
   hero.equips.set(1, equip(10003));
   for (const k of Object.keys(defines)) delete defines[k];
   const real = JsonMgr.getDefineNumber.bind(JsonMgr);
@@ -45,9 +48,10 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-/** Opens the view with `offers` and runs its first frames. */
+/** Opens the view with `offers`, the battle held for it as a level-up holds it, and runs its first frames. */
 async function openView(offers: OfferRow[], first = false): Promise<ChooseView> {
   let shown: Node | null = null;
+  gameMgr.setIsPause(true, PauseHold.choice);
   UIMgr.showView(ViewUrl.chooseView, null, offers, (n) => (shown = n));
   await new Promise((r) => setTimeout(r, 0));
   const view = (shown as unknown as Node).getComponent(ChooseView)!;
@@ -93,7 +97,7 @@ describe('ChooseView', () => {
     runFrames(1);
     expect(hero.equips.get(3)?.id).toBe(10021);
     expect(hero.equips.get(1)?.id).toBe(10003);
-    expect([progress.mock.calls.length, resumed.mock.calls.length, paused.on]).toEqual([1, 1, false]);
+    expect([progress.mock.calls.length, resumed.mock.calls.length, gameMgr.getIsPause()]).toEqual([1, 1, false]);
     expect(battleLinks.stats().skillCount).toBe(1);
     expect(UIMgr.getView(ViewUrl.chooseView)).toBeNull();
     sub.dispose();

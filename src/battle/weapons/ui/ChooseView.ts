@@ -18,6 +18,7 @@ import { adMgr } from '../../../sdk/ads/AdsManager';
 import { CdTimerMgr } from '../../../sdk/ads/CdTimerManager';
 import { analyMgr } from '../../../sdk/analytics/AnalyticsManager';
 import { battleLinks, type WeaponHero } from '../battleLinks';
+import { PauseHold } from '../../PauseHolds';
 import { fitDescription } from './chooseCard';
 import { rarityMgr } from '../RarityManager';
 import {
@@ -42,8 +43,8 @@ const familyIn = (id: number, first: number): boolean => id >= first && id < fir
 
 /**
  * The level-up choice: up to three offers as cards, the held weapons and skills, a refresh
- * and a take-all for rewarded advertisements. A pick raises the hero and resumes the battle,
- * or leads to the extra-level offer.
+ * and a take-all for rewarded advertisements, holding the battle while open. A pick raises the
+ * hero and lets the battle go, or hands it to the extra-level offer.
  */
 export class ChooseView extends GameComponent {
   /** The panel the opening animation springs. */
@@ -116,6 +117,11 @@ export class ChooseView extends GameComponent {
 
   onEnable(): void {
     if (this.panel) this.onShowPlay(PopLevel.SPRING, this.panel);
+  }
+
+  /** However the view goes, its hold on the battle goes with it. */
+  onDisable(): void {
+    battleLinks.setPaused(false, PauseHold.choice);
   }
 
   start(): void {
@@ -205,19 +211,20 @@ export class ChooseView extends GameComponent {
     if (!extraOffer) return this._finish(hero);
     const candidate = candidates[random.int(0, candidates.length - 1)];
     hero.refreshProgress();
+    battleLinks.setPaused(true, PauseHold.extraLevel);
     this._close();
     UIMgr.showView(ViewUrl.AdLevelUpSkill, null, candidate);
   }
 
   private _finish(hero: WeaponHero): void {
-    battleLinks.setPaused(false);
     if (!this.isFirst) hero.refreshProgress();
     this._close();
     const interstitial =
       this._levelId() >= JsonMgr.getDefineNumber('InAdsLevel') &&
       battleLinks.stats().time >= JsonMgr.getDefineNumber('InAdsLevelTime') &&
       CdTimerMgr.judgeCanInterstitialAd();
-    if (interstitial) adMgr.showInterstitial({ AdsType: 'RougelikeInAd', onClose: () => battleLinks.setPaused(false) });
+    // The interstitial holds nothing: a platform may never answer its close.
+    if (interstitial) adMgr.showInterstitial({ AdsType: 'RougelikeInAd' });
   }
 
   /** The closing events, the close itself, the battle timer's restart and the opener's callback. */

@@ -8,6 +8,7 @@ import type { LangLabel } from '../../../framework/lang/LangLabel';
 import { playData } from '../../../player/PlayerData';
 import { adMgr } from '../../../sdk/ads/AdsManager';
 import { battleLinks } from '../battleLinks';
+import { PauseHold } from '../../PauseHolds';
 import { rarityMgr } from '../RarityManager';
 import { isSkillRow, type EquipmentRow, type OfferRow } from '../WeaponKinds';
 import { showOfferCard, type OfferCardParts } from './offerCard';
@@ -42,6 +43,11 @@ export class FreeSkill extends GameComponent implements OfferCardParts {
     if (this.aniNode) this.onShowPlay(PopLevel.SPRING, this.aniNode);
   }
 
+  /** However the view goes, its hold on the battle goes with it. */
+  onDisable(): void {
+    battleLinks.setPaused(false, PauseHold.freeSkill);
+  }
+
   start(): void {
     this.rarityData = rarityMgr.generateRarity();
     const offer = this.rarityData[0];
@@ -59,9 +65,8 @@ export class FreeSkill extends GameComponent implements OfferCardParts {
     if (this._done) return;
     this._done = true;
     audioMgr.startEffect(AudioConst.COMMON_TOUCH);
-    this.closeView();
-    battleLinks.setPaused(false);
     openOpeningChoice(false);
+    this.closeView();
   }
 
   /** The advertisement; once watched the day's free offer is counted and the card's offer applied. */
@@ -73,8 +78,6 @@ export class FreeSkill extends GameComponent implements OfferCardParts {
       onSucceed: () => {
         if (this._done) return;
         this._done = true;
-        this.closeView();
-        battleLinks.setPaused(false);
         playData.addFreeSkillCount();
         const offer = this.rarityData[0];
         const hero = battleLinks.hero();
@@ -83,6 +86,7 @@ export class FreeSkill extends GameComponent implements OfferCardParts {
           else hero.upLevel(offer as EquipmentRow);
         }
         openOpeningChoice(false);
+        this.closeView();
       },
     });
   }

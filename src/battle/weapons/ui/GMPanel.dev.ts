@@ -8,6 +8,7 @@ import { addLabel, addSprite, createNode } from '../../../framework/ui/build';
 import { addTitleRibbon, createDialogFrame, createLangButton } from '../../../framework/ui/dialogFrame';
 import { UIMgr } from '../../../framework/ui/UIManager';
 import { gameMgr } from '../../GameManager';
+import { PauseHold } from '../../PauseHolds';
 import { roleData } from '../../RoleData';
 import { GameView } from '../../ui/GameView';
 import { heroData } from '../../../equipment/HeroData';
@@ -49,8 +50,13 @@ export class GMPanel extends GameComponent {
     return PANEL_URL;
   }
 
+  /** However the panel goes, its hold on the battle goes with it. */
+  onDisable(): void {
+    gameMgr.setIsPause(false, PauseHold.devPanel);
+  }
+
   start(): void {
-    gameMgr.setIsPause(true);
+    gameMgr.setIsPause(true, PauseHold.devPanel);
     this.mask?.on(NodeEvent.TOUCH_END, () => this.closeView());
     this.itemNode?.children.forEach((button, i) => button.on(NodeEvent.TOUCH_END, () => this.giveWeapon(CLICK_ID[i])));
     const n = (fallback: number) => fieldNumber(this.costEdit, fallback);

@@ -4,6 +4,7 @@ import { audioMgr } from '../../../framework/audio/AudioManager';
 import { ViewUrl } from '../../../framework/const/ViewUrl';
 import { UIMgr } from '../../../framework/ui/UIManager';
 import { gameMgr } from '../../GameManager';
+import { PauseHold } from '../../PauseHolds';
 import { adMgr } from '../../../sdk/ads/AdsManager';
 import type { AdVideoOption } from '../../../sdk/SdkWrapper';
 import { equip, makeWeaponWorld, runFrames, skill, type FakeHero } from '../weaponWorld.fixture';
@@ -12,7 +13,6 @@ import './LanternView.prefab';
 
 let hero: FakeHero;
 let gold: number;
-let paused: boolean;
 
 beforeAll(() => new Promise<void>((done) => assetManager.loadBundle(BundleName.RESOURCES, () => done())));
 beforeEach(() => {
@@ -21,11 +21,10 @@ beforeEach(() => {
   hero.equips.set(2, equip(10011));
   hero.skills.set(101, skill(80011));
   gold = 0;
-  paused = true;
   // No player record in this world: the sound switches are not read.
   vi.spyOn(audioMgr, 'initMusic').mockImplementation(() => {});
   vi.spyOn(gameMgr, 'addGold').mockImplementation((n: number) => void (gold += n));
-  vi.spyOn(gameMgr, 'setIsPause').mockImplementation((on: boolean) => void (paused = on));
+  gameMgr.runBattle();
 });
 afterEach(() => {
   UIMgr.closeView(ViewUrl.lanternView);
@@ -35,6 +34,8 @@ afterEach(() => {
 
 async function openWheel(): Promise<LanternView> {
   let shown: Node | null = null;
+  // the chest holds the battle for its wheel
+  gameMgr.setIsPause(true, PauseHold.wheel);
   UIMgr.showView(ViewUrl.lanternView, null, 3, (n) => (shown = n));
   await new Promise((r) => setTimeout(r, 0));
   runFrames(2);
@@ -66,7 +67,7 @@ describe('the lucky wheel', () => {
     expect(button.y + button.height <= hint.y || hint.y + hint.height <= button.y).toBe(true);
     touch(view.rollContinueNode);
     runFrames(1);
-    expect(paused).toBe(false);
+    expect(gameMgr.getIsPause()).toBe(false);
     expect(UIMgr.getView(ViewUrl.lanternView)).toBeNull();
   });
 
@@ -105,7 +106,7 @@ describe('the lucky wheel', () => {
     hero.equips.clear();
     hero.skills.clear();
     await openWheel();
-    expect(paused).toBe(false);
+    expect(gameMgr.getIsPause()).toBe(false);
     expect(UIMgr.getView(ViewUrl.lanternView)).toBeNull();
   });
 });

@@ -9,6 +9,7 @@ import { AudioConst } from '../../../framework/const/AudioConst';
 import { ViewUrl } from '../../../framework/const/ViewUrl';
 import { LangLabel } from '../../../framework/lang/LangLabel';
 import { gameMgr } from '../../GameManager';
+import { PauseHold } from '../../PauseHolds';
 import { levelMgr } from '../../LevelManager';
 import { random } from '../../../platform/random';
 import { adMgr } from '../../../sdk/ads/AdsManager';
@@ -102,6 +103,11 @@ export class LanternView extends GameComponent {
     if (this.aniNode) this.onShowPlay(PopLevel.RISE, this.aniNode);
   }
 
+  /** However the view goes, its hold on the battle goes with it. */
+  onDisable(): void {
+    gameMgr.setIsPause(false, PauseHold.wheel);
+  }
+
   start(): void {
     const hero = battleLinks.hero();
     this.data = rarityMgr.generateLanternViewData();
@@ -190,11 +196,10 @@ export class LanternView extends GameComponent {
     this.scheduleOnce(() => this.showRollItemView(), 0.3);
   }
 
-  /** The panel's continue: music back, battle resumed, view closed. */
+  /** The panel's continue: the wheel's music stops and the view closes, letting the battle go. */
   rollContinueClickHandle(): void {
     audioMgr.startEffect(AudioConst.COMMON_TOUCH);
     if (this._musicOn) audioMgr.stopBgm();
-    gameMgr.setIsPause(false);
     this.closeView();
   }
 

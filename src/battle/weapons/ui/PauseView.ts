@@ -9,6 +9,7 @@ import { ClientEvents } from '../../../framework/event/ClientEvents';
 import { ResManager } from '../../../framework/res/ResManager';
 import { UIMgr } from '../../../framework/ui/UIManager';
 import { gameMgr } from '../../GameManager';
+import { PauseHold } from '../../PauseHolds';
 import { roleData } from '../../RoleData';
 import { playData } from '../../../player/PlayerData';
 import { analyMgr } from '../../../sdk/analytics/AnalyticsManager';
@@ -49,7 +50,6 @@ export class PauseView extends GameComponent {
   }
 
   override load(): void {
-    gameMgr.setIsPause(true);
     ClientEvents.END_GAME.emit();
     this.backToGame?.on(NodeEvent.TOUCH_END, () => {
       audioMgr.startEffect(AudioConst.COMMON_TOUCH);
@@ -66,7 +66,13 @@ export class PauseView extends GameComponent {
   }
 
   onEnable(): void {
+    gameMgr.setIsPause(true, PauseHold.pauseView);
     if (this.aniNode) this.onShowPlay(PopLevel.SPRING, this.aniNode);
+  }
+
+  /** However the view goes, its hold on the battle goes with it. */
+  onDisable(): void {
+    gameMgr.setIsPause(false, PauseHold.pauseView);
   }
 
   start(): void {
@@ -81,9 +87,8 @@ export class PauseView extends GameComponent {
   /** Back to the battle. */
   resume(): void {
     analyMgr.reportPauseClose('Back');
-    gameMgr.setIsPause(false);
-    ClientEvents.RESUME_GAME.emit();
     this.closeView();
+    ClientEvents.RESUME_GAME.emit();
   }
 
   /** Asks to go home; the pause stays open beneath the question. */

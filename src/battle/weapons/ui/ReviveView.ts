@@ -6,6 +6,7 @@ import { ViewUrl } from '../../../framework/const/ViewUrl';
 import type { LangLabel } from '../../../framework/lang/LangLabel';
 import { btResMgr } from '../../BattleResultManager';
 import { gameMgr } from '../../GameManager';
+import { PauseHold } from '../../PauseHolds';
 import { levelMgr } from '../../LevelManager';
 import { MonsterManager } from '../../MonsterManager';
 import { roleData } from '../../RoleData';
@@ -34,6 +35,11 @@ export class ReviveView extends GameComponent {
     });
   }
 
+  /** However the view goes, its hold on the battle goes with it. */
+  onDisable(): void {
+    gameMgr.setIsPause(false, PauseHold.revive);
+  }
+
   start(): void {
     this.desc?.setText(gameMgr.getReviveTime() > 0 ? '{@Pop_Death_3}' : '{@Pop_Death_2}');
     log.log(`[ReviveView] revive offered; revives used: ${gameMgr.getReviveTime()}`);
@@ -41,13 +47,17 @@ export class ReviveView extends GameComponent {
       audioMgr.startEffect(AudioConst.COMMON_TOUCH);
       adMgr.showRewardedVideo({
         placementName: 'AdRevive', openUi: 'ReviveView', level: Number(levelMgr.getLevelJson()?.id ?? 0),
-        onSucceed: () => this.revive(),
+        // An advertisement that ends after the player gave up revives no one.
+        onSucceed: () => {
+          if (this.node.activeInHierarchy) this.revive();
+        },
       });
     });
     this.cancelNode?.on(NodeEvent.TOUCH_END, () => {
       audioMgr.startEffect(AudioConst.COMMON_TOUCH);
-      this.closeView();
+      // The loss holds the battle before the offer lets go, so it never runs in between.
       btResMgr.showResultView(false);
+      this.closeView();
     });
   }
 
@@ -56,7 +66,6 @@ export class ReviveView extends GameComponent {
     this.closeView();
     gameMgr.addReviveCount();
     roleData.getRole()?.revive();
-    gameMgr.setIsPause(false);
     MonsterManager.instance?.boomAllMonster();
   }
 }

@@ -9,6 +9,8 @@ import type { LangLabel } from '../../../framework/lang/LangLabel';
 import { ResManager } from '../../../framework/res/ResManager';
 import { CommonUtil } from '../../../framework/utils/CommonUtil';
 import { roleData } from '../../RoleData';
+import { gameMgr } from '../../GameManager';
+import { PauseHold } from '../../PauseHolds';
 import { getWeaponName } from '../../entities/RoleEntity';
 import { equipMgr, familyOf } from '../../../equipment/EquipManager';
 import { playData } from '../../../player/PlayerData';
@@ -79,6 +81,11 @@ export class TryOutView extends GameComponent {
     if (this.aniNode) this.onShowPlay(PopLevel.SPRING, this.aniNode);
   }
 
+  /** However the view goes, its hold on the battle goes with it. */
+  onDisable(): void {
+    gameMgr.setIsPause(false, PauseHold.trial);
+  }
+
   start(): void {
     this.initData();
     this.sureNode?.on(NodeEvent.TOUCH_END, () => this.sureClickHandle());
@@ -139,8 +146,9 @@ export class TryOutView extends GameComponent {
   closeHandle(): void {
     if (this._closed) return;
     this._closed = true;
-    this.closeView();
+    // The next offer holds the battle before this one lets go, so it never runs in between.
     afterTrialOffer();
+    this.closeView();
   }
 
   private _lend(): void {

@@ -4,13 +4,14 @@ import { audioMgr } from '../../../framework/audio/AudioManager';
 import { JsonMgr } from '../../../framework/config/JsonMgr';
 import { ViewUrl } from '../../../framework/const/ViewUrl';
 import { UIMgr } from '../../../framework/ui/UIManager';
+import { gameMgr } from '../../GameManager';
 import { levelMgr } from '../../LevelManager';
+import { PauseHold } from '../../PauseHolds';
 import { playData } from '../../../player/PlayerData';
 import { analyMgr } from '../../../sdk/analytics/AnalyticsManager';
 import { talentAddMgr } from '../../../player/TalentAddManager';
 import { adMgr } from '../../../sdk/ads/AdsManager';
 import type { AdVideoOption } from '../../../sdk/SdkWrapper';
-import { battleLinks } from '../battleLinks';
 import { rarityMgr } from '../RarityManager';
 import { equip, makeWeaponWorld, runFrames, skill, type FakeHero } from '../weaponWorld.fixture';
 import { AdLevelUpSkill } from './AdLevelUpSkill';
@@ -22,14 +23,14 @@ import './AdOffers.prefab';
 import './ChooseView.prefab';
 
 let hero: FakeHero;
-let paused: { on: boolean };
 let freeCount: number;
 
 beforeAll(() => new Promise<void>((done) => assetManager.loadBundle(BundleName.RESOURCES, () => done())));
 beforeEach(() => {
-  ({ hero, paused } = makeWeaponWorld());
-  paused.on = true;
-  vi.spyOn(battleLinks, 'setPaused').mockImplementation((on: boolean) => void (paused.on = on));
+  ({ hero } = makeWeaponWorld());
+  // No player record in this world: the sound switches are not read.
+  vi.spyOn(audioMgr, 'initMusic').mockImplementation(() => {});
+  gameMgr.runBattle();
   vi.spyOn(audioMgr, 'startEffect').mockImplementation(() => {});
   vi.spyOn(adMgr, 'showInterstitial').mockImplementation(() => {});
   vi.spyOn(playData, 'getLevel').mockReturnValue(4);
@@ -43,8 +44,16 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+/** Who holds the battle for each offer, as its opener does. */
+const holderOf: Record<string, PauseHold> = {
+  [ViewUrl.AdLevelUpSkill]: PauseHold.extraLevel,
+  [ViewUrl.FreeSkill]: PauseHold.freeSkill,
+  [ViewUrl.TryOutView]: PauseHold.trial,
+};
+
 async function open<T>(url: string, kind: new () => T, data?: unknown): Promise<T> {
   let shown: Node | null = null;
+  gameMgr.setIsPause(true, holderOf[url]);
   UIMgr.showView(url, null, data ?? null, (n) => (shown = n));
   await new Promise((r) => setTimeout(r, 0));
   runFrames(2);
@@ -71,7 +80,7 @@ describe('the extra-level offer', () => {
     expect([view.Level1!.string, view.Level2!.string]).toEqual(['2', '3']);
     touch(view.okBtn);
     expect(ads.mock.calls[0][0]).toMatchObject({ placementName: 'AdLevelUp', openUi: 'AdLevelUpSkill', level: 4 });
-    expect([held(), paused.on, isOpen(ViewUrl.AdLevelUpSkill)]).toEqual([next, false, false]);
+    expect([held(), gameMgr.getIsPause(), isOpen(ViewUrl.AdLevelUpSkill)]).toEqual([next, false, false]);
     expect(adMgr.showInterstitial).toHaveBeenCalledWith(expect.objectContaining({ AdsType: 'RougelikeInAd' }));
   });
 
@@ -80,11 +89,11 @@ describe('the extra-level offer', () => {
     answerAds(false);
     const view = await open(ViewUrl.AdLevelUpSkill, AdLevelUpSkill, equip(10012));
     touch(view.okBtn);
-    expect([hero.equips.get(2)!.id, paused.on, isOpen(ViewUrl.AdLevelUpSkill)]).toEqual([10012, true, true]);
+    expect([hero.equips.get(2)!.id, gameMgr.getIsPause(), isOpen(ViewUrl.AdLevelUpSkill)]).toEqual([10012, true, true]);
     expect(adMgr.showInterstitial).not.toHaveBeenCalled();
     touch(view.cancelBtn);
     runFrames(1);
-    expect([hero.equips.get(2)!.id, paused.on, isOpen(ViewUrl.AdLevelUpSkill)]).toEqual([10012, false, false]);
+    expect([hero.equips.get(2)!.id, gameMgr.getIsPause(), isOpen(ViewUrl.AdLevelUpSkill)]).toEqual([10012, false, false]);
     expect(adMgr.showInterstitial).toHaveBeenCalledTimes(1);
   });
 
@@ -99,9 +108,9 @@ describe('the extra-level offer', () => {
     touch(view.cancelBtn);
     runFrames(1);
     // another dialog (a chest's wheel) holds the battle now
-    paused.on = true;
+    gameMgr.setIsPause(true, PauseHold.wheel);
     late[0].onSucceed?.(true);
-    expect([hero.equips.get(2)!.id, paused.on]).toEqual([10012, true]);
+    expect([hero.equips.get(2)!.id, gameMgr.getIsPause()]).toEqual([10012, true]);
   });
 });
 
@@ -115,7 +124,7 @@ describe('the free opening offer', () => {
     answerAds(true);
     touch(view.okBtn);
     runFrames(1);
-    expect([freeCount, hero.equips.get(3)?.id, paused.on, isOpen(ViewUrl.FreeSkill)]).toEqual([1, 10021, false, false]);
+    expect([freeCount, hero.equips.get(3)?.id, gameMgr.getIsPause(), isOpen(ViewUrl.FreeSkill)]).toEqual([1, 10021, false, false]);
   });
 
   it('with an empty list shows no card, and confirming still counts the day', async () => {
@@ -148,6 +157,6 @@ describe('the free opening offer', () => {
     runFrames(2);
     const choice = UIMgr.getView(ViewUrl.chooseView)?.getComponent(ChooseView);
     expect(freeCount).toBe(0);
-    expect([choice?.isFirst, choice?.getAllVideoBtn?.active, choice?.refreshVideoBtn?.active, paused.on]).toEqual([true, adButtons, adButtons, true]);
+    expect([choice?.isFirst, choice?.getAllVideoBtn?.active, choice?.refreshVideoBtn?.active, gameMgr.getIsPause()]).toEqual([true, adButtons, adButtons, true]);
   });
 });

@@ -9,17 +9,26 @@ import { gameMgr } from '../../GameManager';
 import { homeMgr } from '../../HomeManager';
 import { levelMgr } from '../../LevelManager';
 import { playData } from '../../../player/PlayerData';
+import { roleData } from '../../RoleData';
 import { JsonMgr } from '../../../framework/config/JsonMgr';
 import { GameSatet } from '../../../framework/const/GameSatet';
 import { activityMgr } from '../../../events/ActivityLevelManager';
 import { zoneRecord } from '../../../events/zoneRecord.fixture';
 import { adMgr } from '../../../sdk/ads/AdsManager';
-import type { AdVideoOption } from '../../../sdk/SdkWrapper';
+import { CdTimerMgr } from '../../../sdk/ads/CdTimerManager';
+import type { AdVideoOption, InterstitialOption } from '../../../sdk/SdkWrapper';
+import { luckyWheel } from '../../entities/LuckyWheel';
 import '../../../home/HomeUI.prefab';
+import './AdOffers.prefab';
 import './BackHomeView.prefab';
+import './ChooseView.prefab';
+import './LanternView.prefab';
 import './PauseView.prefab';
 import './ResultView.prefab';
 import './ReviveView.prefab';
+import { AdLevelUpSkill } from './AdLevelUpSkill';
+import { ChooseView } from './ChooseView';
+import { LanternView } from './LanternView';
 import { PauseView } from './PauseView';
 import { ResultView } from './ResultView';
 import { ReviveView } from './ReviveView';
@@ -54,7 +63,10 @@ beforeEach(async () => {
   await startLevel();
 });
 afterEach(() => {
-  UIMgr.closeSomeView([ViewUrl.gameEndView, ViewUrl.reviveView, ViewUrl.pauseView, ViewUrl.backHomeView]);
+  UIMgr.closeSomeView([
+    ViewUrl.gameEndView, ViewUrl.reviveView, ViewUrl.pauseView, ViewUrl.backHomeView, ViewUrl.chooseView, ViewUrl.lanternView,
+    ViewUrl.AdLevelUpSkill,
+  ]);
   if (UIMgr.getView(ViewUrl.gameScene)) gameMgr.endGame();
   stepFrames(1);
   clock.release();
@@ -190,8 +202,7 @@ describe('a challenge battle', () => {
 
 describe('the revive offer', () => {
   it('shows the first-death text, revives for a watched advertisement and resumes the battle', async () => {
-    gameMgr.setIsPause(true);
-    UIMgr.showView(ViewUrl.reviveView);
+    roleData.getRole()!.death();
     await frames();
     const view = comp(ViewUrl.reviveView, ReviveView)!;
     expect(view.desc!.text).toBe('{@Pop_Death_2}');
@@ -247,5 +258,128 @@ describe('pause and quit', () => {
     expect(UIMgr.getView(ViewUrl.gameEndView)).toBeNull();
     expect(UIMgr.getView(ViewUrl.homeUI)).not.toBeNull();
     expect([playData.getGold(), playData.getLastLevelState()]).toEqual([gold, 'Quit']);
+  });
+});
+
+describe('dialogs over dialogs', () => {
+  // Each step is taken through the real views and openers; after it the battle is held or runs.
+  // Only when the last dialog holding it lets go may the battle run on.
+  let ads: AdVideoOption[];
+  let interstitials: InterstitialOption[];
+  beforeEach(() => {
+    ads = [];
+    interstitials = [];
+    vi.spyOn(adMgr, 'showRewardedVideo').mockImplementation((o: AdVideoOption) => void ads.push(o));
+    vi.spyOn(adMgr, 'showInterstitial').mockImplementation((o: InterstitialOption) => void interstitials.push(o));
+    vi.spyOn(CdTimerMgr, 'judgeCanAdLevelUp').mockReturnValue(false);
+  });
+
+  const hero = () => roleData.getRole()!;
+  const levelUp = async (): Promise<void> => {
+    hero().addExp(hero().getRoleLevel().exp * 2);
+    await frames();
+  };
+  const pick = async (): Promise<void> => {
+    comp(ViewUrl.chooseView, ChooseView)!.pick(0);
+    await frames();
+  };
+  const pickIntoExtraLevel = async (): Promise<void> => {
+    vi.mocked(CdTimerMgr.judgeCanAdLevelUp).mockReturnValue(true);
+    // the first level already earns the extra-level offer
+    const real = JsonMgr.getDefineNumber.bind(JsonMgr);
+    vi.spyOn(JsonMgr, 'getDefineNumber').mockImplementation((name: string, fallback = 0) => (name === 'SkillUpLevel' ? 0 : real(name, fallback)));
+    await pick();
+    expect(comp(ViewUrl.AdLevelUpSkill, AdLevelUpSkill)).not.toBeNull();
+  };
+  const chest = async (): Promise<void> => {
+    luckyWheel.request();
+    await frames();
+    expect(comp(ViewUrl.lanternView, LanternView)).not.toBeNull();
+  };
+  const wheelContinue = async (): Promise<void> => {
+    comp(ViewUrl.lanternView, LanternView)!.rollContinueClickHandle();
+    await frames();
+  };
+  const pauseButton = async (): Promise<void> => {
+    UIMgr.showView(ViewUrl.pauseView);
+    await frames();
+  };
+  let leftPause: PauseView | null = null;
+  const backToBattle = async (): Promise<void> => {
+    leftPause = comp(ViewUrl.pauseView, PauseView)!;
+    leftPause.resume();
+    await frames();
+  };
+  // the last blow, however it came
+  const fall = async (): Promise<void> => {
+    hero().hp = 0;
+    hero().death();
+    await frames();
+  };
+  const reviveWatched = async (): Promise<void> => {
+    tap(comp(ViewUrl.reviveView, ReviveView)!.sureNode);
+    ads.at(-1)!.onSucceed?.(true);
+    await frames();
+  };
+
+  type Step = [what: string, act: () => Promise<void>, held: boolean];
+  it.each<[string, Step[]]>([
+    ['a wheel under a level-up', [
+      ['a chest opens its wheel', chest, true],
+      ['a level-up opens its choice over it', levelUp, true],
+      ['the choice is taken', pick, true],
+      ["the wheel's continue", wheelContinue, false],
+    ]],
+    ['the interstitial closing under the wheel', [
+      ['a level-up', levelUp, true],
+      ['the pick leads to the extra-level offer', pickIntoExtraLevel, true],
+      ['the offer is turned down, asking for the interstitial', async () => {
+        comp(ViewUrl.AdLevelUpSkill, AdLevelUpSkill)!.cancel();
+        await frames();
+        expect(interstitials).toHaveLength(1);
+      }, false],
+      ['a chest opens its wheel', chest, true],
+      ['the interstitial closes', async () => interstitials[0].onClose?.(), true],
+      ["the wheel's continue", wheelContinue, false],
+    ]],
+    ['a revive advertisement that ends after its view closed', [
+      ['the hero falls', fall, true],
+      ['the revive is asked for', async () => tap(comp(ViewUrl.reviveView, ReviveView)!.sureNode), true],
+      ['the player gives up: the loss', async () => {
+        tap(comp(ViewUrl.reviveView, ReviveView)!.cancelNode);
+        await frames();
+      }, true],
+      ['the advertisement ends late, reviving no one', async () => {
+        ads[0].onSucceed?.(true);
+        await frames();
+        expect([gameMgr.getReviveCount(), hero().hp]).toEqual([0, 0]);
+      }, true],
+    ]],
+    ['the revive view over a level-up', [
+      ['a level-up', levelUp, true],
+      ['the hero falls under the choice', fall, true],
+      ['the choice is taken', pick, true],
+      ['the revive is watched', reviveWatched, false],
+    ]],
+    ['the pause view over a level-up', [
+      ['a level-up', levelUp, true],
+      ['the pause view opens over it', pauseButton, true],
+      ['the choice is taken', pick, true],
+      ['back to the battle', backToBattle, false],
+    ]],
+    ['a double close', [
+      ['the pause view opens', pauseButton, true],
+      ['back to the battle', backToBattle, false],
+      ['a level-up', levelUp, true],
+      ['back to the battle once more, from a late touch on the closed view', async () => leftPause!.resume(), true],
+      ['the choice is taken', pick, false],
+    ]],
+  ])('%s', async (_, steps) => {
+    const seen: [string, boolean][] = [];
+    for (const [what, act] of steps) {
+      await act();
+      seen.push([what, gameMgr.getIsPause()]);
+    }
+    expect(seen).toEqual(steps.map(([what, , held]) => [what, held]));
   });
 });

@@ -5,6 +5,7 @@ import { UIMgr } from '../../../framework/ui/UIManager';
 import { playData } from '../../../player/PlayerData';
 import { talentAddMgr } from '../../../player/TalentAddManager';
 import { battleLinks } from '../battleLinks';
+import { PauseHold } from '../../PauseHolds';
 import { rarityMgr } from '../RarityManager';
 import type { ChooseView } from './ChooseView';
 
@@ -14,16 +15,14 @@ export function freeSkillDue(): boolean {
 }
 
 /**
- * The opening choice a talent grants; the battle resumes when there is none to show.
+ * The opening choice a talent grants, holding the battle; with none to show nothing holds it,
+ * and the battle resumes once the offer before lets go.
  * @param withAdButtons - false hides its refresh and take-all advertisement buttons (after the free offer)
  */
 export function openOpeningChoice(withAdButtons: boolean): void {
   const offers = talentAddMgr.canChooseSkillInOpen ? rarityMgr.generateRarity() : [];
-  if (offers.length === 0) {
-    battleLinks.setPaused(false);
-    return;
-  }
-  battleLinks.setPaused(true);
+  if (offers.length === 0) return;
+  battleLinks.setPaused(true, PauseHold.choice);
   UIMgr.showView(ViewUrl.chooseView, null, offers, (node: Node) => {
     const view = node.getComponent('ChooseView') as unknown as ChooseView | null;
     view?.setIsFirst(true);
@@ -34,6 +33,6 @@ export function openOpeningChoice(withAdButtons: boolean): void {
 /** What follows the trial offer at battle start: the free offer when due, else the opening choice with its advertisement buttons. */
 export function afterTrialOffer(): void {
   if (!freeSkillDue()) return openOpeningChoice(true);
-  battleLinks.setPaused(true);
+  battleLinks.setPaused(true, PauseHold.freeSkill);
   UIMgr.showView(ViewUrl.FreeSkill);
 }
