@@ -57,6 +57,28 @@ function child(parent: Node, name: string, props: Partial<Pick<Node, 'x' | 'y' |
   return n;
 }
 
+/**
+ * A camera showing the world from (0, 0) to the canvas size, 750 x 1334, over a crowd layer;
+ * "framed*" nodes draw within their rectangle, "pic*" ones may draw beyond it.
+ */
+function cameraCrowd() {
+  game.run({ groupList: ['default', 'game'] });
+  const framed: ContentKind = { ...placingKind(), find: (n: Node) => (n.name.startsWith('framed') ? token : null) };
+  const kind = framed.create;
+  framed.create = () => ({ ...kind(), withinNode: true });
+  const fixture = setup([framed, placingKind()]);
+  const camNode = child(fixture.scene, 'cam', { x: 375, y: 667 });
+  camNode.addComponent(Camera).setGroups(['game']);
+  const crowd = child(fixture.scene, 'crowd', { group: 'game' });
+  /** A node of 100 x 100 at (x, 667). */
+  const sized = (name: string, x: number, parent: Node = crowd): Node => {
+    const n = child(parent, name, { x, y: 667, group: 'game' });
+    n.width = n.height = 100;
+    return n;
+  };
+  return { ...fixture, camNode, crowd, sized };
+}
+
 afterEach(() => game.run({ groupList: ['default'] }));
 
 describe('SceneMirror', () => {
@@ -213,21 +235,28 @@ describe('SceneMirror', () => {
     expect(picture.destroyed).toBe(!kept);
   });
 
+  it('frees every pooled node long out of the scene and keeps the others, wherever they stand among the views', () => {
+    const { scene, mirror, sync } = setup([placingKind()]);
+    const nodes = Array.from({ length: 40 }, (_, i) => child(scene, `pic${i}`));
+    sync();
+    const pictures = nodes.map((n) => mirror.contentOf(n)[0]);
+    // every third leaves, from the first views made to the last
+    const out = (i: number) => i % 3 === 0;
+    nodes.forEach((n, i) => out(i) && n.removeFromParent(false));
+    for (let i = 0; i < 11 * 60; i++) sync();
+    expect(pictures.map((p) => p.destroyed)).toEqual(nodes.map((_, i) => out(i)));
+    expect(mirror.size).toBe(1 + nodes.filter((_, i) => !out(i)).length);
+    // one left later goes as well, another back in time keeps its picture
+    nodes[1].removeFromParent(false);
+    nodes[2].removeFromParent(false);
+    for (let i = 0; i < 9 * 60; i++) sync();
+    scene.addChild(nodes[2]);
+    for (let i = 0; i < 3 * 60; i++) sync();
+    expect([pictures[1].destroyed, pictures[2].destroyed, mirror.contentOf(nodes[2])[0] === pictures[2]]).toEqual([true, false, true]);
+  });
+
   it('leaves a picture wholly off its camera out of the display tree, and puts it back in its place when it comes into sight', () => {
-    game.run({ groupList: ['default', 'game'] });
-    const framed: ContentKind = { ...placingKind(), find: (n: Node) => (n.name.startsWith('framed') ? token : null) };
-    const kind = framed.create;
-    framed.create = () => ({ ...kind(), withinNode: true });
-    const { scene, sync, view } = setup([framed, placingKind()]);
-    // shows the world from (0, 0) to the canvas size, 750 x 1334
-    const camNode = child(scene, 'cam', { x: 375, y: 667 });
-    camNode.addComponent(Camera).setGroups(['game']);
-    const crowd = child(scene, 'crowd', { group: 'game' });
-    const sized = (name: string, x: number, parent: Node = crowd): Node => {
-      const n = child(parent, name, { x, y: 667, group: 'game' });
-      n.width = n.height = 100;
-      return n;
-    };
+    const { sync, view, camNode, crowd, sized } = cameraCrowd();
     const inView = sized('framedA', 375);
     const farRight = sized('framedB', 1125);
     // partly in sight: its left 20 within the view's right edge
@@ -254,6 +283,48 @@ describe('SceneMirror', () => {
     sync();
     expect(shown()).toEqual([view(farRight), view(atEdge), view(leftOfAnchor), view(rightOfAnchor), view(unsized), view(carried), view(unjudged)]);
     expect(view(carried)!.position.x).toBe(1200);
+  });
+
+  it('judges and draws a carried picture by what it became in the frame its carrier moved: its size, its opacity, a child come and gone', () => {
+    const { step, sync, view, mirror, crowd, sized } = cameraCrowd();
+    const walker = child(crowd, 'walker', { x: 2000, y: 0, group: 'game' });
+    const body = sized('framedBody', 0, walker);
+    const display = () => mirror.contentOf(body)[0];
+    const drawn = () => view(crowd)!.children.includes(display());
+    const seen: boolean[] = [];
+    sync();
+    seen.push(drawn());
+    // the view's right edge with its margin is at 782: at 880 a body 100 wide falls short, 300 wide reaches in
+    walker.x = 880;
+    body.width = 300;
+    sync();
+    seen.push(drawn());
+    walker.x = 2000;
+    sync();
+    walker.x = 880;
+    body.width = 100;
+    sync();
+    seen.push(drawn());
+    expect(seen).toEqual([false, true, false]);
+    walker.x = 400;
+    body.opacity = 102;
+    sync();
+    walker.x = 410;
+    sync();
+    expect([drawn(), display().position.x, display().alpha]).toEqual([true, 410, 102 / 255]);
+    // out of sight it gets a child, so a container of its own, and loses it again
+    walker.x = 2000;
+    sync();
+    const inner = child(body, 'inner', { group: 'game' });
+    sync();
+    expect([view(body)!.alpha, display().alpha]).toEqual([102 / 255, 1]);
+    inner.destroy();
+    step();
+    sync();
+    expect(drawn()).toBe(false);
+    walker.x = 420;
+    sync();
+    expect([drawn(), display().position.x, display().alpha]).toEqual([true, 420, 102 / 255]);
   });
 
   it("lifts a group drawn by a camera into that camera's layer with its world transform", () => {

@@ -13,7 +13,10 @@ const DEG = Math.PI / 180;
  * instead of building them again in the frame that shows it.
  */
 const KEEP_UNSEEN = 600;
-/** Frames between sweeps of display objects out of the scene. */
+/**
+ * Frames a sweep of display objects out of the scene takes to pass every node view: a share
+ * each frame, so that no frame pays for a look at the whole tree.
+ */
 const SWEEP_EVERY = 30;
 /** Design pixels around a camera's view within which a picture still counts as in sight. */
 const SIGHT_MARGIN = 32;
@@ -25,50 +28,58 @@ interface Slot {
   view: ContentView;
 }
 
+/** What the mirror keeps of one node; what a walk over a still crowd reads comes first. */
 interface NodeView {
   owner: SceneMirror;
-  node: Node;
+  /**
+   * Where the node's numbers start in the mirror's one array of them ({@link SceneMirror._numbers}):
+   * its own place as last read (position with y down, rotation, scale: {@link OWN}), and,
+   * drawn through, where its children's places are carried (position, scale: {@link CARRY}).
+   * A walker's nodes are made together, so its numbers lie side by side.
+   */
+  at: number;
+  /** The node has no container: its children stand in its place (see SceneMirror._passesThrough). */
+  through: boolean;
+  /** The node's one content display stands for it (a childless node without a mask). */
+  folded: boolean;
+  /** Folded: its picture draws within the node's rectangle, so it may be left out off its camera. */
+  judged: boolean;
+  /** Folded: its display has not taken the place last written yet (it lay out of sight). */
+  drawStale: boolean;
+  /** While drawn through: the first of its shown children, as the last visit placed them. */
+  firstPassed: NodeView | null;
+  /** The next shown child of the carrier that passed this one. */
+  nextPassed: NodeView | null;
+  /** Folded: the view whose display stands for the node. */
+  picture: ContentView | null;
   /** What stands for the node among its parent's: its box, or its one content display when folded. */
   container: Container;
+  /** The node's transform version last written (-1: write it again). */
+  transformVersion: number;
+  version: number;
+  /** Some node below this one was lifted when the subtree was last visited. */
+  liftedBelow: boolean;
+  /** The layer that draws the node, valid while its group and the cameras' groups stay. */
+  layer: Layer | null;
+  layerGroup: string;
+  layerVersion: number;
+  /** The node's transform version that its numbers hold its own place for. */
+  placeVersion: number;
+  node: Node;
   /** The node's own container, holding its mask, its content and its children's containers. */
   box: Container;
   /** Drawn components in kind order, under the node's children. */
   slots: Slot[];
   mask: Graphics | null;
   maskComp: Mask | null;
-  version: number;
   componentsVersion: number;
   contextVersion: number;
-  /** The node's transform version last written (-1: write it again). */
-  transformVersion: number;
-  /** The node's one content display stands for it (a childless node without a mask). */
-  folded: boolean;
-  /** The node has no container: its children stand in its place (see SceneMirror._passesThrough). */
-  through: boolean;
-  /** While drawn through: its shown children, as the last visit placed them. */
-  passed: NodeView[];
-  /** While drawn through: its opacity and its carrier's, which its children's displays take on. */
-  carryAlpha: number;
-  /**
-   * Where the node stands, in numbers kept together: its own place as last read (position
-   * with y down, rotation, scale: {@link OWN}), and, drawn through, where its children's
-   * places are carried (position, scale: {@link CARRY}).
-   */
-  place: Float64Array;
-  /** The node's transform version that `place` holds its own place for. */
-  placeVersion: number;
-  /** Folded: its display has not taken the place last written yet (it lay out of sight). */
-  drawStale: boolean;
   /** Drawn in another layer than its parent's, with a transform relative to `home`. */
   lifted: boolean;
-  /** Some node below this one was lifted when the subtree was last visited. */
-  liftedBelow: boolean;
-  /** The last sweep that found the node in the scene. */
+  /** The last frame whose visit reached the node, or whose sweep found it in the scene. */
   seen: number;
-  /** The layer that draws the node, valid while its group and the cameras' groups stay. */
-  layer: Layer | null;
-  layerGroup: string;
-  layerVersion: number;
+  /** Where the view stands in the sweep's list. */
+  listed: number;
   /** While its subtree is visited: where the next drawn child goes among its box's children. */
   cursor: number;
   /** While its subtree is visited: the opacity of the node and all its ancestors. */
@@ -91,18 +102,30 @@ interface Layer {
 }
 
 /**
- * Offsets in {@link NodeView.place}: the node's own x, y, rotation, scale x and y; the carry's
- * x, y, scale x and y; a lifted node's matrix; a folded node's reach.
+ * Offsets from {@link NodeView.at}, in groups of eight (a cache line each), so that a walk
+ * reads few of them: what every node needs, a folded node's, a carrier's, a lifted node's.
  */
+/** The node's own x, y, rotation, scale x and y as last read. */
 const OWN = 0;
-const CARRY = 5;
-/** Lifted: the matrix last set on its container. */
-const LIFT = 9;
+/** Its own opacity, 0 to 1, as last visited (a node that did not change since is not read again). */
+const ALPHA = 5;
+/** Folded: 1 while culling holds its display out of the display tree (it has no parent then). */
+const OUT = 6;
+/** The opacity last set on its container (NaN: set it again), so that a walker's is not touched to set the same. */
+const SHOWN = 7;
+/** Width, height, anchor x and y as last visited. */
+const SIZE = 8;
 /** Folded: the centre of its rectangle in its home's box and the half sides of the box round it. */
-const REACH = 15;
+const REACH = 12;
 /** Folded: the place its display takes once it is placed (x, y, rotation, scale x and y). */
-const DRAWN = 19;
-const PLACE_FIELDS = 24;
+const DRAWN = 16;
+/** Drawn through: where its children's places are carried (x, y, scale x and y). */
+const CARRY = 24;
+/** Drawn through: its opacity and its carrier's, which its children's displays take on. */
+const CARRIED = 28;
+/** Lifted: the matrix last set on its container. */
+const LIFT = 32;
+const FIELDS = 40;
 
 const scratch = new Matrix();
 const relative = new Mat23();
@@ -124,8 +147,19 @@ export class SceneMirror {
   /** Holds the layers; its parent scales it to the window. */
   readonly root = new Container();
   private readonly _views = new Map<Node, NodeView>();
+  /** The same views in a list, for the sweep to pass a share of them each frame. */
+  private readonly _list: NodeView[] = [];
+  /** Where the sweep goes on in {@link SceneMirror._list}. */
+  private _sweepAt = 0;
   /** The view each node container or folded display stands for, to find what left a box. */
   private readonly _owners = new Map<Container, NodeView>();
+  /**
+   * Every node view's numbers, {@link FIELDS} from its {@link NodeView.at}: a walk over a crowd
+   * reads one array rather than an object per node (it grows, so read it after making a view).
+   */
+  private _numbers = new Float64Array(FIELDS * 256);
+  private _numbersUsed = 0;
+  private readonly _numbersFree: number[] = [];
   private readonly _layers: Layer[] = [];
   private readonly _free: Layer = { container: new Container(), camera: null, sight: new Float64Array(4), roots: [], open: [] };
   private _frame = 0;
@@ -177,14 +211,17 @@ export class SceneMirror {
       this._visit(scene, v, this._nodeLayer(v, scene), null, 1, ctx, null, false);
     }
     this._orderLayers();
-    if (this._frame % SWEEP_EVERY === 0) this._sweep(scene);
+    this._sweep(scene);
   }
 
   /** Frees every display object. */
   clear(): void {
     for (const v of this._views.values()) this._dispose(v);
     this._views.clear();
+    this._list.length = 0;
     this._owners.clear();
+    this._numbersFree.length = 0;
+    this._numbersUsed = 0;
   }
 
   private _prepareLayers(): void {
@@ -240,6 +277,7 @@ export class SceneMirror {
   private _visit(node: Node, v: NodeView, layer: Layer, parentLayer: Layer | null, alphaAbove: number, ctx: DrawContext, carrier: NodeView | null, replace: boolean): boolean {
     const lifted = layer !== parentLayer;
     node._drawDirty = false;
+    v.seen = this._frame;
     if (!node.active) {
       // A hidden node leaves the display tree, so that the renderer's passes skip it (a pooled
       // walker's hit flash and death splat spend most frames hidden).
@@ -253,6 +291,12 @@ export class SceneMirror {
       if (v.componentsVersion !== node._componentsVersion || v.contextVersion !== this._contextVersion) this._pickContent(v, node);
       for (const slot of v.slots) slot.view.update(node, slot.comp, ctx);
       if (v.maskComp || v.mask) this._syncMask(v, node);
+      // a change of size or anchor changes the render version: these hold until the next one
+      const n = this._numbers, at = v.at;
+      n[at + SIZE] = node.width;
+      n[at + SIZE + 1] = node.height;
+      n[at + SIZE + 2] = node.anchorX;
+      n[at + SIZE + 3] = node.anchorY;
     }
     const kids = node.children;
     const through = !lifted && this._passesThrough(v, node, kids, carrier);
@@ -272,7 +316,9 @@ export class SceneMirror {
 
     const c = v.container;
     const alpha = node.opacity / 255;
-    const carriedAlpha = carrier ? carrier.carryAlpha : 1;
+    // a change of opacity marks the node: it holds while the node stays unchanged
+    this._numbers[v.at + ALPHA] = alpha;
+    const carriedAlpha = carrier ? this._numbers[carrier.at + CARRIED] : 1;
     if (lifted) {
       // drawn by another camera: the transform and opacity of every node up to its home
       const open = layer.open;
@@ -287,18 +333,18 @@ export class SceneMirror {
         scratch.set(m.a, -m.b, -m.c, m.d, m.tx, -m.ty);
       }
       // most layers hold still: no need to take the same matrix apart again
-      const p = v.place;
-      if (v.transformVersion !== -2 || p[LIFT] !== scratch.a || p[LIFT + 1] !== scratch.b || p[LIFT + 2] !== scratch.c ||
-        p[LIFT + 3] !== scratch.d || p[LIFT + 4] !== scratch.tx || p[LIFT + 5] !== scratch.ty) {
+      const p = this._numbers, at = v.at + LIFT;
+      if (v.transformVersion !== -2 || p[at] !== scratch.a || p[at + 1] !== scratch.b || p[at + 2] !== scratch.c ||
+        p[at + 3] !== scratch.d || p[at + 4] !== scratch.tx || p[at + 5] !== scratch.ty) {
         c.setFromMatrix(scratch);
-        p[LIFT] = scratch.a;
-        p[LIFT + 1] = scratch.b;
-        p[LIFT + 2] = scratch.c;
-        p[LIFT + 3] = scratch.d;
-        p[LIFT + 4] = scratch.tx;
-        p[LIFT + 5] = scratch.ty;
+        p[at] = scratch.a;
+        p[at + 1] = scratch.b;
+        p[at + 2] = scratch.c;
+        p[at + 3] = scratch.d;
+        p[at + 4] = scratch.tx;
+        p[at + 5] = scratch.ty;
       }
-      c.alpha = a;
+      this._show(v, a);
       // Its own render group: spawns and kills under it rebuild only its draw list.
       if (!v.lifted) {
         c.enableRenderGroup();
@@ -318,10 +364,10 @@ export class SceneMirror {
         else if (contentChanged && !v.folded) for (const slot of v.slots) slot.view.place?.(0, 0, 0, 1, 1);
       }
       v.transformVersion = node._transformVersion;
-      if (!through) c.alpha = alpha * carriedAlpha;
-      else if (v.carryAlpha !== alpha * carriedAlpha) {
+      if (!through) this._show(v, alpha * carriedAlpha);
+      else if (this._numbers[v.at + CARRIED] !== alpha * carriedAlpha) {
         // a fade: the children's displays take the new opacity
-        v.carryAlpha = alpha * carriedAlpha;
+        this._numbers[v.at + CARRIED] = alpha * carriedAlpha;
         replaceKids = true;
       }
     }
@@ -345,8 +391,8 @@ export class SceneMirror {
     }
     const full = this._full;
     const carried = through ? v : null;
-    const passed = v.passed;
-    passed.length = 0;
+    let lastPassed: NodeView | null = null;
+    v.firstPassed = null;
     for (let k = 0; k < kids.length; k++) {
       const kid = kids[k];
       const clean = !full && !kid._drawDirty;
@@ -354,7 +400,12 @@ export class SceneMirror {
       if (clean && !kid.active) continue;
       const kv = this._view(kid);
       const kidLayer = this._nodeLayer(kv, kid);
-      if (through && kid.active && kidLayer === layer) passed.push(kv);
+      if (through && kid.active && kidLayer === layer) {
+        if (lastPassed === null) v.firstPassed = kv;
+        else lastPassed.nextPassed = kv;
+        kv.nextPassed = null;
+        lastPassed = kv;
+      }
       // Nothing changed there or below since the last frame (a move marks only the parent):
       // its display objects stand as they are, only its place written again when it or this
       // node moved.
@@ -362,6 +413,7 @@ export class SceneMirror {
         const moved = replaceKids || kv.transformVersion !== kid._transformVersion;
         if (!kv.through || !moved || this._stillPasses(kid, carried)) {
           this._stand(kv, kid, layer, carried, moved);
+          kv.transformVersion = kid._transformVersion;
           continue;
         }
       }
@@ -384,7 +436,8 @@ export class SceneMirror {
   private _passesThrough(v: NodeView, node: Node, kids: readonly Node[], carrier: NodeView | null): boolean {
     if (v.slots.length > 0 || v.maskComp || v.mask || kids.length === 0 || node.angle !== 0) return false;
     // a turned child keeps its shape under an even scale, mirrored or not
-    const sx = node.scaleX * (carrier ? carrier.place[CARRY + 2] : 1), sy = node.scaleY * (carrier ? carrier.place[CARRY + 3] : 1);
+    const n = this._numbers;
+    const sx = node.scaleX * (carrier ? n[carrier.at + CARRY + 2] : 1), sy = node.scaleY * (carrier ? n[carrier.at + CARRY + 3] : 1);
     if (Math.abs(sx) === Math.abs(sy)) return true;
     for (let k = 0; k < kids.length; k++) if (kids[k].active && kids[k].angle !== 0) return false;
     return true;
@@ -393,42 +446,44 @@ export class SceneMirror {
   /**
    * Writes where the node stands among its home's children: its own place, or its place
    * carried by `carrier` (moved and scaled by it; a mirroring carrier turns it the other way).
-   * A node drawn through keeps the result for its children.
+   * A node drawn through keeps the result for its children. Without `node`, the node did not
+   * change since it was last looked at (a child of a carrier that only moved): its own place
+   * is as noted, and the node itself is not read.
    */
-  private _writePlace(v: NodeView, node: Node, carrier: NodeView | null): void {
-    const p = v.place;
-    if (v.placeVersion !== node._transformVersion) {
-      p[OWN] = node.x;
-      p[OWN + 1] = -node.y;
-      p[OWN + 2] = -node.angle * DEG;
-      p[OWN + 3] = node.scaleX;
-      p[OWN + 4] = node.scaleY;
+  private _writePlace(v: NodeView, node: Node | null, carrier: NodeView | null): void {
+    const p = this._numbers, at = v.at;
+    if (node !== null && v.placeVersion !== node._transformVersion) {
+      p[at + OWN] = node.x;
+      p[at + OWN + 1] = -node.y;
+      p[at + OWN + 2] = -node.angle * DEG;
+      p[at + OWN + 3] = node.scaleX;
+      p[at + OWN + 4] = node.scaleY;
       v.placeVersion = node._transformVersion;
     }
-    let x = p[OWN], y = p[OWN + 1], rotation = p[OWN + 2], sx = p[OWN + 3], sy = p[OWN + 4];
+    let x = p[at + OWN], y = p[at + OWN + 1], rotation = p[at + OWN + 2], sx = p[at + OWN + 3], sy = p[at + OWN + 4];
     if (carrier) {
-      const c = carrier.place;
-      const cx = c[CARRY + 2], cy = c[CARRY + 3];
-      x = x * cx + c[CARRY];
-      y = y * cy + c[CARRY + 1];
+      const c = carrier.at;
+      const cx = p[c + CARRY + 2], cy = p[c + CARRY + 3];
+      x = x * cx + p[c + CARRY];
+      y = y * cy + p[c + CARRY + 1];
       if (cx < 0 !== cy < 0) rotation = -rotation;
       sx *= cx;
       sy *= cy;
     }
     if (v.through) {
-      p[CARRY] = x;
-      p[CARRY + 1] = y;
-      p[CARRY + 2] = sx;
-      p[CARRY + 3] = sy;
+      p[at + CARRY] = x;
+      p[at + CARRY + 1] = y;
+      p[at + CARRY + 2] = sx;
+      p[at + CARRY + 3] = sy;
     } else if (v.folded) {
       // its display takes the place when it is placed: a picture out of sight is not touched
-      p[DRAWN] = x;
-      p[DRAWN + 1] = y;
-      p[DRAWN + 2] = rotation;
-      p[DRAWN + 3] = sx;
-      p[DRAWN + 4] = sy;
+      p[at + DRAWN] = x;
+      p[at + DRAWN + 1] = y;
+      p[at + DRAWN + 2] = rotation;
+      p[at + DRAWN + 3] = sx;
+      p[at + DRAWN + 4] = sy;
       v.drawStale = true;
-      this._writeReach(p, node, x, y, rotation, sx, sy);
+      this._writeReach(at, x, y, rotation, sx, sy);
     } else {
       const box = v.box;
       box.position.set(x, y);
@@ -439,24 +494,25 @@ export class SceneMirror {
 
   /**
    * Keeps an unchanged node where it stands: its container at the next place of its home, or,
-   * drawn through, its children's; their places written again when `moved`.
+   * drawn through, its children's; their places written again when `moved`. `node` is null
+   * for the children of a carrier: they did not change either.
    */
-  private _stand(v: NodeView, node: Node, layer: Layer, carrier: NodeView | null, moved: boolean): void {
+  private _stand(v: NodeView, node: Node | null, layer: Layer, carrier: NodeView | null, moved: boolean): void {
+    v.seen = this._frame;
     if (moved) {
       this._writePlace(v, node, carrier);
-      v.transformVersion = node._transformVersion;
       // the carrier's opacity may have changed with its place
-      const alpha = (node.opacity / 255) * (carrier ? carrier.carryAlpha : 1);
-      if (v.through) v.carryAlpha = alpha;
-      else v.container.alpha = alpha;
+      const p = this._numbers;
+      const alpha = p[v.at + ALPHA] * (carrier ? p[carrier.at + CARRIED] : 1);
+      if (v.through) p[v.at + CARRIED] = alpha;
+      else this._show(v, alpha);
     }
     if (!v.through) {
       if (v.folded) this._placeInSight(v, layer);
       else this._place(v, layer);
       return;
     }
-    const passed = v.passed;
-    for (let k = 0; k < passed.length; k++) this._stand(passed[k], passed[k].node, layer, v, moved);
+    for (let kv = v.firstPassed; kv !== null; kv = kv.nextPassed) this._stand(kv, null, layer, v, moved);
   }
 
   /**
@@ -466,52 +522,70 @@ export class SceneMirror {
    * drawn by a camera, is judged; any other is placed.
    */
   private _placeInSight(v: NodeView, layer: Layer): void {
-    const p = v.place;
+    const p = this._numbers, at = v.at;
     // a node without a size draws at its picture's own: nothing to judge it by
     const open = layer.open;
-    if (layer.camera === null || open.length === 0 || !v.slots[0].view.withinNode || !(p[REACH + 2] + p[REACH + 3] > 0)) {
+    if (layer.camera === null || open.length === 0 || !v.judged || !(p[at + REACH + 2] + p[at + REACH + 3] > 0)) {
       this._placeFolded(v, layer);
       return;
     }
     // its place is in its home's space, y down
     const m = open[open.length - 1].node.getWorldMatrix();
-    const lx = p[REACH], ly = -p[REACH + 1];
+    const lx = p[at + REACH], ly = -p[at + REACH + 1];
     const x = m.a * lx + m.c * ly + m.tx, y = m.b * lx + m.d * ly + m.ty;
-    const hx = p[REACH + 2], hy = p[REACH + 3];
+    const hx = p[at + REACH + 2], hy = p[at + REACH + 3];
     const rx = Math.abs(m.a) * hx + Math.abs(m.c) * hy, ry = Math.abs(m.b) * hx + Math.abs(m.d) * hy;
     const sight = layer.sight;
-    if (x + rx < sight[0] || x - rx > sight[1] || y + ry < sight[2] || y - ry > sight[3]) v.container.removeFromParent();
-    else this._placeFolded(v, layer);
+    if (x + rx < sight[0] || x - rx > sight[1] || y + ry < sight[2] || y - ry > sight[3]) {
+      // left out already: its display is not touched
+      if (p[at + OUT] === 0) {
+        v.container.removeFromParent();
+        p[at + OUT] = 1;
+      }
+    } else this._placeFolded(v, layer);
+  }
+
+  /** Sets the opacity of the node's container. */
+  private _show(v: NodeView, alpha: number): void {
+    const p = this._numbers, at = v.at + SHOWN;
+    if (p[at] === alpha) return;
+    p[at] = alpha;
+    v.container.alpha = alpha;
   }
 
   /** Places a folded node's display, first giving it the place last written. */
   private _placeFolded(v: NodeView, layer: Layer): void {
+    const p = this._numbers, at = v.at;
     if (v.drawStale) {
-      const p = v.place;
-      v.slots[0].view.place!(p[DRAWN], p[DRAWN + 1], p[DRAWN + 2], p[DRAWN + 3], p[DRAWN + 4]);
+      v.picture!.place!(p[at + DRAWN], p[at + DRAWN + 1], p[at + DRAWN + 2], p[at + DRAWN + 3], p[at + DRAWN + 4]);
       v.drawStale = false;
     }
+    p[at + OUT] = 0;
     this._place(v, layer);
   }
 
-  /** Notes where a folded node's rectangle lies in its home's box, placed at (x, y), turned and scaled. */
-  private _writeReach(p: Float64Array, node: Node, x: number, y: number, rotation: number, sx: number, sy: number): void {
-    const w = node.width * sx, h = node.height * sy;
+  /**
+   * Notes where a folded node's rectangle (its size and anchor as last visited) lies in its
+   * home's box, placed at (x, y), turned and scaled.
+   */
+  private _writeReach(at: number, x: number, y: number, rotation: number, sx: number, sy: number): void {
+    const p = this._numbers;
+    const w = p[at + SIZE] * sx, h = p[at + SIZE + 1] * sy;
     // the centre from the anchor, y down
-    const cx = (0.5 - node.anchorX) * w, cy = (node.anchorY - 0.5) * h;
+    const cx = (0.5 - p[at + SIZE + 2]) * w, cy = (p[at + SIZE + 3] - 0.5) * h;
     const hw = Math.abs(w) / 2, hh = Math.abs(h) / 2;
     if (rotation === 0) {
-      p[REACH] = x + cx;
-      p[REACH + 1] = y + cy;
-      p[REACH + 2] = hw;
-      p[REACH + 3] = hh;
+      p[at + REACH] = x + cx;
+      p[at + REACH + 1] = y + cy;
+      p[at + REACH + 2] = hw;
+      p[at + REACH + 3] = hh;
       return;
     }
     const cos = Math.cos(rotation), sin = Math.sin(rotation);
-    p[REACH] = x + cos * cx - sin * cy;
-    p[REACH + 1] = y + sin * cx + cos * cy;
-    p[REACH + 2] = Math.abs(cos) * hw + Math.abs(sin) * hh;
-    p[REACH + 3] = Math.abs(sin) * hw + Math.abs(cos) * hh;
+    p[at + REACH] = x + cos * cx - sin * cy;
+    p[at + REACH + 1] = y + sin * cx + cos * cy;
+    p[at + REACH + 2] = Math.abs(cos) * hw + Math.abs(sin) * hh;
+    p[at + REACH + 3] = Math.abs(sin) * hw + Math.abs(cos) * hh;
   }
 
   /**
@@ -520,14 +594,15 @@ export class SceneMirror {
    * the full look of a visit).
    */
   private _stillPasses(node: Node, carrier: NodeView | null): boolean {
-    const sx = node.scaleX * (carrier ? carrier.place[CARRY + 2] : 1), sy = node.scaleY * (carrier ? carrier.place[CARRY + 3] : 1);
+    const n = this._numbers;
+    const sx = node.scaleX * (carrier ? n[carrier.at + CARRY + 2] : 1), sy = node.scaleY * (carrier ? n[carrier.at + CARRY + 3] : 1);
     return node.angle === 0 && Math.abs(sx) === Math.abs(sy);
   }
 
   /** Gives a node drawn through its box back: its children's containers go back inside it. */
   private _stopPassing(v: NodeView): void {
     v.through = false;
-    v.passed.length = 0;
+    v.firstPassed = null;
     const box = v.box;
     const kids = v.node.children;
     for (let k = 0; k < kids.length; k++) {
@@ -584,8 +659,12 @@ export class SceneMirror {
     if (folded) {
       v.box.removeFromParent();
       v.container = display;
+      v.picture = view;
+      v.judged = view.withinNode === true;
       this._owners.set(display, v);
     } else {
+      v.picture = null;
+      v.judged = false;
       this._owners.delete(display);
       v.box.addChildAt(display, 0);
       v.container = v.box;
@@ -593,6 +672,9 @@ export class SceneMirror {
       view.place!(0, 0, 0, 1, 1);
     }
     if (parent && at >= 0) parent.addChildAt(v.container, at);
+    this._numbers[v.at + OUT] = 0;
+    // another container stands for the node now
+    this._numbers[v.at + SHOWN] = NaN;
     v.folded = folded;
     v.transformVersion = -1;
   }
@@ -615,16 +697,35 @@ export class SceneMirror {
       const box = new Container();
       box.label = node.name;
       v = {
-        owner: this, node, container: box, box, slots: [], mask: null, maskComp: null,
-        version: -1, componentsVersion: -1, contextVersion: -1, transformVersion: -1,
-        folded: false, through: false, passed: [], carryAlpha: 1, place: new Float64Array(PLACE_FIELDS), placeVersion: -1, drawStale: false, lifted: false, liftedBelow: false, seen: this._frame,
-        layer: null, layerGroup: '', layerVersion: -1, cursor: 0, alphaDown: 1,
+        owner: this, at: this._takeNumbers(), through: false, folded: false, judged: false, drawStale: false,
+        firstPassed: null, nextPassed: null, picture: null, container: box, transformVersion: -1, version: -1,
+        liftedBelow: false, layer: null, layerGroup: '', layerVersion: -1, placeVersion: -1, node, box, slots: [],
+        mask: null, maskComp: null, componentsVersion: -1, contextVersion: -1, lifted: false, seen: this._frame, listed: this._list.length,
+        cursor: 0, alphaDown: 1,
       };
       this._views.set(node, v);
+      this._list.push(v);
       this._owners.set(box, v);
     }
     node._drawn = v;
     return v;
+  }
+
+  /** Where a new view's numbers start: a freed view's, or the next, the array grown when full. */
+  private _takeNumbers(): number {
+    const at = this._numbersFree.pop() ?? this._numbersUsed;
+    if (at === this._numbersUsed) {
+      this._numbersUsed += FIELDS;
+      if (this._numbersUsed > this._numbers.length) {
+        const grown = new Float64Array(this._numbers.length * 2);
+        grown.set(this._numbers);
+        this._numbers = grown;
+      }
+    }
+    this._numbers.fill(0, at, at + FIELDS);
+    this._numbers[at + SHOWN] = NaN;
+    this._numbers[at + CARRIED] = 1;
+    return at;
   }
 
   /**
@@ -718,18 +819,33 @@ export class SceneMirror {
     }
   }
 
-  /** Frees the display objects of destroyed nodes and of nodes long out of the scene. */
+  /**
+   * Frees the display objects of destroyed nodes and of nodes long out of the scene, looking
+   * at the next share of the views.
+   */
   private _sweep(scene: Node | null): void {
     const limit = this._frame - KEEP_UNSEEN;
-    for (const v of this._views.values()) {
+    const list = this._list;
+    for (let n = Math.ceil(list.length / SWEEP_EVERY); n > 0 && list.length > 0; n--) {
+      if (this._sweepAt >= list.length) this._sweepAt = 0;
+      const v = list[this._sweepAt];
       const node = v.node;
       if (node.isValid) {
-        // what a visit reaches: in the scene, under a shown parent
-        if (scene && (node === scene || (node.parent?.activeInHierarchy && inTree(node, scene)))) v.seen = this._frame;
-        if (v.seen > limit) continue;
+        // what a visit reaches: in the scene, under a shown parent (this frame's visit marked what it reached)
+        if (v.seen !== this._frame && scene && (node === scene || (node.parent?.activeInHierarchy && inTree(node, scene)))) v.seen = this._frame;
+        if (v.seen > limit) {
+          this._sweepAt++;
+          continue;
+        }
       }
+      // the last view takes its place in the list, looked at next
       this._dispose(v);
       this._views.delete(node);
+      const last = list.pop()!;
+      if (last !== v) {
+        list[v.listed] = last;
+        last.listed = v.listed;
+      }
     }
   }
 
@@ -741,6 +857,7 @@ export class SceneMirror {
     this._owners.delete(v.container);
     this._owners.delete(v.box);
     v.folded = false;
+    this._numbersFree.push(v.at);
     for (const slot of v.slots) slot.view.destroy();
     v.mask?.destroy();
     v.box.removeFromParent();

@@ -16,10 +16,21 @@ export function cssFont(font: FontSpec, italic = false): string {
 }
 
 let measureCtx: CanvasRenderingContext2D | null = null;
+/** The font last measured with, and its shorthand: most measures come in runs of one font (a counter's digits). */
+let lastFamily = '';
+let lastSize = -1;
+let lastBold = false;
+let lastCss = '';
 
 /** Measures one line with the page's canvas text metrics, in design pixels. */
 export function canvasTextWidth(text: string, font: FontSpec): number {
   measureCtx ??= document.createElement('canvas').getContext('2d')!;
-  measureCtx.font = cssFont(font);
+  if (font.fontFamily !== lastFamily || font.fontSize !== lastSize || font.isBold !== lastBold) {
+    lastFamily = font.fontFamily;
+    lastSize = font.fontSize;
+    lastBold = font.isBold;
+    lastCss = cssFont(font);
+  }
+  measureCtx.font = lastCss;
   return measureCtx.measureText(text).width;
 }
