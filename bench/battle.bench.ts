@@ -10,14 +10,19 @@ import { holdWalkers } from '../src/battle/holdField.fixture';
 import { UIMgr } from '../src/framework/ui/UIManager';
 import { ViewUrl } from '../src/framework/const/ViewUrl';
 import { ChooseView } from '../src/battle/weapons/ui/ChooseView';
-import '../src/battle/weapons/ui/ChooseView.prefab';
-import { figures, quantile } from './figures';
+import { playData } from '../src/player/PlayerData';
+import { answerBattleDialogs } from '../tests/e2e/pages/answerBattleDialogs';
+import { byDeaths, figures, quantile } from './figures';
+
+// Every weapon and its effects, as the game loads them: the hero's weapons fire, kill and
+// drop gems, and the level-ups the gems bring are answered with their first offer.
+import.meta.glob(['../src/battle/{weapons,effects}/**/*.prefab.ts'], { eager: true });
 
 // A seeded headless battle at a fixed 1/60 s step: the whole battle frame and the crowd step
-// inside it, with the field held at N walkers while the hero circles.
+// inside it, with the field held at N walkers while the hero circles and fights.
 const DT = 1 / 60;
 const WARM_UP = 60;
-const FRAMES = 600;
+const FRAMES = 1800;
 
 async function openBattle(): Promise<void> {
   await setUpBattleBed(12345);
@@ -32,11 +37,22 @@ function walkers(): number {
   return MonsterManager.instance?.getWalkerCount() ?? 0;
 }
 
+function heroLevel(): number {
+  return roleData.getRole()?.getRoleLevel().level ?? 0;
+}
+
+/** Answers the battle's dialogs as a player in a hurry: a level-up takes its first offer. */
+function answerDialogs(): void {
+  answerBattleDialogs();
+  UIMgr.getView(ViewUrl.chooseView)?.getComponent(ChooseView)?.pick(0);
+}
+
 /** Times `frames` battle frames with the field held at `agents` walkers. */
-function run(agents: number): { frame: number[]; crowdStep: number[]; live: number[] } {
+async function run(agents: number): Promise<{ frame: number[]; crowdStep: number[]; live: number[]; deaths: number[] }> {
   const frame: number[] = [];
   const crowdStep: number[] = [];
   const live: number[] = [];
+  const deaths: number[] = [];
   const step = crowd.doStep.bind(crowd);
   crowd.doStep = (dt: number) => {
     const t0 = performance.now();
@@ -45,17 +61,22 @@ function run(agents: number): { frame: number[]; crowdStep: number[]; live: numb
   };
   for (let i = 0; i < WARM_UP + FRAMES; i++) {
     holdWalkers(agents);
+    answerDialogs();
     const angle = (2 * Math.PI * i) / 600;
     steerHero(Math.cos(angle), Math.sin(angle));
+    const kills = playData.getKillNum();
     const t0 = performance.now();
     stepFrames(1, DT);
     if (i >= WARM_UP) {
       frame.push(performance.now() - t0);
       live.push(walkers());
+      deaths.push(playData.getKillNum() - kills);
     }
+    // The battle's dialogs load before they show.
+    if (i % 30 === 0) await settle();
   }
   crowd.doStep = step;
-  return { frame, crowdStep: crowdStep.slice(-FRAMES), live };
+  return { frame, crowdStep: crowdStep.slice(-FRAMES), live, deaths };
 }
 
 it('battle frame and crowd step at 100, 450 and 2000 walkers', async () => {
@@ -63,11 +84,13 @@ it('battle frame and crowd step at 100, 450 and 2000 walkers', async () => {
     await openBattle();
     holdWalkers(agents);
     stepFrames(2, DT);
-    const { frame, crowdStep, live } = run(agents);
+    const { frame, crowdStep, live, deaths } = await run(agents);
     const sorted = [...live].sort((a, b) => a - b);
+    const kills = deaths.reduce((a, b) => a + b, 0);
     console.log(
       `[bench] ${agents} walkers (live while measured: min ${sorted[0]}, median ${quantile(sorted, 0.5)}): ` +
-        `battle frame ${figures(frame)}; crowd step ${figures(crowdStep)}`,
+        `battle frame ${figures(frame)}; crowd step ${figures(crowdStep)}; ${kills} kills, hero level ${heroLevel()}; ` +
+        `battle frame median by deaths in the frame: ${byDeaths(frame, deaths)}`,
     );
     gameMgr.endGame();
     stepFrames(1, DT);
@@ -93,8 +116,7 @@ it('heap over twenty simulated minutes with 450 walkers held', async () => {
   const startLive = walkers();
   for (let i = 1; i <= 60 * 60 * 20; i++) {
     holdWalkers(450);
-    // Level-ups pause the battle until an offer is taken.
-    UIMgr.getView(ViewUrl.chooseView)?.getComponent(ChooseView)?.pick(0);
+    answerDialogs();
     const angle = (2 * Math.PI * i) / 900;
     steerHero(Math.cos(angle), Math.sin(angle));
     stepFrames(1, DT);
