@@ -17,8 +17,8 @@ beforeEach(async () => {
 afterEach(() => endBattleBed());
 
 /** The kills of ordinary enemies as the daily tasks and the achievements have counted them. */
-const counted = () => [
-  TaskMgr.getContentTypeNum(TaskType.DAY, CommonTaskType.killNormalEnemy),
+const counted = (): number[] => [
+  Number(TaskMgr.getContentTypeNum(TaskType.DAY, CommonTaskType.killNormalEnemy)),
   AchieveMgr.getTaskFinishCountByType(CommonTaskType.killNormalEnemy),
 ];
 
