@@ -74,7 +74,6 @@ export class BattleHud extends Component {
 
   /** Subscribes the display channels for the view's lifetime. */
   subscribe(subs: CompositeDisposable): void {
-    subs.add(ClientEvents.REFRESH_GOLD_LABEL.on(() => (this.goldNumLabel.string = String(gameMgr.getGold()))));
     subs.add(ClientEvents.START_GRESS_SHAIN.on(() => this.startShine()));
     subs.add(ClientEvents.STOP_GRESS_SHAIN.on(() => this.stopShine()));
     subs.add(ClientEvents.CHANGE_HP_LAYER.on((group) => this.changeHpNodeLayer(group)));
@@ -85,6 +84,7 @@ export class BattleHud extends Component {
   private _shownHp = NaN;
   private _shownMaxHp = NaN;
   private _shownKills = NaN;
+  private _shownGold = NaN;
 
   /** The hit-point display follows the hero; the text is rebuilt only when a shown number changes. */
   update(): void {
@@ -100,14 +100,21 @@ export class BattleHud extends Component {
   }
 
   /**
-   * The kill count is written once a frame, after everything that kills: laying out its text
-   * costs a measurement in the page, and a frame of a crowd mown down holds many kills.
+   * The kill count and the gold are written once a frame, after everything that kills or picks
+   * up: laying out a text costs a measurement in the page, and a frame of a crowd mown down
+   * holds many kills, a magnet's pull many coins.
    */
   lateUpdate(): void {
     const kills = playData.getKillNum();
-    if (kills === this._shownKills) return;
-    this._shownKills = kills;
-    this.killNumLabel.string = String(kills);
+    if (kills !== this._shownKills) {
+      this._shownKills = kills;
+      this.killNumLabel.string = String(kills);
+    }
+    const gold = gameMgr.getGold();
+    if (gold !== this._shownGold) {
+      this._shownGold = gold;
+      this.goldNumLabel.string = String(gold);
+    }
   }
 
   /** Time label = the battle time capped at 900. */
