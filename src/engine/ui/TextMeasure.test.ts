@@ -38,7 +38,7 @@ describe('text measures', () => {
   it('hold a bounded number of widths: a text long unmeasured is measured again', () => {
     const calls = countingMeasurer();
     const font: FontSpec = { fontFamily: 'Arial', fontSize: 10, isBold: false };
-    for (let i = 0; i < 10_000; i++) measureText(String(i), font);
+    for (let i = 0; i < 2_000; i++) measureText(String(i), font);
     const before = calls.length;
     measureText('0', font);
     expect(calls.length).toBe(before + 1);

@@ -28,7 +28,7 @@ let measurer: TextMeasurer = estimateTextWidth;
  * thousands of times, and a shrinking label measures its text once to wrap it and once to fit
  * it. Widths by family, then size and weight, then text; all are forgotten past a bound.
  */
-const MEASURED_CAP = 4096;
+const MEASURED_CAP = 1024;
 const measured = new Map<string, Map<number, Map<string, number>>>();
 let measuredCount = 0;
 
