@@ -1,6 +1,6 @@
 import {
   Color, Component, callFunc, fadeTo, instantiate, registerComponent, repeat, repeatForever,
-  sequence, tintTo, tween, easing, type Action, type Node, type SpriteFrame, type Tween,
+  sequence, tintTo, tween, easing, lerp, type Action, type Node, type SpriteFrame, type Tween,
 } from '../../engine/core';
 import type { Label, Sprite } from '../../engine/ui';
 import { JsonMgr } from '../../framework/config/JsonMgr';
@@ -63,8 +63,8 @@ export class BattleHud extends Component {
   /** The magnet offer panel's component. */
   magnet!: MagnetOffer;
 
-  /** Pending bar animations, played one after another. */
-  readonly tweenArr: Tween<Node>[] = [];
+  /** Pending fills of the experience bar, its widths, played one after another. */
+  readonly fills: number[] = [];
   /** A bar animation is playing. */
   isDoing = false;
   /** A white flash is playing. */
@@ -137,10 +137,7 @@ export class BattleHud extends Component {
     this.level.string = String(level.level);
     const need = Number(level.exp ?? JsonMgr.getChapterLevelExp<RoleLevel>(level.level)?.exp ?? 0);
     const fill = need > 0 ? Math.min(1, (role?.getNowExp?.() ?? 0) / need) : 0;
-    const step = tween(this.gress)
-      .to(0.032, { width: EXP_BAR_WIDTH * fill }, { easing: 'cubicOut' })
-      .call(() => this._nextBarStep());
-    this.tweenArr.push(step);
+    this.fills.push(EXP_BAR_WIDTH * fill);
     if (!this.isDoing) this._nextBarStep();
   }
 
@@ -258,11 +255,24 @@ export class BattleHud extends Component {
     this.gress.color = Color.WHITE;
   }
 
-  private _nextBarStep(): void {
-    const next = this.tweenArr.shift();
-    this.isDoing = !!next;
-    next?.start();
-  }
+  /** The bar's fill step, from its width to the next one, built once: a gem's gain builds nothing. */
+  private readonly _fill = { t: 0, from: 0, to: 0 };
+  private _fillStep: Tween<{ t: number }> | null = null;
+
+  private readonly _nextBarStep = (): void => {
+    const width = this.fills.shift();
+    this.isDoing = width !== undefined;
+    if (width === undefined) return;
+    const fill = this._fill;
+    fill.from = this.gress.width;
+    fill.to = width;
+    this._fillStep ??= tween(fill).to(0.032, { t: 1 }, { easing: 'cubicOut', onUpdate: this._fillAt }).call(this._nextBarStep);
+    this._fillStep.start();
+  };
+
+  private readonly _fillAt = (fill: { from: number; to: number }, ratio: number): void => {
+    this.gress.width = lerp(fill.from, fill.to, ratio);
+  };
 }
 
 registerComponent('BattleHud', BattleHud);
