@@ -222,10 +222,11 @@ export class GameManager {
 
   // ---------------------------------------------------------------- pickups and statistics
 
-  /** Adds battle gold and plays the coin sound; the HUD shows the gold at the end of the frame. */
+  /** Adds battle gold, plays the coin sound and announces it (the HUD shows the gold at the end of the frame). */
   addGold(amount: number): void {
     this.nowGold += amount;
     audioMgr.startEffect(AudioConst.COIN_FLY);
+    ClientEvents.REFRESH_GOLD_LABEL.emit();
   }
 
   /** Battle gold, rounded down. */

@@ -33,6 +33,8 @@ export const ClientEvents = {
   ADD_MAGIC_FIELD: emitter.createEvent<[row: unknown]>(),
   /** The kill count changed. */
   REFRESH_KILL_LABEL: emitter.createEvent<[]>(),
+  /** The battle gold changed. */
+  REFRESH_GOLD_LABEL: emitter.createEvent<[]>(),
   /** Start the colour shimmer of the experience bar. */
   START_GRESS_SHAIN: emitter.createEvent<[]>(),
   /** Stop the shimmer. */
