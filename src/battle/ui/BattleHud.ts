@@ -256,22 +256,22 @@ export class BattleHud extends Component {
   }
 
   /** The bar's fill step, from its width to the next one, built once: a gem's gain builds nothing. */
-  private readonly _fill = { t: 0, from: 0, to: 0 };
-  private _fillStep: Tween<{ t: number }> | null = null;
+  private readonly _fill = { from: 0, to: 0 };
+  private _fillStep: Tween<Node> | null = null;
 
   private readonly _nextBarStep = (): void => {
     const width = this.fills.shift();
     this.isDoing = width !== undefined;
     if (width === undefined) return;
-    const fill = this._fill;
-    fill.from = this.gress.width;
-    fill.to = width;
-    this._fillStep ??= tween(fill).to(0.032, { t: 1 }, { easing: 'cubicOut', onUpdate: this._fillAt }).call(this._nextBarStep);
+    this._fill.from = this.gress.width;
+    this._fill.to = width;
+    // on the bar itself, so that the bar's pause and end are the step's
+    this._fillStep ??= tween(this.gress).to(0.032, {}, { easing: 'cubicOut', onUpdate: this._fillAt }).call(this._nextBarStep);
     this._fillStep.start();
   };
 
-  private readonly _fillAt = (fill: { from: number; to: number }, ratio: number): void => {
-    this.gress.width = lerp(fill.from, fill.to, ratio);
+  private readonly _fillAt = (bar: Node, ratio: number): void => {
+    bar.width = lerp(this._fill.from, this._fill.to, ratio);
   };
 }
 
