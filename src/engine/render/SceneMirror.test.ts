@@ -307,16 +307,16 @@ describe('SceneMirror', () => {
     sync();
     seen.push(drawn());
     // a look takes in what reaches within its band past the view's right edge and margin, at
-    // 878: at 976 a body 100 wide falls short, 300 wide reaches in
+    // 782 + NEAR_MARGIN: a body 100 wide falls short of it, 300 wide reaches in
     untilLook();
-    walker.x = 880 + NEAR_MARGIN;
+    walker.x = 900 + NEAR_MARGIN;
     body.width = 300;
     sync();
     seen.push(drawn());
     walker.x = 2000;
     sync();
     untilLook();
-    walker.x = 880 + NEAR_MARGIN;
+    walker.x = 900 + NEAR_MARGIN;
     body.width = 100;
     sync();
     seen.push(drawn());
@@ -364,7 +364,7 @@ describe('SceneMirror', () => {
     expect(shown()).toEqual(['framedB']);
     // between looks what comes within the margin is drawn at once, in its place; the band is no reason
     pastBand.x = edge + 40;
-    leaving.x = edge + NEAR_MARGIN;
+    leaving.x = edge + 55;
     sync();
     expect([shown(), view(pastBand)!.position.x]).toEqual([['framedB', 'framedC'], edge + 40]);
   });

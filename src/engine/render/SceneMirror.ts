@@ -32,7 +32,7 @@ export const TIDY_EVERY = 8;
  * need, so that one coming closer is in the tree before the next look: between looks it comes
  * in by itself only within the margin.
  */
-export const NEAR_MARGIN = 96;
+export const NEAR_MARGIN = 48;
 
 /** One drawn component of a node and its view. */
 interface Slot {
