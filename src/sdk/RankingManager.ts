@@ -4,6 +4,7 @@ import { ViewUrl } from '../framework/const/ViewUrl';
 import { UIMgr } from '../framework/ui/UIManager';
 import { clock } from '../platform/clock';
 import { settings } from '../settings';
+import { deviceItems } from './deviceItems';
 import { HttpClient } from './HttpClient';
 import { LocalStorage } from './LocalStorage';
 import { SdkBridge } from './SdkBridge';
@@ -225,6 +226,16 @@ export class RankingManager {
     this.cachePlayerData = {};
     this.savePlayerData();
     const claimId = this._claimIdOf(claimKey(cfg));
+    // The id must be on the device before the service may grant under it: one held in memory
+    // would go with a restart, and the claim sent again under a new id would be paid nothing.
+    // The turn's writes are final once its own microtask has run, which this one follows.
+    queueMicrotask(() => {
+      if (deviceItems.holds(LocalStorage.prefix + CLAIM_IDS_KEY)) return this._postponeClaims();
+      this._sendClaim(cfg, claimId);
+    });
+  }
+
+  private _sendClaim(cfg: RankBoardConfig, claimId: string): void {
     HttpClient.postHttp(
       '/v1/rank/rankRceive',
       { appid: settings.rankAppId, openid: SdkBridge.getPlayerId(), rankName: cfg.rankName, rankId: cfg.rankId, claimId },
@@ -464,6 +475,13 @@ export class RankingManager {
     // the season stays unseen, so the next start asks for it again
     this._chainBroken = true;
     this._nextClaim();
+  }
+
+  /** Leaves the queued seasons unseen while the device is full, so that the next start asks for them. */
+  private _postponeClaims(): void {
+    log.warn('[RankingManager] the device is full: season rewards are asked for at the next start');
+    this.rewardIndex = [];
+    this._chainBroken = true;
   }
 
   /** Sends the next queued claim; once none is left, stores the current seasons as seen. */

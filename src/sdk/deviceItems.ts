@@ -56,6 +56,11 @@ class DeviceItems {
     }
   }
 
+  /** True while the item's last write waits in memory for room, not yet on the device. */
+  holds(item: string): boolean {
+    return this._held.has(item);
+  }
+
   /** Removes the item at once (a removal frees room, so it never waits). */
   remove(item: string): void {
     this._held.delete(item);

@@ -78,7 +78,7 @@ export interface SeasonRewardFigures {
   unpaid: Record<LawfullyUnpaid, number>;
 }
 
-const noSeasonRewards = (): SeasonRewardFigures => ({ granted: 0, paid: 0, unpaid: { 'earlier player': 0, 'full device': 0, 'season gone': 0 } });
+const noSeasonRewards = (): SeasonRewardFigures => ({ granted: 0, paid: 0, unpaid: { 'earlier player': 0, 'season gone': 0 } });
 
 /** How the advertisements answer now. */
 type AdAnswer = 'watched' | 'refused' | 'late';
@@ -143,7 +143,7 @@ class RandomPlayer {
     this._rank = new PlayerRankService(_seed, () => {
       this._serviceNow = Math.max(this._serviceNow, this._game.now());
       return this._serviceNow;
-    }, () => !!this._game && this._deviceFull());
+    });
     this._report = {
       seed: _seed, actions: 0, taps: 0, views: {}, battles: 0, opened: {}, wheelsPaid: 0, seasonRewards: noSeasonRewards(),
       faults: Object.fromEntries(FAULT_KINDS.map((k) => [k, 0])) as Record<FaultKind, number>, violations: [],

@@ -6,8 +6,11 @@ import { startRankService, type RankService } from '../../../server/rankService.
 import { DAY, testClock } from '../../../tests/server/rankCalls';
 import { ViewUrl } from '../../framework/const/ViewUrl';
 import { UIMgr } from '../../framework/ui/UIManager';
+import { sys } from '../../engine/core/sys';
 import { http, type FetchLike } from '../../platform/http';
 import { settings } from '../../settings';
+import { deviceItems } from '../deviceItems';
+import { LimitedStorage } from '../faults.fixture';
 import { HttpClient } from '../HttpClient';
 import { LocalStorage } from '../LocalStorage';
 import { RankingManager, type RankBoardConfig } from '../RankingManager';
@@ -121,6 +124,7 @@ afterEach(async () => {
   RankingRewardView.payer = null;
   http.fetch = originalFetch;
   vi.restoreAllMocks();
+  deviceItems.reset();
   await service.close();
 });
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
@@ -178,6 +182,28 @@ describe('a season reward over the ranking service', () => {
     await takeRewards();
     await runOn();
     expect([grants, kills().length]).toEqual([1, 1]);
+  });
+
+  it('due while the device is full, is asked for only once the device has room, and paid once', async () => {
+    const device = new LimitedStorage();
+    sys.localStorage = device;
+    LocalStorage.setData('Ranking-config', ended);
+    // a turn's writes land together: this one lands before the device fills
+    await runOn(1);
+    device.fill();
+    startGame();
+    await runOn();
+    // a new page: what the full device held in memory is gone
+    deviceItems.reset();
+    startGame();
+    await runOn();
+    expect([grants, kills().length]).toEqual([0, 0]);
+    device.free();
+    deviceItems.reset();
+    startGame();
+    await takeRewards();
+    expect(grants).toBe(1);
+    expect(new Set(kills().map((c) => c.claimId)).size).toBe(1);
   });
 
   it('taken with a double tap, goes on to the next claim once', async () => {
