@@ -4,7 +4,6 @@ import { ViewUrl } from '../framework/const/ViewUrl';
 import { UIMgr } from '../framework/ui/UIManager';
 import { clock } from '../platform/clock';
 import { settings } from '../settings';
-import { deviceItems } from './deviceItems';
 import { HttpClient } from './HttpClient';
 import { LocalStorage } from './LocalStorage';
 import { SdkBridge } from './SdkBridge';
@@ -226,11 +225,13 @@ export class RankingManager {
     this.cachePlayerData = {};
     this.savePlayerData();
     const claimId = this._claimIdOf(claimKey(cfg));
-    // The id must be on the device before the service may grant under it: one held in memory
-    // would go with a restart, and the claim sent again under a new id would be paid nothing.
-    // The turn's writes are final once its own microtask has run, which this one follows.
+    // The id must be on the device before the service may grant under it: one only in memory (a
+    // full device, saving refused after a clear) would go with a restart, and the claim sent again
+    // under a new id would be paid nothing. The turn's writes are final once its own microtask has
+    // run, which this one follows.
     queueMicrotask(() => {
-      if (deviceItems.holds(LocalStorage.prefix + CLAIM_IDS_KEY)) return this._postponeClaims();
+      const stored = LocalStorage.getStoredData(CLAIM_IDS_KEY);
+      if (!isRecord(stored) || stored[claimKey(cfg)] !== claimId) return this._postponeClaims();
       this._sendClaim(cfg, claimId);
     });
   }
@@ -477,9 +478,9 @@ export class RankingManager {
     this._nextClaim();
   }
 
-  /** Leaves the queued seasons unseen while the device is full, so that the next start asks for them. */
+  /** Leaves the queued seasons unseen while the device cannot keep a claim's id, so that the next start asks for them. */
   private _postponeClaims(): void {
-    log.warn('[RankingManager] the device is full: season rewards are asked for at the next start');
+    log.warn('[RankingManager] the device cannot keep a claim now: season rewards are asked for at the next start');
     this.rewardIndex = [];
     this._chainBroken = true;
   }

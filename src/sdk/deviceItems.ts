@@ -56,9 +56,9 @@ class DeviceItems {
     }
   }
 
-  /** True while the item's last write waits in memory for room, not yet on the device. */
-  holds(item: string): boolean {
-    return this._held.has(item);
+  /** The item's text as the device itself keeps it, leaving aside writes held in memory for room. */
+  readStored(item: string): string | null {
+    return this._stored(item);
   }
 
   /** Removes the item at once (a removal frees room, so it never waits). */

@@ -125,6 +125,7 @@ afterEach(async () => {
   http.fetch = originalFetch;
   vi.restoreAllMocks();
   deviceItems.reset();
+  LocalStorage.sealed = false;
   await service.close();
 });
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
@@ -184,21 +185,24 @@ describe('a season reward over the ranking service', () => {
     expect([grants, kills().length]).toEqual([1, 1]);
   });
 
-  it('due while the device is full, is asked for only once the device has room, and paid once', async () => {
+  it.each([
+    ['the device is full', (device: LimitedStorage) => device.fill(), (device: LimitedStorage) => device.free()],
+    ['the saved data is being cleared', () => void (LocalStorage.sealed = true), () => void (LocalStorage.sealed = false)],
+  ] as const)('due while %s, is asked for only once its id can be kept, and paid once', async (_case, stopSaving, resumeSaving) => {
     const device = new LimitedStorage();
     sys.localStorage = device;
     LocalStorage.setData('Ranking-config', ended);
-    // a turn's writes land together: this one lands before the device fills
+    // a turn's writes land together: this one lands before saving stops
     await runOn(1);
-    device.fill();
+    stopSaving(device);
     startGame();
     await runOn();
-    // a new page: what the full device held in memory is gone
+    // a new page: what the device did not keep is gone
     deviceItems.reset();
     startGame();
     await runOn();
     expect([grants, kills().length]).toEqual([0, 0]);
-    device.free();
+    resumeSaving(device);
     deviceItems.reset();
     startGame();
     await takeRewards();
