@@ -119,7 +119,7 @@ describe('timers due together, waiting long, or changed while due', () => {
       s.scheduleOnce(target(), log('d'), 0.55);
       frames(6, 0.1);
     }, ['1:b', '2:b', '2:c', '3:a', '3:b', '4:b', '4:c', '5:b', '6:a', '6:b', '6:c', '6:d']],
-    ['paused for longer than a wheel turns, a timer neither runs nor advances, and goes on where it stood', ({ s, log, target, frames }) => {
+    ['paused for ten seconds, a timer neither runs nor advances, and goes on where it stood', ({ s, log, target, frames }) => {
       const t = target();
       s.schedule(t, log('a', true), 1);
       frames(5, 0.1);
@@ -128,7 +128,7 @@ describe('timers due together, waiting long, or changed while due', () => {
       s.resumeTarget(t);
       frames(5, 0.1);
     }, ['110:a=1']],
-    ['a timer due beyond the wheel runs on its frame', ({ s, log, target, frames }) => {
+    ['a timer due ten seconds on runs on its frame', ({ s, log, target, frames }) => {
       s.schedule(target(), log('far', true), 10, 1);
       frames(201, 0.1);
     }, ['100:far=10', '200:far=10']],
@@ -172,12 +172,12 @@ describe('timers due together, waiting long, or changed while due', () => {
       s.schedule(t, later, 0.2);
       frames(4, 0.1);
     }, ['2:self', '3:new', '4:new']],
-    ['due exactly on a frame (and a bucket) boundary, a timer runs in that frame', ({ s, log, target, frames }) => {
+    ['due exactly at the end of a frame, a timer runs in that frame', ({ s, log, target, frames }) => {
       s.schedule(target(), log('tick'), 0.05);
       s.schedule(target(), log('quarter'), 0.25);
       frames(15, 1 / 60);
     }, ['3:tick', '6:tick', '9:tick', '12:tick', '15:tick', '15:quarter']],
-    ['a frame longer than a wheel turns runs a timer once and carries less than an interval into its next wait', ({ s, log, target, step }) => {
+    ['a frame of ten seconds runs a timer once and carries less than an interval into its next wait', ({ s, log, target, step }) => {
       s.schedule(target(), log('a', true), 0.1);
       s.schedule(target(), log('delayed', true), 0.1, 2, 0.5);
       step(10, 0.01, 0.05, 0.05);
