@@ -182,6 +182,17 @@ describe('timers due together, waiting long, or changed while due', () => {
       s.schedule(target(), log('delayed', true), 0.1, 2, 0.5);
       step(10, 0.01, 0.05, 0.05);
     }, ['1:a=10', '1:delayed=10', '2:a=0.01', '2:delayed=0.01', '4:a=0.1', '4:delayed=0.1']],
+    ['once many timers have ended, the others still run in the order scheduled', ({ s, log, target, frames }) => {
+      for (const name of ['a', 'b', 'c']) {
+        s.schedule(target(), log(name), 0);
+        for (let i = 0; i < 40; i++) s.scheduleOnce(target(), () => {});
+      }
+      const gone = target();
+      s.schedule(gone, log('gone'), 0);
+      s.unscheduleAllForTarget(gone);
+      s.schedule(target(), log('d'), 0);
+      frames(3, 0.1);
+    }, ['1:a', '1:b', '1:c', '1:d', '2:a', '2:b', '2:c', '2:d', '3:a', '3:b', '3:c', '3:d']],
     ['the time scale scales every wait', ({ s, log, target, frames }) => {
       s.timeScale = 2;
       s.schedule(target(), log('a', true), 0.4);
