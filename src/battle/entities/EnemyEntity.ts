@@ -611,35 +611,37 @@ export class EnemyEntity extends Entities {
     else if (this.frozenTime <= 0) this.ani?.resume();
   };
   private _slowOver = (): void => this._endSlow(true);
-  private _flashShow = (): void => {
+  private _burnTick = (): void => {
+    this._burnTicksLeft -= 1;
+    this.firingDamage();
+  };
+
+  // The flash's steps are methods, not closures of each enemy: the scheduler calls them on their enemy.
+  private _flashShow(): void {
     const flash = this.blink;
     if (!flash) return;
     this._flash = Flash.HitShown;
     flash.color = this._flashColor;
     flash.opacity = this._flashOpacity;
     this.scheduleOnce(this._flashEnd, FLASH_STEP);
-  };
-  private _flashEnd = (): void => {
+  }
+  private _flashEnd(): void {
     this._flash = Flash.Off;
     if (this.blink) this.blink.active = false;
     if (!this.isDeath && this.frozenTime <= 0) this.ani?.resume();
-  };
-  private _burnSecondTint = (): void => {
+  }
+  private _burnSecondTint(): void {
     if (this.blink) this.blink.color = BURN_TINTS[1];
     this.scheduleOnce(this._burnFirstTint, BURN_TINT_STEP);
-  };
-  private _burnFirstTint = (): void => {
+  }
+  private _burnFirstTint(): void {
     if (this.blink) this.blink.color = BURN_TINTS[0];
     this.scheduleOnce(this._burnEnd, FLASH_STEP);
-  };
-  private _burnEnd = (): void => {
+  }
+  private _burnEnd(): void {
     this._flash = Flash.Off;
     if (this.blink) this.blink.active = false;
-  };
-  private _burnTick = (): void => {
-    this._burnTicksLeft -= 1;
-    this.firingDamage();
-  };
+  }
 }
 
 registerComponent('EnemyEntity', EnemyEntity);
