@@ -65,12 +65,6 @@ const enum Flash {
   Burn,
 }
 
-/** The squash tweens of the body and of the flash node. */
-interface Squash {
-  body: Tween<Node>;
-  flash: Tween<Node> | null;
-}
-
 /** Folder of the body clips and of the skin pictures. */
 const CLIP_FOLDER = 'animation/';
 const SKIN_FOLDER = 'spine/entities/';
@@ -129,7 +123,6 @@ export class EnemyEntity extends Entities {
   fireDamage = 0;
   tweenScale: Tween<Node> | null = null;
   tweenMove: Tween<PushProgress> | null = null;
-  blinkScale: Tween<Node> | null = null;
   /** A lethal hit came during a squash: the death sequence waits for its end. */
   protected _deathPending = false;
   private _burnTicksLeft = 0;
@@ -140,8 +133,10 @@ export class EnemyEntity extends Entities {
   private _flash = Flash.Off;
   private _flashColor: Color = Color.WHITE as Color;
   private _flashOpacity = 255;
-  /** The squash tweens, once the enemy was first hit. */
-  private _squash: Squash | null = null;
+  /** The squash of the body, built at the first hit and restarted on every later one. */
+  private _squash: Tween<Node> | null = null;
+  /** The body's scale where the squash under way started; the flash follows the body's change. */
+  private readonly _squashFrom = { x: 1, y: 1 };
   /** The knockback under way: from where, to where, and the agent it carries along. */
   private readonly _push = { agent: 0, fromX: 0, fromY: 0, toX: 0, toY: 0 };
   /** The knockback's tween, built at the first push and restarted on every later one. */
@@ -336,7 +331,7 @@ export class EnemyEntity extends Entities {
 
   /** The flash at its size, unless a squash plays on it (which brings it back to that size). */
   private _restFlashScale(): void {
-    if (!this.blinkScale) this.blink?.setScale(FLASH_SCALE);
+    if (!this.tweenScale) this.blink?.setScale(FLASH_SCALE);
   }
 
   /** Ends the flash at once, its steps still to come with it. */
@@ -400,23 +395,15 @@ export class EnemyEntity extends Entities {
       }
     }
     if (this.tweenScale) return;
-    const squash = this._squashTweens();
-    this.tweenScale = squash.body.start();
-    if (squash.flash) {
-      this.blink?.setScale(FLASH_SCALE);
-      this.blinkScale = squash.flash.start();
-    }
-  }
-
-  /** The squash of the body and of the flash, built at the first hit and restarted on every later one. */
-  private _squashTweens(): Squash {
-    if (!this._squash) {
-      const squashOf = (node: Node): Tween<Node> => tween(node).by(SQUASH_HALF, { scaleX: -0.2, scaleY: 0.2 }).by(SQUASH_HALF, { scaleX: 0.2, scaleY: -0.2 });
-      const flash = this.blink;
-      // The body's squash ends it: the flash node may go out (and its tween hold) before.
-      this._squash = { body: squashOf(this.ani?.node ?? this.node).call(this._endSquash), flash: flash ? squashOf(flash) : null };
-    }
-    return this._squash;
+    const body = this.ani?.node ?? this.node;
+    this._squashFrom.x = body.scaleX;
+    this._squashFrom.y = body.scaleY;
+    // One tween: the flash follows the body in its steps, and the body's end ends the squash.
+    this._squash ??= tween(body)
+      .by(SQUASH_HALF, { scaleX: -0.2, scaleY: 0.2 }, { onUpdate: this._squashFlash })
+      .by(SQUASH_HALF, { scaleX: 0.2, scaleY: -0.2 }, { onUpdate: this._squashFlash })
+      .call(this._endSquash);
+    this.tweenScale = this._squash.start();
   }
 
   /** The death sequence at the end of the squash: the hero's kill effects, splat, speed reset, back to the pool. */
@@ -544,8 +531,7 @@ export class EnemyEntity extends Entities {
     this._endSlow(false);
     this.tweenMove?.stop();
     this.tweenScale?.stop();
-    this.blinkScale?.stop();
-    this.tweenMove = this.tweenScale = this.blinkScale = null;
+    this.tweenMove = this.tweenScale = null;
     const body = this.ani?.node;
     if (body) body.setScale(1);
     this.blink?.setScale(FLASH_SCALE);
@@ -602,10 +588,11 @@ export class EnemyEntity extends Entities {
     this.node.setPosition(at.x, at.y);
     if (crowd.hasAgent(push.agent)) crowd.setAgentPosition(push.agent, at);
   };
+  private _squashFlash = (body: Node): void => {
+    this.blink?.setScale(FLASH_SCALE + body.scaleX - this._squashFrom.x, FLASH_SCALE + body.scaleY - this._squashFrom.y);
+  };
   private _endSquash = (): void => {
     this.tweenScale = null;
-    this.blinkScale?.stop();
-    this.blinkScale = null;
     this.blink?.setScale(FLASH_SCALE);
     if (this.isDeath) this.deathSequence();
     else if (this.frozenTime <= 0) this.ani?.resume();

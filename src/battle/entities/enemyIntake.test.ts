@@ -259,7 +259,12 @@ describe('a walking enemy hit again and again', () => {
   it('ends its life at the end of the squash under way when it is killed, whatever its flash did before', () => {
     // a hit, another as its flash shows (a squash till 0.35 s), and the kill after that flash would have ended
     hit();
-    stepFrames(frames(0.2));
+    stepFrames(frames(0.05));
+    // the flash squashes with the body
+    const body = enemy.ani?.node ?? enemy.node;
+    expect(body.scaleX).toBeLessThan(1);
+    expect(enemy.blink!.scaleX).toBeCloseTo(1.1 + body.scaleX - 1, 9);
+    stepFrames(frames(0.15));
     hit();
     stepFrames(frames(0.12));
     kill();
