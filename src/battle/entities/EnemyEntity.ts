@@ -255,10 +255,10 @@ export class EnemyEntity extends Entities {
     }
     if (this._flash === Flash.Burn) this._stopFlash();
     this._flash = Flash.HitHidden;
-    flash.opacity = 0;
     this.ani?.pause();
     this._restFlashScale();
-    flash.active = true;
+    // Hidden, the flash node stays out of the scene: nothing to draw.
+    flash.active = false;
     this.scheduleOnce(this._flashShow, FLASH_STEP);
   }
 
@@ -610,6 +610,7 @@ export class EnemyEntity extends Entities {
     this._flash = Flash.HitShown;
     flash.color = this._flashColor;
     flash.opacity = this._flashOpacity;
+    flash.active = true;
     this.scheduleOnce(this._flashEnd, FLASH_STEP);
   }
   private _flashEnd(): void {
