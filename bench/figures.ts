@@ -8,3 +8,18 @@ export function figures(samples: readonly number[]): string {
   const sorted = [...samples].sort((a, b) => a - b);
   return `median ${quantile(sorted, 0.5).toFixed(3)} ms, p95 ${quantile(sorted, 0.95).toFixed(3)} ms`;
 }
+
+/** Frames by the enemies killed in them: none, a few, many. */
+const DEATH_CLASSES = [
+  { name: '0', from: 0, to: 0 },
+  { name: '1-3', from: 1, to: 3 },
+  { name: '4+', from: 4, to: Infinity },
+];
+
+/** Median time of each class of frames by the enemies killed in them, with its count of frames. */
+export function byDeaths(frame: readonly number[], deaths: readonly number[]): string {
+  return DEATH_CLASSES.map(({ name, from, to }) => {
+    const times = frame.filter((_, i) => deaths[i] >= from && deaths[i] <= to).sort((a, b) => a - b);
+    return `${name} deaths: ${times.length ? quantile(times, 0.5).toFixed(3) : '-'} ms (${times.length} frames)`;
+  }).join(', ');
+}

@@ -1,7 +1,7 @@
 import { it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openProbe } from '../tests/e2e/harness';
-import { figures, quantile } from './figures';
+import { byDeaths, figures, quantile } from './figures';
 import { benchPages } from './benchPages';
 
 // A phone-class CPU: the page's main thread slowed four times by Chromium's CPU throttling.
@@ -46,7 +46,8 @@ it(`a minute of battle at 450 live enemies at ${RATE}× CPU throttling`, async (
     `[bench] battle at ${RATE}× CPU throttling (live enemies: min ${sorted[0]}, median ${quantile(sorted, 0.5)}), ${js.length} frames: ` +
       `our JS per frame ${figures(js)} (update ${figures(t.update)}; draw ${figures(t.draw)}); ` +
       `${js.filter((ms) => ms > BUDGET_MS).length} frames over ${BUDGET_MS.toFixed(1)} ms; ` +
-      `${t.interval.filter((ms) => ms > LATE_MS).length} frames shown more than ${LATE_MS} ms after the one before`,
+      `${t.interval.filter((ms) => ms > LATE_MS).length} frames shown more than ${LATE_MS} ms after the one before; ` +
+      `update median by deaths in the frame: ${byDeaths(t.update, t.kills)}`,
   );
   await page.close();
 }, 600_000);

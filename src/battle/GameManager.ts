@@ -222,7 +222,7 @@ export class GameManager {
 
   // ---------------------------------------------------------------- pickups and statistics
 
-  /** Adds battle gold, plays the coin sound and refreshes the gold label. */
+  /** Adds battle gold, plays the coin sound and announces it (the HUD shows the gold at the end of the frame). */
   addGold(amount: number): void {
     this.nowGold += amount;
     audioMgr.startEffect(AudioConst.COIN_FLY);

@@ -98,6 +98,19 @@ describe('stats and skills', () => {
     playData.addHeroLevel(3, 3);
     expect(heroMgr.getGrowthPercentById(3, true)).toEqual({ atk: 8, hp: 0 });
   });
+
+  it('reads the hero\'s own percentages again once it gained a level or a star', () => {
+    playData.addHero(3);
+    playData.addHeroLevel(3, 3);
+    expect(heroMgr.getGrowthPercentById(3)).toEqual({ atk: 0, hp: 0 });
+    playData.addHeroLevel(3, 1);
+    expect(heroMgr.getGrowthPercentById(3)).toEqual({ atk: 8, hp: 0 });
+    for (let star = 0; star < 5; star++) {
+      const next = { ...heroMgr.getGrowthPercentById(3, false, true) };
+      playData.addHeroGrade(3, 1);
+      expect(heroMgr.getGrowthPercentById(3)).toEqual(next);
+    }
+  });
 });
 
 describe('unlocking, levelling and starring', () => {

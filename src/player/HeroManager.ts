@@ -39,6 +39,18 @@ export interface HeroAttribute {
   hp: number;
 }
 
+/** Attack (type 5) and hit point (type 1) percentages of a list of hero skills. */
+function growthOf(skills: readonly string[]): HeroAttribute {
+  const percent = { atk: 0, hp: 0 };
+  for (const skillId of skills) {
+    const skill = JsonMgr.getHeroSkillJson<HeroSkillRow>(skillId);
+    if (!skill) continue;
+    if (Number(skill.type) === 5) percent.atk += Number(skill.numerical);
+    else if (Number(skill.type) === 1) percent.hp += Number(skill.numerical);
+  }
+  return percent;
+}
+
 interface HeroLossRow {
   gold: number;
   heroexp: number;
@@ -71,6 +83,8 @@ export class HeroManager {
   addCritPercent = 0;
   /** Weapon cool-down reduction percent. */
   addCdPercent = 0;
+  /** The skill percentages of a hero as it stands, and what they were read from: a battle asks at every hit. */
+  private _growthNow: { entry: HeroEntry; level: number; grade: number; row: HeroRow; percent: HeroAttribute } | null = null;
   /** Battle experience gain percent. */
   addExpPercent = 0;
   private _rows: HeroRow[] | null = null;
@@ -289,18 +303,18 @@ export class HeroManager {
 
   /**
    * Attack (type 5) and hit point (type 1) percentages of the hero's unlocked skills, or of
-   * those it would have one level or one star higher.
+   * those it would have one level or one star higher. The hero's own are read again only once
+   * its level, its stars or its row changed, and the answer is shared: read it, never change it.
    * @default nextLevel false, nextGrade false
    */
-  getGrowthPercentById(id: number, nextLevel = false, nextGrade = false): HeroAttribute {
-    const skills = nextLevel ? this.getHeroNextLevelSkill(id) : nextGrade ? this.getHeroNextGradeSkill(id) : this.getHeroSkill(id);
-    const percent = { atk: 0, hp: 0 };
-    for (const skillId of skills) {
-      const skill = JsonMgr.getHeroSkillJson<HeroSkillRow>(skillId);
-      if (!skill) continue;
-      if (Number(skill.type) === 5) percent.atk += Number(skill.numerical);
-      else if (Number(skill.type) === 1) percent.hp += Number(skill.numerical);
-    }
+  getGrowthPercentById(id: number, nextLevel = false, nextGrade = false): Readonly<HeroAttribute> {
+    if (nextLevel || nextGrade) return growthOf(nextLevel ? this.getHeroNextLevelSkill(id) : this.getHeroNextGradeSkill(id));
+    const entry = this.getHeroStorageInfo(id);
+    const row = JsonMgr.getHeroJson<HeroRow>(id);
+    const now = this._growthNow;
+    if (now && entry && now.entry === entry && now.level === entry.level && now.grade === entry.grade && now.row === row) return now.percent;
+    const percent = growthOf(this.getHeroSkill(id));
+    this._growthNow = entry && row ? { entry, level: entry.level, grade: entry.grade, row, percent } : null;
     return percent;
   }
 
@@ -357,7 +371,7 @@ export class HeroManager {
     this.touchHeroId = null;
   }
 
-  private _attribute(id: number, levelStep: number, percent: HeroAttribute): HeroAttribute {
+  private _attribute(id: number, levelStep: number, percent: Readonly<HeroAttribute>): HeroAttribute {
     const entry = this.getHeroStorageInfo(id);
     const row = JsonMgr.getHeroJson<HeroRow>(id);
     if (!entry || !row) return { atk: 0, hp: 0 };

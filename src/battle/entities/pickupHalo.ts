@@ -1,4 +1,4 @@
-import { callFunc, delayTime, fadeTo, scaleTo, sequence, spawn, type Node } from '../../engine/core';
+import { callFunc, delayTime, fadeTo, scaleTo, sequence, spawn, type Action, type Node } from '../../engine/core';
 import { Sprite } from '../../engine/ui';
 import { battleNode, pictureOn } from '../ui/battleNodes';
 
@@ -19,6 +19,8 @@ export interface PickupHalo {
   chest: Node | null;
   /** Rings that swell one after the other. */
   rings: Node[];
+  /** Each ring's pulse, built with the ring and run again at every pulse. */
+  pulses: Action[];
   /** Stars and rays of the chest; none until the chest group is built. */
   sparkles: Node[];
   /** The pickup's look, on a child drawn above the groups. */
@@ -41,12 +43,17 @@ function ring(i: number, parent: Node, size: number): Node {
 export function buildPickupHalo(root: Node): PickupHalo {
   const normal = battleNode('normalAniParent', { parent: root, active: false });
   const rings = [0, 1, 2].map((i) => ring(i, normal, 84));
+  const pulses = rings.map((node, k) => sequence(
+    delayTime(HALO_STAGGER * k),
+    callFunc(() => (node.opacity = 255)),
+    spawn(scaleTo(RING_SECONDS, RING_TO), fadeTo(RING_SECONDS, 0)),
+  ));
   const own = root.getComponent(Sprite);
   const look = battleNode('icon', { width: root.width, height: root.height, parent: root }).addComponent(Sprite);
   look.sizeMode = Sprite.SizeMode.CUSTOM;
   look.spriteFrame = own?.spriteFrame ?? null;
   if (own) root.removeComponent(own);
-  return { normal, chest: null, rings, sparkles: [], look };
+  return { normal, chest: null, rings, pulses, sparkles: [], look };
 }
 
 /** The chest group of `halo` under `root`, between the normal group and the look; built once. */
@@ -66,24 +73,24 @@ export function chestGroup(halo: PickupHalo, root: Node): Node {
 
 /** Rests every halo node: hidden rings and sparkles, no motion. */
 export function restHalo(halo: PickupHalo): void {
-  for (const n of [...halo.rings, ...halo.sparkles]) {
-    n.stopAllActions();
-    n.opacity = 0;
-  }
+  for (const n of halo.rings) rest(n);
+  for (const n of halo.sparkles) rest(n);
+}
+
+function rest(node: Node): void {
+  node.stopAllActions();
+  node.opacity = 0;
 }
 
 /** One staggered pulse: ring k swells from the pickup 0.48 × k s after the first. */
 export function pulseRings(halo: PickupHalo): void {
-  halo.rings.forEach((ring, k) => {
+  for (let k = 0; k < halo.rings.length; k++) {
+    const ring = halo.rings[k];
     ring.stopAllActions();
     ring.opacity = 0;
     ring.scale = RING_FROM;
-    ring.runAction(sequence(
-      delayTime(HALO_STAGGER * k),
-      callFunc(() => (ring.opacity = 255)),
-      spawn(scaleTo(RING_SECONDS, RING_TO), fadeTo(RING_SECONDS, 0)),
-    ));
-  });
+    ring.runAction(halo.pulses[k]);
+  }
 }
 
 /** The chest's stars and rays flash in, one after the other, and stay. */

@@ -1,6 +1,6 @@
 import {
   Color, Component, callFunc, fadeTo, instantiate, registerComponent, repeat, repeatForever,
-  sequence, tintTo, tween, easing, type Action, type Node, type SpriteFrame, type Tween,
+  sequence, tintTo, tween, easing, lerp, type Action, type Node, type SpriteFrame, type Tween,
 } from '../../engine/core';
 import type { Label, Sprite } from '../../engine/ui';
 import { JsonMgr } from '../../framework/config/JsonMgr';
@@ -63,8 +63,8 @@ export class BattleHud extends Component {
   /** The magnet offer panel's component. */
   magnet!: MagnetOffer;
 
-  /** Pending bar animations, played one after another. */
-  readonly tweenArr: Tween<Node>[] = [];
+  /** Pending fills of the experience bar, its widths, played one after another. */
+  readonly fills: number[] = [];
   /** A bar animation is playing. */
   isDoing = false;
   /** A white flash is playing. */
@@ -74,7 +74,6 @@ export class BattleHud extends Component {
 
   /** Subscribes the display channels for the view's lifetime. */
   subscribe(subs: CompositeDisposable): void {
-    subs.add(ClientEvents.REFRESH_GOLD_LABEL.on(() => (this.goldNumLabel.string = String(gameMgr.getGold()))));
     subs.add(ClientEvents.START_GRESS_SHAIN.on(() => this.startShine()));
     subs.add(ClientEvents.STOP_GRESS_SHAIN.on(() => this.stopShine()));
     subs.add(ClientEvents.CHANGE_HP_LAYER.on((group) => this.changeHpNodeLayer(group)));
@@ -85,6 +84,7 @@ export class BattleHud extends Component {
   private _shownHp = NaN;
   private _shownMaxHp = NaN;
   private _shownKills = NaN;
+  private _shownGold = NaN;
 
   /** The hit-point display follows the hero; the text is rebuilt only when a shown number changes. */
   update(): void {
@@ -100,14 +100,21 @@ export class BattleHud extends Component {
   }
 
   /**
-   * The kill count is written once a frame, after everything that kills: laying out its text
-   * costs a measurement in the page, and a frame of a crowd mown down holds many kills.
+   * The kill count and the gold are written once a frame, after everything that kills or picks
+   * up: laying out a text costs a measurement in the page, and a frame of a crowd mown down
+   * holds many kills, a magnet's pull many coins.
    */
   lateUpdate(): void {
     const kills = playData.getKillNum();
-    if (kills === this._shownKills) return;
-    this._shownKills = kills;
-    this.killNumLabel.string = String(kills);
+    if (kills !== this._shownKills) {
+      this._shownKills = kills;
+      this.killNumLabel.string = String(kills);
+    }
+    const gold = gameMgr.getGold();
+    if (gold !== this._shownGold) {
+      this._shownGold = gold;
+      this.goldNumLabel.string = String(gold);
+    }
   }
 
   /** Time label = the battle time capped at 900. */
@@ -130,10 +137,7 @@ export class BattleHud extends Component {
     this.level.string = String(level.level);
     const need = Number(level.exp ?? JsonMgr.getChapterLevelExp<RoleLevel>(level.level)?.exp ?? 0);
     const fill = need > 0 ? Math.min(1, (role?.getNowExp?.() ?? 0) / need) : 0;
-    const step = tween(this.gress)
-      .to(0.032, { width: EXP_BAR_WIDTH * fill }, { easing: 'cubicOut' })
-      .call(() => this._nextBarStep());
-    this.tweenArr.push(step);
+    this.fills.push(EXP_BAR_WIDTH * fill);
     if (!this.isDoing) this._nextBarStep();
   }
 
@@ -251,11 +255,24 @@ export class BattleHud extends Component {
     this.gress.color = Color.WHITE;
   }
 
-  private _nextBarStep(): void {
-    const next = this.tweenArr.shift();
-    this.isDoing = !!next;
-    next?.start();
-  }
+  /** The bar's fill step, from its width to the next one, built once: a gem's gain builds nothing. */
+  private readonly _fill = { from: 0, to: 0 };
+  private _fillStep: Tween<Node> | null = null;
+
+  private readonly _nextBarStep = (): void => {
+    const width = this.fills.shift();
+    this.isDoing = width !== undefined;
+    if (width === undefined) return;
+    this._fill.from = this.gress.width;
+    this._fill.to = width;
+    // on the bar itself, so that the bar's pause and end are the step's
+    this._fillStep ??= tween(this.gress).to(0.032, {}, { easing: 'cubicOut', onUpdate: this._fillAt }).call(this._nextBarStep);
+    this._fillStep.start();
+  };
+
+  private readonly _fillAt = (bar: Node, ratio: number): void => {
+    bar.width = lerp(this._fill.from, this._fill.to, ratio);
+  };
 }
 
 registerComponent('BattleHud', BattleHud);

@@ -33,9 +33,9 @@ describe('the battle HUD', () => {
     const role = roleData.getRole()!;
     vi.spyOn(role, 'getNowExp').mockReturnValueOnce(2).mockReturnValueOnce(4).mockReturnValueOnce(6);
     for (let i = 0; i < 3; i++) hud.setLevelAndBar();
-    expect(hud.tweenArr.length).toBe(2);
+    expect(hud.fills.length).toBe(2);
     stepFrames(1, 0.04);
-    expect(hud.tweenArr.length).toBe(1);
+    expect(hud.fills.length).toBe(1);
     stepFrames(3, 0.04);
     expect(hud.gress.width).toBeCloseTo((EXP_BAR_WIDTH * 6) / role.getRoleLevel().exp);
   });
@@ -51,7 +51,7 @@ describe('the battle HUD', () => {
     stepFrames(3, 0.04);
     hud.setLevelAndBar();
     stepFrames(2, 0.04);
-    expect([hud.gress.width, hud.tweenArr.length, hud.isDoing]).toEqual([expect.closeTo((EXP_BAR_WIDTH * 8) / role.getRoleLevel().exp), 0, false]);
+    expect([hud.gress.width, hud.fills.length, hud.isDoing]).toEqual([expect.closeTo((EXP_BAR_WIDTH * 8) / role.getRoleLevel().exp), 0, false]);
   });
 
   it('marks a boss warning at the last 10 seconds with the final boss icon, and reads half time as 50%', async () => {

@@ -8,7 +8,7 @@ import { placeDisplay, type ContentKind } from './views/ContentView';
 // PixiJS reads the browser's navigator when it loads; Node has none until v21
 (globalThis as { navigator?: object }).navigator ??= { userAgent: 'node' };
 const { Container } = await import('pixi.js');
-const { SceneMirror } = await import('./SceneMirror');
+const { SceneMirror, SIGHT_MARGIN, NEAR_MARGIN, TIDY_EVERY } = await import('./SceneMirror');
 type Container = InstanceType<typeof Container>;
 
 const ctx = { resolution: 1 };
@@ -45,9 +45,17 @@ function within(ancestor: Container, c: Container) {
 function setup(kinds: ContentKind[] = []) {
   const { scene, step } = freshScene();
   const mirror = new SceneMirror(kinds, 750, 1334);
-  const sync = () => mirror.sync(scene, ctx);
+  let frames = 0;
+  const sync = () => {
+    frames++;
+    mirror.sync(scene, ctx);
+  };
+  /** Syncs up to the frame before the mirror's next look at what lies out of sight. */
+  const untilLook = () => {
+    while ((frames + 1) % TIDY_EVERY !== 0) sync();
+  };
   const view = (n: Node) => (mirror as unknown as { _views: Map<Node, { container: Container }> })._views.get(n)?.container;
-  return { scene, step, mirror, sync, view };
+  return { scene, step, mirror, sync, untilLook, view };
 }
 
 function child(parent: Node, name: string, props: Partial<Pick<Node, 'x' | 'y' | 'zIndex' | 'opacity' | 'angle' | 'group'>> = {}): Node {
@@ -256,7 +264,7 @@ describe('SceneMirror', () => {
   });
 
   it('leaves a picture wholly off its camera out of the display tree, and puts it back in its place when it comes into sight', () => {
-    const { sync, view, camNode, crowd, sized } = cameraCrowd();
+    const { sync, untilLook, view, camNode, crowd, sized } = cameraCrowd();
     const inView = sized('framedA', 375);
     const farRight = sized('framedB', 1125);
     // partly in sight: its left 20 within the view's right edge
@@ -276,6 +284,10 @@ describe('SceneMirror', () => {
     expect(shown()).toEqual([view(inView), view(atEdge), view(leftOfAnchor), view(unsized), view(unjudged)]);
     camNode.x += 750;
     sync();
+    // what came into sight is drawn at once; what left it goes at the next look
+    expect(shown()).toEqual([view(inView), view(farRight), view(atEdge), view(leftOfAnchor), view(rightOfAnchor), view(unsized), view(unjudged)]);
+    untilLook();
+    sync();
     expect(shown()).toEqual([view(farRight), view(atEdge), view(leftOfAnchor), view(rightOfAnchor), view(unsized), view(unjudged)]);
     // out of sight its display was left alone: it takes its place as it comes in
     expect(view(farRight)!.position.x).toBe(1125);
@@ -286,7 +298,7 @@ describe('SceneMirror', () => {
   });
 
   it('judges and draws a carried picture by what it became in the frame its carrier moved: its size, its opacity, a child come and gone', () => {
-    const { step, sync, view, mirror, crowd, sized } = cameraCrowd();
+    const { step, sync, untilLook, view, mirror, crowd, sized } = cameraCrowd();
     const walker = child(crowd, 'walker', { x: 2000, y: 0, group: 'game' });
     const body = sized('framedBody', 0, walker);
     const display = () => mirror.contentOf(body)[0];
@@ -294,14 +306,17 @@ describe('SceneMirror', () => {
     const seen: boolean[] = [];
     sync();
     seen.push(drawn());
-    // the view's right edge with its margin is at 782: at 880 a body 100 wide falls short, 300 wide reaches in
-    walker.x = 880;
+    // a look takes in what reaches within its band past the view's right edge and margin, at
+    // 782 + NEAR_MARGIN: a body 100 wide falls short of it, 300 wide reaches in
+    untilLook();
+    walker.x = 900 + NEAR_MARGIN;
     body.width = 300;
     sync();
     seen.push(drawn());
     walker.x = 2000;
     sync();
-    walker.x = 880;
+    untilLook();
+    walker.x = 900 + NEAR_MARGIN;
     body.width = 100;
     sync();
     seen.push(drawn());
@@ -320,11 +335,38 @@ describe('SceneMirror', () => {
     expect([view(body)!.alpha, display().alpha]).toEqual([102 / 255, 1]);
     inner.destroy();
     step();
+    untilLook();
     sync();
     expect(drawn()).toBe(false);
     walker.x = 420;
     sync();
     expect([drawn(), display().position.x, display().alpha]).toEqual([true, 420, 102 / 255]);
+  });
+
+  it('takes pictures out of sight out of the display tree only at a look, and ahead of need within its band', () => {
+    const { sync, untilLook, view, crowd, sized } = cameraCrowd();
+    // the view ends at 750 on the right, its margin at 750 + SIGHT_MARGIN, a look's band NEAR_MARGIN further
+    const edge = 750 + SIGHT_MARGIN;
+    const leaving = sized('framedA', 375);
+    const withinBand = sized('framedB', edge + NEAR_MARGIN + 45);
+    const pastBand = sized('framedC', edge + NEAR_MARGIN + 55);
+    const shown = () => view(crowd)!.children.map((c) => [leaving, withinBand, pastBand].find((n) => view(n) === c)?.name);
+    sync();
+    expect(shown()).toEqual(['framedA']);
+    // out of sight between looks, it stays drawn where it goes
+    leaving.x = -1000;
+    sync();
+    leaving.x = -1200;
+    sync();
+    expect([shown(), view(leaving)!.position.x]).toEqual([['framedA'], -1200]);
+    untilLook();
+    sync();
+    expect(shown()).toEqual(['framedB']);
+    // between looks what comes within the margin is drawn at once, in its place; the band is no reason
+    pastBand.x = edge + 40;
+    leaving.x = edge + 55;
+    sync();
+    expect([shown(), view(pastBand)!.position.x]).toEqual([['framedB', 'framedC'], edge + 40]);
   });
 
   it("lifts a group drawn by a camera into that camera's layer with its world transform", () => {

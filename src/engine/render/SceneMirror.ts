@@ -19,7 +19,20 @@ const KEEP_UNSEEN = 600;
  */
 const SWEEP_EVERY = 30;
 /** Design pixels around a camera's view within which a picture still counts as in sight. */
-const SIGHT_MARGIN = 32;
+export const SIGHT_MARGIN = 32;
+/**
+ * Frames between the looks that take pictures out of sight out of the display tree. Every
+ * picture that comes or goes makes the renderer build its layer's draw list anew, and a crowd
+ * around a moving camera crosses the edge of sight somewhere nearly every frame: one look
+ * in so many frames takes them all at once, and a picture out of sight stays drawn till then.
+ */
+export const TIDY_EVERY = 8;
+/**
+ * Design pixels beyond the margin of sight within which a look takes a picture in ahead of
+ * need, so that one coming closer is in the tree before the next look: between looks it comes
+ * in by itself only within the margin.
+ */
+export const NEAR_MARGIN = 48;
 
 /** One drawn component of a node and its view. */
 interface Slot {
@@ -163,6 +176,8 @@ export class SceneMirror {
   private readonly _layers: Layer[] = [];
   private readonly _free: Layer = { container: new Container(), camera: null, sight: new Float64Array(4), roots: [], open: [] };
   private _frame = 0;
+  /** This frame takes what lies out of sight out of the display tree (see {@link TIDY_EVERY}). */
+  private _tidy = true;
   private _contextVersion = 0;
   /** Bumps when the cameras' groups change, so that each node finds its layer again. */
   private _layersVersion = 0;
@@ -202,6 +217,7 @@ export class SceneMirror {
   /** Brings the display tree up to date with `scene`. */
   sync(scene: Node | null, ctx: DrawContext): void {
     this._frame++;
+    this._tidy = this._frame % TIDY_EVERY === 0;
     this._prepareLayers();
     this._full = this._visitedLayers !== this._layersVersion || this._visitedContext !== this._contextVersion;
     this._visitedLayers = this._layersVersion;
@@ -519,7 +535,8 @@ export class SceneMirror {
    * Places a folded node's picture, or leaves it out of the display tree while it lies wholly
    * off its camera: about half of a large crowd stands off screen around the hero, and the renderer
    * then neither moves nor batches it. Only a picture that draws within its node's rectangle,
-   * drawn by a camera, is judged; any other is placed.
+   * drawn by a camera, is judged; any other is placed. A picture leaves only at a look (see
+   * {@link TIDY_EVERY}); between looks one drawn stays drawn, placed where it goes.
    */
   private _placeInSight(v: NodeView, layer: Layer): void {
     const p = this._numbers, at = v.at;
@@ -529,14 +546,22 @@ export class SceneMirror {
       this._placeFolded(v, layer);
       return;
     }
+    // between looks a picture drawn in its home stays there, and any other comes in within the margin
+    const home = open[open.length - 1];
+    const tidy = this._tidy;
+    if (!tidy && v.container.parent === home.box) {
+      this._placeFolded(v, layer);
+      return;
+    }
+    const near = tidy ? NEAR_MARGIN : 0;
     // its place is in its home's space, y down
-    const m = open[open.length - 1].node.getWorldMatrix();
+    const m = home.node.getWorldMatrix();
     const lx = p[at + REACH], ly = -p[at + REACH + 1];
     const x = m.a * lx + m.c * ly + m.tx, y = m.b * lx + m.d * ly + m.ty;
     const hx = p[at + REACH + 2], hy = p[at + REACH + 3];
     const rx = Math.abs(m.a) * hx + Math.abs(m.c) * hy, ry = Math.abs(m.b) * hx + Math.abs(m.d) * hy;
     const sight = layer.sight;
-    if (x + rx < sight[0] || x - rx > sight[1] || y + ry < sight[2] || y - ry > sight[3]) {
+    if (x + rx < sight[0] - near || x - rx > sight[1] + near || y + ry < sight[2] - near || y - ry > sight[3] + near) {
       // left out already: its display is not touched
       if (p[at + OUT] === 0) {
         v.container.removeFromParent();

@@ -23,14 +23,42 @@ export const estimateTextWidth: TextMeasurer = (text, font) => {
 
 let measurer: TextMeasurer = estimateTextWidth;
 
-/** Measures with the installed measurer. */
+/**
+ * Texts measured again and again keep their width: a battle shows the same few damage numbers
+ * thousands of times, and a shrinking label measures its text once to wrap it and once to fit
+ * it. Widths by family, then size and weight, then text; all are forgotten past a bound.
+ */
+const MEASURED_CAP = 1024;
+const measured = new Map<string, Map<number, Map<string, number>>>();
+let measuredCount = 0;
+
+/** Measures with the installed measurer, once per text and font. */
 export function measureText(text: string, font: FontSpec): number {
-  return text ? measurer(text, font) : 0;
+  if (!text) return 0;
+  let bySize = measured.get(font.fontFamily);
+  if (!bySize) measured.set(font.fontFamily, (bySize = new Map()));
+  const weighted = font.isBold ? -font.fontSize : font.fontSize;
+  let widths = bySize.get(weighted);
+  if (!widths) bySize.set(weighted, (widths = new Map()));
+  let w = widths.get(text);
+  if (w === undefined) {
+    if (measuredCount >= MEASURED_CAP) forgetWidths();
+    w = measurer(text, font);
+    widths.set(text, w);
+    measuredCount += 1;
+  }
+  return w;
+}
+
+function forgetWidths(): void {
+  for (const bySize of measured.values()) for (const widths of bySize.values()) widths.clear();
+  measuredCount = 0;
 }
 
 /** Installs the measurer labels lay out with (the renderer's canvas one); null restores the estimate. */
 export function setTextMeasurer(fn: TextMeasurer | null): void {
   measurer = fn ?? estimateTextWidth;
+  forgetWidths();
 }
 
 /** Wide characters (CJK, emoji) may end a line anywhere; other words break only at spaces. */

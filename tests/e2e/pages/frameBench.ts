@@ -29,6 +29,8 @@ export interface FrameTimes {
   /** From the start of one measured frame to the start of the next. */
   interval: number[];
   live: number[];
+  /** The enemies killed in the frame. */
+  kills: number[];
 }
 
 interface FrameBench {
@@ -54,6 +56,9 @@ const params = new URLSearchParams(location.search);
 const enemies = Number(params.get('enemies') ?? 450);
 const WARM_UP = Number(params.get('warmUp') ?? 180);
 
+/** The battle's kills when the frame's update began. */
+let killsBefore = 0;
+
 type FrameWatcher = (update: number, draw: number, mirror: number, start: number) => boolean;
 let watcher: FrameWatcher | null = null;
 
@@ -76,7 +81,7 @@ window.__frameBench = {
   ready: false,
   displayed: () => renderer.displayedNodes,
   measure(frames) {
-    const times: FrameTimes = { update: [], draw: [], mirror: [], interval: [], live: [] };
+    const times: FrameTimes = { update: [], draw: [], mirror: [], interval: [], live: [], kills: [] };
     let last = -1;
     return watchFrames((update, draw, mirror, start) => {
       if (last >= 0) times.interval.push(start - last);
@@ -85,6 +90,7 @@ window.__frameBench = {
       times.draw.push(draw);
       times.mirror.push(mirror);
       times.live.push(MonsterManager.instance?.getWalkerCount() ?? 0);
+      times.kills.push(playData.getKillNum() - killsBefore);
       return times.update.length >= frames;
     }, () => times);
   },
@@ -111,6 +117,7 @@ async function startBattle(): Promise<void> {
     answerBattleDialogs();
     const angle = (2 * Math.PI * frame) / 600;
     steerHero(Math.cos(angle), Math.sin(angle));
+    killsBefore = playData.getKillNum();
     t0 = performance.now();
   });
   director.on(DirectorEvent.AFTER_UPDATE, () => {

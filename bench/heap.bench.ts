@@ -1,0 +1,48 @@
+import { it } from 'vitest';
+import { settle, stepFrames } from '../src/battle/battleBed.fixture';
+import { gameMgr } from '../src/battle/GameManager';
+import { steerHero } from '../src/battle/entities/joystick.fixture';
+import { holdWalkers } from '../src/battle/holdField.fixture';
+import { answerDialogs, DT, openBattle, walkers } from './benchBattle';
+
+// The heap of a seeded headless battle held at 450 walkers for twenty simulated minutes, in a
+// file of its own: a battle played before it in the same run would change its course.
+const MB = 2 ** 20;
+
+/** The heap after a full collection, in bytes. */
+function heapNow(): number {
+  globalThis.gc?.();
+  return process.memoryUsage().heapUsed;
+}
+
+it('heap over twenty simulated minutes with 450 walkers held', async () => {
+  if (!globalThis.gc) console.log('[bench] heap figures need node --expose-gc; they include garbage');
+  await openBattle();
+  holdWalkers(450);
+  stepFrames(60, DT);
+  await settle();
+  const readings = new Map<number, number>([[0, heapNow()]]);
+  const clocks = new Map<number, number>([[0, gameMgr.time]]);
+  const startLive = walkers();
+  for (let i = 1; i <= 60 * 60 * 20; i++) {
+    holdWalkers(450);
+    answerDialogs();
+    const angle = (2 * Math.PI * i) / 900;
+    steerHero(Math.cos(angle), Math.sin(angle));
+    stepFrames(1, DT);
+    if (i % 600 === 0) await settle();
+    if (i % 3600 === 0 && [5, 10, 20].includes(i / 3600)) {
+      await settle();
+      readings.set(i / 3600, heapNow());
+      clocks.set(i / 3600, gameMgr.time);
+    }
+  }
+  const at = (minute: number) => `${(readings.get(minute)! / MB).toFixed(2)} MB at minute ${minute} (battle clock ${clocks.get(minute)} s)`;
+  const growth = (from: number, to: number) => `${((readings.get(to)! - readings.get(from)!) / MB).toFixed(2)} MB`;
+  console.log(
+    `[bench] heap ${at(0)}, the start (${startLive} walkers), ${at(5)}, ${at(10)}, ${at(20)} ` +
+      `(the clock held once the final boss is due; ${walkers()} walkers); ` +
+      `growth from minute 5 to 20: ${growth(5, 20)}; from minute 10 to 20, the final boss and its fence on the field throughout: ${growth(10, 20)}`,
+  );
+  gameMgr.endGame();
+});
