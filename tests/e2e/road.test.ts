@@ -21,7 +21,7 @@ const lines: string[] = [];
 const reward = { time: 0, gold: 0 };
 /** Game seconds of fighting after the first choice before the battle's own screenshot. */
 const FIGHT_SHOT_AFTER = 3;
-const SEED = 2;
+const SEED = 5;
 
 /** Index of the first line matching `re` from line `from`, or -1. */
 const lineAfter = (re: RegExp, from: number) => lines.findIndex((l, k) => k >= from && re.test(l));

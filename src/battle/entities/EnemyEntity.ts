@@ -37,6 +37,10 @@ const PUSH_PER_STRENGTH = 25;
 const PUSH_SECONDS = 0.15;
 const SQUASH_HALF = 0.075;
 const FLASH_SCALE = 1.1;
+/** A hit's flash: hidden for this long, then shown in the hit's colour for as long again. */
+const FLASH_STEP = 0.15;
+/** The burn flash: each of its two tints for this long, then the flash for {@link FLASH_STEP}. */
+const BURN_TINT_STEP = 0.1;
 const BLOOD_TINT = new Color(0, 170, 79);
 const BURN_TINTS = [new Color(229, 44, 13), new Color(205, 35, 34)];
 /** The talent drops: talent total, pickup and its value. */
@@ -52,10 +56,13 @@ interface PushProgress {
   t: number;
 }
 
-/** The squash tweens of the body and of the flash node. */
-interface Squash {
-  body: Tween<Node>;
-  flash: Tween<Node> | null;
+/** What the flash node shows. */
+const enum Flash {
+  Off,
+  /** A hit's flash before it shows. */
+  HitHidden,
+  HitShown,
+  Burn,
 }
 
 /** Folder of the body clips and of the skin pictures. */
@@ -116,7 +123,6 @@ export class EnemyEntity extends Entities {
   fireDamage = 0;
   tweenScale: Tween<Node> | null = null;
   tweenMove: Tween<PushProgress> | null = null;
-  blinkScale: Tween<Node> | null = null;
   /** A lethal hit came during a squash: the death sequence waits for its end. */
   protected _deathPending = false;
   private _burnTicksLeft = 0;
@@ -124,8 +130,13 @@ export class EnemyEntity extends Entities {
   private _speedBeforeSlow = 0;
   private _slowed = false;
   private _zeroVelocity = { x: 0, y: 0 };
-  /** The squash tweens, once the enemy was first hit. */
-  private _squash: Squash | null = null;
+  private _flash = Flash.Off;
+  private _flashColor: Color = Color.WHITE as Color;
+  private _flashOpacity = 255;
+  /** The squash of the body, built at the first hit and restarted on every later one. */
+  private _squash: Tween<Node> | null = null;
+  /** The body's scale where the squash under way started; the flash follows the body's change. */
+  private readonly _squashFrom = { x: 1, y: 1 };
   /** The knockback under way: from where, to where, and the agent it carries along. */
   private readonly _push = { agent: 0, fromX: 0, fromY: 0, toX: 0, toY: 0 };
   /** The knockback's tween, built at the first push and restarted on every later one. */
@@ -226,24 +237,29 @@ export class EnemyEntity extends Entities {
     this.node.scaleX = dir.x >= 0 ? Math.abs(this.baseScaleX) : -Math.abs(this.baseScaleX);
   }
 
-  /** Hit flash in the weapon's colour and opacity; only while no flash shows. */
+  /**
+   * Hit flash in the weapon's colour and opacity. Every hit is shown for the flash's whole
+   * time: a hit while its flash shows shows it again from then on, a hit before it shows sets
+   * its colour, and a hit takes the flash over from a burn.
+   */
   doBlink(color: Color = Color.WHITE as Color, opacity = 255): void {
     const flash = this.blink;
-    if (!flash || flash.active) return;
-    flash.opacity = 0;
+    if (!flash) return;
+    this._flashColor = color;
+    this._flashOpacity = opacity;
+    if (this._flash === Flash.HitHidden) return;
+    if (this._flash === Flash.HitShown) {
+      this.unschedule(this._flashEnd);
+      this._flashShow();
+      return;
+    }
+    if (this._flash === Flash.Burn) this._stopFlash();
+    this._flash = Flash.HitHidden;
     this.ani?.pause();
-    flash.stopAllActions();
-    this.blinkScale?.stop();
-    flash.setScale(FLASH_SCALE);
-    flash.active = true;
-    this.scheduleOnce(() => {
-      flash.color = color;
-      flash.opacity = opacity;
-      this.scheduleOnce(() => {
-        flash.active = false;
-        if (!this.isDeath && this.frozenTime <= 0) this.ani?.resume();
-      }, 0.15);
-    }, 0.15);
+    this._restFlashScale();
+    // Hidden, the flash node stays out of the scene: nothing to draw.
+    flash.active = false;
+    this.scheduleOnce(this._flashShow, FLASH_STEP);
   }
 
   /**
@@ -305,17 +321,28 @@ export class EnemyEntity extends Entities {
   /** The burn flash, only while no flash shows. */
   fireBlink(): void {
     const flash = this.blink;
-    if (!flash || flash.active) return;
+    if (!flash || this._flash !== Flash.Off) return;
+    this._flash = Flash.Burn;
     flash.color = BURN_TINTS[0];
+    this._restFlashScale();
     flash.active = true;
-    this.scheduleOnce(() => {
-      flash.color = BURN_TINTS[1];
-      this.scheduleOnce(() => {
-        flash.color = BURN_TINTS[0];
-        flash.setScale(FLASH_SCALE);
-        this.scheduleOnce(() => (flash.active = false), 0.15);
-      }, 0.1);
-    }, 0.1);
+    this.scheduleOnce(this._burnSecondTint, BURN_TINT_STEP);
+  }
+
+  /** The flash at its size, unless a squash plays on it (which brings it back to that size). */
+  private _restFlashScale(): void {
+    if (!this.tweenScale) this.blink?.setScale(FLASH_SCALE);
+  }
+
+  /** Ends the flash at once, its steps still to come with it. */
+  private _stopFlash(): void {
+    this.unschedule(this._flashShow);
+    this.unschedule(this._flashEnd);
+    this.unschedule(this._burnSecondTint);
+    this.unschedule(this._burnFirstTint);
+    this.unschedule(this._burnEnd);
+    this._flash = Flash.Off;
+    if (this.blink) this.blink.active = false;
   }
 
   /**
@@ -368,21 +395,15 @@ export class EnemyEntity extends Entities {
       }
     }
     if (this.tweenScale) return;
-    const squash = this._squashTweens();
-    this.tweenScale = squash.body.start();
-    if (squash.flash) this.blinkScale = squash.flash.start();
-    // A timer of its own each time: one left from an earlier life must not be taken for this one.
-    else this.scheduleOnce(() => this._endSquash(), SQUASH_HALF * 2);
-  }
-
-  /** The squash of the body and of the flash, built at the first hit and restarted on every later one. */
-  private _squashTweens(): Squash {
-    if (!this._squash) {
-      const squashOf = (node: Node): Tween<Node> => tween(node).by(SQUASH_HALF, { scaleX: -0.2, scaleY: 0.2 }).by(SQUASH_HALF, { scaleX: 0.2, scaleY: -0.2 });
-      const flash = this.blink;
-      this._squash = { body: squashOf(this.ani?.node ?? this.node), flash: flash ? squashOf(flash).call(this._endSquash) : null };
-    }
-    return this._squash;
+    const body = this.ani?.node ?? this.node;
+    this._squashFrom.x = body.scaleX;
+    this._squashFrom.y = body.scaleY;
+    // One tween: the flash follows the body in its steps, and the body's end ends the squash.
+    this._squash ??= tween(body)
+      .by(SQUASH_HALF, { scaleX: -0.2, scaleY: 0.2 }, { onUpdate: this._squashFlash })
+      .by(SQUASH_HALF, { scaleX: 0.2, scaleY: -0.2 }, { onUpdate: this._squashFlash })
+      .call(this._endSquash);
+    this.tweenScale = this._squash.start();
   }
 
   /** The death sequence at the end of the squash: the hero's kill effects, splat, speed reset, back to the pool. */
@@ -505,17 +526,15 @@ export class EnemyEntity extends Entities {
   /** Back to the reuse list (walking enemies) or the pool; registries and agents are the callers'. */
   override backToPool(): void {
     this.unschedule(this._burnTick);
+    // Nothing of this life may run on into the next: a flash's end would end the next one's.
+    this._stopFlash();
     this._endSlow(false);
     this.tweenMove?.stop();
     this.tweenScale?.stop();
-    this.blinkScale?.stop();
-    this.tweenMove = this.tweenScale = this.blinkScale = null;
+    this.tweenMove = this.tweenScale = null;
     const body = this.ani?.node;
     if (body) body.setScale(1);
-    if (this.blink) {
-      this.blink.setScale(FLASH_SCALE);
-      this.blink.active = false;
-    }
+    this.blink?.setScale(FLASH_SCALE);
     if (this.bloodAni) {
       this.bloodAni.stop();
       this.bloodAni.node.active = false;
@@ -569,9 +588,12 @@ export class EnemyEntity extends Entities {
     this.node.setPosition(at.x, at.y);
     if (crowd.hasAgent(push.agent)) crowd.setAgentPosition(push.agent, at);
   };
+  private _squashFlash = (body: Node): void => {
+    this.blink?.setScale(FLASH_SCALE + body.scaleX - this._squashFrom.x, FLASH_SCALE + body.scaleY - this._squashFrom.y);
+  };
   private _endSquash = (): void => {
     this.tweenScale = null;
-    this.blinkScale = null;
+    this.blink?.setScale(FLASH_SCALE);
     if (this.isDeath) this.deathSequence();
     else if (this.frozenTime <= 0) this.ani?.resume();
   };
@@ -580,6 +602,34 @@ export class EnemyEntity extends Entities {
     this._burnTicksLeft -= 1;
     this.firingDamage();
   };
+
+  // The flash's steps are methods, not closures of each enemy: the scheduler calls them on their enemy.
+  private _flashShow(): void {
+    const flash = this.blink;
+    if (!flash) return;
+    this._flash = Flash.HitShown;
+    flash.color = this._flashColor;
+    flash.opacity = this._flashOpacity;
+    flash.active = true;
+    this.scheduleOnce(this._flashEnd, FLASH_STEP);
+  }
+  private _flashEnd(): void {
+    this._flash = Flash.Off;
+    if (this.blink) this.blink.active = false;
+    if (!this.isDeath && this.frozenTime <= 0) this.ani?.resume();
+  }
+  private _burnSecondTint(): void {
+    if (this.blink) this.blink.color = BURN_TINTS[1];
+    this.scheduleOnce(this._burnFirstTint, BURN_TINT_STEP);
+  }
+  private _burnFirstTint(): void {
+    if (this.blink) this.blink.color = BURN_TINTS[0];
+    this.scheduleOnce(this._burnEnd, FLASH_STEP);
+  }
+  private _burnEnd(): void {
+    this._flash = Flash.Off;
+    if (this.blink) this.blink.active = false;
+  }
 }
 
 registerComponent('EnemyEntity', EnemyEntity);

@@ -53,7 +53,7 @@ export class FlyEnemy extends NormalEnemyEntities {
     this.isDeath = false;
     this._deathPending = false;
     this.isPause = false;
-    this.tweenScale = this.tweenMove = this.blinkScale = null;
+    this.tweenScale = this.tweenMove = null;
     const challenge = challengeFactors();
     this.hp = levelMgr.getBaseHp() * (challenge?.hp ?? 1);
     this.setAttack(1);

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Vec2 } from '../../engine/core';
+import { Color, Vec2 } from '../../engine/core';
 import { equipMgr } from '../../equipment/EquipManager';
 import { JsonMgr } from '../../framework/config/JsonMgr';
 import { clock } from '../../platform/clock';
@@ -201,5 +201,75 @@ describe('a walking enemy knocked back and squashed', () => {
     expect(lastTwo).toBeGreaterThan(push);
     expect(lastTwo).toBeLessThan(2 * push + 1);
     expect([body().scaleX, body().scaleY]).toEqual([1, 1].map((s) => expect.closeTo(s, 9)));
+  });
+});
+
+describe('a walking enemy hit again and again', () => {
+  const RED = new Color(255, 0, 0);
+  /** A hit of 1 that leaves the enemy standing, its flash in `color` at opacity 200. */
+  const hit = (color: Color = Color.WHITE as Color): void => {
+    enemy.hpRate = 1e4;
+    enemy.hp = levelMgr.getBaseHp() * enemy.hpRate;
+    enemy.onDamage({ damage: 1, isCrit: false }, 0, color, 200);
+  };
+  const kill = (): void => {
+    enemy.hp = 1;
+    enemy.onDamage({ damage: 10, isCrit: false });
+  };
+  /** Frames of 1/60 s in `seconds`. */
+  const frames = (seconds: number): number => Math.round(seconds * 60);
+  /** The flash as a player sees it: off, or shown in its colour. */
+  const flash = (): string => {
+    const node = enemy.blink!;
+    return !node.active || node.opacity === 0 ? 'off' : `${node.color.r},${node.color.g},${node.color.b}`;
+  };
+
+  it('shows each hit for the flash time after it, in its colour', () => {
+    // the flash is hidden for 0.15 s, then shows for 0.15 s
+    hit();
+    stepFrames(frames(0.1));
+    expect(flash()).toBe('off');
+    stepFrames(frames(0.1));
+    expect(flash()).toBe('255,255,255');
+    // a hit while it shows shows it again for the whole time, in the new colour
+    hit(RED);
+    stepFrames(frames(0.14));
+    expect(flash()).toBe('255,0,0');
+    stepFrames(frames(0.02));
+    expect(flash()).toBe('off');
+  });
+
+  it('shows a hit its whole flash time in a life after one that ended mid-flash', () => {
+    // killed with its flash under way, the enemy is back in the reuse list at the end of its squash,
+    // and the next spawn takes it
+    hit();
+    stepFrames(frames(0.14));
+    kill();
+    stepFrames(1);
+    expect(enemy.node.active).toBe(false);
+    expect(MonsterManager.instance!.initMonster(enemy.getId(), 1, 1)).toBe(enemy);
+    stepFrames(frames(0.05));
+    hit(RED);
+    stepFrames(frames(0.2));
+    expect(flash()).toBe('255,0,0');
+    stepFrames(frames(0.12));
+    expect(flash()).toBe('off');
+  });
+
+  it('ends its life at the end of the squash under way when it is killed, whatever its flash did before', () => {
+    // a hit, another as its flash shows (a squash till 0.35 s), and the kill after that flash would have ended
+    hit();
+    stepFrames(frames(0.05));
+    // the flash squashes with the body
+    const body = enemy.ani?.node ?? enemy.node;
+    expect(body.scaleX).toBeLessThan(1);
+    expect(enemy.blink!.scaleX).toBeCloseTo(1.1 + body.scaleX - 1, 9);
+    stepFrames(frames(0.15));
+    hit();
+    stepFrames(frames(0.12));
+    kill();
+    expect(enemy.node.active).toBe(true);
+    stepFrames(frames(0.04));
+    expect([enemy.node.active, enemy.blink!.scaleX]).toEqual([false, expect.closeTo(1.1, 9)]);
   });
 });

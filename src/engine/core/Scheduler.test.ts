@@ -4,6 +4,7 @@ import { runInNewContext } from 'node:vm';
 import { Node } from './Node';
 import { Component } from './Component';
 import { freshScene } from './testing';
+import { Scheduler } from './Scheduler';
 
 class Host extends Component {}
 
@@ -88,6 +89,119 @@ describe('component timers', () => {
   it('throws on a negative interval', () => {
     const { comp } = host();
     expect(() => comp.schedule(() => {}, -1)).toThrow(/interval/);
+  });
+});
+
+describe('timers due together, waiting long, or changed while due', () => {
+  /** A scheduler run frame by frame; each callback logs "frame:name" or "frame:name=elapsed". */
+  function bed() {
+    const s = new Scheduler();
+    const ran: string[] = [];
+    let frame = 0;
+    const log = (name: string, withElapsed = false) => (elapsed: number) => ran.push(withElapsed ? `${frame}:${name}=${+elapsed.toFixed(4)}` : `${frame}:${name}`);
+    const step = (...dts: number[]) => {
+      for (const dt of dts) {
+        frame++;
+        s.update(dt);
+      }
+    };
+    const frames = (n: number, dt: number) => step(...Array<number>(n).fill(dt));
+    return { s, ran, log, step, frames, target: () => ({}) };
+  }
+  type Bed = ReturnType<typeof bed>;
+
+  it.each<[string, (b: Bed) => void, string[]]>([
+    ['timers due in one frame run in the order they were scheduled, not by due time', ({ s, log, target, frames }) => {
+      const t = target();
+      s.schedule(t, log('a'), 0.3);
+      s.schedule(target(), log('b'), 0);
+      s.schedule(t, log('c'), 0.2);
+      s.scheduleOnce(target(), log('d'), 0.55);
+      frames(6, 0.1);
+    }, ['1:b', '2:b', '2:c', '3:a', '3:b', '4:b', '4:c', '5:b', '6:a', '6:b', '6:c', '6:d']],
+    ['paused for ten seconds, a timer neither runs nor advances, and goes on where it stood', ({ s, log, target, frames }) => {
+      const t = target();
+      s.schedule(t, log('a', true), 1);
+      frames(5, 0.1);
+      s.pauseTarget(t);
+      frames(100, 0.1);
+      s.resumeTarget(t);
+      frames(5, 0.1);
+    }, ['110:a=1']],
+    ['a timer due ten seconds on runs on its frame', ({ s, log, target, frames }) => {
+      s.schedule(target(), log('far', true), 10, 1);
+      frames(201, 0.1);
+    }, ['100:far=10', '200:far=10']],
+    ['rescheduled shorter by an earlier timer of the frame, a timer runs in that frame; rescheduled longer, it does not', ({ s, log, target, step }) => {
+      const shorter = log('shorter');
+      const longer = log('longer');
+      const t = target();
+      s.scheduleOnce(target(), () => {
+        s.schedule(t, shorter, 0.1);
+        s.schedule(t, longer, 0.5);
+      }, 0.15);
+      s.schedule(t, shorter, 0.5);
+      s.schedule(t, longer, 0.2);
+      step(0.1, 0.1, 0.1, 0.1, 0.1);
+    }, ['2:shorter', '3:shorter', '4:shorter', '5:shorter', '5:longer']],
+    ['paused by an earlier timer of the frame, a due timer neither runs nor advances; resumed by one, it runs', ({ s, log, target, frames }) => {
+      const paused = target();
+      const resumed = target();
+      s.scheduleOnce(target(), () => {
+        s.pauseTarget(paused);
+        s.resumeTarget(resumed);
+      }, 0.2);
+      s.schedule(paused, log('paused', true), 0.2);
+      s.schedule(resumed, log('resumed', true), 0.1);
+      s.pauseTarget(resumed);
+      frames(2, 0.1);
+      s.resumeTarget(paused);
+      frames(2, 0.1);
+    }, ['2:resumed=0.1', '3:paused=0.2', '3:resumed=0.1', '4:resumed=0.1']],
+    ['a timer unscheduled by an earlier one of the frame does not run; scheduled in a callback, one waits for the next frame', ({ s, log, target, frames }) => {
+      const t = target();
+      const later = log('later');
+      let self = (): void => {};
+      self = () => {
+        log('self')(0);
+        s.unschedule(t, self);
+        s.unschedule(t, later);
+        s.schedule(t, log('new'), 0);
+      };
+      s.schedule(t, self, 0.2);
+      s.schedule(t, later, 0.2);
+      frames(4, 0.1);
+    }, ['2:self', '3:new', '4:new']],
+    ['due exactly at the end of a frame, a timer runs in that frame', ({ s, log, target, frames }) => {
+      s.schedule(target(), log('tick'), 0.05);
+      s.schedule(target(), log('quarter'), 0.25);
+      frames(15, 1 / 60);
+    }, ['3:tick', '6:tick', '9:tick', '12:tick', '15:tick', '15:quarter']],
+    ['a frame of ten seconds runs a timer once and carries less than an interval into its next wait', ({ s, log, target, step }) => {
+      s.schedule(target(), log('a', true), 0.1);
+      s.schedule(target(), log('delayed', true), 0.1, 2, 0.5);
+      step(10, 0.01, 0.05, 0.05);
+    }, ['1:a=10', '1:delayed=10', '2:a=0.01', '2:delayed=0.01', '4:a=0.1', '4:delayed=0.1']],
+    ['once many timers have ended, the others still run in the order scheduled', ({ s, log, target, frames }) => {
+      for (const name of ['a', 'b', 'c']) {
+        s.schedule(target(), log(name), 0);
+        for (let i = 0; i < 40; i++) s.scheduleOnce(target(), () => {});
+      }
+      const gone = target();
+      s.schedule(gone, log('gone'), 0);
+      s.unscheduleAllForTarget(gone);
+      s.schedule(target(), log('d'), 0);
+      frames(3, 0.1);
+    }, ['1:a', '1:b', '1:c', '1:d', '2:a', '2:b', '2:c', '2:d', '3:a', '3:b', '3:c', '3:d']],
+    ['the time scale scales every wait', ({ s, log, target, frames }) => {
+      s.timeScale = 2;
+      s.schedule(target(), log('a', true), 0.4);
+      frames(4, 0.1);
+    }, ['2:a=0.4', '4:a=0.4']],
+  ])('%s', (_name, play, want) => {
+    const b = bed();
+    play(b);
+    expect(b.ran).toEqual(want);
   });
 });
 

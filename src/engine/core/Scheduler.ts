@@ -12,6 +12,10 @@ interface TargetState {
   timers: Timer[];
 }
 
+/** What a removed timer holds instead of its target and callback. */
+const RELEASED_STATE: TargetState = { paused: true, timers: [] };
+const NOTHING: TimerCallback = () => {};
+
 class Timer {
   elapsed = 0;
   sinceLastRun = 0;
@@ -19,15 +23,23 @@ class Timer {
   waitingDelay: boolean;
   removed = false;
   constructor(
-    readonly target: object,
+    public target: object,
     /** Shared by the target's timers, so that a pause costs each of them one look. */
-    readonly state: TargetState,
-    readonly cb: TimerCallback,
+    public state: TargetState,
+    public cb: TimerCallback,
     public interval: number,
     public repeat: number,
     public delay: number,
   ) {
     this.waitingDelay = delay > 0;
+  }
+
+  /** Marks it removed; it lets go of its target and callback, as it stays listed until a pack. */
+  release(): void {
+    this.removed = true;
+    this.target = RELEASED_STATE;
+    this.state = RELEASED_STATE;
+    this.cb = NOTHING;
   }
 }
 
@@ -41,8 +53,8 @@ export class Scheduler {
   // Weak: nodes and components are paused as they leave the active tree, and a destroyed one
   // is never resumed; it must not be kept alive by its pause.
   private _targets = new WeakMap<object, TargetState>();
-  private _updating = false;
-  private _dirty = false;
+  /** Removed timers still in {@link Scheduler._timers}; the list is packed once they are many. */
+  private _removed = 0;
   private _timeScale = 1;
 
   /** Multiplies every dt given to {@link Scheduler.update}. @default 1 */
@@ -92,10 +104,9 @@ export class Scheduler {
   unscheduleAllForTarget(target: object): void {
     const state = this._targets.get(target);
     if (!state || state.timers.length === 0) return;
-    for (const t of state.timers) t.removed = true;
+    for (const t of state.timers) t.release();
+    this._removed += state.timers.length;
     state.timers.length = 0;
-    this._dirty = true;
-    if (!this._updating) this._compact();
   }
 
   /** True when `cb` is scheduled on `target`. */
@@ -120,7 +131,6 @@ export class Scheduler {
   /** Advances every timer by `dt` seconds. */
   update(dt: number): void {
     dt *= this._timeScale;
-    this._updating = true;
     const list = this._timers;
     const n = list.length; // timers added during this update wait for the next frame
     for (let i = 0; i < n; i++) {
@@ -144,21 +154,23 @@ export class Scheduler {
       // Keep what ran over the wait so runs stay on time, but never enough to owe a second run.
       t.elapsed = t.interval > 0 ? Math.min(t.elapsed - wait, t.interval * 0.999) : 0;
       t.runs++;
+      const cb = t.cb;
+      const target = t.target;
       if (t.runs > t.repeat) this._remove(t);
       try {
-        t.cb.call(t.target, elapsed);
+        cb.call(target, elapsed);
       } catch (e) {
         log.error('[Scheduler] timer callback failed', e);
       }
     }
-    this._updating = false;
-    if (this._dirty) this._compact();
+    if (this._removed > 32 && this._removed * 4 > list.length) this._compact();
   }
 
   /** Drops every timer and pause. */
   clear(): void {
     for (const t of this._timers) t.removed = true;
     this._timers = [];
+    this._removed = 0;
     this._targets = new WeakMap();
   }
 
@@ -175,20 +187,22 @@ export class Scheduler {
   }
 
   private _remove(t: Timer): void {
-    t.removed = true;
     const own = t.state.timers;
     const i = own.indexOf(t);
     if (i >= 0) own.splice(i, 1);
-    this._dirty = true;
-    if (!this._updating) this._compact();
+    t.release();
+    this._removed++;
   }
 
-  /** Drops removed timers in place (timers end every frame: no new list each time). */
+  /**
+   * Drops removed timers in place, keeping the order. Between packs the frames step over the
+   * removed ones: timers end every frame, and packing for each would visit every timer again.
+   */
   private _compact(): void {
     const list = this._timers;
     let w = 0;
     for (let r = 0; r < list.length; r++) if (!list[r].removed) list[w++] = list[r];
     list.length = w;
-    this._dirty = false;
+    this._removed = 0;
   }
 }
