@@ -44,6 +44,16 @@ export class LocalStorage {
     return LocalStorage.decode(item, key) as T | null;
   }
 
+  /**
+   * The record under `key` as the device itself keeps it: without the writes a full device holds
+   * in memory, and without those refused after a clear. What a restart would read.
+   */
+  static getStoredData<T = unknown>(key: string): T | null {
+    const item = deviceItems.readStored(LocalStorage.prefix + key);
+    if (item === null || item === '') return null;
+    return LocalStorage.decode(item, key) as T | null;
+  }
+
   /** Stores a text enciphered; an empty text leaves an empty item. A malformed text is refused and logged. */
   static setString(key: string, text: string): void {
     LocalStorage._setEnciphered(key, String(text));

@@ -225,6 +225,18 @@ export class RankingManager {
     this.cachePlayerData = {};
     this.savePlayerData();
     const claimId = this._claimIdOf(claimKey(cfg));
+    // The id must be on the device before the service may grant under it: one only in memory (a
+    // full device, saving refused after a clear) would go with a restart, and the claim sent again
+    // under a new id would be paid nothing. The turn's writes are final once its own microtask has
+    // run, which this one follows.
+    queueMicrotask(() => {
+      const stored = LocalStorage.getStoredData(CLAIM_IDS_KEY);
+      if (!isRecord(stored) || stored[claimKey(cfg)] !== claimId) return this._postponeClaims();
+      this._sendClaim(cfg, claimId);
+    });
+  }
+
+  private _sendClaim(cfg: RankBoardConfig, claimId: string): void {
     HttpClient.postHttp(
       '/v1/rank/rankRceive',
       { appid: settings.rankAppId, openid: SdkBridge.getPlayerId(), rankName: cfg.rankName, rankId: cfg.rankId, claimId },
@@ -464,6 +476,13 @@ export class RankingManager {
     // the season stays unseen, so the next start asks for it again
     this._chainBroken = true;
     this._nextClaim();
+  }
+
+  /** Leaves the queued seasons unseen while the device cannot keep a claim's id, so that the next start asks for them. */
+  private _postponeClaims(): void {
+    log.warn('[RankingManager] the device cannot keep a claim now: season rewards are asked for at the next start');
+    this.rewardIndex = [];
+    this._chainBroken = true;
   }
 
   /** Sends the next queued claim; once none is left, stores the current seasons as seen. */

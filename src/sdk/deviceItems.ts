@@ -56,6 +56,11 @@ class DeviceItems {
     }
   }
 
+  /** The item's text as the device itself keeps it, leaving aside writes held in memory for room. */
+  readStored(item: string): string | null {
+    return this._stored(item);
+  }
+
   /** Removes the item at once (a removal frees room, so it never waits). */
   remove(item: string): void {
     this._held.delete(item);

@@ -78,7 +78,7 @@ export interface SeasonRewardFigures {
   unpaid: Record<LawfullyUnpaid, number>;
 }
 
-const noSeasonRewards = (): SeasonRewardFigures => ({ granted: 0, paid: 0, unpaid: { 'earlier player': 0, 'full device': 0, 'season gone': 0 } });
+const noSeasonRewards = (): SeasonRewardFigures => ({ granted: 0, paid: 0, unpaid: { 'earlier player': 0, 'season gone': 0 } });
 
 /** How the advertisements answer now. */
 type AdAnswer = 'watched' | 'refused' | 'late';
@@ -143,7 +143,7 @@ class RandomPlayer {
     this._rank = new PlayerRankService(_seed, () => {
       this._serviceNow = Math.max(this._serviceNow, this._game.now());
       return this._serviceNow;
-    }, () => !!this._game && this._deviceFull());
+    });
     this._report = {
       seed: _seed, actions: 0, taps: 0, views: {}, battles: 0, opened: {}, wheelsPaid: 0, seasonRewards: noSeasonRewards(),
       faults: Object.fromEntries(FAULT_KINDS.map((k) => [k, 0])) as Record<FaultKind, number>, violations: [],
@@ -195,7 +195,7 @@ class RandomPlayer {
     // a reload comes as a task of its own: what the page was doing on answers already given runs out first
     await new Promise<void>((resolve) => setImmediate(resolve));
     if (this._game) this._now = this._game.now();
-    if (this._game && this._deviceFull()) this._paidClaims = this._paidClaims.filter((p) => !this._heldPayments.includes(p));
+    if (this._game?.deviceFull()) this._paidClaims = this._paidClaims.filter((p) => !this._heldPayments.includes(p));
     this._heldPayments = [];
     this._quit = false;
     this._platform.drop();
@@ -306,7 +306,8 @@ class RandomPlayer {
     }
     const paid = this._game.takePaidClaims();
     this._paidClaims.push(...paid);
-    if (this._deviceFull()) this._heldPayments.push(...paid);
+    // a device that refuses what grows may still take a payment's writes: only those the game holds back are at risk
+    if (this._game.deviceFull()) this._heldPayments.push(...paid);
     else this._heldPayments = [];
     this._rankGrants += this._game.takeRankGrants();
   }

@@ -66,16 +66,15 @@ export function grantFindings(paid: readonly PaidClaim[], granted: ReadonlyMap<s
 }
 
 /** Why a season reward the service granted may go unpaid without a fault. */
-export type LawfullyUnpaid = 'earlier player' | 'full device' | 'season gone';
+export type LawfullyUnpaid = 'earlier player' | 'season gone';
 
 /**
- * A reward of an earlier player (the saved data was cleared), one granted while the device held
- * its writes back (a restart then loses the claim's id with them), or one of a season no longer
- * kept for claims may be lost; null for any other reward.
+ * A reward of an earlier player (the saved data was cleared) or one of a season no longer kept
+ * for claims may be lost; null for any other reward. A full device is no excuse: a claim is sent
+ * only once its id is on the device, so a restart asks again under the same id.
  */
 export function lawfullyUnpaid(g: GrantedClaim, openid: string, claimable: (board: string, season: number) => boolean): LawfullyUnpaid | null {
   if (g.openid !== openid) return 'earlier player';
-  if (g.whileFull) return 'full device';
   return claimable(g.board, g.season) ? null : 'season gone';
 }
 

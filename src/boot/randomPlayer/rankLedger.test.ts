@@ -31,8 +31,8 @@ describe("the ranking ledger on the service's answers", () => {
     expect(answerFindings(before, after, applied).map((f) => f.rule)).toEqual(rules);
   });
 
-  const grant = (openid: string, season: number, whileFull = false): [string, GrantedClaim] =>
-    [seasonClaimKey({ openid, board: 'kill', season }), { openid, board: 'kill', season, claimId: 'c'.repeat(32), whileFull }];
+  const grant = (openid: string, season: number): [string, GrantedClaim] =>
+    [seasonClaimKey({ openid, board: 'kill', season }), { openid, board: 'kill', season, claimId: 'c'.repeat(32) }];
   const paid = (openid: string, season: number): PaidClaim => ({ openid, board: 'kill', season });
 
   it.each([
@@ -44,11 +44,11 @@ describe("the ranking ledger on the service's answers", () => {
     expect(grantFindings(paidClaims, new Map([grant('me', 3)]), twice).map((f) => f.what)).toEqual(found);
   });
 
-  it('finds a granted season reward never paid, save an earlier player\'s, one granted over a full device or one no longer claimable', () => {
-    const granted = new Map([grant('me', 3), grant('me', 4), grant('me', 5, true), grant('me', 6), grant('earlier', 3)]);
+  it('finds a granted season reward never paid, save an earlier player\'s or one no longer claimable', () => {
+    const granted = new Map([grant('me', 3), grant('me', 4), grant('me', 6), grant('earlier', 3)]);
     const claimable = (_board: string, season: number) => season !== 6;
     const unpaid = unpaidRewards(granted, [paid('me', 3)], 'me', claimable);
-    expect(unpaid.map(([g, why]) => `${g.openid} ${g.season}: ${why}`)).toEqual(['me 4: null', 'me 5: full device', 'me 6: season gone', 'earlier 3: earlier player']);
+    expect(unpaid.map(([g, why]) => `${g.openid} ${g.season}: ${why}`)).toEqual(['me 4: null', 'me 6: season gone', 'earlier 3: earlier player']);
     expect(unpaidFindings(unpaid).map((f) => f.what)).toEqual(["the kill board's season 4 reward the service granted was never paid"]);
   });
 });

@@ -25,8 +25,6 @@ export interface GrantedClaim {
   board: string;
   season: number;
   claimId?: string;
-  /** The device held the game's writes back as it was granted: a restart then may lose the claim's id. */
-  whileFull: boolean;
 }
 
 /** "openid board season" of a season claim. */
@@ -72,9 +70,8 @@ export class PlayerRankService {
 
   /**
    * @param now - the service's clock
-   * @param deviceFull - whether the game's device holds its writes back now
    */
-  constructor(seed: number, private readonly _now: () => number, private readonly _deviceFull: () => boolean) {
+  constructor(seed: number, private readonly _now: () => number) {
     this._file = join(workerFolder(), `seed-${seed}.sqlite`);
     rmSync(this._file, { force: true });
   }
@@ -186,7 +183,7 @@ export class PlayerRankService {
       if (!place) return place;
       const key = seasonClaimKey(of);
       const first = this.granted.get(key);
-      if (!first) this.granted.set(key, { openid: of.openid, board: of.board, season: of.season, claimId: of.claimId, whileFull: this._deviceFull() });
+      if (!first) this.granted.set(key, { openid: of.openid, board: of.board, season: of.season, claimId: of.claimId });
       else if (!of.claimId || of.claimId !== first.claimId) this.twice.push(`the ${of.board} board's season ${of.season} to another claim`);
       return place;
     };

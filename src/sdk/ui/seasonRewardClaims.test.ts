@@ -6,8 +6,11 @@ import { startRankService, type RankService } from '../../../server/rankService.
 import { DAY, testClock } from '../../../tests/server/rankCalls';
 import { ViewUrl } from '../../framework/const/ViewUrl';
 import { UIMgr } from '../../framework/ui/UIManager';
+import { sys } from '../../engine/core/sys';
 import { http, type FetchLike } from '../../platform/http';
 import { settings } from '../../settings';
+import { deviceItems } from '../deviceItems';
+import { LimitedStorage } from '../faults.fixture';
 import { HttpClient } from '../HttpClient';
 import { LocalStorage } from '../LocalStorage';
 import { RankingManager, type RankBoardConfig } from '../RankingManager';
@@ -121,6 +124,8 @@ afterEach(async () => {
   RankingRewardView.payer = null;
   http.fetch = originalFetch;
   vi.restoreAllMocks();
+  deviceItems.reset();
+  LocalStorage.sealed = false;
   await service.close();
 });
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
@@ -178,6 +183,31 @@ describe('a season reward over the ranking service', () => {
     await takeRewards();
     await runOn();
     expect([grants, kills().length]).toEqual([1, 1]);
+  });
+
+  it.each([
+    ['the device is full', (device: LimitedStorage) => device.fill(), (device: LimitedStorage) => device.free()],
+    ['the saved data is being cleared', () => void (LocalStorage.sealed = true), () => void (LocalStorage.sealed = false)],
+  ] as const)('due while %s, is asked for only once its id can be kept, and paid once', async (_case, stopSaving, resumeSaving) => {
+    const device = new LimitedStorage();
+    sys.localStorage = device;
+    LocalStorage.setData('Ranking-config', ended);
+    // a turn's writes land together: this one lands before saving stops
+    await runOn(1);
+    stopSaving(device);
+    startGame();
+    await runOn();
+    // a new page: what the device did not keep is gone
+    deviceItems.reset();
+    startGame();
+    await runOn();
+    expect([grants, kills().length]).toEqual([0, 0]);
+    resumeSaving(device);
+    deviceItems.reset();
+    startGame();
+    await takeRewards();
+    expect(grants).toBe(1);
+    expect(new Set(kills().map((c) => c.claimId)).size).toBe(1);
   });
 
   it('taken with a double tap, goes on to the next claim once', async () => {
