@@ -3,11 +3,21 @@ import { settle, stepFrames } from '../src/battle/battleBed.fixture';
 import { gameMgr } from '../src/battle/GameManager';
 import { steerHero } from '../src/battle/entities/joystick.fixture';
 import { holdWalkers } from '../src/battle/holdField.fixture';
+import { MapEntities } from '../src/battle/maps/MapEntities';
 import { answerDialogs, DT, openBattle, walkers } from './benchBattle';
 
 // The heap of a seeded headless battle held at 450 walkers for twenty simulated minutes, in a
 // file of its own: a battle played before it in the same run would change its course.
 const MB = 2 ** 20;
+
+/**
+ * The pickups lying on the field, and how many of them are not gems: a full field merges new
+ * gems, but gold and the rest lie on their own until the hero takes them.
+ */
+function lying(): string {
+  const pickups = [...(MapEntities.instance?.expArr.values() ?? [])];
+  return `${pickups.length} pickups lying, ${pickups.filter((p) => !p.getIsExp()).length} not gems`;
+}
 
 /** The heap after a full collection, in bytes. */
 function heapNow(): number {
@@ -23,6 +33,7 @@ it('heap over twenty simulated minutes with 450 walkers held', async () => {
   await settle();
   const readings = new Map<number, number>([[0, heapNow()]]);
   const clocks = new Map<number, number>([[0, gameMgr.time]]);
+  const field = new Map<number, string>([[0, lying()]]);
   const startLive = walkers();
   for (let i = 1; i <= 60 * 60 * 20; i++) {
     holdWalkers(450);
@@ -35,9 +46,10 @@ it('heap over twenty simulated minutes with 450 walkers held', async () => {
       await settle();
       readings.set(i / 3600, heapNow());
       clocks.set(i / 3600, gameMgr.time);
+      field.set(i / 3600, lying());
     }
   }
-  const at = (minute: number) => `${(readings.get(minute)! / MB).toFixed(2)} MB at minute ${minute} (battle clock ${clocks.get(minute)} s)`;
+  const at = (minute: number) => `${(readings.get(minute)! / MB).toFixed(2)} MB at minute ${minute} (battle clock ${clocks.get(minute)} s; ${field.get(minute)})`;
   const growth = (from: number, to: number) => `${((readings.get(to)! - readings.get(from)!) / MB).toFixed(2)} MB`;
   console.log(
     `[bench] heap ${at(0)}, the start (${startLive} walkers), ${at(5)}, ${at(10)}, ${at(20)} ` +
