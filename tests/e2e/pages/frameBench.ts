@@ -44,6 +44,8 @@ interface FrameBench {
   record(frames: number): Promise<DrawnScene>;
   /** Holds the game still (no update, no draw) or lets it run. */
   hold(held: boolean): void;
+  /** Where the seeded battle stands, to compare two builds' courses. */
+  state(): { kills: number; gold: number; level: number; clock: number };
 }
 
 declare global {
@@ -98,6 +100,12 @@ window.__frameBench = {
   hold(held) {
     game.holdTicker(held);
   },
+  state: () => ({
+    kills: playData.getKillNum(),
+    gold: gameMgr.getGold(),
+    level: roleData.getRole()?.getRoleLevel().level ?? 0,
+    clock: gameMgr.time,
+  }),
 };
 
 async function startBattle(): Promise<void> {
