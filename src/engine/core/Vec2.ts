@@ -1,6 +1,14 @@
 /** A 2-D vector or point. Operations that make a result take an optional `out` to avoid allocation. */
 export class Vec2 {
-  constructor(public x = 0, public y = 0) {}
+  // Numbers from the start: a field that first holds undefined boxes every fraction later
+  // stored in it anew, and a battle sets thousands of points a frame.
+  x = 0;
+  y = 0;
+
+  constructor(x = 0, y = 0) {
+    this.x = x;
+    this.y = y;
+  }
 
   /** Sets both components and returns this. */
   set(x: number, y: number): this {

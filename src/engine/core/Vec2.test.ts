@@ -1,0 +1,27 @@
+import { PerformanceObserver } from 'node:perf_hooks';
+import { expect, it } from 'vitest';
+import { Vec2 } from './Vec2';
+
+/** Young-generation collections while `work` runs. */
+async function minorCollections(work: () => void): Promise<number> {
+  let count = 0;
+  const observer = new PerformanceObserver((list) => {
+    // kind 1 is a scavenge of the young generation
+    for (const e of list.getEntries()) if ((e.detail as { kind?: number } | undefined)?.kind === 1) count++;
+  });
+  observer.observe({ entryTypes: ['gc'] });
+  work();
+  await new Promise((done) => setTimeout(done, 50));
+  observer.disconnect();
+  return count;
+}
+
+it('a point takes fractions in place: setting one allocates nothing', async () => {
+  const p = new Vec2();
+  // Two million sets of fractions: boxed anew, they would fill the young generation many times over.
+  const collections = await minorCollections(() => {
+    for (let i = 0; i < 2e6; i++) p.set(i * 0.5 + 0.25, -i * 0.25 - 0.125);
+  });
+  expect(p.x).toBe(999999.75);
+  expect(collections).toBeLessThanOrEqual(1);
+});
