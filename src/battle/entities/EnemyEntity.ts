@@ -1,4 +1,4 @@
-import { AnimationClip, Color, Node, REPEAT_FOREVER, SpriteFrame, Tween, Vec2, assetRegistry, lerp, log, registerComponent, tween } from '../../engine/core';
+import { AnimationClip, Color, Node, SpriteFrame, Tween, Vec2, assetRegistry, lerp, log, registerComponent, tween } from '../../engine/core';
 import { Animation, Sprite } from '../../engine/ui';
 import { ClientEvents } from '../../framework/event/ClientEvents';
 import { JsonMgr } from '../../framework/config/JsonMgr';
@@ -27,13 +27,6 @@ import { challengeFactors } from './challengeFactors';
 
 /** Period of the steering and melee ticks in seconds. */
 export const ENEMY_TICK = 0.05;
-/**
- * The steering ticks of enemies made one after another start a third of a period apart, so a
- * crowd made in one frame steers a third at a time, not all in one frame of every three.
- */
-export const ENEMY_TICK_PHASES = 3;
-/** The phase the next enemy made starts its ticks at. */
-let nextTickPhase = 0;
 /**
  * Crowd units per second of one `movespeed` point: a walking enemy's agent gets this times its
  * speed as its top speed, and steers at this times its current speed, so a slowdown slows it.
@@ -151,9 +144,7 @@ export class EnemyEntity extends Entities {
   private readonly _pushAt = new Vec2();
 
   onLoad(): void {
-    const phase = nextTickPhase;
-    nextTickPhase = (phase + 1) % ENEMY_TICK_PHASES;
-    this.schedule(this._steerAndMeleeTick, ENEMY_TICK, REPEAT_FOREVER, (ENEMY_TICK * (phase + 1)) / ENEMY_TICK_PHASES);
+    this.schedule(this._steerAndMeleeTick, ENEMY_TICK);
   }
 
   /** Stats for a new life from the monster row, the level base values and the wave rates. */
