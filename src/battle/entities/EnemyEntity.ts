@@ -268,8 +268,8 @@ export class EnemyEntity extends Entities {
    */
   override onDamage(hit: number | HitRecord, _knockback = 0, color?: Color, opacity = 255, _onKill?: KillCallback): number {
     if (this.isDeath) return -1;
-    const record = typeof hit === 'number' ? { damage: hit, isCrit: false } : hit;
-    let a = record.damage;
+    const isCrit = typeof hit !== 'number' && hit.isCrit;
+    let a = typeof hit === 'number' ? hit : hit.damage;
     gameMgr.allDamage += a;
     const fullHp = levelMgr.getBaseHp() * this.hpRate;
     if (equipMgr.targetAllHpAttackAddition > 0 && this.hp === fullHp) a *= 1 + 0.01 * equipMgr.targetAllHpAttackAddition;
@@ -287,7 +287,7 @@ export class EnemyEntity extends Entities {
     if (bossBonus > 0) a = Math.round(a + a * bossBonus * 0.01);
     if (talentAddMgr.fiveTimeDamage > 0 && random.next() <= 0.01 * talentAddMgr.fiveTimeDamage) a *= 5;
     this.hp -= a;
-    GameView.instance?.addDamageLabel(DamageType.Attacked, record.isCrit, -a, this.getWorldPos(labelAt));
+    GameView.instance?.addDamageLabel(DamageType.Attacked, isCrit, -a, this.getWorldPos(labelAt));
     return a;
   }
 
@@ -376,7 +376,7 @@ export class EnemyEntity extends Entities {
     if (strength > 0 && !this.getIsBoss() && role) {
       this.tweenMove?.stop();
       if (!this.isFly) {
-        const heroPos = role.getPos();
+        const heroPos = role.getPos(heroAt);
         toHero.set(this.node.x - heroPos.x, this.node.y - heroPos.y);
         const len = toHero.mag();
         if (len > 0) {

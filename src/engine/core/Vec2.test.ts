@@ -1,4 +1,4 @@
-import { PerformanceObserver } from 'node:perf_hooks';
+import { constants, PerformanceObserver } from 'node:perf_hooks';
 import { expect, it } from 'vitest';
 import { Vec2 } from './Vec2';
 
@@ -6,8 +6,9 @@ import { Vec2 } from './Vec2';
 async function minorCollections(work: () => void): Promise<number> {
   let count = 0;
   const observer = new PerformanceObserver((list) => {
-    // kind 1 is a scavenge of the young generation
-    for (const e of list.getEntries()) if ((e.detail as { kind?: number } | undefined)?.kind === 1) count++;
+    for (const e of list.getEntries()) {
+      if ((e as { detail?: { kind?: number } }).detail?.kind === constants.NODE_PERFORMANCE_GC_MINOR) count++;
+    }
   });
   observer.observe({ entryTypes: ['gc'] });
   work();
