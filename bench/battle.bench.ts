@@ -57,7 +57,7 @@ it('battle frame and crowd step at 100, 450 and 2000 walkers', async () => {
       `[bench] ${agents} walkers (live while measured: min ${sorted[0]}, median ${quantile(sorted, 0.5)}): ` +
         `battle frame ${figures(frame)}; crowd step ${figures(crowdStep)}; ${kills} kills, hero level ${heroLevel()}, ` +
         `gold ${gameMgr.getGold()}, battle clock ${gameMgr.time} s; ` +
-        `battle frame median by deaths in the frame: ${byDeaths(frame, deaths)}`,
+        `battle frame median / p95 by deaths in the frame: ${byDeaths(frame, deaths)}`,
     );
     gameMgr.endGame();
     stepFrames(1, DT);

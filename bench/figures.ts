@@ -16,10 +16,11 @@ const DEATH_CLASSES = [
   { name: '4+', from: 4, to: Infinity },
 ];
 
-/** Median time of each class of frames by the enemies killed in them, with its count of frames. */
+/** Median and p95 time of each class of frames by the enemies killed in them, with its count of frames. */
 export function byDeaths(frame: readonly number[], deaths: readonly number[]): string {
   return DEATH_CLASSES.map(({ name, from, to }) => {
     const times = frame.filter((_, i) => deaths[i] >= from && deaths[i] <= to).sort((a, b) => a - b);
-    return `${name} deaths: ${times.length ? quantile(times, 0.5).toFixed(3) : '-'} ms (${times.length} frames)`;
+    const shown = times.length ? `${quantile(times, 0.5).toFixed(3)} / ${quantile(times, 0.95).toFixed(3)} ms` : '-';
+    return `${name} deaths: ${shown} (${times.length} frames)`;
   }).join(', ');
 }

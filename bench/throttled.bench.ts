@@ -47,7 +47,7 @@ it(`a minute of battle at 450 live enemies at ${RATE}× CPU throttling`, async (
       `our JS per frame ${figures(js)} (update ${figures(t.update)}; draw ${figures(t.draw)}); ` +
       `${js.filter((ms) => ms > BUDGET_MS).length} frames over ${BUDGET_MS.toFixed(1)} ms; ` +
       `${t.interval.filter((ms) => ms > LATE_MS).length} frames shown more than ${LATE_MS} ms after the one before; ` +
-      `update median by deaths in the frame: ${byDeaths(t.update, t.kills)}`,
+      `update median / p95 by deaths in the frame: ${byDeaths(t.update, t.kills)}`,
   );
   await page.close();
 }, 600_000);
