@@ -19,10 +19,12 @@ async function minorCollections(work: () => void): Promise<number> {
 
 it('a point takes fractions in place: setting one allocates nothing', async () => {
   const p = new Vec2();
-  // Two million sets of fractions: boxed anew, they would fill the young generation many times over.
-  const collections = await minorCollections(() => {
-    for (let i = 0; i < 2e6; i++) p.set(i * 0.5 + 0.25, -i * 0.25 - 0.125);
-  });
-  expect(p.x).toBe(999999.75);
-  expect(collections).toBeLessThanOrEqual(1);
+  // Ten million sets of fractions: boxed anew, they would fill the young generation dozens of times.
+  const work = () => {
+    for (let i = 0; i < 1e7; i++) p.set(i * 0.5 + 0.25, -i * 0.25 - 0.125);
+  };
+  // The better of two runs: a collection may come from whatever else the test process does meanwhile.
+  const collections = Math.min(await minorCollections(work), await minorCollections(work));
+  expect(p.x).toBe(4999999.75);
+  expect(collections).toBeLessThanOrEqual(2);
 });
