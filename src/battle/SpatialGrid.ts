@@ -30,6 +30,8 @@ export class SpatialGrid<T> {
   private _cell = MIN_CELL;
   private _cols = 1;
   private _rows = 1;
+  /** Where `position` writes each item's place during a rebuild. */
+  private readonly _at = { x: 0, y: 0 };
 
   /** Number of items of the last rebuild. */
   get size(): number {
@@ -51,7 +53,7 @@ export class SpatialGrid<T> {
     for (const item of items) list.push(item);
     const n = list.length;
     this._reserve(n);
-    const p = { x: 0, y: 0 };
+    const p = this._at;
     let minX = Infinity, minY = Infinity, maxX = -Infinity, maxY = -Infinity;
     for (let i = 0; i < n; i++) {
       position(list[i], p);
