@@ -4,6 +4,8 @@ import { gameMgr } from '../src/battle/GameManager';
 import { steerHero } from '../src/battle/entities/joystick.fixture';
 import { holdWalkers } from '../src/battle/holdField.fixture';
 import { MapEntities } from '../src/battle/maps/MapEntities';
+import type { ExpEntities } from '../src/battle/entities/ExpEntities';
+import { waitingHalos } from '../src/battle/entities/pickupHalo';
 import { answerDialogs, DT, openBattle, walkers } from './benchBattle';
 
 // The heap of a seeded headless battle held at 450 walkers for twenty simulated minutes, in a
@@ -16,7 +18,8 @@ const MB = 2 ** 20;
  */
 function lying(): string {
   const pickups = [...(MapEntities.instance?.expArr.values() ?? [])];
-  return `${pickups.length} pickups lying, ${pickups.filter((p) => !p.getIsExp()).length} not gems`;
+  const lent = pickups.filter((p) => (p as unknown as ExpEntities).halo).length;
+  return `${pickups.length} pickups lying, ${pickups.filter((p) => !p.getIsExp()).length} not gems; halos ${lent} shown, ${waitingHalos()} waiting`;
 }
 
 /** The heap after a full collection, in bytes. */
