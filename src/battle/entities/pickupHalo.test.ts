@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ActionManager, Node, callFunc, delayTime, fadeTo, scaleTo, sequence, spawn } from '../../engine/core';
+import type { Node } from '../../engine/core';
 import { setUpBattleBed, settle, stepFrames } from '../battleBed.fixture';
 import { gameMgr } from '../GameManager';
 import { homeMgr } from '../HomeManager';
@@ -10,7 +10,8 @@ import { Sprite } from '../../engine/ui';
 import { GameView } from '../ui/GameView';
 import { ExpEntities } from './ExpEntities';
 import { roleData } from '../RoleData';
-import { HALO_PERIOD, HALO_STAGGER, RING_FROM, RING_SECONDS, RING_TO, RingPulse, waitingHalos } from './pickupHalo';
+import { HALO_PERIOD, waitingHalos } from './pickupHalo';
+import { HALO_STAGGER } from './ringPulse';
 
 beforeEach(async () => {
   await setUpBattleBed();
@@ -107,40 +108,5 @@ describe('pickup halos', () => {
     coin.node.setPosition(hero.x, hero.y);
     for (let i = 0; i < 30 && coin.node.parent; i++) stepFrames(1);
     expect([coin.node.parent, coin.halo, waitingHalos()]).toEqual([null, null, waiting]);
-  });
-});
-
-describe('one ring pulse', () => {
-  /** Three rings at rest, as a pulse finds them. */
-  const rings = (): Node[] => [0, 1, 2].map((i) => {
-    const n = new Node(`ring${i}`);
-    n.opacity = 0;
-    n.scale = RING_FROM;
-    return n;
-  });
-
-  it.each([
-    ['fixed frames', Array<number>(130).fill(1 / 60)],
-    ['uneven frames', [0.1, 0.38, 0.0, 0.5, 0.07, 0.41, 0.33, 0.2, 0.3]],
-    ['a long pause mid-pulse', [1 / 60, 0.7, 3]],
-    ['one long frame', [10]],
-  ])('moves each ring as its own wait, flash and swell-and-fade would, on %s', (_, steps) => {
-    const mine = rings();
-    const theirs = rings();
-    const manager = new ActionManager();
-    let ended = 0;
-    manager.add(new RingPulse(mine, () => ended++), mine[0]);
-    theirs.forEach((ring, k) => manager.add(sequence(
-      delayTime(HALO_STAGGER * k),
-      callFunc(() => (ring.opacity = 255)),
-      spawn(scaleTo(RING_SECONDS, RING_TO), fadeTo(RING_SECONDS, 0)),
-    ), ring));
-    const look = (list: Node[]): number[][] => list.map((n) => [n.scaleX, n.scaleY, n.opacity]);
-    for (const dt of steps) {
-      manager.update(dt);
-      expect(look(mine)).toEqual(look(theirs));
-      expect(ended).toBe(manager.getActionsCount(theirs[2]) === 0 ? 1 : 0);
-    }
-    expect([manager.getActionsCount(mine[0]), ended]).toEqual([0, 1]);
   });
 });
