@@ -41,7 +41,7 @@ interface Slot {
   view: ContentView;
 }
 
-/** What the mirror keeps of one node; what a walk over a still crowd reads comes first. */
+/** What the mirror keeps of one node; what a walk over a crowd reads and writes comes first. */
 interface NodeView {
   owner: SceneMirror;
   /**
@@ -70,6 +70,8 @@ interface NodeView {
   /** The node's transform version last written (-1: write it again). */
   transformVersion: number;
   version: number;
+  /** The last frame whose visit reached the node, or whose sweep found it in the scene. */
+  seen: number;
   /** Some node below this one was lifted when the subtree was last visited. */
   liftedBelow: boolean;
   /** The layer that draws the node, valid while its group and the cameras' groups stay. */
@@ -89,8 +91,6 @@ interface NodeView {
   contextVersion: number;
   /** Drawn in another layer than its parent's, with a transform relative to `home`. */
   lifted: boolean;
-  /** The last frame whose visit reached the node, or whose sweep found it in the scene. */
-  seen: number;
   /** Where the view stands in the sweep's list. */
   listed: number;
   /** While its subtree is visited: where the next drawn child goes among its box's children. */
@@ -737,8 +737,8 @@ export class SceneMirror {
       v = {
         owner: this, at: this._takeNumbers(), through: false, folded: false, judged: false, drawStale: false,
         firstPassed: null, nextPassed: null, picture: null, container: box, transformVersion: -1, version: -1,
-        liftedBelow: false, layer: null, layerGroup: '', layerVersion: -1, placeVersion: -1, node, box, slots: [],
-        mask: null, maskComp: null, componentsVersion: -1, contextVersion: -1, lifted: false, seen: this._frame, listed: this._list.length,
+        seen: this._frame, liftedBelow: false, layer: null, layerGroup: '', layerVersion: -1, placeVersion: -1, node, box, slots: [],
+        mask: null, maskComp: null, componentsVersion: -1, contextVersion: -1, lifted: false, listed: this._list.length,
         cursor: 0, alphaDown: 1,
       };
       this._views.set(node, v);
