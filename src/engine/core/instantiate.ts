@@ -7,7 +7,7 @@ import { Color } from './Color';
 /** Lifecycle state a copy starts afresh with, and the back reference set on attach. */
 const COMPONENT_SKIP = new Set(['node', '_loaded', '_started', '_enabledInHierarchy', '_destroyed']);
 /** Node fields copied through their setters, or never copied (tree and runtime state). */
-const NODE_HANDLED = new Set(['name', 'data', 'extra', 'clipsChildren']);
+const NODE_HANDLED = new Set(['name', 'data', 'clipsChildren']);
 
 type Remap = Map<object, object>;
 
