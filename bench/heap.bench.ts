@@ -4,7 +4,10 @@ import { gameMgr } from '../src/battle/GameManager';
 import { steerHero } from '../src/battle/entities/joystick.fixture';
 import { holdWalkers } from '../src/battle/holdField.fixture';
 import { MapEntities } from '../src/battle/maps/MapEntities';
-import { answerDialogs, DT, openBattle, walkers } from './benchBattle';
+import type { ExpEntities } from '../src/battle/entities/ExpEntities';
+import { waitingHalos } from '../src/battle/entities/pickupHalo';
+import { playData } from '../src/player/PlayerData';
+import { answerDialogs, DT, heroLevel, openBattle, walkers } from './benchBattle';
 
 // The heap of a seeded headless battle held at 450 walkers for twenty simulated minutes, in a
 // file of its own: a battle played before it in the same run would change its course.
@@ -16,7 +19,13 @@ const MB = 2 ** 20;
  */
 function lying(): string {
   const pickups = [...(MapEntities.instance?.expArr.values() ?? [])];
-  return `${pickups.length} pickups lying, ${pickups.filter((p) => !p.getIsExp()).length} not gems`;
+  const lent = pickups.filter((p) => (p as unknown as ExpEntities).halo).length;
+  return `${pickups.length} pickups lying, ${pickups.filter((p) => !p.getIsExp()).length} not gems; halos ${lent} shown, ${waitingHalos()} waiting`;
+}
+
+/** The seeded game's course, which a leaner heap must leave as it is. */
+function course(): string {
+  return `${playData.getKillNum()} kills, ${gameMgr.getGold()} gold, hero level ${heroLevel()}, battle clock ${gameMgr.time} s`;
 }
 
 /** The heap after a full collection, in bytes. */
@@ -32,7 +41,7 @@ it('heap over twenty simulated minutes with 450 walkers held', async () => {
   stepFrames(60, DT);
   await settle();
   const readings = new Map<number, number>([[0, heapNow()]]);
-  const clocks = new Map<number, number>([[0, gameMgr.time]]);
+  const courses = new Map<number, string>([[0, course()]]);
   const field = new Map<number, string>([[0, lying()]]);
   const startLive = walkers();
   for (let i = 1; i <= 60 * 60 * 20; i++) {
@@ -45,11 +54,11 @@ it('heap over twenty simulated minutes with 450 walkers held', async () => {
     if (i % 3600 === 0 && [5, 10, 20].includes(i / 3600)) {
       await settle();
       readings.set(i / 3600, heapNow());
-      clocks.set(i / 3600, gameMgr.time);
+      courses.set(i / 3600, course());
       field.set(i / 3600, lying());
     }
   }
-  const at = (minute: number) => `${(readings.get(minute)! / MB).toFixed(2)} MB at minute ${minute} (battle clock ${clocks.get(minute)} s; ${field.get(minute)})`;
+  const at = (minute: number) => `${(readings.get(minute)! / MB).toFixed(2)} MB at minute ${minute} (${courses.get(minute)}; ${field.get(minute)})`;
   const growth = (from: number, to: number) => `${((readings.get(to)! - readings.get(from)!) / MB).toFixed(2)} MB`;
   console.log(
     `[bench] heap ${at(0)}, the start (${startLive} walkers), ${at(5)}, ${at(10)}, ${at(20)} ` +

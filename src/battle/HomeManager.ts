@@ -177,10 +177,10 @@ async function loadBattle(): Promise<BattleViewData> {
   await loadMgr.loadMonsterPrefab();
   await loadMgr.loadBoxPrefab();
   await loadMgr.preloadFly();
-  fillBattlePools();
   for (const id of levelMgr.getAllBoss()) {
     await loadMgr.loadBossPrefab(id, String(JsonMgr.getMonsterById(id)?.itemicon ?? ''));
   }
+  fillBattlePools();
   return { mapPrefab, map: levelMgr.getMapArr() };
 }
 

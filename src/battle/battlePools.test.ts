@@ -1,4 +1,5 @@
 import { afterEach, expect, it, vi } from 'vitest';
+import { poolMgr } from '../framework/res/PoolManager';
 import { setUpBattleBed, settle, stepFrames } from './battleBed.fixture';
 import { gameMgr } from './GameManager';
 import { holdWalkers } from './holdField.fixture';
@@ -8,6 +9,9 @@ import { loadMgr } from './LoadGameManager';
 import { MonsterManager } from './MonsterManager';
 import { roleData } from './RoleData';
 import { GameView } from './ui/GameView';
+import { fastBattle, liveBoss, runUntil } from './entities/bossBattle.fixture';
+import './weapons/KuNai.prefab';
+import './weapons/ui/ChooseView.prefab';
 
 afterEach(() => {
   if (GameView.instance) gameMgr.endGame();
@@ -37,3 +41,14 @@ it.each([
   expect(registry.getWalkerCount()).toBe(0);
   expect([posts.mock.calls.length, drops.mock.calls.length]).toEqual([0, 0]);
 });
+
+it('the first boss arrives on the node its prefab built while the battle loaded', async () => {
+  await setUpBattleBed(2024);
+  const { hero, registry } = await fastBattle(0);
+  hero.debugInvincible();
+  const bosses = [...new Set(levelMgr.getAllBoss().map((id) => loadMgr.bossPrefabMap.get(id)!))];
+  expect(bosses.map((prefab) => poolMgr.getPoolSize(prefab.name))).toEqual(bosses.map(() => 1));
+  const built = bosses.map((prefab) => vi.spyOn(prefab, 'factory'));
+  expect(await runUntil(() => liveBoss(registry) !== null, 700)).toBe(true);
+  expect(built.map((spy) => spy.mock.calls.length)).toEqual(bosses.map(() => 0));
+}, 60_000);

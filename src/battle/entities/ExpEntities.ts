@@ -1,4 +1,4 @@
-import { Component, SpriteFrame, Vec2, registerComponent, type Node } from '../../engine/core';
+import { Component, SpriteFrame, Vec2, registerComponent } from '../../engine/core';
 import { log } from '../../engine/core/log';
 import { Sprite } from '../../engine/ui';
 import { JsonMgr } from '../../framework/config/JsonMgr';
@@ -14,7 +14,7 @@ import { roleData } from '../RoleData';
 import { MapEntities } from '../maps/MapEntities';
 import { DropId, type DropData } from './DropData';
 import { luckyWheel } from './LuckyWheel';
-import { HALO_PERIOD, chestGroup, flashSparkles, pulseRings, restHalo, type PickupHalo } from './pickupHalo';
+import { HALO_PERIOD, borrowHalo, releaseHalo, type HaloHolder, type PickupHalo } from './pickupHalo';
 
 /** The `item` row fields a pickup reads. */
 export interface ItemRow {
@@ -77,7 +77,7 @@ const heroPos = new Vec2();
 const myPos = new Vec2();
 
 /** Everything the hero picks up: experience gems, chests, magnets, food, bombs, gold and draws. */
-export class ExpEntities extends Component {
+export class ExpEntities extends Component implements HaloHolder {
   /** The record the pickup was made from. */
   data: DropData = { id: 0, value: 0 };
   /** The `item` row of its id, or null. */
@@ -94,12 +94,10 @@ export class ExpEntities extends Component {
   addValue = 0;
   /** The drops the pickup stands for: more than one once drops merged into it on a full field. */
   drops = 1;
-  /** The sprite that shows the look: the node's own, or the halo's look once a halo was built. */
+  /** The node's own sprite, which holds the look; a halo showing draws a copy of it above its rings. */
   icon: Sprite | null = null;
-  /** The halo groups under the look, once a pickup of this node has shown one. */
+  /** The halo borrowed while one shows: a pulse of a normal pickup, or a chest until it is collected. */
   halo: PickupHalo | null = null;
-  /** Builds the halo groups and the look above them under the node (set by the prefab); none on a bare node. */
-  buildHalo: ((root: Node) => PickupHalo) | null = null;
 
   onLoad(): void {
     this.icon ??= this.getComponent(Sprite);
@@ -254,37 +252,25 @@ export class ExpEntities extends Component {
       default: break;
     }
     if (type >= PickupType.Chest && type <= PickupType.Bomb) rankMgr.offsetItem += 1;
-    // The halo comes first: building it moves the look onto a child above it.
-    this._startHalo(key === null || type === PickupType.Exp ? 'none' : type === PickupType.Chest ? 'chest' : 'normal');
-    if (this.icon) this.icon.spriteFrame = key ? frameOf(key) : null;
-  }
-
-  /** Gems have no halo; a chest gets both groups once; the rest pulse every 5 s until collected. */
-  private _startHalo(kind: 'none' | 'normal' | 'chest'): void {
     this._stopHalo();
-    if (!this.halo && kind !== 'none' && this.buildHalo) {
-      this.halo = this.buildHalo(this.node);
-      this.icon = this.halo.look;
-    }
-    const halo = this.halo;
-    if (!halo) return;
-    halo.normal.active = kind !== 'none';
-    if (kind === 'chest') chestGroup(halo, this.node).active = true;
-    else if (halo.chest) halo.chest.active = false;
-    if (kind === 'none') return;
-    pulseRings(halo);
-    if (kind === 'chest') flashSparkles(halo);
+    if (this.icon) this.icon.spriteFrame = key ? frameOf(key) : null;
+    if (key === null || type === PickupType.Exp) return;
+    // Gems have no halo; a chest pulses once and keeps its sparkles; the rest pulse every 5 s until collected.
+    const chest = type === PickupType.Chest;
+    const halo = borrowHalo(this, chest);
+    halo.pulse();
+    if (chest) halo.flashSparkles();
     else this.schedule(this._pulse, HALO_PERIOD);
   }
 
   private _stopHalo(): void {
     this.unschedule(this._pulse);
-    if (this.halo) restHalo(this.halo);
+    releaseHalo(this);
   }
 
   /** A method, not a closure of each pickup: the scheduler calls it on its pickup. */
   private _pulse(): void {
-    if (this.halo) pulseRings(this.halo);
+    borrowHalo(this).pulse();
   }
 }
 

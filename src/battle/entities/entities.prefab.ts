@@ -4,7 +4,6 @@ import { BattlePath } from '../LoadGameManager';
 import { battleNode, pictureOn } from '../ui/battleNodes';
 import { BoxItem } from './BoxItem';
 import { ExpEntities } from './ExpEntities';
-import { buildPickupHalo } from './pickupHalo';
 import { NormalEnemyEntities } from './NormalEnemyEntities';
 import { RoleEntity } from './RoleEntity';
 import { BLOOD_SECONDS, CRATE_BREAK_SECONDS, drawnClip, FOOT_SECONDS } from './drawnClips';
@@ -76,12 +75,11 @@ function buildEnemy(): Node {
   return root;
 }
 
-/** A pickup lying on the field: one node with its look, the halo groups built under it when first shown. */
+/** A pickup lying on the field: one node with its look; a halo is borrowed under it while one shows. */
 function buildPickup(): Node {
   const root = battleNode('exp', { width: 36, height: 36, group: 'exp' });
   const pickup = root.addComponent(ExpEntities);
   pickup.icon = pictureOn(root, 'texture/item/exp1');
-  pickup.buildHalo = buildPickupHalo;
   return root;
 }
 

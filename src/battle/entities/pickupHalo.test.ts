@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Node } from '../../engine/core';
 import { setUpBattleBed, settle, stepFrames } from '../battleBed.fixture';
 import { gameMgr } from '../GameManager';
 import { homeMgr } from '../HomeManager';
@@ -8,7 +9,9 @@ import { poolMgr } from '../../framework/res/PoolManager';
 import { Sprite } from '../../engine/ui';
 import { GameView } from '../ui/GameView';
 import { ExpEntities } from './ExpEntities';
-import { HALO_PERIOD, HALO_STAGGER } from './pickupHalo';
+import { roleData } from '../RoleData';
+import { HALO_PERIOD, waitingHalos } from './pickupHalo';
+import { HALO_STAGGER } from './ringPulse';
 
 beforeEach(async () => {
   await setUpBattleBed();
@@ -22,64 +25,88 @@ afterEach(() => {
 });
 
 /** A pickup of `id` lying far from the hero, so that nothing pulls it. */
-function lying(id: number): ExpEntities {
+function lying(id: number, x = 5000): ExpEntities {
   const node = poolMgr.getNodeFromMap(loadMgr.expPrefab!);
-  node.setPosition(5000, 5000);
+  node.setPosition(x, 5000);
   MapEntities.instance!.addExp(node, id, 1);
   return node.getComponent(ExpEntities)!;
 }
 
-const visibleRings = (p: ExpEntities): number => p.halo!.rings.filter((r) => r.opacity > 0).length;
+/** What the pickup draws, in drawing order: each shown node's enabled sprite's picture. */
+function pictures(p: ExpEntities): string[] {
+  const out: string[] = [];
+  const visit = (n: Node): void => {
+    if (!n.active) return;
+    const s = n.getComponent(Sprite);
+    if (s?.enabled && s.spriteFrame) out.push(s.spriteFrame.recipe.replace(/^texture\/\w+\//, ''));
+    n.children.forEach(visit);
+  };
+  visit(p.node);
+  return out;
+}
+
+const RINGS = ['drop_ring', 'drop_ring', 'drop_ring'];
+const CHEST_PARTS = ['drop_star', 'drop_star', 'drop_ring'];
+/** Frames from a pulse's start until its last ring has faded, with a frame's slack. */
+const PULSE_FRAMES = Math.ceil((2 * HALO_STAGGER + 0.9) * 60) + 2;
+const shownRings = (p: ExpEntities): boolean[] => p.halo!.rings.map((r) => r.opacity > 0);
 
 describe('pickup halos', () => {
   it.each([
-    ['an experience gem', 1004, false, false],
-    ['a magnet', 1007, true, false],
-    ['gold', 1011, true, false],
-    ['the gold talent\'s coin', 1001, true, false],
-    ['a chest', 1006, true, true],
-  ])('%s shows the normal group %s and the chest group %s', (_, id, normal, chest) => {
-    const p = lying(id);
-    expect([p.halo?.normal.active ?? false, p.halo?.chest?.active ?? false]).toEqual([normal, chest]);
+    ['an experience gem', 1004, ['exp1']],
+    ['a magnet', 1007, [...RINGS, 'magnet']],
+    ['gold', 1011, [...RINGS, 'gold2']],
+    ['the gold talent\'s coin', 1001, [...RINGS, 'gold1']],
+    ['a chest', 1006, [...RINGS, ...CHEST_PARTS, 'chest']],
+  ])('%s draws its rings beneath its look', (_, id, drawn) => {
+    expect(pictures(lying(id))).toEqual(drawn);
   });
 
-  it('keeps a gem to one node drawing its own look; a node\'s first halo, and its first chest group, go beneath the look, which moves onto a child', () => {
-    /** Pictures drawn by the node and by each child, in drawing order. */
-    const pictures = (p: ExpEntities): (string | null)[] =>
-      [p.node, ...p.node.children].map((n) => n.getComponent(Sprite)?.spriteFrame?.recipe ?? null);
-    const gem = lying(1004);
-    const node = gem.node;
-    expect([node.children.length, pictures(gem)]).toEqual([0, ['texture/item/exp1']]);
-    poolMgr.putNodeToPool(node);
+  it('pulses the rings one after another, then the pickup is one node again until the next pulse 5 s on', () => {
     const magnet = lying(1007);
-    expect(magnet.node).toBe(node);
-    expect(node.children.map((n) => n.name)).toEqual(['normalAniParent', 'icon']);
-    expect(pictures(magnet)).toEqual([null, null, 'texture/item/magnet']);
-    poolMgr.putNodeToPool(node);
-    const chest = lying(1006);
-    expect(chest.node).toBe(node);
-    expect(node.children.map((n) => n.name)).toEqual(['normalAniParent', 'chestAniParent', 'icon']);
-    expect(pictures(chest)).toEqual([null, null, null, 'texture/item/chest']);
-    poolMgr.putNodeToPool(node);
-    const again = lying(1004);
-    expect(again.node).toBe(node);
-    expect([again.halo!.normal.active, again.halo!.chest!.active]).toEqual([false, false]);
-    expect(pictures(again)).toEqual([null, null, null, 'texture/item/exp1']);
-  });
-
-  it('pulses the rings one after another and again every 5 s until collected; a chest pulses once', () => {
-    const magnet = lying(1007);
-    const chest = lying(1006);
-    const shown = (): boolean[] => magnet.halo!.rings.map((r) => r.opacity > 0);
+    const node = magnet.node;
     stepFrames(Math.ceil(HALO_STAGGER * 60) + 2);
-    expect(shown()).toEqual([true, true, false]);
+    expect(shownRings(magnet)).toEqual([true, true, false]);
     stepFrames(Math.ceil(HALO_STAGGER * 60));
-    expect(shown()[2]).toBe(true);
-    stepFrames(120);
-    expect([visibleRings(magnet), visibleRings(chest)]).toEqual([0, 0]);
-    stepFrames(HALO_PERIOD * 60 - 120);
-    expect(visibleRings(magnet)).toBeGreaterThan(0);
-    expect(visibleRings(chest)).toBe(0);
+    expect(shownRings(magnet)[2]).toBe(true);
+    stepFrames(PULSE_FRAMES - 2 * Math.ceil(HALO_STAGGER * 60) - 2);
+    expect([magnet.halo, node.childrenCount, pictures(magnet)]).toEqual([null, 0, ['magnet']]);
+    stepFrames(HALO_PERIOD * 60 - PULSE_FRAMES);
+    expect(pictures(magnet)).toEqual([...RINGS, 'magnet']);
+    expect(shownRings(magnet)).toEqual([true, false, false]);
+  });
+
+  it('a chest pulses once and keeps its halo and sparkles until collected', () => {
+    const chest = lying(1006);
+    stepFrames(HALO_PERIOD * 60 + PULSE_FRAMES);
+    expect(chest.halo!.rings.every((r) => r.opacity === 0)).toBe(true);
     expect(chest.halo!.sparkles.every((s) => s.opacity === 255)).toBe(true);
+    expect(pictures(chest)).toEqual([...RINGS, ...CHEST_PARTS, 'chest']);
+  });
+
+  it('lends one halo to pickups that pulse in turn, and takes it back from a pickup collected or turned into another mid-pulse', () => {
+    const first = lying(1011, 5000);
+    const halo = first.halo;
+    stepFrames(PULSE_FRAMES);
+    const waiting = waitingHalos();
+    expect([first.halo, waiting]).toEqual([null, expect.any(Number)]);
+    const second = lying(1007, 5200);
+    expect([second.halo, waitingHalos()]).toEqual([halo, waiting - 1]);
+    // its node comes back as a gem mid-pulse: the gem is bare and the halo waits
+    poolMgr.putNodeToPool(second.node);
+    const gem = lying(1004, 5200);
+    expect(gem.node).toBe(second.node);
+    expect([gem.halo, gem.node.childrenCount, pictures(gem), waitingHalos()]).toEqual([null, 0, ['exp1'], waiting]);
+    // a chest's halo serves the coin its node becomes, without the chest group
+    const chest = lying(1006, 5400);
+    poolMgr.putNodeToPool(chest.node);
+    const coin = lying(1010, 5400);
+    expect([coin.node, coin.halo]).toEqual([chest.node, halo]);
+    expect(pictures(coin)).toEqual([...RINGS, 'gold1']);
+    // collected mid-pulse, the coin gives its halo back
+    const hero = roleData.getRole()!.getPos();
+    coin.node.setPosition(hero.x, hero.y);
+    for (let i = 0; i < 30 && coin.node.parent; i++) stepFrames(1);
+    expect([coin.node.parent, coin.halo, waitingHalos()]).toEqual([null, null, waiting]);
   });
 });

@@ -1,80 +1,130 @@
-import { callFunc, delayTime, fadeTo, scaleTo, sequence, spawn, type Action, type Node } from '../../engine/core';
+import { SpriteFrame, delayTime, fadeTo, sequence, type Action, type Node } from '../../engine/core';
 import { Sprite } from '../../engine/ui';
-import { battleNode, pictureOn } from '../ui/battleNodes';
+import { battleNode } from '../ui/battleNodes';
+import { HALO_STAGGER, RING_COUNT, RING_FROM, RING_SECONDS, RingPulse } from './ringPulse';
 
-/** Seconds between the rings of one pulse. */
-export const HALO_STAGGER = 0.48;
 /** A normal halo pulses again this often until its pickup is collected. */
 export const HALO_PERIOD = 5;
-/** Seconds one ring takes to swell and fade. */
-const RING_SECONDS = 0.9;
-const RING_FROM = 0.4;
-const RING_TO = 1.3;
+const RING_SIDE = 84;
+const CHEST_RING_SIDE = 110;
+const STAR_SIDE = 22;
 
-/** The halo groups of a pickup: rings in both, stars and rays in the chest group only. */
-export interface PickupHalo {
-  /** The group shown under every pickup but a gem. */
-  normal: Node;
-  /** The group shown under a chest, with the normal one; built when a chest first shows on the node. */
-  chest: Node | null;
-  /** Rings that swell one after the other. */
-  rings: Node[];
-  /** Each ring's pulse, built with the ring and run again at every pulse. */
-  pulses: Action[];
-  /** Stars and rays of the chest; none until the chest group is built. */
-  sparkles: Node[];
-  /** The pickup's look, on a child drawn above the groups. */
-  look: Sprite;
+// Every halo draws the same pictures: one frame each, not one per ring.
+const RING_FRAME = new SpriteFrame('texture/effect/drop_ring', RING_SIDE, RING_SIDE);
+const CHEST_RING_FRAME = new SpriteFrame('texture/effect/drop_ring', CHEST_RING_SIDE, CHEST_RING_SIDE);
+const STAR_FRAME = new SpriteFrame('texture/item/drop_star', STAR_SIDE, STAR_SIDE);
+
+/** The pickup a halo shows under: its own sprite gives way to the halo's look while the halo shows. */
+export interface HaloHolder {
+  readonly node: Node;
+  /** The sprite on the pickup's node that shows its look when no halo does. */
+  readonly icon: Sprite | null;
+  /** The halo it shows now. */
+  halo: PickupHalo | null;
 }
 
-function ring(i: number, parent: Node, size: number): Node {
-  const node = battleNode(`ring${i}`, { width: size, height: size, parent });
-  pictureOn(node, 'texture/effect/drop_ring');
+/**
+ * The rings, and for a chest the stars and rays, under a pickup, with a copy of the pickup's
+ * look above them (a node draws its own picture before its children). A pickup borrows a halo
+ * only while one shows: a normal halo for one pulse, a chest's until the chest is collected.
+ * Between two pulses a lying pickup is one node, as a gem is.
+ */
+export class PickupHalo {
+  /** Rings that swell one after the other. */
+  readonly rings: Node[];
+  /** The pickup's look, drawn above the rings. */
+  readonly look: Sprite;
+  /** Stars and rays of a chest, between the rings and the look; none until a chest first shows the halo. */
+  sparkles: Node[] = [];
+  /** The pickup showing it, or null while it waits to be lent. */
+  holder: HaloHolder | null = null;
+  /** True while it shows a chest's sparkles. */
+  private _chest = false;
+  private readonly _pulse: RingPulse;
+  private _flashes: Action[] = [];
+
+  constructor() {
+    this.rings = Array.from({ length: RING_COUNT }, (_, i) => picture(`ring${i}`, RING_FRAME));
+    this._pulse = new RingPulse(this.rings, () => this._pulseEnded());
+    this.look = battleNode('icon').addComponent(Sprite);
+    this.look.sizeMode = Sprite.SizeMode.CUSTOM;
+  }
+
+  /** False once its nodes were destroyed with a pickup that held it. */
+  get isValid(): boolean {
+    return this.look.node.isValid;
+  }
+
+  /** One staggered pulse: ring k swells from the pickup 0.48 × k s after the first. */
+  pulse(): void {
+    for (const ring of this.rings) {
+      ring.opacity = 0;
+      ring.scale = RING_FROM;
+    }
+    this.rings[0].stopAllActions();
+    this.rings[0].runAction(this._pulse);
+  }
+
+  /** The chest's stars and rays flash in, one after the other, and stay. */
+  flashSparkles(): void {
+    for (let k = 0; k < this.sparkles.length; k++) {
+      const n = this.sparkles[k];
+      n.stopAllActions();
+      n.opacity = 0;
+      n.runAction(this._flashes[k]);
+    }
+  }
+
+  /** Hangs the halo under `holder`: the rings, a chest's sparkles, then the look. */
+  attach(holder: HaloHolder, chest: boolean): void {
+    this.holder = holder;
+    this._chest = chest;
+    if (chest && this.sparkles.length === 0) this._buildSparkles();
+    const root = holder.node;
+    for (const ring of this.rings) hang(ring, root);
+    if (chest) for (const n of this.sparkles) hang(n, root);
+    const look = this.look;
+    look.node.setContentSize(root.width, root.height);
+    look.spriteFrame = holder.icon?.spriteFrame ?? null;
+    hang(look.node, root);
+  }
+
+  /** Rests and takes the halo's nodes off its holder. */
+  detach(): void {
+    for (const ring of this.rings) rest(ring);
+    for (const n of this.sparkles) rest(n);
+    for (const ring of this.rings) ring.removeFromParent(false);
+    for (const n of this.sparkles) n.removeFromParent(false);
+    this.look.node.removeFromParent(false);
+    this.holder = null;
+  }
+
+  /** The last ring faded: a normal halo is given back; a chest's stays with its sparkles. */
+  private _pulseEnded(): void {
+    if (this.holder && !this._chest) releaseHalo(this.holder);
+  }
+
+  private _buildSparkles(): void {
+    this.sparkles = [-1, 1].map((side, i) => picture(`star${i}`, STAR_FRAME, 26 * side, 22));
+    this.sparkles.push(picture('ring3', CHEST_RING_FRAME));
+    this._flashes = this.sparkles.map((_, k) => sequence(delayTime(HALO_STAGGER * k), fadeTo(RING_SECONDS / 2, 255)));
+  }
+}
+
+/** A hidden picture of `frame` at its size. */
+function picture(name: string, frame: SpriteFrame, x = 0, y = 0): Node {
+  const node = battleNode(name, { x, y, width: frame.width, height: frame.height });
+  const sprite = node.addComponent(Sprite);
+  sprite.sizeMode = Sprite.SizeMode.CUSTOM;
+  sprite.spriteFrame = frame;
   node.opacity = 0;
   return node;
 }
 
-/**
- * Builds the normal halo group under `root`, drawn beneath its look: the first pickup of a node
- * that shows a halo builds it, so that gems, most of what lies on the field, cost one node. A
- * node draws its own picture before its children, so the look moves from `root` onto a child
- * above the group.
- */
-export function buildPickupHalo(root: Node): PickupHalo {
-  const normal = battleNode('normalAniParent', { parent: root, active: false });
-  const rings = [0, 1, 2].map((i) => ring(i, normal, 84));
-  const pulses = rings.map((node, k) => sequence(
-    delayTime(HALO_STAGGER * k),
-    callFunc(() => (node.opacity = 255)),
-    spawn(scaleTo(RING_SECONDS, RING_TO), fadeTo(RING_SECONDS, 0)),
-  ));
-  const own = root.getComponent(Sprite);
-  const look = battleNode('icon', { width: root.width, height: root.height, parent: root }).addComponent(Sprite);
-  look.sizeMode = Sprite.SizeMode.CUSTOM;
-  look.spriteFrame = own?.spriteFrame ?? null;
-  if (own) root.removeComponent(own);
-  return { normal, chest: null, rings, pulses, sparkles: [], look };
-}
-
-/** The chest group of `halo` under `root`, between the normal group and the look; built once. */
-export function chestGroup(halo: PickupHalo, root: Node): Node {
-  if (halo.chest) return halo.chest;
-  const chest = battleNode('chestAniParent', { parent: root, active: false });
-  chest.setSiblingIndex(1);
-  halo.sparkles = [-1, 1].map((side, i) => {
-    const star = battleNode(`star${i}`, { x: 26 * side, y: 22, width: 22, height: 22, parent: chest });
-    pictureOn(star, 'texture/item/drop_star');
-    star.opacity = 0;
-    return star;
-  });
-  halo.sparkles.push(ring(3, chest, 110));
-  return (halo.chest = chest);
-}
-
-/** Rests every halo node: hidden rings and sparkles, no motion. */
-export function restHalo(halo: PickupHalo): void {
-  for (const n of halo.rings) rest(n);
-  for (const n of halo.sparkles) rest(n);
+/** Adds `node` under `root`, drawn by the camera that draws `root`. */
+function hang(node: Node, root: Node): void {
+  if (node.group !== root.group) node.group = root.group;
+  root.addChild(node);
 }
 
 function rest(node: Node): void {
@@ -82,22 +132,35 @@ function rest(node: Node): void {
   node.opacity = 0;
 }
 
-/** One staggered pulse: ring k swells from the pickup 0.48 × k s after the first. */
-export function pulseRings(halo: PickupHalo): void {
-  for (let k = 0; k < halo.rings.length; k++) {
-    const ring = halo.rings[k];
-    ring.stopAllActions();
-    ring.opacity = 0;
-    ring.scale = RING_FROM;
-    ring.runAction(halo.pulses[k]);
-  }
+/** Halos waiting to be lent: as many as ever showed at once. */
+const waiting: PickupHalo[] = [];
+
+/** How many halos wait to be lent. */
+export function waitingHalos(): number {
+  return waiting.length;
 }
 
-/** The chest's stars and rays flash in, one after the other, and stay. */
-export function flashSparkles(halo: PickupHalo): void {
-  halo.sparkles.forEach((n, k) => {
-    n.stopAllActions();
-    n.opacity = 0;
-    n.runAction(sequence(delayTime(HALO_STAGGER * k), fadeTo(RING_SECONDS / 2, 255)));
-  });
+/**
+ * Hangs a halo under `holder`, beneath a copy of its look, and hides the holder's own
+ * sprite; the holder's halo when it shows one already.
+ */
+export function borrowHalo(holder: HaloHolder, chest = false): PickupHalo {
+  if (holder.halo) return holder.halo;
+  let halo = waiting.pop();
+  while (halo && !halo.isValid) halo = waiting.pop();
+  halo ??= new PickupHalo();
+  halo.attach(holder, chest);
+  holder.halo = halo;
+  if (holder.icon) holder.icon.enabled = false;
+  return halo;
+}
+
+/** Takes the holder's halo back; the holder's own sprite shows its look again. */
+export function releaseHalo(holder: HaloHolder): void {
+  const halo = holder.halo;
+  if (!halo) return;
+  halo.detach();
+  holder.halo = null;
+  if (holder.icon) holder.icon.enabled = true;
+  waiting.push(halo);
 }

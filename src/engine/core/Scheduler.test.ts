@@ -158,6 +158,19 @@ describe('timers due together, waiting long, or changed while due', () => {
       s.resumeTarget(paused);
       frames(2, 0.1);
     }, ['2:resumed=0.1', '3:paused=0.2', '3:resumed=0.1', '4:resumed=0.1']],
+    ['paused before they have timers, each target keeps its own pause and its own timers', ({ s, log, target, frames }) => {
+      const [a, b, c] = [target(), target(), target()];
+      for (const t of [a, b, c]) s.pauseTarget(t);
+      s.schedule(a, log('a'), 0);
+      s.resumeTarget(c);
+      s.schedule(c, log('c'), 0);
+      frames(1, 0.1);
+      s.resumeTarget(b);
+      s.schedule(b, log('b'), 0);
+      frames(1, 0.1);
+      s.resumeTarget(a);
+      frames(1, 0.1);
+    }, ['1:c', '2:c', '2:b', '3:a', '3:c', '3:b']],
     ['a timer unscheduled by an earlier one of the frame does not run; scheduled in a callback, one waits for the next frame', ({ s, log, target, frames }) => {
       const t = target();
       const later = log('later');

@@ -14,6 +14,12 @@ interface TargetState {
 
 /** What a removed timer holds instead of its target and callback. */
 const RELEASED_STATE: TargetState = { paused: true, timers: [] };
+/**
+ * The state of every paused target without timers: each node and component is paused as it
+ * leaves the active tree (pooled ones by the thousand), and most never have a timer. Never
+ * given timers; a target's first timer gets a state of its own.
+ */
+const PAUSED_IDLE: TargetState = { paused: true, timers: [] };
 const NOTHING: TimerCallback = () => {};
 
 class Timer {
@@ -116,12 +122,17 @@ export class Scheduler {
 
   /** Stops the timers of `target` from running until {@link Scheduler.resumeTarget}. */
   pauseTarget(target: object): void {
-    this._state(target).paused = true;
+    const state = this._targets.get(target);
+    if (state && state.timers.length > 0) state.paused = true;
+    else this._targets.set(target, PAUSED_IDLE);
   }
 
   resumeTarget(target: object): void {
     const state = this._targets.get(target);
-    if (state) state.paused = false;
+    if (!state) return;
+    // no timer holds a state without timers: a target without any needs none
+    if (state.timers.length === 0) this._targets.delete(target);
+    else state.paused = false;
   }
 
   isTargetPaused(target: object): boolean {
@@ -176,7 +187,7 @@ export class Scheduler {
 
   private _state(target: object): TargetState {
     let state = this._targets.get(target);
-    if (!state) this._targets.set(target, (state = { paused: false, timers: [] }));
+    if (!state || state === PAUSED_IDLE) this._targets.set(target, (state = { paused: state === PAUSED_IDLE, timers: [] }));
     return state;
   }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Node } from '../core';
+import { Node, NodeEvent } from '../core';
 import { freshScene } from '../core/testing';
 import { SpriteFrame } from '../core/assets/SpriteFrame';
 import { Sprite } from './Sprite';
@@ -32,6 +32,24 @@ describe('Sprite size modes', () => {
     sprite.spriteFrame = new SpriteFrame('texture/b', 10, 10);
     expect(sprite.sizeMode).toBe('custom');
     expect([node.width, node.height]).toEqual([200, 20]);
+  });
+});
+
+describe('Sprite size watch', () => {
+  it('a custom sprite does not listen to its node; switched to follow its frame, it does, and gives way to a resize again', () => {
+    const { scene } = freshScene();
+    const bare = new Node('bare');
+    bare.setContentSize(50, 50);
+    const own = bare.addComponent(Sprite);
+    own.sizeMode = Sprite.SizeMode.CUSTOM;
+    own.spriteFrame = new SpriteFrame('texture/a', 64, 32);
+    scene.addChild(bare);
+    expect([bare.hasEventListener(NodeEvent.SIZE_CHANGED), [bare.width, bare.height]]).toEqual([false, [50, 50]]);
+    own.sizeMode = Sprite.SizeMode.TRIMMED;
+    expect([bare.hasEventListener(NodeEvent.SIZE_CHANGED), [bare.width, bare.height]]).toEqual([true, [64, 32]]);
+    bare.setContentSize(20, 20);
+    own.spriteFrame = new SpriteFrame('texture/b', 10, 10);
+    expect([own.sizeMode, [bare.width, bare.height]]).toEqual(['custom', [20, 20]]);
   });
 });
 

@@ -149,18 +149,19 @@ export class Sprite extends Component {
   }
 
   onLoad(): void {
-    this._watchNodeSize();
     this._applySize();
   }
 
   onDestroy(): void {
-    this.node.off(NodeEvent.SIZE_CHANGED, this._onNodeResized, this);
+    if (this._watching) this.node.off(NodeEvent.SIZE_CHANGED, this._onNodeResized, this);
   }
 
   private _applySize(): void {
+    // a custom size has nothing to give up: only a size that follows the frame watches the node
+    if (this._sizeMode === SpriteSizeMode.CUSTOM) return;
     this._watchNodeSize();
     const f = this._spriteFrame;
-    if (!f || !this.node || this._sizeMode === SpriteSizeMode.CUSTOM) return;
+    if (!f || !this.node) return;
     this._resizing = true;
     try {
       this.node.setContentSize(f.width, f.height);
