@@ -26,6 +26,8 @@ type ComponentType<T extends Component> = (new () => T) | string;
 
 let arrivalCounter = 0;
 const scratchMat = new Mat23();
+/** A node's own transform while its world transform is worked out: no node keeps one of its own. */
+const localMat = new Mat23();
 
 /**
  * A node of the scene tree: transform, size and anchor, opacity and tint, draw order,
@@ -33,55 +35,65 @@ const scratchMat = new Mat23();
  * its components' `onLoad` and `onEnable` before `addChild` returns.
  */
 export class Node extends EventTarget {
-  /** Free data the game hangs on a node (a list row's record, a view's payload). */
-  data: any = null;
-  /** Further fields the game sets on a node by name (`isAutoPop`, `successCall`, ...). */
-  readonly extra: Record<string, any> = {};
-
-  name: string;
-
-  /** @internal */ _parent: Node | null = null;
-  /** @internal */ _children: Node[] = [];
-  /** @internal */ _components: Component[] = [];
-  /** @internal set on the running scene's root */ _isSceneRoot = false;
-  /** @internal */ _activeInHierarchy = false;
-  /** @internal order of arrival among siblings, the tie-break of zIndex */ _arrival = 0;
-  /** @internal 0 alive, 1 destroy requested, 2 destroyed */ _destroyState = 0;
-  /** @internal for the renderer: bumps when drawing-relevant state or the drawn components change */ _renderVersion = 0;
-  /** @internal for the renderer: bumps when a component is attached, removed, enabled or disabled */ _componentsVersion = 0;
+  // What the renderer reads of every drawn node each frame comes first, so that it lies together.
   /**
    * @internal for the renderer: this node or one below it changed since the renderer last
    * looked; set on every ancestor of a changed node, so that unchanged subtrees can be passed
    * over. A move of its own marks only its ancestors: the renderer sees it by its transform version.
    */
   _drawDirty = true;
-  /** @internal for the renderer: bumps when the local position, rotation or scale change */ _transformVersion = 0;
-  /** @internal the renderer's record of this node, so that it needs no look-up each frame */ _drawn: unknown = null;
-  /** Set by masks: touches outside this node's rectangle do not reach its descendants. */
-  clipsChildren = false;
-
   private _active = true;
-  private _childrenUnsorted = false;
+  /** @internal the renderer's record of this node, so that it needs no look-up each frame */ _drawn: unknown = null;
+  /** @internal for the renderer: bumps when drawing-relevant state or the drawn components change */ _renderVersion = 0;
+  /** @internal for the renderer: bumps when the local position, rotation or scale change */ _transformVersion = 0;
+  private _group = 'default';
+  /** @internal */ _children: Node[] = [];
   private _x = 0;
   private _y = 0;
   private _angle = 0;
   private _scaleX = 1;
   private _scaleY = 1;
+  private _opacity = 255;
+  /** @internal for the renderer: bumps when a component is attached, removed, enabled or disabled */ _componentsVersion = 0;
+
+  /** Free data the game hangs on a node (a list row's record, a view's payload). */
+  data: any = null;
+  private _extra: Record<string, any> | null = null;
+
+  name: string;
+
+  /** @internal */ _parent: Node | null = null;
+  /** @internal */ _components: Component[] = [];
+  /** @internal set on the running scene's root */ _isSceneRoot = false;
+  /** @internal */ _activeInHierarchy = false;
+  /** @internal order of arrival among siblings, the tie-break of zIndex */ _arrival = 0;
+  /** @internal 0 alive, 1 destroy requested, 2 destroyed */ _destroyState = 0;
+  /** Set by masks: touches outside this node's rectangle do not reach its descendants. */
+  clipsChildren = false;
+
+  private _childrenUnsorted = false;
   private _width = 0;
   private _height = 0;
   private _anchorX = 0.5;
   private _anchorY = 0.5;
-  private _opacity = 255;
   private _color = new Color();
   private _zIndex = 0;
-  private _group = 'default';
   private _worldDirty = true;
-  private readonly _local = new Mat23();
   private readonly _world = new Mat23();
 
   constructor(name = 'New Node') {
     super();
     this.name = name;
+  }
+
+  /** Further fields the game sets on a node by name (`isAutoPop`, `successCall`, ...); made on first use. */
+  get extra(): Record<string, any> {
+    return (this._extra ??= {});
+  }
+
+  /** @internal the extra fields, null while none was ever asked for (copies need not make them) */
+  get _extraFields(): Record<string, any> | null {
+    return this._extra;
   }
 
   // ---- tree -------------------------------------------------------------------------
@@ -541,9 +553,11 @@ export class Node extends EventTarget {
   /** The node-to-world matrix, parents' rotation and scale included. */
   getWorldMatrix(out?: Mat23): Mat23 {
     if (this._worldDirty) {
-      this._local.fromTRS(this._x, this._y, this._angle, this._scaleX, this._scaleY);
-      if (this._parent) Mat23.multiply(this._parent.getWorldMatrix(), this._local, this._world);
-      else this._world.copy(this._local);
+      // the parent's first: working it out uses the same scratch matrix
+      const parent = this._parent ? this._parent.getWorldMatrix() : null;
+      localMat.fromTRS(this._x, this._y, this._angle, this._scaleX, this._scaleY);
+      if (parent) Mat23.multiply(parent, localMat, this._world);
+      else this._world.copy(localMat);
       this._worldDirty = false;
     }
     return out ? out.copy(this._world) : this._world;

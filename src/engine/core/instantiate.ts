@@ -7,7 +7,7 @@ import { Color } from './Color';
 /** Lifecycle state a copy starts afresh with, and the back reference set on attach. */
 const COMPONENT_SKIP = new Set(['node', '_loaded', '_started', '_enabledInHierarchy', '_destroyed']);
 /** Node fields copied through their setters, or never copied (tree and runtime state). */
-const NODE_HANDLED = new Set(['name', 'data', 'extra', 'clipsChildren']);
+const NODE_HANDLED = new Set(['name', 'data', 'clipsChildren']);
 
 type Remap = Map<object, object>;
 
@@ -75,7 +75,8 @@ function copyTree(src: Node, remap: Remap, pairs: [Component, Component][]): Nod
 /** `data`, `extra` and any public field the game set on the nodes, once every copy exists. */
 function copyNodeFields(src: Node, dst: Node, remap: Remap): void {
   dst.data = copyValue(src.data, dst.data, remap);
-  for (const key of Object.keys(src.extra)) dst.extra[key] = copyValue(src.extra[key], undefined, remap);
+  const extra = src._extraFields;
+  if (extra) for (const key of Object.keys(extra)) dst.extra[key] = copyValue(extra[key], undefined, remap);
   for (const key of Object.keys(src)) {
     if (key.startsWith('_') || NODE_HANDLED.has(key)) continue;
     (dst as any)[key] = copyValue((src as any)[key], (dst as any)[key], remap);

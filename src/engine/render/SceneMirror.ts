@@ -41,7 +41,7 @@ interface Slot {
   view: ContentView;
 }
 
-/** What the mirror keeps of one node; what a walk over a still crowd reads comes first. */
+/** What the mirror keeps of one node; what a walk over a crowd reads and writes comes first. */
 interface NodeView {
   owner: SceneMirror;
   /**
@@ -70,6 +70,8 @@ interface NodeView {
   /** The node's transform version last written (-1: write it again). */
   transformVersion: number;
   version: number;
+  /** The last frame whose visit reached the node, or whose sweep found it in the scene. */
+  seen: number;
   /** Some node below this one was lifted when the subtree was last visited. */
   liftedBelow: boolean;
   /** The layer that draws the node, valid while its group and the cameras' groups stay. */
@@ -89,8 +91,6 @@ interface NodeView {
   contextVersion: number;
   /** Drawn in another layer than its parent's, with a transform relative to `home`. */
   lifted: boolean;
-  /** The last frame whose visit reached the node, or whose sweep found it in the scene. */
-  seen: number;
   /** Where the view stands in the sweep's list. */
   listed: number;
   /** While its subtree is visited: where the next drawn child goes among its box's children. */
@@ -116,7 +116,8 @@ interface Layer {
 
 /**
  * Offsets from {@link NodeView.at}, in groups of eight (a cache line each), so that a walk
- * reads few of them: what every node needs, a folded node's, a carrier's, a lifted node's.
+ * reads few of them: what every node needs; its size and a carrier's place; a folded node's
+ * place and a carrier's opacity; a lifted node's.
  */
 /** The node's own x, y, rotation, scale x and y as last read. */
 const OWN = 0;
@@ -128,20 +129,20 @@ const OUT = 6;
 const SHOWN = 7;
 /** Width, height, anchor x and y as last visited. */
 const SIZE = 8;
-/** Folded: the centre of its rectangle in its home's box and the half sides of the box round it. */
-const REACH = 12;
+/** Drawn through: where its children's places are carried (x, y, scale x and y). */
+const CARRY = 12;
 /** Folded: the place its display takes once it is placed (x, y, rotation, scale x and y). */
 const DRAWN = 16;
-/** Drawn through: where its children's places are carried (x, y, scale x and y). */
-const CARRY = 24;
 /** Drawn through: its opacity and its carrier's, which its children's displays take on. */
-const CARRIED = 28;
+const CARRIED = 21;
 /** Lifted: the matrix last set on its container. */
-const LIFT = 32;
-const FIELDS = 40;
+const LIFT = 24;
+const FIELDS = 32;
 
 const scratch = new Matrix();
 const relative = new Mat23();
+/** A folded node's rectangle in its home's box, y down: its centre and the half sides of the box round it. */
+const reach = new Float64Array(4);
 
 /**
  * Mirrors the node tree into PixiJS containers each frame: a container per node with its
@@ -427,7 +428,7 @@ export class SceneMirror {
       // node moved.
       if (clean && kidLayer === layer && !kv.liftedBelow && kv.version === kid._renderVersion) {
         const moved = replaceKids || kv.transformVersion !== kid._transformVersion;
-        if (!kv.through || !moved || this._stillPasses(kid, carried)) {
+        if (!kv.through || !moved || this._stillPasses(kv, kid, carried)) {
           this._stand(kv, kid, layer, carried, moved);
           kv.transformVersion = kid._transformVersion;
           continue;
@@ -468,14 +469,7 @@ export class SceneMirror {
    */
   private _writePlace(v: NodeView, node: Node | null, carrier: NodeView | null): void {
     const p = this._numbers, at = v.at;
-    if (node !== null && v.placeVersion !== node._transformVersion) {
-      p[at + OWN] = node.x;
-      p[at + OWN + 1] = -node.y;
-      p[at + OWN + 2] = -node.angle * DEG;
-      p[at + OWN + 3] = node.scaleX;
-      p[at + OWN + 4] = node.scaleY;
-      v.placeVersion = node._transformVersion;
-    }
+    if (node !== null) this._readOwn(v, node);
     let x = p[at + OWN], y = p[at + OWN + 1], rotation = p[at + OWN + 2], sx = p[at + OWN + 3], sy = p[at + OWN + 4];
     if (carrier) {
       const c = carrier.at;
@@ -499,13 +493,24 @@ export class SceneMirror {
       p[at + DRAWN + 3] = sx;
       p[at + DRAWN + 4] = sy;
       v.drawStale = true;
-      this._writeReach(at, x, y, rotation, sx, sy);
     } else {
       const box = v.box;
       box.position.set(x, y);
       box.rotation = rotation;
       box.scale.set(sx, sy);
     }
+  }
+
+  /** Notes the node's own place (y down) when it changed since it was last noted. */
+  private _readOwn(v: NodeView, node: Node): void {
+    if (v.placeVersion === node._transformVersion) return;
+    const p = this._numbers, at = v.at;
+    p[at + OWN] = node.x;
+    p[at + OWN + 1] = -node.y;
+    p[at + OWN + 2] = -node.angle * DEG;
+    p[at + OWN + 3] = node.scaleX;
+    p[at + OWN + 4] = node.scaleY;
+    v.placeVersion = node._transformVersion;
   }
 
   /**
@@ -539,10 +544,8 @@ export class SceneMirror {
    * {@link TIDY_EVERY}); between looks one drawn stays drawn, placed where it goes.
    */
   private _placeInSight(v: NodeView, layer: Layer): void {
-    const p = this._numbers, at = v.at;
-    // a node without a size draws at its picture's own: nothing to judge it by
     const open = layer.open;
-    if (layer.camera === null || open.length === 0 || !v.judged || !(p[at + REACH + 2] + p[at + REACH + 3] > 0)) {
+    if (layer.camera === null || open.length === 0 || !v.judged) {
       this._placeFolded(v, layer);
       return;
     }
@@ -553,16 +556,23 @@ export class SceneMirror {
       this._placeFolded(v, layer);
       return;
     }
+    this._reachOf(v.at);
+    // a node without a size draws at its picture's own: nothing to judge it by
+    const hx = reach[2], hy = reach[3];
+    if (!(hx + hy > 0)) {
+      this._placeFolded(v, layer);
+      return;
+    }
     const near = tidy ? NEAR_MARGIN : 0;
     // its place is in its home's space, y down
     const m = home.node.getWorldMatrix();
-    const lx = p[at + REACH], ly = -p[at + REACH + 1];
+    const lx = reach[0], ly = -reach[1];
     const x = m.a * lx + m.c * ly + m.tx, y = m.b * lx + m.d * ly + m.ty;
-    const hx = p[at + REACH + 2], hy = p[at + REACH + 3];
     const rx = Math.abs(m.a) * hx + Math.abs(m.c) * hy, ry = Math.abs(m.b) * hx + Math.abs(m.d) * hy;
     const sight = layer.sight;
     if (x + rx < sight[0] - near || x - rx > sight[1] + near || y + ry < sight[2] - near || y - ry > sight[3] + near) {
       // left out already: its display is not touched
+      const p = this._numbers, at = v.at;
       if (p[at + OUT] === 0) {
         v.container.removeFromParent();
         p[at + OUT] = 1;
@@ -590,38 +600,41 @@ export class SceneMirror {
   }
 
   /**
-   * Notes where a folded node's rectangle (its size and anchor as last visited) lies in its
-   * home's box, placed at (x, y), turned and scaled.
+   * Finds where a folded node's rectangle (its size and anchor as last visited) lies in its
+   * home's box, placed where its place was last written, into {@link reach}: worked out only
+   * when its sight is judged, not on every move.
    */
-  private _writeReach(at: number, x: number, y: number, rotation: number, sx: number, sy: number): void {
+  private _reachOf(at: number): void {
     const p = this._numbers;
+    const x = p[at + DRAWN], y = p[at + DRAWN + 1], rotation = p[at + DRAWN + 2], sx = p[at + DRAWN + 3], sy = p[at + DRAWN + 4];
     const w = p[at + SIZE] * sx, h = p[at + SIZE + 1] * sy;
     // the centre from the anchor, y down
     const cx = (0.5 - p[at + SIZE + 2]) * w, cy = (p[at + SIZE + 3] - 0.5) * h;
     const hw = Math.abs(w) / 2, hh = Math.abs(h) / 2;
     if (rotation === 0) {
-      p[at + REACH] = x + cx;
-      p[at + REACH + 1] = y + cy;
-      p[at + REACH + 2] = hw;
-      p[at + REACH + 3] = hh;
+      reach[0] = x + cx;
+      reach[1] = y + cy;
+      reach[2] = hw;
+      reach[3] = hh;
       return;
     }
     const cos = Math.cos(rotation), sin = Math.sin(rotation);
-    p[at + REACH] = x + cos * cx - sin * cy;
-    p[at + REACH + 1] = y + sin * cx + cos * cy;
-    p[at + REACH + 2] = Math.abs(cos) * hw + Math.abs(sin) * hh;
-    p[at + REACH + 3] = Math.abs(sin) * hw + Math.abs(cos) * hh;
+    reach[0] = x + cos * cx - sin * cy;
+    reach[1] = y + sin * cx + cos * cy;
+    reach[2] = Math.abs(cos) * hw + Math.abs(sin) * hh;
+    reach[3] = Math.abs(sin) * hw + Math.abs(cos) * hh;
   }
 
   /**
    * True when an unchanged node drawn through may go on so after its own move: unturned, and
    * its children's shapes kept by an even scale (a turn of its own or an uneven scale asks for
-   * the full look of a visit).
+   * the full look of a visit). Reads its own place, first taking it from the node when it moved.
    */
-  private _stillPasses(node: Node, carrier: NodeView | null): boolean {
-    const n = this._numbers;
-    const sx = node.scaleX * (carrier ? n[carrier.at + CARRY + 2] : 1), sy = node.scaleY * (carrier ? n[carrier.at + CARRY + 3] : 1);
-    return node.angle === 0 && Math.abs(sx) === Math.abs(sy);
+  private _stillPasses(v: NodeView, node: Node, carrier: NodeView | null): boolean {
+    this._readOwn(v, node);
+    const n = this._numbers, at = v.at;
+    const sx = n[at + OWN + 3] * (carrier ? n[carrier.at + CARRY + 2] : 1), sy = n[at + OWN + 4] * (carrier ? n[carrier.at + CARRY + 3] : 1);
+    return n[at + OWN + 2] === 0 && Math.abs(sx) === Math.abs(sy);
   }
 
   /** Gives a node drawn through its box back: its children's containers go back inside it. */
@@ -724,8 +737,8 @@ export class SceneMirror {
       v = {
         owner: this, at: this._takeNumbers(), through: false, folded: false, judged: false, drawStale: false,
         firstPassed: null, nextPassed: null, picture: null, container: box, transformVersion: -1, version: -1,
-        liftedBelow: false, layer: null, layerGroup: '', layerVersion: -1, placeVersion: -1, node, box, slots: [],
-        mask: null, maskComp: null, componentsVersion: -1, contextVersion: -1, lifted: false, seen: this._frame, listed: this._list.length,
+        seen: this._frame, liftedBelow: false, layer: null, layerGroup: '', layerVersion: -1, placeVersion: -1, node, box, slots: [],
+        mask: null, maskComp: null, componentsVersion: -1, contextVersion: -1, lifted: false, listed: this._list.length,
         cursor: 0, alphaDown: 1,
       };
       this._views.set(node, v);
