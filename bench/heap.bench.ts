@@ -1,3 +1,4 @@
+import { getHeapSpaceStatistics } from 'node:v8';
 import { it } from 'vitest';
 import { settle, stepFrames } from '../src/battle/battleBed.fixture';
 import { gameMgr } from '../src/battle/GameManager';
@@ -28,10 +29,13 @@ function course(): string {
   return `${playData.getKillNum()} kills, ${gameMgr.getGold()} gold, hero level ${heroLevel()}, battle clock ${gameMgr.time} s`;
 }
 
-/** The heap after a full collection, in bytes. */
-function heapNow(): number {
+/** The heap after a full collection, in bytes, and how much of it is compiled machine code. */
+function heapNow(): { used: number; code: number } {
   globalThis.gc?.();
-  return process.memoryUsage().heapUsed;
+  const code = getHeapSpaceStatistics()
+    .filter((s) => s.space_name.startsWith('code'))
+    .reduce((sum, s) => sum + s.space_used_size, 0);
+  return { used: process.memoryUsage().heapUsed, code };
 }
 
 it('heap over twenty simulated minutes with 450 walkers held', async () => {
@@ -40,7 +44,7 @@ it('heap over twenty simulated minutes with 450 walkers held', async () => {
   holdWalkers(450);
   stepFrames(60, DT);
   await settle();
-  const readings = new Map<number, number>([[0, heapNow()]]);
+  const readings = new Map<number, { used: number; code: number }>([[0, heapNow()]]);
   const courses = new Map<number, string>([[0, course()]]);
   const field = new Map<number, string>([[0, lying()]]);
   const startLive = walkers();
@@ -58,8 +62,14 @@ it('heap over twenty simulated minutes with 450 walkers held', async () => {
       field.set(i / 3600, lying());
     }
   }
-  const at = (minute: number) => `${(readings.get(minute)! / MB).toFixed(2)} MB at minute ${minute} (${courses.get(minute)}; ${field.get(minute)})`;
-  const growth = (from: number, to: number) => `${((readings.get(to)! - readings.get(from)!) / MB).toFixed(2)} MB`;
+  const at = (minute: number) => `${(readings.get(minute)!.used / MB).toFixed(2)} MB at minute ${minute} (${courses.get(minute)}; ${field.get(minute)})`;
+  // Machine code grows as the engine optimises more of the game's functions, which nothing the
+  // battle holds can change: printed apart from what the battle's own objects take.
+  const growth = (from: number, to: number) => {
+    const [a, b] = [readings.get(from)!, readings.get(to)!];
+    const mb = (bytes: number) => `${(bytes / MB).toFixed(2)} MB`;
+    return `${mb(b.used - a.used)} (compiled code ${mb(b.code - a.code)}, the rest ${mb(b.used - b.code - (a.used - a.code))})`;
+  };
   console.log(
     `[bench] heap ${at(0)}, the start (${startLive} walkers), ${at(5)}, ${at(10)}, ${at(20)} ` +
       `(the clock held once the final boss is due; ${walkers()} walkers); ` +

@@ -14,7 +14,7 @@ import { roleData } from '../RoleData';
 import { MapEntities } from '../maps/MapEntities';
 import { DropId, type DropData } from './DropData';
 import { luckyWheel } from './LuckyWheel';
-import { HALO_PERIOD, borrowHalo, releaseHalo, type HaloHolder, type PickupHalo } from './pickupHalo';
+import { HALO_PERIOD, borrowHalo, haloInSight, releaseHalo, type HaloHolder, type PickupHalo } from './pickupHalo';
 
 /** The `item` row fields a pickup reads. */
 export interface ItemRow {
@@ -75,6 +75,7 @@ function frameOf(key: string): SpriteFrame {
 const toHero = new Vec2();
 const heroPos = new Vec2();
 const myPos = new Vec2();
+const pulsePlace = new Vec2();
 
 /** Everything the hero picks up: experience gems, chests, magnets, food, bombs, gold and draws. */
 export class ExpEntities extends Component implements HaloHolder {
@@ -270,7 +271,7 @@ export class ExpEntities extends Component implements HaloHolder {
 
   /** A method, not a closure of each pickup: the scheduler calls it on its pickup. */
   private _pulse(): void {
-    borrowHalo(this).pulse();
+    if (haloInSight(this.node.getWorldPosition(pulsePlace))) borrowHalo(this).pulse();
   }
 }
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Node } from '../../engine/core';
+import { Vec2, type Node } from '../../engine/core';
 import { setUpBattleBed, settle, stepFrames } from '../battleBed.fixture';
 import { gameMgr } from '../GameManager';
 import { homeMgr } from '../HomeManager';
@@ -10,6 +10,7 @@ import { Sprite } from '../../engine/ui';
 import { GameView } from '../ui/GameView';
 import { ExpEntities } from './ExpEntities';
 import { roleData } from '../RoleData';
+import { visibleRect } from '../cameraSight';
 import { HALO_PERIOD, waitingHalos } from './pickupHalo';
 import { HALO_STAGGER } from './ringPulse';
 
@@ -24,12 +25,23 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-/** A pickup of `id` lying far from the hero, so that nothing pulls it. */
-function lying(id: number, x = 5000): ExpEntities {
+/** A pickup of `id` lying far from the hero, out of sight, so that nothing pulls it. */
+function lying(id: number, x = 5000, y = 5000): ExpEntities {
   const node = poolMgr.getNodeFromMap(loadMgr.expPrefab!);
-  node.setPosition(x, 5000);
+  node.setPosition(x, y);
   MapEntities.instance!.addExp(node, id, 1);
   return node.getComponent(ExpEntities)!;
+}
+
+/** A pickup of `id` lying in the camera's sight just beyond the hero's magnet. */
+function lyingInSight(id: number): ExpEntities {
+  const role = roleData.getRole()!;
+  const hero = role.getPos();
+  const p = lying(id, hero.x, hero.y + role.getRoleMagnet() + 120);
+  const [low, high] = [new Vec2(), new Vec2()];
+  expect(visibleRect(low, high)).toBe(true);
+  expect(p.getWorldPos().y).toBeLessThan(high.y - 60);
+  return p;
 }
 
 /** What the pickup draws, in drawing order: each shown node's enabled sprite's picture. */
@@ -63,7 +75,7 @@ describe('pickup halos', () => {
   });
 
   it('pulses the rings one after another, then the pickup is one node again until the next pulse 5 s on', () => {
-    const magnet = lying(1007);
+    const magnet = lyingInSight(1007);
     const node = magnet.node;
     stepFrames(Math.ceil(HALO_STAGGER * 60) + 2);
     expect(shownRings(magnet)).toEqual([true, true, false]);
@@ -74,6 +86,16 @@ describe('pickup halos', () => {
     stepFrames(HALO_PERIOD * 60 - PULSE_FRAMES);
     expect(pictures(magnet)).toEqual([...RINGS, 'magnet']);
     expect(shownRings(magnet)).toEqual([true, false, false]);
+  });
+
+  it('a pulse due out of sight lends no halo; the pickup pulses again at its next beat in sight', () => {
+    const coin = lying(1011);
+    stepFrames(HALO_PERIOD * 60 + 2);
+    expect([coin.halo, coin.node.childrenCount, pictures(coin)]).toEqual([null, 0, ['gold2']]);
+    const hero = roleData.getRole()!.getPos();
+    coin.node.setPosition(hero.x, hero.y + roleData.getRole()!.getRoleMagnet() + 120);
+    stepFrames(HALO_PERIOD * 60);
+    expect(pictures(coin)).toEqual([...RINGS, 'gold2']);
   });
 
   it('a chest pulses once and keeps its halo and sparkles until collected', () => {

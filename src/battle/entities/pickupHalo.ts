@@ -1,13 +1,18 @@
-import { SpriteFrame, delayTime, fadeTo, sequence, type Action, type Node } from '../../engine/core';
+import { SpriteFrame, Vec2, delayTime, fadeTo, sequence, type Action, type Node } from '../../engine/core';
 import { Sprite } from '../../engine/ui';
+import { visibleRect } from '../cameraSight';
 import { battleNode } from '../ui/battleNodes';
-import { HALO_STAGGER, RING_COUNT, RING_FROM, RING_SECONDS, RingPulse } from './ringPulse';
+import { HALO_STAGGER, RING_COUNT, RING_FROM, RING_SECONDS, RING_TO, RingPulse } from './ringPulse';
 
 /** A normal halo pulses again this often until its pickup is collected. */
 export const HALO_PERIOD = 5;
 const RING_SIDE = 84;
 const CHEST_RING_SIDE = 110;
 const STAR_SIDE = 22;
+/** Half the widest ring: a pickup this far past the edge of sight still shows part of its pulse. */
+const HALO_REACH = (RING_SIDE * RING_TO) / 2;
+const sightLow = new Vec2();
+const sightHigh = new Vec2();
 
 // Every halo draws the same pictures: one frame each, not one per ring.
 const RING_FRAME = new SpriteFrame('texture/effect/drop_ring', RING_SIDE, RING_SIDE);
@@ -130,6 +135,15 @@ function hang(node: Node, root: Node): void {
 function rest(node: Node): void {
   node.stopAllActions();
   node.opacity = 0;
+}
+
+/**
+ * True when a pulse at world point `p` would be seen, or before the battle camera exists. Gold
+ * left lying out of the hero's way pulses unseen: such a pulse lends no halo.
+ */
+export function haloInSight(p: Vec2): boolean {
+  if (!visibleRect(sightLow, sightHigh)) return true;
+  return p.x >= sightLow.x - HALO_REACH && p.x <= sightHigh.x + HALO_REACH && p.y >= sightLow.y - HALO_REACH && p.y <= sightHigh.y + HALO_REACH;
 }
 
 /** Halos waiting to be lent: as many as ever showed at once. */

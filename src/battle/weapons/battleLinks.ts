@@ -7,6 +7,7 @@ import { poolMgr } from '../../framework/res/PoolManager';
 import { JsonMgr } from '../../framework/config/JsonMgr';
 import { audioMgr } from '../../framework/audio/AudioManager';
 import { roleData } from '../RoleData';
+import { visibleRect } from '../cameraSight';
 import { gameMgr, GameManager } from '../GameManager';
 import { PauseHold } from '../PauseHolds';
 import { MonsterManager } from '../MonsterManager';
@@ -208,15 +209,7 @@ export const battleLinks = {
    * The battle camera's visible rectangle in world space: its lower-left corner into `low`,
    * its upper-right into `high`. False (corners untouched) before the camera exists.
    */
-  visibleRect: (low: Vec2, high: Vec2): boolean => {
-    const node = UIMgr.getRoleCamera();
-    if (!node) return missing('the battle camera', false);
-    const zoom = node.getComponent(Camera)?.zoomRatio || 1;
-    const w = node.width / zoom / 2, h = node.height / zoom / 2;
-    node.convertToWorldSpaceAR(low.set(-w, -h), low);
-    node.convertToWorldSpaceAR(high.set(w, h), high);
-    return true;
-  },
+  visibleRect: (low: Vec2, high: Vec2): boolean => visibleRect(low, high) || missing('the battle camera', false),
   /** Subscribes to the hero's aura refreshes (a new row, or none when only the area skill rose). */
   onMagicFieldChange: (handler: (row: EquipmentRow | undefined) => void): { dispose(): void } =>
     ClientEvents.ADD_MAGIC_FIELD.on((row) => handler(row as EquipmentRow | undefined)),
