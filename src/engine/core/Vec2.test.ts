@@ -5,14 +5,17 @@ import { Vec2 } from './Vec2';
 /** Young-generation collections while `work` runs. */
 async function minorCollections(work: () => void): Promise<number> {
   let count = 0;
-  const observer = new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) {
+  const observer = new PerformanceObserver((list) => counted(list.getEntries()));
+  const counted = (entries: PerformanceEntry[]) => {
+    for (const e of entries) {
       if ((e as { detail?: { kind?: number } }).detail?.kind === constants.NODE_PERFORMANCE_GC_MINOR) count++;
     }
-  });
+  };
   observer.observe({ entryTypes: ['gc'] });
   work();
-  await new Promise((done) => setTimeout(done, 50));
+  // A collection's entry is made on the next turn of the event loop: take what that turn made.
+  await new Promise((done) => setImmediate(done));
+  counted(observer.takeRecords());
   observer.disconnect();
   return count;
 }
