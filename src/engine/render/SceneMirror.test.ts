@@ -184,6 +184,52 @@ describe('SceneMirror', () => {
     }
   });
 
+  it('leaves a hidden picture where it stands, drawing nothing, until the next look, so that PixiJS rebuilds no draw list for it', () => {
+    const { scene, sync, untilLook, view, mirror } = setup([placingKind()]);
+    const walker = child(scene, 'walker', { x: 100, y: 50 });
+    const body = child(walker, 'pic', { x: 10 });
+    const flash = child(walker, 'picFlash');
+    const pooled = child(scene, 'picPooled');
+    const next = child(scene, 'picNext');
+    const shown = () => [body, flash, pooled, next].map((n) => mirror.contentOf(n)[0]);
+    untilLook();
+    sync();
+    const root = view(scene)!;
+    root.enableRenderGroup();
+    const group = root.renderGroup!;
+    /** Syncs a frame between looks and answers whether it changed what PixiJS draws from. */
+    const rebuilt = () => {
+      group.structureDidChange = false;
+      sync();
+      return group.structureDidChange;
+    };
+    const alphas = () => shown().map((d) => d.alpha);
+    const order = shown();
+    flash.active = false;
+    expect(rebuilt()).toBe(false);
+    expect(alphas()).toEqual([1, 0, 1, 1]);
+    flash.active = true;
+    expect(rebuilt()).toBe(false);
+    expect(alphas()).toEqual([1, 1, 1, 1]);
+    // a walker drawn through hides its children's displays; a pooled node taken out of the scene fades too
+    walker.active = false;
+    pooled.removeFromParent(false);
+    expect(rebuilt()).toBe(false);
+    expect(alphas()).toEqual([0, 0, 0, 1]);
+    expect(root.children).toEqual(order);
+    // shown again where its carrier went meanwhile: drawn there at once, not where it stood
+    walker.x = 300;
+    walker.active = true;
+    expect(rebuilt()).toBe(false);
+    expect(alphas()).toEqual([1, 1, 0, 1]);
+    expect(within(root, shown()[0])[4]).toBe(310);
+    // the look takes out what stayed hidden
+    untilLook();
+    sync();
+    expect(root.children).toEqual([shown()[0], shown()[1], shown()[3]]);
+    expect(shown()[2].parent).toBe(null);
+  });
+
   it('moves a node to another layer when the cameras change their groups', () => {
     game.run({ groupList: ['ui', 'game'] });
     const { scene, sync, view, mirror } = setup([placingKind()]);
@@ -545,7 +591,7 @@ describe('SceneMirror', () => {
     check();
     outer.active = false;
     sync();
-    const shown = (c: Container | null): boolean => c !== null && (c === view(scene) || shown(c.parent));
+    const shown = (c: Container | null): boolean => c !== null && c.alpha > 0 && (c === view(scene) || shown(c.parent));
     expect(shown(mirror.contentOf(pic)[0])).toBe(false);
     outer.active = true;
     check();

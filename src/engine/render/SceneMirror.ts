@@ -93,6 +93,8 @@ interface NodeView {
   lifted: boolean;
   /** Where the view stands in the sweep's list. */
   listed: number;
+  /** Faded out while gone from the scene, listed to leave the display tree at the next look. */
+  leaving: boolean;
   /** While its subtree is visited: where the next drawn child goes among its box's children. */
   cursor: number;
   /** While its subtree is visited: the opacity of the node and all its ancestors. */
@@ -174,6 +176,8 @@ export class SceneMirror {
   private _numbers = new Float64Array(FIELDS * 256);
   private _numbersUsed = 0;
   private readonly _numbersFree: number[] = [];
+  /** Views faded out since the last look ({@link SceneMirror._fadeOut}). */
+  private readonly _leaving: NodeView[] = [];
   private readonly _layers: Layer[] = [];
   private readonly _free: Layer = { container: new Container(), camera: null, sight: new Float64Array(4), roots: [], open: [] };
   private _frame = 0;
@@ -227,6 +231,7 @@ export class SceneMirror {
       const v = this._view(scene);
       this._visit(scene, v, this._nodeLayer(v, scene), null, 1, ctx, null, false);
     }
+    if (this._tidy) this._takeOutFaded();
     this._orderLayers();
     this._sweep(scene);
   }
@@ -239,6 +244,7 @@ export class SceneMirror {
     this._owners.clear();
     this._numbersFree.length = 0;
     this._numbersUsed = 0;
+    this._leaving.length = 0;
   }
 
   private _prepareLayers(): void {
@@ -296,10 +302,7 @@ export class SceneMirror {
     node._drawDirty = false;
     v.seen = this._frame;
     if (!node.active) {
-      // A hidden node leaves the display tree, so that the renderer's passes skip it (a pooled
-      // walker's hit flash and death splat spend most frames hidden).
-      if (v.through) this._stopPassing(v);
-      v.container.removeFromParent();
+      this._hide(v);
       return false;
     }
 
@@ -439,7 +442,7 @@ export class SceneMirror {
     v.liftedBelow = below;
     if (through) return below;
     layer.open.pop();
-    while (box.children.length > v.cursor) box.removeChildAt(box.children.length - 1);
+    this._trim(box, v.cursor);
     return below || lifted;
   }
 
@@ -580,6 +583,59 @@ export class SceneMirror {
     } else this._placeFolded(v, layer);
   }
 
+  /**
+   * Takes a hidden node out of the display tree, so that the renderer's passes skip it (a
+   * pooled walker's hit flash and death splat spend most frames hidden). Between looks its
+   * displays only stop drawing and leave at the next look ({@link SceneMirror._fadeOut}).
+   */
+  private _hide(v: NodeView): void {
+    if (!this._tidy && !v.lifted) {
+      this._fadeOut(v);
+      return;
+    }
+    if (v.through) this._stopPassing(v);
+    v.container.removeFromParent();
+  }
+
+  /**
+   * Makes a display gone from the scene draw nothing where it stands until the next look takes
+   * it out: a display coming or going makes the renderer build its layer's draw list anew, and
+   * a flash or a number hidden and shown again within a few frames then costs no rebuild at
+   * all. A node drawn through fades its children's displays. One with filters or a mask
+   * leaves at once (answers false then).
+   */
+  private _fadeOut(v: NodeView): boolean {
+    if (v.through) {
+      for (let kv = v.firstPassed; kv !== null; kv = kv.nextPassed) this._fadeOut(kv);
+      return true;
+    }
+    const c = v.container;
+    if (c.parent === null) return true;
+    if (v.mask !== null || c.filters?.length) {
+      c.removeFromParent();
+      return false;
+    }
+    c.alpha = 0;
+    this._numbers[v.at + SHOWN] = NaN;
+    // shown again, its place and opacity are written anew
+    v.transformVersion = -1;
+    if (!v.leaving) {
+      v.leaving = true;
+      this._leaving.push(v);
+    }
+    return true;
+  }
+
+  /** At a look, takes out of the display tree what was faded out and did not show again since. */
+  private _takeOutFaded(): void {
+    for (const v of this._leaving) {
+      v.leaving = false;
+      const c = v.container;
+      if (c.parent !== null && this._gone(c)) c.removeFromParent();
+    }
+    this._leaving.length = 0;
+  }
+
   /** Sets the opacity of the node's container. */
   private _show(v: NodeView, alpha: number): void {
     const p = this._numbers, at = v.at + SHOWN;
@@ -668,15 +724,37 @@ export class SceneMirror {
       return;
     }
     const home = open[open.length - 1];
-    const box = home.box, at = home.cursor++, c = v.container;
+    const box = home.box, c = v.container;
+    let at = home.cursor++;
     let there = box.children[at];
-    // What went out of the scene since the last frame leaves at once, so that its siblings
-    // need not each step past it.
+    // What went out of the scene since the last frame leaves at a look, so that its siblings
+    // need not each step past it; between looks it is stepped past, drawing nothing.
     while (there !== undefined && there !== c && this._gone(there)) {
-      box.removeChildAt(at);
+      if (this._fadesGone(there)) {
+        at++;
+        home.cursor++;
+      } else box.removeChildAt(at);
       there = box.children[at];
     }
     if (there !== c) box.addChildAt(c, Math.min(at, box.children.length));
+  }
+
+  /**
+   * Between looks, fades out a display found gone from where it stood, unless its node was
+   * destroyed and never shows again; answers whether it stays there.
+   */
+  private _fadesGone(c: Container): boolean {
+    if (this._tidy) return false;
+    const v = this._owners.get(c)!;
+    return v.container === c && v.node.isValid && this._fadeOut(v);
+  }
+
+  /** Takes the children of `box` from `from` on out of it, but for the gone ones that fade out between looks. */
+  private _trim(box: Container, from: number): void {
+    for (let k = box.children.length - 1; k >= from; k--) {
+      const there = box.children[k];
+      if (!this._gone(there) || !this._fadesGone(there)) box.removeChildAt(k);
+    }
   }
 
   /** True for the container of a node no longer drawn where it stood (hidden, detached or destroyed). */
@@ -739,7 +817,7 @@ export class SceneMirror {
         firstPassed: null, nextPassed: null, picture: null, container: box, transformVersion: -1, version: -1,
         seen: this._frame, liftedBelow: false, layer: null, layerGroup: '', layerVersion: -1, placeVersion: -1, node, box, slots: [],
         mask: null, maskComp: null, componentsVersion: -1, contextVersion: -1, lifted: false, listed: this._list.length,
-        cursor: 0, alphaDown: 1,
+        leaving: false, cursor: 0, alphaDown: 1,
       };
       this._views.set(node, v);
       this._list.push(v);
