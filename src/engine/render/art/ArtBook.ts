@@ -3,6 +3,7 @@ import { log } from '../../core/log';
 import { assetManager } from '../../core/assets/AssetManager';
 import type { Insets, SpriteFrame } from '../../core/assets/SpriteFrame';
 import { createSurface } from './paint';
+import { PicturePages } from './PicturePages';
 import { recipeFor } from './recipeFor';
 import { sliceInsets, type Recipe } from './Recipe';
 
@@ -13,6 +14,8 @@ const MAX_SIDE = 2048;
 interface Entry {
   texture: Texture;
   recipe: Recipe;
+  /** The same picture on a shared page, once asked for; null when it is too large for one. */
+  paged?: Texture | null;
 }
 
 /** The entry a frame drew from last, while its recipe and size stay. */
@@ -33,6 +36,7 @@ export class ArtBook {
   // frames are asked for every time their node redraws: no key to build each time
   private _seen = new WeakMap<SpriteFrame, Seen>();
   private readonly _files = new Map<string, Texture | null>();
+  private readonly _pages = new PicturePages();
   private _version = 0;
 
   /** Bumps whenever a real file arrives, so drawers know to fetch textures again. */
@@ -50,6 +54,19 @@ export class ArtBook {
     return this._entry(frame).texture;
   }
 
+  /**
+   * The texture that draws `frame` now as a plain quad: a small painted picture comes from a
+   * page it shares with others ({@link PicturePages}); a tiled or sliced sprite, or one cropped
+   * from its own source, draws from {@link ArtBook.texture} instead.
+   */
+  quadTexture(frame: SpriteFrame): Texture {
+    const own = this.texture(frame);
+    const e = this._entry(frame);
+    if (own !== e.texture) return own;
+    if (e.paged === undefined) e.paged = this._pages.add(e.texture);
+    return e.paged ?? e.texture;
+  }
+
   /** Nine-slice borders of `frame`: its own, else the recipe's, else a third of each side. */
   insets(frame: SpriteFrame): Insets {
     const own = frame.insets;
@@ -65,7 +82,11 @@ export class ArtBook {
 
   /** Forgets every painted texture (the icons finished loading after some were made). */
   clearPaintings(): void {
-    for (const e of this._made.values()) e.texture.destroy(true);
+    for (const e of this._made.values()) {
+      e.texture.destroy(true);
+      e.paged?.destroy(false);
+    }
+    this._pages.clear();
     this._made.clear();
     this._seen = new WeakMap();
     this._version++;

@@ -22,7 +22,7 @@ export class AnimationView implements ContentView {
     const sprite = this.display;
     sprite.visible = !!frame;
     if (!frame) return;
-    const tex = artBook.texture(frame);
+    const tex = artBook.quadTexture(frame);
     if (sprite.texture !== tex) sprite.texture = tex;
     const orig = tex.orig;
     this._scaleX = orig.width ? (node.width || frame.width) / orig.width : 1;

@@ -35,8 +35,9 @@ export class SpriteView implements ContentView {
       return;
     }
     this.display.visible = true;
-    const base = artBook.texture(frame);
     const type = comp.type;
+    // a plain picture may share a page with others; a sliced, tiled or cropped one samples its own
+    const base = type === SpriteType.SIMPLE ? artBook.quadTexture(frame) : artBook.texture(frame);
     if (type !== this._type || !this._shape) this._rebuild(type, base);
     const w = node.width, h = node.height;
     const shape = this._shape!;
