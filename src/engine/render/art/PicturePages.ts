@@ -2,9 +2,9 @@ import { CanvasSource, Rectangle, Texture } from 'pixi.js';
 import { createSurface } from './paint';
 
 /** Pixels a side of a page. */
-export const PAGE_SIDE = 1024;
+export const PAGE_SIDE = 2048;
 /** The largest picture, in pixels a side, that goes onto a page. */
-export const MOST_PAGED = 256;
+export const MOST_PAGED = 512;
 /**
  * Pixels round each picture on a page that repeat its edge pixels: the picture samples there
  * what it would beyond the edge of a texture of its own.
