@@ -1,0 +1,36 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openProbe, startE2E, type E2E } from './harness';
+
+let e2e: E2E;
+let page: Page;
+
+beforeAll(async () => {
+  e2e = await startE2E();
+  page = await e2e.browser.newPage({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
+  await openProbe(page, e2e.base, 'picturePages');
+  await page.waitForFunction(() => window.__picturePages !== undefined, undefined, { timeout: 20_000 });
+});
+
+afterAll(async () => {
+  await e2e?.close();
+});
+
+describe('the pages small pictures share', () => {
+  it('draws a splat\'s frames and a gem from one page, each with its own pixels and edge, at its own size; a large picture from its own source', async () => {
+    const drawn = await page.evaluate(() =>
+      window.__picturePages.paint([
+        ['animation/blood/1', 160, 160],
+        ['animation/blood/2', 160, 160],
+        ['animation/blood/3', 160, 160],
+        ['texture/item/exp1', 36, 36],
+        ['texture/item/exp1', 300, 300],
+      ]),
+    );
+    expect(drawn.map((p) => [p.source, p.own])).toEqual([[0, false], [0, false], [0, false], [0, false], [1, true]]);
+    for (const p of drawn) {
+      expect(p.size).toEqual(p.ownSize);
+      expect([p.pixelsOff, p.gutterOff]).toEqual([0, 0]);
+    }
+  });
+});
