@@ -86,9 +86,6 @@ export class LabelView implements ContentView {
       const font = this._glyphFont;
       const glyphs = (this._glyphs ??= new BitmapText({ text: '', style: { fontFamily: font, fontSize: size } }));
       if (glyphs.parent !== this.display) this.display.addChildAt(glyphs, 0);
-      // Its glyphs change with its words (a counter, a number each hit), and PixiJS then builds
-      // its render group's draw list anew: in a group of its own, only its own.
-      if (!this.display.isRenderGroup) this.display.enableRenderGroup();
       this._text.removeFromParent();
       this._textStale = true;
       const style = glyphs.style;
@@ -100,7 +97,6 @@ export class LabelView implements ContentView {
     } else {
       if (this._text.parent !== this.display) this.display.addChildAt(this._text, 0);
       this._glyphs?.removeFromParent();
-      if (this.display.isRenderGroup) this.display.disableRenderGroup();
       if (changed || this._textStale) this._text.style = look;
       this._textStale = false;
       this._text.resolution = ctx.resolution;
