@@ -191,6 +191,8 @@ describe('SceneMirror', () => {
     const flash = child(walker, 'picFlash');
     const pooled = child(scene, 'picPooled');
     const next = child(scene, 'picNext');
+    // the last child of a node whose own place and content hold still
+    const last = child(child(scene, 'picBox'), 'picLast');
     const shown = () => [body, flash, pooled, next].map((n) => mirror.contentOf(n)[0]);
     untilLook();
     sync();
@@ -214,20 +216,28 @@ describe('SceneMirror', () => {
     // a walker drawn through hides its children's displays; a pooled node taken out of the scene fades too
     walker.active = false;
     pooled.removeFromParent(false);
+    last.active = false;
     expect(rebuilt()).toBe(false);
     expect(alphas()).toEqual([0, 0, 0, 1]);
-    expect(root.children).toEqual(order);
+    expect(root.children.slice(0, 4)).toEqual(order);
+    walker.active = true;
+    expect(rebuilt()).toBe(false);
+    expect(alphas()).toEqual([1, 1, 0, 1]);
     // shown again where its carrier went meanwhile: drawn there at once, not where it stood
+    walker.active = false;
+    sync();
     walker.x = 300;
     walker.active = true;
     expect(rebuilt()).toBe(false);
     expect(alphas()).toEqual([1, 1, 0, 1]);
     expect(within(root, shown()[0])[4]).toBe(310);
     // the look takes out what stayed hidden
+    const lastShown = mirror.contentOf(last)[0];
+    expect([lastShown.parent, lastShown.alpha]).toEqual([view(last.parent!), 0]);
     untilLook();
     sync();
-    expect(root.children).toEqual([shown()[0], shown()[1], shown()[3]]);
-    expect(shown()[2].parent).toBe(null);
+    expect(root.children).toEqual([shown()[0], shown()[1], shown()[3], view(last.parent!)]);
+    expect([shown()[2].parent, lastShown.parent]).toEqual([null, null]);
   });
 
   it('moves a node to another layer when the cameras change their groups', () => {

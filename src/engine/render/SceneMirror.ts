@@ -616,9 +616,8 @@ export class SceneMirror {
       return false;
     }
     c.alpha = 0;
+    // shown again, its opacity is set anew
     this._numbers[v.at + SHOWN] = NaN;
-    // shown again, its place and opacity are written anew
-    v.transformVersion = -1;
     if (!v.leaving) {
       v.leaving = true;
       this._leaving.push(v);
