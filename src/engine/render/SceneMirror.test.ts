@@ -190,6 +190,9 @@ describe('SceneMirror', () => {
     const body = child(walker, 'pic', { x: 10 });
     const flash = child(walker, 'picFlash');
     const pooled = child(scene, 'picPooled');
+    // masked, it draws into the stencil even faded: it leaves at once
+    const masked = child(scene, 'picMasked');
+    masked.addComponent(Mask);
     const next = child(scene, 'picNext');
     // the last child of a node whose own place and content hold still
     const last = child(child(scene, 'picBox'), 'picLast');
@@ -219,6 +222,9 @@ describe('SceneMirror', () => {
     last.active = false;
     expect(rebuilt()).toBe(false);
     expect(alphas()).toEqual([0, 0, 0, 1]);
+    expect(root.children.slice(0, 5)).toEqual([...order.slice(0, 3), view(masked), order[3]]);
+    masked.removeFromParent(false);
+    sync();
     expect(root.children.slice(0, 4)).toEqual(order);
     walker.active = true;
     expect(rebuilt()).toBe(false);

@@ -589,10 +589,7 @@ export class SceneMirror {
    * displays only stop drawing and leave at the next look ({@link SceneMirror._fadeOut}).
    */
   private _hide(v: NodeView): void {
-    if (!this._tidy && !v.lifted) {
-      this._fadeOut(v);
-      return;
-    }
+    if (!this._tidy && !v.lifted && this._fadeOut(v)) return;
     if (v.through) this._stopPassing(v);
     v.container.removeFromParent();
   }
@@ -601,20 +598,17 @@ export class SceneMirror {
    * Makes a display gone from the scene draw nothing where it stands until the next look takes
    * it out: a display coming or going makes the renderer build its layer's draw list anew, and
    * a flash or a number hidden and shown again within a few frames then costs no rebuild at
-   * all. A node drawn through fades its children's displays. One with filters or a mask
-   * leaves at once (answers false then).
+   * all. A node drawn through fades its children's displays. One with filters or a mask is
+   * left as it is, for the caller to take out at once: answers false then.
    */
   private _fadeOut(v: NodeView): boolean {
     if (v.through) {
-      for (let kv = v.firstPassed; kv !== null; kv = kv.nextPassed) this._fadeOut(kv);
+      for (let kv = v.firstPassed; kv !== null; kv = kv.nextPassed) if (!this._fadeOut(kv)) kv.container.removeFromParent();
       return true;
     }
     const c = v.container;
     if (c.parent === null) return true;
-    if (v.mask !== null || c.filters?.length) {
-      c.removeFromParent();
-      return false;
-    }
+    if (v.mask !== null || c.filters?.length) return false;
     c.alpha = 0;
     // shown again, its opacity is set anew
     this._numbers[v.at + SHOWN] = NaN;
