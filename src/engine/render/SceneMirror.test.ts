@@ -190,12 +190,12 @@ describe('SceneMirror', () => {
     const body = child(walker, 'pic', { x: 10 });
     const flash = child(walker, 'picFlash');
     const pooled = child(scene, 'picPooled');
-    // masked, it draws into the stencil even faded: it leaves at once
-    const masked = child(scene, 'picMasked');
-    masked.addComponent(Mask);
     const next = child(scene, 'picNext');
     // the last child of a node whose own place and content hold still
     const last = child(child(scene, 'picBox'), 'picLast');
+    // masked, it draws into the stencil even faded: it leaves at once
+    const masked = child(scene, 'picMasked');
+    masked.addComponent(Mask);
     const shown = () => [body, flash, pooled, next].map((n) => mirror.contentOf(n)[0]);
     untilLook();
     sync();
@@ -222,10 +222,10 @@ describe('SceneMirror', () => {
     last.active = false;
     expect(rebuilt()).toBe(false);
     expect(alphas()).toEqual([0, 0, 0, 1]);
-    expect(root.children.slice(0, 5)).toEqual([...order.slice(0, 3), view(masked), order[3]]);
+    expect(root.children).toEqual([...order, view(last.parent!), view(masked)]);
     masked.removeFromParent(false);
     sync();
-    expect(root.children.slice(0, 4)).toEqual(order);
+    expect(root.children).toEqual([...order, view(last.parent!)]);
     walker.active = true;
     expect(rebuilt()).toBe(false);
     expect(alphas()).toEqual([1, 1, 0, 1]);
