@@ -30,6 +30,8 @@ export interface TextureRecord {
   /** Index in {@link DrawnScene.sources}; -1 for the plain white texture. */
   source: number;
   frame: [x: number, y: number, width: number, height: number];
+  /** The size the texture stands for, which its frame's pixels are stretched over (a picture on a shared page). */
+  orig: [width: number, height: number];
 }
 
 /** What stays of a leaf while it is drawn. */
@@ -342,15 +344,15 @@ export class SceneRecorder {
       source = this._sourceList.push(tex.source) - 1;
       this._sources.set(tex.source, source);
     }
-    const f = tex.frame;
-    id = this._textureList.push({ source, frame: [f.x, f.y, f.width, f.height] }) - 1;
+    const f = tex.frame, o = tex.orig;
+    id = this._textureList.push({ source, frame: [f.x, f.y, f.width, f.height], orig: [o.width, o.height] }) - 1;
     this._textures.set(tex, id);
     return id;
   }
 
   private _whiteId = -1;
   private _white(): number {
-    if (this._whiteId < 0) this._whiteId = this._textureList.push({ source: -1, frame: [0, 0, 1, 1] }) - 1;
+    if (this._whiteId < 0) this._whiteId = this._textureList.push({ source: -1, frame: [0, 0, 1, 1], orig: [1, 1] }) - 1;
     return this._whiteId;
   }
 

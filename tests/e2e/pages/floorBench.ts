@@ -119,7 +119,7 @@ async function pictures(scene: DrawnScene): Promise<Texture[]> {
   return scene.textures.map((t) => {
     if (t.source < 0) return Texture.WHITE;
     const [x, y, w, h] = t.frame;
-    return new Texture({ source: sources[t.source], frame: new Rectangle(x, y, w, h) });
+    return new Texture({ source: sources[t.source], frame: new Rectangle(x, y, w, h), orig: new Rectangle(0, 0, ...t.orig) });
   });
 }
 
