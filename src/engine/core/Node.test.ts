@@ -123,10 +123,10 @@ describe('frame order', () => {
   it('a component added by another\'s onLoad, as its node becomes active, runs each hook once and is listed after it', () => {
     const { scene } = setup();
     class Added extends Probe {
-      label = 'added';
+      override label = 'added';
     }
     class Adder extends Probe {
-      onLoad() {
+      override onLoad() {
         super.onLoad();
         this.node.addComponent(Added);
       }
