@@ -133,10 +133,15 @@ const SIZE = 8;
 const CARRY = 12;
 /** Folded: the place its display takes once it is placed (x, y, rotation, scale x and y). */
 const DRAWN = 16;
+/**
+ * Folded: the rotation and scale x and y its display was last placed with (NaN: place it
+ * whole again), so that a picture that only moved has its position alone set.
+ */
+const PLACED = 21;
 /** Drawn through: its opacity and its carrier's, which its children's displays take on. */
-const CARRIED = 21;
+const CARRIED = 24;
 /** Lifted: the matrix last set on its container. */
-const LIFT = 24;
+const LIFT = 25;
 const FIELDS = 32;
 
 const scratch = new Matrix();
@@ -307,6 +312,8 @@ export class SceneMirror {
     if (contentChanged) {
       if (v.componentsVersion !== node._componentsVersion || v.contextVersion !== this._contextVersion) this._pickContent(v, node);
       for (const slot of v.slots) slot.view.update(node, slot.comp, ctx);
+      // an update may change how a view places its display (a clip's frame size): place it whole
+      this._numbers[v.at + PLACED] = NaN;
       if (v.maskComp || v.mask) this._syncMask(v, node);
       // a change of size or anchor changes the render version: these hold until the next one
       const n = this._numbers, at = v.at;
@@ -592,7 +599,15 @@ export class SceneMirror {
   private _placeFolded(v: NodeView, layer: Layer): void {
     const p = this._numbers, at = v.at;
     if (v.drawStale) {
-      v.picture!.place!(p[at + DRAWN], p[at + DRAWN + 1], p[at + DRAWN + 2], p[at + DRAWN + 3], p[at + DRAWN + 4]);
+      const rotation = p[at + DRAWN + 2], sx = p[at + DRAWN + 3], sy = p[at + DRAWN + 4];
+      // a walker only moves most frames: its display's position is all that changed (see ContentView.place)
+      if (rotation === p[at + PLACED] && sx === p[at + PLACED + 1] && sy === p[at + PLACED + 2]) v.container.position.set(p[at + DRAWN], p[at + DRAWN + 1]);
+      else {
+        v.picture!.place!(p[at + DRAWN], p[at + DRAWN + 1], rotation, sx, sy);
+        p[at + PLACED] = rotation;
+        p[at + PLACED + 1] = sx;
+        p[at + PLACED + 2] = sy;
+      }
       v.drawStale = false;
     }
     p[at + OUT] = 0;
@@ -713,6 +728,7 @@ export class SceneMirror {
     this._numbers[v.at + OUT] = 0;
     // another container stands for the node now
     this._numbers[v.at + SHOWN] = NaN;
+    this._numbers[v.at + PLACED] = NaN;
     v.folded = folded;
     v.transformVersion = -1;
   }
@@ -762,6 +778,7 @@ export class SceneMirror {
     }
     this._numbers.fill(0, at, at + FIELDS);
     this._numbers[at + SHOWN] = NaN;
+    this._numbers[at + PLACED] = NaN;
     this._numbers[at + CARRIED] = 1;
     return at;
   }
