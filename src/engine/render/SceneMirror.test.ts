@@ -522,6 +522,54 @@ describe('SceneMirror', () => {
     fadedThrough(64);
   });
 
+  it('places a carried picture exactly through moves alone and then turns, flips, scales and redraws', () => {
+    // a view that places its display by a factor its update takes from the node's width, as a clip's frame does
+    const sized: ContentKind = {
+      find: (n: Node) => (n.name === 'body' ? token : null),
+      create: () => {
+        const display = new Container();
+        let factor = 1;
+        return {
+          display,
+          update: (n: Node) => void (factor = n.width / 10 || 1),
+          place: (x, y, r, sx, sy) => placeDisplay(display, x, y, r, sx * factor, sy * factor),
+          destroy: () => display.destroy(),
+        };
+      },
+    };
+    const { scene, sync, view, mirror } = setup([sized]);
+    const walker = child(scene, 'walker', { x: 100, y: 50 });
+    const body = child(walker, 'body', { x: 3, y: 4 });
+    const refRoot = new Container();
+    const refWalker = refRoot.addChild(new Container());
+    const refBody = refWalker.addChild(new Container());
+    const steps: [string, () => void][] = [
+      ['as built', () => {}],
+      ['moves', () => walker.setPosition(130, 70)],
+      ['moves again', () => (walker.x = 150)],
+      ['flips', () => walker.setScale(-1, 1)],
+      ['moves flipped', () => (walker.y = 90)],
+      ['turns its body', () => (body.angle = 30)],
+      ['moves', () => (walker.x = 20)],
+      ['scales its body', () => body.setScale(2, 2)],
+      ['redraws its body larger', () => (body.width = 30)],
+      ['moves', () => walker.setPosition(25, 26)],
+    ];
+    for (const [what, change] of steps) {
+      change();
+      sync();
+      refWalker.position.set(walker.x, -walker.y);
+      refWalker.scale.set(walker.scaleX, walker.scaleY);
+      const f = body.width / 10 || 1;
+      refBody.position.set(body.x, -body.y);
+      refBody.rotation = (-body.angle * Math.PI) / 180;
+      refBody.scale.set(body.scaleX * f, body.scaleY * f);
+      const display = mirror.contentOf(body)[0];
+      expect(display.parent, what).toBe(view(scene));
+      expect(within(view(scene)!, display).map((x) => +x.toFixed(9)), what).toEqual(within(refRoot, refBody).map((x) => +x.toFixed(9)));
+    }
+  });
+
   it('keeps nested nodes drawn through in place as the outer one changes how it is drawn, hides and shows', () => {
     const { scene, sync, view, mirror } = setup([placingKind()]);
     const outer = child(scene, 'outer', { x: 40, y: 30 });

@@ -80,6 +80,8 @@ interface NodeView {
   layerVersion: number;
   /** The node's transform version that its numbers hold its own place for. */
   placeVersion: number;
+  /** The node's turn version that its numbers hold its own rotation and scale for. */
+  turnVersion: number;
   node: Node;
   /** The node's own container, holding its mask, its content and its children's containers. */
   box: Container;
@@ -508,15 +510,21 @@ export class SceneMirror {
     }
   }
 
-  /** Notes the node's own place (y down) when it changed since it was last noted. */
+  /**
+   * Notes the node's own place (y down) when it changed since it was last noted: its rotation
+   * and scale only when they changed, so that a node that only moved has its position alone read.
+   */
   private _readOwn(v: NodeView, node: Node): void {
     if (v.placeVersion === node._transformVersion) return;
     const p = this._numbers, at = v.at;
     p[at + OWN] = node.x;
     p[at + OWN + 1] = -node.y;
-    p[at + OWN + 2] = -node.angle * DEG;
-    p[at + OWN + 3] = node.scaleX;
-    p[at + OWN + 4] = node.scaleY;
+    if (v.turnVersion !== node._turnVersion) {
+      p[at + OWN + 2] = -node.angle * DEG;
+      p[at + OWN + 3] = node.scaleX;
+      p[at + OWN + 4] = node.scaleY;
+      v.turnVersion = node._turnVersion;
+    }
     v.placeVersion = node._transformVersion;
   }
 
@@ -753,7 +761,7 @@ export class SceneMirror {
       v = {
         owner: this, at: this._takeNumbers(), through: false, folded: false, judged: false, drawStale: false,
         firstPassed: null, nextPassed: null, picture: null, container: box, transformVersion: -1, version: -1,
-        seen: this._frame, liftedBelow: false, layer: null, layerGroup: '', layerVersion: -1, placeVersion: -1, node, box, slots: [],
+        seen: this._frame, liftedBelow: false, layer: null, layerGroup: '', layerVersion: -1, placeVersion: -1, turnVersion: -1, node, box, slots: [],
         mask: null, maskComp: null, componentsVersion: -1, contextVersion: -1, lifted: false, listed: this._list.length,
         cursor: 0, alphaDown: 1,
       };
