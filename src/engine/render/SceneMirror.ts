@@ -117,9 +117,10 @@ interface Layer {
 }
 
 /**
- * Offsets from {@link NodeView.at}, in groups of eight (a cache line each), so that a walk
- * reads few of them: what every node needs; its size and a carrier's place; a folded node's
- * place and a carrier's opacity; a lifted node's.
+ * Offsets from {@link NodeView.at}, in groups of eight (a cache line each), so that a walk over
+ * a crowd reads two lines of a node: what every node needs; then what the way it is drawn
+ * needs (folded, drawn through and lifted exclude one another, so they share the line); then
+ * its size, read when its content changes or its sight is judged.
  */
 /** The node's own x, y, rotation, scale x and y as last read. */
 const OWN = 0;
@@ -129,22 +130,22 @@ const ALPHA = 5;
 const OUT = 6;
 /** The opacity last set on its container (NaN: set it again), so that a walker's is not touched to set the same. */
 const SHOWN = 7;
-/** Width, height, anchor x and y as last visited. */
-const SIZE = 8;
-/** Drawn through: where its children's places are carried (x, y, scale x and y). */
-const CARRY = 12;
+/** Drawn through, in the place of {@link SHOWN} (it shows no container): its opacity and its carrier's, which its children's displays take on. */
+const CARRIED = 7;
 /** Folded: the place its display takes once it is placed (x, y, rotation, scale x and y). */
-const DRAWN = 16;
+const DRAWN = 8;
 /**
  * Folded: the rotation and scale x and y its display was last placed with (NaN: place it
  * whole again), so that a picture that only moved has its position alone set.
  */
-const PLACED = 21;
-/** Drawn through: its opacity and its carrier's, which its children's displays take on. */
-const CARRIED = 24;
+const PLACED = 13;
+/** Drawn through: where its children's places are carried (x, y, scale x and y). */
+const CARRY = 8;
 /** Lifted: the matrix last set on its container. */
-const LIFT = 25;
-const FIELDS = 32;
+const LIFT = 8;
+/** Width, height, anchor x and y as last visited. */
+const SIZE = 16;
+const FIELDS = 24;
 
 const scratch = new Matrix();
 const relative = new Mat23();
@@ -664,6 +665,8 @@ export class SceneMirror {
   private _stopPassing(v: NodeView): void {
     v.through = false;
     v.firstPassed = null;
+    // its carried opacity stood where the opacity shown on its container goes
+    this._numbers[v.at + SHOWN] = NaN;
     const box = v.box;
     const kids = v.node.children;
     for (let k = 0; k < kids.length; k++) {
@@ -787,7 +790,6 @@ export class SceneMirror {
     this._numbers.fill(0, at, at + FIELDS);
     this._numbers[at + SHOWN] = NaN;
     this._numbers[at + PLACED] = NaN;
-    this._numbers[at + CARRIED] = 1;
     return at;
   }
 
