@@ -369,6 +369,38 @@ describe('SceneMirror', () => {
     expect([shown(), view(pastBand)!.position.x]).toEqual([['framedB', 'framedC'], edge + 40]);
   });
 
+  it('judges a picture that comes back between looks off its camera: hidden, taken out with its walker, or new', () => {
+    const { crowd, sync, untilLook, mirror, view, sized } = cameraCrowd();
+    const walker = child(crowd, 'walker', { x: 0, y: 0, group: 'game' });
+    const body = sized('framedBody', 375, walker);
+    const drawn = (n: Node) => view(crowd)!.children.includes(mirror.contentOf(n)[0]);
+    const ways: [string, () => Node, (n: Node) => void][] = [
+      ['hidden', () => body, (n) => (n.active = false)],
+      ['taken out with its walker', () => body, () => walker.removeFromParent()],
+      ['new', () => sized('framedNew', 375, child(crowd, 'newWalker', { group: 'game' })), (n) => n.parent!.removeFromParent()],
+    ];
+    for (const [how, make, takeOut] of ways) {
+      const n = make();
+      const back = how === 'hidden' ? () => (n.active = true) : () => crowd.addChild(n.parent!);
+      if (how !== 'new') {
+        sync();
+        expect(drawn(n), how).toBe(true);
+      }
+      takeOut(n);
+      sync();
+      n.parent!.x = 2000;
+      untilLook();
+      sync();
+      // back between looks, a step off its camera
+      back();
+      sync();
+      expect(drawn(n), how).toBe(false);
+      n.parent!.x = 0;
+      sync();
+      expect(drawn(n), how).toBe(true);
+    }
+  });
+
   it("lifts a group drawn by a camera into that camera's layer with its world transform", () => {
     game.run({ groupList: ['ui', 'game'] });
     const { scene, sync, view, mirror } = setup();

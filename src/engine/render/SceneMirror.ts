@@ -126,7 +126,10 @@ interface Layer {
 const OWN = 0;
 /** Its own opacity, 0 to 1, as last visited (a node that did not change since is not read again). */
 const ALPHA = 5;
-/** Folded: 1 while culling holds its display out of the display tree (it has no parent then). */
+/**
+ * Folded: 1 while its display is out of the display tree (culled, hidden, taken out with its
+ * parent or not yet placed), so that it is judged before it comes in; 0 while it is in.
+ */
 const OUT = 6;
 /** The opacity last set on its container (NaN: set it again), so that a walker's is not touched to set the same. */
 const SHOWN = 7;
@@ -308,6 +311,7 @@ export class SceneMirror {
       // walker's hit flash and death splat spend most frames hidden).
       if (v.through) this._stopPassing(v);
       v.container.removeFromParent();
+      this._numbers[v.at + OUT] = 1;
       return false;
     }
 
@@ -449,7 +453,7 @@ export class SceneMirror {
     v.liftedBelow = below;
     if (through) return below;
     layer.open.pop();
-    while (box.children.length > v.cursor) box.removeChildAt(box.children.length - 1);
+    while (box.children.length > v.cursor) this._takeOutAt(box, box.children.length - 1);
     return below || lifted;
   }
 
@@ -565,10 +569,10 @@ export class SceneMirror {
       this._placeFolded(v, layer);
       return;
     }
-    // between looks a picture drawn in its home stays there, and any other comes in within the margin
+    // between looks a picture drawn stays drawn (placed in its home), and any other comes in within the margin
     const home = open[open.length - 1];
     const tidy = this._tidy;
-    if (!tidy && v.container.parent === home.box) {
+    if (!tidy && this._numbers[v.at + OUT] === 0) {
       this._placeFolded(v, layer);
       return;
     }
@@ -699,10 +703,16 @@ export class SceneMirror {
     // What went out of the scene since the last frame leaves at once, so that its siblings
     // need not each step past it.
     while (there !== undefined && there !== c && this._gone(there)) {
-      box.removeChildAt(at);
+      this._takeOutAt(box, at);
       there = box.children[at];
     }
     if (there !== c) box.addChildAt(c, Math.min(at, box.children.length));
+  }
+
+  /** Takes a box's child out of the display tree: a picture taken out is judged before it comes back. */
+  private _takeOutAt(box: Container, at: number): void {
+    const v = this._owners.get(box.removeChildAt(at));
+    if (v) this._numbers[v.at + OUT] = 1;
   }
 
   /** True for the container of a node no longer drawn where it stood (hidden, detached or destroyed). */
@@ -736,7 +746,7 @@ export class SceneMirror {
       view.place!(0, 0, 0, 1, 1);
     }
     if (parent && at >= 0) parent.addChildAt(v.container, at);
-    this._numbers[v.at + OUT] = 0;
+    this._numbers[v.at + OUT] = parent ? 0 : 1;
     // another container stands for the node now
     this._numbers[v.at + SHOWN] = NaN;
     this._numbers[v.at + PLACED] = NaN;
