@@ -59,6 +59,11 @@ interface NodeView {
   judged: boolean;
   /** Folded: its display has not taken the place last written yet (it lay out of sight). */
   drawStale: boolean;
+  /**
+   * Folded: its display is out of the display tree (culled, hidden, taken out with its parent
+   * or not yet placed), so that it is judged before it comes in.
+   */
+  out: boolean;
   /** While drawn through: the first of its shown children, as the last visit placed them. */
   firstPassed: NodeView | null;
   /** The next shown child of the carrier that passed this one. */
@@ -118,19 +123,15 @@ interface Layer {
 
 /**
  * Offsets from {@link NodeView.at}, in groups of eight (a cache line each), so that a walk over
- * a crowd reads two lines of a node: what every node needs; then what the way it is drawn
- * needs (folded, drawn through and lifted exclude one another, so they share the line); then
- * its size, read when its content changes or its sight is judged.
+ * a crowd reads few lines of a node: its own place and opacity; then what the way it is drawn
+ * needs (folded, drawn through and lifted exclude one another, so they share the line: a
+ * walker's picture that only moved is read there alone); then its size, read when its
+ * content changes or its sight is judged.
  */
 /** The node's own x, y, rotation, scale x and y as last read. */
 const OWN = 0;
 /** Its own opacity, 0 to 1, as last visited (a node that did not change since is not read again). */
 const ALPHA = 5;
-/**
- * Folded: 1 while its display is out of the display tree (culled, hidden, taken out with its
- * parent or not yet placed), so that it is judged before it comes in; 0 while it is in.
- */
-const OUT = 6;
 /** The opacity last set on its container (NaN: set it again), so that a walker's is not touched to set the same. */
 const SHOWN = 7;
 /** Drawn through, in the place of {@link SHOWN} (it shows no container): its opacity and its carrier's, which its children's displays take on. */
@@ -311,7 +312,7 @@ export class SceneMirror {
       // walker's hit flash and death splat spend most frames hidden).
       if (v.through) this._stopPassing(v);
       v.container.removeFromParent();
-      this._numbers[v.at + OUT] = 1;
+      v.out = true;
       return false;
     }
 
@@ -443,7 +444,7 @@ export class SceneMirror {
       if (clean && kidLayer === layer && !kv.liftedBelow && kv.version === kid._renderVersion) {
         const moved = replaceKids || kv.transformVersion !== kid._transformVersion;
         if (!kv.through || !moved || this._stillPasses(kv, kid, carried)) {
-          this._stand(kv, kid, layer, carried, moved);
+          this._stand(kv, kid, layer, carried, moved, replaceKids);
           kv.transformVersion = kid._transformVersion;
           continue;
         }
@@ -535,25 +536,49 @@ export class SceneMirror {
 
   /**
    * Keeps an unchanged node where it stands: its container at the next place of its home, or,
-   * drawn through, its children's; their places written again when `moved`. `node` is null
-   * for the children of a carrier: they did not change either.
+   * drawn through, its children's; their places written again when `moved`, and their
+   * opacities when `refade` (the carrier's changed). `node` is null for the children of a
+   * carrier: they did not change either.
    */
-  private _stand(v: NodeView, node: Node | null, layer: Layer, carrier: NodeView | null, moved: boolean): void {
+  private _stand(v: NodeView, node: Node | null, layer: Layer, carrier: NodeView | null, moved: boolean, refade: boolean): void {
     v.seen = this._frame;
-    if (moved) {
-      this._writePlace(v, node, carrier);
-      // the carrier's opacity may have changed with its place
-      const p = this._numbers;
-      const alpha = p[v.at + ALPHA] * (carrier ? p[carrier.at + CARRIED] : 1);
-      if (v.through) p[v.at + CARRIED] = alpha;
-      else this._show(v, alpha);
-    }
     if (!v.through) {
+      if (moved) {
+        this._writePlace(v, node, carrier);
+        if (refade) this._show(v, this._numbers[v.at + ALPHA] * (carrier ? this._numbers[carrier.at + CARRIED] : 1));
+      }
       if (v.folded) this._placeInSight(v, layer);
       else this._place(v, layer);
       return;
     }
-    for (let kv = v.firstPassed; kv !== null; kv = kv.nextPassed) this._stand(kv, null, layer, v, moved);
+    let shifted = false, dx = 0, dy = 0;
+    if (moved) {
+      const p = this._numbers, c = v.at + CARRY;
+      const x = p[c], y = p[c + 1], sx = p[c + 2], sy = p[c + 3];
+      this._writePlace(v, node, carrier);
+      if (refade) p[v.at + CARRIED] = p[v.at + ALPHA] * (carrier ? p[carrier.at + CARRIED] : 1);
+      // A walker most often only moved: its pictures move by as much, nothing else of them read.
+      shifted = !refade && p[c + 2] === sx && p[c + 3] === sy;
+      dx = p[c] - x;
+      dy = p[c + 1] - y;
+    }
+    for (let kv = v.firstPassed; kv !== null; kv = kv.nextPassed) {
+      if (shifted && kv.folded) this._shift(kv, dx, dy, layer);
+      else this._stand(kv, null, layer, v, moved, refade);
+    }
+  }
+
+  /**
+   * Keeps an unchanged picture carried by a node that only moved by `dx`, `dy`: its place is
+   * moved by as much (its own place, its carrier's scale and opacity are as they were).
+   */
+  private _shift(v: NodeView, dx: number, dy: number, layer: Layer): void {
+    v.seen = this._frame;
+    const p = this._numbers, at = v.at + DRAWN;
+    p[at] += dx;
+    p[at + 1] += dy;
+    v.drawStale = true;
+    this._placeInSight(v, layer);
   }
 
   /**
@@ -572,7 +597,7 @@ export class SceneMirror {
     // between looks a picture drawn stays drawn (placed in its home), and any other comes in within the margin
     const home = open[open.length - 1];
     const tidy = this._tidy;
-    if (!tidy && this._numbers[v.at + OUT] === 0) {
+    if (!tidy && !v.out) {
       this._placeFolded(v, layer);
       return;
     }
@@ -592,10 +617,9 @@ export class SceneMirror {
     const sight = layer.sight;
     if (x + rx < sight[0] - near || x - rx > sight[1] + near || y + ry < sight[2] - near || y - ry > sight[3] + near) {
       // left out already: its display is not touched
-      const p = this._numbers, at = v.at;
-      if (p[at + OUT] === 0) {
+      if (!v.out) {
         v.container.removeFromParent();
-        p[at + OUT] = 1;
+        v.out = true;
       }
     } else this._placeFolded(v, layer);
   }
@@ -623,7 +647,7 @@ export class SceneMirror {
       }
       v.drawStale = false;
     }
-    p[at + OUT] = 0;
+    v.out = false;
     this._place(v, layer);
   }
 
@@ -712,7 +736,7 @@ export class SceneMirror {
   /** Takes a box's child out of the display tree: a picture taken out is judged before it comes back. */
   private _takeOutAt(box: Container, at: number): void {
     const v = this._owners.get(box.removeChildAt(at));
-    if (v) this._numbers[v.at + OUT] = 1;
+    if (v) v.out = true;
   }
 
   /** True for the container of a node no longer drawn where it stood (hidden, detached or destroyed). */
@@ -746,7 +770,7 @@ export class SceneMirror {
       view.place!(0, 0, 0, 1, 1);
     }
     if (parent && at >= 0) parent.addChildAt(v.container, at);
-    this._numbers[v.at + OUT] = parent ? 0 : 1;
+    v.out = parent === null;
     // another container stands for the node now
     this._numbers[v.at + SHOWN] = NaN;
     this._numbers[v.at + PLACED] = NaN;
@@ -772,7 +796,7 @@ export class SceneMirror {
       const box = new Container();
       box.label = node.name;
       v = {
-        owner: this, at: this._takeNumbers(), through: false, folded: false, judged: false, drawStale: false,
+        owner: this, at: this._takeNumbers(), through: false, folded: false, judged: false, drawStale: false, out: true,
         firstPassed: null, nextPassed: null, picture: null, container: box, transformVersion: -1, version: -1,
         seen: this._frame, liftedBelow: false, layer: null, layerGroup: '', layerVersion: -1, placeVersion: -1, turnVersion: -1, node, box, slots: [],
         mask: null, maskComp: null, componentsVersion: -1, contextVersion: -1, lifted: false, listed: this._list.length,
