@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { Component, Node, game } from '../core';
 import { freshScene } from '../core/testing';
 import { Camera } from '../ui/Camera';
@@ -50,12 +50,9 @@ function setup(kinds: ContentKind[] = []) {
     frames++;
     mirror.sync(scene, ctx);
   };
-  /**
-   * Syncs up to the frame before the mirror's next look at what lies out of sight, through
-   * every frame between two looks, so that each picture's share of the look has judged it.
-   */
+  /** Syncs up to the frame before the mirror's next look at what lies out of sight. */
   const untilLook = () => {
-    for (let k = 0; k < TIDY_EVERY - 1 || (frames + 1) % TIDY_EVERY !== 0; k++) sync();
+    while ((frames + 1) % TIDY_EVERY !== 0) sync();
   };
   const view = (n: Node) => (mirror as unknown as { _views: Map<Node, { container: Container }> })._views.get(n)?.container;
   return { scene, step, mirror, sync, untilLook, view };
@@ -311,18 +308,16 @@ describe('SceneMirror', () => {
     seen.push(drawn());
     // a look takes in what reaches within its band past the view's right edge and margin, at
     // 782 + NEAR_MARGIN: a body 100 wide falls short of it, 300 wide reaches in
+    untilLook();
     walker.x = 900 + NEAR_MARGIN;
     body.width = 300;
-    untilLook();
     sync();
     seen.push(drawn());
     walker.x = 2000;
     sync();
     untilLook();
-    sync();
     walker.x = 900 + NEAR_MARGIN;
     body.width = 100;
-    untilLook();
     sync();
     seen.push(drawn());
     expect(seen).toEqual([false, true, false]);
@@ -372,33 +367,6 @@ describe('SceneMirror', () => {
     leaving.x = edge + 55;
     sync();
     expect([shown(), view(pastBand)!.position.x]).toEqual([['framedB', 'framedC'], edge + 40]);
-  });
-
-  it('shares a look out among the frames before it, and keeps a picture back within the margin when the look comes', () => {
-    const { sync, untilLook, view, mirror, crowd, sized } = cameraCrowd();
-    const pictures = Array.from({ length: TIDY_EVERY - 1 }, (_, i) => sized(`framed${i}`, 375));
-    const drawn = () => pictures.filter((n) => view(crowd)!.children.includes(view(n)!)).length;
-    untilLook();
-    sync();
-    const far = 750 + SIGHT_MARGIN + NEAR_MARGIN + 100;
-    for (const n of pictures) n.x = far;
-    untilLook();
-    // one of them back within the margin in the look's own frame: the look takes out only the others
-    pictures[0].x = 750;
-    sync();
-    expect([drawn(), view(crowd)!.children.includes(view(pictures[0])!)]).toEqual([1, true]);
-    // no frame pays for the whole look: each frame before it judges one of the seven drawn
-    for (const n of pictures) n.x = 375;
-    untilLook();
-    sync();
-    const judge = vi.spyOn(mirror as unknown as { _outside: () => number }, '_outside');
-    const judgedEachFrame: number[] = [];
-    for (let k = 0; k < TIDY_EVERY; k++) {
-      judge.mockClear();
-      sync();
-      judgedEachFrame.push(judge.mock.calls.length);
-    }
-    expect(judgedEachFrame).toEqual([...Array(TIDY_EVERY - 1).fill(1), 0]);
   });
 
   it('judges a picture that comes back between looks off its camera: hidden, taken out with its walker, or new', () => {

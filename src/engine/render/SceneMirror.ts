@@ -64,12 +64,6 @@ interface NodeView {
    * or not yet placed), so that it is judged before it comes in.
    */
   out: boolean;
-  /** Folded: the frame of the looks' cycle that judges it, 1 to {@link TIDY_EVERY} - 1 (the look's own frame judges none). */
-  share: number;
-  /** Folded, drawn: its share found it past the band, so the next look takes it out unless it came back within the margin. */
-  leaving: boolean;
-  /** Folded, out of the tree: its share found it within the band, so the next look takes it in. */
-  coming: boolean;
   /** While drawn through: the first of its shown children, as the last visit placed them. */
   firstPassed: NodeView | null;
   /** The next shown child of the carrier that passed this one. */
@@ -197,8 +191,6 @@ export class SceneMirror {
   private _frame = 0;
   /** This frame takes what lies out of sight out of the display tree (see {@link TIDY_EVERY}). */
   private _tidy = true;
-  /** Pictures folded so far, to share them out among the frames between looks. */
-  private _folds = 0;
   private _contextVersion = 0;
   /** Bumps when the cameras' groups change, so that each node finds its layer again. */
   private _layersVersion = 0;
@@ -594,9 +586,7 @@ export class SceneMirror {
    * off its camera: about half of a large crowd stands off screen around the hero, and the renderer
    * then neither moves nor batches it. Only a picture that draws within its node's rectangle,
    * drawn by a camera, is judged; any other is placed. A picture leaves only at a look (see
-   * {@link TIDY_EVERY}); between looks one drawn stays drawn, placed where it goes. The looks
-   * are shared out: each frame between two looks judges its share of the drawn pictures,
-   * and the look takes out those found past the band unless they came back within the margin.
+   * {@link TIDY_EVERY}); between looks one drawn stays drawn, placed where it goes.
    */
   private _placeInSight(v: NodeView, layer: Layer): void {
     const open = layer.open;
@@ -604,44 +594,34 @@ export class SceneMirror {
       this._placeFolded(v, layer);
       return;
     }
+    // between looks a picture drawn stays drawn (placed in its home), and any other comes in within the margin
     const home = open[open.length - 1];
-    const share = (this._frame + v.share) % TIDY_EVERY === 0;
-    if (!v.out) {
-      if (share) v.leaving = this._outside(v, home, layer) > NEAR_MARGIN;
-      else if (this._tidy && v.leaving) {
-        v.leaving = false;
-        if (this._outside(v, home, layer) > 0) {
-          // left out already: its display is not touched
-          v.container.removeFromParent();
-          v.out = true;
-          return;
-        }
-      }
+    const tidy = this._tidy;
+    if (!tidy && !v.out) {
       this._placeFolded(v, layer);
       return;
     }
-    // out of the tree, it comes in within the margin, or at the look once its share found it within the band
-    const gap = this._outside(v, home, layer);
-    if (share) v.coming = gap <= NEAR_MARGIN;
-    if (gap <= 0 || (this._tidy && v.coming)) this._placeFolded(v, layer);
-  }
-
-  /**
-   * How far a folded node's picture lies outside its camera's sight with the margin, in the
-   * world (at most 0 within it), placed where its place was last written in `home`.
-   */
-  private _outside(v: NodeView, home: NodeView, layer: Layer): number {
     this._reachOf(v.at);
     // a node without a size draws at its picture's own: nothing to judge it by
     const hx = reach[2], hy = reach[3];
-    if (!(hx + hy > 0)) return -Infinity;
+    if (!(hx + hy > 0)) {
+      this._placeFolded(v, layer);
+      return;
+    }
+    const near = tidy ? NEAR_MARGIN : 0;
     // its place is in its home's space, y down
     const m = home.node.getWorldMatrix();
     const lx = reach[0], ly = -reach[1];
     const x = m.a * lx + m.c * ly + m.tx, y = m.b * lx + m.d * ly + m.ty;
     const rx = Math.abs(m.a) * hx + Math.abs(m.c) * hy, ry = Math.abs(m.b) * hx + Math.abs(m.d) * hy;
     const sight = layer.sight;
-    return Math.max(sight[0] - (x + rx), x - rx - sight[1], sight[2] - (y + ry), y - ry - sight[3]);
+    if (x + rx < sight[0] - near || x - rx > sight[1] + near || y + ry < sight[2] - near || y - ry > sight[3] + near) {
+      // left out already: its display is not touched
+      if (!v.out) {
+        v.container.removeFromParent();
+        v.out = true;
+      }
+    } else this._placeFolded(v, layer);
   }
 
   /** Sets the opacity of the node's container. */
@@ -667,11 +647,7 @@ export class SceneMirror {
       }
       v.drawStale = false;
     }
-    if (v.out) {
-      v.out = false;
-      v.leaving = false;
-      v.coming = false;
-    }
+    v.out = false;
     this._place(v, layer);
   }
 
@@ -783,8 +759,6 @@ export class SceneMirror {
       v.container = display;
       v.picture = view;
       v.judged = view.withinNode === true;
-      // the pictures as they fold take their turns in the frames between looks
-      v.share = 1 + (this._folds++ % (TIDY_EVERY - 1));
       this._owners.set(display, v);
     } else {
       v.picture = null;
@@ -822,7 +796,7 @@ export class SceneMirror {
       const box = new Container();
       box.label = node.name;
       v = {
-        owner: this, at: this._takeNumbers(), through: false, folded: false, judged: false, drawStale: false, out: true, share: 1, leaving: false, coming: false,
+        owner: this, at: this._takeNumbers(), through: false, folded: false, judged: false, drawStale: false, out: true,
         firstPassed: null, nextPassed: null, picture: null, container: box, transformVersion: -1, version: -1,
         seen: this._frame, liftedBelow: false, layer: null, layerGroup: '', layerVersion: -1, placeVersion: -1, turnVersion: -1, node, box, slots: [],
         mask: null, maskComp: null, componentsVersion: -1, contextVersion: -1, lifted: false, listed: this._list.length,
