@@ -3,6 +3,7 @@ import { setLogSink } from '../engine/core/log';
 import { ClientEvents } from '../framework/event/ClientEvents';
 import { clock } from '../platform/clock';
 import { TestSdkWrapper } from '../sdk/TestSdkWrapper';
+import { deviceItems } from '../sdk/deviceItems';
 import { playData } from './PlayerData';
 import { talentManager, talentMgr } from './TalentManager';
 import { restart, setUpPlayerBed, type TestBed } from './testBed.fixture';
@@ -144,6 +145,22 @@ describe('a change the platform never took', () => {
     await landed;
     await restart(); // the page closed before there was room again
     expect(playData.getGold()).toBe(700);
+  });
+
+  it('is read back from the device copy when an older write failed after it yet landed once the device had room', async () => {
+    bed.platform.writes = 'late';
+    playData.addGold(100_000);
+    bed.platform.writes = 'answer';
+    playData.useGold(99_500);
+    await settled(); // the second, shorter write is taken
+    bed.device.fill();
+    // the first write reaches the platform last; it grows the items, so it fails, held back by the device
+    await bed.platform.release();
+    await settled();
+    bed.device.free();
+    deviceItems.write('unrelated', '1'); // any later write stores what was held: the older copy lands
+    await restart();
+    expect(playData.getGold()).toBe(1_000);
   });
 });
 

@@ -69,6 +69,8 @@ describe('saving and starting again', () => {
     playData.setBestTime(1, 310);
     playData.saveLevelResult(false, 7);
     playData.setShopBox1Ad(0);
+    // the platform has answered every save before the page closes
+    await new Promise((r) => setTimeout(r));
     bed.batches.length = 0;
 
     await restart();

@@ -8,6 +8,7 @@ import { setUpFaultyDevice, type LimitedStorage, type PlatformFaults } from '../
 import { LocalStorage } from '../sdk/LocalStorage';
 import type { CloudDataRecord } from '../sdk/SdkWrapper';
 import { rankMgr } from '../sdk/RankingManager';
+import { unsentRecords } from '../sdk/unsentRecords';
 import { handGameState } from '../boot/handGameState';
 import { PlayerData, playData } from './PlayerData';
 import { TalentAddManager, talentAddMgr } from './TalentAddManager';
@@ -51,6 +52,7 @@ export function setUpPlayerBed(): TestBed {
 export async function restart(): Promise<void> {
   LocalStorage.sealed = false; // a new run of the game may save again
   deviceItems.reset();
+  unsentRecords.reset();
   Object.assign(playData, new PlayerData());
   Object.assign(talentAddMgr, new TalentAddManager());
   await playData.initPlayerInfo();

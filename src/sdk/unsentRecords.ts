@@ -19,7 +19,8 @@ interface KeySends {
  * next start knows the device copy is the newer one and takes it over the platform's.
  *
  * A mark is set before its send and lifted only once the platform holds the newest copy with
- * no older send still on its way, which could land over it. So the mark never has to be set
+ * no older send still on its way, which could land over it, and none answered since, taken or
+ * failed. So the mark never has to be set
  * again after a send is answered: setting it grows the item, which a device full by then
  * refuses, and the next start would take the platform's older copy.
  */
@@ -62,8 +63,9 @@ class UnsentRecords {
       const sends = this._keys.get(key);
       if (!sends) continue;
       sends.waiting.delete(send);
-      // an older copy landing after the newest one is what the platform holds now
-      if (taken) sends.latestHeld = send === sends.latest;
+      // An older copy answered after the newest one may be what the platform holds now: even
+      // a failed write may have landed (the store took it, the answer was lost or late).
+      sends.latestHeld = taken ? send === sends.latest : sends.latestHeld && send === sends.latest;
       if (!sends.latestHeld || sends.waiting.size > 0) continue;
       this._keys.delete(key);
       if (!Object.hasOwn(list, key)) continue;
@@ -71,6 +73,12 @@ class UnsentRecords {
       changed = true;
     }
     if (changed) LocalStorage.setData(UNSENT_ITEM, list);
+  }
+
+  /** Forgets this run's sends, as a new run of the page does (test beds). */
+  reset(): void {
+    this._keys.clear();
+    this._sends = 0;
   }
 
   private _list(): Record<string, number> {
