@@ -1,4 +1,4 @@
-import { getHeapSpaceStatistics } from 'node:v8';
+import { getHeapCodeStatistics, getHeapSpaceStatistics } from 'node:v8';
 import { it } from 'vitest';
 import { settle, stepFrames } from '../src/battle/battleBed.fixture';
 import { gameMgr } from '../src/battle/GameManager';
@@ -29,13 +29,22 @@ function course(): string {
   return `${playData.getKillNum()} kills, ${gameMgr.getGold()} gold, hero level ${heroLevel()}, battle clock ${gameMgr.time} s`;
 }
 
-/** The heap after a full collection, in bytes, and how much of it is compiled machine code. */
-function heapNow(): { used: number; code: number } {
+interface HeapReading {
+  used: number;
+  /** Machine code: the code spaces. */
+  code: number;
+  /** Machine code and bytecode with what the compilers keep beside them (deoptimisation data, position tables, ...), most of it outside the code spaces. */
+  compiled: number;
+}
+
+/** The heap after a full collection, in bytes, and how much of it the compilers hold. */
+function heapNow(): HeapReading {
   globalThis.gc?.();
   const code = getHeapSpaceStatistics()
     .filter((s) => s.space_name.startsWith('code'))
     .reduce((sum, s) => sum + s.space_used_size, 0);
-  return { used: process.memoryUsage().heapUsed, code };
+  const stats = getHeapCodeStatistics();
+  return { used: process.memoryUsage().heapUsed, code, compiled: stats.code_and_metadata_size + stats.bytecode_and_metadata_size };
 }
 
 it('heap over twenty simulated minutes with 450 walkers held', async () => {
@@ -44,7 +53,7 @@ it('heap over twenty simulated minutes with 450 walkers held', async () => {
   holdWalkers(450);
   stepFrames(60, DT);
   await settle();
-  const readings = new Map<number, { used: number; code: number }>([[0, heapNow()]]);
+  const readings = new Map<number, HeapReading>([[0, heapNow()]]);
   const courses = new Map<number, string>([[0, course()]]);
   const field = new Map<number, string>([[0, lying()]]);
   const startLive = walkers();
@@ -64,11 +73,15 @@ it('heap over twenty simulated minutes with 450 walkers held', async () => {
   }
   const at = (minute: number) => `${(readings.get(minute)!.used / MB).toFixed(2)} MB at minute ${minute} (${courses.get(minute)}; ${field.get(minute)})`;
   // Machine code grows as the engine optimises more of the game's functions, which nothing the
-  // battle holds can change: printed apart from what the battle's own objects take.
+  // battle holds can change: printed apart from what the battle's own objects take, and so is
+  // what the compilers keep beside their code.
   const growth = (from: number, to: number) => {
     const [a, b] = [readings.get(from)!, readings.get(to)!];
     const mb = (bytes: number) => `${(bytes / MB).toFixed(2)} MB`;
-    return `${mb(b.used - a.used)} (compiled code ${mb(b.code - a.code)}, the rest ${mb(b.used - b.code - (a.used - a.code))})`;
+    return (
+      `${mb(b.used - a.used)} (compiled code ${mb(b.code - a.code)}, the rest ${mb(b.used - b.code - (a.used - a.code))}; ` +
+      `code, bytecode and the compilers' data ${mb(b.compiled - a.compiled)}, the battle's own objects ${mb(b.used - b.compiled - (a.used - a.compiled))})`
+    );
   };
   console.log(
     `[bench] heap ${at(0)}, the start (${startLive} walkers), ${at(5)}, ${at(10)}, ${at(20)} ` +

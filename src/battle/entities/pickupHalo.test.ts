@@ -131,4 +131,18 @@ describe('pickup halos', () => {
     for (let i = 0; i < 30 && coin.node.parent; i++) stepFrames(1);
     expect([coin.node.parent, coin.halo, waitingHalos()]).toEqual([null, null, waiting]);
   });
+
+  it('lets go of the halos a burst left waiting once a long while lends no more than one at a time', () => {
+    const burst = Array.from({ length: 20 }, (_, i) => lying(1011, 5000 + 40 * i));
+    const halos = burst.map((p) => p.halo!);
+    expect(new Set(halos).size).toBe(20);
+    stepFrames(PULSE_FRAMES);
+    expect(waitingHalos()).toBeGreaterThanOrEqual(20);
+    for (let i = 0; i < 150; i++) poolMgr.putNodeToPool(lying(1011).node);
+    expect(waitingHalos()).toBeLessThanOrEqual(1);
+    stepFrames(1);
+    expect(halos.filter((h) => h.isValid).length).toBeLessThanOrEqual(1);
+    // one still lends as before
+    expect(pictures(lyingInSight(1011))).toEqual([...RINGS, 'gold2']);
+  });
 });

@@ -104,6 +104,13 @@ export class PickupHalo {
     this.holder = null;
   }
 
+  /** Frees its nodes: it is no longer needed. */
+  destroy(): void {
+    for (const ring of this.rings) ring.destroy();
+    for (const n of this.sparkles) n.destroy();
+    this.look.node.destroy();
+  }
+
   /** The last ring faded: a normal halo is given back; a chest's stays with its sparkles. */
   private _pulseEnded(): void {
     if (this.holder && !this._chest) releaseHalo(this.holder);
@@ -146,8 +153,13 @@ export function haloInSight(p: Vec2): boolean {
   return p.x >= sightLow.x - HALO_REACH && p.x <= sightHigh.x + HALO_REACH && p.y >= sightLow.y - HALO_REACH && p.y <= sightHigh.y + HALO_REACH;
 }
 
-/** Halos waiting to be lent: as many as ever showed at once. */
+/** Halos waiting to be lent, the longest unused first. */
 const waiting: PickupHalo[] = [];
+/** Halos given back between two looks at how many waited unused. */
+const TRIM_EVERY = 64;
+let releasesSinceTrim = 0;
+/** The fewest halos waiting at any lending since the last look: so many were never asked for. */
+let fewestWaiting = Infinity;
 
 /** How many halos wait to be lent. */
 export function waitingHalos(): number {
@@ -163,6 +175,7 @@ export function borrowHalo(holder: HaloHolder, chest = false): PickupHalo {
   let halo = waiting.pop();
   while (halo && !halo.isValid) halo = waiting.pop();
   halo ??= new PickupHalo();
+  if (waiting.length < fewestWaiting) fewestWaiting = waiting.length;
   halo.attach(holder, chest);
   holder.halo = halo;
   if (holder.icon) holder.icon.enabled = false;
@@ -177,4 +190,17 @@ export function releaseHalo(holder: HaloHolder): void {
   holder.halo = null;
   if (holder.icon) holder.icon.enabled = true;
   waiting.push(halo);
+  if (++releasesSinceTrim >= TRIM_EVERY) letIdleHalosGo();
+}
+
+/**
+ * Frees the halos that waited unused through the last {@link TRIM_EVERY} givings back: the
+ * halos waiting follow how many show at once lately, not the most that ever did (a burst of
+ * gold dropped at once would otherwise be held for the rest of the battle).
+ */
+function letIdleHalosGo(): void {
+  const idle = Math.min(fewestWaiting, waiting.length);
+  for (const halo of waiting.splice(0, idle)) if (halo.isValid) halo.destroy();
+  releasesSinceTrim = 0;
+  fewestWaiting = Infinity;
 }

@@ -119,6 +119,29 @@ describe('frame order', () => {
     expect(calls).toEqual([':onLoad', ':onEnable']);
     expect(n.getComponent('Probe')).toBeInstanceOf(Probe);
   });
+
+  it('a component added by another\'s onLoad, as its node becomes active, runs each hook once and is listed after it', () => {
+    const { scene } = setup();
+    class Added extends Probe {
+      override label = 'added';
+    }
+    class Adder extends Probe {
+      override onLoad() {
+        super.onLoad();
+        this.node.addComponent(Added);
+      }
+    }
+    const n = new Node();
+    const first = n.addComponent(Probe);
+    first.label = 'first';
+    n.addComponent(Adder).label = 'adder';
+    scene.addChild(n);
+    expect(calls).toEqual(['first:onLoad', 'adder:onLoad', 'added:onLoad', 'added:onEnable', 'first:onEnable', 'adder:onEnable']);
+    expect(n.components.map((c) => (c as Probe).label)).toEqual(['first', 'adder', 'added']);
+    calls.length = 0;
+    n.active = false;
+    expect(calls).toEqual(['first:onDisable', 'adder:onDisable', 'added:onDisable']);
+  });
 });
 
 describe('draw order', () => {

@@ -300,7 +300,9 @@ export class Node extends EventTarget {
   attachComponent<T extends Component>(comp: T): T {
     if (comp.node && comp.node !== this) throw new Error('[Node] component already belongs to another node');
     comp.node = this;
-    this._components.push(comp);
+    // A list of the exact length: a push makes room for many more, and a node keeps its one or
+    // two components for good. A walk of the components under way keeps the list it started with.
+    this._components = this._components.concat(comp);
     this._touchComponents();
     if (this._activeInHierarchy) director._activateComponent(comp);
     return comp;

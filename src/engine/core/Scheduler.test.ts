@@ -5,6 +5,7 @@ import { Node } from './Node';
 import { Component } from './Component';
 import { freshScene } from './testing';
 import { Scheduler } from './Scheduler';
+import { minorCollections } from './minorCollections.fixture';
 
 class Host extends Component {}
 
@@ -38,6 +39,23 @@ describe('component timers', () => {
     comp.schedule((dt) => got.push(dt), 0.25);
     step(6);
     expect(got.map((x) => +x.toFixed(3))).toEqual([0.3, 0.2]);
+  });
+
+  // Every live weapon effect runs a timer that never reads the seconds.
+  it('runs a callback declaring no parameter without handing it the seconds, boxing nothing', async () => {
+    const scheduler = new Scheduler();
+    const runs = new Array<number>(8).fill(0);
+    // Eight callbacks, so that the call stays a call rather than being folded into the loop.
+    for (let k = 0; k < runs.length; k++) scheduler.schedule({}, new Function('runs', `return function () { runs[${k}]++; }`)(runs));
+    let seconds: unknown = 'unset';
+    scheduler.schedule({}, (elapsed: number) => (seconds = elapsed));
+    const work = () => {
+      for (let i = 0; i < 1e6; i++) scheduler.update(i * 1e-7 + 1 / 60);
+    };
+    const collections = Math.min(await minorCollections(work), await minorCollections(work));
+    expect(runs).toEqual(new Array(8).fill(2e6));
+    expect(seconds).toBeCloseTo(1e6 * 1e-7 + 1 / 60 - 1e-7, 9);
+    expect(collections).toBeLessThanOrEqual(2);
   });
 
   it('scheduling again only changes the interval', () => {

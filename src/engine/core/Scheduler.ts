@@ -1,6 +1,9 @@
 import { log } from './log';
 
-/** A scheduled callback; it receives the seconds elapsed since its previous run. */
+/**
+ * A scheduled callback; it receives the seconds elapsed since its previous run when it declares
+ * a parameter for them (a default or rest parameter does not count).
+ */
 export type TimerCallback = (elapsed: number) => void;
 
 /** `repeat` value that never ends. */
@@ -28,6 +31,11 @@ class Timer {
   runs = 0;
   waitingDelay: boolean;
   removed = false;
+  /**
+   * The callback reads the seconds passed: a callback declaring no parameter is called without
+   * them, as a number handed to a call is boxed anew each run.
+   */
+  takesElapsed: boolean;
   constructor(
     public target: object,
     /** Shared by the target's timers, so that a pause costs each of them one look. */
@@ -38,6 +46,7 @@ class Timer {
     public delay: number,
   ) {
     this.waitingDelay = delay > 0;
+    this.takesElapsed = cb.length > 0;
   }
 
   /** Marks it removed; it lets go of its target and callback, as it stays listed until a pack. */
@@ -46,6 +55,7 @@ class Timer {
     this.target = RELEASED_STATE;
     this.state = RELEASED_STATE;
     this.cb = NOTHING;
+    this.takesElapsed = false;
   }
 }
 
@@ -167,9 +177,11 @@ export class Scheduler {
       t.runs++;
       const cb = t.cb;
       const target = t.target;
+      const takesElapsed = t.takesElapsed;
       if (t.runs > t.repeat) this._remove(t);
       try {
-        cb.call(target, elapsed);
+        if (takesElapsed) cb.call(target, elapsed);
+        else (cb as () => void).call(target);
       } catch (e) {
         log.error('[Scheduler] timer callback failed', e);
       }

@@ -1,24 +1,6 @@
-import { constants, PerformanceObserver } from 'node:perf_hooks';
 import { expect, it } from 'vitest';
+import { minorCollections } from './minorCollections.fixture';
 import { Vec2 } from './Vec2';
-
-/** Young-generation collections while `work` runs. */
-async function minorCollections(work: () => void): Promise<number> {
-  let count = 0;
-  const observer = new PerformanceObserver((list) => counted(list.getEntries()));
-  const counted = (entries: PerformanceEntry[]) => {
-    for (const e of entries) {
-      if ((e as { detail?: { kind?: number } }).detail?.kind === constants.NODE_PERFORMANCE_GC_MINOR) count++;
-    }
-  };
-  observer.observe({ entryTypes: ['gc'] });
-  work();
-  // A collection's entry is made on the next turn of the event loop: take what that turn made.
-  await new Promise((done) => setImmediate(done));
-  counted(observer.takeRecords());
-  observer.disconnect();
-  return count;
-}
 
 it('a point takes fractions in place: setting one allocates nothing', async () => {
   const p = new Vec2();

@@ -71,6 +71,25 @@ describe('Sprite drawing state', () => {
 });
 
 describe('Sprite copies', () => {
+  it('a radial fill centre set on one sprite, then again, is its own: others and a copy keep theirs', () => {
+    const { sprite: a } = spriteNode();
+    const other = new Node('b');
+    a.node.parent!.addChild(other);
+    const b = other.addComponent(Sprite);
+    a.fillCenter = { x: 0.2, y: 0.3 };
+    a.fillCenter = { x: 0.1, y: 0.9 };
+    const copied = instantiate(a.node);
+    a.node.parent!.addChild(copied);
+    const copy = copied.getComponent(Sprite)!;
+    copy.fillCenter = { x: 0.7, y: 0.6 };
+    expect([a.fillCenter, b.fillCenter, copy.fillCenter, new Sprite().fillCenter]).toEqual([
+      { x: 0.1, y: 0.9 },
+      { x: 0.5, y: 0.5 },
+      { x: 0.7, y: 0.6 },
+      { x: 0.5, y: 0.5 },
+    ]);
+  });
+
   it('a copied sprite keeps the size its node is given instead of snapping to the picture', () => {
     const { node, sprite } = spriteNode();
     sprite.spriteFrame = new SpriteFrame('texture/a', 64, 32);

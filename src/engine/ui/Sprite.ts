@@ -32,6 +32,9 @@ export type SpriteFillTypeValue = (typeof SpriteFillType)[keyof typeof SpriteFil
 export const SpriteState = { NORMAL: 'normal', GRAY: 'gray' } as const;
 export type SpriteStateValue = (typeof SpriteState)[keyof typeof SpriteState];
 
+/** The centre of every radial fill until one is set: shared by the sprites, so never written. */
+const MIDDLE = Object.freeze({ x: 0.5, y: 0.5 });
+
 /**
  * Draws a sprite frame over the node's content rectangle, tinted by the node's colour.
  *
@@ -55,7 +58,7 @@ export class Sprite extends Component {
   private _fillType: SpriteFillTypeValue = SpriteFillType.HORIZONTAL;
   private _fillStart = 0;
   private _fillRange = 1;
-  private readonly _fillCenter = { x: 0.5, y: 0.5 };
+  private _fillCenter: { x: number; y: number } = MIDDLE;
   private _state: SpriteStateValue = SpriteState.NORMAL;
   private _resizing = false;
   private _watching = false;
@@ -127,8 +130,11 @@ export class Sprite extends Component {
     return this._fillCenter;
   }
   set fillCenter(c: { x: number; y: number }) {
-    this._fillCenter.x = c.x;
-    this._fillCenter.y = c.y;
+    if (this._fillCenter === MIDDLE) this._fillCenter = { x: c.x, y: c.y };
+    else {
+      this._fillCenter.x = c.x;
+      this._fillCenter.y = c.y;
+    }
     this._dirty();
   }
 

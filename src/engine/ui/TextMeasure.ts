@@ -29,8 +29,24 @@ let measurer: TextMeasurer = estimateTextWidth;
  * it. Widths by family, then size and weight, then text; all are forgotten past a bound.
  */
 const MEASURED_CAP = 1024;
-const measured = new Map<string, Map<number, Map<string, number>>>();
+const measured = new Map<string, Map<number, FontWidths>>();
 let measuredCount = 0;
+
+/** What is known of one font's widths. */
+interface FontWidths {
+  byText: Map<string, number>;
+  /**
+   * Its ten digits are equally wide and sit side by side unkerned, so that a run of digits is
+   * as wide as as many zeros; undefined until looked at.
+   */
+  evenDigits: boolean | undefined;
+}
+
+const DIGITS = '0123456789';
+/** Every ordered pair of digits side by side: "00", "01" … "99". */
+const DIGIT_PAIRS = Array.from({ length: 100 }, (_, n) => String(n).padStart(2, '0')).join('');
+/** Runs of zeros by length: a counter's every value is measured as the run of its length. */
+const zeroRuns: string[] = [''];
 
 /** Measures with the installed measurer, once per text and font. */
 export function measureText(text: string, font: FontSpec): number {
@@ -39,19 +55,53 @@ export function measureText(text: string, font: FontSpec): number {
   if (!bySize) measured.set(font.fontFamily, (bySize = new Map()));
   const weighted = font.isBold ? -font.fontSize : font.fontSize;
   let widths = bySize.get(weighted);
-  if (!widths) bySize.set(weighted, (widths = new Map()));
-  let w = widths.get(text);
+  if (!widths) bySize.set(weighted, (widths = { byText: new Map(), evenDigits: undefined }));
+  return widthOf(isDigitRun(text) && hasEvenDigits(widths, font) ? zeroRun(text.length) : text, widths, font);
+}
+
+function widthOf(text: string, widths: FontWidths, font: FontSpec): number {
+  let w = widths.byText.get(text);
   if (w === undefined) {
     if (measuredCount >= MEASURED_CAP) forgetWidths();
     w = measurer(text, font);
-    widths.set(text, w);
+    widths.byText.set(text, w);
     measuredCount += 1;
   }
   return w;
 }
 
+function isDigitRun(text: string): boolean {
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c < 48 || c > 57) return false;
+  }
+  return true;
+}
+
+// Measured with the measurer itself, so that a font with proportional or kerned digits keeps
+// measuring each text as it stands.
+function hasEvenDigits(widths: FontWidths, font: FontSpec): boolean {
+  if (widths.evenDigits === undefined) {
+    const zero = measurer('0', font);
+    let even = measurer(DIGIT_PAIRS, font) === measurer(zeroRun(DIGIT_PAIRS.length), font);
+    for (let d = 1; d < DIGITS.length && even; d++) even = measurer(DIGITS[d], font) === zero;
+    widths.evenDigits = even;
+  }
+  return widths.evenDigits;
+}
+
+function zeroRun(length: number): string {
+  while (zeroRuns.length <= length) zeroRuns.push(zeroRuns[zeroRuns.length - 1] + '0');
+  return zeroRuns[length];
+}
+
 function forgetWidths(): void {
-  for (const bySize of measured.values()) for (const widths of bySize.values()) widths.clear();
+  for (const bySize of measured.values()) {
+    for (const widths of bySize.values()) {
+      widths.byText.clear();
+      widths.evenDigits = undefined;
+    }
+  }
   measuredCount = 0;
 }
 
@@ -71,6 +121,11 @@ const WIDE = /[\u2e80-\uffff\u{1f000}-\u{1ffff}]/u;
  */
 export function wrapText(text: string, font: FontSpec, maxWidth: number, out: string[] = [], splitWords = true): string[] {
   out.length = 0;
+  // A one-line text unwrapped, a counter's, splits into nothing new.
+  if (maxWidth <= 0 && !text.includes('\n')) {
+    out.push(text);
+    return out;
+  }
   for (const para of text.split('\n')) {
     if (maxWidth <= 0 || measureText(para, font) <= maxWidth) {
       out.push(para);

@@ -94,7 +94,8 @@ export class CrowdSimulator {
 
   private readonly _grid = new AgentGrid();
   private readonly _solver = new VelocitySolver(16);
-  private readonly _split: XY = { x: 0, y: 0 };
+  /** The split direction of two coincident agents, x then y: typed, so that its reads are never boxed numbers. */
+  private readonly _split = new Float64Array(2);
   private _invDt = 0;
   // Positions in the grid's cell order for the neighbour search, refilled each step.
   private _cx = new Float64Array(0);
@@ -401,7 +402,7 @@ export class CrowdSimulator {
     // cell form one run of agents in each row: the own row up to the agent, then the rows below.
     // Looking back rather than ahead hands agents more of their neighbours nearer first, which
     // shortens the sorted inserts.
-    const reach = Math.ceil(maxRange / this._grid.cellSize) || 1;
+    const reach = (Math.ceil(maxRange / this._grid.cellSize) || 1) | 0;
     for (let row = 0; row < rows; row++) {
       const rowsBelow = Math.min(reach, row);
       for (let col = 0; col < cols; col++) {
@@ -438,7 +439,7 @@ export class CrowdSimulator {
       const distSq = nbDistSq[first + n];
       const combined = r + agent[other + 4];
       const combinedSq = combined * combined;
-      let dirX: number, dirY: number, uX: number, uY: number;
+      let dirX = 0, dirY = 0, uX = 0, uY = 0;
 
       if (distSq > combinedSq) {
         // Apart: the forbidden set is a cone truncated by a disc at the time horizon.
@@ -475,8 +476,8 @@ export class CrowdSimulator {
         if (wLen < 1e-9) {
           // Same place and same velocity: split along a direction both agents agree on.
           pairDirection(this._ids[s], this._ids[this._grid.agents[o]], this._split);
-          wX = this._split.x;
-          wY = this._split.y;
+          wX = this._split[0];
+          wY = this._split[1];
           wLen = 0;
         } else {
           wX /= wLen;
@@ -524,13 +525,13 @@ export class CrowdSimulator {
  * A unit direction for two coincident agents: the lower id goes along it, the higher against it,
  * at an angle hashed from the pair so that a stack of agents fans out.
  */
-function pairDirection(id: number, otherId: number, out: XY): void {
+function pairDirection(id: number, otherId: number, out: Float64Array): void {
   const low = Math.min(id, otherId), high = Math.max(id, otherId);
   const hash = Math.imul(low ^ Math.imul(high, 0x9e3779b1), 0x85ebca6b) >>> 0;
   const angle = (hash / 4294967296) * TWO_PI;
   const sign = id === low ? 1 : -1;
-  out.x = sign * Math.cos(angle);
-  out.y = sign * Math.sin(angle);
+  out[0] = sign * Math.cos(angle);
+  out[1] = sign * Math.sin(angle);
 }
 
 function cloneDefaults(d: Readonly<AgentDefaults>): AgentDefaults {

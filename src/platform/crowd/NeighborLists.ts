@@ -52,17 +52,25 @@ export class NeighborLists {
       const dSq = dx * dx + dy * dy;
       // Most pairs are out of both agents' reach.
       if (dSq > boundSq[i] && dSq > boundSq[j]) continue;
-      insert(slot, distSq, count, limit, boundSq, stride, i, j, dSq);
-      insert(slot, distSq, count, limit, boundSq, stride, j, i, dSq);
+      pairDistSq[0] = dSq;
+      insert(slot, distSq, count, limit, boundSq, stride, i, j);
+      insert(slot, distSq, count, limit, boundSq, stride, j, i);
     }
   }
 }
 
-/** Puts `o`, at distance² `dSq`, into `k`'s sorted list if it is among the nearest so far. */
+/**
+ * The distance² of the pair being entered. It reaches {@link insert} through this array rather
+ * than as an argument: a number handed to a call that is not inlined is boxed, once per pair.
+ */
+const pairDistSq = new Float64Array(1);
+
+/** Puts `o`, at distance² {@link pairDistSq}, into `k`'s sorted list if it is among the nearest so far. */
 function insert(
   slot: Int32Array, distSq: Float64Array, count: Int32Array, limit: Int32Array, boundSq: Float64Array,
-  stride: number, k: number, o: number, dSq: number,
+  stride: number, k: number, o: number,
 ): void {
+  const dSq = pairDistSq[0];
   const lim = limit[k];
   if (lim === 0) return;
   const base = k * stride;
