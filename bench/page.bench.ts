@@ -55,6 +55,8 @@ it.each(FIELDS)('page frame beside the floor at %i live enemies', async (enemies
   await openProbe(floor, pages.base, 'floorBench');
 
   const update: number[] = [], draw: number[] = [], mirror: number[] = [], live: number[] = [], bare: number[] = [];
+  // each round's own ratio, so that a reader sees how far the machine's load moved it
+  const rounds: number[] = [];
   let leaves = 0;
   const counts: Record<string, number> = {};
   for (let round = 0; round < ROUNDS; round++) {
@@ -65,13 +67,18 @@ it.each(FIELDS)('page frame beside the floor at %i live enemies', async (enemies
     draw.push(...t.draw);
     mirror.push(...t.mirror);
     live.push(...t.live);
-    bare.push(...(await floorTurn(floor, FRAMES)));
+    const floorTimes = await floorTurn(floor, FRAMES);
+    bare.push(...floorTimes);
+    rounds.push(median(t.draw) / median(floorTimes));
   }
+  rounds.sort((a, b) => a - b);
   console.log(
     `[bench] page at ${enemies} enemies (${median(live)} live, ${await ours.evaluate(() => window.__frameBench.displayed())} drawn nodes, ${Math.round(leaves)} drawn leaves), ` +
       `${ROUNDS} × ${FRAMES} frames each, taking turns: update ${figures(update)}; our draw ${figures(draw)} ` +
       `(the mirror's part ${figures(mirror)}); ` +
-      `floor's draw ${figures(bare)}; our draw / floor's ${(median(draw) / median(bare)).toFixed(2)} (medians)`,
+      `floor's draw ${figures(bare)}; our draw / floor's ${(median(draw) / median(bare)).toFixed(2)} (medians); ` +
+      `the mirror / the floor's draw ${(median(mirror) / median(bare)).toFixed(2)}; ` +
+      `round by round ${median(rounds).toFixed(2)} (${rounds[0].toFixed(2)} to ${rounds[rounds.length - 1].toFixed(2)})`,
   );
   const quads = Object.entries(counts).filter(([what]) => what.startsWith('quad: '));
   const listed = (entries: [string, number][]) => entries.map(([what, n]) => `${what} ${n.toFixed(1)}`).join(', ') || 'none';

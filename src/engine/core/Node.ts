@@ -46,6 +46,7 @@ export class Node extends EventTarget {
   /** @internal the renderer's record of this node, so that it needs no look-up each frame */ _drawn: unknown = null;
   /** @internal for the renderer: bumps when drawing-relevant state or the drawn components change */ _renderVersion = 0;
   /** @internal for the renderer: bumps when the local position, rotation or scale change */ _transformVersion = 0;
+  /** @internal for the renderer: bumps when the rotation or scale change (a walker mostly only moves) */ _turnVersion = 0;
   private _group = 'default';
   /** @internal */ _children: Node[] = [];
   private _x = 0;
@@ -688,6 +689,7 @@ export class Node extends EventTarget {
 
   private _transformChanged(): void {
     this._transformVersion++;
+    this._turnVersion++;
     this._parent?._touchDraw();
     this._markWorldDirty();
   }

@@ -369,6 +369,38 @@ describe('SceneMirror', () => {
     expect([shown(), view(pastBand)!.position.x]).toEqual([['framedB', 'framedC'], edge + 40]);
   });
 
+  it('judges a picture that comes back between looks off its camera: hidden, taken out with its walker, or new', () => {
+    const { crowd, sync, untilLook, mirror, view, sized } = cameraCrowd();
+    const walker = child(crowd, 'walker', { x: 0, y: 0, group: 'game' });
+    const body = sized('framedBody', 375, walker);
+    const drawn = (n: Node) => view(crowd)!.children.includes(mirror.contentOf(n)[0]);
+    const ways: [string, () => Node, (n: Node) => void][] = [
+      ['hidden', () => body, (n) => (n.active = false)],
+      ['taken out with its walker', () => body, () => walker.removeFromParent()],
+      ['new', () => sized('framedNew', 375, child(crowd, 'newWalker', { group: 'game' })), (n) => n.parent!.removeFromParent()],
+    ];
+    for (const [how, make, takeOut] of ways) {
+      const n = make();
+      const back = how === 'hidden' ? () => (n.active = true) : () => crowd.addChild(n.parent!);
+      if (how !== 'new') {
+        sync();
+        expect(drawn(n), how).toBe(true);
+      }
+      takeOut(n);
+      sync();
+      n.parent!.x = 2000;
+      untilLook();
+      sync();
+      // back between looks, a step off its camera
+      back();
+      sync();
+      expect(drawn(n), how).toBe(false);
+      n.parent!.x = 0;
+      sync();
+      expect(drawn(n), how).toBe(true);
+    }
+  });
+
   it("lifts a group drawn by a camera into that camera's layer with its world transform", () => {
     game.run({ groupList: ['ui', 'game'] });
     const { scene, sync, view, mirror } = setup();
@@ -520,6 +552,54 @@ describe('SceneMirror', () => {
     walker.angle = 0;
     refWalker.rotation = 0;
     fadedThrough(64);
+  });
+
+  it('places a carried picture exactly through moves alone and then turns, flips, scales and redraws', () => {
+    // a view that places its display by a factor its update takes from the node's width, as a clip's frame does
+    const sized: ContentKind = {
+      find: (n: Node) => (n.name === 'body' ? token : null),
+      create: () => {
+        const display = new Container();
+        let factor = 1;
+        return {
+          display,
+          update: (n: Node) => void (factor = n.width / 10 || 1),
+          place: (x, y, r, sx, sy) => placeDisplay(display, x, y, r, sx * factor, sy * factor),
+          destroy: () => display.destroy(),
+        };
+      },
+    };
+    const { scene, sync, view, mirror } = setup([sized]);
+    const walker = child(scene, 'walker', { x: 100, y: 50 });
+    const body = child(walker, 'body', { x: 3, y: 4 });
+    const refRoot = new Container();
+    const refWalker = refRoot.addChild(new Container());
+    const refBody = refWalker.addChild(new Container());
+    const steps: [string, () => void][] = [
+      ['as built', () => {}],
+      ['moves', () => walker.setPosition(130, 70)],
+      ['moves again', () => (walker.x = 150)],
+      ['flips', () => walker.setScale(-1, 1)],
+      ['moves flipped', () => (walker.y = 90)],
+      ['turns its body', () => (body.angle = 30)],
+      ['moves', () => (walker.x = 20)],
+      ['scales its body', () => body.setScale(2, 2)],
+      ['redraws its body larger', () => (body.width = 30)],
+      ['moves', () => walker.setPosition(25, 26)],
+    ];
+    for (const [what, change] of steps) {
+      change();
+      sync();
+      refWalker.position.set(walker.x, -walker.y);
+      refWalker.scale.set(walker.scaleX, walker.scaleY);
+      const f = body.width / 10 || 1;
+      refBody.position.set(body.x, -body.y);
+      refBody.rotation = (-body.angle * Math.PI) / 180;
+      refBody.scale.set(body.scaleX * f, body.scaleY * f);
+      const display = mirror.contentOf(body)[0];
+      expect(display.parent, what).toBe(view(scene));
+      expect(within(view(scene)!, display).map((x) => +x.toFixed(9)), what).toEqual(within(refRoot, refBody).map((x) => +x.toFixed(9)));
+    }
   });
 
   it('keeps nested nodes drawn through in place as the outer one changes how it is drawn, hides and shows', () => {

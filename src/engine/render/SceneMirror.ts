@@ -59,6 +59,11 @@ interface NodeView {
   judged: boolean;
   /** Folded: its display has not taken the place last written yet (it lay out of sight). */
   drawStale: boolean;
+  /**
+   * Folded: its display is out of the display tree (culled, hidden, taken out with its parent
+   * or not yet placed), so that it is judged before it comes in.
+   */
+  out: boolean;
   /** While drawn through: the first of its shown children, as the last visit placed them. */
   firstPassed: NodeView | null;
   /** The next shown child of the carrier that passed this one. */
@@ -80,6 +85,8 @@ interface NodeView {
   layerVersion: number;
   /** The node's transform version that its numbers hold its own place for. */
   placeVersion: number;
+  /** The node's turn version that its numbers hold its own rotation and scale for. */
+  turnVersion: number;
   node: Node;
   /** The node's own container, holding its mask, its content and its children's containers. */
   box: Container;
@@ -115,29 +122,34 @@ interface Layer {
 }
 
 /**
- * Offsets from {@link NodeView.at}, in groups of eight (a cache line each), so that a walk
- * reads few of them: what every node needs; its size and a carrier's place; a folded node's
- * place and a carrier's opacity; a lifted node's.
+ * Offsets from {@link NodeView.at}, in groups of eight (a cache line each), so that a walk over
+ * a crowd reads few lines of a node: its own place and opacity; then what the way it is drawn
+ * needs (folded, drawn through and lifted exclude one another, so they share the line: a
+ * walker's picture that only moved is read there alone); then its size, read when its
+ * content changes or its sight is judged.
  */
 /** The node's own x, y, rotation, scale x and y as last read. */
 const OWN = 0;
 /** Its own opacity, 0 to 1, as last visited (a node that did not change since is not read again). */
 const ALPHA = 5;
-/** Folded: 1 while culling holds its display out of the display tree (it has no parent then). */
-const OUT = 6;
 /** The opacity last set on its container (NaN: set it again), so that a walker's is not touched to set the same. */
 const SHOWN = 7;
-/** Width, height, anchor x and y as last visited. */
-const SIZE = 8;
-/** Drawn through: where its children's places are carried (x, y, scale x and y). */
-const CARRY = 12;
+/** Drawn through, in the place of {@link SHOWN} (it shows no container): its opacity and its carrier's, which its children's displays take on. */
+const CARRIED = 7;
 /** Folded: the place its display takes once it is placed (x, y, rotation, scale x and y). */
-const DRAWN = 16;
-/** Drawn through: its opacity and its carrier's, which its children's displays take on. */
-const CARRIED = 21;
+const DRAWN = 8;
+/**
+ * Folded: the rotation and scale x and y its display was last placed with (NaN: place it
+ * whole again), so that a picture that only moved has its position alone set.
+ */
+const PLACED = 13;
+/** Drawn through: where its children's places are carried (x, y, scale x and y). */
+const CARRY = 8;
 /** Lifted: the matrix last set on its container. */
-const LIFT = 24;
-const FIELDS = 32;
+const LIFT = 8;
+/** Width, height, anchor x and y as last visited. */
+const SIZE = 16;
+const FIELDS = 24;
 
 const scratch = new Matrix();
 const relative = new Mat23();
@@ -300,6 +312,7 @@ export class SceneMirror {
       // walker's hit flash and death splat spend most frames hidden).
       if (v.through) this._stopPassing(v);
       v.container.removeFromParent();
+      v.out = true;
       return false;
     }
 
@@ -307,6 +320,8 @@ export class SceneMirror {
     if (contentChanged) {
       if (v.componentsVersion !== node._componentsVersion || v.contextVersion !== this._contextVersion) this._pickContent(v, node);
       for (const slot of v.slots) slot.view.update(node, slot.comp, ctx);
+      // an update may change how a view places its display (a clip's frame size): place it whole
+      this._numbers[v.at + PLACED] = NaN;
       if (v.maskComp || v.mask) this._syncMask(v, node);
       // a change of size or anchor changes the render version: these hold until the next one
       const n = this._numbers, at = v.at;
@@ -429,7 +444,7 @@ export class SceneMirror {
       if (clean && kidLayer === layer && !kv.liftedBelow && kv.version === kid._renderVersion) {
         const moved = replaceKids || kv.transformVersion !== kid._transformVersion;
         if (!kv.through || !moved || this._stillPasses(kv, kid, carried)) {
-          this._stand(kv, kid, layer, carried, moved);
+          this._stand(kv, kid, layer, carried, moved, replaceKids);
           kv.transformVersion = kid._transformVersion;
           continue;
         }
@@ -439,7 +454,7 @@ export class SceneMirror {
     v.liftedBelow = below;
     if (through) return below;
     layer.open.pop();
-    while (box.children.length > v.cursor) box.removeChildAt(box.children.length - 1);
+    while (box.children.length > v.cursor) this._takeOutAt(box, box.children.length - 1);
     return below || lifted;
   }
 
@@ -501,39 +516,69 @@ export class SceneMirror {
     }
   }
 
-  /** Notes the node's own place (y down) when it changed since it was last noted. */
+  /**
+   * Notes the node's own place (y down) when it changed since it was last noted: its rotation
+   * and scale only when they changed, so that a node that only moved has its position alone read.
+   */
   private _readOwn(v: NodeView, node: Node): void {
     if (v.placeVersion === node._transformVersion) return;
     const p = this._numbers, at = v.at;
     p[at + OWN] = node.x;
     p[at + OWN + 1] = -node.y;
-    p[at + OWN + 2] = -node.angle * DEG;
-    p[at + OWN + 3] = node.scaleX;
-    p[at + OWN + 4] = node.scaleY;
+    if (v.turnVersion !== node._turnVersion) {
+      p[at + OWN + 2] = -node.angle * DEG;
+      p[at + OWN + 3] = node.scaleX;
+      p[at + OWN + 4] = node.scaleY;
+      v.turnVersion = node._turnVersion;
+    }
     v.placeVersion = node._transformVersion;
   }
 
   /**
    * Keeps an unchanged node where it stands: its container at the next place of its home, or,
-   * drawn through, its children's; their places written again when `moved`. `node` is null
-   * for the children of a carrier: they did not change either.
+   * drawn through, its children's; their places written again when `moved`, and their
+   * opacities when `refade` (the carrier's changed). `node` is null for the children of a
+   * carrier: they did not change either.
    */
-  private _stand(v: NodeView, node: Node | null, layer: Layer, carrier: NodeView | null, moved: boolean): void {
+  private _stand(v: NodeView, node: Node | null, layer: Layer, carrier: NodeView | null, moved: boolean, refade: boolean): void {
     v.seen = this._frame;
-    if (moved) {
-      this._writePlace(v, node, carrier);
-      // the carrier's opacity may have changed with its place
-      const p = this._numbers;
-      const alpha = p[v.at + ALPHA] * (carrier ? p[carrier.at + CARRIED] : 1);
-      if (v.through) p[v.at + CARRIED] = alpha;
-      else this._show(v, alpha);
-    }
     if (!v.through) {
+      if (moved) {
+        this._writePlace(v, node, carrier);
+        if (refade) this._show(v, this._numbers[v.at + ALPHA] * (carrier ? this._numbers[carrier.at + CARRIED] : 1));
+      }
       if (v.folded) this._placeInSight(v, layer);
       else this._place(v, layer);
       return;
     }
-    for (let kv = v.firstPassed; kv !== null; kv = kv.nextPassed) this._stand(kv, null, layer, v, moved);
+    let shifted = false, dx = 0, dy = 0;
+    if (moved) {
+      const p = this._numbers, c = v.at + CARRY;
+      const x = p[c], y = p[c + 1], sx = p[c + 2], sy = p[c + 3];
+      this._writePlace(v, node, carrier);
+      if (refade) p[v.at + CARRIED] = p[v.at + ALPHA] * (carrier ? p[carrier.at + CARRIED] : 1);
+      // A walker most often only moved: its pictures move by as much, nothing else of them read.
+      shifted = !refade && p[c + 2] === sx && p[c + 3] === sy;
+      dx = p[c] - x;
+      dy = p[c + 1] - y;
+    }
+    for (let kv = v.firstPassed; kv !== null; kv = kv.nextPassed) {
+      if (shifted && kv.folded) this._shift(kv, dx, dy, layer);
+      else this._stand(kv, null, layer, v, moved, refade);
+    }
+  }
+
+  /**
+   * Keeps an unchanged picture carried by a node that only moved by `dx`, `dy`: its place is
+   * moved by as much (its own place, its carrier's scale and opacity are as they were).
+   */
+  private _shift(v: NodeView, dx: number, dy: number, layer: Layer): void {
+    v.seen = this._frame;
+    const p = this._numbers, at = v.at + DRAWN;
+    p[at] += dx;
+    p[at + 1] += dy;
+    v.drawStale = true;
+    this._placeInSight(v, layer);
   }
 
   /**
@@ -549,10 +594,10 @@ export class SceneMirror {
       this._placeFolded(v, layer);
       return;
     }
-    // between looks a picture drawn in its home stays there, and any other comes in within the margin
+    // between looks a picture drawn stays drawn (placed in its home), and any other comes in within the margin
     const home = open[open.length - 1];
     const tidy = this._tidy;
-    if (!tidy && v.container.parent === home.box) {
+    if (!tidy && !v.out) {
       this._placeFolded(v, layer);
       return;
     }
@@ -572,10 +617,9 @@ export class SceneMirror {
     const sight = layer.sight;
     if (x + rx < sight[0] - near || x - rx > sight[1] + near || y + ry < sight[2] - near || y - ry > sight[3] + near) {
       // left out already: its display is not touched
-      const p = this._numbers, at = v.at;
-      if (p[at + OUT] === 0) {
+      if (!v.out) {
         v.container.removeFromParent();
-        p[at + OUT] = 1;
+        v.out = true;
       }
     } else this._placeFolded(v, layer);
   }
@@ -592,10 +636,18 @@ export class SceneMirror {
   private _placeFolded(v: NodeView, layer: Layer): void {
     const p = this._numbers, at = v.at;
     if (v.drawStale) {
-      v.picture!.place!(p[at + DRAWN], p[at + DRAWN + 1], p[at + DRAWN + 2], p[at + DRAWN + 3], p[at + DRAWN + 4]);
+      const rotation = p[at + DRAWN + 2], sx = p[at + DRAWN + 3], sy = p[at + DRAWN + 4];
+      // a walker only moves most frames: its display's position is all that changed (see ContentView.place)
+      if (rotation === p[at + PLACED] && sx === p[at + PLACED + 1] && sy === p[at + PLACED + 2]) v.container.position.set(p[at + DRAWN], p[at + DRAWN + 1]);
+      else {
+        v.picture!.place!(p[at + DRAWN], p[at + DRAWN + 1], rotation, sx, sy);
+        p[at + PLACED] = rotation;
+        p[at + PLACED + 1] = sx;
+        p[at + PLACED + 2] = sy;
+      }
       v.drawStale = false;
     }
-    p[at + OUT] = 0;
+    v.out = false;
     this._place(v, layer);
   }
 
@@ -641,6 +693,8 @@ export class SceneMirror {
   private _stopPassing(v: NodeView): void {
     v.through = false;
     v.firstPassed = null;
+    // its carried opacity stood where the opacity shown on its container goes
+    this._numbers[v.at + SHOWN] = NaN;
     const box = v.box;
     const kids = v.node.children;
     for (let k = 0; k < kids.length; k++) {
@@ -673,10 +727,16 @@ export class SceneMirror {
     // What went out of the scene since the last frame leaves at once, so that its siblings
     // need not each step past it.
     while (there !== undefined && there !== c && this._gone(there)) {
-      box.removeChildAt(at);
+      this._takeOutAt(box, at);
       there = box.children[at];
     }
     if (there !== c) box.addChildAt(c, Math.min(at, box.children.length));
+  }
+
+  /** Takes a box's child out of the display tree: a picture taken out is judged before it comes back. */
+  private _takeOutAt(box: Container, at: number): void {
+    const v = this._owners.get(box.removeChildAt(at));
+    if (v) v.out = true;
   }
 
   /** True for the container of a node no longer drawn where it stood (hidden, detached or destroyed). */
@@ -710,9 +770,10 @@ export class SceneMirror {
       view.place!(0, 0, 0, 1, 1);
     }
     if (parent && at >= 0) parent.addChildAt(v.container, at);
-    this._numbers[v.at + OUT] = 0;
+    v.out = parent === null;
     // another container stands for the node now
     this._numbers[v.at + SHOWN] = NaN;
+    this._numbers[v.at + PLACED] = NaN;
     v.folded = folded;
     v.transformVersion = -1;
   }
@@ -735,9 +796,9 @@ export class SceneMirror {
       const box = new Container();
       box.label = node.name;
       v = {
-        owner: this, at: this._takeNumbers(), through: false, folded: false, judged: false, drawStale: false,
+        owner: this, at: this._takeNumbers(), through: false, folded: false, judged: false, drawStale: false, out: true,
         firstPassed: null, nextPassed: null, picture: null, container: box, transformVersion: -1, version: -1,
-        seen: this._frame, liftedBelow: false, layer: null, layerGroup: '', layerVersion: -1, placeVersion: -1, node, box, slots: [],
+        seen: this._frame, liftedBelow: false, layer: null, layerGroup: '', layerVersion: -1, placeVersion: -1, turnVersion: -1, node, box, slots: [],
         mask: null, maskComp: null, componentsVersion: -1, contextVersion: -1, lifted: false, listed: this._list.length,
         cursor: 0, alphaDown: 1,
       };
@@ -762,7 +823,7 @@ export class SceneMirror {
     }
     this._numbers.fill(0, at, at + FIELDS);
     this._numbers[at + SHOWN] = NaN;
-    this._numbers[at + CARRIED] = 1;
+    this._numbers[at + PLACED] = NaN;
     return at;
   }
 

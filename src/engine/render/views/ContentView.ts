@@ -26,7 +26,8 @@ export interface ContentView {
    * container of its own: sets where the display stands among its parent's children (position
    * with y down, rotation in radians, scale), the view's own placement within the node kept
    * on top. Inside the node's container it stands at the origin, unscaled. Called after every
-   * `update` and whenever that place changes.
+   * `update` and whenever that place changes. The display's position is `x`, `y` as given, so
+   * that a move alone (the same rotation and scale since the last call) sets only that.
    */
   place?(x: number, y: number, rotation: number, scaleX: number, scaleY: number): void;
 }
