@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Random } from '../platform/random';
+import { minorCollections } from '../engine/core/minorCollections.fixture';
 import { SpatialGrid } from './SpatialGrid';
 
 interface Dot {
@@ -7,12 +8,17 @@ interface Dot {
   y: number;
 }
 
+function position(d: Dot, out: Dot): void {
+  out.x = d.x;
+  out.y = d.y;
+}
+
 describe('SpatialGrid', () => {
   it('answers exactly the items in a rectangle, in input order, like a full scan', () => {
     const rng = new Random(7);
     const dots: Dot[] = Array.from({ length: 450 }, () => ({ x: rng.range(-1500, 1500), y: rng.range(-1500, 1500) }));
     const grid = new SpatialGrid<Dot>();
-    grid.rebuild(dots, (d, out) => ((out.x = d.x), (out.y = d.y)));
+    grid.rebuild(dots, position);
     for (let q = 0; q < 200; q++) {
       const x = rng.range(-1800, 1800);
       const y = rng.range(-1800, 1800);
@@ -30,9 +36,21 @@ describe('SpatialGrid', () => {
     const none: number[] = [];
     grid.forEachIn({ minX: -1, minY: -1, maxX: 1, maxY: 1 }, (i) => none.push(i));
     expect(none).toEqual([]);
-    grid.rebuild([{ x: 10, y: 10 }, { x: 5000, y: -5000 }], (d, out) => ((out.x = d.x), (out.y = d.y)));
+    grid.rebuild([{ x: 10, y: 10 }, { x: 5000, y: -5000 }], position);
     const got: number[] = [];
     grid.forEachIn({ minX: 10, minY: -5000, maxX: 5000, maxY: 10 }, (i) => got.push(i));
     expect(got).toEqual([0, 1]);
+  });
+
+  it('rebuilds over the same field of items without allocating', async () => {
+    const dots: Dot[] = Array.from({ length: 100 }, (_, i) => ({ x: (i % 10) * 50.5, y: Math.floor(i / 10) * 50.5 }));
+    const grid = new SpatialGrid<Dot>();
+    // A list grown anew at every rebuild would fill the young generation many times over.
+    const work = () => {
+      for (let k = 0; k < 200_000; k++) grid.rebuild(dots, position);
+    };
+    const collections = Math.min(await minorCollections(work), await minorCollections(work));
+    expect(grid.size).toBe(100);
+    expect(collections).toBeLessThanOrEqual(2);
   });
 });

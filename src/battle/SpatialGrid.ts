@@ -49,9 +49,11 @@ export class SpatialGrid<T> {
    */
   rebuild(items: Iterable<T>, position: (item: T, out: { x: number; y: number }) => void): void {
     const list = this._items;
-    list.length = 0;
-    for (const item of items) list.push(item);
-    const n = list.length;
+    // Written over in place: emptied to 0 first, the list would let go of its store and grow
+    // it anew, item by item, at every rebuild.
+    let n = 0;
+    for (const item of items) list[n++] = item;
+    list.length = n;
     this._reserve(n);
     const p = this._at;
     let minX = Infinity, minY = Infinity, maxX = -Infinity, maxY = -Infinity;

@@ -65,7 +65,13 @@ const SET: ReadonlySet<number> = new Set([CommonTaskType.talentLeft, CommonTaskT
 const SHOP_KINDS: ReadonlySet<number> = new Set([2, 7, 9, 10, 33]);
 const EQUIP_KINDS: ReadonlySet<number> = new Set([6, 11, 19, 20, 21, 22, 23, 24, 25, 26, 27, 28, 29]);
 
-const counterKey = (kind: number): string => `taskTime${kind}`;
+/** Each kind's counter key, made once: every kill report looks up the counter of each task. */
+const counterKeys = new Map<number, string>();
+function counterKey(kind: number): string {
+  let key = counterKeys.get(kind);
+  if (key === undefined) counterKeys.set(kind, (key = `taskTime${kind}`));
+  return key;
+}
 
 /**
  * The achievements: lifetime counters per progress kind, chains of achievement tasks by kind,

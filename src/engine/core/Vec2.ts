@@ -1,3 +1,5 @@
+import { hypot } from './hypot';
+
 /** A 2-D vector or point. Operations that make a result take an optional `out` to avoid allocation. */
 export class Vec2 {
   // Numbers from the start: a field that first holds undefined boxes every fraction later
@@ -23,7 +25,7 @@ export class Vec2 {
 
   /** Length of the vector. */
   mag(): number {
-    return Math.hypot(this.x, this.y);
+    return hypot(this.x, this.y);
   }
 
   /** Squared length; cheaper for comparisons. */
@@ -64,7 +66,7 @@ export class Vec2 {
 
   /** Distance between two points. */
   static distance(a: { x: number; y: number }, b: { x: number; y: number }): number {
-    return Math.hypot(a.x - b.x, a.y - b.y);
+    return hypot(a.x - b.x, a.y - b.y);
   }
 
   static readonly ZERO: Readonly<Vec2> = Object.freeze(new Vec2(0, 0));
