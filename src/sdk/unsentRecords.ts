@@ -20,9 +20,9 @@ interface KeySends {
  *
  * A mark is set before its send and lifted only once the platform holds the newest copy with
  * no older send still on its way, which could land over it, and none answered since, taken or
- * failed. So the mark never has to be set
- * again after a send is answered: setting it grows the item, which a device full by then
- * refuses, and the next start would take the platform's older copy.
+ * failed. So the mark never has to be set again after a send is answered: setting it grows
+ * the item, which a device full by then refuses, and the next start would take the platform's
+ * older copy.
  */
 class UnsentRecords {
   private readonly _keys = new Map<string, KeySends>();
@@ -65,7 +65,7 @@ class UnsentRecords {
       sends.waiting.delete(send);
       // An older copy answered after the newest one may be what the platform holds now: even
       // a failed write may have landed (the store took it, the answer was lost or late).
-      sends.latestHeld = taken ? send === sends.latest : sends.latestHeld && send === sends.latest;
+      sends.latestHeld = send === sends.latest && (taken || sends.latestHeld);
       if (!sends.latestHeld || sends.waiting.size > 0) continue;
       this._keys.delete(key);
       if (!Object.hasOwn(list, key)) continue;
