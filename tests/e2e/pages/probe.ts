@@ -20,6 +20,7 @@ interface Probe {
 const PROBES: Record<string, Probe> = {
   gallery: { title: 'Art gallery', game: 'none', load: () => import('./gallery') },
   picturePages: { title: 'Picture pages', game: 'none', load: () => import('./picturePages') },
+  glyphSprites: { title: 'Glyph sprites', game: 'none', load: () => import('./glyphSprites') },
   battle: { title: 'Battle', game: 'watch', load: () => import('./battle') },
   screens: { title: 'Home pages', game: 'none', load: () => import('./screens') },
   views: { title: 'Every view', game: 'none', load: () => import('./views') },

@@ -1,9 +1,10 @@
-import { BitmapFont, BitmapText, Container, Graphics, Text, TextStyle, type TextStyleOptions } from 'pixi.js';
+import { BitmapFont, Container, Graphics, Text, TextStyle, type TextStyleOptions } from 'pixi.js';
 import type { Node } from '../../core/Node';
 import { Label, LabelCacheMode, LabelOverflow, VerticalAlign } from '../../ui/Label';
 import { LabelOutline } from '../../ui/LabelOutline';
 import { fontStack } from '../fonts';
 import { type ContentKind, type ContentView, type DrawContext, placeDisplay } from './ContentView';
+import { GlyphSprites } from './GlyphSprites';
 
 const H_ANCHOR = { left: 0, center: 0.5, right: 1 } as const;
 /** Characters a shared glyph picture starts with; others are added the first time they show. */
@@ -35,7 +36,7 @@ export class LabelView implements ContentView {
   readonly display = new Container();
   private readonly _text = new Text({ text: '', style: new TextStyle({ fill: 0xffffff }) });
   /** Drawn from shared glyphs, for a label in the per-character cache mode. */
-  private _glyphs: BitmapText | null = null;
+  private _glyphs: GlyphSprites | null = null;
   private _glyphFont = '';
   /** The label's font family the look was made for. */
   private _family = '';
@@ -77,22 +78,23 @@ export class LabelView implements ContentView {
       look.stroke = { color: strokeColor, width: strokeWidth, join: 'round' };
     }
     const text = comp.lines.join('\n');
-    let t: Text | BitmapText;
+    const w = node.width, h = node.height;
+    const left = -node.anchorX * w, top = -(1 - node.anchorY) * h;
+    const blockH = comp.lines.length * lineHeight;
+    const ax = H_ANCHOR[comp.horizontalAlign] ?? 0.5;
+    const va = comp.verticalAlign;
+    const y = va === VerticalAlign.TOP ? top : va === VerticalAlign.BOTTOM ? top + h - blockH : top + (h - blockH) / 2;
+    let t: Text | GlyphSprites;
     if (comp.cacheMode === LabelCacheMode.CHAR) {
       if (changed || this._glyphResolution !== ctx.resolution) {
         this._glyphFont = glyphFont({ ...look, fontSize: comp.fontSize, lineHeight: comp.lineHeight }, ctx.resolution);
         this._glyphResolution = ctx.resolution;
       }
-      const font = this._glyphFont;
-      const glyphs = (this._glyphs ??= new BitmapText({ text: '', style: { fontFamily: font, fontSize: size } }));
+      const glyphs = (this._glyphs ??= new GlyphSprites());
       if (glyphs.parent !== this.display) this.display.addChildAt(glyphs, 0);
       this._text.removeFromParent();
       this._textStale = true;
-      const style = glyphs.style;
-      if (style.fontFamily !== font) style.fontFamily = font;
-      if (style.fontSize !== size) style.fontSize = size;
-      if (style.align !== comp.horizontalAlign) style.align = comp.horizontalAlign;
-      if (style.lineHeight !== lineHeight) style.lineHeight = lineHeight;
+      glyphs.show(text, this._glyphFont, size, comp.horizontalAlign, lineHeight, ax);
       t = glyphs;
     } else {
       if (this._text.parent !== this.display) this.display.addChildAt(this._text, 0);
@@ -100,17 +102,10 @@ export class LabelView implements ContentView {
       if (changed || this._textStale) this._text.style = look;
       this._textStale = false;
       this._text.resolution = ctx.resolution;
+      if (this._text.text !== text) this._text.text = text;
+      this._text.anchor.set(ax, 0);
       t = this._text;
     }
-    if (t.text !== text) t.text = text;
-
-    const w = node.width, h = node.height;
-    const left = -node.anchorX * w, top = -(1 - node.anchorY) * h;
-    const blockH = comp.lines.length * lineHeight;
-    const ax = H_ANCHOR[comp.horizontalAlign] ?? 0.5;
-    const va = comp.verticalAlign;
-    const y = va === VerticalAlign.TOP ? top : va === VerticalAlign.BOTTOM ? top + h - blockH : top + (h - blockH) / 2;
-    t.anchor.set(ax, 0);
     t.position.set(left + ax * w, y);
 
     if (comp.overflow === LabelOverflow.CLAMP) {

@@ -1,0 +1,47 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openProbe, startE2E, type E2E } from './harness';
+import type { GlyphCase } from './pages/glyphSprites';
+
+let e2e: E2E;
+let page: Page;
+
+beforeAll(async () => {
+  e2e = await startE2E();
+  page = await e2e.browser.newPage({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
+  await openProbe(page, e2e.base, 'glyphSprites');
+  await page.waitForFunction(() => window.__glyphSprites !== undefined, undefined, { timeout: 20_000 });
+});
+
+afterAll(async () => {
+  await e2e?.close();
+});
+
+describe('a glyph label drawn as pooled sprites', () => {
+  it('draws every text to the pixel as the font\'s own bitmap text: size, shrink, alignment, anchor, lines, new glyphs, spares hidden', async () => {
+    const cases: GlyphCase[] = [
+      { text: '12345', fontSize: 28, align: 'center', lineHeight: 34, anchorX: 0.5 },
+      { text: '7', fontSize: 28, align: 'center', lineHeight: 34, anchorX: 0.5 },
+      { text: '7', fontSize: 20, align: 'left', lineHeight: 40, anchorX: 0 },
+      { text: '2,048', fontSize: 19, align: 'left', lineHeight: 23, anchorX: 0 },
+      { text: '12:05', fontSize: 28, align: 'right', lineHeight: 34, anchorX: 1 },
+      { text: '+15\n2,000%', fontSize: 28, align: 'center', lineHeight: 30, anchorX: 0.5 },
+      { text: '9 9', fontSize: 24, align: 'right', lineHeight: 40, anchorX: 1 },
+    ];
+    const drawn = await page.evaluate((c) => window.__glyphSprites.compare(c), cases);
+    for (const [i, d] of drawn.entries()) {
+      expect(d.inked, cases[i].text).toBeGreaterThan(100);
+      // the two place a quad's corners by products taken in another order: an edge pixel may round apart
+      expect(d.worst, cases[i].text).toBeLessThanOrEqual(1);
+      expect(d.differ, cases[i].text).toBeLessThan(5);
+    }
+  });
+
+  it('changes its text without rebuilding the draw list, unless it grows longer than ever before', async () => {
+    const same = await page.evaluate(() => window.__glyphSprites.rebuilds(['1234', '5678', '12', '9', '4321']));
+    // the font's own text rebuilds at each change: the count shows the watch sees rebuilds at all
+    expect(same).toEqual({ sprites: 0, bitmapText: 4 });
+    const grown = await page.evaluate(() => window.__glyphSprites.rebuilds(['12', '123', '456', '1234']));
+    expect(grown.sprites).toBe(2);
+  });
+});
