@@ -15,10 +15,6 @@ export class GlyphSprites extends Container {
   private _anchorX = 0;
   private _laidOut = false;
 
-  get text(): string {
-    return this._text;
-  }
-
   /** Lays the characters out again when the text, the style or the anchor changed. */
   show(text: string, fontName: string, fontSize: number, align: 'left' | 'center' | 'right', lineHeight: number, anchorX: number): void {
     const style = this.style;

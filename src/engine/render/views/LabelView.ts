@@ -124,7 +124,7 @@ export class LabelView implements ContentView {
   }
 
   destroy(): void {
-    this._glyphs?.destroy();
+    this._glyphs?.destroy({ children: true });
     this._text.destroy();
     this.display.destroy({ children: true });
   }
