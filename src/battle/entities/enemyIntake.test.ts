@@ -127,6 +127,17 @@ describe('a frozen walking enemy', () => {
   });
 });
 
+describe('the walkers of one prefab', () => {
+  it('each count their own melee wait and freeze', () => {
+    while (MonsterManager.instance!.enemyMap.size < 2) stepFrames(1);
+    const [first, second] = [...MonsterManager.instance!.enemyMap.values()] as NormalEnemyEntities[];
+    const before = [second.cdTime, second.frozenTime];
+    first.cdTime = 0.7;
+    first.doFrozen(1);
+    expect([first.cdTime, first.frozenTime, second.cdTime, second.frozenTime]).toEqual([0.7, 1, ...before]);
+  });
+});
+
 describe('a slowed walking enemy', () => {
   /** Units the enemy walks in half a second, from 400 away from the hero, once under way. */
   function walkedInHalfASecond(): number {
