@@ -1,4 +1,4 @@
-import { AnimationClip, Color, Node, SpriteFrame, Tween, Vec2, assetRegistry, lerp, log, registerComponent, tween } from '../../engine/core';
+import { AnimationClip, Color, Node, director, SpriteFrame, Tween, Vec2, assetRegistry, lerp, log, registerComponent, tween } from '../../engine/core';
 import { Animation, Sprite } from '../../engine/ui';
 import { ClientEvents } from '../../framework/event/ClientEvents';
 import { JsonMgr } from '../../framework/config/JsonMgr';
@@ -484,10 +484,14 @@ export class EnemyEntity extends Entities {
     node.setPosition(x, y);
   }
 
-  /** Steering towards the hero through the crowd agent. */
-  override fixedUpdate(tick: number): void {
+  /**
+   * Steering towards the hero through the crowd agent, run by the walker's timer: it reads the
+   * seconds since the timer's last run from the scheduler, as each walker runs it 20 times a
+   * second and a number handed to each call would be boxed.
+   */
+  steer(): void {
     if (this.isDeath || !this.node.active) return;
-    const dt = battleStep(tick);
+    const dt = battleStep(director.getScheduler().runSeconds);
     if (gameMgr.getIsPause()) {
       if (!this.isPause) this.ani?.pause();
       this.isPause = true;
@@ -525,7 +529,7 @@ export class EnemyEntity extends Entities {
   }
 
   /** The reach test and the melee strike. */
-  attackUpdate(_dt: number): void {
+  attackUpdate(): void {
     if (this.isDeath || !this.node.active || gameMgr.getIsPause()) return;
     const role = roleData.getRole();
     if (!role) return;
@@ -600,9 +604,9 @@ export class EnemyEntity extends Entities {
   }
 
   /** One timer for both ticks of a crowd of enemies: the steering, then the melee, as two timers of one period ran them. */
-  private _steerAndMeleeTick = (dt: number): void => {
-    this.fixedUpdate(dt);
-    this.attackUpdate(dt);
+  private _steerAndMeleeTick = (): void => {
+    this.steer();
+    this.attackUpdate();
   };
   private _pushStep = (progress: PushProgress): void => {
     const push = this._push;
