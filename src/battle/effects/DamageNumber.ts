@@ -1,7 +1,6 @@
 import { Color, Component, registerComponent, type Node } from '../../engine/core';
 import type { Label } from '../../engine/ui';
 import { battleLinks } from '../weapons/battleLinks';
-import type { NumberShelf } from './NumberShelf';
 
 /** Seconds a number rises, and how far. */
 const RISE_TIME = 0.5;
@@ -28,29 +27,14 @@ export class DamageNumber extends Component {
   private _t = 0;
   private _y0 = 0;
   private _live = false;
-  /** The value the text shows; NaN before the first. */
-  private _value = NaN;
-  /** Where the number goes once it has faded; its pool without one. */
-  private _shelf: NumberShelf | null = null;
 
-  /** The value shown. */
-  get value(): number {
-    return this._value;
-  }
-
-  /**
-   * Shows `value` in `color` at (x, y) of its layer, with the backing when `crit`; once faded
-   * the number goes onto `shelf`, or back to its pool without one.
-   */
-  play(value: number, color: string, crit: boolean, x: number, y: number, shelf: NumberShelf | null = null): void {
+  /** Shows `text` in `color` at (x, y) of its layer, with the backing when `crit`. */
+  play(text: string, color: string, crit: boolean, x: number, y: number): void {
     if (this.bg) this.bg.active = crit;
     if (this.txt) {
-      // a value shown already keeps its text as laid out
-      if (value !== this._value) this.txt.string = String(value);
+      this.txt.string = text;
       this.txt.node.color = tintOf(color);
     }
-    this._value = value;
-    this._shelf = shelf;
     this.node.opacity = 255;
     this.node.setPosition(x, y);
     this._y0 = y;
@@ -67,10 +51,7 @@ export class DamageNumber extends Component {
     if (t >= RISE_TIME) {
       this._live = false;
       this.node.opacity = 255;
-      const shelf = this._shelf;
-      this._shelf = null;
-      if (shelf) shelf.put(this.node, this._value);
-      else battleLinks.putNode(this.node);
+      battleLinks.putNode(this.node);
     }
   }
 }

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { director, Node, Scene } from '../../engine/core';
-import { Label } from '../../engine/ui';
-import { poolMgr } from '../../framework/res/PoolManager';
+import type { Label } from '../../engine/ui';
 import { JsonMgr } from '../../framework/config/JsonMgr';
 import { bundledJsonAssets } from '../../framework/config/bundledTables';
 import { DamageType } from '../../framework/const/DamageType';
@@ -66,7 +65,7 @@ describe('HpMgr', () => {
     expect([shown().length, mgr.damageTask.size]).toEqual([0, 2]);
   });
 
-  it('rounds halves away from zero, backs critical hits only, floats up and is used again', () => {
+  it('rounds halves away from zero, backs critical hits only, floats up and returns to the pool', () => {
     HpMgr.addDamage(true, -34.5, DamageType.Attacked, { x: 100, y: 200 });
     HpMgr.addDamage(false, 12.6, DamageType.Recovery, { x: 0, y: 0 });
     step();
@@ -80,32 +79,6 @@ describe('HpMgr', () => {
     step();
     expect([hit, heal]).toContain(shown()[0]);
     expect(shown()[0].opacity).toBe(255);
-  });
-
-  it('brings a value back on a node that shows it, else on the number faded first, and makes none while one waits', () => {
-    const hits = [-35, -12, -7];
-    for (const v of hits) HpMgr.addDamage(false, v, DamageType.Attacked, { x: 0, y: 0 });
-    step();
-    const [a, b, c] = shown();
-    for (let f = 0; f < 40; f++) step();
-    expect([numbers.childrenCount, mgr.shelf.size]).toEqual([0, 3]);
-    const relaid = vi.spyOn(Label.prototype, 'string', 'set');
-    // -12 again takes its own node; 99 and 5 take the ones faded first, in that order
-    for (const v of [-12, 99, 5]) HpMgr.addDamage(false, v, DamageType.Attacked, { x: 0, y: 0 });
-    step();
-    expect([shown(), shown().map(textOf), mgr.shelf.size]).toEqual([[b, a, c], ['-12', '99', '5'], 0]);
-    expect(relaid.mock.calls.map(([text]) => text)).toEqual(['99', '5']);
-  });
-
-  it('hands the numbers it keeps to the pool when the battle view goes', () => {
-    HpMgr.addDamage(false, -3, DamageType.Attacked, { x: 0, y: 0 });
-    step();
-    const [node] = shown();
-    for (let f = 0; f < 40; f++) step();
-    const pooled = poolMgr.getPoolSize(node.name);
-    mgr.node.destroy();
-    step();
-    expect([mgr.shelf.size, poolMgr.getPoolSize(node.name)]).toEqual([0, pooled + 1]);
   });
 
   it('keeps at most a second of waiting requests, dropping the oldest', () => {

@@ -7,7 +7,6 @@ import { bloodPrefab } from './Blood.prefab';
 import { DamageNumber } from './DamageNumber';
 import { damageLabelPrefab } from './DamageNumber.prefab';
 import { numberColor, parseHitColors, shownValue, type HitColorStep } from './hitColors';
-import { NumberShelf } from './NumberShelf';
 import { RingQueue } from './RingQueue';
 
 /** Numbers and splats made per frame at most; the rest wait in arrival order. */
@@ -58,8 +57,6 @@ export class HpMgr extends Component {
   readonly damageTask = new RingQueue<NumberRequest>(MAX_WAITING, () => ({
     isCrit: false, damage: 0, damageType: 0, worldPos: new Vec2(),
   }));
-  /** Numbers that have faded, by the value they show. */
-  readonly shelf = new NumberShelf();
   /** Colour thresholds of hit numbers, in the order of the tuning text. */
   _demageNormalColors: HitColorStep[] = [];
 
@@ -90,7 +87,6 @@ export class HpMgr extends Component {
 
   onDestroy(): void {
     if (HpMgr.instance === this) HpMgr.instance = null;
-    this.shelf.empty(battleLinks.putNode);
   }
 
   lateUpdate(): void {
@@ -119,13 +115,13 @@ export class HpMgr extends Component {
   private _showNumber(req: NumberRequest): void {
     const layer = this.damageLayer;
     if (!layer) return;
-    const shown = shownValue(req.damage);
-    const node = this.shelf.take(shown) ?? battleLinks.getNode(this.damageLabel);
+    const node = battleLinks.getNode(this.damageLabel);
     node.parent = layer;
     local.set(req.worldPos.x, req.worldPos.y + NUMBER_LIFT);
     layer.convertToNodeSpaceAR(local, local);
+    const shown = shownValue(req.damage);
     const color = numberColor(req.damageType, req.damage, this._demageNormalColors);
-    node.getComponent(DamageNumber)?.play(shown, color, req.isCrit, local.x, local.y, this.shelf);
+    node.getComponent(DamageNumber)?.play(String(shown), color, req.isCrit, local.x, local.y);
   }
 }
 

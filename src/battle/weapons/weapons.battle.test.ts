@@ -70,7 +70,7 @@ describe('the hero fights in a seeded battle', () => {
     const hits = queued.mock.calls.filter(([, value]) => value < 0);
     expect(hits.length).toBeGreaterThan(0);
     expect(hits.every(([crit]) => crit)).toBe(true);
-    expect(shown.mock.calls.some(([value, , crit]) => value < 0 && crit)).toBe(true);
+    expect(shown.mock.calls.some(([text, , crit]) => text.startsWith('-') && crit)).toBe(true);
   });
 
   it('swings the knife when a knife-family weapon is worn', async () => {
