@@ -41,6 +41,9 @@ interface HeapReading {
 
 /** The heap after a full collection, in bytes, and how much of it the compilers hold. */
 function heapNow(): HeapReading {
+  // Twice: what one collection finds dead may keep more alive until the next (weak entries,
+  // finalisers), and a single collection now and then left about 0.1 MB more at one reading.
+  globalThis.gc?.();
   globalThis.gc?.();
   const code = getHeapSpaceStatistics()
     .filter((s) => s.space_name.startsWith('code'))
