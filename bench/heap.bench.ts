@@ -39,7 +39,7 @@ interface HeapReading {
   typedArrays: number;
 }
 
-/** The heap after a full collection, in bytes, and how much of it the compilers hold. */
+/** The heap after full collections, in bytes, and how much of it the compilers hold. */
 function heapNow(): HeapReading {
   // Twice: what one collection finds dead may keep more alive until the next (weak entries,
   // finalisers), and a single collection now and then left about 0.1 MB more at one reading.
