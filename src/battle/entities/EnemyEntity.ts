@@ -267,7 +267,9 @@ export class EnemyEntity extends Entities {
     const flash = this.blink;
     if (!flash) return;
     this._flashColor = color;
-    this._flashOpacity = opacity;
+    // Kept a small whole number: a weapon's opacity may come as a float, and a float stored here
+    // once would change the shape of every enemy, throwing away all code optimised for enemies.
+    this._flashOpacity = opacity | 0;
     if (this._flash === Flash.HitHidden) return;
     if (this._flash === Flash.HitShown) {
       this.unschedule(this._flashEnd);

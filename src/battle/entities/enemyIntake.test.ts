@@ -217,11 +217,11 @@ describe('a walking enemy knocked back and squashed', () => {
 
 describe('a walking enemy hit again and again', () => {
   const RED = new Color(255, 0, 0);
-  /** A hit of 1 that leaves the enemy standing, its flash in `color` at opacity 200. */
-  const hit = (color: Color = Color.WHITE as Color): void => {
+  /** A hit of 1 that leaves the enemy standing, its flash in `color` at `opacity`. */
+  const hit = (color: Color = Color.WHITE as Color, opacity = 200): void => {
     enemy.hpRate = 1e4;
     enemy.hp = levelMgr.getBaseHp() * enemy.hpRate;
-    enemy.onDamage({ damage: 1, isCrit: false }, 0, color, 200);
+    enemy.onDamage({ damage: 1, isCrit: false }, 0, color, opacity);
   };
   const kill = (): void => {
     enemy.hp = 1;
@@ -248,6 +248,13 @@ describe('a walking enemy hit again and again', () => {
     expect(flash()).toBe('255,0,0');
     stepFrames(frames(0.02));
     expect(flash()).toBe('off');
+  });
+
+  it('shows a fractional flash opacity as the whole number below it', () => {
+    // a float kept on the enemy would change the shape of every enemy, and the code made for them
+    hit(RED, 127.8);
+    stepFrames(frames(0.2));
+    expect([flash(), enemy.blink!.opacity]).toEqual(['255,0,0', 127]);
   });
 
   it('shows a hit its whole flash time in a life after one that ended mid-flash', () => {
