@@ -112,8 +112,8 @@ describe('the floor of the page benchmark', () => {
     await floor.evaluate((n) => window.__floorBench.measure(n), scene.frameCount);
     const bare = await floor.locator('#GameCanvas').screenshot({ path: resolve(RESULTS, 'floor-replay-floor.png') });
 
-    // the glyph texts and the shapes, where the floor used to draw plain quads, and the whole picture
-    const boxes = await floor.evaluate((pipes) => pipes.map((p) => window.__floorBench.boxes(p)), ['bitmapText', 'graphics']);
+    // the glyph labels' characters and the shapes, where the floor used to draw plain quads, and the whole picture
+    const boxes = await floor.evaluate(() => [window.__floorBench.glyphBoxes(), window.__floorBench.boxes('graphics')]);
     const d = await difference(ours, bare, boxes, VIEW.deviceScaleFactor);
     writeFileSync(resolve(RESULTS, 'floor-replay-difference.png'), Buffer.from(d.picture, 'base64'));
     expect(boxes.map((list) => list.length > 0)).toEqual([true, true]);

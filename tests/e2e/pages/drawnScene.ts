@@ -7,6 +7,7 @@ import {
   BitmapText, Cache, CanvasTextMetrics, Container, Graphics, GraphicsPath, Matrix, NineSliceSprite, Sprite, Text, Texture, TilingSprite,
   type DynamicBitmapFont, type GraphicsContext, type TextStyle, type TextureSource,
 } from 'pixi.js';
+import { GlyphSprites } from '../../../src/engine/render/views/GlyphSprites';
 
 /**
  * How a leaf is drawn: a sprite, a nine-slice, a tiled fill, a text, a text of shared glyphs,
@@ -48,6 +49,8 @@ export interface LeafRecord {
   shapes: { frame: number; steps: ShapeStep[] }[];
   /** The PixiJS render pipe the leaf is drawn through: what a quad stands for. */
   pipe: string;
+  /** A character of a glyph label: a sprite on its glyph font's page. */
+  glyph: boolean;
 }
 
 /**
@@ -262,7 +265,7 @@ export class SceneRecorder {
       : c instanceof BitmapText ? LeafKind.GLYPHS
       : c instanceof Graphics ? LeafKind.SHAPES
       : LeafKind.QUAD;
-    const record: LeafRecord = { kind, anchor: [0, 0], insets: [0, 0, 0, 0], offset: [0, 0], texts: [], shapes: [], pipe: (c as unknown as Pixi).renderPipeId ?? '' };
+    const record: LeafRecord = { kind, anchor: [0, 0], insets: [0, 0, 0, 0], offset: [0, 0], texts: [], shapes: [], pipe: (c as unknown as Pixi).renderPipeId ?? '', glyph: c.parent instanceof GlyphSprites };
     if (c instanceof Sprite || c instanceof Text || c instanceof BitmapText) record.anchor = [c.anchor.x, c.anchor.y];
     if (c instanceof NineSliceSprite) record.insets = [c.leftWidth, c.topHeight, c.rightWidth, c.bottomHeight];
     if (kind === LeafKind.QUAD) {

@@ -23,6 +23,8 @@ interface FloorBench {
    * width and height in the canvas's CSS pixels.
    */
   boxes(pipe: string): [number, number, number, number][];
+  /** Where the characters of the game's glyph labels that show show now, as {@link FloorBench.boxes} gives them. */
+  glyphBoxes(): [number, number, number, number][];
 }
 
 declare global {
@@ -73,6 +75,17 @@ const glyphFonts = new Set<string>();
 let drawn: Leaf[] = [];
 /** The render pipe the game drew each leaf through, by its place in {@link drawn}. */
 let pipes: string[] = [];
+/** Whether each leaf is a character of a glyph label, by its place in {@link drawn}. */
+let glyphs: boolean[] = [];
+
+/** The boxes of the drawn leaves that `chosen` picks, in the canvas's CSS pixels. */
+function boxesOf(chosen: (leaf: Leaf, index: number) => boolean): [number, number, number, number][] {
+  const scale = renderer!.canvas.getBoundingClientRect().width / renderer!.screen.width;
+  return drawn.filter((leaf, i) => leaf.parent && chosen(leaf, i)).map((leaf) => {
+    const b = leaf.getBounds();
+    return [b.x * scale, b.y * scale, b.width * scale, b.height * scale];
+  });
+}
 let textures: Texture[] = [];
 let frames: Frame[] = [];
 let next = 0;
@@ -296,6 +309,7 @@ window.__floorBench = {
     installGlyphFonts(scene);
     drawn = makeLeaves(scene);
     pipes = scene.leaves.map((l) => l.pipe);
+    glyphs = scene.leaves.map((l) => l.glyph);
     frames = replayFrames(scene);
     next = 0;
     show(frames[0]);
@@ -317,11 +331,6 @@ window.__floorBench = {
       requestAnimationFrame(tick);
     });
   },
-  boxes(pipe) {
-    const scale = renderer!.canvas.getBoundingClientRect().width / renderer!.screen.width;
-    return drawn.filter((leaf, i) => leaf.parent && pipes[i] === pipe).map((leaf) => {
-      const b = leaf.getBounds();
-      return [b.x * scale, b.y * scale, b.width * scale, b.height * scale];
-    });
-  },
+  boxes: (pipe) => boxesOf((_, i) => pipes[i] === pipe),
+  glyphBoxes: () => boxesOf((leaf, i) => glyphs[i] && leaf.alpha > 0),
 };
