@@ -35,16 +35,22 @@ interface HeapReading {
   code: number;
   /** Machine code and bytecode with what the compilers keep beside them (deoptimisation data, position tables, ...), most of it outside the code spaces. */
   compiled: number;
+  /** The storage of typed arrays, which lies outside the heap (the crowd's tables, the spatial indexes). */
+  typedArrays: number;
 }
 
-/** The heap after a full collection, in bytes, and how much of it the compilers hold. */
+/** The heap after full collections, in bytes, and how much of it the compilers hold. */
 function heapNow(): HeapReading {
+  // Twice: what one collection finds dead may keep more alive until the next (weak entries,
+  // finalisers), and a single collection now and then left about 0.1 MB more at one reading.
+  globalThis.gc?.();
   globalThis.gc?.();
   const code = getHeapSpaceStatistics()
     .filter((s) => s.space_name.startsWith('code'))
     .reduce((sum, s) => sum + s.space_used_size, 0);
   const stats = getHeapCodeStatistics();
-  return { used: process.memoryUsage().heapUsed, code, compiled: stats.code_and_metadata_size + stats.bytecode_and_metadata_size };
+  const memory = process.memoryUsage();
+  return { used: memory.heapUsed, code, compiled: stats.code_and_metadata_size + stats.bytecode_and_metadata_size, typedArrays: memory.arrayBuffers };
 }
 
 it('heap over twenty simulated minutes with 450 walkers held', async () => {
@@ -80,7 +86,8 @@ it('heap over twenty simulated minutes with 450 walkers held', async () => {
     const mb = (bytes: number) => `${(bytes / MB).toFixed(2)} MB`;
     return (
       `${mb(b.used - a.used)} (compiled code ${mb(b.code - a.code)}, the rest ${mb(b.used - b.code - (a.used - a.code))}; ` +
-      `code, bytecode and the compilers' data ${mb(b.compiled - a.compiled)}, the battle's own objects ${mb(b.used - b.compiled - (a.used - a.compiled))})`
+      `code, bytecode and the compilers' data ${mb(b.compiled - a.compiled)}, the battle's own objects ${mb(b.used - b.compiled - (a.used - a.compiled))}; ` +
+      `beside the heap, typed arrays' storage ${((b.typedArrays - a.typedArrays) / 1024).toFixed(0)} KB)`
     );
   };
   console.log(

@@ -159,9 +159,9 @@ export class TaskManager {
       return;
     }
     const name = CommonTaskType[kind];
-    for (const record of [this._day, this._week]) {
-      if (record) record[name] = (Number(record[name]) || 0) + Number(n);
-    }
+    // every kill report of a battle comes here: no list of the two records
+    if (this._day) this._day[name] = (Number(this._day[name]) || 0) + Number(n);
+    if (this._week) this._week[name] = (Number(this._week[name]) || 0) + Number(n);
     if (save) this.saveTaskData();
     this._refreshStates();
   }

@@ -6,7 +6,9 @@ import { bundledJsonAssets } from '../../framework/config/bundledTables';
 import { DamageType } from '../../framework/const/DamageType';
 import { playData } from '../../player/PlayerData';
 import { battleLinks } from '../weapons/battleLinks';
-import { HpMgr, MAX_WAITING } from './HpMgr';
+import { poolMgr } from '../../framework/res/PoolManager';
+import { damageLabelPrefab } from './DamageNumber.prefab';
+import { HpMgr, MAX_WAITING, NUMBER_POOL_WINDOW } from './HpMgr';
 import { numberColor, parseHitColors } from './hitColors';
 
 let mgr: HpMgr;
@@ -86,6 +88,31 @@ describe('HpMgr', () => {
     expect(mgr.damageTask.size).toBe(MAX_WAITING);
     step();
     expect(textOf(shown()[0])).toBe('-11');
+  });
+
+  it('lets go of the copies a burst left waiting once ten seconds show no more than one number at a time', () => {
+    const pool = damageLabelPrefab.name;
+    poolMgr.trim(pool, poolMgr.getPoolSize(pool));
+    for (let i = 0; i < 40; i++) HpMgr.addDamage(false, -1, DamageType.Attacked, { x: 0, y: 0 });
+    const burst = new Set<Node>();
+    for (let f = 0; f < 45; f++) {
+      step();
+      for (const n of shown()) burst.add(n);
+    }
+    expect(burst.size).toBeGreaterThanOrEqual(25);
+    expect(poolMgr.getPoolSize(pool)).toBe(burst.size);
+    // then one number a second: no number shown is ever let go, and no copy is lent twice
+    for (let f = 0; f < 2 * NUMBER_POOL_WINDOW; f++) {
+      if (f % 60 === 0) HpMgr.addDamage(false, -2, DamageType.Attacked, { x: 0, y: 0 });
+      step();
+      expect(shown().every((n) => n.isValid)).toBe(true);
+      expect(numbers.childrenCount).toBeLessThanOrEqual(1);
+    }
+    expect(poolMgr.getPoolSize(pool)).toBeLessThanOrEqual(1);
+    expect([...burst].filter((n) => n.isValid).length).toBeLessThanOrEqual(2);
+    HpMgr.addDamage(false, -3, DamageType.Attacked, { x: 0, y: 0 });
+    step();
+    expect(shown().map(textOf)).toEqual(['-3']);
   });
 });
 

@@ -1,5 +1,7 @@
 import { Component, registerComponent, Vec2, type Node, type Prefab } from '../../engine/core';
 import { JsonMgr } from '../../framework/config/JsonMgr';
+import { LowWater } from '../../framework/res/LowWater';
+import { poolMgr } from '../../framework/res/PoolManager';
 import { playData } from '../../player/PlayerData';
 import { battleLinks, type Point } from '../weapons/battleLinks';
 import { Blood } from './Blood';
@@ -19,6 +21,12 @@ export const PER_FRAME = 5;
 export const MAX_WAITING = PER_FRAME * 60;
 /** Numbers float up from this far above the hit. */
 const NUMBER_LIFT = 30;
+/**
+ * Frames between two looks at the numbers' pool: copies that waited unused through the last ten
+ * seconds are let go, so that the pool follows how many numbers show lately, not the most that
+ * ever showed at once.
+ */
+export const NUMBER_POOL_WINDOW = 600;
 
 interface NumberRequest {
   isCrit: boolean;
@@ -59,6 +67,7 @@ export class HpMgr extends Component {
   }));
   /** Colour thresholds of hit numbers, in the order of the tuning text. */
   _demageNormalColors: HitColorStep[] = [];
+  private readonly _idleNumbers = new LowWater(NUMBER_POOL_WINDOW);
 
   /** Queues a death splat at `pos` of the splat layer for the monster row `id`. */
   static addHpDamage(pos: Point, id: number): void {
@@ -102,6 +111,8 @@ export class HpMgr extends Component {
       if (!req) break;
       if (showNumbers) this._showNumber(req);
     }
+    const pool = this.damageLabel.name;
+    poolMgr.trim(pool, this._idleNumbers.counted(poolMgr.getPoolSize(pool)));
   }
 
   private _showSplat(req: SplatRequest): void {
@@ -116,6 +127,7 @@ export class HpMgr extends Component {
     const layer = this.damageLayer;
     if (!layer) return;
     const node = battleLinks.getNode(this.damageLabel);
+    this._idleNumbers.lent(poolMgr.getPoolSize(this.damageLabel.name));
     node.parent = layer;
     local.set(req.worldPos.x, req.worldPos.y + NUMBER_LIFT);
     layer.convertToNodeSpaceAR(local, local);

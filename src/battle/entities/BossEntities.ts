@@ -142,10 +142,10 @@ export class BossEntities extends EnemyEntity {
   }
 
   /** A boss has no crowd steering. */
-  override fixedUpdate(_dt: number): void {}
+  override steer(): void {}
 
   /** Contact: within `radius` of the hero, strike when the cool-down is over. */
-  override attackUpdate(_dt: number): void {
+  override attackUpdate(): void {
     if (this.isDeath || !this.node.active || gameMgr.getIsPause()) return;
     const hero = roleData.getRole()?.getPos(heroAt);
     if (!hero) return;

@@ -1,4 +1,4 @@
-import { AnimationClip, Color, Node, SpriteFrame, Tween, Vec2, assetRegistry, lerp, log, registerComponent, tween } from '../../engine/core';
+import { AnimationClip, Color, Node, director, SpriteFrame, Tween, Vec2, assetRegistry, lerp, log, registerComponent, tween } from '../../engine/core';
 import { Animation, Sprite } from '../../engine/ui';
 import { ClientEvents } from '../../framework/event/ClientEvents';
 import { JsonMgr } from '../../framework/config/JsonMgr';
@@ -27,6 +27,9 @@ import { challengeFactors } from './challengeFactors';
 
 /** Period of the steering and melee ticks in seconds. */
 export const ENEMY_TICK = 0.05;
+/** Where {@link EnemyEntity} keeps its countdowns. */
+const MELEE_WAIT = 0;
+const FROZEN = 1;
 /**
  * Crowd units per second of one `movespeed` point: a walking enemy's agent gets this times its
  * speed as its top speed, and steers at this times its current speed, so a slowdown slows it.
@@ -99,8 +102,6 @@ export class EnemyEntity extends Entities {
   enemyJson: MonsterRow | null = null;
   hpRate = 1;
   attackRate = 1;
-  /** Seconds until the next melee hit may land. */
-  cdTime = 0;
   /** Registry key. */
   tag = 0;
   /** The hero is in reach. */
@@ -108,8 +109,6 @@ export class EnemyEntity extends Entities {
   isDeath = false;
   /** Busy with a boss skill. */
   isDoSkill = false;
-  /** Seconds of freeze left. */
-  frozenTime = 0;
   /** The animation was paused by a battle pause. */
   isPause = false;
   /** Loot carried, or null. */
@@ -142,6 +141,28 @@ export class EnemyEntity extends Entities {
   /** The knockback's tween, built at the first push and restarted on every later one. */
   private _pushTween: Tween<PushProgress> | null = null;
   private readonly _pushAt = new Vec2();
+  /**
+   * The melee wait and the freeze left, in seconds. They count down at every tick of every
+   * walker: a number field written with a fraction boxes it anew at each write, an element of a
+   * typed array does not.
+   */
+  private readonly _countdowns = new Float64Array(2);
+
+  /** Seconds until the next melee hit may land. */
+  get cdTime(): number {
+    return this._countdowns[MELEE_WAIT];
+  }
+  set cdTime(seconds: number) {
+    this._countdowns[MELEE_WAIT] = seconds;
+  }
+
+  /** Seconds of freeze left. */
+  get frozenTime(): number {
+    return this._countdowns[FROZEN];
+  }
+  set frozenTime(seconds: number) {
+    this._countdowns[FROZEN] = seconds;
+  }
 
   onLoad(): void {
     this.schedule(this._steerAndMeleeTick, ENEMY_TICK);
@@ -246,7 +267,9 @@ export class EnemyEntity extends Entities {
     const flash = this.blink;
     if (!flash) return;
     this._flashColor = color;
-    this._flashOpacity = opacity;
+    // Kept a small whole number: a weapon's opacity may come as a float, and a float stored here
+    // once would change the shape of every enemy, throwing away all code optimised for enemies.
+    this._flashOpacity = opacity | 0;
     if (this._flash === Flash.HitHidden) return;
     if (this._flash === Flash.HitShown) {
       this.unschedule(this._flashEnd);
@@ -463,25 +486,30 @@ export class EnemyEntity extends Entities {
     node.setPosition(x, y);
   }
 
-  /** Steering towards the hero through the crowd agent. */
-  override fixedUpdate(tick: number): void {
+  /**
+   * Steering towards the hero through the crowd agent, run by the walker's timer: it reads the
+   * seconds since the timer's last run from the scheduler, as each walker runs it 20 times a
+   * second and a number handed to each call would be boxed.
+   */
+  steer(): void {
     if (this.isDeath || !this.node.active) return;
-    const dt = battleStep(tick);
+    const dt = battleStep(director.getScheduler().runSeconds);
     if (gameMgr.getIsPause()) {
       if (!this.isPause) this.ani?.pause();
       this.isPause = true;
       return;
     }
-    if (this.frozenTime > 0) {
-      this.frozenTime -= dt;
+    const countdowns = this._countdowns;
+    if (countdowns[FROZEN] > 0) {
+      countdowns[FROZEN] -= dt;
       if (crowd.hasAgent(this.tag)) crowd.setAgentPrefVelocity(this.tag, this._zeroVelocity);
-      if (this.frozenTime <= 0) {
+      if (countdowns[FROZEN] <= 0) {
         this.ani?.resume();
         this.node.color = Color.WHITE;
       }
       return;
     }
-    if (this.cdTime > 0) this.cdTime -= dt;
+    if (countdowns[MELEE_WAIT] > 0) countdowns[MELEE_WAIT] -= dt;
     if (this.isPause) {
       this.isPause = false;
       this.ani?.resume();
@@ -503,7 +531,7 @@ export class EnemyEntity extends Entities {
   }
 
   /** The reach test and the melee strike. */
-  attackUpdate(_dt: number): void {
+  attackUpdate(): void {
     if (this.isDeath || !this.node.active || gameMgr.getIsPause()) return;
     const role = roleData.getRole();
     if (!role) return;
@@ -513,7 +541,7 @@ export class EnemyEntity extends Entities {
     this.isAttacking = Math.sqrt(dx * dx + dy * dy) <= this.radius;
     if (!this.isAttacking) return;
     if (crowd.hasAgent(this.tag)) crowd.setAgentPrefVelocity(this.tag, this._zeroVelocity);
-    if (this.cdTime <= 0) this.doAttack();
+    if (this._countdowns[MELEE_WAIT] <= 0) this.doAttack();
   }
 
   /** Strikes the hero with the attack and this enemy's type. */
@@ -578,9 +606,9 @@ export class EnemyEntity extends Entities {
   }
 
   /** One timer for both ticks of a crowd of enemies: the steering, then the melee, as two timers of one period ran them. */
-  private _steerAndMeleeTick = (dt: number): void => {
-    this.fixedUpdate(dt);
-    this.attackUpdate(dt);
+  private _steerAndMeleeTick = (): void => {
+    this.steer();
+    this.attackUpdate();
   };
   private _pushStep = (progress: PushProgress): void => {
     const push = this._push;

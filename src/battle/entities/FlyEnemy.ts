@@ -146,8 +146,8 @@ export class FlyEnemy extends NormalEnemyEntities {
   }
 
   override doFrozen(_seconds: number): void {}
-  override fixedUpdate(_dt: number): void {}
-  override attackUpdate(_dt: number): void {}
+  override steer(): void {}
+  override attackUpdate(): void {}
 
   /** The node stays on the squad node, which goes to the pool with it. */
   protected override returnNode(): void {}

@@ -127,6 +127,17 @@ describe('a frozen walking enemy', () => {
   });
 });
 
+describe('the walkers of one prefab', () => {
+  it('each count their own melee wait and freeze', () => {
+    while (MonsterManager.instance!.enemyMap.size < 2) stepFrames(1);
+    const [first, second] = [...MonsterManager.instance!.enemyMap.values()] as NormalEnemyEntities[];
+    const before = [second.cdTime, second.frozenTime];
+    first.cdTime = 0.7;
+    first.doFrozen(1);
+    expect([first.cdTime, first.frozenTime, second.cdTime, second.frozenTime]).toEqual([0.7, 1, ...before]);
+  });
+});
+
 describe('a slowed walking enemy', () => {
   /** Units the enemy walks in half a second, from 400 away from the hero, once under way. */
   function walkedInHalfASecond(): number {
@@ -206,11 +217,11 @@ describe('a walking enemy knocked back and squashed', () => {
 
 describe('a walking enemy hit again and again', () => {
   const RED = new Color(255, 0, 0);
-  /** A hit of 1 that leaves the enemy standing, its flash in `color` at opacity 200. */
-  const hit = (color: Color = Color.WHITE as Color): void => {
+  /** A hit of 1 that leaves the enemy standing, its flash in `color` at `opacity`. */
+  const hit = (color: Color = Color.WHITE as Color, opacity = 200): void => {
     enemy.hpRate = 1e4;
     enemy.hp = levelMgr.getBaseHp() * enemy.hpRate;
-    enemy.onDamage({ damage: 1, isCrit: false }, 0, color, 200);
+    enemy.onDamage({ damage: 1, isCrit: false }, 0, color, opacity);
   };
   const kill = (): void => {
     enemy.hp = 1;
@@ -237,6 +248,13 @@ describe('a walking enemy hit again and again', () => {
     expect(flash()).toBe('255,0,0');
     stepFrames(frames(0.02));
     expect(flash()).toBe('off');
+  });
+
+  it('shows a fractional flash opacity as the whole number below it', () => {
+    // a float kept on the enemy would change the shape of every enemy, and the code made for them
+    hit(RED, 127.8);
+    stepFrames(frames(0.2));
+    expect([flash(), enemy.blink!.opacity]).toEqual(['255,0,0', 127]);
   });
 
   it('shows a hit its whole flash time in a life after one that ended mid-flash', () => {

@@ -1,5 +1,6 @@
 import { SpriteFrame, Vec2, delayTime, fadeTo, sequence, type Action, type Node } from '../../engine/core';
 import { Sprite } from '../../engine/ui';
+import { LowWater } from '../../framework/res/LowWater';
 import { visibleRect } from '../cameraSight';
 import { battleNode } from '../ui/battleNodes';
 import { HALO_STAGGER, RING_COUNT, RING_FROM, RING_SECONDS, RING_TO, RingPulse } from './ringPulse';
@@ -155,11 +156,12 @@ export function haloInSight(p: Vec2): boolean {
 
 /** Halos waiting to be lent, the longest unused first. */
 const waiting: PickupHalo[] = [];
-/** Halos given back between two looks at how many waited unused. */
-const TRIM_EVERY = 64;
-let releasesSinceTrim = 0;
-/** The fewest halos waiting at any lending since the last look: so many were never asked for. */
-let fewestWaiting = Infinity;
+/**
+ * Halos waiting unused through the last 64 givings back are let go: the halos waiting follow how
+ * many show at once lately, not the most that ever did (a burst of gold dropped at once would
+ * otherwise be held for the rest of the battle).
+ */
+const idleHalos = new LowWater(64);
 
 /** How many halos wait to be lent. */
 export function waitingHalos(): number {
@@ -175,7 +177,7 @@ export function borrowHalo(holder: HaloHolder, chest = false): PickupHalo {
   let halo = waiting.pop();
   while (halo && !halo.isValid) halo = waiting.pop();
   halo ??= new PickupHalo();
-  if (waiting.length < fewestWaiting) fewestWaiting = waiting.length;
+  idleHalos.lent(waiting.length);
   halo.attach(holder, chest);
   holder.halo = halo;
   if (holder.icon) holder.icon.enabled = false;
@@ -190,17 +192,6 @@ export function releaseHalo(holder: HaloHolder): void {
   holder.halo = null;
   if (holder.icon) holder.icon.enabled = true;
   waiting.push(halo);
-  if (++releasesSinceTrim >= TRIM_EVERY) letIdleHalosGo();
-}
-
-/**
- * Frees the halos that waited unused through the last {@link TRIM_EVERY} givings back: the
- * halos waiting follow how many show at once lately, not the most that ever did (a burst of
- * gold dropped at once would otherwise be held for the rest of the battle).
- */
-function letIdleHalosGo(): void {
-  const idle = Math.min(fewestWaiting, waiting.length);
-  for (const halo of waiting.splice(0, idle)) if (halo.isValid) halo.destroy();
-  releasesSinceTrim = 0;
-  fewestWaiting = Infinity;
+  const idle = idleHalos.counted(waiting.length);
+  if (idle > 0) for (const h of waiting.splice(0, idle)) if (h.isValid) h.destroy();
 }

@@ -4,6 +4,7 @@ import { Component } from './Component';
 import { registerComponent } from './ComponentRegistry';
 import { freshScene } from './testing';
 import { Vec2 } from './Vec2';
+import { Color } from './Color';
 
 const calls: string[] = [];
 class Probe extends Component {
@@ -153,6 +154,27 @@ describe('draw order', () => {
     expect(p.children.map((c) => c.name)).toEqual(['b', 'a', 'c', 'd']);
     p.getChildByName('d')!.zIndex = -1;
     expect(p.children.map((c) => c.name)).toEqual(['b', 'd', 'a', 'c']);
+  });
+});
+
+describe('tint', () => {
+  it('reads as one shared white until tinted; a tint is the node\'s own, copied on assignment, keeping its alpha when none is given', () => {
+    const [a, b] = [new Node('a'), new Node('b')];
+    expect(a.color).toBe(b.color);
+    expect({ ...a.color }).toEqual({ r: 255, g: 255, b: 255, a: 255 });
+    // the shared white cannot be changed in place, so no node's tint leaks into another's
+    expect(() => (a.color as Color).set(1, 2, 3)).toThrow(TypeError);
+    const version = a._renderVersion;
+    const tint = { r: 10, g: 20, b: 30, a: 128 };
+    a.color = tint;
+    tint.r = 99;
+    expect(a._renderVersion).toBeGreaterThan(version);
+    a.color = { r: 1, g: 2, b: 3 };
+    expect([{ ...a.color }, { ...b.color }]).toEqual([{ r: 1, g: 2, b: 3, a: 128 }, { r: 255, g: 255, b: 255, a: 255 }]);
+    a.color = Color.WHITE;
+    expect(a.color.equals(b.color)).toBe(true);
+    b.color = { r: 255, g: 255, b: 255, a: 100 };
+    expect(b.color.a).toBe(100);
   });
 });
 

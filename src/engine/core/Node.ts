@@ -77,7 +77,8 @@ export class Node extends EventTarget {
   private _height = 0;
   private _anchorX = 0.5;
   private _anchorY = 0.5;
-  private _color = new Color();
+  /** The node's own tint, made when it is first tinted with anything but white: until then it reads as the shared white. */
+  private _tint: Color | null = null;
   private _zIndex = 0;
   private _worldDirty = true;
   private readonly _world = new Mat23();
@@ -522,12 +523,17 @@ export class Node extends EventTarget {
     this._touchDraw();
   }
 
-  /** Tint; assigning copies the colour. */
-  get color(): Color {
-    return this._color;
+  /**
+   * Tint; assigning copies the colour. What is read may be shared with other nodes and is not
+   * to be changed in place: assign a colour instead.
+   */
+  get color(): Readonly<Color> {
+    return this._tint ?? Color.WHITE;
   }
   set color(c: { r: number; g: number; b: number; a?: number }) {
-    this._color.set(c.r, c.g, c.b, c.a ?? this._color.a);
+    const a = c.a ?? this.color.a;
+    if (this._tint) this._tint.set(c.r, c.g, c.b, a);
+    else if (c.r !== 255 || c.g !== 255 || c.b !== 255 || a !== 255) this._tint = new Color(c.r, c.g, c.b, a);
     this._touchRender();
   }
 

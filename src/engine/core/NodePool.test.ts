@@ -68,4 +68,17 @@ describe('NodePool', () => {
     director.step(0);
     expect(a.isValid).toBe(false);
   });
+
+  it('trim destroys the nodes that waited longest and keeps the newest for the next get', () => {
+    freshScene();
+    const pool = new NodePool();
+    const [a, b, c] = ['a', 'b', 'c'].map((name) => pooledNode(name).node);
+    for (const n of [a, b, c]) pool.put(n);
+    pool.trim(2);
+    director.step(0);
+    expect([a.isValid, b.isValid, c.isValid]).toEqual([false, false, true]);
+    expect(pool.size()).toBe(1);
+    expect(pool.get()).toBe(c);
+    expect(pool.get()).toBeNull();
+  });
 });

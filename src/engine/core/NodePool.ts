@@ -53,6 +53,15 @@ export class NodePool {
     return this._nodes.length;
   }
 
+  /** Destroys the `count` nodes that waited longest, or all of them when fewer wait. */
+  trim(count: number): void {
+    if (count <= 0) return;
+    for (const n of this._nodes.splice(0, count)) {
+      this._held.delete(n);
+      if (n.isValid) n.destroy();
+    }
+  }
+
   /** Destroys every node held. */
   clear(): void {
     for (const n of this._nodes) n.destroy();

@@ -4,7 +4,8 @@ import { runInNewContext } from 'node:vm';
 import { Node } from './Node';
 import { Component } from './Component';
 import { freshScene } from './testing';
-import { Scheduler } from './Scheduler';
+import { REPEAT_FOREVER, Scheduler } from './Scheduler';
+import { director } from './Director';
 import { minorCollections } from './minorCollections.fixture';
 
 class Host extends Component {}
@@ -33,12 +34,14 @@ describe('component timers', () => {
     expect(ran).toEqual(want);
   });
 
-  it('passes the time elapsed since the previous run', () => {
+  it('passes the time elapsed since the previous run, and shows it to a callback taking none', () => {
     const { comp, step } = host();
     const got: number[] = [];
+    const read: number[] = [];
     comp.schedule((dt) => got.push(dt), 0.25);
+    comp.schedule(() => read.push(director.getScheduler().runSeconds), 0.25, REPEAT_FOREVER, 0.1);
     step(6);
-    expect(got.map((x) => +x.toFixed(3))).toEqual([0.3, 0.2]);
+    expect([got, read].map((list) => list.map((x) => +x.toFixed(3)))).toEqual([[0.3, 0.2], [0.1, 0.3, 0.2]]);
   });
 
   // Every live weapon effect runs a timer that never reads the seconds.

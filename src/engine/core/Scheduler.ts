@@ -72,6 +72,16 @@ export class Scheduler {
   /** Removed timers still in {@link Scheduler._timers}; the list is packed once they are many. */
   private _removed = 0;
   private _timeScale = 1;
+  private _runSeconds = 0;
+
+  /**
+   * Inside a timer's callback, the seconds since that timer's previous run, as a callback taking
+   * them is handed them. A callback run by the thousand reads them here and declares no
+   * parameter, as a number handed to a call is boxed anew at each run.
+   */
+  get runSeconds(): number {
+    return this._runSeconds;
+  }
 
   /** Multiplies every dt given to {@link Scheduler.update}. @default 1 */
   get timeScale(): number {
@@ -179,6 +189,7 @@ export class Scheduler {
       const target = t.target;
       const takesElapsed = t.takesElapsed;
       if (t.runs > t.repeat) this._remove(t);
+      this._runSeconds = elapsed;
       try {
         if (takesElapsed) cb.call(target, elapsed);
         else (cb as () => void).call(target);

@@ -121,8 +121,8 @@ const WIDE = /[\u2e80-\uffff\u{1f000}-\u{1ffff}]/u;
  */
 export function wrapText(text: string, font: FontSpec, maxWidth: number, out: string[] = [], splitWords = true): string[] {
   out.length = 0;
-  // A one-line text unwrapped, a counter's, splits into nothing new.
-  if (maxWidth <= 0 && !text.includes('\n')) {
+  // A one-line text unwrapped or fitting, a counter's, splits into nothing new.
+  if (!text.includes('\n') && (maxWidth <= 0 || measureText(text, font) <= maxWidth)) {
     out.push(text);
     return out;
   }

@@ -1,10 +1,10 @@
 import { instantiate, NodePool, Prefab, type Node } from '../../engine/core';
 
 /**
- * Node pools keyed by name, with no size limit and never emptied: a node goes back into
- * the pool of its own name, and a prefab's (or template node's) copies come out of the
- * pool of its name. Copies of a prefab carry the prefab's name, so they return where they
- * came from.
+ * Node pools keyed by name, with no size limit and trimmed only where a pool's user asks: a
+ * node goes back into the pool of its own name, and a prefab's (or template node's) copies come
+ * out of the pool of its name. Copies of a prefab carry the prefab's name, so they return where
+ * they came from.
  */
 export class PoolManager {
   /** The single instance. */
@@ -28,6 +28,11 @@ export class PoolManager {
   fill(template: Prefab, count: number): void {
     const pool = this._pool(template.name);
     while (pool.size() < count) pool.put(instantiate(template));
+  }
+
+  /** Destroys the `count` nodes that waited longest in the pool `name`: they were not needed lately. */
+  trim(name: string, count: number): void {
+    this.poolMap.get(name)?.trim(count);
   }
 
   /** How many nodes wait in the pool `name`. */

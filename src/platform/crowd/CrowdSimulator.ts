@@ -1,5 +1,6 @@
 import { log } from '../../engine/core/log';
 import { AgentGrid } from './AgentGrid';
+import { AgentIdTable, NO_SLOT } from './AgentIdTable';
 import { NeighborLists } from './NeighborLists';
 import { VelocitySolver } from './VelocitySolver';
 
@@ -29,9 +30,6 @@ export interface AgentDefaults {
 
 const INITIAL_CAPACITY = 64;
 const TWO_PI = 2 * Math.PI;
-
-/** Marks an id with no agent in the id-to-slot table. */
-const NO_SLOT = -1;
 
 /** Numbers per agent in the cell-order agent block: x, y, vx, vy, radius. */
 const AGENT_FIELDS = 5;
@@ -78,7 +76,8 @@ export class CrowdSimulator {
   private _hasDefaults = false;
   private _count = 0;
   private _nextId = 0;
-  private _slotOfId = new Int32Array(INITIAL_CAPACITY).fill(NO_SLOT);
+  /** The slot of each live agent by id. */
+  private readonly _slotOfId = new AgentIdTable();
   private _ids = new Int32Array(INITIAL_CAPACITY);
   private _maxNeighbors = new Int32Array(INITIAL_CAPACITY);
   private _px = new Float64Array(INITIAL_CAPACITY);
@@ -167,14 +166,9 @@ export class CrowdSimulator {
 
     if (this._count === this._ids.length) this._growAgents(this._count * 2);
     const id = this._nextId++;
-    if (id >= this._slotOfId.length) {
-      const table = new Int32Array(id * 2).fill(NO_SLOT);
-      table.set(this._slotOfId);
-      this._slotOfId = table;
-    }
     const s = this._count++;
     this._neighborsFresh = false;
-    this._slotOfId[id] = s;
+    this._slotOfId.set(id, s);
     this._ids[s] = id;
     this._px[s] = position.x;
     this._py[s] = position.y;
@@ -207,9 +201,9 @@ export class CrowdSimulator {
       this._maxNeighbors[s] = this._maxNeighbors[last];
       const movedId = this._ids[last];
       this._ids[s] = movedId;
-      this._slotOfId[movedId] = s;
+      this._slotOfId.set(movedId, s);
     }
-    this._slotOfId[id] = NO_SLOT;
+    this._slotOfId.delete(id);
     return true;
   }
 
@@ -338,7 +332,7 @@ export class CrowdSimulator {
 
   /** Removes every agent, forgets the defaults and starts ids from 0 again. */
   clear(): void {
-    for (let s = 0; s < this._count; s++) this._slotOfId[this._ids[s]] = NO_SLOT;
+    this._slotOfId.clear();
     this._count = 0;
     this._neighborsFresh = false;
     this._reachStale = true;
@@ -498,7 +492,7 @@ export class CrowdSimulator {
   }
 
   private _slot(id: number): number {
-    return Number.isInteger(id) && id >= 0 && id < this._slotOfId.length ? this._slotOfId[id] : NO_SLOT;
+    return Number.isInteger(id) && id >= 0 && id < this._nextId ? this._slotOfId.get(id) : NO_SLOT;
   }
 
   private _liveSlot(id: number, caller: string): number {
