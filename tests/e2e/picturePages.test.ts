@@ -33,4 +33,14 @@ describe('the pages small pictures share', () => {
       expect([p.pixelsOff, p.gutterOff]).toEqual([0, 0]);
     }
   });
+
+  it('sends the GPU only the block of a picture painted onto a page that already drew, and draws it as from its own texture', async () => {
+    const late = await page.evaluate(() => window.__picturePages.paintAfterDraw(['animation/blood/4', 160, 160], ['texture/item/exp2', 36, 36]));
+    const [w, h] = late.pictureSize;
+    expect(late.samePage).toBe(true);
+    // the picture with its 2-pixel edge, once
+    expect(late.uploads).toEqual([(w + 4) * (h + 4)]);
+    // sampling a page differs from sampling the picture's own texture by a level at most
+    expect(late.drawnOff).toBeLessThanOrEqual(1);
+  });
 });

@@ -1,6 +1,11 @@
-import { Container, WebGLRenderer, type DestroyOptions, type WebGLOptions } from 'pixi.js';
-// The grey look of sprites is a filter; its system and pipe are the one extension set we add.
+import { Container, extensions, WebGLRenderer, type DestroyOptions, type WebGLOptions } from 'pixi.js';
+// The grey look of sprites is a filter; its system and pipe come as an extension set.
 import 'pixi.js/filters';
+import { pageUploader } from './art/PageSource';
+
+// Shared picture pages send only what was painted onto them since their last upload; the
+// renderer takes its uploaders when it is made.
+extensions.add(pageUploader);
 
 /**
  * The drawing context: a WebGL renderer and the stage it draws. Built on the WebGL renderer

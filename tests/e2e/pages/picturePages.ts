@@ -1,7 +1,10 @@
 // Paints pictures through the renderer's art book and reads back what a plain quad samples for
-// each: from the page it shares with other small pictures, or from the picture's own source.
+// each: from the page it shares with other small pictures, or from the picture's own source;
+// and what the GPU is sent of a page when a picture is painted onto it after it first drew.
+import { Sprite, type Texture } from 'pixi.js';
 import { SpriteFrame } from '../../../src/engine/core/assets/SpriteFrame';
 import { artBook } from '../../../src/engine/render/art/ArtBook';
+import { WebGLApp } from '../../../src/engine/render/WebGLApp';
 
 /** What a plain quad draws a picture from, beside the picture's own source. */
 export interface QuadPicture {
@@ -20,8 +23,23 @@ export interface QuadPicture {
 
 declare global {
   interface Window {
-    __picturePages: { paint(frames: [recipe: string, width: number, height: number][]): QuadPicture[] };
+    __picturePages: {
+      paint(frames: [recipe: string, width: number, height: number][]): QuadPicture[];
+      paintAfterDraw(first: [string, number, number], then: [string, number, number]): Promise<LatePicture>;
+    };
   }
+}
+
+/** A picture painted onto a page that is already on the GPU. */
+export interface LatePicture {
+  /** It shares the page of the picture drawn before it. */
+  samePage: boolean;
+  /** Texture uploads after the first draw, in pixels each. */
+  uploads: number[];
+  /** The picture's own size in pixels. */
+  pictureSize: [number, number];
+  /** The most a drawn colour level differs between the quad from the page and a quad of its own texture. */
+  drawnOff: number;
 }
 
 /** The pixels of `canvas` in the rectangle, as 32-bit values. */
@@ -48,7 +66,44 @@ function compare(own: HTMLCanvasElement, page: HTMLCanvasElement, x: number, y: 
   return { pixelsOff, gutterOff };
 }
 
+/** Draws `texture` alone on a sprite and reads back its pixels. */
+function drawn(app: WebGLApp, texture: Texture): Uint8ClampedArray | Uint8Array {
+  const sprite = new Sprite(texture);
+  app.stage.addChild(sprite);
+  app.renderer.render(app.stage);
+  const pixels = app.renderer.extract.pixels(sprite).pixels;
+  sprite.destroy();
+  return pixels;
+}
+
 window.__picturePages = {
+  async paintAfterDraw(first, then) {
+    const app = new WebGLApp();
+    await app.init({ width: 64, height: 64, resolution: 1 });
+    const a = artBook.quadTexture(new SpriteFrame(...first));
+    drawn(app, a);
+    // every upload of pixels from here until the late picture has drawn (a target's storage, sent no pixels, is left out)
+    const gl = app.renderer.gl, uploads: number[] = [];
+    const sub = gl.texSubImage2D, whole = gl.texImage2D;
+    const record = (args: unknown[]) => {
+      const pixels = args[args.length - 1] as { width: number; height: number } | null;
+      if (pixels) uploads.push(args.length >= 9 ? (args[4] as number) * (args[5] as number) : pixels.width * pixels.height);
+    };
+    gl.texSubImage2D = function (this: typeof gl, ...args: unknown[]) { record(args); return (sub as (...x: unknown[]) => void).apply(this, args); } as typeof sub;
+    gl.texImage2D = function (this: typeof gl, ...args: unknown[]) { record(args); return (whole as (...x: unknown[]) => void).apply(this, args); } as typeof whole;
+    const frame = new SpriteFrame(...then);
+    const late = artBook.quadTexture(frame);
+    const fromPage = drawn(app, late);
+    gl.texSubImage2D = sub;
+    gl.texImage2D = whole;
+    const own = artBook.texture(frame), fromOwn = drawn(app, own);
+    let drawnOff = fromPage.length === fromOwn.length ? 0 : 255;
+    for (let i = 0; i < fromPage.length && drawnOff < 255; i++) drawnOff = Math.max(drawnOff, Math.abs(fromPage[i] - fromOwn[i]));
+
+    const result = { samePage: late.source === a.source, uploads, pictureSize: [own.source.pixelWidth, own.source.pixelHeight] as [number, number], drawnOff };
+    app.destroy(true, { children: true });
+    return result;
+  },
   paint(frames) {
     const sources: unknown[] = [];
     return frames.map(([recipe, width, height]) => {

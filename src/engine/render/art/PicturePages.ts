@@ -1,5 +1,6 @@
-import { CanvasSource, Rectangle, Texture } from 'pixi.js';
+import { Rectangle, Texture } from 'pixi.js';
 import { createSurface } from './paint';
+import { PageSource } from './PageSource';
 
 /** Pixels a side of a page. */
 export const PAGE_SIDE = 2048;
@@ -14,7 +15,7 @@ const GUTTER = 2;
 interface Page {
   canvas: HTMLCanvasElement;
   ctx: CanvasRenderingContext2D;
-  source: CanvasSource;
+  source: PageSource;
   /** Where the next picture goes: the row's left and top, and the row's height so far. */
   x: number;
   y: number;
@@ -42,8 +43,11 @@ export class PicturePages {
     const x = page.x + GUTTER, y = page.y + GUTTER;
     page.x += w + 2 * GUTTER;
     page.rowHeight = Math.max(page.rowHeight, h + 2 * GUTTER);
-    copyWithGutter(page.ctx, resource, x, y);
-    page.source.update();
+    // the picture and its edge go on as one block, which is also all the GPU is sent of it
+    const { canvas: block, ctx } = createSurface(w + 2 * GUTTER, h + 2 * GUTTER);
+    copyWithGutter(ctx, resource, GUTTER, GUTTER);
+    page.ctx.drawImage(block, x - GUTTER, y - GUTTER);
+    page.source.patch(block, x - GUTTER, y - GUTTER);
     // the page's pixels for the picture, stretched over the picture's own size
     return new Texture({ source: page.source, frame: new Rectangle(x, y, w, h), orig: new Rectangle(0, 0, picture.width, picture.height) });
   }
@@ -64,7 +68,8 @@ export class PicturePages {
     }
     if (!page || page.y + h > PAGE_SIDE) {
       const { canvas, ctx } = createSurface(PAGE_SIDE, PAGE_SIDE);
-      page = { canvas, ctx, source: new CanvasSource({ resource: canvas, resolution: 1 }), x: 0, y: 0, rowHeight: 0 };
+      ctx.imageSmoothingEnabled = false;
+      page = { canvas, ctx, source: new PageSource({ resource: canvas, resolution: 1 }), x: 0, y: 0, rowHeight: 0 };
       this._pages.push(page);
     }
     return page;
