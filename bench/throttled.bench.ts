@@ -7,12 +7,16 @@ import { benchPages } from './benchPages';
 // A phone-class CPU: the page's main thread slowed four times by Chromium's CPU throttling.
 // The loading screen in real time (its three steps must end before its bar's 560 frames), then
 // a minute of battle held at 450 live enemies: our JavaScript per frame (the update and the
-// draw) and the frames over budget.
+// draw) and the frames over budget; then bare PixiJS drawing the same scene (the page
+// benchmark's floor) at the same throttling, to show what the renderer alone costs there.
 const RATE = 4;
 const BUDGET_MS = 1000 / 60;
 /** A frame shown later than this missed its display refresh. */
 const LATE_MS = 25;
 const MINUTE = 3600;
+/** Frames of our scene recorded for the floor, and frames the floor draws of them. */
+const RECORDED = 60;
+const FLOOR_FRAMES = 1200;
 
 const pages = benchPages();
 
@@ -49,5 +53,16 @@ it(`a minute of battle at 450 live enemies at ${RATE}× CPU throttling`, async (
       `${t.interval.filter((ms) => ms > LATE_MS).length} frames shown more than ${LATE_MS} ms after the one before; ` +
       `update median / p95 by deaths in the frame: ${byDeaths(t.update, t.kills)}`,
   );
+  const scene = await page.evaluate((n) => window.__frameBench.record(n), RECORDED);
   await page.close();
-}, 600_000);
+
+  const floor = await throttledPage();
+  await openProbe(floor, pages.base, 'floorBench');
+  const leaves = await floor.evaluate((s) => window.__floorBench.load(s), scene);
+  const bare = await floor.evaluate((n) => window.__floorBench.measure(n), FLOOR_FRAMES);
+  console.log(
+    `[bench] bare PixiJS drawing the same scene at ${RATE}× CPU throttling (${Math.round(leaves)} leaves a frame, ${bare.length} frames): ` +
+      `its draw ${figures(bare)}; our draw above, ${figures(t.draw)}`,
+  );
+  await floor.close();
+}, 900_000);
