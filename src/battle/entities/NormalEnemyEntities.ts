@@ -67,7 +67,7 @@ export class NormalEnemyEntities extends EnemyEntity {
     this.deathSkillId = 0;
     const manager = MonsterManager.instance;
     manager?.initPosition(this.node, angle);
-    this.tag = crowd.addAgent(this.node.position, WALKER_RADIUS, WALK_SPEED_FACTOR * this.speed);
+    this.tag = crowd.addAgent(this.node, WALKER_RADIUS, WALK_SPEED_FACTOR * this.speed);
     if (!this.node.parent) GameView.instance?.getMonsterNode().addChild(this.node);
     manager?.registerEnemy(this);
     this.frozenTime = 0;
