@@ -146,6 +146,8 @@ export class MonsterManager extends Component {
   private _batchRunning = false;
   private _batchRunsLeft = 0;
   private readonly _candidates: EnemyEntity[] = [];
+  /** The enemies a radius hit strikes, while it strikes them. */
+  private readonly _struck: EnemyEntity[] = [];
   /** The list {@link collectInMap} fills, while it runs. */
   private _collected: EnemyEntity[] | null = null;
   private readonly _collectRegistered = (i: number): void => {
@@ -470,14 +472,15 @@ export class MonsterManager extends Component {
 
   /** Hits every registered enemy (no flyers) within `radius` of a map position with the weapon's tint. */
   checkEnemyHitRadius(pos: Point, radius: number, record: HitRecord, row: { hitcolor?: string }): void {
-    const targets = this.collectInMap(pos.x - radius, pos.y - radius, pos.x + radius, pos.y + radius, []);
-    const [r, g, b, a] = String(row.hitcolor ?? '255,255,255,255').split(',').map(Number);
-    const tint = new Color(r || 0, g || 0, b || 0);
-    for (const enemy of targets) {
+    const targets = this.collectInMap(pos.x - radius, pos.y - radius, pos.x + radius, pos.y + radius, this._struck);
+    const tint = hitTintOf(row.hitcolor);
+    for (let i = 0; i < targets.length; i++) {
+      const enemy = targets[i];
       const dx = enemy.node.x - pos.x;
       const dy = enemy.node.y - pos.y;
-      if (Math.sqrt(dx * dx + dy * dy) <= radius) enemy.onDamage(record, 0, tint, Number.isFinite(a) ? a : 255);
+      if (Math.sqrt(dx * dx + dy * dy) <= radius) enemy.onDamage(record, 0, tint.color, tint.opacity);
     }
+    targets.length = 0;
   }
 
   /**
@@ -576,7 +579,7 @@ export class MonsterManager extends Component {
   deleteEnemy(enemy: EnemyEntity, tag: number): void {
     if (enemy.getIsLeader()) {
       this.initPosition(enemy.node);
-      if (crowd.hasAgent(tag)) crowd.setAgentPosition(tag, enemy.node.position);
+      if (crowd.hasAgent(tag)) crowd.setAgentPosition(tag, enemy.node);
       return;
     }
     crowd.removeAgent(tag);
@@ -724,7 +727,7 @@ export class MonsterManager extends Component {
   private _refreshIndex(): void {
     const frame = director.getTotalFrames();
     if (!this._indexDirty && frame === this._indexFrame) return;
-    this._index.rebuild(this.enemyMap.values(), positionOf);
+    this._index.rebuild(this.enemyMap, positionOf);
     this._indexFrame = frame;
     this._indexDirty = false;
   }
@@ -755,6 +758,23 @@ export class MonsterManager extends Component {
 function positionOf(enemy: EnemyEntity, out: { x: number; y: number }): void {
   out.x = enemy.node.x;
   out.y = enemy.node.y;
+}
+
+/** A radius hit's tint and opacity, read once per tint text. */
+interface HitTint {
+  color: Color;
+  opacity: number;
+}
+const hitTints = new Map<string, HitTint>();
+/** The tint of "r,g,b,a" (white and opaque by default): the text of a weapon row, read at each blow. */
+function hitTintOf(text: string | undefined): HitTint {
+  const key = String(text ?? '255,255,255,255');
+  let tint = hitTints.get(key);
+  if (!tint) {
+    const [r, g, b, a] = key.split(',').map(Number);
+    hitTints.set(key, (tint = { color: new Color(r || 0, g || 0, b || 0), opacity: Number.isFinite(a) ? a : 255 }));
+  }
+  return tint;
 }
 
 function nearer(p: Point, q: Point, reach: number): boolean {

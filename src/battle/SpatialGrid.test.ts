@@ -42,8 +42,11 @@ describe('SpatialGrid', () => {
     expect(got).toEqual([0, 1]);
   });
 
-  it('rebuilds over the same field of items without allocating', async () => {
-    const dots: Dot[] = Array.from({ length: 100 }, (_, i) => ({ x: (i % 10) * 50.5, y: Math.floor(i / 10) * 50.5 }));
+  it.each([
+    ['a list', (dots: Dot[]) => dots],
+    ['a map', (dots: Dot[]) => new Map(dots.map((dot, i) => [i, dot]))],
+  ])('rebuilds over the same field of items from %s without allocating', async (_from, source) => {
+    const dots = source(Array.from({ length: 100 }, (_, i) => ({ x: (i % 10) * 50.5, y: Math.floor(i / 10) * 50.5 })));
     const grid = new SpatialGrid<Dot>();
     // A list grown anew at every rebuild would fill the young generation many times over.
     const work = () => {

@@ -1,5 +1,20 @@
 import type { Bounds } from './areaTests';
 
+/** What a rebuild takes its items from, in their order: a map (its values) or a list. */
+export interface ItemSource<T> {
+  forEach(visit: (item: T) => void): void;
+}
+
+/**
+ * A place written by the thousand at each rebuild. A class of its own: an object literal
+ * { x, y } shares its shape with every such literal of the program, and once one of them holds
+ * something else than a number, each fraction written to any of them is boxed anew.
+ */
+class Place {
+  x = 0;
+  y = 0;
+}
+
 /** Smallest cell edge in layer units; the edge grows when the items spread very wide. */
 const MIN_CELL = 128;
 /** The grid never has more cells than this along one axis. */
@@ -27,11 +42,13 @@ export class SpatialGrid<T> {
   private _hits = new Int32Array(64);
   private _minX = 0;
   private _minY = 0;
+  /** Items taken so far by the rebuild under way. */
+  private _count = 0;
   private _cell = MIN_CELL;
   private _cols = 1;
   private _rows = 1;
   /** Where `position` writes each item's place during a rebuild. */
-  private readonly _at = { x: 0, y: 0 };
+  private readonly _at = new Place();
 
   /** Number of items of the last rebuild. */
   get size(): number {
@@ -44,53 +61,65 @@ export class SpatialGrid<T> {
   }
 
   /**
-   * Rebuilds the grid from `items` in their iteration order; `position` fills `out` with an item's
+   * Rebuilds the grid from `items` in their order; `position` fills `out` with an item's
    * position and is called once per item.
    */
-  rebuild(items: Iterable<T>, position: (item: T, out: { x: number; y: number }) => void): void {
+  rebuild(items: ItemSource<T>, position: (item: T, out: { x: number; y: number }) => void): void {
     const list = this._items;
-    // Written over in place: emptied to 0 first, the list would let go of its store and grow
-    // it anew, item by item, at every rebuild.
-    let n = 0;
-    for (const item of items) list[n++] = item;
+    // Visited, not iterated: a map's iterator makes a result object per item. The list is
+    // written over in place: emptied to 0 first, it would let go of its store and grow it anew,
+    // item by item, at every rebuild.
+    this._count = 0;
+    items.forEach(this._take);
+    const n = this._count;
     list.length = n;
     this._reserve(n);
-    const p = this._at;
+    const xs = this._xs, ys = this._ys, p = this._at;
     let minX = Infinity, minY = Infinity, maxX = -Infinity, maxY = -Infinity;
     for (let i = 0; i < n; i++) {
       position(list[i], p);
-      this._xs[i] = p.x;
-      this._ys[i] = p.y;
-      if (p.x < minX) minX = p.x;
-      if (p.x > maxX) maxX = p.x;
-      if (p.y < minY) minY = p.y;
-      if (p.y > maxY) maxY = p.y;
+      const x = p.x, y = p.y;
+      xs[i] = x;
+      ys[i] = y;
+      if (x < minX) minX = x;
+      if (x > maxX) maxX = x;
+      if (y < minY) minY = y;
+      if (y > maxY) maxY = y;
     }
     if (n === 0) minX = minY = maxX = maxY = 0;
     const extent = Math.max(maxX - minX, maxY - minY, 1);
-    this._cell = Math.max(MIN_CELL, extent / MAX_CELLS_PER_AXIS);
+    const cell = Math.max(MIN_CELL, extent / MAX_CELLS_PER_AXIS);
+    this._cell = cell;
     this._minX = minX;
     this._minY = minY;
-    this._cols = Math.floor((maxX - minX) / this._cell) + 1;
-    this._rows = Math.floor((maxY - minY) / this._cell) + 1;
-    const cells = this._cols * this._rows;
+    const cols = (this._cols = Math.floor((maxX - minX) / cell) + 1);
+    this._rows = Math.floor((maxY - minY) / cell) + 1;
+    const cells = cols * this._rows;
     if (this._cellStart.length < cells + 1) {
       this._cellStart = new Int32Array(cells + 1);
       this._fill = new Int32Array(cells);
     }
     const start = this._cellStart;
+    const cellOf = this._cellOf;
     start.fill(0, 0, cells + 1);
+    // Every position lies within the bounds just taken: its cell needs no clamping.
     for (let i = 0; i < n; i++) {
-      const c = this._cellIndex(this._xs[i], this._ys[i]);
-      this._cellOf[i] = c;
+      const c = Math.floor((ys[i] - minY) / cell) * cols + Math.floor((xs[i] - minX) / cell);
+      cellOf[i] = c;
       start[c + 1]++;
     }
     for (let c = 0; c < cells; c++) start[c + 1] += start[c];
     // Counting sort keeps each cell's items in ascending number order.
     const fill = this._fill;
+    const sorted = this._sorted;
     for (let c = 0; c < cells; c++) fill[c] = start[c];
-    for (let i = 0; i < n; i++) this._sorted[fill[this._cellOf[i]]++] = i;
+    for (let i = 0; i < n; i++) sorted[fill[cellOf[i]]++] = i;
   }
+
+  /** Numbers the next item of a rebuild. */
+  private readonly _take = (item: T): void => {
+    this._items[this._count++] = item;
+  };
 
   /**
    * Calls `visit` with the number of every item whose rebuild position lies in `area`
@@ -124,10 +153,6 @@ export class SpatialGrid<T> {
     if (count <= SMALL_SORT) insertionSort(hits, count);
     else hits.subarray(0, count).sort();
     return count;
-  }
-
-  private _cellIndex(x: number, y: number): number {
-    return this._clampRow(y) * this._cols + this._clampCol(x);
   }
 
   private _clampCol(x: number): number {

@@ -93,6 +93,18 @@ describe('counting and the shown list', () => {
     expect([state(1), state(4)]).toEqual([AchieveTaskState.Finish, AchieveTaskState.Finish]);
   });
 
+  it('a target lowered below a stored counter is finished by the next count of any kind, a later count of one kind by its own', async () => {
+    AchieveMgr.setContentTypeNum(CommonTaskType.killNormalEnemy, 15);
+    useTables({ achievementtask: { ...TASKS, 2: { ...TASKS[2], count: 12 } }, achievementlevel: LEVELS });
+    await restartTaskManagers();
+    expect(state(2)).toBe(AchieveTaskState.NotFinish);
+    AchieveMgr.setContentTypeNum(CommonTaskType.completeLevel, 1);
+    expect(state(2)).toBe(AchieveTaskState.Finish);
+    AchieveMgr.setContentTypeNum(CommonTaskType.killNormalEnemy, 5);
+    AchieveMgr.setContentTypeNum(CommonTaskType.completeLevel, 12);
+    expect([state(3), state(4)]).toEqual([AchieveTaskState.Finish, AchieveTaskState.Finish]);
+  });
+
   it('finishes every passed step of a chain at once but shows only its lowest unclaimed step and its last claimed one', () => {
     AchieveMgr.setContentTypeNum(CommonTaskType.killNormalEnemy, 25);
     expect([state(1), state(2), state(3)]).toEqual([AchieveTaskState.Finish, AchieveTaskState.NotFinish, AchieveTaskState.Finish]);

@@ -65,6 +65,8 @@ const SET: ReadonlySet<number> = new Set([CommonTaskType.talentLeft, CommonTaskT
 const SHOP_KINDS: ReadonlySet<number> = new Set([2, 7, 9, 10, 33]);
 const EQUIP_KINDS: ReadonlySet<number> = new Set([6, 11, 19, 20, 21, 22, 23, 24, 25, 26, 27, 28, 29]);
 
+const NO_ROWS: readonly AchieveTaskRow[] = [];
+
 /** Each kind's counter key, made once: every kill report looks up the counter of each task. */
 const counterKeys = new Map<number, string>();
 function counterKey(kind: number): string {
@@ -88,6 +90,13 @@ export class AchieveManager {
   private _levelJson: Record<string, AchieveLevelRow> = {};
   private _info: AchieveInfo | null = null;
   private _tasks: Record<string, AchieveTaskData> | null = null;
+  /** The task rows of each progress kind (their entry's), in id order: a count looks over its kind's only. */
+  private _rowsByKind = new Map<number, AchieveTaskRow[]>();
+  /**
+   * Until the first count after a load, every task is looked over: a loaded counter may already
+   * reach a target. Afterwards only a count of its kind can finish an unfinished task.
+   */
+  private _lookOverAll = true;
   private _shown: AchieveTaskData[] = [];
   private readonly _platform = new PlatformRecords('AchieveMgr', [LocalConst.ACHIEVE_INFO, LocalConst.ACHIEVE_TASK_INFO]);
 
@@ -107,6 +116,8 @@ export class AchieveManager {
     this._tasks = reconciledRecord(store.take(LocalConst.ACHIEVE_TASK_INFO, isFilled), this._taskJson,
       (row): AchieveTaskData => ({ id: Number(row.id), contenttype: Number(row.contenttype), state: AchieveTaskState.NotFinish }),
       LocalConst.ACHIEVE_TASK_INFO, changed);
+    this._rowsByKind = this._groupRowsByKind();
+    this._lookOverAll = true;
     store.finishLoad({ [LocalConst.ACHIEVE_INFO]: this._info, [LocalConst.ACHIEVE_TASK_INFO]: this._tasks }, changed);
   }
 
@@ -248,7 +259,7 @@ export class AchieveManager {
     const key = counterKey(Number(kind));
     if (ADDED.has(Number(kind))) info[key] = (Number(info[key]) || 0) + Number(n);
     else if (SET.has(Number(kind))) info[key] = Number(n);
-    this._afterCount(save);
+    this._afterCount(save, this._lookOverAll ? this._taskRows() : this._rowsByKind.get(Number(kind)) ?? NO_ROWS);
   }
 
   /** A kind's counter, 0 when absent. */
@@ -295,9 +306,11 @@ export class AchieveManager {
     return exp;
   }
 
-  private _afterCount(save: boolean): void {
+  /** Finishes the tasks of `rows` whose counter reached the target, then saves as asked. */
+  private _afterCount(save: boolean, rows: readonly AchieveTaskRow[] = this._taskRows()): void {
+    this._lookOverAll = false;
     let finished = false;
-    for (const row of this._taskRows()) {
+    for (const row of rows) {
       const entry = this._tasks?.[String(row.id)];
       if (!entry || entry.state !== AchieveTaskState.NotFinish) continue;
       const counter = this._info?.[counterKey(Number(entry.contenttype))];
@@ -318,6 +331,19 @@ export class AchieveManager {
     info.timestamp = clock.now();
     this.saveAchieveInfoDatas();
     this.setContentTypeNum(CommonTaskType.loginDays, 1);
+  }
+
+  private _groupRowsByKind(): Map<number, AchieveTaskRow[]> {
+    const byKind = new Map<number, AchieveTaskRow[]>();
+    for (const row of this._taskRows()) {
+      const entry = this._tasks?.[String(row.id)];
+      if (!entry) continue;
+      const kind = Number(entry.contenttype);
+      let list = byKind.get(kind);
+      if (!list) byKind.set(kind, (list = []));
+      list.push(row);
+    }
+    return byKind;
   }
 
   private _taskRows(): readonly AchieveTaskRow[] {

@@ -117,6 +117,17 @@ describe('counting', () => {
     expect(bed.logged.some((l) => l.includes('setContentTypeNumErr no type matched:  17'))).toBe(true);
   });
 
+  it('a target lowered below a stored counter is finished by the next count of any kind, a later count of one kind by its own', async () => {
+    TaskTypeMgr.mainLineTimesTask(1);
+    useTables({ task: { ...TASKS, 1: { ...TASKS[1], count: 1 } } });
+    await restartTaskManagers();
+    expect(TaskMgr.getTaskStateDatas(1)).toBe(TaskState.NotFinish);
+    TaskTypeMgr.shopBuyTimesTask(1);
+    expect(TaskMgr.getTaskStateDatas(1)).toBe(TaskState.Finish);
+    TaskTypeMgr.mainLineTimesTask(2);
+    expect([TaskMgr.getTaskStateDatas(2), TaskMgr.getTaskStateDatas(4), TaskMgr.getTaskStateDatas(5)]).toEqual([TaskState.Finish, TaskState.Finish, TaskState.NotFinish]);
+  });
+
   it('a task becomes claimed only with both claims, in either order, and sorts behind the others', () => {
     TaskTypeMgr.mainLineTimesTask(3);
     TaskMgr.setTaskStateDatas(1, TaskState.Rward, RewardType.Extra);

@@ -102,6 +102,13 @@ export class TaskManager {
   private _taskType: TaskType | null = null;
   private _rows: TaskRow[] = [];
   private _state: Record<string, TaskStateData> | null = null;
+  /** The state record's entries by progress kind, in id order: a count looks over its kind's only. */
+  private _entriesByKind = new Map<number, TaskStateData[]>();
+  /**
+   * Until the first count after a load, every entry is looked over: a loaded counter may already
+   * reach a target. Afterwards only a count of its kind can finish an unfinished entry.
+   */
+  private _lookOverAll = true;
   private _day: TaskCounterData | null = null;
   private _week: TaskCounterData | null = null;
   private readonly _platform = new PlatformRecords('TaskMgr', [LocalConst.TASK_STATE_DATAS, LocalConst.TASK_DAY_DATAS, LocalConst.TASK_WEEK_DATAS]);
@@ -123,6 +130,8 @@ export class TaskManager {
       (row, seeded) => this._newEntry(row, seeded), LocalConst.TASK_STATE_DATAS, changed);
     this._day = this._loadCounters(store.take(LocalConst.TASK_DAY_DATAS, isFilled), DAY_KINDS, TaskType.DAY, CommonUtil.isSameDay, changed);
     this._week = this._loadCounters(store.take(LocalConst.TASK_WEEK_DATAS, isFilled), WEEK_KINDS, TaskType.WEEK, CommonUtil.isSameWeek, changed);
+    this._entriesByKind = entriesByKind(this._entries());
+    this._lookOverAll = true;
     store.finishLoad({
       [LocalConst.TASK_STATE_DATAS]: this._state, [LocalConst.TASK_DAY_DATAS]: this._day, [LocalConst.TASK_WEEK_DATAS]: this._week,
     }, changed);
@@ -163,7 +172,7 @@ export class TaskManager {
     if (this._day) this._day[name] = (Number(this._day[name]) || 0) + Number(n);
     if (this._week) this._week[name] = (Number(this._week[name]) || 0) + Number(n);
     if (save) this.saveTaskData();
-    this._refreshStates();
+    this._refreshStates(kind);
   }
 
   /** A kind's counter in the day (1) or week (2) record; 0 when absent; nothing for another type. */
@@ -289,14 +298,15 @@ export class TaskManager {
     return freshCounters(kinds);
   }
 
-  /** Finishes every entry whose counter reached its row's current target. */
-  private _refreshStates(): void {
+  /** Finishes every entry whose counter reached its row's current target, after a count of `kind`. */
+  private _refreshStates(kind: number): void {
     let changed = false;
     let daily = 0;
-    const entries = this._state;
-    // Every kill of a battle comes here: no list of the entries, no key text per entry.
-    for (const key in entries) {
-      const entry = entries[key];
+    const entries = this._lookOverAll ? this._entries() : this._entriesByKind.get(Number(kind));
+    this._lookOverAll = false;
+    if (!entries) return;
+    for (let i = 0; i < entries.length; i++) {
+      const entry = entries[i];
       if (entry.state !== TaskState.NotFinish) continue;
       const row = this._json[entry.id];
       const counter = this.getContentTypeNum(Number(entry.tasktype), Number(entry.contentType));
@@ -310,6 +320,18 @@ export class TaskManager {
     ClientEvents.TASK_RED_POINT.emit();
     if (daily > 0) TaskTypeMgr.setContentTypeNumCompleteTask(daily);
   }
+}
+
+/** The entries of each progress kind, in their record's order. */
+function entriesByKind(entries: readonly TaskStateData[]): Map<number, TaskStateData[]> {
+  const byKind = new Map<number, TaskStateData[]>();
+  for (const entry of entries) {
+    const kind = Number(entry.contentType);
+    let list = byKind.get(kind);
+    if (!list) byKind.set(kind, (list = []));
+    list.push(entry);
+  }
+  return byKind;
 }
 
 /** The daily and weekly tasks. */

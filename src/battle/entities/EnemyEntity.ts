@@ -134,8 +134,12 @@ export class EnemyEntity extends Entities {
   private _flashOpacity = 255;
   /** The squash of the body, built at the first hit and restarted on every later one. */
   private _squash: Tween<Node> | null = null;
-  /** The body's scale where the squash under way started; the flash follows the body's change. */
-  private readonly _squashFrom = { x: 1, y: 1 };
+  /**
+   * The body's scale where the squash under way started; the flash follows the body's change.
+   * A point, not a literal: literals { x, y } share one shape, which a single one holding
+   * something else than numbers makes box every fraction written to any of them.
+   */
+  private readonly _squashFrom = new Vec2(1, 1);
   /** The knockback under way: from where, to where, and the agent it carries along. */
   private readonly _push = { agent: 0, fromX: 0, fromY: 0, toX: 0, toY: 0 };
   /** The knockback's tween, built at the first push and restarted on every later one. */
@@ -584,7 +588,7 @@ export class EnemyEntity extends Entities {
 
   /** Queues the death splat for this monster at its map position (the splat layer shares the enemies' space). */
   showBlood(): void {
-    HpMgr.addHpDamage(this.node.position, Number(this.enemyJson?.id) || 0);
+    HpMgr.addHpDamage(this.node, Number(this.enemyJson?.id) || 0);
   }
 
   /** World position, into `out`. */

@@ -39,6 +39,31 @@ const CHEST: DropData = { id: DropId.chest, value: 1 };
 /** Chance of the death sound per kill. */
 const DEATH_SOUND_CHANCE = 0.1;
 
+const dropIdsByText = new Map<string, readonly number[]>();
+/** The item ids of a row's `drop` text, read once per text: every spawn rolls its slots. */
+function dropIds(text: string | undefined): readonly number[] {
+  const key = String(text ?? '');
+  let ids = dropIdsByText.get(key);
+  if (!ids) dropIdsByText.set(key, (ids = key.split(',').map(Number)));
+  return ids;
+}
+
+const skillIdsByText = new Map<string, readonly number[]>();
+/** The skill ids of a row's `skillgroup` text, read once per text: every spawn reads them. */
+function skillIds(text: string | undefined): readonly number[] {
+  const key = String(text ?? '');
+  let ids = skillIdsByText.get(key);
+  if (!ids) skillIdsByText.set(key, (ids = key.split(',').map(Number)));
+  return ids;
+}
+
+function pushKey(this: number[], _value: number, key: number): void {
+  this.push(key);
+}
+function ascending(a: number, b: number): number {
+  return a - b;
+}
+
 /** The crowd-steered walking enemy: every normal enemy and elite on the field. */
 export class NormalEnemyEntities extends EnemyEntity {
   /** Skill id → seconds until it acts. */
@@ -49,7 +74,7 @@ export class NormalEnemyEntities extends EnemyEntity {
   deathSkill = false;
   /** The armed death effect: 3002 shot or 4001 gas; 0 when none. */
   deathSkillId = 0;
-  private _skillOrder: number[] = [];
+  private readonly _skillOrder: number[] = [];
 
   override onLoad(): void {
     super.onLoad();
@@ -67,7 +92,7 @@ export class NormalEnemyEntities extends EnemyEntity {
     this.deathSkillId = 0;
     const manager = MonsterManager.instance;
     manager?.initPosition(this.node, angle);
-    this.tag = crowd.addAgent(this.node.position, WALKER_RADIUS, WALK_SPEED_FACTOR * this.speed);
+    this.tag = crowd.addAgent(this.node, WALKER_RADIUS, WALK_SPEED_FACTOR * this.speed);
     if (!this.node.parent) GameView.instance?.getMonsterNode().addChild(this.node);
     manager?.registerEnemy(this);
     this.frozenTime = 0;
@@ -85,18 +110,17 @@ export class NormalEnemyEntities extends EnemyEntity {
       this.dropData = CHEST;
       return;
     }
-    const ids = String(this.enemyJson?.drop ?? '').split(',');
+    const ids = dropIds(this.enemyJson?.drop);
     const slots = levelMgr.expDropArr;
     for (let k = 0; k < slots.length && k < ids.length && !this.dropData; k++) {
-      const id = Number(ids[k]);
+      const id = ids[k];
       if (id && random.next() <= slots[k].rate) this.dropData = { id, value: slots[k].value };
     }
   }
 
   /** Reads the row's skills and starts loading their prefabs. */
   initSkill(): void {
-    for (const text of String(this.enemyJson?.skillgroup ?? '').split(',')) {
-      const id = Number(text);
+    for (const id of skillIds(this.enemyJson?.skillgroup)) {
       if (!id) continue;
       const row = JsonMgr.getBossSkillById<BossSkillRow>(id);
       if (!row) continue;
@@ -105,7 +129,10 @@ export class NormalEnemyEntities extends EnemyEntity {
       this.skillCd.set(id, config.getSkillCd());
       if (!loadMgr.getEnemyBullet(config.getSkillUrl())) loadMgr.loadEnemyBullet(config.getSkillUrl()).catch(() => {});
     }
-    this._skillOrder = [...this.skillCd.keys()].sort((a, b) => a - b);
+    const order = this._skillOrder;
+    order.length = 0;
+    this.skillCd.forEach(pushKey, order);
+    order.sort(ascending);
   }
 
   /** Damage intake with the death handling of walking enemies. */

@@ -166,7 +166,7 @@ export class Battery extends Bullet {
   private _fire(): void {
     const p = this._parts(!!this.equipJson.issuper);
     const tx = this.node.x, ty = this.node.y;
-    const target = battleLinks.enemies()?.getMinDisMonster(this.node.position) ?? scratch.set(tx + 10, ty + 10);
+    const target = battleLinks.enemies()?.getMinDisMonster(this.node) ?? scratch.set(tx + 10, ty + 10);
     let dx = target.x - tx, dy = target.y - ty;
     const len = Math.hypot(dx, dy);
     if (len > 0) {

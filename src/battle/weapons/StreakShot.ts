@@ -49,12 +49,12 @@ export abstract class StreakShot extends Bullet {
   initStreak(): void {
     const prefab = this.streakPrefab();
     const layer = this.streakLayer();
-    if (prefab && layer) this._streak.take(prefab, layer, this.node.position);
+    if (prefab && layer) this._streak.take(prefab, layer, this.node);
   }
 
   /** Puts the streak on the shot. */
   setStreakPos(): void {
-    this._streak.follow(this.node.position);
+    this._streak.follow(this.node);
   }
 
   update(frame: number): void {

@@ -135,7 +135,7 @@ export class Tennis extends Bullet {
   private readonly _onEnemy = (enemy: WeaponEnemy): void => {
     if (this.equipJson.issuper) return this.doBoom();
     const e = enemy.getPos();
-    const b = this.node.position;
+    const b = this.node;
     if (e.x + ENEMY_HALF <= b.x - BALL_HALF || e.x - ENEMY_HALF >= b.x + BALL_HALF) this.moveDir.x = -this.moveDir.x;
     else if (e.y + ENEMY_HALF <= b.y - BALL_HALF || e.y - ENEMY_HALF >= b.y + BALL_HALF) this.moveDir.y = -this.moveDir.y;
     else this.moveDir.set(-this.moveDir.x, -this.moveDir.y);
