@@ -39,21 +39,12 @@ const CHEST: DropData = { id: DropId.chest, value: 1 };
 /** Chance of the death sound per kill. */
 const DEATH_SOUND_CHANCE = 0.1;
 
-const dropIdsByText = new Map<string, readonly number[]>();
-/** The item ids of a row's `drop` text, read once per text: every spawn rolls its slots. */
-function dropIds(text: string | undefined): readonly number[] {
+const idsByText = new Map<string, readonly number[]>();
+/** The ids of a row's comma-separated list (its drops, its skills), read once per text: every spawn reads them. */
+function idsOf(text: string | undefined): readonly number[] {
   const key = String(text ?? '');
-  let ids = dropIdsByText.get(key);
-  if (!ids) dropIdsByText.set(key, (ids = key.split(',').map(Number)));
-  return ids;
-}
-
-const skillIdsByText = new Map<string, readonly number[]>();
-/** The skill ids of a row's `skillgroup` text, read once per text: every spawn reads them. */
-function skillIds(text: string | undefined): readonly number[] {
-  const key = String(text ?? '');
-  let ids = skillIdsByText.get(key);
-  if (!ids) skillIdsByText.set(key, (ids = key.split(',').map(Number)));
+  let ids = idsByText.get(key);
+  if (!ids) idsByText.set(key, (ids = key.split(',').map(Number)));
   return ids;
 }
 
@@ -110,7 +101,7 @@ export class NormalEnemyEntities extends EnemyEntity {
       this.dropData = CHEST;
       return;
     }
-    const ids = dropIds(this.enemyJson?.drop);
+    const ids = idsOf(this.enemyJson?.drop);
     const slots = levelMgr.expDropArr;
     for (let k = 0; k < slots.length && k < ids.length && !this.dropData; k++) {
       const id = ids[k];
@@ -120,7 +111,7 @@ export class NormalEnemyEntities extends EnemyEntity {
 
   /** Reads the row's skills and starts loading their prefabs. */
   initSkill(): void {
-    for (const id of skillIds(this.enemyJson?.skillgroup)) {
+    for (const id of idsOf(this.enemyJson?.skillgroup)) {
       if (!id) continue;
       const row = JsonMgr.getBossSkillById<BossSkillRow>(id);
       if (!row) continue;
