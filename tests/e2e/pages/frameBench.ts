@@ -1,9 +1,10 @@
 // Once the game reaches its main scene, starts the first level and holds the field at
 // "?enemies=N" walkers while the hero circles, unharmed, answering the battle's dialogs. On
 // request it times our own JavaScript per frame: the update (every component, timer and
-// action) and the draw (mirroring the node tree and PixiJS's render calls), or records what
-// the frames draw for the floor page (drawnScene.ts). Between requests the benchmark may hold
-// the game still, so that another page has the machine.
+// action) and the draw (mirroring the node tree and PixiJS's render calls), records what the
+// frames draw for the floor page (drawnScene.ts), or counts what PixiJS does in them, by render
+// group (drawCounts.ts). Between requests the benchmark may hold the game still, so that
+// another page has the machine.
 import { director, DirectorEvent, game } from '../../../src/engine/core';
 import { renderer } from '../../../src/engine/render';
 import { ViewUrl } from '../../../src/framework/const/ViewUrl';
@@ -18,6 +19,7 @@ import { MonsterManager } from '../../../src/battle/MonsterManager';
 import { answerBattleDialogs } from './answerBattleDialogs';
 import { playData } from '../../../src/player/PlayerData';
 import type { DrawnScene } from './drawnScene';
+import { countDraws, type DrawCounts } from './drawCounts';
 import { recordDraws } from './recordDraws';
 
 /** Our JavaScript of each measured frame, in ms, and the live walkers it had. */
@@ -42,6 +44,8 @@ interface FrameBench {
   measure(frames: number): Promise<FrameTimes>;
   /** Records what the next `frames` frames draw. */
   record(frames: number): Promise<DrawnScene>;
+  /** Counts what PixiJS does in the next `frames` frames: rebuilds and their causes, transforms, draw calls. */
+  counts(frames: number): Promise<DrawCounts>;
   /** Holds the game still (no update, no draw) or lets it run. */
   hold(held: boolean): void;
   /** Where the seeded battle stands, to compare two builds' courses. */
@@ -97,6 +101,7 @@ window.__frameBench = {
     }, () => times);
   },
   record: recordDraws,
+  counts: countDraws,
   hold(held) {
     game.holdTicker(held);
   },
