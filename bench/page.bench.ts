@@ -12,12 +12,15 @@ import { benchPages } from './benchPages';
 // pages take turns, so that both see the same load on a shared machine; each turn of the floor
 // draws what our page drew just before its own turn, so that both draw the battle as it stands.
 // It prints what the frames drew by kind, and what the floor draws only as a plain quad or
-// leaves out, so that a reader sees where the floor falls short of our scene.
+// leaves out, so that a reader sees where the floor falls short of our scene; then what
+// PixiJS did in our frames, by render group (draw lists rebuilt, transforms, draw calls).
 const RECORDED = 60;
 const ROUNDS = 8;
 const FRAMES = 150;
 /** Frames let run after a page takes its turn, before its turn is timed. */
 const SETTLE = 30;
+/** Frames whose PixiJS work is counted by render group, after the timed rounds. */
+const COUNTED = 300;
 
 const pages = benchPages();
 
@@ -85,6 +88,19 @@ it.each(FIELDS)('page frame beside the floor at %i live enemies', async (enemies
   console.log(
     `[bench] page at ${enemies} enemies, per frame: ${listed(Object.entries(counts).filter(([what]) => !what.startsWith('quad: ')))}; ` +
       `drawn by the floor as a plain quad: ${quads.reduce((n, [, k]) => n + k, 0).toFixed(1)} (${listed(quads)})`,
+  );
+  const c = await ours.evaluate(async (n) => {
+    window.__frameBench.hold(false);
+    const counts = await window.__frameBench.counts(n);
+    window.__frameBench.hold(true);
+    return counts;
+  }, COUNTED);
+  const byGroup = Object.entries(c.rebuilds).sort((a, b) => c.rebuildMs[b[0]] - c.rebuildMs[a[0]])
+    .map(([group, n]) => `${group} ${n} (${(c.rebuildMs[group] / c.frames).toFixed(3)} ms a frame)`).join(', ');
+  const transforms = Object.values(c.transforms).reduce((a, b) => a + b, 0);
+  console.log(
+    `[bench] page at ${enemies} enemies, PixiJS's work over ${c.frames} frames: draw lists rebuilt ${byGroup || 'none'}; ` +
+      `transforms worked out ${transforms.toFixed(0)} a frame; draw calls ${c.draws.toFixed(1)} a frame`,
   );
   await floor.close();
   await ours.close();
