@@ -67,14 +67,14 @@ function child(parent: Node, name: string, props: Partial<Pick<Node, 'x' | 'y' |
 
 /**
  * A camera showing the world from (0, 0) to the canvas size, 750 x 1334, over a crowd layer;
- * "framed*" nodes draw within their rectangle, "pic*" ones may draw beyond it.
+ * "framed*" nodes draw within their rectangle, "pic*" ones may draw beyond it; `kinds` come before.
  */
-function cameraCrowd() {
+function cameraCrowd(kinds: ContentKind[] = []) {
   game.run({ groupList: ['default', 'game'] });
   const framed: ContentKind = { ...placingKind(), find: (n: Node) => (n.name.startsWith('framed') ? token : null) };
   const kind = framed.create;
   framed.create = () => ({ ...kind(), withinNode: true });
-  const fixture = setup([framed, placingKind()]);
+  const fixture = setup([...kinds, framed, placingKind()]);
   const camNode = child(fixture.scene, 'cam', { x: 375, y: 667 });
   camNode.addComponent(Camera).setGroups(['game']);
   const crowd = child(fixture.scene, 'crowd', { group: 'game' });
@@ -403,6 +403,63 @@ describe('SceneMirror', () => {
     walker.x = 420;
     sync();
     expect([drawn(), display().position.x, display().alpha]).toEqual([true, 420, 102 / 255]);
+  });
+
+  it('brings a picture off its camera up to date only as it comes into sight or its box stands in for it', () => {
+    /** A clip's frame; the view draws the one its node showed when it was last brought up to date. */
+    class Frame extends Component {
+      n = 0;
+    }
+    let updates = 0;
+    const clipKind: ContentKind = {
+      find: (n: Node) => n.getComponent(Frame),
+      create: () => {
+        const display = new Container();
+        return {
+          display,
+          withinNode: true,
+          update: (_n: Node, comp: Component) => {
+            updates++;
+            display.label = `frame ${(comp as Frame).n}`;
+          },
+          place: (x, y, r, sx, sy) => placeDisplay(display, x, y, r, sx, sy),
+          destroy: () => display.destroy(),
+        };
+      },
+    };
+    const { sync, untilLook, mirror, view, crowd, sized } = cameraCrowd([clipKind]);
+    const walker = child(crowd, 'walker', { x: 2000, y: 0, group: 'game' });
+    const body = sized('body', 0, walker);
+    const frame = body.addComponent(Frame);
+    const turn = () => {
+      frame.n++;
+      body._touchRender();
+    };
+    const display = () => mirror.contentOf(body)[0];
+    const drawn = () => view(crowd)!.children.includes(display());
+    untilLook();
+    sync();
+    const before = updates;
+    for (let i = 0; i < 3; i++) {
+      turn();
+      walker.x += 10;
+      sync();
+    }
+    expect([drawn(), updates - before]).toEqual([false, 0]);
+    // into sight: drawn in that frame with the frame its node shows, where it went
+    walker.x = 400;
+    sync();
+    expect([drawn(), updates - before, display().label, display().position.x]).toEqual([true, 1, 'frame 3', 400]);
+    // off again, it turns unseen until it gets a child: its own box then draws it, up to date
+    walker.x = 2000;
+    untilLook();
+    sync();
+    turn();
+    sync();
+    expect([drawn(), updates - before, display().label]).toEqual([false, 1, 'frame 3']);
+    child(body, 'inner', { group: 'game' });
+    sync();
+    expect([updates - before, display().label, display().parent]).toEqual([2, 'frame 4', view(body)]);
   });
 
   it('takes pictures out of sight out of the display tree only at a look, and ahead of need within its band', () => {

@@ -59,6 +59,8 @@ interface NodeView {
   judged: boolean;
   /** Folded: its display has not taken the place last written yet (it lay out of sight). */
   drawStale: boolean;
+  /** Folded: its picture has not been brought up to date with the node yet (it lay out of sight). */
+  contentStale: boolean;
   /**
    * Folded: its display is out of the display tree (culled, hidden, taken out with its parent
    * or not yet placed), so that it is judged before it comes in.
@@ -201,6 +203,8 @@ export class SceneMirror {
   private _camerasSeen = -1;
   /** This frame visits every node (the layers or the drawing context changed). */
   private _full = true;
+  /** This frame's drawing context, for a picture brought up to date as it comes into sight. */
+  private _ctx: DrawContext = { resolution: 1 };
   private _visitedLayers = -1;
   private _visitedContext = -1;
 
@@ -239,6 +243,7 @@ export class SceneMirror {
     this._full = this._visitedLayers !== this._layersVersion || this._visitedContext !== this._contextVersion;
     this._visitedLayers = this._layersVersion;
     this._visitedContext = this._contextVersion;
+    this._ctx = ctx;
     if (scene && scene.activeInHierarchy) {
       const v = this._view(scene);
       this._visit(scene, v, this._nodeLayer(v, scene), null, 1, ctx, null, false);
@@ -321,9 +326,10 @@ export class SceneMirror {
     const contentChanged = v.version !== node._renderVersion || v.contextVersion !== this._contextVersion;
     if (contentChanged) {
       if (v.componentsVersion !== node._componentsVersion || v.contextVersion !== this._contextVersion) this._pickContent(v, node);
-      for (const slot of v.slots) slot.view.update(node, slot.comp, ctx);
-      // an update may change how a view places its display (a clip's frame size): place it whole
-      this._numbers[v.at + PLACED] = NaN;
+      // A walker's clip off its camera turns its frames unseen: its picture is brought up to
+      // date when it comes into sight.
+      if (v.folded && v.judged && v.out) v.contentStale = true;
+      else this._refresh(v, node, ctx);
       if (v.maskComp || v.mask) this._syncMask(v, node);
       // a change of size or anchor changes the render version: these hold until the next one
       const n = this._numbers, at = v.at;
@@ -344,6 +350,11 @@ export class SceneMirror {
     }
     if (!through) {
       this._fold(v, kids.length === 0 && !lifted);
+      // its box stands for it again: its picture is brought up to date there
+      if (v.contentStale && !v.folded) {
+        this._refresh(v, node, ctx);
+        for (const slot of v.slots) slot.view.place?.(0, 0, 0, 1, 1);
+      }
       // a folded node is placed once its place is written, which tells whether it is in sight
       if (!v.folded) this._place(v, layer);
     }
@@ -687,9 +698,21 @@ export class SceneMirror {
     v.container.alpha = alpha;
   }
 
-  /** Places a folded node's display, first giving it the place last written. */
+  /** Brings the node's pictures up to date with it. */
+  private _refresh(v: NodeView, node: Node, ctx: DrawContext): void {
+    for (const slot of v.slots) slot.view.update(node, slot.comp, ctx);
+    // an update may change how a view places its display (a clip's frame size): place it whole
+    this._numbers[v.at + PLACED] = NaN;
+    v.contentStale = false;
+  }
+
+  /** Places a folded node's display, first bringing it up to date and giving it the place last written. */
   private _placeFolded(v: NodeView, layer: Layer): void {
     const p = this._numbers, at = v.at;
+    if (v.contentStale) {
+      this._refresh(v, v.node, this._ctx);
+      v.drawStale = true;
+    }
     if (v.drawStale) {
       const rotation = p[at + DRAWN + 2], sx = p[at + DRAWN + 3], sy = p[at + DRAWN + 4];
       // a walker only moves most frames: its display's position is all that changed (see ContentView.place)
@@ -873,7 +896,7 @@ export class SceneMirror {
       const box = new Container();
       box.label = node.name;
       v = {
-        owner: this, at: this._takeNumbers(), through: false, folded: false, judged: false, drawStale: false, out: true,
+        owner: this, at: this._takeNumbers(), through: false, folded: false, judged: false, drawStale: false, contentStale: false, out: true,
         firstPassed: null, nextPassed: null, picture: null, container: box, transformVersion: -1, version: -1,
         seen: this._frame, liftedBelow: false, layer: null, layerGroup: '', layerVersion: -1, placeVersion: -1, turnVersion: -1, node, box, slots: [],
         mask: null, maskComp: null, componentsVersion: -1, contextVersion: -1, lifted: false, listed: this._list.length,
