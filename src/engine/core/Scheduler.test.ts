@@ -227,6 +227,15 @@ describe('timers due together, waiting long, or changed while due', () => {
       s.schedule(target(), log('d'), 0);
       frames(3, 0.1);
     }, ['1:a', '1:b', '1:c', '1:d', '2:a', '2:b', '2:c', '2:d', '3:a', '3:b', '3:c', '3:d']],
+    ['timers keep their waits while a callback makes the scheduler take in many more and ended ones are packed out', ({ s, log, target, frames }) => {
+      s.schedule(target(), log('slow', true), 0.3);
+      for (let i = 0; i < 40; i++) s.scheduleOnce(target(), () => {}, 0.1);
+      s.scheduleOnce(target(), () => {
+        for (let i = 0; i < 100; i++) s.scheduleOnce(target(), () => {}, 0.1);
+      }, 0.1);
+      s.schedule(target(), log('after', true), 0.25);
+      frames(6, 0.1);
+    }, ['3:slow=0.3', '3:after=0.3', '5:after=0.2', '6:slow=0.3']],
     ['the time scale scales every wait', ({ s, log, target, frames }) => {
       s.timeScale = 2;
       s.schedule(target(), log('a', true), 0.4);

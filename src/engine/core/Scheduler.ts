@@ -25,9 +25,17 @@ const RELEASED_STATE: TargetState = { paused: true, timers: [] };
 const PAUSED_IDLE: TargetState = { paused: true, timers: [] };
 const NOTHING: TimerCallback = () => {};
 
+/** Slack for counting a sum of frame steps as a whole wait. */
+const DUE_SLACK = 1e-9;
+
+/**
+ * One callback's settings. Its running times sit in the scheduler's columns at its place in
+ * the list, so that a frame's walk reads a few packed numbers per timer and touches the timer
+ * only when it runs.
+ */
 class Timer {
-  elapsed = 0;
-  sinceLastRun = 0;
+  /** Its place in the scheduler's list and columns. */
+  slot = 0;
   runs = 0;
   waitingDelay: boolean;
   removed = false;
@@ -66,6 +74,12 @@ class Timer {
  */
 export class Scheduler {
   private _timers: Timer[] = [];
+  // Columns by list place: seconds counted towards the wait, seconds since the last run, the
+  // count at which it is due, and 1 where it is removed or its target paused.
+  private _elapsed = new Float64Array(64);
+  private _sinceLastRun = new Float64Array(64);
+  private _dueAt = new Float64Array(64);
+  private _skip = new Uint8Array(64);
   // Weak: nodes and components are paused as they leave the active tree, and a destroyed one
   // is never resumed; it must not be kept alive by its pause.
   private _targets = new WeakMap<object, TargetState>();
@@ -107,11 +121,19 @@ export class Scheduler {
     const existing = this._find(target, cb);
     if (existing) {
       existing.interval = interval;
+      if (!existing.waitingDelay) this._dueAt[existing.slot] = interval - DUE_SLACK;
       return;
     }
     const state = this._state(target);
     const timer = new Timer(target, state, cb, interval, repeat, delay);
+    const slot = this._timers.length;
+    if (slot === this._skip.length) this._grow();
+    timer.slot = slot;
     this._timers.push(timer);
+    this._elapsed[slot] = 0;
+    this._sinceLastRun[slot] = 0;
+    this._dueAt[slot] = (delay > 0 ? delay : interval) - DUE_SLACK;
+    this._skip[slot] = state.paused ? 1 : 0;
     state.timers.push(timer);
   }
 
@@ -130,7 +152,7 @@ export class Scheduler {
   unscheduleAllForTarget(target: object): void {
     const state = this._targets.get(target);
     if (!state || state.timers.length === 0) return;
-    for (const t of state.timers) t.release();
+    for (const t of state.timers) this._release(t);
     this._removed += state.timers.length;
     state.timers.length = 0;
   }
@@ -143,7 +165,7 @@ export class Scheduler {
   /** Stops the timers of `target` from running until {@link Scheduler.resumeTarget}. */
   pauseTarget(target: object): void {
     const state = this._targets.get(target);
-    if (state && state.timers.length > 0) state.paused = true;
+    if (state && state.timers.length > 0) this._setPaused(state, true);
     else this._targets.set(target, PAUSED_IDLE);
   }
 
@@ -152,7 +174,7 @@ export class Scheduler {
     if (!state) return;
     // no timer holds a state without timers: a target without any needs none
     if (state.timers.length === 0) this._targets.delete(target);
-    else state.paused = false;
+    else this._setPaused(state, false);
   }
 
   isTargetPaused(target: object): boolean {
@@ -164,26 +186,24 @@ export class Scheduler {
     dt *= this._timeScale;
     const list = this._timers;
     const n = list.length; // timers added during this update wait for the next frame
+    // A callback may add timers and so move the columns: they are read again after each run.
+    let skip = this._skip;
+    let elapsedCol = this._elapsed;
+    let sinceCol = this._sinceLastRun;
+    let dueCol = this._dueAt;
     for (let i = 0; i < n; i++) {
+      if (skip[i] !== 0) continue;
+      const counted = (elapsedCol[i] += dt);
+      sinceCol[i] += dt;
+      if (!(counted >= dueCol[i])) continue;
       const t = list[i];
-      if (t.removed || t.state.paused) continue;
-      t.elapsed += dt;
-      t.sinceLastRun += dt;
-      let due: boolean;
-      let wait: number;
-      if (t.waitingDelay) {
-        wait = t.delay;
-        due = t.elapsed >= wait - 1e-9;
-      } else {
-        wait = t.interval;
-        due = t.elapsed >= wait - 1e-9;
-      }
-      if (!due) continue;
-      const elapsed = t.sinceLastRun;
-      t.sinceLastRun = 0;
+      const wait = t.waitingDelay ? t.delay : t.interval;
+      const elapsed = sinceCol[i];
+      sinceCol[i] = 0;
       t.waitingDelay = false;
       // Keep what ran over the wait so runs stay on time, but never enough to owe a second run.
-      t.elapsed = t.interval > 0 ? Math.min(t.elapsed - wait, t.interval * 0.999) : 0;
+      elapsedCol[i] = t.interval > 0 ? Math.min(counted - wait, t.interval * 0.999) : 0;
+      dueCol[i] = t.interval - DUE_SLACK;
       t.runs++;
       const cb = t.cb;
       const target = t.target;
@@ -196,6 +216,10 @@ export class Scheduler {
       } catch (e) {
         log.error('[Scheduler] timer callback failed', e);
       }
+      skip = this._skip;
+      elapsedCol = this._elapsed;
+      sinceCol = this._sinceLastRun;
+      dueCol = this._dueAt;
     }
     if (this._removed > 32 && this._removed * 4 > list.length) this._compact();
   }
@@ -204,6 +228,7 @@ export class Scheduler {
   clear(): void {
     for (const t of this._timers) t.removed = true;
     this._timers = [];
+    this._skip.fill(1);
     this._removed = 0;
     this._targets = new WeakMap();
   }
@@ -224,8 +249,36 @@ export class Scheduler {
     const own = t.state.timers;
     const i = own.indexOf(t);
     if (i >= 0) own.splice(i, 1);
-    t.release();
+    this._release(t);
     this._removed++;
+  }
+
+  private _release(t: Timer): void {
+    t.release();
+    this._skip[t.slot] = 1;
+  }
+
+  private _setPaused(state: TargetState, paused: boolean): void {
+    state.paused = paused;
+    const flag = paused ? 1 : 0;
+    for (const t of state.timers) this._skip[t.slot] = flag;
+  }
+
+  /** Doubles the columns' room, keeping what they hold. */
+  private _grow(): void {
+    const size = this._skip.length * 2;
+    const elapsed = new Float64Array(size);
+    elapsed.set(this._elapsed);
+    this._elapsed = elapsed;
+    const since = new Float64Array(size);
+    since.set(this._sinceLastRun);
+    this._sinceLastRun = since;
+    const due = new Float64Array(size);
+    due.set(this._dueAt);
+    this._dueAt = due;
+    const skip = new Uint8Array(size);
+    skip.set(this._skip);
+    this._skip = skip;
   }
 
   /**
@@ -235,7 +288,17 @@ export class Scheduler {
   private _compact(): void {
     const list = this._timers;
     let w = 0;
-    for (let r = 0; r < list.length; r++) if (!list[r].removed) list[w++] = list[r];
+    const { _elapsed: elapsed, _sinceLastRun: since, _dueAt: due, _skip: skip } = this;
+    for (let r = 0; r < list.length; r++) {
+      const t = list[r];
+      if (t.removed) continue;
+      t.slot = w;
+      elapsed[w] = elapsed[r];
+      since[w] = since[r];
+      due[w] = due[r];
+      skip[w] = skip[r];
+      list[w++] = t;
+    }
     list.length = w;
     this._removed = 0;
   }

@@ -37,8 +37,8 @@ export class Sequence extends CompositeAction {
         current.start(target);
       }
       dt = current.step(dt);
-      // A callback inside may have stopped this sequence.
-      if (this._target === null || !current.isDone()) return 0;
+      // A callback inside may have stopped this sequence, or started it over (its tween restarted).
+      if (this._target === null || !this._currentStarted || !current.isDone()) return 0;
       this._index++;
       this._currentStarted = false;
     }

@@ -137,6 +137,36 @@ describe('stop, restart, pause', () => {
     expect(obj.v).toBe(15);
   });
 
+  it('runs again in full when restarted after finishing, from inside its own callback, or on a new target', () => {
+    const obj = { v: 0 };
+    const calls: number[] = [];
+    let restarts = 1;
+    const t = tween(obj)
+      .by(0.5, { v: 10 })
+      .call((target) => {
+        calls.push((target as { v: number }).v);
+        if (restarts-- > 0) t.start();
+      })
+      .start();
+    step(0.5, 3);
+    expect(calls).toEqual([10, 20]);
+    t.start();
+    step(0.25);
+    const next = { v: 100 };
+    t.target(next).start();
+    step(0.5);
+    expect([obj.v, next.v, calls]).toEqual([25, 110, [10, 20, 110]]);
+  });
+
+  it('takes in steps added after a start at the next start', () => {
+    const obj = { v: 0 };
+    const t = tween(obj).by(0.5, { v: 1 }).start();
+    step(0.5);
+    t.by(0.5, { v: 10 }).start();
+    step(0.5, 2);
+    expect(obj.v).toBe(12);
+  });
+
   it('stopAllByTarget stops the tweens of a target but not its other actions or other targets', () => {
     const node = new NodeLike();
     const other = { v: 0 };

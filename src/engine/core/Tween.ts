@@ -33,6 +33,8 @@ export class Tween<T extends ActionTarget = ActionTarget> {
 
   private _target: T | null;
   private _steps: Action[] = [];
+  /** The sequence of the steps, built at the first start and run again by every later one. */
+  private _root: Sequence | null = null;
   private _running: Action | null = null;
 
   /** @param target - what the tween runs on; a nested tween may leave it out */
@@ -112,6 +114,7 @@ export class Tween<T extends ActionTarget = ActionTarget> {
   /** Joins all steps so far into one, so that a following `repeat` takes them all. */
   union(): this {
     if (this._steps.length > 1) this._steps = [new Sequence(this._steps)];
+    this._root = null;
     return this;
   }
 
@@ -123,8 +126,12 @@ export class Tween<T extends ActionTarget = ActionTarget> {
   start(): this {
     if (this._target === null) throw new Error('[Tween] start needs a target');
     this.stop();
-    const root = new Sequence(this._steps);
-    root.tag = Tween.TAG;
+    // The steps are the same objects in every run: a stopped or finished root starts over as new.
+    let root = this._root;
+    if (root === null) {
+      root = this._root = new Sequence(this._steps);
+      root.tag = Tween.TAG;
+    }
     this._running = root;
     actionManager.add(root, this._target);
     return this;
@@ -144,6 +151,7 @@ export class Tween<T extends ActionTarget = ActionTarget> {
 
   private _push(step: Action): this {
     this._steps.push(step);
+    this._root = null;
     return this;
   }
 

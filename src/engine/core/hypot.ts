@@ -7,15 +7,14 @@
 export function hypot(x: number, y: number): number {
   const ax = Math.abs(x);
   const ay = Math.abs(y);
-  // A NaN is passed over here, as the built-in does: an infinite other one still wins.
-  let max = 0;
-  if (ax > max) max = ax;
-  if (ay > max) max = ay;
-  if (max === Infinity) return Infinity;
-  if (x !== x || y !== y) return NaN;
-  if (max === 0) return 0;
+  const max = ax > ay ? ax : ay;
   const a = ax / max;
   const b = ay / max;
   // With two terms the built-in's compensation stays 0: its sum is this one.
-  return Math.sqrt(a * a + b * b) * max;
+  const length = Math.sqrt(a * a + b * b) * max;
+  // Ordinary lengths leave by one return of a fraction, which where inlined stays unboxed. The
+  // rest came out NaN: both 0 (0 / 0), one infinite (∞ / ∞) or one NaN.
+  if (length === length) return length;
+  if (ax === Infinity || ay === Infinity) return Infinity;
+  return ax !== ax || ay !== ay ? NaN : 0;
 }
