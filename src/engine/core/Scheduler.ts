@@ -267,18 +267,10 @@ export class Scheduler {
   /** Doubles the columns' room, keeping what they hold. */
   private _grow(): void {
     const size = this._skip.length * 2;
-    const elapsed = new Float64Array(size);
-    elapsed.set(this._elapsed);
-    this._elapsed = elapsed;
-    const since = new Float64Array(size);
-    since.set(this._sinceLastRun);
-    this._sinceLastRun = since;
-    const due = new Float64Array(size);
-    due.set(this._dueAt);
-    this._dueAt = due;
-    const skip = new Uint8Array(size);
-    skip.set(this._skip);
-    this._skip = skip;
+    this._elapsed = carriedInto(this._elapsed, new Float64Array(size));
+    this._sinceLastRun = carriedInto(this._sinceLastRun, new Float64Array(size));
+    this._dueAt = carriedInto(this._dueAt, new Float64Array(size));
+    this._skip = carriedInto(this._skip, new Uint8Array(size));
   }
 
   /**
@@ -302,4 +294,10 @@ export class Scheduler {
     list.length = w;
     this._removed = 0;
   }
+}
+
+/** `room` holding what `column` holds, at its start. */
+function carriedInto<T extends Float64Array | Uint8Array>(column: T, room: T): T {
+  room.set(column);
+  return room;
 }
