@@ -236,6 +236,15 @@ describe('timers due together, waiting long, or changed while due', () => {
       s.schedule(target(), log('after', true), 0.25);
       frames(6, 0.1);
     }, ['3:slow=0.3', '3:after=0.3', '5:after=0.2', '6:slow=0.3']],
+    ['cleared by a callback, no timer of before runs again and those scheduled then wait their whole time', ({ s, log, target, frames }) => {
+      s.scheduleOnce(target(), () => {
+        s.clear();
+        s.schedule(target(), log('x', true), 0.3);
+        s.schedule(target(), log('y', true), 0.3);
+      }, 0.1);
+      s.schedule(target(), log('old'), 0.2);
+      frames(4, 0.1);
+    }, ['4:x=0.3', '4:y=0.3']],
     ['the time scale scales every wait', ({ s, log, target, frames }) => {
       s.timeScale = 2;
       s.schedule(target(), log('a', true), 0.4);

@@ -216,6 +216,9 @@ export class Scheduler {
       } catch (e) {
         log.error('[Scheduler] timer callback failed', e);
       }
+      // Cleared by the callback: the old list's timers are gone, and the columns now belong to
+      // timers scheduled since, which wait for the next frame.
+      if (this._timers !== list) return;
       skip = this._skip;
       elapsedCol = this._elapsed;
       sinceCol = this._sinceLastRun;
