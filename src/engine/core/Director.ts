@@ -6,6 +6,8 @@ import type { Node } from './Node';
 import type { Component, ComponentHooks } from './Component';
 
 const hooks = (c: Component) => c as Component & ComponentHooks;
+type Updating = Component & Required<Pick<ComponentHooks, 'update'>>;
+type LateUpdating = Component & Required<Pick<ComponentHooks, 'lateUpdate'>>;
 
 /** Events of the director. */
 export const DirectorEvent = {
@@ -19,8 +21,6 @@ export const DirectorEvent = {
 
 /** Builds a scene's node tree when the scene is launched. */
 export type SceneFactory = () => Node;
-
-type Hook = 'update' | 'lateUpdate';
 
 /**
  * Owns the frame: the `start` of components that became active, every `update(dt)`, the
@@ -147,10 +147,10 @@ export class Director extends EventTarget {
         this._totalTime += dt;
         this.emit(DirectorEvent.BEFORE_UPDATE, dt);
         this._runStarts();
-        this._runHook(this._updaters, 'update', dt);
+        this._runHook(this._updaters, false, dt);
         this._scheduler.update(dt);
         this._actions.update(dt);
-        this._runHook(this._lateUpdaters, 'lateUpdate', dt);
+        this._runHook(this._lateUpdaters, true, dt);
         this.emit(DirectorEvent.AFTER_UPDATE, dt);
       }
       this._flushDestroys();
@@ -211,15 +211,26 @@ export class Director extends EventTarget {
     }
   }
 
-  private _runHook(list: (Component | null)[], hook: Hook, dt: number): void {
+  /**
+   * Runs `update` (or `lateUpdate` when `late`) of every started component listed. Each call
+   * names its method, as a method looked up by key on hundreds of classes is a slow lookup; the
+   * try wraps the walk, not each call, and a throw resumes it after the component that threw.
+   */
+  private _runHook(list: (Component | null)[], late: boolean, dt: number): void {
     const n = list.length;
-    for (let i = 0; i < n; i++) {
-      const c = list[i];
-      if (c === null || !c._started) continue;
+    let i = 0;
+    while (i < n) {
+      let c: Component | null = null;
       try {
-        hooks(c)[hook]!(dt);
+        for (; i < n; i++) {
+          c = list[i];
+          if (c === null || !c._started) continue;
+          if (late) (c as LateUpdating).lateUpdate(dt);
+          else (c as Updating).update(dt);
+        }
       } catch (e) {
-        log.error(`[Director] ${c.name}.${hook} failed`, e);
+        log.error(`[Director] ${(c as Component).name}.${late ? 'lateUpdate' : 'update'} failed`, e);
+        i++;
       }
     }
   }
