@@ -82,6 +82,8 @@ describe('Animation', () => {
       for (let i = 0; i < 40; i++) {
         if (i === at) change(anim, foot);
         const s = anim.getAnimationState('foot')!;
+        // the frame the renderer reads, against the clip's progress reckoned in full
+        expect(anim.frameIndex, `frame before step ${i}, changed at ${at}`).toBe(Math.min(foot.frames.length - 1, Math.floor(anim.progress * foot.frames.length)));
         const d = foot.duration;
         const [frame, time, running] = [anim.frameIndex, s.time, s.isPlaying && !s.isPaused];
         const moved = running ? time + 0.1 * s.speed : time;

@@ -44,10 +44,11 @@ export class Animation extends Component {
   private readonly _clips = new Map<string, AnimationClip>();
   private _state: AnimationState | null = null;
   // Where the playing clip stood at its last full reckoning, and until when it keeps its frame.
-  private _heldTime = 0;
+  private _heldTime = Number.NaN;
   private _heldWrap: WrapModeValue = WrapMode.Normal;
   private _heldDuration = 0;
   private _heldFrames = 0;
+  private _heldFrame = -1;
   private _heldUntil = -Infinity;
 
   /** Every clip, in the order added. */
@@ -133,7 +134,10 @@ export class Animation extends Component {
   /** The frame of the current clip to show, or -1 when it has none. */
   get frameIndex(): number {
     const s = this._state;
-    return s ? clipFrame(s.clip.frames.length, this.progress) : -1;
+    if (!s) return -1;
+    // read each draw: while the clip stands where a step left it, the frame it noted stands too
+    if (this._isHeld(s)) return this._heldFrame;
+    return clipFrame(s.clip.frames.length, this.progress);
   }
 
   /** Listens to an animation event (on the node). */
@@ -191,6 +195,7 @@ export class Animation extends Component {
     this._heldWrap = s.wrapMode;
     this._heldDuration = clip.duration;
     this._heldFrames = clip.frames.length;
+    this._heldFrame = clipFrame(clip.frames.length, clipProgress(clip.duration, s.wrapMode, s.time));
     this._heldUntil = frameHeldUntil(clip.duration, clip.frames.length, s.wrapMode, s.time);
   }
 
