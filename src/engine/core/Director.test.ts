@@ -62,4 +62,39 @@ describe('the frame walk over components', () => {
     expect(errors).toEqual([`[Director] ${a.name}.update failed`]);
     expect(b.isValid).toBe(true);
   });
+
+  // Components leave the lists by their places; packing moves every place after them.
+  it('keeps the order of the rest as components are turned off, back on and destroyed, in and out of frames', () => {
+    const { scene, step } = freshScene();
+    const comps = ['a', 'b', 'c', 'd', 'e', 'f'].map((name) => {
+      const n = new Node(name);
+      scene.addChild(n);
+      return n.addComponent(Noisy);
+    });
+    const [a, b, c, d, e, f] = comps;
+    const order = () => {
+      calls.length = 0;
+      step();
+      return calls.filter((x) => x.endsWith('.update')).map((x) => x[0]).join('');
+    };
+    expect(order()).toBe('abcdef');
+    b.enabled = false;
+    d.node.active = false;
+    expect(order()).toBe('acef');
+    b.enabled = true;
+    e.destroy();
+    expect(order()).toBe('acfb');
+    a.update = function () {
+      Noisy.prototype.update.call(this);
+      c.enabled = false;
+      f.enabled = false;
+      d.node.active = true;
+    };
+    expect(order()).toBe('ab');
+    a.update = Noisy.prototype.update;
+    c.enabled = true;
+    f.node.destroy();
+    expect(order()).toBe('abdc');
+    expect(calls.filter((x) => x.endsWith('.lateUpdate')).map((x) => x[0]).join('')).toBe('abdc');
+  });
 });
