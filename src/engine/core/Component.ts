@@ -28,6 +28,9 @@ export class Component {
   _started = false;
   _enabledInHierarchy = false;
   _destroyed = false;
+  /** @internal its places in the director's update and lateUpdate lists; -1 when not listed */
+  _updateAt = -1;
+  _lateUpdateAt = -1;
   private _enabled = true;
 
   /** Registered name of this component's class. */

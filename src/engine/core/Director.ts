@@ -6,6 +6,8 @@ import type { Node } from './Node';
 import type { Component, ComponentHooks } from './Component';
 
 const hooks = (c: Component) => c as Component & ComponentHooks;
+type Updating = Component & Required<Pick<ComponentHooks, 'update'>>;
+type LateUpdating = Component & Required<Pick<ComponentHooks, 'lateUpdate'>>;
 
 /** Events of the director. */
 export const DirectorEvent = {
@@ -19,8 +21,6 @@ export const DirectorEvent = {
 
 /** Builds a scene's node tree when the scene is launched. */
 export type SceneFactory = () => Node;
-
-type Hook = 'update' | 'lateUpdate';
 
 /**
  * Owns the frame: the `start` of components that became active, every `update(dt)`, the
@@ -147,10 +147,10 @@ export class Director extends EventTarget {
         this._totalTime += dt;
         this.emit(DirectorEvent.BEFORE_UPDATE, dt);
         this._runStarts();
-        this._runHook(this._updaters, 'update', dt);
+        this._runHook(this._updaters, false, dt);
         this._scheduler.update(dt);
         this._actions.update(dt);
-        this._runHook(this._lateUpdaters, 'lateUpdate', dt);
+        this._runHook(this._lateUpdaters, true, dt);
         this.emit(DirectorEvent.AFTER_UPDATE, dt);
       }
       this._flushDestroys();
@@ -172,6 +172,8 @@ export class Director extends EventTarget {
     this._scene = null;
     this._persist.length = 0;
     this._starting = [];
+    for (const c of this._updaters) if (c !== null) c._updateAt = -1;
+    for (const c of this._lateUpdaters) if (c !== null) c._lateUpdateAt = -1;
     this._updaters.length = 0;
     this._lateUpdaters.length = 0;
     this._destroyQueue = [];
@@ -211,15 +213,26 @@ export class Director extends EventTarget {
     }
   }
 
-  private _runHook(list: (Component | null)[], hook: Hook, dt: number): void {
+  /**
+   * Runs `update` (or `lateUpdate` when `late`) of every started component listed. Each call
+   * names its method, as a method looked up by key on hundreds of classes is a slow lookup; the
+   * try wraps the walk, not each call, and a throw resumes it after the component that threw.
+   */
+  private _runHook(list: (Component | null)[], late: boolean, dt: number): void {
     const n = list.length;
-    for (let i = 0; i < n; i++) {
-      const c = list[i];
-      if (c === null || !c._started) continue;
+    let i = 0;
+    while (i < n) {
+      let c: Component | null = null;
       try {
-        hooks(c)[hook]!(dt);
+        for (; i < n; i++) {
+          c = list[i];
+          if (c === null || !c._started) continue;
+          if (late) (c as LateUpdating).lateUpdate(dt);
+          else (c as Updating).update(dt);
+        }
       } catch (e) {
-        log.error(`[Director] ${c.name}.${hook} failed`, e);
+        log.error(`[Director] ${(c as Component).name}.${late ? 'lateUpdate' : 'update'} failed`, e);
+        i++;
       }
     }
   }
@@ -244,11 +257,8 @@ export class Director extends EventTarget {
   }
 
   private _compactLists(): void {
-    for (const list of [this._updaters, this._lateUpdaters]) {
-      let w = 0;
-      for (let r = 0; r < list.length; r++) if (list[r] !== null) list[w++] = list[r];
-      list.length = w;
-    }
+    packListed(this._updaters, false);
+    packListed(this._lateUpdaters, true);
     this._listsDirty = false;
   }
 
@@ -312,8 +322,8 @@ export class Director extends EventTarget {
     this._scheduler.resumeTarget(c);
     if (hooks(c).onEnable) this._call(c, 'onEnable');
     if (!c._enabledInHierarchy) return; // onEnable turned it off again
-    if (hooks(c).update) this._updaters.push(c);
-    if (hooks(c).lateUpdate) this._lateUpdaters.push(c);
+    if (hooks(c).update) c._updateAt = this._updaters.push(c) - 1;
+    if (hooks(c).lateUpdate) c._lateUpdateAt = this._lateUpdaters.push(c) - 1;
     if (!c._started) this._starting.push(c);
   }
 
@@ -323,8 +333,7 @@ export class Director extends EventTarget {
     c._enabledInHierarchy = false;
     c.node._touchComponents();
     this._scheduler.pauseTarget(c);
-    if (hooks(c).update) this._drop(this._updaters, c);
-    if (hooks(c).lateUpdate) this._drop(this._lateUpdaters, c);
+    this._unlist(c);
     if (hooks(c).onDisable) this._call(c, 'onDisable');
   }
 
@@ -348,13 +357,28 @@ export class Director extends EventTarget {
     this._actions.removeAllFromTarget(n);
   }
 
-  private _drop(list: (Component | null)[], c: Component): void {
-    const i = list.indexOf(c);
-    if (i < 0) return;
-    list[i] = null;
+  /** Takes `c` off the update lists by its places there, as a search of lists of thousands would cost each walker's death. */
+  private _unlist(c: Component): void {
+    if (c._updateAt < 0 && c._lateUpdateAt < 0) return;
+    if (c._updateAt >= 0) this._updaters[c._updateAt] = null;
+    if (c._lateUpdateAt >= 0) this._lateUpdaters[c._lateUpdateAt] = null;
+    c._updateAt = c._lateUpdateAt = -1;
     this._listsDirty = true;
     if (!this._stepping) this._compactLists();
   }
+}
+
+/** Drops the emptied places of an update list, keeping the order, and notes each component's new place. */
+function packListed(list: (Component | null)[], late: boolean): void {
+  let w = 0;
+  for (let r = 0; r < list.length; r++) {
+    const c = list[r];
+    if (c === null) continue;
+    if (late) c._lateUpdateAt = w;
+    else c._updateAt = w;
+    list[w++] = c;
+  }
+  list.length = w;
 }
 
 function collectActivating(n: Node, out: Node[]): void {

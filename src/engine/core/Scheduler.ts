@@ -29,33 +29,20 @@ const NOTHING: TimerCallback = () => {};
 const DUE_SLACK = 1e-9;
 
 /**
- * One callback's settings. Its running times sit in the scheduler's columns at its place in
- * the list, so that a frame's walk reads a few packed numbers per timer and touches the timer
- * only when it runs.
+ * One callback on one target. Its running times and settings sit in the scheduler's columns at
+ * its place in the list, so that a frame's walk reads a few packed numbers per timer and runs a
+ * due one without reaching for its timer: only its end touches the timer.
  */
 class Timer {
   /** Its place in the scheduler's list and columns. */
   slot = 0;
-  runs = 0;
-  waitingDelay: boolean;
   removed = false;
-  /**
-   * The callback reads the seconds passed: a callback declaring no parameter is called without
-   * them, as a number handed to a call is boxed anew each run.
-   */
-  takesElapsed: boolean;
   constructor(
     public target: object,
     /** Shared by the target's timers, so that a pause costs each of them one look. */
     public state: TargetState,
     public cb: TimerCallback,
-    public interval: number,
-    public repeat: number,
-    public delay: number,
-  ) {
-    this.waitingDelay = delay > 0;
-    this.takesElapsed = cb.length > 0;
-  }
+  ) {}
 
   /** Marks it removed; it lets go of its target and callback, as it stays listed until a pack. */
   release(): void {
@@ -63,9 +50,16 @@ class Timer {
     this.target = RELEASED_STATE;
     this.state = RELEASED_STATE;
     this.cb = NOTHING;
-    this.takesElapsed = false;
   }
 }
+
+/** Flags of a timer's place in the columns. */
+const WAITING_DELAY = 1;
+/**
+ * The callback reads the seconds passed: a callback declaring no parameter is called without
+ * them, as a number handed to a call is boxed anew each run.
+ */
+const TAKES_ELAPSED = 2;
 
 /**
  * Timers per target. A timer with interval 0 runs every frame; `repeat` n runs n + 1 times;
@@ -75,11 +69,19 @@ class Timer {
 export class Scheduler {
   private _timers: Timer[] = [];
   // Columns by list place: seconds counted towards the wait, seconds since the last run, the
-  // count at which it is due, and 1 where it is removed or its target paused.
+  // count at which it is due, and 1 where it is removed or its target paused; the seconds of
+  // its wait (its delay, then its interval), its interval, the runs it has left, its flags,
+  // callback and target.
   private _elapsed = new Float64Array(64);
   private _sinceLastRun = new Float64Array(64);
   private _dueAt = new Float64Array(64);
   private _skip = new Uint8Array(64);
+  private _wait = new Float64Array(64);
+  private _interval = new Float64Array(64);
+  private _runsLeft = new Float64Array(64);
+  private _flags = new Uint8Array(64);
+  private _callbacks: TimerCallback[] = [];
+  private _callees: object[] = [];
   // Weak: nodes and components are paused as they leave the active tree, and a destroyed one
   // is never resumed; it must not be kept alive by its pause.
   private _targets = new WeakMap<object, TargetState>();
@@ -120,19 +122,30 @@ export class Scheduler {
     if (!(delay >= 0)) throw new Error(`[Scheduler] delay must be >= 0, got ${delay}`);
     const existing = this._find(target, cb);
     if (existing) {
-      existing.interval = interval;
-      if (!existing.waitingDelay) this._dueAt[existing.slot] = interval - DUE_SLACK;
+      const at = existing.slot;
+      this._interval[at] = interval;
+      if ((this._flags[at] & WAITING_DELAY) === 0) {
+        this._wait[at] = interval;
+        this._dueAt[at] = interval - DUE_SLACK;
+      }
       return;
     }
     const state = this._state(target);
-    const timer = new Timer(target, state, cb, interval, repeat, delay);
+    const timer = new Timer(target, state, cb);
     const slot = this._timers.length;
     if (slot === this._skip.length) this._grow();
     timer.slot = slot;
     this._timers.push(timer);
+    this._callbacks.push(cb);
+    this._callees.push(target);
+    const waiting = delay > 0;
     this._elapsed[slot] = 0;
     this._sinceLastRun[slot] = 0;
-    this._dueAt[slot] = (delay > 0 ? delay : interval) - DUE_SLACK;
+    this._wait[slot] = waiting ? delay : interval;
+    this._dueAt[slot] = (waiting ? delay : interval) - DUE_SLACK;
+    this._interval[slot] = interval;
+    this._runsLeft[slot] = repeat + 1;
+    this._flags[slot] = (waiting ? WAITING_DELAY : 0) | (cb.length > 0 ? TAKES_ELAPSED : 0);
     this._skip[slot] = state.paused ? 1 : 0;
     state.timers.push(timer);
   }
@@ -196,22 +209,21 @@ export class Scheduler {
       const counted = (elapsedCol[i] += dt);
       sinceCol[i] += dt;
       if (!(counted >= dueCol[i])) continue;
-      const t = list[i];
-      const wait = t.waitingDelay ? t.delay : t.interval;
+      const interval = this._interval[i];
       const elapsed = sinceCol[i];
       sinceCol[i] = 0;
-      t.waitingDelay = false;
       // Keep what ran over the wait so runs stay on time, but never enough to owe a second run.
-      elapsedCol[i] = t.interval > 0 ? Math.min(counted - wait, t.interval * 0.999) : 0;
-      dueCol[i] = t.interval - DUE_SLACK;
-      t.runs++;
-      const cb = t.cb;
-      const target = t.target;
-      const takesElapsed = t.takesElapsed;
-      if (t.runs > t.repeat) this._remove(t);
+      elapsedCol[i] = interval > 0 ? Math.min(counted - this._wait[i], interval * 0.999) : 0;
+      dueCol[i] = interval - DUE_SLACK;
+      this._wait[i] = interval;
+      const flags = this._flags[i];
+      this._flags[i] = flags & ~WAITING_DELAY;
+      const cb = this._callbacks[i];
+      const target = this._callees[i];
+      if (--this._runsLeft[i] <= 0) this._remove(list[i]);
       this._runSeconds = elapsed;
       try {
-        if (takesElapsed) cb.call(target, elapsed);
+        if ((flags & TAKES_ELAPSED) !== 0) cb.call(target, elapsed);
         else (cb as () => void).call(target);
       } catch (e) {
         log.error('[Scheduler] timer callback failed', e);
@@ -231,6 +243,8 @@ export class Scheduler {
   clear(): void {
     for (const t of this._timers) t.removed = true;
     this._timers = [];
+    this._callbacks = [];
+    this._callees = [];
     this._skip.fill(1);
     this._removed = 0;
     this._targets = new WeakMap();
@@ -258,7 +272,10 @@ export class Scheduler {
 
   private _release(t: Timer): void {
     t.release();
-    this._skip[t.slot] = 1;
+    const at = t.slot;
+    this._skip[at] = 1;
+    this._callbacks[at] = NOTHING;
+    this._callees[at] = RELEASED_STATE;
   }
 
   private _setPaused(state: TargetState, paused: boolean): void {
@@ -274,6 +291,10 @@ export class Scheduler {
     this._sinceLastRun = carriedInto(this._sinceLastRun, new Float64Array(size));
     this._dueAt = carriedInto(this._dueAt, new Float64Array(size));
     this._skip = carriedInto(this._skip, new Uint8Array(size));
+    this._wait = carriedInto(this._wait, new Float64Array(size));
+    this._interval = carriedInto(this._interval, new Float64Array(size));
+    this._runsLeft = carriedInto(this._runsLeft, new Float64Array(size));
+    this._flags = carriedInto(this._flags, new Uint8Array(size));
   }
 
   /**
@@ -283,7 +304,7 @@ export class Scheduler {
   private _compact(): void {
     const list = this._timers;
     let w = 0;
-    const { _elapsed: elapsed, _sinceLastRun: since, _dueAt: due, _skip: skip } = this;
+    const { _elapsed: elapsed, _sinceLastRun: since, _dueAt: due, _skip: skip, _wait: wait, _interval: interval, _runsLeft: runsLeft, _flags: flags, _callbacks: callbacks, _callees: callees } = this;
     for (let r = 0; r < list.length; r++) {
       const t = list[r];
       if (t.removed) continue;
@@ -292,9 +313,17 @@ export class Scheduler {
       since[w] = since[r];
       due[w] = due[r];
       skip[w] = skip[r];
+      wait[w] = wait[r];
+      interval[w] = interval[r];
+      runsLeft[w] = runsLeft[r];
+      flags[w] = flags[r];
+      callbacks[w] = callbacks[r];
+      callees[w] = callees[r];
       list[w++] = t;
     }
     list.length = w;
+    callbacks.length = w;
+    callees.length = w;
     this._removed = 0;
   }
 }

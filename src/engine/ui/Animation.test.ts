@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AnimationClip, Node, SkeletonData, SpriteFrame, WrapMode } from '../core';
 import { freshScene } from '../core/testing';
 import { Animation } from './Animation';
@@ -56,6 +56,47 @@ describe('Animation', () => {
     anim.resume();
     step(30);
     expect(finished).toBe(0);
+  });
+
+  // A step turning no frame skips the reckoning: changes made between steps must still count.
+  it.each<[string, (anim: Animation, foot: AnimationClip) => void]>([
+    ['time set back', (anim) => (anim.getAnimationState('foot')!.time = 0.09)],
+    ['speed raised', (anim) => (anim.getAnimationState('foot')!.speed = 2.5)],
+    ['speed reversed', (anim) => (anim.getAnimationState('foot')!.speed = -1)],
+    ['wrap changed to ping-pong', (anim) => (anim.getAnimationState('foot')!.wrapMode = WrapMode.PingPong)],
+    ['wrap changed to an end', (anim) => (anim.getAnimationState('foot')!.wrapMode = WrapMode.Normal)],
+    ['played from a time', (anim) => anim.play('foot', 0.35)],
+    ['paused', (anim) => anim.pause()],
+    ['duration cut', (_anim, foot) => (foot.duration = 0.3)],
+    ['frames cut', (_anim, foot) => (foot.frames = foot.frames.slice(0, 3))],
+  ])('turns frames and completes passes on the steps a full reckoning gives, %s between steps', (_name, change) => {
+    for (let at = 0; at < 30; at++) {
+      const { comp: anim, node, step } = onScene((n) => n.addComponent(Animation));
+      const foot = anim.addClip(clip('foot', 0.4, WrapMode.Loop, 4));
+      foot.speed = 0.27;
+      const touch = vi.spyOn(node, '_touchRender');
+      const events: string[] = [];
+      node.on('lastframe', () => events.push('lastframe'));
+      node.on('finished', () => events.push('finished'));
+      anim.play('foot');
+      for (let i = 0; i < 40; i++) {
+        if (i === at) change(anim, foot);
+        const s = anim.getAnimationState('foot')!;
+        // the frame the renderer reads, against the clip's progress reckoned in full
+        expect(anim.frameIndex, `frame before step ${i}, changed at ${at}`).toBe(Math.min(foot.frames.length - 1, Math.floor(anim.progress * foot.frames.length)));
+        const d = foot.duration;
+        const [frame, time, running] = [anim.frameIndex, s.time, s.isPlaying && !s.isPaused];
+        const moved = running ? time + 0.1 * s.speed : time;
+        const looping = s.wrapMode === WrapMode.Loop || s.wrapMode === WrapMode.PingPong;
+        const ends = running && !looping && moved >= d - 1e-6;
+        const passed = running && looping && Math.floor((moved + 1e-6) / d) > Math.floor((time + 1e-6) / d);
+        touch.mockClear();
+        events.length = 0;
+        step();
+        const want = ends ? [d, true, ['finished']] : [moved, anim.frameIndex !== frame, passed ? ['lastframe'] : []];
+        expect([s.time, touch.mock.calls.length > 0, events], `step ${i}, changed at ${at}`).toEqual(want);
+      }
+    }
   });
 
   it('keeps a playing clip unless removed with force; play of a missing name gives null', () => {

@@ -1,4 +1,5 @@
 import { AnimationClip, Component, WrapMode, log, registerComponent, type Listener, type WrapModeValue } from '../core';
+import { TIME_EPSILON, clipFrame, clipPass, clipProgress, frameHeldUntil, isLooping } from './clipTiming';
 
 /** Events an animation emits on its node; listeners get (event name, the playing state). */
 export const AnimationEvent = {
@@ -11,9 +12,6 @@ export const AnimationEvent = {
   /** A looping clip completed a pass. */
   LASTFRAME: 'lastframe',
 } as const;
-
-/** Slack for summed frame times (ten steps of 0.1 s make 0.9999999). */
-const TIME_EPSILON = 1e-6;
 
 /** The playing clip and where it stands. */
 export interface AnimationState {
@@ -45,6 +43,13 @@ export class Animation extends Component {
 
   private readonly _clips = new Map<string, AnimationClip>();
   private _state: AnimationState | null = null;
+  // Where the playing clip stood at its last full reckoning, and until when it keeps its frame.
+  private _heldTime = Number.NaN;
+  private _heldWrap: WrapModeValue = WrapMode.Normal;
+  private _heldDuration = 0;
+  private _heldFrames = 0;
+  private _heldFrame = -1;
+  private _heldUntil = -Infinity;
 
   /** Every clip, in the order added. */
   getClips(): AnimationClip[] {
@@ -123,27 +128,16 @@ export class Animation extends Component {
   /** 0..1 through the current pass, following the wrap mode. */
   get progress(): number {
     const s = this._state;
-    if (!s || s.clip.duration <= 0) return s ? 1 : 0;
-    const d = s.clip.duration;
-    switch (s.wrapMode) {
-      case WrapMode.Loop:
-        return (s.time % d) / d;
-      case WrapMode.PingPong: {
-        const t = s.time % (2 * d);
-        return (t <= d ? t : 2 * d - t) / d;
-      }
-      case WrapMode.Reverse:
-        return 1 - Math.min(1, s.time / d);
-      default:
-        return Math.min(1, s.time / d);
-    }
+    return s ? clipProgress(s.clip.duration, s.wrapMode, s.time) : 0;
   }
 
   /** The frame of the current clip to show, or -1 when it has none. */
   get frameIndex(): number {
-    const n = this._state?.clip.frames.length ?? 0;
-    if (n === 0) return -1;
-    return Math.min(n - 1, Math.floor(this.progress * n));
+    const s = this._state;
+    if (!s) return -1;
+    // read each draw: while the clip stands where a step left it, the frame it noted stands too
+    if (this._isHeld(s)) return this._heldFrame;
+    return clipFrame(s.clip.frames.length, this.progress);
   }
 
   /** Listens to an animation event (on the node). */
@@ -166,21 +160,48 @@ export class Animation extends Component {
   update(dt: number): void {
     const s = this._state;
     if (!s || !s.isPlaying || s.isPaused) return;
-    const before = this.frameIndex;
-    const d = s.clip.duration;
-    const prevPass = d > 0 ? Math.floor((s.time + TIME_EPSILON) / d) : 0;
-    s.time += dt * s.speed;
-    if (this.frameIndex !== before) this._dirty();
-    const looping = s.wrapMode === WrapMode.Loop || s.wrapMode === WrapMode.PingPong;
-    if (looping) {
-      if (d > 0 && Math.floor((s.time + TIME_EPSILON) / d) > prevPass) this._emit(AnimationEvent.LASTFRAME);
+    const time = s.time + dt * s.speed;
+    // Most steps turn no frame: a compare, while nothing changed the clip's course since.
+    if (time < this._heldUntil && time >= s.time && this._isHeld(s)) {
+      s.time = this._heldTime = time;
       return;
     }
-    if (s.time < d - TIME_EPSILON) return;
+    const before = this.frameIndex;
+    const d = s.clip.duration;
+    const prevPass = clipPass(d, s.time);
+    s.time = time;
+    if (this.frameIndex !== before) this._dirty();
+    if (isLooping(s.wrapMode)) {
+      if (clipPass(d, s.time) > prevPass) this._emit(AnimationEvent.LASTFRAME);
+      this._hold();
+      return;
+    }
+    if (s.time < d - TIME_EPSILON) {
+      this._hold();
+      return;
+    }
     s.time = d;
     s.isPlaying = false;
     this._dirty();
     this._emit(AnimationEvent.FINISHED);
+  }
+
+  /** Notes until when the current clip keeps its frame, from where it stands now (listeners may have moved it). */
+  private _hold(): void {
+    const s = this._state;
+    if (!s) return;
+    const { clip } = s;
+    this._heldTime = s.time;
+    this._heldWrap = s.wrapMode;
+    this._heldDuration = clip.duration;
+    this._heldFrames = clip.frames.length;
+    this._heldFrame = clipFrame(clip.frames.length, clipProgress(clip.duration, s.wrapMode, s.time));
+    this._heldUntil = frameHeldUntil(clip.duration, clip.frames.length, s.wrapMode, s.time);
+  }
+
+  /** `s` stands where {@link Animation._hold} left a clip: no time, wrap or clip change since. */
+  private _isHeld(s: AnimationState): boolean {
+    return s.time === this._heldTime && s.wrapMode === this._heldWrap && s.clip.duration === this._heldDuration && s.clip.frames.length === this._heldFrames;
   }
 
   private _nameOf(clip: AnimationClip): string | undefined {

@@ -1,0 +1,100 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { Node } from './Node';
+import { Component } from './Component';
+import { freshScene } from './testing';
+import { setLogSink } from './log';
+
+const calls: string[] = [];
+
+/** Notes each update and lateUpdate, throwing from the ones named in `throwsIn`. */
+class Noisy extends Component {
+  throwsIn: string[] = [];
+  destroysItself = false;
+  update() {
+    calls.push(`${this.node.name}.update`);
+    if (this.destroysItself) this.destroy();
+    if (this.throwsIn.includes('update')) throw new Error(`${this.node.name} update`);
+  }
+  lateUpdate() {
+    calls.push(`${this.node.name}.lateUpdate`);
+    if (this.throwsIn.includes('lateUpdate')) throw new Error(`${this.node.name} lateUpdate`);
+  }
+}
+
+afterEach(() => setLogSink(null));
+
+describe('the frame walk over components', () => {
+  it.each([
+    ['the first', 0],
+    ['a middle one', 1],
+    ['the last', 2],
+  ])('when %s throws, it is logged and the others still run, in order, every frame', (_name, thrower) => {
+    const { scene, step } = freshScene();
+    const errors: string[] = [];
+    setLogSink((level, args) => level === 'error' && errors.push(String(args[0])));
+    const comps = ['a', 'b', 'c'].map((name) => {
+      const n = new Node(name);
+      scene.addChild(n);
+      return n.addComponent(Noisy);
+    });
+    comps[thrower].throwsIn = ['update', 'lateUpdate'];
+    calls.length = 0;
+    step(2);
+    const frame = ['a.update', 'b.update', 'c.update', 'a.lateUpdate', 'b.lateUpdate', 'c.lateUpdate'];
+    const name = comps[thrower].name;
+    expect(calls).toEqual([...frame, ...frame]);
+    expect(errors).toEqual([1, 2].flatMap(() => [`[Director] ${name}.update failed`, `[Director] ${name}.lateUpdate failed`]));
+  });
+
+  it('names a component that destroyed itself before throwing, and runs the rest', () => {
+    const { scene, step } = freshScene();
+    const errors: string[] = [];
+    setLogSink((level, args) => level === 'error' && errors.push(String(args[0])));
+    const [a, b] = ['a', 'b'].map((name) => {
+      const n = new Node(name);
+      scene.addChild(n);
+      return n.addComponent(Noisy);
+    });
+    Object.assign(a, { throwsIn: ['update'], destroysItself: true });
+    calls.length = 0;
+    step(2);
+    expect(calls).toEqual(['a.update', 'b.update', 'b.lateUpdate', 'b.update', 'b.lateUpdate']);
+    expect(errors).toEqual([`[Director] ${a.name}.update failed`]);
+    expect(b.isValid).toBe(true);
+  });
+
+  // Components leave the lists by their places; packing moves every place after them.
+  it('keeps the order of the rest as components are turned off, back on and destroyed, in and out of frames', () => {
+    const { scene, step } = freshScene();
+    const comps = ['a', 'b', 'c', 'd', 'e', 'f'].map((name) => {
+      const n = new Node(name);
+      scene.addChild(n);
+      return n.addComponent(Noisy);
+    });
+    const [a, b, c, d, e, f] = comps;
+    const order = () => {
+      calls.length = 0;
+      step();
+      return calls.filter((x) => x.endsWith('.update')).map((x) => x[0]).join('');
+    };
+    expect(order()).toBe('abcdef');
+    b.enabled = false;
+    d.node.active = false;
+    expect(order()).toBe('acef');
+    b.enabled = true;
+    e.destroy();
+    expect(order()).toBe('acfb');
+    a.update = function () {
+      Noisy.prototype.update.call(this);
+      c.enabled = false;
+      f.enabled = false;
+      d.node.active = true;
+    };
+    expect(order()).toBe('ab');
+    a.update = Noisy.prototype.update;
+    c.enabled = true;
+    f.node.destroy();
+    expect(order()).toBe('abdc');
+    expect(calls.filter((x) => x.endsWith('.lateUpdate')).map((x) => x[0]).join('')).toBe('abdc');
+  });
+});
