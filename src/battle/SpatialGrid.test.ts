@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Random } from '../platform/random';
-import { minorCollections } from '../engine/core/minorCollections.fixture';
+import { fewestMinorCollections } from '../engine/core/minorCollections.fixture';
 import { SpatialGrid } from './SpatialGrid';
 
 interface Dot {
@@ -52,7 +52,7 @@ describe('SpatialGrid', () => {
     const work = () => {
       for (let k = 0; k < 200_000; k++) grid.rebuild(dots, position);
     };
-    const collections = Math.min(await minorCollections(work), await minorCollections(work));
+    const collections = await fewestMinorCollections(work);
     expect(grid.size).toBe(100);
     expect(collections).toBeLessThanOrEqual(2);
   });

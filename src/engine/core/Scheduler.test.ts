@@ -6,7 +6,7 @@ import { Component } from './Component';
 import { freshScene } from './testing';
 import { REPEAT_FOREVER, Scheduler } from './Scheduler';
 import { director } from './Director';
-import { minorCollections } from './minorCollections.fixture';
+import { fewestMinorCollections } from './minorCollections.fixture';
 
 class Host extends Component {}
 
@@ -52,11 +52,13 @@ describe('component timers', () => {
     for (let k = 0; k < runs.length; k++) scheduler.schedule({}, new Function('runs', `return function () { runs[${k}]++; }`)(runs));
     let seconds: unknown = 'unset';
     scheduler.schedule({}, (elapsed: number) => (seconds = elapsed));
+    let updates = 0;
     const work = () => {
       for (let i = 0; i < 1e6; i++) scheduler.update(i * 1e-7 + 1 / 60);
+      updates += 1e6;
     };
-    const collections = Math.min(await minorCollections(work), await minorCollections(work));
-    expect(runs).toEqual(new Array(8).fill(2e6));
+    const collections = await fewestMinorCollections(work);
+    expect(runs).toEqual(new Array(8).fill(updates));
     expect(seconds).toBeCloseTo(1e6 * 1e-7 + 1 / 60 - 1e-7, 9);
     expect(collections).toBeLessThanOrEqual(2);
   });

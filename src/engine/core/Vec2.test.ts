@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { minorCollections } from './minorCollections.fixture';
+import { fewestMinorCollections } from './minorCollections.fixture';
 import { Vec2 } from './Vec2';
 
 it('a point takes fractions in place: setting one allocates nothing', async () => {
@@ -8,8 +8,7 @@ it('a point takes fractions in place: setting one allocates nothing', async () =
   const work = () => {
     for (let i = 0; i < 1e7; i++) p.set(i * 0.5 + 0.25, -i * 0.25 - 0.125);
   };
-  // The better of two runs: a collection may come from whatever else the test process does meanwhile.
-  const collections = Math.min(await minorCollections(work), await minorCollections(work));
+  const collections = await fewestMinorCollections(work);
   expect(p.x).toBe(4999999.75);
   expect(collections).toBeLessThanOrEqual(2);
 });
