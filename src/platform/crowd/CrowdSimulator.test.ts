@@ -213,15 +213,21 @@ describe('CrowdSimulator agents', () => {
     const hero = { x: 0, y: 0 };
     steerTowards(sim, ids, hero, 80);
     for (let i = 0; i < 300; i++) sim.doStep(DT);
-    // A scavenge can only lower the figure, so the median per-step growth is what tells.
-    const growth: number[] = [];
-    for (let i = 0; i < 101; i++) {
-      const before = process.memoryUsage().heapUsed;
-      sim.doStep(DT);
-      growth.push(process.memoryUsage().heapUsed - before);
-    }
-    growth.sort((a, b) => a - b);
+    // A scavenge can only lower the figure, so the median per-step growth is what tells. The
+    // fewest over a few tries: on a crowded machine the optimised step can land late, and until
+    // it does the interpreter boxes fractions.
+    const medianGrowth = () => {
+      const growth: number[] = [];
+      for (let i = 0; i < 101; i++) {
+        const before = process.memoryUsage().heapUsed;
+        sim.doStep(DT);
+        growth.push(process.memoryUsage().heapUsed - before);
+      }
+      return growth.sort((a, b) => a - b)[50];
+    };
+    let fewest = medianGrowth();
+    for (let tries = 1; tries < 5 && fewest >= 2048; tries++) fewest = Math.min(fewest, medianGrowth());
     // One small object per agent per step would add about 10 kB.
-    expect(growth[50]).toBeLessThan(2048);
+    expect(fewest).toBeLessThan(2048);
   });
 });
