@@ -18,7 +18,7 @@ afterAll(async () => {
 });
 
 describe('a glyph label drawn as pooled sprites', () => {
-  it('draws every text to the pixel as the font\'s own bitmap text: size, shrink, alignment, anchor, lines, new glyphs, spares hidden', async () => {
+  it('draws every text to the pixel as the font\'s own bitmap text: size, shrink, alignment, anchor, lines, new glyphs, spares hidden, another font', async () => {
     const cases: GlyphCase[] = [
       { text: '12345', fontSize: 28, align: 'center', lineHeight: 34, anchorX: 0.5 },
       { text: '7', fontSize: 28, align: 'center', lineHeight: 34, anchorX: 0.5 },
@@ -27,6 +27,14 @@ describe('a glyph label drawn as pooled sprites', () => {
       { text: '12:05', fontSize: 28, align: 'right', lineHeight: 34, anchorX: 1 },
       { text: '+15\n2,000%', fontSize: 28, align: 'center', lineHeight: 30, anchorX: 0.5 },
       { text: '9 9', fontSize: 24, align: 'right', lineHeight: 40, anchorX: 1 },
+      // characters the font gained since, another font, a lone and a joined line end, a character past ASCII
+      { text: '12:05', fontSize: 28, align: 'right', lineHeight: 34, anchorX: 1 },
+      { text: '12345', fontSize: 28, align: 'center', lineHeight: 34, anchorX: 0.5, font: 'probe-glyphs-thin' },
+      { text: '+15\n2,000%', fontSize: 28, align: 'center', lineHeight: 30, anchorX: 0.5, font: 'probe-glyphs-thin' },
+      { text: '12345', fontSize: 28, align: 'center', lineHeight: 34, anchorX: 0.5 },
+      { text: '1\r2', fontSize: 28, align: 'left', lineHeight: 30, anchorX: 0 },
+      { text: '15\r\n20', fontSize: 28, align: 'left', lineHeight: 30, anchorX: 0 },
+      { text: '\u00d712', fontSize: 28, align: 'left', lineHeight: 34, anchorX: 0 },
     ];
     const drawn = await page.evaluate((c) => window.__glyphSprites.compare(c), cases);
     for (const [i, d] of drawn.entries()) {

@@ -12,6 +12,8 @@ export interface GlyphCase {
   align: 'left' | 'center' | 'right';
   lineHeight: number;
   anchorX: number;
+  /** The installed font; the first one when left out. */
+  font?: typeof FONT | typeof OTHER_FONT;
 }
 
 declare global {
@@ -29,6 +31,7 @@ declare global {
 }
 
 const FONT = 'probe-glyphs';
+const OTHER_FONT = 'probe-glyphs-thin';
 const SIZE = 28;
 const W = 240, H = 100, AT_X = 120, AT_Y = 8;
 
@@ -39,6 +42,7 @@ BitmapFont.install({
   name: FONT, resolution: 2, chars: '0123456789+-.,%',
   style: { fontFamily: 'sans-serif', fontSize: SIZE, fontWeight: 'bold', fill: '#ffe040', stroke: { color: 0x402000, width: 4, join: 'round' } },
 });
+BitmapFont.install({ name: OTHER_FONT, resolution: 2, chars: '0123456789', style: { fontFamily: 'serif', fontSize: 22, fill: '#80ffc0' } });
 
 let builds = 0;
 const system = app.renderer.renderGroup as unknown as { _buildInstructions: (...a: unknown[]) => unknown };
@@ -62,9 +66,10 @@ const sprites = new GlyphSprites();
 window.__glyphSprites = {
   compare: (cases) => cases.map((c) => {
     // one pool for every case, so a shorter text shows with the longer one's spares hidden
-    sprites.show(c.text, FONT, c.fontSize, c.align, c.lineHeight, c.anchorX);
+    const font = c.font ?? FONT;
+    sprites.show(c.text, font, c.fontSize, c.align, c.lineHeight, c.anchorX);
     const mine = pixelsOf(sprites);
-    const theirs = new BitmapText({ text: c.text, style: { fontFamily: FONT, fontSize: c.fontSize, align: c.align, lineHeight: c.lineHeight } });
+    const theirs = new BitmapText({ text: c.text, style: { fontFamily: font, fontSize: c.fontSize, align: c.align, lineHeight: c.lineHeight } });
     theirs.anchor.set(c.anchorX, 0);
     const want = pixelsOf(theirs);
     theirs.destroy();

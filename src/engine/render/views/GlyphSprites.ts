@@ -1,4 +1,25 @@
-import { BitmapFontManager, CanvasTextMetrics, Container, Sprite, TextStyle, getBitmapTextLayout } from 'pixi.js';
+import { type BitmapFont, BitmapFontManager, Cache, CanvasTextMetrics, Container, Sprite, TextStyle, getBitmapTextLayout } from 'pixi.js';
+
+/** The characters of the text being laid out, when it splits into them by code unit; the layout keeps none. */
+const plainChars: string[] = [];
+
+/**
+ * Splits `text` into `out` by code unit when that is how it splits into graphemes and the font
+ * already has every one of them: plain ASCII, where only "\r\n" would join. Then asking the font
+ * for the characters and segmenting the text would change nothing.
+ */
+function splitKnownPlain(text: string, font: BitmapFont, out: string[]): boolean {
+  const chars = font.chars;
+  out.length = 0;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c > 0x7f || c === 13) return false;
+    const ch = text[i];
+    if (chars[ch] === undefined) return false;
+    out.push(ch);
+  }
+  return true;
+}
 
 /**
  * A text drawn from an installed glyph font as one pooled sprite per character, laid out as the
@@ -12,6 +33,9 @@ export class GlyphSprites extends Container {
   readonly style = new TextStyle({ fill: 0xffffff });
   private readonly _pool: Sprite[] = [];
   private _text = '';
+  /** The key the installed font of `_keyFamily` is kept under. */
+  private _fontKey = '';
+  private _keyFamily = '';
   private _anchorX = 0;
   private _laidOut = false;
 
@@ -33,8 +57,21 @@ export class GlyphSprites extends Container {
   /** The placement the bitmap text's own draw gives each character, in the font's measuring units scaled to the text's size. */
   private _layOut(): void {
     const style = this.style;
-    const font = BitmapFontManager.getFont(this._text, style);
-    const layout = getBitmapTextLayout(CanvasTextMetrics.graphemeSegmenter(this._text), style, font, true);
+    const text = this._text;
+    if (this._keyFamily !== style.fontFamily) {
+      this._keyFamily = style.fontFamily as string;
+      this._fontKey = `${this._keyFamily}-bitmap`;
+    }
+    const installed = Cache.has(this._fontKey) ? Cache.get<BitmapFont>(this._fontKey) : null;
+    let font: BitmapFont, chars: string[];
+    if (installed && splitKnownPlain(text, installed, plainChars)) {
+      font = installed;
+      chars = plainChars;
+    } else {
+      font = BitmapFontManager.getFont(text, style);
+      chars = CanvasTextMetrics.graphemeSegmenter(text);
+    }
+    const layout = getBitmapTextLayout(chars, style, font, true);
     const scale = layout.scale;
     const originX = -this._anchorX * layout.width - style.padding;
     const originY = -style.padding;
