@@ -8,7 +8,7 @@ import { pickupFrames } from './entities/ExpEntities';
 import { loadMgr } from './LoadGameManager';
 import { rarityMgr } from './weapons/RarityManager';
 import { offerIconFrame } from './weapons/ui/offerCard';
-import type { EquipmentRow } from './weapons/WeaponKinds';
+import { HandFamily, type EquipmentRow } from './weapons/WeaponKinds';
 
 /** Views that show while the battle runs or opens a choice, whose pictures are painted ahead. */
 const BATTLE_VIEWS = [ViewUrl.gameScene, ViewUrl.chooseView] as const;
@@ -30,7 +30,7 @@ export async function readyBattlePictures(): Promise<void> {
     if (view) readyPrefab(view);
   }
   for (const row of rarityMgr.offerableRows()) picturePainter.paintAhead(offerIconFrame(row));
-  const hand = JsonMgr.getEquipById<EquipmentRow>(equipMgr.getEquipSkillId() ?? 0);
+  const hand = JsonMgr.getEquipById<EquipmentRow>(equipMgr.getEquipSkillId() ?? HandFamily.kunai);
   if (hand) picturePainter.paintAhead(offerIconFrame(hand));
   for (const frame of pickupFrames()) picturePainter.paintAhead(frame);
 }
