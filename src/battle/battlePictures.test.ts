@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { director, picturePainter, type Node, type SpriteFrame } from '../engine/core';
+import { director, picturePainter, Prefab, type Node, type SpriteFrame } from '../engine/core';
 import { Animation, Sprite } from '../engine/ui';
 import { ViewUrl } from '../framework/const/ViewUrl';
+import { LoadManager } from '../framework/res/LoadManager';
 import { UIMgr } from '../framework/ui/UIManager';
 import { endBattleBed, setUpBattleBed, settle, stepFrames } from './battleBed.fixture';
 import { gameMgr } from './GameManager';
@@ -57,6 +58,8 @@ async function frames(n: number): Promise<void> {
 
 describe('the pictures a battle paints while it loads', () => {
   it('hold every picture its level-up choices and the weapons taken there show', async () => {
+    // loaded as the main scene loads it, before any battle
+    await LoadManager.loadResAwait(ViewUrl.chooseView, Prefab);
     homeMgr.useEnergy(homeMgr.getCoustEnergy());
     await gameMgr.startGame(0);
     const ready = new Set(painted);

@@ -1,4 +1,4 @@
-import { instantiate, log, picturePainter, Prefab } from '../engine/core';
+import { instantiate, picturePainter, Prefab } from '../engine/core';
 import { readyNodePictures } from '../engine/ui';
 import { JsonMgr } from '../framework/config/JsonMgr';
 import { ViewUrl } from '../framework/const/ViewUrl';
@@ -10,8 +10,6 @@ import { rarityMgr } from './weapons/RarityManager';
 import { offerIconFrame } from './weapons/ui/offerCard';
 import { HandFamily, type EquipmentRow } from './weapons/WeaponKinds';
 
-/** Views that show while the battle runs or opens a choice, whose pictures are painted ahead. */
-const BATTLE_VIEWS = [ViewUrl.gameScene, ViewUrl.chooseView] as const;
 
 /**
  * Paints, while the battle loads, the pictures it can show later: every weapon effect, the
@@ -22,13 +20,12 @@ const BATTLE_VIEWS = [ViewUrl.gameScene, ViewUrl.chooseView] as const;
  */
 export async function readyBattlePictures(): Promise<void> {
   for (const prefab of loadMgr.skillPrefabMap.values()) readyPrefab(prefab);
-  for (const url of BATTLE_VIEWS) {
-    const view = await LoadManager.loadResAwait(url, Prefab).catch((e: unknown) => {
-      log.warn(`[battlePictures] ${url} did not load; its pictures paint as it shows`, e);
-      return null;
-    });
-    if (view) readyPrefab(view);
-  }
+  // the battle view opens next, so loading it now costs nothing; the choice is the main
+  // scene's to load, and a battle starting before that paints it as it first opens
+  const battleView = await LoadManager.loadResAwait(ViewUrl.gameScene, Prefab).catch(() => null);
+  if (battleView) readyPrefab(battleView);
+  const choice = LoadManager.peekAsset(ViewUrl.chooseView, Prefab);
+  if (choice) readyPrefab(choice);
   for (const row of rarityMgr.offerableRows()) picturePainter.paintAhead(offerIconFrame(row));
   const hand = JsonMgr.getEquipById<EquipmentRow>(equipMgr.getEquipSkillId() ?? HandFamily.kunai);
   if (hand) picturePainter.paintAhead(offerIconFrame(hand));
