@@ -98,20 +98,6 @@ export class RarityManager {
     return this._rarityJson;
   }
 
-  /**
-   * Every row a level-up can offer: each `rarity` row's first weapon or skill row and the
-   * rows of its kind that follow it, one level each.
-   */
-  offerableRows(): OfferRow[] {
-    const rows: OfferRow[] = [];
-    for (const rarity of this.rarityJson()) {
-      const rowOf = rarity.type === WEAPON_OFFER ? equipRow : skillRow;
-      const first = rowOf(rarity.skillid);
-      for (let row = first; row && row.type === first?.type; row = rowOf(row.id + 1)) rows.push(row);
-    }
-    return rows;
-  }
-
   /** Forgets the cached rows (after the tables are reloaded). */
   resetCache(): void {
     this._rarityJson = null;
