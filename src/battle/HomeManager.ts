@@ -11,6 +11,7 @@ import { clock } from '../platform/clock';
 import { analyMgr } from '../sdk/analytics/AnalyticsManager';
 import { energyRegenPeriod } from '../player/energyRegenPeriod';
 import { playData } from '../player/PlayerData';
+import { readyBattlePictures } from './battlePictures';
 import { fillBattlePools } from './battlePools';
 import { gameMgr } from './GameManager';
 import { levelMgr } from './LevelManager';
@@ -181,6 +182,7 @@ async function loadBattle(): Promise<BattleViewData> {
     await loadMgr.loadBossPrefab(id, String(JsonMgr.getMonsterById(id)?.itemicon ?? ''));
   }
   fillBattlePools();
+  await readyBattlePictures();
   return { mapPrefab, map: levelMgr.getMapArr() };
 }
 

@@ -72,6 +72,11 @@ function frameOf(key: string): SpriteFrame {
   return f;
 }
 
+/** The frame of every pickup look, as pickups draw them. */
+export function pickupFrames(): SpriteFrame[] {
+  return Object.keys(LOOK).map(frameOf);
+}
+
 const toHero = new Vec2();
 const heroPos = new Vec2();
 const myPos = new Vec2();

@@ -24,6 +24,7 @@ export { AudioClip } from './assets/AudioClip';
 export { AnimationClip, WrapMode, type WrapModeValue } from './assets/AnimationClip';
 export { SkeletonData } from './assets/SkeletonData';
 export { Prefab, type PrefabFactory } from './assets/Prefab';
+export { picturePainter } from './assets/picturePainter';
 export { isAssetType, type AssetType, type AssetInfo } from './assets/AssetType';
 export { AssetRegistry, type AssetSources } from './assets/AssetRegistry';
 export { assetRegistry, registerPrefab, declareSkeleton, declareClip, declareAssets } from './assets/registry';

@@ -8,6 +8,7 @@ import { icons } from './art/IconLibrary';
 import { artBook } from './art/ArtBook';
 import { encodePicture } from './art/encodePicture';
 import { pictureEncoder } from '../core/assets/pictureEncoder';
+import { picturePainter } from '../core/assets/picturePainter';
 import { canvasTextWidth } from './fonts';
 import { PointerInput } from './PointerInput';
 import { WebGLApp } from './WebGLApp';
@@ -140,6 +141,7 @@ export class Renderer {
     this._starting = null;
     setTextMeasurer(null);
     pictureEncoder.encode = () => '';
+    picturePainter.paint = () => undefined;
   }
 
   private async _start(o: RendererOptions): Promise<void> {
@@ -163,6 +165,8 @@ export class Renderer {
     Camera.canvasSize = { width: o.designWidth, height: o.designHeight };
     setTextMeasurer(canvasTextWidth);
     pictureEncoder.encode = encodePicture;
+    // the picture alone: its copy on a shared page waits for a draw, so pages hold only what is drawn
+    picturePainter.paint = (frame) => void artBook.texture(frame);
     this._mirror = new SceneMirror(KINDS, o.designWidth, o.designHeight);
     const world = new Container();
     world.addChild(this._mirror.root);

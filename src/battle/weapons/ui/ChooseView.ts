@@ -20,9 +20,10 @@ import { analyMgr } from '../../../sdk/analytics/AnalyticsManager';
 import { battleLinks, type WeaponHero } from '../battleLinks';
 import { PauseHold } from '../../PauseHolds';
 import { fitDescription } from './chooseCard';
+import { offerIconFrame } from './offerCard';
 import { rarityMgr } from '../RarityManager';
 import {
-  HandFamily, isSkillRow, MAX_PLAIN_LEVEL, offerIconPath, SkillType, type EquipmentRow, type OfferRow,
+  HandFamily, isSkillRow, MAX_PLAIN_LEVEL, SkillType, type EquipmentRow, type OfferRow,
 } from '../WeaponKinds';
 
 /** Name of this view in advertisement requests. */
@@ -318,7 +319,7 @@ export class ChooseView extends GameComponent {
       });
     }
     show(card.getChildByName('superStar'), evolved);
-    setFrame(card.getChildByName('itemIcon'), iconFrame(offerIconPath(offer)));
+    setFrame(card.getChildByName('itemIcon'), offerIconFrame(offer));
     show(card.getChildByName('topLabel'), offer.level === 1);
     const skill = isSkillRow(offer);
     setFrame(card.getChildByName('topColor'), skill ? this.attributeSprite : this.weaponSprite);
@@ -337,7 +338,7 @@ export class ChooseView extends GameComponent {
     const handIcon = section.getChildByName('handIcon');
     for (const n of [icon, handIcon]) n?.stopActionByTag(PULSE_TAG);
     if (!partner || !icon) return;
-    setFrame(icon, iconFrame(offerIconPath(partner)));
+    setFrame(icon, offerIconFrame(partner));
     icon.scale = 1;
     const hand = equipMgr.getEquipSkillId() ?? HandFamily.kunai;
     const holdsPartner = !!hero?.getEquips().has(partner.type);
@@ -351,7 +352,7 @@ export class ChooseView extends GameComponent {
       handIcon.active = extra;
       const own = JsonMgr.getEquipById<EquipmentRow>(hand);
       if (extra && own) {
-        setFrame(handIcon, iconFrame(offerIconPath(own)));
+        setFrame(handIcon, offerIconFrame(own));
         handIcon.scale = 1;
         pulse(handIcon, 1, 1.2);
       }
@@ -377,10 +378,6 @@ export class ChooseView extends GameComponent {
         (o.link !== 0 && o.link === first),
     );
   }
-}
-
-function iconFrame(path: string): SpriteFrame {
-  return new SpriteFrame(path, 128, 128);
 }
 
 function setLang(node: Node | null, key: string): void {
@@ -419,7 +416,7 @@ function fillSlots(row: Node | null, held: readonly OfferRow[], pulses: (r: Offe
     const item = held[i];
     icon.active = !!item;
     if (!item) return;
-    setFrame(icon, iconFrame(offerIconPath(item)));
+    setFrame(icon, offerIconFrame(item));
     if (pulses(item)) pulse(icon, HELD_SCALE, HELD_PULSE);
   });
 }

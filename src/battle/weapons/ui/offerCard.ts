@@ -20,11 +20,19 @@ export interface OfferCardParts {
   grayStar: SpriteFrame | null;
 }
 
+/** Side of an offer's icon picture, on a card and in the held rows. */
+const OFFER_ICON_SIDE = 128;
+
+/** The picture of `row`'s icon, at the size the offer views draw it. */
+export function offerIconFrame(row: OfferRow): SpriteFrame {
+  return new SpriteFrame(offerIconPath(row), OFFER_ICON_SIDE, OFFER_ICON_SIDE);
+}
+
 /** Shows `row` on the card: name, description, icon, and its level in stars, the top one blinking. */
 export function showOfferCard(parts: OfferCardParts, row: OfferRow): void {
   parts.skillName?.setText(`{@${row.name}}`);
   parts.describeLabel?.setText(`{@${row.desc}}`);
-  if (parts.skillIcon) parts.skillIcon.spriteFrame = new SpriteFrame(offerIconPath(row), 128, 128);
+  if (parts.skillIcon) parts.skillIcon.spriteFrame = offerIconFrame(row);
   parts.startNode?.children.forEach((star, i) => {
     const j = i + 1;
     star.stopActionByTag(BLINK_TAG);

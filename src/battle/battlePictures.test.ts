@@ -1,0 +1,95 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { director, picturePainter, type Node, type SpriteFrame } from '../engine/core';
+import { Animation, Sprite } from '../engine/ui';
+import { ViewUrl } from '../framework/const/ViewUrl';
+import { UIMgr } from '../framework/ui/UIManager';
+import { endBattleBed, setUpBattleBed, settle, stepFrames } from './battleBed.fixture';
+import { gameMgr } from './GameManager';
+import { homeMgr } from './HomeManager';
+import { loadMgr } from './LoadGameManager';
+import { roleData } from './RoleData';
+import { ChooseView } from './weapons/ui/ChooseView';
+import './weapons/ui/ChooseView.prefab';
+
+import.meta.glob('./weapons/*.prefab.ts', { eager: true });
+
+const key = (f: SpriteFrame): string => `${f.recipe}@${Math.round(f.width)}x${Math.round(f.height)}`;
+
+/** The pictures the shown part of a tree draws now. */
+function shownPictures(root: Node, into: Set<string>): void {
+  if (!root.active) return;
+  const sprite = root.getComponent(Sprite)?.spriteFrame;
+  if (sprite) into.add(key(sprite));
+  const ani = root.getComponent(Animation);
+  const frame = ani?.currentClip?.frames[ani.frameIndex];
+  if (frame) into.add(key(frame));
+  for (const child of root.children) shownPictures(child, into);
+}
+
+/** The pictures the shown weapon effects draw now, wherever the battle put them. */
+function weaponPictures(into: Set<string>): void {
+  const weapons = new Set(loadMgr.skillPrefabMap.keys());
+  director.getScene()?.walk((node) => {
+    if (weapons.has(node.name)) shownPictures(node, into);
+  });
+}
+
+const realPaint = picturePainter.paint;
+let painted: Set<string>;
+
+beforeEach(async () => {
+  await setUpBattleBed();
+  painted = new Set();
+  picturePainter.paint = (f) => void painted.add(key(f));
+});
+afterEach(() => {
+  picturePainter.paint = realPaint;
+  UIMgr.closeView(ViewUrl.chooseView);
+  endBattleBed();
+});
+
+async function frames(n: number): Promise<void> {
+  for (let i = 0; i < n; i++) {
+    stepFrames(1);
+    await settle();
+  }
+}
+
+describe('the pictures a battle paints while it loads', () => {
+  it('hold every picture the weapons taken at its level-ups show', async () => {
+    homeMgr.useEnergy(homeMgr.getCoustEnergy());
+    await gameMgr.startGame(0);
+    const ready = new Set(painted);
+    await frames(3);
+    const hero = roleData.getRole()!;
+    hero.debugInvincible();
+    let picks = 0;
+    const weapons = new Set<string>();
+    for (let level = 0; level < 12; level++) {
+      hero.addExp(hero.getRoleLevel().exp * 2);
+      await frames(2);
+      const choice = UIMgr.getView(ViewUrl.chooseView);
+      if (!choice?.activeInHierarchy) continue;
+      choice.getComponent(ChooseView)!.pick(0);
+      picks++;
+      for (let f = 0; f < 90; f += 10) {
+        await frames(10);
+        weaponPictures(weapons);
+      }
+    }
+    // the run took choices and fired weapons, so the check below looks at something
+    expect(picks).toBeGreaterThan(3);
+    expect(weapons.size).toBeGreaterThan(3);
+    expect([...weapons].filter((k) => !ready.has(k))).toEqual([]);
+  });
+
+  it('still opens the battle when pictures fail to paint', async () => {
+    picturePainter.paint = () => {
+      throw new Error('no canvas');
+    };
+    homeMgr.useEnergy(homeMgr.getCoustEnergy());
+    await gameMgr.startGame(0);
+    await frames(3);
+    expect(UIMgr.getView(ViewUrl.gameScene)?.activeInHierarchy).toBe(true);
+  });
+});
