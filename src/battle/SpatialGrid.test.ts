@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Random } from '../platform/random';
 import { fewestMinorCollections } from '../engine/core/minorCollections.fixture';
 import { SpatialGrid } from './SpatialGrid';
@@ -47,7 +47,11 @@ describe('SpatialGrid', () => {
     ['a map', (dots: Dot[]) => new Map(dots.map((dot, i) => [i, dot]))],
   ])('rebuilds over the same field of items from %s without allocating', async (_from, source) => {
     const dots = source(Array.from({ length: 100 }, (_, i) => ({ x: (i % 10) * 50.5, y: Math.floor(i / 10) * 50.5 })));
-    const grid = new SpatialGrid<Dot>();
+    // A fresh copy of the grid's code: what the other cases taught the compiler about its
+    // callers (lists and maps, other positions) could keep it from settling while this one counts.
+    vi.resetModules();
+    const { SpatialGrid: FreshGrid } = await import('./SpatialGrid');
+    const grid = new FreshGrid<Dot>();
     // A list grown anew at every rebuild would fill the young generation many times over.
     const work = () => {
       for (let k = 0; k < 200_000; k++) grid.rebuild(dots, position);
