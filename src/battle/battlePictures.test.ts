@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { director, picturePainter, type Node, type SpriteFrame } from '../engine/core';
+import { director, picturePainter, Prefab, type Node, type SpriteFrame } from '../engine/core';
 import { Animation, Sprite } from '../engine/ui';
 import { ViewUrl } from '../framework/const/ViewUrl';
 import { UIMgr } from '../framework/ui/UIManager';
@@ -83,13 +83,21 @@ describe('the pictures a battle paints while it loads', () => {
     expect([...weapons].filter((k) => !ready.has(k))).toEqual([]);
   });
 
-  it('still opens the battle when pictures fail to paint', async () => {
+  it('still opens the battle when pictures fail to paint or a copy to paint from fails to build', async () => {
     picturePainter.paint = () => {
       throw new Error('no canvas');
     };
-    homeMgr.useEnergy(homeMgr.getCoustEnergy());
-    await gameMgr.startGame(0);
-    await frames(3);
-    expect(UIMgr.getView(ViewUrl.gameScene)?.activeInHierarchy).toBe(true);
+    const broken = new Prefab('prefab/skill/broken', () => {
+      throw new Error('bad prefab');
+    });
+    loadMgr.skillPrefabMap.set(broken.name, broken);
+    try {
+      homeMgr.useEnergy(homeMgr.getCoustEnergy());
+      await gameMgr.startGame(0);
+      await frames(3);
+      expect(UIMgr.getView(ViewUrl.gameScene)?.activeInHierarchy).toBe(true);
+    } finally {
+      loadMgr.skillPrefabMap.delete(broken.name);
+    }
   });
 });

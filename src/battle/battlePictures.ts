@@ -1,4 +1,4 @@
-import { instantiate, picturePainter, Prefab } from '../engine/core';
+import { instantiate, log, picturePainter, Prefab } from '../engine/core';
 import { readyNodePictures } from '../engine/ui';
 import { ViewUrl } from '../framework/const/ViewUrl';
 import { LoadManager } from '../framework/res/LoadManager';
@@ -15,14 +15,24 @@ import { loadMgr } from './LoadGameManager';
 export async function readyBattlePictures(): Promise<void> {
   for (const prefab of loadMgr.skillPrefabMap.values()) readyPrefab(prefab);
   // the battle view opens next, so loading it now costs nothing
-  const battleView = await LoadManager.loadResAwait(ViewUrl.gameScene, Prefab).catch(() => null);
+  const battleView = await LoadManager.loadResAwait(ViewUrl.gameScene, Prefab).catch((e: unknown) => {
+    log.warn(`[battlePictures] ${ViewUrl.gameScene} did not load; its pictures paint as they show`, e);
+    return null;
+  });
   if (battleView) readyPrefab(battleView);
   for (const frame of pickupFrames()) picturePainter.paintAhead(frame);
 }
 
-/** Paints what one copy of `prefab` can draw; the copy is thrown away. */
+/**
+ * Paints what one copy of `prefab` can draw; the copy is thrown away. Painting ahead only
+ * saves a hitch: a copy that cannot be built is logged and the battle opens all the same.
+ */
 function readyPrefab(prefab: Prefab): void {
-  const node = instantiate(prefab);
-  readyNodePictures(node);
-  node.destroy();
+  try {
+    const node = instantiate(prefab);
+    readyNodePictures(node);
+    node.destroy();
+  } catch (e) {
+    log.warn(`[battlePictures] ${prefab.name} could not be built to paint ahead`, e);
+  }
 }
