@@ -167,7 +167,7 @@ class RandomPlayer {
       await this._settleSeasonClaims();
     } finally {
       this._report.wheelsPaid = this._wheels.panels;
-      await this._rank.stop();
+      await this._rank.close();
       delete (globalThis as { h5api?: ShellClient }).h5api;
       delete (globalThis as { location?: unknown }).location;
     }

@@ -1,3 +1,5 @@
+import { readdirSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { describe, expect, it } from 'vitest';
 import { describeViolation, playRandomly } from './randomPlayer.fixture';
 
@@ -17,5 +19,7 @@ describe('the seeded random player', () => {
     const report = await playRandomly(seed, ACTIONS, LONGEST_PLAY);
     expect(report.actions).toBe(ACTIONS);
     expect(report.violations.map(describeViolation)).toEqual([]);
+    // its ranking database goes with it: runs over runs must not fill the machine's temporary folder
+    expect(readdirSync(tmpdir()).filter((name) => name.startsWith(`random-player-seed-${seed}-`))).toEqual([]);
   }, 120_000);
 });

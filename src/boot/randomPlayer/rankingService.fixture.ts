@@ -39,17 +39,6 @@ interface Exchange {
   settle: (answer: Response | Error) => void;
 }
 
-/** The folder of this worker process's databases, made once and removed as the process ends. */
-let folder: string | null = null;
-function workerFolder(): string {
-  if (folder) return folder;
-  mkdirSync(tmpdir(), { recursive: true });
-  const made = mkdtempSync(join(tmpdir(), `random-player-${process.pid}-`));
-  process.once('exit', () => rmSync(made, { recursive: true, force: true }));
-  folder = made;
-  return made;
-}
-
 export class PlayerRankService {
   /** How each new request goes. */
   answers: RankAnswer = 'answer';
@@ -64,6 +53,8 @@ export class PlayerRankService {
 
   private _service: RankService | null = null;
   private _port = 0;
+  /** The seed's own folder, holding its database; removed by {@link PlayerRankService.close}. */
+  private readonly _folder: string;
   private readonly _file: string;
   private _queue: Promise<unknown> = Promise.resolve();
   private _open: Exchange[] = [];
@@ -72,8 +63,11 @@ export class PlayerRankService {
    * @param now - the service's clock
    */
   constructor(seed: number, private readonly _now: () => number) {
-    this._file = join(workerFolder(), `seed-${seed}.sqlite`);
-    rmSync(this._file, { force: true });
+    // A folder per seed, removed when the seed is done: a worker ended by its pool never sees
+    // its process end, so nothing left for the process's end would be cleared.
+    mkdirSync(tmpdir(), { recursive: true });
+    this._folder = mkdtempSync(join(tmpdir(), `random-player-seed-${seed}-`));
+    this._file = join(this._folder, 'ranks.sqlite');
   }
 
   /** The address the game calls. */
@@ -108,6 +102,15 @@ export class PlayerRankService {
     await this._queue;
     await this._service?.close();
     this._service = null;
+  }
+
+  /** Stops the service for good and removes its database. */
+  async close(): Promise<void> {
+    try {
+      await this.stop();
+    } finally {
+      rmSync(this._folder, { recursive: true, force: true });
+    }
   }
 
   /** The service stops and starts again on the same file. */
