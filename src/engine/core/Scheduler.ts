@@ -23,6 +23,12 @@ const RELEASED_STATE: TargetState = { paused: true, timers: [] };
  * given timers; a target's first timer gets a state of its own.
  */
 const PAUSED_IDLE: TargetState = { paused: true, timers: [] };
+/**
+ * The state of a resumed target without timers. Kept rather than deleted: a target switched
+ * off and on at every hit would otherwise add and drop its key each time, and the map's table
+ * is rebuilt as keys come and go.
+ */
+const RUNNING_IDLE: TargetState = { paused: false, timers: [] };
 const NOTHING: TimerCallback = () => {};
 
 /** Slack for counting a sum of frame steps as a whole wait. */
@@ -185,8 +191,7 @@ export class Scheduler {
   resumeTarget(target: object): void {
     const state = this._targets.get(target);
     if (!state) return;
-    // no timer holds a state without timers: a target without any needs none
-    if (state.timers.length === 0) this._targets.delete(target);
+    if (state.timers.length === 0) this._targets.set(target, RUNNING_IDLE);
     else this._setPaused(state, false);
   }
 
@@ -252,7 +257,7 @@ export class Scheduler {
 
   private _state(target: object): TargetState {
     let state = this._targets.get(target);
-    if (!state || state === PAUSED_IDLE) this._targets.set(target, (state = { paused: state === PAUSED_IDLE, timers: [] }));
+    if (!state || state === PAUSED_IDLE || state === RUNNING_IDLE) this._targets.set(target, (state = { paused: state === PAUSED_IDLE, timers: [] }));
     return state;
   }
 
