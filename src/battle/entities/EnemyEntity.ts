@@ -13,7 +13,7 @@ import { gameMgr } from '../GameManager';
 import { levelMgr } from '../LevelManager';
 import { poolMgr } from '../../framework/res/PoolManager';
 import { loadMgr } from '../LoadGameManager';
-import { loadResource } from '../resourceLoad';
+import { cachedResource, loadResource } from '../resourceLoad';
 import { MapEntities } from '../maps/MapEntities';
 import { roleData } from '../RoleData';
 import { GameView } from '../ui/GameView';
@@ -77,6 +77,12 @@ function skinFrame(skin: string, width: number, height: number): SpriteFrame {
   let frame = skinFrames.get(skin);
   if (!frame) skinFrames.set(skin, (frame = new SpriteFrame(SKIN_FOLDER + skin, width || 90, height || 110)));
   return frame;
+}
+
+/** Plays the body clip of a skin, adding it to the body's clips the first time. */
+function playClip(ani: Animation, clip: AnimationClip, skin: string): void {
+  if (!ani.getClips().includes(clip)) ani.addClip(clip, skin);
+  ani.play(skin);
 }
 
 const toHero = new Vec2();
@@ -144,6 +150,7 @@ export class EnemyEntity extends Entities {
   private readonly _push = { agent: 0, fromX: 0, fromY: 0, toX: 0, toY: 0 };
   /** The knockback's tween, built at the first push and restarted on every later one. */
   private _pushTween: Tween<PushProgress> | null = null;
+  private readonly _pushProgress: PushProgress = { t: 0 };
   private readonly _pushAt = new Vec2();
   /**
    * The melee wait and the freeze left, in seconds. They count down at every tick of every
@@ -242,10 +249,15 @@ export class EnemyEntity extends Entities {
     const clipPath = CLIP_FOLDER + skin;
     if (!ani || assetRegistry.kindOf(clipPath) !== AnimationClip) return;
     ani.stop();
+    // Loaded once, a clip plays at once: a walker comes back at every death, and a load's
+    // promises and callbacks for a clip at hand would be made anew each time.
+    const cached = cachedResource(clipPath, AnimationClip);
+    if (cached) {
+      playClip(ani, cached, skin);
+      return;
+    }
     loadResource(clipPath, AnimationClip).then((clip) => {
-      if (!this.isValid || this.enemyJson?.skin !== skin) return;
-      if (!ani.getClips().includes(clip)) ani.addClip(clip, skin);
-      ani.play(skin);
+      if (this.isValid && this.enemyJson?.skin === skin) playClip(ani, clip, skin);
     }, (err: unknown) => log.warnOnce(`[EnemyEntity] clip ${clipPath} failed to load: ${String(err)}`));
   }
 
@@ -414,9 +426,11 @@ export class EnemyEntity extends Entities {
           push.fromY = this.node.y;
           push.toX = push.fromX + (toHero.x / len) * dist;
           push.toY = push.fromY + (toHero.y / len) * dist;
-          // A progress of its own for each push, as a push's tween runs on its own target.
+          // Each enemy's push runs on a progress of its own, taken back to 0 at every push.
+          const progress = this._pushProgress;
+          progress.t = 0;
           this.tweenMove = (this._pushTween ??= tween<PushProgress>().to(PUSH_SECONDS, { t: 1 }, { easing: 'cubicInOut', onUpdate: this._pushStep }))
-            .target({ t: 0 })
+            .target(progress)
             .start();
         }
       }
@@ -469,7 +483,7 @@ export class EnemyEntity extends Entities {
   drop(_data: DropData | null): void {
     for (const d of TALENT_DROPS) {
       const percent = talentAddMgr[d.key];
-      if (percent > 0 && this.rollDrop(100 * percent, 10000)) this.spawnPickup({ id: d.id, value: d.value });
+      if (percent > 0 && this.rollDrop(100 * percent, 10000)) this.spawnPickup(d);
     }
   }
 

@@ -66,6 +66,8 @@ export class NormalEnemyEntities extends EnemyEntity {
   /** The armed death effect: 3002 shot or 4001 gas; 0 when none. */
   deathSkillId = 0;
   private readonly _skillOrder: number[] = [];
+  /** The experience loot of a life, refilled at each spawn that rolls one. */
+  private readonly _expDrop: DropData = { id: 0, value: 0 };
 
   override onLoad(): void {
     super.onLoad();
@@ -105,7 +107,11 @@ export class NormalEnemyEntities extends EnemyEntity {
     const slots = levelMgr.expDropArr;
     for (let k = 0; k < slots.length && k < ids.length && !this.dropData; k++) {
       const id = ids[k];
-      if (id && random.next() <= slots[k].rate) this.dropData = { id, value: slots[k].value };
+      if (id && random.next() <= slots[k].rate) {
+        this._expDrop.id = id;
+        this._expDrop.value = slots[k].value;
+        this.dropData = this._expDrop;
+      }
     }
   }
 
