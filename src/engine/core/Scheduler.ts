@@ -50,6 +50,15 @@ class Timer {
     public cb: TimerCallback,
   ) {}
 
+  /** Takes the place of a new timer, as one packed out of the list is no longer known to anyone. */
+  reuse(target: object, state: TargetState, cb: TimerCallback): this {
+    this.removed = false;
+    this.target = target;
+    this.state = state;
+    this.cb = cb;
+    return this;
+  }
+
   /** Marks it removed; it lets go of its target and callback, as it stays listed until a pack. */
   release(): void {
     this.removed = true;
@@ -74,6 +83,8 @@ const TAKES_ELAPSED = 2;
  */
 export class Scheduler {
   private _timers: Timer[] = [];
+  /** Timers packed out of the list, for the next ones scheduled: every hit schedules its flash. */
+  private readonly _spareTimers: Timer[] = [];
   // Columns by list place: seconds counted towards the wait, seconds since the last run, the
   // count at which it is due, and 1 where it is removed or its target paused; the seconds of
   // its wait (its delay, then its interval), its interval, the runs it has left, its flags,
@@ -137,7 +148,7 @@ export class Scheduler {
       return;
     }
     const state = this._state(target);
-    const timer = new Timer(target, state, cb);
+    const timer = this._spareTimers.pop()?.reuse(target, state, cb) ?? new Timer(target, state, cb);
     const slot = this._timers.length;
     if (slot === this._skip.length) this._grow();
     timer.slot = slot;
@@ -312,7 +323,10 @@ export class Scheduler {
     const { _elapsed: elapsed, _sinceLastRun: since, _dueAt: due, _skip: skip, _wait: wait, _interval: interval, _runsLeft: runsLeft, _flags: flags, _callbacks: callbacks, _callees: callees } = this;
     for (let r = 0; r < list.length; r++) {
       const t = list[r];
-      if (t.removed) continue;
+      if (t.removed) {
+        this._spareTimers.push(t);
+        continue;
+      }
       t.slot = w;
       elapsed[w] = elapsed[r];
       since[w] = since[r];
