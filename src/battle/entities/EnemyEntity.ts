@@ -490,7 +490,8 @@ export class EnemyEntity extends Entities {
 
   /** The talent drops at the enemy's map position; subclasses add their loot after it. */
   drop(_data: DropData | null): void {
-    for (const d of TALENT_DROPS) {
+    for (let i = 0; i < TALENT_DROPS.length; i++) {
+      const d = TALENT_DROPS[i];
       const percent = talentAddMgr[d.key];
       if (percent > 0 && this.rollDrop(100 * percent, 10000)) this.spawnPickup(d);
     }

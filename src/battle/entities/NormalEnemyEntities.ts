@@ -48,6 +48,14 @@ function idsOf(text: string | undefined): readonly number[] {
   return ids;
 }
 
+const skillConfigs = new WeakMap<BossSkillRow, MonsterSkillConfig>();
+/** The config of a skill row, read once per row: a walker reads its skills at every spawn. */
+function skillConfigOf(row: BossSkillRow): MonsterSkillConfig {
+  let config = skillConfigs.get(row);
+  if (!config) skillConfigs.set(row, (config = new MonsterSkillConfig().init(row)));
+  return config;
+}
+
 function pushKey(this: number[], _value: number, key: number): void {
   this.push(key);
 }
@@ -121,7 +129,7 @@ export class NormalEnemyEntities extends EnemyEntity {
       if (!id) continue;
       const row = JsonMgr.getBossSkillById<BossSkillRow>(id);
       if (!row) continue;
-      const config = new MonsterSkillConfig().init(row);
+      const config = skillConfigOf(row);
       this.skillData.set(id, config);
       this.skillCd.set(id, config.getSkillCd());
       if (!loadMgr.getEnemyBullet(config.getSkillUrl())) loadMgr.loadEnemyBullet(config.getSkillUrl()).catch(() => {});
