@@ -13,7 +13,7 @@ import { gameMgr } from '../GameManager';
 import { levelMgr } from '../LevelManager';
 import { poolMgr } from '../../framework/res/PoolManager';
 import { loadMgr } from '../LoadGameManager';
-import { cachedResource, loadResource } from '../resourceLoad';
+import { loadResource } from '../resourceLoad';
 import { MapEntities } from '../maps/MapEntities';
 import { roleData } from '../RoleData';
 import { GameView } from '../ui/GameView';
@@ -77,12 +77,6 @@ function skinFrame(skin: string, width: number, height: number): SpriteFrame {
   let frame = skinFrames.get(skin);
   if (!frame) skinFrames.set(skin, (frame = new SpriteFrame(SKIN_FOLDER + skin, width || 90, height || 110)));
   return frame;
-}
-
-/** Plays the body clip of a skin, adding it to the body's clips the first time. */
-function playClip(ani: Animation, clip: AnimationClip, skin: string): void {
-  if (!ani.getClips().includes(clip)) ani.addClip(clip, skin);
-  ani.play(skin);
 }
 
 const toHero = new Vec2();
@@ -252,15 +246,10 @@ export class EnemyEntity extends Entities {
     const clipPath = CLIP_FOLDER + skin;
     if (!ani || assetRegistry.kindOf(clipPath) !== AnimationClip) return;
     ani.stop();
-    // Loaded once, a clip plays at once: a walker comes back at every death, and a load's
-    // promises and callbacks for a clip at hand would be made anew each time.
-    const cached = cachedResource(clipPath, AnimationClip);
-    if (cached) {
-      playClip(ani, cached, skin);
-      return;
-    }
     loadResource(clipPath, AnimationClip).then((clip) => {
-      if (this.isValid && this.enemyJson?.skin === skin) playClip(ani, clip, skin);
+      if (!this.isValid || this.enemyJson?.skin !== skin) return;
+      if (!ani.getClips().includes(clip)) ani.addClip(clip, skin);
+      ani.play(skin);
     }, (err: unknown) => log.warnOnce(`[EnemyEntity] clip ${clipPath} failed to load: ${String(err)}`));
   }
 
