@@ -119,7 +119,12 @@ export class HeroManager {
   }
   /** The owned entry of that hero, or undefined. */
   getHeroStorageInfo(id: number): HeroEntry | undefined {
-    return this.getUnlockHero()?.find((h) => h.id === Number(id));
+    // a loop, not a search with a closure: every weapon hit asks for the hero's level
+    const owned = this.getUnlockHero();
+    if (!owned) return undefined;
+    const wanted = Number(id);
+    for (let i = 0; i < owned.length; i++) if (owned[i].id === wanted) return owned[i];
+    return undefined;
   }
   /** An owned hero's level, or undefined. */
   getHeroLevel(id: number): number | undefined {

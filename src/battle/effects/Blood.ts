@@ -8,6 +8,17 @@ import { battleLinks } from '../weapons/battleLinks';
 const STAY = 1;
 const FADE = 0.4;
 
+/** The splat colours read so far, by their "r,g,b" text: a few kinds of monster die by the thousand. */
+const splatColors = new Map<string, Color>();
+function splatColor(text: string): Color {
+  let color = splatColors.get(text);
+  if (!color) {
+    const [r, g, b] = text.split(',').map(Number);
+    splatColors.set(text, (color = new Color(r || 0, g || 0, b || 0)));
+  }
+  return color;
+}
+
 /** A coloured splat on the ground where an enemy died. */
 export class Blood extends Component {
   icon: Sprite | null = null;
@@ -21,8 +32,7 @@ export class Blood extends Component {
   init(monsterId: number): void {
     if (this.icon) this.icon.spriteFrame = this.frameArr[random.int(0, 2)] ?? this.icon.spriteFrame;
     const row = JsonMgr.getJson('monster') ? JsonMgr.getMonsterById<{ deadcolor?: string }>(monsterId) : undefined;
-    const [r, g, b] = String(row?.deadcolor ?? '255,255,255').split(',').map(Number);
-    this.node.color = new Color(r || 0, g || 0, b || 0);
+    this.node.color = splatColor(String(row?.deadcolor ?? '255,255,255'));
     this.node.stopAllActions();
     this.node.opacity = 255;
     this._t = 0;

@@ -50,6 +50,16 @@ describe('HpMgr', () => {
     expect(counts).toEqual([5, 10, 12]);
   });
 
+  it('tints each splat in its own monster\'s dead colour, the same colour again after another, whatever a splat did with its tint', () => {
+    const tints = (): number[][] => splats.children.map((n) => [n.color.r, n.color.g, n.color.b]);
+    HpMgr.addHpDamage({ x: 0, y: 0 }, 101);
+    step();
+    splats.children[0].color = { r: 1, g: 2, b: 3 };
+    for (const id of [201, 101]) HpMgr.addHpDamage({ x: 0, y: 0 }, id);
+    step();
+    expect(tints()).toEqual([[1, 2, 3], [200, 80, 80], [120, 200, 90]]);
+  });
+
   it('holds requests while the battle is paused', () => {
     paused = true;
     HpMgr.addDamage(false, -10, DamageType.Attacked, { x: 0, y: 0 });

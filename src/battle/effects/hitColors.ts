@@ -39,7 +39,7 @@ export function numberColor(kind: number, value: number, steps: readonly HitColo
   if (kind === DamageType.Burn) return BURN_COLOR;
   if (kind !== DamageType.Attacked) return PLAIN_COLOR;
   const size = Math.abs(value);
-  for (const step of steps) if (step.value <= size) return step.color;
+  for (let i = 0; i < steps.length; i++) if (steps[i].value <= size) return steps[i].color;
   return PLAIN_COLOR;
 }
 

@@ -132,7 +132,7 @@ export class EnemyEntity extends Entities {
   private _flash = Flash.Off;
   private _flashColor: Color = Color.WHITE as Color;
   private _flashOpacity = 255;
-  /** The squash of the body, built at the first hit and restarted on every later one. */
+  /** The squash of the body, built as the enemy loads (or at its first hit) and restarted on every hit. */
   private _squash: Tween<Node> | null = null;
   /**
    * The body's scale where the squash under way started; the flash follows the body's change.
@@ -142,8 +142,9 @@ export class EnemyEntity extends Entities {
   private readonly _squashFrom = new Vec2(1, 1);
   /** The knockback under way: from where, to where, and the agent it carries along. */
   private readonly _push = { agent: 0, fromX: 0, fromY: 0, toX: 0, toY: 0 };
-  /** The knockback's tween, built at the first push and restarted on every later one. */
+  /** The knockback's tween, built as the enemy loads (or at its first push) and restarted on every push. */
   private _pushTween: Tween<PushProgress> | null = null;
+  private readonly _pushProgress: PushProgress = { t: 0 };
   private readonly _pushAt = new Vec2();
   /**
    * The melee wait and the freeze left, in seconds. They count down at every tick of every
@@ -170,6 +171,9 @@ export class EnemyEntity extends Entities {
 
   onLoad(): void {
     this.schedule(this._steerAndMeleeTick, ENEMY_TICK);
+    // Made with the enemy: built at its first hit, they cost the frames of the most hits.
+    this._pushTween = this._buildPush();
+    this._squash = this._buildSquash(this.ani?.node ?? this.node);
   }
 
   /** Stats for a new life from the monster row, the level base values and the wave rates. */
@@ -414,10 +418,10 @@ export class EnemyEntity extends Entities {
           push.fromY = this.node.y;
           push.toX = push.fromX + (toHero.x / len) * dist;
           push.toY = push.fromY + (toHero.y / len) * dist;
-          // A progress of its own for each push, as a push's tween runs on its own target.
-          this.tweenMove = (this._pushTween ??= tween<PushProgress>().to(PUSH_SECONDS, { t: 1 }, { easing: 'cubicInOut', onUpdate: this._pushStep }))
-            .target({ t: 0 })
-            .start();
+          // Each enemy's push runs on a progress of its own, taken back to 0 at every push.
+          const progress = this._pushProgress;
+          progress.t = 0;
+          this.tweenMove = (this._pushTween ??= this._buildPush()).target(progress).start();
         }
       }
     }
@@ -425,12 +429,20 @@ export class EnemyEntity extends Entities {
     const body = this.ani?.node ?? this.node;
     this._squashFrom.x = body.scaleX;
     this._squashFrom.y = body.scaleY;
-    // One tween: the flash follows the body in its steps, and the body's end ends the squash.
-    this._squash ??= tween(body)
+    this.tweenScale = (this._squash ??= this._buildSquash(body)).start();
+  }
+
+  /** The knockback's tween, run on the enemy's progress. */
+  private _buildPush(): Tween<PushProgress> {
+    return tween<PushProgress>().to(PUSH_SECONDS, { t: 1 }, { easing: 'cubicInOut', onUpdate: this._pushStep });
+  }
+
+  /** One tween: the flash follows the body in its steps, and the body's end ends the squash. */
+  private _buildSquash(body: Node): Tween<Node> {
+    return tween(body)
       .by(SQUASH_HALF, { scaleX: -0.2, scaleY: 0.2 }, { onUpdate: this._squashFlash })
       .by(SQUASH_HALF, { scaleX: 0.2, scaleY: -0.2 }, { onUpdate: this._squashFlash })
       .call(this._endSquash);
-    this.tweenScale = this._squash.start();
   }
 
   /** The death sequence at the end of the squash: the hero's kill effects, splat, speed reset, back to the pool. */
@@ -467,9 +479,10 @@ export class EnemyEntity extends Entities {
 
   /** The talent drops at the enemy's map position; subclasses add their loot after it. */
   drop(_data: DropData | null): void {
-    for (const d of TALENT_DROPS) {
+    for (let i = 0; i < TALENT_DROPS.length; i++) {
+      const d = TALENT_DROPS[i];
       const percent = talentAddMgr[d.key];
-      if (percent > 0 && this.rollDrop(100 * percent, 10000)) this.spawnPickup({ id: d.id, value: d.value });
+      if (percent > 0 && this.rollDrop(100 * percent, 10000)) this.spawnPickup(d);
     }
   }
 

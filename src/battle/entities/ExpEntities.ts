@@ -51,6 +51,8 @@ const BOMB_LAST_SECOND = 900;
 /** Speed of a lying pickup. */
 const LYING_SPEED = 10;
 
+/** The looks of the three gold pickups, by their rank. */
+const GOLD_LOOKS = ['gold1', 'gold2', 'gold3'] as const;
 /** Picture paths of the pickup looks. */
 const LOOK: Record<string, string> = {
   blue: 'texture/item/exp1',
@@ -84,8 +86,8 @@ const pulsePlace = new Vec2();
 
 /** Everything the hero picks up: experience gems, chests, magnets, food, bombs, gold and draws. */
 export class ExpEntities extends Component implements HaloHolder {
-  /** The record the pickup was made from. */
-  data: DropData = { id: 0, value: 0 };
+  /** The record the pickup was made from, refilled for each life of the node. */
+  readonly data: DropData = { id: 0, value: 0 };
   /** The `item` row of its id, or null. */
   json: ItemRow | null = null;
   /** Pickup number given by the map. */
@@ -118,7 +120,8 @@ export class ExpEntities extends Component implements HaloHolder {
 
   /** Takes the item and its look without registering (the map registers it). */
   setItem(itemId: number, value: number): void {
-    this.data = { id: itemId, value };
+    this.data.id = itemId;
+    this.data.value = value;
     this.addValue = value;
     this.drops = 1;
     this.json = JsonMgr.getItemJsonById<ItemRow>(itemId) ?? null;
@@ -251,7 +254,7 @@ export class ExpEntities extends Component implements HaloHolder {
       case PickupType.Magnet: key = 'magnet'; break;
       case PickupType.Food: key = 'food'; break;
       case PickupType.Bomb: key = 'bomb'; break;
-      case PickupType.Gold: key = `gold${Math.min(3, Math.max(1, this.data.id - 1009))}`; break;
+      case PickupType.Gold: key = GOLD_LOOKS[Math.min(3, Math.max(1, this.data.id - 1009)) - 1]; break;
       case PickupType.Currency: key = this.data.id === DropId.talentGold ? 'gold1' : null; break;
       case PickupType.BlueprintDraw: key = 'map'; break;
       case PickupType.EquipmentDraw: key = 'weapon'; break;

@@ -48,6 +48,14 @@ function idsOf(text: string | undefined): readonly number[] {
   return ids;
 }
 
+const skillConfigs = new WeakMap<BossSkillRow, MonsterSkillConfig>();
+/** The config of a skill row, read once per row: a walker reads its skills at every spawn. */
+function skillConfigOf(row: BossSkillRow): MonsterSkillConfig {
+  let config = skillConfigs.get(row);
+  if (!config) skillConfigs.set(row, (config = new MonsterSkillConfig().init(row)));
+  return config;
+}
+
 function pushKey(this: number[], _value: number, key: number): void {
   this.push(key);
 }
@@ -66,6 +74,8 @@ export class NormalEnemyEntities extends EnemyEntity {
   /** The armed death effect: 3002 shot or 4001 gas; 0 when none. */
   deathSkillId = 0;
   private readonly _skillOrder: number[] = [];
+  /** The experience loot of a life, refilled at each spawn that rolls one. */
+  private readonly _expDrop: DropData = { id: 0, value: 0 };
 
   override onLoad(): void {
     super.onLoad();
@@ -105,7 +115,11 @@ export class NormalEnemyEntities extends EnemyEntity {
     const slots = levelMgr.expDropArr;
     for (let k = 0; k < slots.length && k < ids.length && !this.dropData; k++) {
       const id = ids[k];
-      if (id && random.next() <= slots[k].rate) this.dropData = { id, value: slots[k].value };
+      if (id && random.next() <= slots[k].rate) {
+        this._expDrop.id = id;
+        this._expDrop.value = slots[k].value;
+        this.dropData = this._expDrop;
+      }
     }
   }
 
@@ -115,7 +129,7 @@ export class NormalEnemyEntities extends EnemyEntity {
       if (!id) continue;
       const row = JsonMgr.getBossSkillById<BossSkillRow>(id);
       if (!row) continue;
-      const config = new MonsterSkillConfig().init(row);
+      const config = skillConfigOf(row);
       this.skillData.set(id, config);
       this.skillCd.set(id, config.getSkillCd());
       if (!loadMgr.getEnemyBullet(config.getSkillUrl())) loadMgr.loadEnemyBullet(config.getSkillUrl()).catch(() => {});

@@ -36,6 +36,40 @@ export const LYING_PICKUP_CAP = 120;
 const PULL_SPEED = 20;
 const COLLECT_ALL_SPEED = 500;
 
+/**
+ * A merge's look over the lying pickups for the nearest gem of one item and worth. Visited,
+ * not iterated: a map's iterator makes a result object per pickup, and every gem dropped on a
+ * full field looks them all over.
+ */
+class GemSearch {
+  nearest: MapPickup | null = null;
+  private readonly _at = new Float64Array(3);
+  private _id = 0;
+  private _value = 0;
+
+  start(id: number, value: number, x: number, y: number): this {
+    this._id = id;
+    this._value = value;
+    this._at[0] = x;
+    this._at[1] = y;
+    this._at[2] = Infinity;
+    this.nearest = null;
+    return this;
+  }
+
+  readonly consider = (pickup: MapPickup): void => {
+    if (pickup.data.id !== this._id || pickup.data.value !== this._value || !pickup.getIsExp()) return;
+    const at = this._at;
+    const dx = pickup.node.x - at[0];
+    const dy = pickup.node.y - at[1];
+    const d2 = dx * dx + dy * dy;
+    if (d2 < at[2]) {
+      at[2] = d2;
+      this.nearest = pickup;
+    }
+  };
+}
+
 const heroScratch = new Vec2();
 const pickupScratch = new Vec2();
 
@@ -59,6 +93,9 @@ export class MapEntities extends Component {
   expLayer: Node | null = null;
   /** The magnet offer was made in this battle. */
   hasShowAd = false;
+  /** The magnet's radius squared at this tick; a typed array, as its fractions are written at every tick. */
+  private readonly _magnetReach = new Float64Array(1);
+  private readonly _gemSearch = new GemSearch();
 
   onLoad(): void {
     MapEntities.instance = this;
@@ -91,18 +128,10 @@ export class MapEntities extends Component {
    */
   mergeDrop(itemId: number, value: number, x: number, y: number): boolean {
     if (this.expArr.size < LYING_PICKUP_CAP) return false;
-    let nearest: MapPickup | null = null;
-    let best = Infinity;
-    for (const pickup of this.expArr.values()) {
-      if (pickup.data.id !== itemId || pickup.data.value !== value || !pickup.getIsExp()) continue;
-      const dx = pickup.node.x - x;
-      const dy = pickup.node.y - y;
-      const d2 = dx * dx + dy * dy;
-      if (d2 < best) {
-        best = d2;
-        nearest = pickup;
-      }
-    }
+    const search = this._gemSearch.start(itemId, value, x, y);
+    this.expArr.forEach(search.consider);
+    const nearest = search.nearest;
+    search.nearest = null;
     if (!nearest) return false;
     nearest.drops += 1;
     return true;
@@ -128,15 +157,10 @@ export class MapEntities extends Component {
     const role = roleData.getRole();
     const heroNode = role?.node;
     if (!heroNode) return;
-    const hero = heroNode.getWorldPosition(heroScratch);
+    heroNode.getWorldPosition(heroScratch);
     const radius = role.getRoleMagnet?.() ?? 0;
-    const r2 = radius * radius;
-    for (const pickup of this.expArr.values()) {
-      const p = pickup.node.getWorldPosition(pickupScratch);
-      const dx = p.x - hero.x;
-      const dy = p.y - hero.y;
-      if (dx * dx + dy * dy <= r2) pickup.startMove(PULL_SPEED);
-    }
+    this._magnetReach[0] = radius * radius;
+    this.expArr.forEach(this._pullInReach);
   }
 
   /** Moves every experience gem into the collect-all set; other pickups stay where they lie. */
@@ -172,8 +196,17 @@ export class MapEntities extends Component {
     if (gameMgr.hasHide) return;
     this.checkPos();
     this.checkExp();
-    for (const pickup of this.getAllMap.values()) pickup.startMove(COLLECT_ALL_SPEED);
+    this.getAllMap.forEach(this._pullAll);
   };
+
+  // Visited, not iterated: a map's iterator makes a result object per pickup at every tick.
+  private readonly _pullInReach = (pickup: MapPickup): void => {
+    const p = pickup.node.getWorldPosition(pickupScratch);
+    const dx = p.x - heroScratch.x;
+    const dy = p.y - heroScratch.y;
+    if (dx * dx + dy * dy <= this._magnetReach[0]) pickup.startMove(PULL_SPEED);
+  };
+  private readonly _pullAll = (pickup: MapPickup): void => pickup.startMove(COLLECT_ALL_SPEED);
 }
 
 registerComponent('MapEntities', MapEntities);

@@ -56,7 +56,8 @@ describe('the cap on pickups lying on the field', () => {
     heroMgr.addExpPercent = 15;
     holdWalkers(450);
     const walkers = [...MonsterManager.instance!.getEnemyMap().values()];
-    const dropped = walkers.map((w) => w.dropData).filter((d): d is DropData => d !== null && isGem(d.id));
+    // copies: a walker refills its loot record when it comes back
+    const dropped = walkers.map((w) => w.dropData).filter((d): d is DropData => d !== null && isGem(d.id)).map((d) => ({ ...d }));
     expect(dropped.length).toBeGreaterThan(LYING_PICKUP_CAP);
     const offer = vi.spyOn(ClientEvents.SHOW_MAGNET, 'emit');
     const before = onField();

@@ -120,12 +120,15 @@ export class Bullet extends Component {
     battleLinks.putNode(this.node);
   }
 
-  /** A fresh hit record: one critical roll, damage doubled on a critical hit. */
+  /** The weapon's hit record refilled: one critical roll, damage doubled on a critical hit. */
   getDamage(): HitRecord {
     const hero = battleLinks.hero();
     const isCrit = hero?.getCrit() ?? false;
     const base = Math.ceil(this.might * battleLinks.heroMight() * (1 + (hero?.getMightAdd() ?? 0) / 100));
-    return { isCrit, damage: isCrit ? 2 * base : base };
+    const hit = this._hit;
+    hit.isCrit = isCrit;
+    hit.damage = isCrit ? 2 * base : base;
+    return hit;
   }
 
   /** Lowers every re-hit time by `dt` seconds and forgets those that ran out. */
@@ -190,6 +193,7 @@ export class Bullet extends Component {
     }
   }
 
+  private readonly _hit: HitRecord = { isCrit: false, damage: 0 };
   private _cdStep = 0;
   private readonly _lowerOne = (left: number, tag: number, table: Map<number, number>): void => {
     const next = left - this._cdStep;

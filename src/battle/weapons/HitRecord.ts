@@ -1,4 +1,7 @@
-/** One hit on one enemy, made fresh for every enemy a weapon strikes. */
+/**
+ * One hit on one enemy, rolled anew for every enemy a weapon strikes. A weapon refills one
+ * record for all its hits: the enemy reads it while it takes the hit and keeps nothing of it.
+ */
 export interface HitRecord {
   /** The hit rolled critical; `damage` is then already doubled. */
   isCrit: boolean;

@@ -47,7 +47,8 @@ export class FakeEnemy implements WeaponEnemy {
   }
   onDamage(hit: HitRecord, knockback?: number, tint?: Color, opacity?: number, onKill?: KillCallback): void {
     if (this.hp <= 0) return;
-    this.hits.push({ hit, knockback, tint: tint?.clone(), opacity });
+    // copies: the weapon refills its record and its tint for the next enemy
+    this.hits.push({ hit: { ...hit }, knockback, tint: tint?.clone(), opacity });
     this.hp -= hit.damage;
     if (this.hp > 0) onKill?.(false);
     else if (!this.boss) onKill?.(true);

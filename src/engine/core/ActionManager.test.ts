@@ -112,3 +112,25 @@ describe('faults', () => {
     expect(() => mgr.add(action, new NodeLike())).toThrow(/already running/);
   });
 });
+
+describe('a target whose actions ended', () => {
+  it.each([
+    ['finishing in an update', (mgr: ActionManager) => mgr.update(1), 10],
+    ['stopped outside an update', (mgr: ActionManager, first: ReturnType<typeof moveBy>) => mgr.remove(first), 0],
+  ])('by %s leaves nothing to the next target, and takes a new action as its only one', (_name, end, movedFirst) => {
+    const mgr = new ActionManager();
+    const [a, b] = [new NodeLike(), new NodeLike()];
+    const first = moveBy(1, 10, 0);
+    mgr.add(first, a);
+    end(mgr, first);
+    mgr.add(moveBy(1, 0, 10), b);
+    mgr.add(moveBy(1, 4, 0), a);
+    mgr.update(0.5);
+    expect([mgr.getActionsCount(a), mgr.getActionsCount(b), a.x, b.position]).toEqual([1, 1, movedFirst + 2, { x: 0, y: 5 }]);
+    // the next target's entry, once its action ends in turn, takes a new one too
+    mgr.update(1);
+    mgr.add(moveBy(1, 0, 10), b);
+    mgr.update(0.5);
+    expect(b.position).toEqual({ x: 0, y: 15 });
+  });
+});

@@ -10,6 +10,9 @@ interface TargetEntry {
   count: number;
 }
 
+/** What a spare entry holds in place of a target. */
+const NO_TARGET: ActionTarget = {};
+
 /**
  * Runs actions and tweens on their targets. The director steps it once a frame, after
  * the timers; the battle's own pause flag does not stop it, only {@link pauseTarget}.
@@ -21,7 +24,13 @@ interface TargetEntry {
 export class ActionManager {
   private readonly _entries: TargetEntry[] = [];
   private readonly _byTarget = new Map<ActionTarget, TargetEntry>();
-  private readonly _paused = new WeakSet<ActionTarget>();
+  /** Emptied entries kept for the next targets: tweens of every hit start on targets with none. */
+  private readonly _spare: TargetEntry[] = [];
+  /**
+   * Whether each target is paused. A resumed target keeps its key, set to false: nodes are
+   * paused and resumed at every hit and death, and a set whose keys come and go rebuilds its table.
+   */
+  private readonly _paused = new WeakMap<ActionTarget, boolean>();
   private _updating = false;
   private _needsPacking = false;
 
@@ -37,14 +46,15 @@ export class ActionManager {
     action.start(target);
     let entry = this._byTarget.get(target);
     if (entry === undefined) {
-      entry = { target, actions: [], count: 0 };
+      entry = this._spare.pop() ?? { target, actions: [], count: 0 };
+      entry.target = target;
       this._byTarget.set(target, entry);
       this._entries.push(entry);
     }
     entry.actions.push(action);
     entry.count++;
     action._managedTarget = target;
-    if (paused === true) this._paused.add(target);
+    if (paused === true) this._paused.set(target, true);
   }
 
   /** Stops one action where it stands; does nothing when it is not running. */
@@ -94,17 +104,17 @@ export class ActionManager {
 
   /** Holds every action of a target, including ones added later, until resumed. */
   pauseTarget(target: ActionTarget): void {
-    this._paused.add(target);
+    this._paused.set(target, true);
   }
 
   /** Lets a paused target's actions go on from where they stood. */
   resumeTarget(target: ActionTarget): void {
-    this._paused.delete(target);
+    if (this._paused.has(target)) this._paused.set(target, false);
   }
 
   /** True while a target is paused. */
   isTargetPaused(target: ActionTarget): boolean {
-    return this._paused.has(target);
+    return this._paused.get(target) === true;
   }
 
   /**
@@ -119,14 +129,14 @@ export class ActionManager {
     for (let i = 0; i < entryCount; i++) {
       const entry = entries[i];
       const target = entry.target;
-      if (entry.count === 0 || this._paused.has(target)) continue;
+      if (entry.count === 0 || this._paused.get(target) === true) continue;
       if ((target as { isValid?: unknown }).isValid === false) {
         this.removeAllFromTarget(target);
         continue;
       }
       const actions = entry.actions;
       const actionCount = actions.length;
-      for (let j = 0; j < actionCount && !this._paused.has(target); j++) {
+      for (let j = 0; j < actionCount && this._paused.get(target) !== true; j++) {
         const action = actions[j];
         if (action === null) continue;
         let failed = false;
@@ -161,6 +171,15 @@ export class ActionManager {
     this._byTarget.delete(entry.target);
     const i = this._entries.indexOf(entry);
     if (i >= 0) this._entries.splice(i, 1);
+    this._keepSpare(entry);
+  }
+
+  /** Keeps an emptied entry for the next target, letting go of its target. */
+  private _keepSpare(entry: TargetEntry): void {
+    entry.target = NO_TARGET;
+    entry.actions.length = 0;
+    entry.count = 0;
+    this._spare.push(entry);
   }
 
   /** Squeezes out the slots nulled during an update, keeping order. */
@@ -176,8 +195,12 @@ export class ActionManager {
         if (a !== null) actions[n++] = a;
       }
       actions.length = n;
-      if (n === 0) this._byTarget.delete(entry.target);
-      else this._entries[kept++] = entry;
+      if (n === 0) {
+        this._byTarget.delete(entry.target);
+        this._keepSpare(entry);
+      } else {
+        this._entries[kept++] = entry;
+      }
     }
     this._entries.length = kept;
   }

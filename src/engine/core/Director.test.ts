@@ -98,3 +98,41 @@ describe('the frame walk over components', () => {
     expect(calls.filter((x) => x.endsWith('.lateUpdate')).map((x) => x[0]).join('')).toBe('abdc');
   });
 });
+
+/** Notes its node switching on and off, and switches another node with it. */
+class Switcher extends Component {
+  static readonly log: string[] = [];
+  other: Node | null = null;
+  onEnable() {
+    Switcher.log.push(`${this.node.name} on`);
+    if (this.other) this.other.active = true;
+  }
+  onDisable() {
+    Switcher.log.push(`${this.node.name} off`);
+    if (this.other) this.other.active = false;
+  }
+}
+
+describe('a subtree switched from the hooks of another switch', () => {
+  it('is switched whole, and the outer switch goes on with the rest of its own nodes', () => {
+    const { scene } = freshScene();
+    const tree = (name: string): Node[] => {
+      const root = new Node(name);
+      root.active = false;
+      scene.addChild(root);
+      const nodes = [root, new Node(`${name}1`), new Node(`${name}2`)];
+      nodes.slice(1).forEach((n) => root.addChild(n));
+      for (const n of nodes) n.addComponent(Switcher);
+      return nodes;
+    };
+    const [a, a1] = tree('a');
+    const [b] = tree('b');
+    a1.getComponent(Switcher)!.other = b;
+    Switcher.log.length = 0;
+    a.active = true;
+    expect(Switcher.log).toEqual(['a on', 'a1 on', 'b on', 'b1 on', 'b2 on', 'a2 on']);
+    Switcher.log.length = 0;
+    a.active = false;
+    expect(Switcher.log).toEqual(['a off', 'a1 off', 'b off', 'b1 off', 'b2 off', 'a2 off']);
+  });
+});

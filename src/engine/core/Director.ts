@@ -45,6 +45,8 @@ export class Director extends EventTarget {
   private _frames = 0;
   private _totalTime = 0;
   private _paused = false;
+  private readonly _treeLists: Node[][] = [];
+  private _treeDepth = 0;
 
   /** The timers of every component and engine service. */
   getScheduler(): Scheduler {
@@ -266,43 +268,71 @@ export class Director extends EventTarget {
 
   /** @internal the subtree of `root` became active in the hierarchy: onLoad for all, then onEnable */
   _activateTree(root: Node): void {
-    const nodes: Node[] = [];
-    collectActivating(root, nodes);
-    for (const n of nodes) {
-      this._actions.resumeTarget(n);
-      this._scheduler.resumeTarget(n);
-    }
-    for (const n of nodes) {
-      const comps = n._components;
-      for (let i = 0; i < comps.length; i++) {
-        const c = comps[i];
-        if (!c._loaded && n._activeInHierarchy) {
-          c._loaded = true;
-          if (hooks(c).onLoad) this._call(c, 'onLoad');
+    const nodes = this._borrowTreeList();
+    try {
+      collectActivating(root, nodes);
+      for (let k = 0; k < nodes.length; k++) {
+        this._actions.resumeTarget(nodes[k]);
+        this._scheduler.resumeTarget(nodes[k]);
+      }
+      for (let k = 0; k < nodes.length; k++) {
+        const n = nodes[k];
+        const comps = n._components;
+        for (let i = 0; i < comps.length; i++) {
+          const c = comps[i];
+          if (!c._loaded && n._activeInHierarchy) {
+            c._loaded = true;
+            if (hooks(c).onLoad) this._call(c, 'onLoad');
+          }
         }
       }
-    }
-    for (const n of nodes) {
-      if (!n._activeInHierarchy) continue;
-      const comps = n._components;
-      for (let i = 0; i < comps.length; i++) {
-        const c = comps[i];
-        if (c.enabled && !c._enabledInHierarchy && n._activeInHierarchy) this._enableComponent(c);
+      for (let k = 0; k < nodes.length; k++) {
+        const n = nodes[k];
+        if (!n._activeInHierarchy) continue;
+        const comps = n._components;
+        for (let i = 0; i < comps.length; i++) {
+          const c = comps[i];
+          if (c.enabled && !c._enabledInHierarchy && n._activeInHierarchy) this._enableComponent(c);
+        }
       }
+      announceActiveChange(nodes);
+    } finally {
+      this._returnTreeList(nodes);
     }
-    for (const n of nodes) if (n.hasEventListener('active-in-hierarchy-changed')) n.emit('active-in-hierarchy-changed', n);
   }
 
   /** @internal the subtree of `root` left the active hierarchy */
   _deactivateTree(root: Node): void {
-    const nodes: Node[] = [];
-    collectDeactivating(root, nodes);
-    for (const n of nodes) {
-      for (const c of n._components) if (c._enabledInHierarchy) this._disableComponent(c);
-      this._actions.pauseTarget(n);
-      this._scheduler.pauseTarget(n);
+    const nodes = this._borrowTreeList();
+    try {
+      collectDeactivating(root, nodes);
+      for (let k = 0; k < nodes.length; k++) {
+        const n = nodes[k];
+        const comps = n._components;
+        for (let i = 0; i < comps.length; i++) if (comps[i]._enabledInHierarchy) this._disableComponent(comps[i]);
+        this._actions.pauseTarget(n);
+        this._scheduler.pauseTarget(n);
+      }
+      announceActiveChange(nodes);
+    } finally {
+      this._returnTreeList(nodes);
     }
-    for (const n of nodes) if (n.hasEventListener('active-in-hierarchy-changed')) n.emit('active-in-hierarchy-changed', n);
+  }
+
+  /**
+   * A list for the nodes of a subtree switched on or off. Every hit, death and pickup switches
+   * some: the lists are kept, one per level of switches made from the hooks of another.
+   */
+  private _borrowTreeList(): Node[] {
+    const lists = this._treeLists;
+    if (this._treeDepth === lists.length) lists.push([]);
+    return lists[this._treeDepth++];
+  }
+
+  /** Empties the list, so that it holds no node past its switch. */
+  private _returnTreeList(nodes: Node[]): void {
+    nodes.length = 0;
+    this._treeDepth--;
   }
 
   /** @internal a component was attached to an active node */
@@ -381,18 +411,24 @@ function packListed(list: (Component | null)[], late: boolean): void {
   list.length = w;
 }
 
+function announceActiveChange(nodes: readonly Node[]): void {
+  for (let k = 0; k < nodes.length; k++) if (nodes[k].hasEventListener('active-in-hierarchy-changed')) nodes[k].emit('active-in-hierarchy-changed', nodes[k]);
+}
+
 function collectActivating(n: Node, out: Node[]): void {
   if (!n.active || n._activeInHierarchy || n._destroyState === 2) return;
   n._activeInHierarchy = true;
   out.push(n);
-  for (const c of n._children) collectActivating(c, out);
+  const children = n._children;
+  for (let i = 0; i < children.length; i++) collectActivating(children[i], out);
 }
 
 function collectDeactivating(n: Node, out: Node[]): void {
   if (!n._activeInHierarchy) return;
   n._activeInHierarchy = false;
   out.push(n);
-  for (const c of n._children) collectDeactivating(c, out);
+  const children = n._children;
+  for (let i = 0; i < children.length; i++) collectDeactivating(children[i], out);
 }
 
 /** The one director of the engine. */

@@ -247,6 +247,22 @@ describe('timers due together, waiting long, or changed while due', () => {
       s.schedule(target(), log('old'), 0.2);
       frames(4, 0.1);
     }, ['4:x=0.3', '4:y=0.3']],
+    ['timers scheduled after a pack take the places of those packed out as new ones: own wait, own target, own pause', ({ s, log, target, frames }) => {
+      const gone = target();
+      for (let i = 0; i < 40; i++) s.scheduleOnce(gone, () => {}, 0.1);
+      frames(1, 0.1);
+      s.pauseTarget(gone);
+      const [a, b] = [target(), target()];
+      const ticks = log('a', true);
+      s.schedule(a, ticks, 0.2, 1);
+      s.scheduleOnce(b, log('b', true), 0.3);
+      s.pauseTarget(b);
+      expect([s.isScheduled(a, ticks), s.isTargetPaused(a), s.isTargetPaused(b)]).toEqual([true, false, true]);
+      frames(3, 0.1);
+      s.resumeTarget(b);
+      frames(3, 0.1);
+      expect([s.isScheduled(a, ticks), s.isTargetPaused(gone), s.isTargetPaused(b)]).toEqual([false, true, false]);
+    }, ['3:a=0.2', '5:a=0.2', '7:b=0.3']],
     ['the time scale scales every wait', ({ s, log, target, frames }) => {
       s.timeScale = 2;
       s.schedule(target(), log('a', true), 0.4);

@@ -23,6 +23,12 @@ const RELEASED_STATE: TargetState = { paused: true, timers: [] };
  * given timers; a target's first timer gets a state of its own.
  */
 const PAUSED_IDLE: TargetState = { paused: true, timers: [] };
+/**
+ * The state of a resumed target without timers. Kept rather than deleted: a target switched
+ * off and on at every hit would otherwise add and drop its key each time, and the map's table
+ * is rebuilt as keys come and go.
+ */
+const RUNNING_IDLE: TargetState = { paused: false, timers: [] };
 const NOTHING: TimerCallback = () => {};
 
 /** Slack for counting a sum of frame steps as a whole wait. */
@@ -43,6 +49,15 @@ class Timer {
     public state: TargetState,
     public cb: TimerCallback,
   ) {}
+
+  /** Takes the place of a new timer, as one packed out of the list is no longer known to anyone. */
+  reuse(target: object, state: TargetState, cb: TimerCallback): this {
+    this.removed = false;
+    this.target = target;
+    this.state = state;
+    this.cb = cb;
+    return this;
+  }
 
   /** Marks it removed; it lets go of its target and callback, as it stays listed until a pack. */
   release(): void {
@@ -68,6 +83,8 @@ const TAKES_ELAPSED = 2;
  */
 export class Scheduler {
   private _timers: Timer[] = [];
+  /** Timers packed out of the list, for the next ones scheduled: every hit schedules its flash. */
+  private readonly _spareTimers: Timer[] = [];
   // Columns by list place: seconds counted towards the wait, seconds since the last run, the
   // count at which it is due, and 1 where it is removed or its target paused; the seconds of
   // its wait (its delay, then its interval), its interval, the runs it has left, its flags,
@@ -131,7 +148,7 @@ export class Scheduler {
       return;
     }
     const state = this._state(target);
-    const timer = new Timer(target, state, cb);
+    const timer = this._spareTimers.pop()?.reuse(target, state, cb) ?? new Timer(target, state, cb);
     const slot = this._timers.length;
     if (slot === this._skip.length) this._grow();
     timer.slot = slot;
@@ -185,8 +202,7 @@ export class Scheduler {
   resumeTarget(target: object): void {
     const state = this._targets.get(target);
     if (!state) return;
-    // no timer holds a state without timers: a target without any needs none
-    if (state.timers.length === 0) this._targets.delete(target);
+    if (state.timers.length === 0) this._targets.set(target, RUNNING_IDLE);
     else this._setPaused(state, false);
   }
 
@@ -252,7 +268,7 @@ export class Scheduler {
 
   private _state(target: object): TargetState {
     let state = this._targets.get(target);
-    if (!state || state === PAUSED_IDLE) this._targets.set(target, (state = { paused: state === PAUSED_IDLE, timers: [] }));
+    if (!state || state === PAUSED_IDLE || state === RUNNING_IDLE) this._targets.set(target, (state = { paused: state === PAUSED_IDLE, timers: [] }));
     return state;
   }
 
@@ -307,7 +323,10 @@ export class Scheduler {
     const { _elapsed: elapsed, _sinceLastRun: since, _dueAt: due, _skip: skip, _wait: wait, _interval: interval, _runsLeft: runsLeft, _flags: flags, _callbacks: callbacks, _callees: callees } = this;
     for (let r = 0; r < list.length; r++) {
       const t = list[r];
-      if (t.removed) continue;
+      if (t.removed) {
+        this._spareTimers.push(t);
+        continue;
+      }
       t.slot = w;
       elapsed[w] = elapsed[r];
       since[w] = since[r];

@@ -95,7 +95,8 @@ export class TweenPropsAction<T extends ActionTarget = ActionTarget> extends Int
 
   protected _onStart(target: ActionTarget): void {
     const t = target as Record<string, unknown>;
-    for (const track of this._tracks) {
+    for (let k = 0; k < this._tracks.length; k++) {
+      const track = this._tracks[k];
       track.skip = !readChannels(track.kind, t[track.key], track.from);
       if (track.skip) {
         log.warnOnce(`[Tween] target's "${track.key}" is not a ${track.kind}; left as it is`);

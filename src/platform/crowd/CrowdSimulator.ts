@@ -197,7 +197,7 @@ export class CrowdSimulator {
     this._neighborsFresh = false;
     this._reachStale = true;
     if (s !== last) {
-      for (const f of FLOAT_FIELDS) this[f][s] = this[f][last];
+      for (let k = 0; k < FLOAT_FIELDS.length; k++) this[FLOAT_FIELDS[k]][s] = this[FLOAT_FIELDS[k]][last];
       this._maxNeighbors[s] = this._maxNeighbors[last];
       const movedId = this._ids[last];
       this._ids[s] = movedId;
