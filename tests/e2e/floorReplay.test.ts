@@ -96,7 +96,7 @@ describe('the floor of the page benchmark', () => {
     await stepUntil(game, () => window.__battle?.started, 300, 'the battle');
     // two numbers in the air (beside the counters, drawn from glyphs too) and two streaks
     const numbers = () => game.evaluate(() => window.__battle.numberDrifts.length);
-    const streaks = (s: DrawnScene) => s.leaves.filter((l) => l.pipe === 'graphics').length;
+    const streaks = (s: DrawnScene) => s.leaves.filter((l) => l.pipe === 'mesh').length;
     let scene: DrawnScene | null = null;
     for (let t = 0; !scene; t++) {
       if (t > 120) throw new Error('no numbers and streaks in 30 s of the battle');
@@ -112,14 +112,14 @@ describe('the floor of the page benchmark', () => {
     await floor.evaluate((n) => window.__floorBench.measure(n), scene.frameCount);
     const bare = await floor.locator('#GameCanvas').screenshot({ path: resolve(RESULTS, 'floor-replay-floor.png') });
 
-    // the glyph labels' characters and the shapes, where the floor used to draw plain quads, and the whole picture
-    const boxes = await floor.evaluate(() => [window.__floorBench.glyphBoxes(), window.__floorBench.boxes('graphics')]);
+    // the glyph labels' characters and the streaks, where the floor used to draw plain quads, and the whole picture
+    const boxes = await floor.evaluate(() => [window.__floorBench.glyphBoxes(), window.__floorBench.boxes('mesh')]);
     const d = await difference(ours, bare, boxes, VIEW.deviceScaleFactor);
     writeFileSync(resolve(RESULTS, 'floor-replay-difference.png'), Buffer.from(d.picture, 'base64'));
     expect(boxes.map((list) => list.length > 0)).toEqual([true, true]);
     // a glyph's edge may fall a device pixel apart: the two pages rasterise the glyph pictures themselves
     expect(d.inside[0], 'inside the glyph texts').toBeLessThan(0.1);
-    expect(d.inside[1], 'inside the shapes').toBeLessThan(0.05);
+    expect(d.inside[1], 'inside the streaks').toBeLessThan(0.05);
     expect(d.share).toBeLessThan(0.004);
     expect(pageErrors).toEqual([]);
   }, 240_000);

@@ -1,19 +1,19 @@
 // What a page drew over a run of frames, taken from its PixiJS stage after each draw, so that
 // another page can draw the very same pictures with bare PixiJS (see floorBench.ts): every
-// drawn leaf in drawing order with its texture (or its text and text style, or its shapes),
+// drawn leaf in drawing order with its texture (or its text and text style, its shapes, or its mesh),
 // its transform within its render group, its alpha and tint, and every render group's
 // transform on the stage; the glyph fonts its glyph texts draw from.
 import {
-  BitmapText, Cache, CanvasTextMetrics, Container, Graphics, GraphicsPath, Matrix, NineSliceSprite, Sprite, Text, Texture, TilingSprite,
-  type DynamicBitmapFont, type GraphicsContext, type TextStyle, type TextureSource,
+  BitmapText, Cache, CanvasTextMetrics, Container, Graphics, GraphicsPath, Matrix, Mesh, MeshGeometry, NineSliceSprite, Sprite, Text, Texture,
+  TilingSprite, type DynamicBitmapFont, type GraphicsContext, type TextStyle, type TextureSource,
 } from 'pixi.js';
 import { GlyphSprites } from '../../../src/engine/render/views/GlyphSprites';
 
 /**
  * How a leaf is drawn: a sprite, a nine-slice, a tiled fill, a text, a text of shared glyphs,
- * a shape drawing, or anything else, drawn as a plain quad of its size.
+ * a shape drawing, a textured mesh, or anything else, drawn as a plain quad of its size.
  */
-export const LeafKind = { SPRITE: 0, SLICED: 1, TILED: 2, TEXT: 3, QUAD: 4, GLYPHS: 5, SHAPES: 6 } as const;
+export const LeafKind = { SPRITE: 0, SLICED: 1, TILED: 2, TEXT: 3, QUAD: 4, GLYPHS: 5, SHAPES: 6, MESH: 7 } as const;
 export type LeafKind = (typeof LeafKind)[keyof typeof LeafKind];
 
 /** What PixiJS measures of a font: how far it reaches above and below the baseline, and both together. */
@@ -47,6 +47,10 @@ export interface LeafRecord {
   texts: { frame: number; text: string; style: number; resolution: number }[];
   /** A shape drawing's steps from each frame its drawing was made anew. */
   shapes: { frame: number; steps: ShapeStep[] }[];
+  /** A mesh's vertices from each frame they were written anew. */
+  meshes: { frame: number; mesh: MeshRecord }[];
+  /** A mesh drawn in its render group's batches rather than by a draw call of its own. */
+  batched: boolean;
   /** The PixiJS render pipe the leaf is drawn through: what a quad stands for. */
   pipe: string;
   /** A character of a glyph label: a sprite on its glyph font's page. */
@@ -63,6 +67,13 @@ export type PathArg = number | boolean | null | number[] | { x: number; y: numbe
 export interface PathCommand {
   action: string;
   data: PathArg[];
+}
+
+/** A mesh's vertex places (x, y), texture coordinates (u, v) and triangles, in its own space. */
+export interface MeshRecord {
+  positions: number[];
+  uvs: number[];
+  indices: number[];
 }
 
 /** One fill or stroke of a shape drawing in a plain colour, with its path and the hole cut from it. */
@@ -121,7 +132,7 @@ export interface DrawnScene {
   glyphFonts: GlyphFontRecord[];
   /**
    * Leaves per frame on average, by how the floor draws them: "sprites", "slices", "tiles",
-   * "texts", "glyph texts", "shapes"; "quad: PIPE" for a leaf of render pipe PIPE drawn as a
+   * "texts", "glyph texts", "shapes", "meshes"; "quad: PIPE" for a leaf of render pipe PIPE drawn as a
    * plain quad of its bounds (a shape drawing PixiJS's plain paths cannot redraw counts as
    * "quad: graphics"); "masks left out" for masks, which the game draws into the stencil, and
    * "filters left out" for containers the game draws through filters.
@@ -152,6 +163,13 @@ const PATH_ACTIONS = new Set([
   'circle', 'ellipse', 'poly', 'regularPoly', 'roundPoly', 'roundShape', 'filletRect', 'chamferRect', 'star', 'addPath',
 ]);
 
+/** A mesh being recorded: whether its vertices were written anew since the last frame. */
+interface MeshWatch {
+  geometry: MeshGeometry;
+  changed: boolean;
+  mark: () => void;
+}
+
 /** A shape drawing being recorded: whether its drawing was made anew since the last frame. */
 interface ShapeWatch {
   context: GraphicsContext;
@@ -176,6 +194,7 @@ export class SceneRecorder {
   private readonly _styleKeys = new Map<string, number>();
   private readonly _glyphFonts = new Map<string, DynamicBitmapFont>();
   private readonly _shapes = new Map<Graphics, ShapeWatch>();
+  private readonly _meshes = new Map<Mesh, MeshWatch>();
   private readonly _counts: Record<string, number> = {};
   private readonly _frames: number[][] = [];
 
@@ -211,6 +230,7 @@ export class SceneRecorder {
           const size = this._size(c, record.kind);
           if (c instanceof Text || c instanceof BitmapText) this._text(record, c);
           const quadShape = record.kind === LeafKind.SHAPES && this._shape(record, c as Graphics);
+          if (record.kind === LeafKind.MESH) this._mesh(record, c as Mesh);
           this._count(quadShape ? 'quad: graphics' : record.kind === LeafKind.QUAD ? `quad: ${record.pipe}` : KIND_NAMES[record.kind]);
           leafData.push(leaf, groupIndex(group), this._texture(c), m.a, m.b, m.c, m.d, m.tx, m.ty, alpha, tint, size[0], size[1]);
         }
@@ -225,6 +245,8 @@ export class SceneRecorder {
   pack(width: number, height: number, resolution: number): DrawnScene {
     for (const w of this._shapes.values()) w.context.off('update', w.mark);
     this._shapes.clear();
+    for (const w of this._meshes.values()) w.geometry.off('update', w.mark);
+    this._meshes.clear();
     const numbers = new Float32Array(this._frames.reduce((n, f) => n + f.length, 0));
     let at = 0;
     for (const f of this._frames) {
@@ -264,8 +286,12 @@ export class SceneRecorder {
       : c instanceof Text ? LeafKind.TEXT
       : c instanceof BitmapText ? LeafKind.GLYPHS
       : c instanceof Graphics ? LeafKind.SHAPES
+      : c instanceof Mesh && c.geometry instanceof MeshGeometry ? LeafKind.MESH
       : LeafKind.QUAD;
-    const record: LeafRecord = { kind, anchor: [0, 0], insets: [0, 0, 0, 0], offset: [0, 0], texts: [], shapes: [], pipe: (c as unknown as Pixi).renderPipeId ?? '', glyph: c.parent instanceof GlyphSprites };
+    const record: LeafRecord = {
+      kind, anchor: [0, 0], insets: [0, 0, 0, 0], offset: [0, 0], texts: [], shapes: [], meshes: [], batched: c instanceof Mesh && c.batched,
+      pipe: (c as unknown as Pixi).renderPipeId ?? '', glyph: c.parent instanceof GlyphSprites,
+    };
     if (c instanceof Sprite || c instanceof Text || c instanceof BitmapText) record.anchor = [c.anchor.x, c.anchor.y];
     if (c instanceof NineSliceSprite) record.insets = [c.leftWidth, c.topHeight, c.rightWidth, c.bottomHeight];
     if (kind === LeafKind.QUAD) {
@@ -329,6 +355,21 @@ export class SceneRecorder {
     return w.quad;
   }
 
+  /** Notes the vertices of `m` when they were written anew since the frame before. */
+  private _mesh(record: LeafRecord, m: Mesh): void {
+    const geometry = m.geometry as MeshGeometry;
+    let w = this._meshes.get(m);
+    if (!w || w.geometry !== geometry) {
+      if (w) w.geometry.off('update', w.mark);
+      const watch: MeshWatch = { geometry, changed: true, mark: () => (watch.changed = true) };
+      geometry.on('update', watch.mark);
+      this._meshes.set(m, (w = watch));
+    }
+    if (!w.changed) return;
+    w.changed = false;
+    record.meshes.push({ frame: this._frames.length, mesh: { positions: [...geometry.positions], uvs: [...geometry.uvs], indices: [...geometry.indices] } });
+  }
+
   /** The size a nine-slice or tiled fill is drawn at, or a quad's; nothing else is sized. */
   private _size(c: Container, kind: LeafKind): [number, number] {
     if (c instanceof NineSliceSprite || c instanceof TilingSprite) return [c.width, c.height];
@@ -338,7 +379,7 @@ export class SceneRecorder {
   }
 
   private _texture(c: Container): number {
-    const tex = c instanceof Sprite || c instanceof NineSliceSprite || c instanceof TilingSprite ? c.texture : null;
+    const tex = c instanceof Sprite || c instanceof NineSliceSprite || c instanceof TilingSprite || c instanceof Mesh ? c.texture : null;
     if (!tex) return this._white();
     let id = this._textures.get(tex);
     if (id !== undefined) return id;
@@ -375,7 +416,7 @@ export class SceneRecorder {
   }
 }
 
-const KIND_NAMES: Record<LeafKind, string> = ['sprites', 'slices', 'tiles', 'texts', 'quads', 'glyph texts', 'shapes'];
+const KIND_NAMES: Record<LeafKind, string> = ['sprites', 'slices', 'tiles', 'texts', 'quads', 'glyph texts', 'shapes', 'meshes'];
 
 /** The fills and strokes of a drawing, or null when one is not a plain path in a plain colour. */
 function shapeSteps(context: GraphicsContext): ShapeStep[] | null {

@@ -1,11 +1,11 @@
 // The floor of the page benchmark: draws a scene the game page recorded (drawnScene.ts) with
 // bare PixiJS, one frame of the recording per page frame: the same leaves with the same
-// textures, texts, glyph fonts and shapes in the same order, set where the recording has them,
+// textures, texts, glyph fonts, shapes and meshes in the same order, set where the recording has them,
 // in one container per run of leaves of a render group (itself a render group, as the game's
 // are), with no engine layer, no node tree and no mirror. A text is set and a shape drawn anew
-// only on the frames the game's were. It times each frame's updates and PixiJS's render call.
+// only on the frames the game's were, and a mesh's vertices written then. It times each frame's updates and PixiJS's render call.
 import {
-  BitmapFont, BitmapText, Cache, CanvasTextMetrics, Container, Graphics, ImageSource, Matrix, NineSliceSprite, Rectangle, Sprite, Text, TextStyle, Texture,
+  BitmapFont, BitmapText, Cache, CanvasTextMetrics, Container, Graphics, ImageSource, Matrix, Mesh, MeshGeometry, NineSliceSprite, Rectangle, Sprite, Text, TextStyle, Texture,
   TilingSprite, WebGLRenderer, type DynamicBitmapFont, type GraphicsPath, type StrokeStyle, type TextStyleOptions,
 } from 'pixi.js';
 import { framesOf, GROUP_FIELDS, LEAF_FIELDS, LeafKind, pathOf, type DrawnScene, type FontMetrics, type ShapeStep } from './drawnScene';
@@ -54,6 +54,8 @@ interface Frame {
   texts: { leaf: number; text: string; style: TextStyle; resolution: number }[];
   /** Shapes drawn anew on this frame: the leaf and its fills and strokes. */
   shapes: { leaf: number; steps: Step[] }[];
+  /** Meshes whose vertices were written anew on this frame: the leaf and its geometry's numbers. */
+  meshes: { leaf: number; positions: Float32Array; uvs: Float32Array; indices: Uint32Array }[];
   /** Alpha, tint as PixiJS keeps it (blue-green-red), tint as set (red-green-blue), width, height per leaf. */
   looks: Float64Array;
 }
@@ -69,7 +71,7 @@ interface Step {
 let renderer: WebGLRenderer | null = null;
 const stage = new Container();
 const runs: Container[] = [];
-type Leaf = Sprite | NineSliceSprite | TilingSprite | Text | BitmapText | Graphics;
+type Leaf = Sprite | NineSliceSprite | TilingSprite | Text | BitmapText | Graphics | Mesh;
 /** Glyph fonts installed, by name, kept from scene to scene as the game keeps its own. */
 const glyphFonts = new Set<string>();
 let drawn: Leaf[] = [];
@@ -153,7 +155,7 @@ function replayFrames(scene: DrawnScene): Frame[] {
       groupAlphas[g] = data[at + 6];
     }
     const frame: Frame = {
-      runGroups: [], runLeaves: [], restructured: false, groupPlaces, groupAlphas, texts: [], shapes: [],
+      runGroups: [], runLeaves: [], restructured: false, groupPlaces, groupAlphas, texts: [], shapes: [], meshes: [],
       leaves: new Int32Array(leafCount), textures: new Int32Array(leafCount),
       places: new Float64Array(leafCount * PLACE), looks: new Float64Array(leafCount * LOOK),
     };
@@ -178,6 +180,11 @@ function replayFrames(scene: DrawnScene): Frame[] {
     scene.leaves.forEach((l, leaf) => {
       for (const t of l.texts) if (t.frame === f) frame.texts.push({ leaf, text: t.text, style: styles[t.style], resolution: t.resolution });
       for (const s of l.shapes) if (s.frame === f) frame.shapes.push({ leaf, steps: s.steps.map(stepOf) });
+      for (const m of l.meshes) {
+        if (m.frame !== f) continue;
+        const { positions, uvs, indices } = m.mesh;
+        frame.meshes.push({ leaf, positions: new Float32Array(positions), uvs: new Float32Array(uvs), indices: new Uint32Array(indices) });
+      }
     });
     const key = frame.runLeaves.map((l, r) => `${frame.runGroups[r]}:${l.join(',')}`).join(';');
     frame.restructured = key !== previous;
@@ -208,6 +215,12 @@ function makeLeaves(scene: DrawnScene): Leaf[] {
       return text;
     }
     if (l.kind === LeafKind.SHAPES) return new Graphics();
+    if (l.kind === LeafKind.MESH) {
+      const geometry = new MeshGeometry({ positions: new Float32Array(0), uvs: new Float32Array(0), indices: new Uint32Array(0) });
+      // batched or drawn alone, as the game's was
+      geometry.batchMode = l.batched ? 'batch' : 'no-batch';
+      return new Mesh({ geometry, texture: Texture.WHITE });
+    }
     if (l.kind === LeafKind.SLICED) {
       const [left, top, right, bottom] = l.insets;
       return new NineSliceSprite({ texture: Texture.WHITE, leftWidth: left, topHeight: top, rightWidth: right, bottomHeight: bottom });
@@ -254,10 +267,11 @@ function show(f: Frame): void {
     text.text = t.text;
   }
   for (const s of f.shapes) draw(drawn[s.leaf] as Graphics, s.steps);
+  for (const m of f.meshes) write(drawn[m.leaf] as Mesh, m.positions, m.uvs, m.indices);
   const p = f.places, looks = f.looks;
   for (let i = 0; i < f.leaves.length; i++) {
     const leaf = drawn[f.leaves[i]];
-    if (leaf instanceof Sprite || leaf instanceof NineSliceSprite || leaf instanceof TilingSprite) {
+    if (leaf instanceof Sprite || leaf instanceof NineSliceSprite || leaf instanceof TilingSprite || leaf instanceof Mesh) {
       const tex = textures[f.textures[i]];
       if (leaf.texture !== tex) leaf.texture = tex;
     }
@@ -274,6 +288,21 @@ function show(f: Frame): void {
       leaf.height = looks[look + 4];
     }
   }
+}
+
+/** Writes a mesh's vertices as the game wrote its own: in place while their counts stay, as the game's view does. */
+function write(m: Mesh, positions: Float32Array, uvs: Float32Array, indices: Uint32Array): void {
+  const geometry = m.geometry as MeshGeometry;
+  if (geometry.positions.length === positions.length && geometry.indices.length === indices.length) {
+    geometry.positions.set(positions);
+    geometry.uvs.set(uvs);
+    geometry.getBuffer('aPosition').update();
+    geometry.getBuffer('aUV').update();
+    return;
+  }
+  geometry.positions = positions;
+  geometry.uvs = uvs;
+  geometry.indices = indices;
 }
 
 function draw(g: Graphics, steps: Step[]): void {
