@@ -8,6 +8,8 @@ import type { DrawnScene } from './pages/drawnScene';
 // The floor of the page benchmark draws what the game drew: a few frames of a real battle with
 // damage numbers and a weapon's streak, recorded from the game's stage and replayed by bare
 // PixiJS on a page of its own, give the same picture as the game's canvas, block by block.
+// The same battle shows that the streaks, which follow their shots every frame, cost their
+// layers no draw list built anew for it.
 
 let e2e: E2E;
 let game: Page;
@@ -121,6 +123,30 @@ describe('the floor of the page benchmark', () => {
     expect(d.inside[0], 'inside the glyph texts').toBeLessThan(0.1);
     expect(d.inside[1], 'inside the streaks').toBeLessThan(0.05);
     expect(d.share).toBeLessThan(0.004);
+    expect(pageErrors).toEqual([]);
+  }, 240_000);
+});
+
+/** The layers the rifle's and the bow's streaks are drawn in. */
+const STREAK_LAYERS = ['rifleStreakLayer', 'streakLayer'];
+const STREAK_FRAMES = 90;
+
+describe("the weapons' streaks", () => {
+  it("follow their shots without rebuilding their layers' draw lists", async () => {
+    // redrawn as a shape, a streak made PixiJS rebuild its layer's draw list every frame
+    await openSeededProbe(game, e2e.base, 'floorReplay', 36, 'weapons=10075,10065');
+    await stepUntil(game, () => window.__battle?.started, 300, 'the battle');
+    await advance(game, 3);
+    const counting = game.evaluate((n) => window.__countDraws(n), STREAK_FRAMES);
+    for (let i = 0; i < STREAK_FRAMES; i++) await advance(game, 1 / 60);
+    const counts = await counting;
+    const shown = STREAK_LAYERS.reduce((n, layer) => n + (counts.groups[layer]?.renderables ?? 0), 0);
+    // a streak coming, going or taking another place among its layer's rebuilds the list by
+    // right; a rebuild with the layer's displays as they were is a streak's redrawing
+    const redrawn = STREAK_LAYERS.flatMap((layer) => Object.entries(counts.causes[layer] ?? {}))
+      .filter(([cause]) => !cause.startsWith('in ') && !cause.startsWith('out ') && cause !== 'other');
+    expect(shown, 'streaks drawn at the end').toBeGreaterThan(1);
+    expect(Object.fromEntries(redrawn)).toEqual({});
     expect(pageErrors).toEqual([]);
   }, 240_000);
 });
