@@ -74,7 +74,10 @@ export class MotionStreakView implements ContentView {
   }
 
   destroy(): void {
+    // the mesh lets go of its geometry without freeing it
+    const geometry = this.display.geometry;
     this.display.destroy();
+    geometry.destroy();
   }
 
   /** A strip of `points` pairs of vertices, two triangles between each pair and the next. */
