@@ -7,9 +7,10 @@ import { LYING_PICKUP_CAP } from './maps/MapEntities';
 /**
  * Fills, while the battle loads, the pools a boss's arrival draws on all at once: the boss
  * itself (one of each boss prefab of the level, loaded already), the posts of the level's
- * widest fence, and a drop for every enemy its fullest wave holds (the arrival clears the field
- * into drops), never more than the field keeps apart before drops merge. The arrival then
- * builds nothing but what its attacks load as it starts.
+ * widest fence, and a drop for every pickup the field keeps apart before drops merge: the
+ * arrival clears the field into drops, and gems left lying from wave to wave fill the field
+ * past any one wave, each kill then building a node. The arrival then builds nothing but
+ * what its attacks load as it starts.
  */
 export function fillBattlePools(): void {
   for (const id of levelMgr.getAllBoss()) {
@@ -20,5 +21,5 @@ export function fillBattlePools(): void {
   const fence = loadMgr.fencePrefab;
   if (fence) poolMgr.fill(fence, Math.max(fencePostCount(0, loop), ...levelMgr.fenceArr.map((r) => fencePostCount(r, loop))));
   const drop = loadMgr.expPrefab;
-  if (drop) poolMgr.fill(drop, Math.min(LYING_PICKUP_CAP, Math.max(0, ...levelMgr.maxArr)));
+  if (drop) poolMgr.fill(drop, LYING_PICKUP_CAP);
 }
