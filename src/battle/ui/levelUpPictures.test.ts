@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Prefab, type Node } from '../../engine/core';
-import { Sprite, SpriteType } from '../../engine/ui';
+import { Sprite } from '../../engine/ui';
 import { ViewUrl } from '../../framework/const/ViewUrl';
 import { LoadManager } from '../../framework/res/LoadManager';
 import { UIMgr } from '../../framework/ui/UIManager';
@@ -15,14 +15,11 @@ import { levelUpPictures } from './levelUpPictures';
 /** The picture of a frame as the renderer keeps it: its recipe at its size. */
 const key = (f: { recipe: string; width: number; height: number }): string => `${f.recipe}@${Math.round(f.width)}x${Math.round(f.height)}`;
 
-/** The pictures the shown part of a tree draws now, each with whether a plain sprite (drawing from a page) shows it. */
-function drawnPictures(root: Node, into: Map<string, boolean>): void {
+/** The pictures the shown part of a tree draws now. */
+function drawnPictures(root: Node, into: Set<string>): void {
   if (!root.active) return;
   const sprite = root.getComponent(Sprite);
-  if (sprite?.enabled && sprite.spriteFrame) {
-    const k = key(sprite.spriteFrame);
-    into.set(k, (into.get(k) ?? false) || sprite.type === SpriteType.SIMPLE);
-  }
+  if (sprite?.enabled && sprite.spriteFrame) into.add(key(sprite.spriteFrame));
   for (const child of root.children) drawnPictures(child, into);
 }
 
@@ -44,15 +41,14 @@ afterEach(() => {
 });
 
 describe('the level-up choice painted ahead', () => {
-  it('holds every picture the choice draws from the frame it opens in, on a page where a plain sprite draws it', async () => {
+  it('holds every picture the choice draws from the frame it opens in', async () => {
     homeMgr.useEnergy(homeMgr.getCoustEnergy());
     await gameMgr.startGame(0);
     await frames(3);
-    const ahead = new Map<string, boolean>();
-    for (const { frame, onPage } of levelUpPictures()) ahead.set(key(frame), onPage);
+    const ahead = new Set(levelUpPictures().map(key));
     const hero = roleData.getRole()!;
     hero.debugInvincible();
-    const drawn = new Map<string, boolean>();
+    const drawn = new Set<string>();
     let openings = 0;
     for (let level = 0; level < 12; level++) {
       hero.addExp(hero.getRoleLevel().exp * 2);
@@ -72,8 +68,7 @@ describe('the level-up choice painted ahead', () => {
     }
     // choices opened and showed icons, so the check below looks at something
     expect(openings).toBeGreaterThan(3);
-    expect([...drawn.keys()].filter((k) => k.includes('@128x128')).length).toBeGreaterThan(6);
-    const paintedAgain = [...drawn].filter(([k, plain]) => !ahead.has(k) || (plain && !ahead.get(k)));
-    expect(paintedAgain).toEqual([]);
+    expect([...drawn].filter((k) => k.includes('@128x128')).length).toBeGreaterThan(6);
+    expect([...drawn].filter((k) => !ahead.has(k))).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
 import { instantiate, log, Prefab, SpriteFrame, type Node } from '../../engine/core';
-import { Sprite, SpriteType } from '../../engine/ui';
+import { Sprite } from '../../engine/ui';
 import { JsonMgr } from '../../framework/config/JsonMgr';
 import { ViewUrl } from '../../framework/const/ViewUrl';
 import { LoadManager } from '../../framework/res/LoadManager';
@@ -7,12 +7,6 @@ import { equipMgr } from '../../equipment/EquipManager';
 import { offerIconFrame } from '../weapons/ui/offerCard';
 import { HandFamily, isSkillRow, type EquipmentRow, type OfferRow } from '../weapons/WeaponKinds';
 import { offerableRows } from './offerableRows';
-
-/** A picture to paint ahead, and whether a plain sprite draws it (from a shared page). */
-export interface PictureAhead {
-  frame: SpriteFrame;
-  onPage: boolean;
-}
 
 /**
  * The choice's sprites that show an offer's icon. Shown ones draw their stand-in frame in the
@@ -23,15 +17,14 @@ const OFFER_ICON_NODES = new Set(['itemIcon', 'icon', 'handIcon']);
 const key = (f: SpriteFrame): string => `${f.recipe}@${Math.round(f.width)}x${Math.round(f.height)}`;
 
 /** The frames the choice's own tree draws: its sprites' and the spare ones its components swap in. */
-function treePictures(root: Node, add: (frame: SpriteFrame, onPage: boolean) => void): void {
+function treePictures(root: Node, add: (frame: SpriteFrame) => void): void {
   root.walk((node) => {
     for (const comp of node.components) {
       if (comp instanceof Sprite) {
-        if (comp.spriteFrame && (node.active || !OFFER_ICON_NODES.has(node.name))) add(comp.spriteFrame, comp.type === SpriteType.SIMPLE);
+        if (comp.spriteFrame && (node.active || !OFFER_ICON_NODES.has(node.name))) add(comp.spriteFrame);
         continue;
       }
-      // spare frames go into plain sprites (stars, the advertisement mark), or are too large for a page
-      for (const value of Object.values(comp)) if (value instanceof SpriteFrame) add(value, true);
+      for (const value of Object.values(comp)) if (value instanceof SpriteFrame) add(value);
     }
   });
 }
@@ -39,15 +32,13 @@ function treePictures(root: Node, add: (frame: SpriteFrame, onPage: boolean) => 
 /**
  * What the level-up choice can draw: its own pictures and the icon of every row it can offer,
  * of each offer's evolution partner and of the hand weapon, each once. Painting them while the
- * game loads keeps their painting and their copy onto a page out of the frame the choice opens in.
+ * game loads keeps their painting out of the frame the choice opens in. Their copies onto the
+ * shared pages still wait for their first draw: copied ahead, they took the battle's room there.
  */
-export function levelUpPictures(): PictureAhead[] {
-  const found = new Map<string, PictureAhead>();
-  const add = (frame: SpriteFrame, onPage: boolean): void => {
-    const k = key(frame);
-    const had = found.get(k);
-    if (!had) found.set(k, { frame, onPage });
-    else had.onPage ||= onPage;
+export function levelUpPictures(): SpriteFrame[] {
+  const found = new Map<string, SpriteFrame>();
+  const add = (frame: SpriteFrame): void => {
+    if (!found.has(key(frame))) found.set(key(frame), frame);
   };
   const prefab = LoadManager.peekAsset(ViewUrl.chooseView, Prefab);
   if (prefab) {
@@ -60,7 +51,7 @@ export function levelUpPictures(): PictureAhead[] {
     }
   }
   const icon = (row: OfferRow | undefined): void => {
-    if (row) add(offerIconFrame(row), true);
+    if (row) add(offerIconFrame(row));
   };
   for (const row of offerableRows()) {
     icon(row);

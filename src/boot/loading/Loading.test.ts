@@ -81,7 +81,7 @@ describe('the Loading scene', () => {
   it('paces the bar by frames, loads, starts the managers, pools 450 enemies, readies the level-up choice and opens the main scene', async () => {
     const taskCounts = vi.spyOn(TaskMgr, 'addActivityTaskPro');
     const painted: string[] = [];
-    vi.spyOn(picturePainter, 'paint').mockImplementation((f, onPage) => void painted.push(`${f.recipe}@${f.width}x${f.height}:${onPage}`));
+    vi.spyOn(picturePainter, 'paint').mockImplementation((f) => void painted.push(`${f.recipe}@${f.width}x${f.height}`));
     const run = launchLoading();
     await run.step(565);
 
@@ -101,7 +101,7 @@ describe('the Loading scene', () => {
     expect(playData.gameTime).toBe(NOON);
     expect(poolMgr.getPoolSize('enemy')).toBe(450);
     expect(taskCounts).toHaveBeenCalledExactlyOnceWith(31, 1);
-    const pictures = levelUpPictures().map(({ frame: f, onPage }) => `${f.recipe}@${f.width}x${f.height}:${onPage}`);
+    const pictures = levelUpPictures().map((f) => `${f.recipe}@${f.width}x${f.height}`);
     expect(pictures.length).toBeGreaterThan(50);
     expect(painted).toEqual(pictures);
 

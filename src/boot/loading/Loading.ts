@@ -203,7 +203,7 @@ export class Loading extends Component {
    */
   private _levelUpStep(): void {
     const steps = [
-      ...levelUpPictures().map(({ frame, onPage }) => () => picturePainter.paintAhead(frame, onPage)),
+      ...levelUpPictures().map((frame) => () => picturePainter.paintAhead(frame)),
       ...levelUpTextLayouts(),
     ];
     let next = 0;

@@ -172,8 +172,8 @@ export class Renderer {
     Camera.canvasSize = { width: o.designWidth, height: o.designHeight };
     setTextMeasurer(canvasTextWidth);
     pictureEncoder.encode = encodePicture;
-    // the picture alone, unless asked: a page holds only what plain sprites draw
-    picturePainter.paint = (frame, onPage) => void (onPage ? artBook.quadTexture(frame) : artBook.texture(frame));
+    // the picture alone: its copy on a shared page waits for a draw, so pages hold only what is drawn
+    picturePainter.paint = (frame) => void artBook.texture(frame);
     this._mirror = new SceneMirror(KINDS, o.designWidth, o.designHeight);
     const world = new Container();
     world.addChild(this._mirror.root);
