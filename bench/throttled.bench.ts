@@ -5,7 +5,7 @@ import { byDeaths, figures, quantile } from './figures';
 import { benchPages } from './benchPages';
 
 // A phone-class CPU: the page's main thread slowed four times by Chromium's CPU throttling.
-// The loading screen in real time (its three steps must end before its bar's 560 frames), then
+// The loading screen in real time (its steps must end before its bar's 560 frames), then
 // a minute of battle held at 450 live enemies: our JavaScript per frame (the update and the
 // draw) and the frames over budget; then bare PixiJS drawing the same scene (the page
 // benchmark's floor) at the same throttling, to show what the renderer alone costs there.
@@ -33,7 +33,7 @@ it(`loading screen at ${RATE}× CPU throttling`, async () => {
   await page.waitForFunction(() => window.__loadPace.lastFrame >= 0, undefined, { timeout: 240_000, polling: 250 });
   const pace = await page.evaluate(() => window.__loadPace);
   console.log(
-    `[bench] loading at ${RATE}× CPU throttling: the three steps done at loading frame ${pace.stepsDoneAt} ` +
+    `[bench] loading at ${RATE}× CPU throttling: the steps done at loading frame ${pace.stepsDoneAt} ` +
       `(the bar reaches 99 % at frame 560), main scene after frame ${pace.lastFrame}, ${(pace.ms / 1000).toFixed(1)} s`,
   );
   await page.close();

@@ -1,9 +1,12 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { assetManager, BundleName, director, setLogSink, createMemoryStorage, sys } from '../../engine/core';
+import { assetManager, BundleName, director, picturePainter, setLogSink, createMemoryStorage, sys } from '../../engine/core';
 import { poolMgr } from '../../framework/res/PoolManager';
 import '../../battle/entities/entities.prefab';
 import '../../battle/MainScene.layout';
 import '../../framework/ui/CommonTip.prefab';
+import '../../battle/weapons/ui/ChooseView.prefab';
+import { levelUpPictures } from '../../battle/ui/levelUpPictures';
+import { offerableRows } from '../../battle/ui/offerableRows';
 import { clock } from '../../platform/clock';
 import { playData } from '../../player/PlayerData';
 import { SdkBridge } from '../../sdk/SdkBridge';
@@ -13,7 +16,7 @@ import { JsonMgr } from '../../framework/config/JsonMgr';
 import { LoadManager } from '../../framework/res/LoadManager';
 import { UIMgr } from '../../framework/ui/UIManager';
 import { MAIN_SCENE } from '../../battle/MainScene.layout';
-import { LOAD_FAILED_TEXT, Loading } from './Loading';
+import { LEVEL_UP_STEPS_PER_FRAME, LOAD_FAILED_TEXT, Loading } from './Loading';
 import { LOADING_SCENE } from './LoadingScene';
 
 const NOON = new Date(2024, 4, 15, 12, 0, 0).getTime();
@@ -75,8 +78,10 @@ afterEach(() => {
 });
 
 describe('the Loading scene', () => {
-  it('paces the bar by frames, loads, starts the managers, pools 450 enemies and opens the main scene', async () => {
+  it('paces the bar by frames, loads, starts the managers, pools 450 enemies, readies the level-up choice and opens the main scene', async () => {
     const taskCounts = vi.spyOn(TaskMgr, 'addActivityTaskPro');
+    const painted: string[] = [];
+    vi.spyOn(picturePainter, 'paint').mockImplementation((f) => void painted.push(`${f.recipe}@${f.width}x${f.height}`));
     const run = launchLoading();
     await run.step(565);
 
@@ -96,6 +101,9 @@ describe('the Loading scene', () => {
     expect(playData.gameTime).toBe(NOON);
     expect(poolMgr.getPoolSize('enemy')).toBe(450);
     expect(taskCounts).toHaveBeenCalledExactlyOnceWith(31, 1);
+    const pictures = levelUpPictures().map((f) => `${f.recipe}@${f.width}x${f.height}`);
+    expect(pictures.length).toBeGreaterThan(50);
+    expect(painted).toEqual(pictures);
 
     expect(UIMgr.getUILayer()?.zIndex).toBe(2000);
     expect(UIMgr.getMapLayer()?.zIndex).toBe(1999);
@@ -117,10 +125,12 @@ describe('the Loading scene', () => {
 
     release();
     await run.step(1); // the manager step ends; the pool step ticks from the next frame
-    await run.step(15);
-    // frames 702 to 711 tick the pool (the tenth finishes), 712 shows 100 %, 713 switches
-    expect(run.labels.slice(700)).toEqual([...Array(11).fill('99%'), '100%']);
-    expect(run.switchedAt).toBe(713);
+    // a picture painted or an offer's texts laid out per step, and the copy laid out on let go
+    const warmFrames = Math.ceil((levelUpPictures().length + offerableRows().length + 1) / LEVEL_UP_STEPS_PER_FRAME);
+    await run.step(15 + warmFrames);
+    // frames 702 to 711 tick the pool (the tenth finishes) and the warm-up follows; 100 % shows, then it switches
+    expect(run.labels.slice(700)).toEqual([...Array(11 + warmFrames).fill('99%'), '100%']);
+    expect(run.switchedAt).toBe(713 + warmFrames);
   });
 
   it.each([

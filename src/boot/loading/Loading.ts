@@ -1,7 +1,9 @@
-import { Component, director, instantiate, log, Prefab, registerComponent, type Asset } from '../../engine/core';
+import { Component, director, instantiate, log, picturePainter, Prefab, registerComponent, type Asset } from '../../engine/core';
 import type { Label, ProgressBar } from '../../engine/ui';
 import { BattlePath } from '../../battle/LoadGameManager';
 import { MAIN_SCENE } from '../../battle/MainScene.layout';
+import { levelUpPictures } from '../../battle/ui/levelUpPictures';
+import { levelUpTextLayouts } from '../../battle/ui/levelUpTexts';
 import { poolMgr } from '../../framework/res/PoolManager';
 import { clock } from '../../platform/clock';
 import { hideStartPictureAfterDraw } from './startPicture';
@@ -27,6 +29,8 @@ export const preloadFolders = ['animation', 'spine', 'texture', 'prefab'] as con
 /** Enemy nodes pooled per frame, and the frames it takes. */
 export const ENEMIES_PER_FRAME = 50;
 export const ENEMY_POOL_FRAMES = 9;
+/** Steps of the level-up choice's warm-up (a picture painted, an offer's texts laid out) per frame. */
+export const LEVEL_UP_STEPS_PER_FRAME = 4;
 /** Progress kind "game started" of the event tasks. */
 const LOGIN_GAME_TASK_KIND = 31;
 
@@ -36,8 +40,8 @@ export const LOAD_FAILED_TEXT = startUpText('Loading_Failed');
 type LoadStep = () => void;
 
 /**
- * The launch scene's component: runs the folder step, the manager start-up and the enemy
- * pool step one after another while the bar advances at a fixed pace counted in frames
+ * The launch scene's component: runs the folder step, the manager start-up, the enemy
+ * pool step and the level-up choice's warm-up one after another while the bar advances at a fixed pace counted in frames
  * (the bar never passes 99 % before the steps are done), then completes the bar, starts a
  * background preload and opens the main scene. A failed step stops loading at 99 % with
  * {@link LOAD_FAILED_TEXT} on screen.
@@ -106,7 +110,7 @@ export class Loading extends Component {
   }
 
   _loadGame(): void {
-    this._loadFunc = [() => this._folderStep(), () => this._managerStep(), () => this._poolStep()];
+    this._loadFunc = [() => this._folderStep(), () => this._managerStep(), () => this._poolStep(), () => this._levelUpStep()];
     this._excuteAllTimes = this._loadFunc.length;
     this._excuteNowTimes = 0;
     this._doLoad();
@@ -190,6 +194,34 @@ export class Loading extends Component {
       0,
       ENEMY_POOL_FRAMES,
     );
+  }
+
+  /**
+   * Paints what the level-up choice can draw and lays out its offers' texts, a few steps a
+   * frame: the loading screen has time to spare, and a battle frame doing this is a hitch the
+   * player sees.
+   */
+  private _levelUpStep(): void {
+    const steps = [
+      ...levelUpPictures().map((frame) => () => picturePainter.paintAhead(frame)),
+      ...levelUpTextLayouts(),
+    ];
+    let next = 0;
+    const runSome = (): void => {
+      const end = Math.min(steps.length, next + LEVEL_UP_STEPS_PER_FRAME);
+      for (; next < end; next++) {
+        try {
+          steps[next]();
+        } catch (e) {
+          // ahead of time only: the choice does it again as it opens
+          log.warn('[Loading] a level-up warm-up step failed', e);
+        }
+      }
+      if (next < steps.length) return;
+      this.unschedule(runSome);
+      this._doLoad();
+    };
+    this.schedule(runSome, 0);
   }
 
   private _fail(what: string, e: unknown): void {

@@ -24,6 +24,7 @@ import { editBoxKind } from './views/EditBoxView';
 import { DomTextInput } from './DomTextInput';
 import { EditBox } from '../ui/EditBox';
 import type { ContentKind, DrawContext } from './views/ContentView';
+import { keepReleasedTexts } from './views/keptTexts';
 
 /** Options of {@link Renderer.start}. */
 export interface RendererOptions {
@@ -43,6 +44,9 @@ export interface RendererOptions {
    */
   maxBatchTextures: number;
 }
+
+/** Pixels of text textures kept after their labels go, for the next label showing the same text. */
+const KEPT_TEXT_PIXELS = 2 * 1024 * 1024;
 
 /** Drawn component kinds, in drawing order on one node. */
 const KINDS: readonly ContentKind[] = [motionStreakKind, animationKind, spriteKind, skeletonKind, labelKind, richTextKind, editBoxKind];
@@ -162,6 +166,9 @@ export class Renderer {
     const limits = (app.renderer as { limits?: { maxBatchableTextures: number } }).limits;
     if (limits && o.maxBatchTextures > 0) limits.maxBatchableTextures = Math.min(limits.maxBatchableTextures, o.maxBatchTextures);
     this._app = app;
+    const texts = keepReleasedTexts(app.renderer.canvasText, KEPT_TEXT_PIXELS);
+    // after the text pipe's own, which lets its labels' textures go when the GPU loses them
+    app.renderer.runners.contextChange.add({ contextChange: () => texts.flush() });
     Camera.canvasSize = { width: o.designWidth, height: o.designHeight };
     setTextMeasurer(canvasTextWidth);
     pictureEncoder.encode = encodePicture;

@@ -27,6 +27,23 @@ function glyphFont(style: TextStyleOptions, resolution: number): string {
   return name;
 }
 
+/** The look a label's text is drawn with. */
+type Look = TextStyleOptions & { stroke: { color: number; width: number; join: 'round' } };
+
+/** One text style per look, so that labels of one look showing one text share its texture (a text's texture is known by its style's identity). */
+const sharedStyles = new Map<string, TextStyle>();
+
+function sharedStyle(look: Look): TextStyle {
+  const { stroke } = look;
+  const key = `${String(look.fontFamily)}|${look.fontSize}|${look.fontWeight}|${look.fontStyle}|${look.lineHeight}|${look.align}|${String(look.fill)}|${stroke.color}|${stroke.width}`;
+  let style = sharedStyles.get(key);
+  if (!style) {
+    style = new TextStyle({ ...look, stroke: { color: stroke.color, width: stroke.width, join: stroke.join } });
+    sharedStyles.set(key, style);
+  }
+  return style;
+}
+
 /**
  * Draws a {@link Label}'s laid-out lines with its font, the node's colour and a
  * {@link LabelOutline} when the node has one, aligned inside the node's rectangle;
@@ -45,7 +62,7 @@ export class LabelView implements ContentView {
   private _textStale = false;
   private _clip: Graphics | null = null;
   /** The look last given to the text, compared before the text's style is touched. */
-  private readonly _look: TextStyleOptions & { stroke: { color: number; width: number; join: 'round' } } = {
+  private readonly _look: Look = {
     fontFamily: '', fontSize: 0, fontWeight: 'normal', fontStyle: 'normal', lineHeight: 0, align: 'center', fill: -1,
     stroke: { color: -1, width: 0, join: 'round' },
   };
@@ -99,7 +116,7 @@ export class LabelView implements ContentView {
     } else {
       if (this._text.parent !== this.display) this.display.addChildAt(this._text, 0);
       this._glyphs?.removeFromParent();
-      if (changed || this._textStale) this._text.style = look;
+      if (changed || this._textStale) this._text.style = sharedStyle(look);
       this._textStale = false;
       this._text.resolution = ctx.resolution;
       if (this._text.text !== text) this._text.text = text;
