@@ -59,6 +59,33 @@ describe('device items on a full device', () => {
     expect(told).toBe(2);
   });
 
+  it('keep a change whole when the held writes fit but a later write of the same turn does not', async () => {
+    deviceItems.write('bag', 'abc');
+    deviceItems.write('worn', 'x');
+    await nextTurn();
+    device.fill();
+    deviceItems.write('bag', 'abcd'); // grows: refused, held
+    await nextTurn();
+
+    // a piece moves from the bag to the worn set: the held bag now fits, the worn set does not
+    deviceItems.write('bag', 'ab');
+    deviceItems.write('worn', 'xyz');
+    expect([device.getItem('bag'), device.getItem('worn')]).toEqual(['abc', 'x']);
+    expect([deviceItems.read('bag'), deviceItems.read('worn'), deviceItems.full]).toEqual(['ab', 'xyz', true]);
+  });
+
+  it('put a refused turn back without ever needing more room than the device took', async () => {
+    deviceItems.write('a', 'a');
+    deviceItems.write('b', 'bbbb');
+    await nextTurn();
+    device.fill();
+    deviceItems.write('a', ''); // frees 1
+    deviceItems.write('b', 'b'); // frees 3
+    deviceItems.write('a', 'aaaa'); // takes 4: the device is at its limit
+    deviceItems.write('c', 'c'); // refused
+    expect([device.getItem('a'), device.getItem('b'), device.getItem('c')]).toEqual(['a', 'bbbb', null]);
+  });
+
   it('find a device without room before any write is refused', () => {
     expect(deviceItems.hasRoom()).toBe(true);
     device.fill();

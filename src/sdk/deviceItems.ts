@@ -115,23 +115,27 @@ class DeviceItems {
 
   /** Moves this turn's stored writes into the held ones and puts their earlier texts back. */
   private _holdTurn(): void {
-    const written = [...this._turn].reverse();
+    const written = [...this._turn];
     for (const [item] of written) this._held.set(item, this._stored(item));
     this._putBack(written);
     this._turn.clear();
   }
 
-  /** Tries to store every held write; when one is refused they all stay held. */
+  /**
+   * Tries to store every held write; when one is refused they all stay held. Stored, they
+   * belong to this turn: a later write of the turn that is refused puts them back with the rest.
+   */
   private _storeHeld(): void {
     const before: [string, string | null][] = [];
     try {
       for (const [item, text] of this._held) {
+        this._remember(item);
         before.push([item, this._stored(item)]);
         if (text === null) sys.localStorage.removeItem(item);
         else sys.localStorage.setItem(item, text);
       }
     } catch {
-      this._putBack(before.reverse());
+      this._putBack(before);
       return;
     }
     this._held.clear();
@@ -139,8 +143,13 @@ class DeviceItems {
     log.log('[DeviceItems] the device has room again; the held writes are stored');
   }
 
+  /**
+   * Puts stored texts back, those that free room first: the device then never holds more than
+   * it does now or did before, both of which it took.
+   */
   private _putBack(items: readonly [string, string | null][]): void {
-    for (const [item, text] of items) {
+    const growth = ([item, text]: [string, string | null]) => sizeOf(item, text) - sizeOf(item, this._stored(item));
+    for (const [item, text] of [...items].sort((a, b) => growth(a) - growth(b))) {
       try {
         if (text === null) sys.localStorage.removeItem(item);
         else sys.localStorage.setItem(item, text);
@@ -161,3 +170,8 @@ class DeviceItems {
 
 /** The device's text items. */
 export const deviceItems = new DeviceItems();
+
+/** The room an item takes on the device: its name and its text; none when absent. */
+function sizeOf(item: string, text: string | null): number {
+  return text === null ? 0 : item.length + text.length;
+}
