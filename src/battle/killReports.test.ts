@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ClientEvents } from '../framework/event/ClientEvents';
 import { CommonTaskType } from '../tasks/CommonTaskType';
 import { AchieveMgr } from '../tasks/AchieveManager';
 import { TaskMgr, TaskType } from '../tasks/TaskManager';
@@ -6,6 +7,7 @@ import { restartTaskManagers } from '../tasks/testing';
 import { endBattleBed, setUpBattleBed, settle, stepFrames } from './battleBed.fixture';
 import { homeMgr } from './HomeManager';
 import { MonsterManager } from './MonsterManager';
+import { REPORT_FRAMES } from './killReports';
 
 beforeEach(async () => {
   await setUpBattleBed();
@@ -22,21 +24,38 @@ const counted = (): number[] => [
   AchieveMgr.getTaskFinishCountByType(CommonTaskType.killNormalEnemy),
 ];
 
-describe('the kills of a frame in the tasks', () => {
-  it('counts every kill of a frame of several kills once the frame is over, and each only once', () => {
+describe('the kills in the tasks', () => {
+  const kill = (n: number) => {
     const registry = MonsterManager.instance!;
-    while (registry.getWalkerCount() < 4) stepFrames(1);
-    const kill = (n: number) => [...registry.enemyMap.values()].filter((e) => !e.getIsBoss() && !e.getIsLeader()).slice(0, n).forEach((e) => {
+    [...registry.enemyMap.values()].filter((e) => !e.getIsBoss() && !e.getIsLeader()).slice(0, n).forEach((e) => {
       e.hp = 1;
       e.onDamage({ damage: 100, isCrit: false });
     });
+  };
+  beforeEach(() => {
+    while (MonsterManager.instance!.getWalkerCount() < 4) stepFrames(1);
+    // a report now: the next one comes a whole interval later
+    ClientEvents.END_GAME.emit();
+  });
+
+  it('reports the kills of several frames together once the interval is over, each only once', () => {
     const [daily, achieved] = counted();
     kill(3);
     stepFrames(1);
-    expect(counted()).toEqual([daily + 3, achieved + 3]);
-    stepFrames(1);
     kill(1);
+    stepFrames(REPORT_FRAMES - 2);
+    expect(counted()).toEqual([daily, achieved]);
     stepFrames(1);
     expect(counted()).toEqual([daily + 4, achieved + 4]);
+    stepFrames(REPORT_FRAMES);
+    expect(counted()).toEqual([daily + 4, achieved + 4]);
+  });
+
+  it('reports the kills waiting as soon as the battle stops', () => {
+    const [daily, achieved] = counted();
+    kill(2);
+    stepFrames(1);
+    ClientEvents.END_GAME.emit();
+    expect(counted()).toEqual([daily + 2, achieved + 2]);
   });
 });
