@@ -61,6 +61,11 @@ class DeviceItems {
     return this._stored(item);
   }
 
+  /** Tries to store what is held, as the next write would: room may have come back since. */
+  storeHeld(): void {
+    if (this._full) this._storeHeld();
+  }
+
   /** Removes the item at once (a removal frees room, so it never waits). */
   remove(item: string): void {
     this._held.delete(item);
