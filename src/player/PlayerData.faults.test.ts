@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setLogSink } from '../engine/core/log';
 import { ClientEvents } from '../framework/event/ClientEvents';
 import { clock } from '../platform/clock';
+import { keepPlatformApart } from '../sdk/faults.fixture';
+import { SdkBridge } from '../sdk/SdkBridge';
 import { TestSdkWrapper } from '../sdk/TestSdkWrapper';
 import { deviceItems } from '../sdk/deviceItems';
 import { playData } from './PlayerData';
@@ -161,6 +163,23 @@ describe('a change the platform never took', () => {
     deviceItems.write('unrelated', '1'); // any later write stores what was held: the older copy lands
     await restart();
     expect(playData.getGold()).toBe(1_000);
+  });
+});
+
+describe('a change the platform took while the device was full', () => {
+  it('is read back from the platform, even over a device copy the platform had missed before', async () => {
+    keepPlatformApart(SdkBridge.sdkWrapper!, bed.platform);
+    await restart(); // the platform gets its copies
+    bed.platform.writes = 'fail';
+    playData.addGold(100); // the platform misses it: the device copy is the newer one
+    await settled();
+    bed.device.fill();
+    bed.platform.writes = 'answer';
+    playData.addGold(100_000); // held back by the device, taken by the platform
+    await settled();
+    expect(deviceItems.full).toBe(true);
+    await restart(); // the page closed before there was room again
+    expect(playData.getGold()).toBe(100_600);
   });
 });
 
