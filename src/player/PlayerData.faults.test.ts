@@ -57,14 +57,19 @@ describe('a platform read that fails at start', () => {
     expect(progress()).toEqual(saved);
   });
 
-  it('sends a record again only once it really changes', async () => {
+  it('sends nothing until a record really changes, then every record as loaded along with it', async () => {
     playABit();
     bed.platform.reads = 'fail';
     await restart();
     bed.batches.length = 0;
     playData.savePlayerData(); // a save with nothing changed
+    expect(bed.batches).toEqual([]);
     playData.addTalent('1010002');
-    expect(bed.batches.map((batch) => Object.keys(batch))).toEqual([['talent']]);
+    // the platform may hold later copies of the others: with the change alone it would hold records of two moments
+    expect(bed.batches.map((batch) => Object.keys(batch))).toEqual([
+      ['talent', 'playerInfo', 'settings', 'patrol', 'draw_data', 'challengeLevel', 'free_skill_data', 'heroInfo'],
+    ]);
+    expect(bed.batches[0].playerInfo).toMatchObject({ gold: playData.getGold() });
   });
 
   it('gives a record saved on the platform alone (by an older build) its device copy at the next good start', async () => {

@@ -161,8 +161,11 @@ export class PlatformRecords {
   }
 
   /**
-   * Hands the records to the platform without waiting; after a failed read the records still
-   * as loaded, and those the device had no copy of, are left out (the platform keeps its own).
+   * Hands the records to the platform without waiting. After a failed read nothing is sent
+   * until a record really changes; the first change takes every record still as loaded along,
+   * so that the platform holds the manager's records of one moment (it may hold later copies of
+   * them, taken while the device was full). Records the device had no copy of are never sent:
+   * the platform keeps its own.
    */
   send(records: CloudDataRecord): void {
     const sent: CloudDataRecord = {};
@@ -177,6 +180,11 @@ export class PlatformRecords {
       any = true;
     }
     if (!any) return;
+    for (const [key, asLoaded] of this._held) {
+      if (asLoaded === null || Object.hasOwn(sent, key)) continue;
+      sent[key] = JSON.parse(asLoaded);
+      this._held.delete(key);
+    }
     const keys = Object.keys(sent);
     const send = unsentRecords.sending(keys);
     SdkBridge.setDataAsync(sent).then(
