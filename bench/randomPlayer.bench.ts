@@ -5,7 +5,8 @@ import { jobOfThisProcess, writeJobResult, runJobsInProcesses, type ProcessJobs 
 // The seeded random player at length: 200 seeds, each a new player's first 5 000 steps of the
 // whole game headless, with faults put in at random and the ledger checked after every step.
 // It plays over a ranking service of its own (one SQLite file a seed, in a temporary folder
-// removed when the seed ends). It prints the actions, the faults put in by kind, the taps by view, the views
+// removed when the seed ends); even seeds over a platform store apart from the device, as a
+// real platform's, odd ones over the offline wrapper's copies on the device. It prints the actions, the faults put in by kind, the taps by view, the views
 // opened, the lucky wheels paid, the season rewards granted and paid, and every violation with
 // its seed, step and trail. Seeds run in worker processes (WORKERS, default half the cores), a
 // few to a process: every restart of the page in a run loads the game afresh.

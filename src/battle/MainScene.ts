@@ -13,6 +13,7 @@ import { analyMgr } from '../sdk/analytics/AnalyticsManager';
 import { sendFallbackReport } from '../sdk/fallbackReport';
 import { HttpClient } from '../sdk/HttpClient';
 import { rankMgr } from '../sdk/RankingManager';
+import { storeHeldWritesWhenRoom } from '../sdk/heldWritesRetry';
 import { tellWhenStorageFull } from '../sdk/storageFullNotice';
 import { settings } from '../settings';
 import { gameMgr } from './GameManager';
@@ -74,6 +75,7 @@ export class GameScene extends BaseComponent {
     this.addEvent(ClientEvents.CHANGE_LOADING.on((show) => this.setLoading(show)));
     this.addEvent(ClientEvents.RESET_CAMERA_ZOOM.on(() => this.zoomOut()));
     this.addEvent(tellWhenStorageFull());
+    this.addEvent(storeHeldWritesWhenRoom());
     this._preload().catch((e: unknown) => log.warn('[GameScene] preloading stopped', e));
     void sendFallbackReport();
     HttpClient.getHttp('/v1/rank/allRankCfg', { appid: settings.rankAppId }, (configs) => rankMgr.initConfig(configs));

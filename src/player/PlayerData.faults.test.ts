@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setLogSink } from '../engine/core/log';
 import { ClientEvents } from '../framework/event/ClientEvents';
 import { clock } from '../platform/clock';
+import { keepPlatformApart } from '../sdk/faults.fixture';
+import { SdkBridge } from '../sdk/SdkBridge';
 import { TestSdkWrapper } from '../sdk/TestSdkWrapper';
 import { deviceItems } from '../sdk/deviceItems';
 import { playData } from './PlayerData';
@@ -55,14 +57,19 @@ describe('a platform read that fails at start', () => {
     expect(progress()).toEqual(saved);
   });
 
-  it('sends a record again only once it really changes', async () => {
+  it('sends nothing until a record really changes, then every record as loaded along with it', async () => {
     playABit();
     bed.platform.reads = 'fail';
     await restart();
     bed.batches.length = 0;
     playData.savePlayerData(); // a save with nothing changed
+    expect(bed.batches).toEqual([]);
     playData.addTalent('1010002');
-    expect(bed.batches.map((batch) => Object.keys(batch))).toEqual([['talent']]);
+    // the platform may hold later copies of the others: with the change alone it would hold records of two moments
+    expect(bed.batches.map((batch) => Object.keys(batch))).toEqual([
+      ['talent', 'playerInfo', 'settings', 'patrol', 'draw_data', 'challengeLevel', 'free_skill_data', 'heroInfo'],
+    ]);
+    expect(bed.batches[0].playerInfo).toMatchObject({ gold: playData.getGold() });
   });
 
   it('gives a record saved on the platform alone (by an older build) its device copy at the next good start', async () => {
@@ -161,6 +168,23 @@ describe('a change the platform never took', () => {
     deviceItems.write('unrelated', '1'); // any later write stores what was held: the older copy lands
     await restart();
     expect(playData.getGold()).toBe(1_000);
+  });
+});
+
+describe('a change the platform took while the device was full', () => {
+  it('is read back from the platform, even over a device copy the platform had missed before', async () => {
+    keepPlatformApart(SdkBridge.sdkWrapper!, bed.platform);
+    await restart(); // the platform gets its copies
+    bed.platform.writes = 'fail';
+    playData.addGold(100); // the platform misses it: the device copy is the newer one
+    await settled();
+    bed.device.fill();
+    bed.platform.writes = 'answer';
+    playData.addGold(100_000); // held back by the device, taken by the platform
+    await settled();
+    expect(deviceItems.full).toBe(true);
+    await restart(); // the page closed before there was room again
+    expect(playData.getGold()).toBe(100_600);
   });
 });
 

@@ -4,7 +4,7 @@ import { JsonMgr } from '../framework/config/JsonMgr';
 import { clock } from '../platform/clock';
 import { random } from '../platform/random';
 import { deviceItems } from '../sdk/deviceItems';
-import { setUpFaultyDevice, type LimitedStorage, type PlatformFaults } from '../sdk/faults.fixture';
+import { setUpFaultyDevice, type LimitedStorage, type PlatformFaultSwitch } from '../sdk/faults.fixture';
 import { LocalStorage } from '../sdk/LocalStorage';
 import type { CloudDataRecord } from '../sdk/SdkWrapper';
 import { rankMgr } from '../sdk/RankingManager';
@@ -25,7 +25,7 @@ export interface TestBed {
   /** The device's storage; `fill` makes it full. */
   device: LimitedStorage;
   /** The platform store's faults: failing or late reads and writes. */
-  platform: PlatformFaults;
+  platform: PlatformFaultSwitch;
 }
 
 /**

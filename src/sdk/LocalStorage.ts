@@ -35,6 +35,16 @@ export class LocalStorage {
   }
 
   /**
+   * While the device holds writes back, stores a record straight to the device, leaving the
+   * held write of it to follow with the rest (see {@link deviceItems.storeAhead}): for a record
+   * smaller than the stored one that a start before there is room again must read.
+   */
+  static storeDataAhead(key: string, value: object): void {
+    if (!deviceItems.full || LocalStorage.sealed) return;
+    LocalStorage._encipher(key, JSON.stringify(LocalStorage.encode(value)), (item) => deviceItems.storeAhead(LocalStorage.prefix + key, item));
+  }
+
+  /**
    * The record stored under `key`, or null when there is none or it cannot be read.
    * Falls back to plain JSON for items stored without enciphering.
    */
@@ -143,6 +153,11 @@ export class LocalStorage {
   }
 
   private static _setEnciphered(key: string, text: string): void {
+    LocalStorage._encipher(key, text, (item) => LocalStorage.set(key, item));
+  }
+
+  /** Hands the enciphered text to `write`; a text that cannot be enciphered is logged and not written. */
+  private static _encipher(key: string, text: string, write: (item: string) => void): void {
     let item: string;
     try {
       item = encryptText(text, LocalStorage._key);
@@ -150,6 +165,6 @@ export class LocalStorage {
       log.error(`[LocalStorage] cannot save "${key}":`, err);
       return;
     }
-    LocalStorage.set(key, item);
+    write(item);
   }
 }

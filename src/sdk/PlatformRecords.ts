@@ -20,6 +20,8 @@ import { unsentRecords } from './unsentRecords';
 export class PlatformRecords {
   private _answer: CloudDataRecord = {};
   private _failed = false;
+  /** The platform missed the latest change of one of these records, as the device knows at the read. */
+  private _unsent = false;
   private _repair = false;
   /** After a failed read, the keys taken from their device copies, and those with no copy at all. */
   private readonly _fromDevice = new Set<string>();
@@ -62,6 +64,7 @@ export class PlatformRecords {
     try {
       this._answer = (await SdkBridge.getDataAsync(this.keys)) ?? {};
       this._failed = false;
+      this._unsent = this.keys.some((key) => unsentRecords.has(key));
     } catch (err) {
       log.error(`[${this.owner}] platform read failed; the device copies stand in and nothing is written back:`, err);
       this._answer = {};
@@ -71,16 +74,18 @@ export class PlatformRecords {
 
   /**
    * The record under `key` that `usable` accepts: the platform copy, else the device copy;
-   * null when neither is usable (the caller puts its default in place). A device copy whose
-   * latest change the platform never took (its write failed, or the page closed first) is
-   * newer than the platform's and comes first.
+   * null when neither is usable (the caller puts its default in place). When the platform
+   * never took the latest change of one of the manager's records (its write failed, or the
+   * page closed first), the device copies are newer and come first, all of them: the platform
+   * may have taken a later change of the others while the device was full, and records of two
+   * moments together (a piece in the bag of one and worn in the other) are no state the player had.
    * @param usableCopy - what a device copy must be, where the device stores the record in
    * another form than the platform @default usable
    */
   take<T>(key: string, usable: (value: unknown) => boolean, usableCopy = usable): T | null {
     const stored = this._answer[key];
     const platformUsable = !this._failed && usable(stored);
-    const unsent = !this._failed && unsentRecords.has(key);
+    const unsent = !this._failed && this._unsent;
     if (platformUsable && !unsent) {
       this._keepDeviceCopy(key, stored);
       return stored as T;
@@ -89,7 +94,7 @@ export class PlatformRecords {
     if (usableCopy(copy)) {
       this._repair = true;
       if (this._failed) this._fromDevice.add(key);
-      else if (unsent) log.warn(`[${this.owner}] the platform did not take the latest "${key}"; the device copy is used and sent again`);
+      else if (unsent) log.warn(`[${this.owner}] the platform missed a change of these records; the device copy of "${key}" is used and sent again`);
       else if (stored !== undefined) log.warn(`[${this.owner}] platform copy of "${key}" is damaged; the device copy is used`);
       return copy as T;
     }
@@ -156,8 +161,11 @@ export class PlatformRecords {
   }
 
   /**
-   * Hands the records to the platform without waiting; after a failed read the records still
-   * as loaded, and those the device had no copy of, are left out (the platform keeps its own).
+   * Hands the records to the platform without waiting. After a failed read nothing is sent
+   * until a record really changes; the first change takes every record still as loaded along,
+   * so that the platform holds the manager's records of one moment (it may hold later copies of
+   * them, taken while the device was full). Records the device had no copy of are never sent:
+   * the platform keeps its own.
    */
   send(records: CloudDataRecord): void {
     const sent: CloudDataRecord = {};
@@ -172,6 +180,11 @@ export class PlatformRecords {
       any = true;
     }
     if (!any) return;
+    for (const [key, asLoaded] of this._held) {
+      if (asLoaded === null || Object.hasOwn(sent, key)) continue;
+      sent[key] = JSON.parse(asLoaded);
+      this._held.delete(key);
+    }
     const keys = Object.keys(sent);
     const send = unsentRecords.sending(keys);
     SdkBridge.setDataAsync(sent).then(

@@ -56,9 +56,31 @@ class DeviceItems {
     }
   }
 
+  /**
+   * While writes are held, stores `text` under the item at once and leaves the item's held
+   * write to follow with the rest: for a text that takes no more room than the stored one,
+   * which a full device takes, and that a start before there is room again must read.
+   */
+  storeAhead(item: string, text: string): void {
+    if (!this._full) return;
+    try {
+      sys.localStorage.setItem(item, text);
+    } catch (err) {
+      log.error(`[DeviceItems] the device refused "${item}" ahead of the held writes:`, err);
+      return;
+    }
+    // a change of its own: a refused turn puts the item back to it, not to what it replaced
+    if (this._turn.has(item)) this._turn.set(item, text);
+  }
+
   /** The item's text as the device itself keeps it, leaving aside writes held in memory for room. */
   readStored(item: string): string | null {
     return this._stored(item);
+  }
+
+  /** Tries to store what is held, as the next write would: room may have come back since. */
+  storeHeld(): void {
+    if (this._full) this._storeHeld();
   }
 
   /** Removes the item at once (a removal frees room, so it never waits). */

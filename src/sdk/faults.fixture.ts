@@ -120,7 +120,7 @@ export class PlatformFaultSwitch implements PlatformFaults {
  * is called, a late read with the store as it is then.
  * @param faults - switches to use, such as those of an earlier run of the page @default new switches
  */
-export function injectPlatformFaults(wrapper: SdkWrapper, faults = new PlatformFaultSwitch()): PlatformFaults {
+export function injectPlatformFaults(wrapper: SdkWrapper, faults = new PlatformFaultSwitch()): PlatformFaultSwitch {
   const read = faults.faultyRead(wrapper.getDataAsync.bind(wrapper));
   const write = faults.faultyWrite(wrapper.setDataAsync.bind(wrapper));
   vi.spyOn(wrapper, 'getDataAsync').mockImplementation(read);
@@ -128,10 +128,38 @@ export function injectPlatformFaults(wrapper: SdkWrapper, faults = new PlatformF
   return faults;
 }
 
+/**
+ * A player data store in memory, apart from the device, as a real platform's is: it takes
+ * writes however full the device is, and outlives a restart of the page.
+ */
+export class PlatformStore {
+  /** The records it holds, by key. */
+  readonly records = new Map<string, unknown>();
+
+  readonly read: SdkWrapper['getDataAsync'] = (keys) =>
+    Promise.resolve(Object.fromEntries(keys.filter((k) => this.records.has(k)).map((k) => [k, structuredClone(this.records.get(k))])));
+
+  readonly write: SdkWrapper['setDataAsync'] = (record) => {
+    for (const [key, value] of Object.entries(record)) this.records.set(key, structuredClone(value));
+    return Promise.resolve();
+  };
+}
+
+/**
+ * Gives the wrapper a player data store apart from the device (spies, as {@link injectPlatformFaults}),
+ * its calls answering as `faults` says. @returns the store
+ */
+export function keepPlatformApart(wrapper: SdkWrapper, faults: PlatformFaultSwitch): PlatformStore {
+  const store = new PlatformStore();
+  vi.spyOn(wrapper, 'getDataAsync').mockImplementation(faults.faultyRead(store.read));
+  vi.spyOn(wrapper, 'setDataAsync').mockImplementation(faults.faultyWrite(store.write));
+  return store;
+}
+
 /** A device and the platform over it, each able to fail. */
 export interface FaultyDevice {
   device: LimitedStorage;
-  platform: PlatformFaults;
+  platform: PlatformFaultSwitch;
 }
 
 /**

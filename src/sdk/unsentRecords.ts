@@ -1,3 +1,4 @@
+import { deviceItems } from './deviceItems';
 import { LocalStorage } from './LocalStorage';
 
 /** Device item listing the records whose latest copy the platform has not yet taken. */
@@ -58,6 +59,7 @@ class UnsentRecords {
    */
   answered(keys: readonly string[], send: number, taken: boolean): void {
     const list = this._list();
+    const landed: string[] = [];
     let changed = false;
     for (const key of keys) {
       const sends = this._keys.get(key);
@@ -68,11 +70,26 @@ class UnsentRecords {
       sends.latestHeld = send === sends.latest && (taken || sends.latestHeld);
       if (!sends.latestHeld || sends.waiting.size > 0) continue;
       this._keys.delete(key);
+      landed.push(key);
       if (!Object.hasOwn(list, key)) continue;
       delete list[key];
       changed = true;
     }
     if (changed) LocalStorage.setData(UNSENT_ITEM, list);
+    if (landed.length) this._liftStored(landed);
+  }
+
+  /**
+   * A full device holds the lifting back with the records' own writes, and a start before it has
+   * room again would take its stale copies over the platform's newer ones: the marks leave the
+   * stored list at once (it shrinks, so the device takes it). Marks set while full stay held.
+   */
+  private _liftStored(keys: readonly string[]): void {
+    if (!deviceItems.full) return;
+    const stored = asList(LocalStorage.getStoredData(UNSENT_ITEM));
+    const before = Object.keys(stored).length;
+    for (const key of keys) delete stored[key];
+    if (Object.keys(stored).length < before) LocalStorage.storeDataAhead(UNSENT_ITEM, stored);
   }
 
   /** Forgets this run's sends, as a new run of the page does (test beds). */
@@ -82,9 +99,13 @@ class UnsentRecords {
   }
 
   private _list(): Record<string, number> {
-    const stored = LocalStorage.getData<Record<string, number>>(UNSENT_ITEM);
-    return typeof stored === 'object' && stored !== null && !Array.isArray(stored) ? stored : {};
+    return asList(LocalStorage.getData(UNSENT_ITEM));
   }
+}
+
+/** The stored list of marks, or an empty one when it is missing or damaged. */
+function asList(stored: unknown): Record<string, number> {
+  return typeof stored === 'object' && stored !== null && !Array.isArray(stored) ? (stored as Record<string, number>) : {};
 }
 
 /** The records the platform has not taken yet. */

@@ -18,7 +18,7 @@ import { http, type FetchLike } from '../../platform/http';
 import { random } from '../../platform/random';
 import { deviceItems } from '../../sdk/deviceItems';
 import { LocalStorage } from '../../sdk/LocalStorage';
-import type { PlatformFaultSwitch } from '../../sdk/faults.fixture';
+import type { PlatformFaultSwitch, PlatformStore } from '../../sdk/faults.fixture';
 import { TestSdkWrapper } from '../../sdk/TestSdkWrapper';
 import { devPanel } from '../../battle/weapons/ui/devPanelHook';
 import { HttpClient } from '../../sdk/HttpClient';
@@ -41,6 +41,8 @@ const ROOT = resolve(import.meta.dirname, '../../..');
 export interface PageStart {
   device: TextStorage;
   platform: PlatformFaultSwitch;
+  /** A player data store apart from the device, as a real platform's; without it the offline wrapper keeps its copies on the device. */
+  platformApart?: PlatformStore;
   now: number;
   seed: number;
   /** The ranking service: its address and the fetch that reaches it. */
@@ -151,8 +153,8 @@ export async function startPage(start: PageStart): Promise<void> {
   HttpClient.baseUrl = start.rank.url;
   // the page is thrown away whole at a restart, so the faults go straight in, not through spies
   const wrapper = TestSdkWrapper.getInstance();
-  wrapper.getDataAsync = start.platform.faultyRead(wrapper.getDataAsync.bind(wrapper));
-  wrapper.setDataAsync = start.platform.faultyWrite(wrapper.setDataAsync.bind(wrapper));
+  wrapper.getDataAsync = start.platform.faultyRead(start.platformApart?.read ?? wrapper.getDataAsync.bind(wrapper));
+  wrapper.setDataAsync = start.platform.faultyWrite(start.platformApart?.write ?? wrapper.setDataAsync.bind(wrapper));
   setFileReader(async (url) => new Uint8Array(await readFile(resolve(ROOT, `.${new URL(url, 'file:///').pathname}`))));
   await loadBundledFiles();
   await new Promise((r) => assetManager.loadBundle(BundleName.RESOURCES, r));

@@ -1,3 +1,4 @@
+import type { PlatformAnswer } from '../../sdk/faults.fixture';
 import type { Leaves } from './deviceRecords.fixture';
 
 // The random player's ledger: after every step it compares what the player holds and what the
@@ -27,6 +28,8 @@ export interface StepCause {
   shownRewards: string[];
   /** Season rewards of the ranking shown in the step: each grants its reward as it opens. */
   rankRewards: number;
+  /** How the platform answered the reads of a start of the page: a late read may answer before the start gives up on it, or not. */
+  platformReads: PlatformAnswer;
 }
 
 /** Saved leaves that are holdings themselves, not the record of a cause. */
@@ -144,8 +147,16 @@ export interface Finding {
  * what a full device could not store.
  */
 export class Ledger {
+  /**
+   * @param platformApart - the platform's store lies apart from the device, as a real platform's:
+   * it takes writes while the device is full, and a start that cannot read it reads the device's older copies
+   */
+  constructor(private readonly platformApart = false) {}
+
   /** Each holding's values since the device last filled (0, for one that was not there yet, included). */
   private readonly _sinceFull = new Map<string, Set<unknown>>();
+  /** Each holding's values the platform may keep over the device's older copies, until a start reads it. */
+  private readonly _platformKept = new Map<string, Set<unknown>>();
   /** The period each claim was taken in. */
   private readonly _taken = new Map<string, number | null>();
   /** The period each count of a day's uses last moved with use in. */
@@ -165,10 +176,12 @@ export class Ledger {
     if (after.cleared || (before.cleared && cause.restart)) {
       this._taken.clear();
       this._used.clear();
+      this._platformKept.clear();
       return found;
     }
     if (cause.restart) found.push(...this._readBack(before, after, cause));
     else found.push(...this._causes(before, after, cause), ...this._repeated(before, after, cause));
+    if (cause.restart) this._notePlatformKept(before, cause.platformReads);
     this._noteFull(before, after, cause.restart);
     // a start over a full device goes back to what the device held, claims and counts and all
     const rewound = cause.restart && before.deviceFull;
@@ -202,6 +215,8 @@ export class Ledger {
       // experience paid at the start may fill a level: it falls as the level rises
       if (paidOut && name.endsWith(' experience') && levelRose(name, before, after)) continue;
       if (before.deviceFull && this._sinceFull.get(name)?.has(now)) continue;
+      // a start that reads the platform again may bring back a later copy it kept over the device's
+      if (cause.platformReads !== 'fail' && this._platformKept.get(name)?.has(now)) continue;
       // over a full device, the payout may be paid again over a value held since it filled
       if (before.deviceFull && paidOut && [...(this._sinceFull.get(name) ?? [])].some((held) => now > Number(held) && now - Number(held) <= paid)) continue;
       found.push({ rule: 'not read back', what: `${name} was ${was} before the restart, ${now} after` });
@@ -215,6 +230,23 @@ export class Ledger {
       const seen = this._sinceFull.get(name) ?? new Set<unknown>([0]);
       seen.add(value);
       this._sinceFull.set(name, seen);
+    }
+  }
+
+  /**
+   * A start over a full device that could not read a platform apart from the device leaves the
+   * platform what it took since the device filled; a start that reads the platform takes it back.
+   */
+  private _notePlatformKept(before: Snapshot, reads: PlatformAnswer): void {
+    if (reads === 'answer') {
+      this._platformKept.clear();
+      return;
+    }
+    if (!this.platformApart || !before.deviceFull) return;
+    for (const [name, values] of this._sinceFull) {
+      const kept = this._platformKept.get(name) ?? new Set<unknown>();
+      for (const value of values) kept.add(value);
+      this._platformKept.set(name, kept);
     }
   }
 

@@ -2,7 +2,7 @@ import { vi } from 'vitest';
 import { Random } from '../../engine/core/Random';
 import { AD_NOT_WATCHED, AD_WATCHED, type PlayAdAnswer, type ShellClient } from '../../platform/shellClient';
 import { TestSdkWrapper } from '../../sdk/TestSdkWrapper';
-import { LimitedStorage, PlatformFaultSwitch, type PlatformAnswer } from '../../sdk/faults.fixture';
+import { LimitedStorage, PlatformFaultSwitch, PlatformStore, type PlatformAnswer } from '../../sdk/faults.fixture';
 import { DeviceRecords } from './deviceRecords.fixture';
 import { Ledger, type Finding, type Snapshot, type StepCause } from './ledger.fixture';
 import { answerFindings, grantFindings, unpaidFindings, unpaidRewards, type LawfullyUnpaid, type PaidClaim, type RankReading } from './rankLedger.fixture';
@@ -105,7 +105,12 @@ class RandomPlayer {
   private readonly _rng: Random;
   private readonly _device = new LimitedStorage();
   private readonly _platform = new PlatformFaultSwitch();
-  private readonly _ledger = new Ledger();
+  /**
+   * Even seeds play over a platform store apart from the device, as a real platform's is, which
+   * takes writes however full the device is; odd ones over the offline wrapper's copies on the device.
+   */
+  private readonly _platformApart: PlatformStore | undefined;
+  private readonly _ledger: Ledger;
   private readonly _records = new DeviceRecords(() => this._game.readItem);
   private readonly _rank: PlayerRankService;
   /** The service's clock: the world's time, which a device clock put back does not turn back. */
@@ -140,6 +145,8 @@ class RandomPlayer {
 
   constructor(private readonly _seed: number, private readonly _longestPlay: number) {
     this._rng = new Random(_seed);
+    this._platformApart = _seed % 2 === 0 ? new PlatformStore() : undefined;
+    this._ledger = new Ledger(!!this._platformApart);
     this._rank = new PlayerRankService(_seed, () => {
       this._serviceNow = Math.max(this._serviceNow, this._game.now());
       return this._serviceNow;
@@ -210,7 +217,7 @@ class RandomPlayer {
     this._installPage();
     this._starts++;
     const readsAnswered = this._platform.reads === 'answer';
-    await this._game.startPage({ device: this._device, platform: this._platform, now: this._now, seed: this._seed * 1000 + this._starts, rank: { url: this._rank.url, fetch: this._rank.fetch }, log: () => undefined });
+    await this._game.startPage({ device: this._device, platform: this._platform, platformApart: this._platformApart, now: this._now, seed: this._seed * 1000 + this._starts, rank: { url: this._rank.url, fetch: this._rank.fetch }, log: () => undefined });
     for (let f = 0; f < BOOT_FRAMES && !this._game.started(); f++) {
       await this._frame();
       // a late platform answers in its own time
@@ -223,13 +230,19 @@ class RandomPlayer {
 
   /** After a start that read the platform, every record the platform holds has its device copy, for a start that cannot read it. */
   private _checkDeviceCopies(): void {
-    const prefix = TestSdkWrapper.kCloudDataPrefix;
-    for (const [item, text] of this._device.items) {
+    for (const [key, text] of this._platformRecords()) {
       // an empty record is what clearing the saved data leaves: nothing is stored there
-      if (item.startsWith(prefix) && text !== '{}' && !this._device.items.has(item.slice(prefix.length))) {
-        this._violation({ rule: 'not read back', what: `the platform record "${item.slice(prefix.length)}" has no device copy after a good start` });
+      if (text !== '{}' && !this._device.items.has(key)) {
+        this._violation({ rule: 'not read back', what: `the platform record "${key}" has no device copy after a good start` });
       }
     }
+  }
+
+  /** The records the platform holds, by key, each as JSON text. */
+  private _platformRecords(): [string, string][] {
+    if (this._platformApart) return [...this._platformApart.records].map(([key, value]) => [key, JSON.stringify(value)]);
+    const prefix = TestSdkWrapper.kCloudDataPrefix;
+    return [...this._device.items].filter(([item]) => item.startsWith(prefix)).map(([item, text]) => [item.slice(prefix.length), text]);
   }
 
   /** The device refuses writes that grow, or the game holds writes back since it refused one. */
@@ -331,7 +344,7 @@ class RandomPlayer {
   private async _act(): Promise<StepCause> {
     this._adsWatched = 0;
     this._rankGrants = 0;
-    const cause: StepCause = { restart: false, adsWatched: 0, battleResult: false, shownRewards: [], rankRewards: 0 };
+    const cause: StepCause = { restart: false, adsWatched: 0, battleResult: false, shownRewards: [], rankRewards: 0, platformReads: 'answer' };
     const resultOpen = () => this._game.openViews().some((v) => v.endsWith('gameEndView'));
     const resultBefore = resultOpen();
     const roll = this._rng.next();
@@ -349,6 +362,7 @@ class RandomPlayer {
     else if (roll < 0.985) await this._fault();
     if (midWheel || roll >= 0.985) {
       this._note('restart', `restart${midWheel ? ' on the lucky wheel' : ''} (platform reads ${this._platform.reads}, writes ${this._platform.writes}, ${this._platform.waiting} late, ranking ${this._rank.answers}, ${this._rank.waiting} late${this._deviceFull() ? ', device full' : ''})`);
+      cause.platformReads = this._platform.reads;
       await this._start();
       cause.restart = true;
     }
