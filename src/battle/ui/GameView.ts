@@ -126,6 +126,8 @@ export class GameView extends Component {
     this._subs.add(ClientEvents.END_GAME.on(() => this.stopTimer()));
     this._subs.add(ClientEvents.RESUME_GAME.on(() => this.resumeTimer()));
     this.hud.subscribe(this._subs);
+    // The level-up choice is built with the battle and kept for its level-ups.
+    UIMgr.prepareView(ViewUrl.chooseView);
   }
 
   start(): void {
@@ -157,6 +159,8 @@ export class GameView extends Component {
 
   onDestroy(): void {
     this._subs.dispose();
+    // A battle entered again builds its own.
+    UIMgr.closeView(ViewUrl.chooseView);
     if (GameView.instance === this) GameView.instance = null;
   }
 

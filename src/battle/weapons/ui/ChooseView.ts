@@ -1,6 +1,6 @@
 import {
   assetRegistry, easing, fadeTo, Prefab, registerComponent, repeatForever, scaleTo, sequence, delayTime, callFunc,
-  SpriteFrame, type Node,
+  director, DirectorEvent, SpriteFrame, type Node,
 } from '../../../engine/core';
 import { Sprite } from '../../../engine/ui';
 import { GameComponent, PopLevel } from '../../../framework/base/GameComponent';
@@ -46,8 +46,13 @@ const familyIn = (id: number, first: number): boolean => id >= first && id < fir
  * The level-up choice: up to three offers as cards, the held weapons and skills, a refresh
  * and a take-all for rewarded advertisements, holding the battle while open. A pick raises the
  * hero and lets the battle go, or hands it to the extra-level offer.
+ *
+ * A close hides the view for the battle's next level-up: every showing opens it afresh and
+ * every close forgets the showing, so that a kept view behaves as a new one.
  */
 export class ChooseView extends GameComponent {
+  protected override readonly keptWhenClosed = true;
+
   /** The panel the opening animation springs. */
   panel: Node | null = null;
   /** Parent of the offer cards. */
@@ -117,17 +122,25 @@ export class ChooseView extends GameComponent {
   }
 
   onEnable(): void {
-    if (this.panel) this.onShowPlay(PopLevel.SPRING, this.panel);
-  }
-
-  /** However the view goes, its hold on the battle goes with it. */
-  onDisable(): void {
-    battleLinks.setPaused(false, PauseHold.choice);
-  }
-
-  start(): void {
+    if (this.panel) {
+      this.panel.stopAllActions();
+      this.onShowPlay(PopLevel.SPRING, this.panel);
+    }
+    // the offers show from the first frame drawn, not the last showing's
     this.dataArr = Array.isArray(this.node.data) ? (this.node.data as OfferRow[]) : [];
     this._draw();
+    // Where a new view would start: the next frame, once its opener has set it up.
+    director.once(DirectorEvent.BEFORE_UPDATE, this._open, this);
+  }
+
+  /** However the view goes, its hold on the battle goes with it, and the showing is forgotten. */
+  onDisable(): void {
+    director.off(DirectorEvent.BEFORE_UPDATE, this._open, this);
+    battleLinks.setPaused(false, PauseHold.choice);
+    this._forget();
+  }
+
+  private _open(): void {
     ClientEvents.CHANGE_HP_LAYER.emit('hp');
     ClientEvents.START_GRESS_SHAIN.emit();
     ClientEvents.END_GAME.emit();
@@ -137,6 +150,25 @@ export class ChooseView extends GameComponent {
       this.refreshVideoBtn.active = random.next() * 100 < JsonMgr.getDefineNumber('SkillRefreshAD') && this.dataArr.length === 3;
     }
     this.schedule(this._closeWhenHomeShows, 1);
+  }
+
+  /** Back to how the prefab builds the view: nothing chosen, flashed or set by the last opener. */
+  private _forget(): void {
+    this.unschedule(this._closeWhenHomeShows);
+    this.dataArr = [];
+    this.isFirst = false;
+    this.isShowVideo = false;
+    this.chooseCallbackFunc = null;
+    this._chosen = false;
+    this._videoHidden = false;
+    if (this.getAllVideoBtn) this.getAllVideoBtn.active = false;
+    if (this.refreshVideoBtn) this.refreshVideoBtn.active = false;
+    const mask = this.blinkMaskNode;
+    if (mask) {
+      mask.stopAllActions();
+      mask.active = false;
+    }
+    this._flashing = false;
   }
 
   /** Takes offer `index`: applies it, then the extra-level offer or the end of the choice. */
@@ -232,9 +264,11 @@ export class ChooseView extends GameComponent {
   private _close(): void {
     ClientEvents.CHANGE_HP_LAYER.emit('ui');
     ClientEvents.STOP_GRESS_SHAIN.emit();
+    // the close forgets the opener's callback
+    const chosen = this.chooseCallbackFunc;
     this.closeView();
     ClientEvents.RESUME_GAME.emit();
-    this.chooseCallbackFunc?.();
+    chosen?.();
   }
 
   private _closeWhenHomeShows(): void {
