@@ -87,6 +87,8 @@ export class ChooseView extends GameComponent {
   chooseCallbackFunc: (() => void) | null = null;
 
   private _chosen = false;
+  /** The opening has run: taps count from then on, as on a new view once started. */
+  private _opened = false;
   private _flashing = false;
   private _videoHidden = false;
 
@@ -126,7 +128,7 @@ export class ChooseView extends GameComponent {
       this.panel.stopAllActions();
       this.onShowPlay(PopLevel.SPRING, this.panel);
     }
-    // the offers show from the first frame drawn, not the last showing's
+    // the cards' pictures in the first frame drawn, their texts in the next: a frame each
     this.dataArr = Array.isArray(this.node.data) ? (this.node.data as OfferRow[]) : [];
     this._draw();
     // Where a new view would start: the next frame, once its opener has set it up.
@@ -141,6 +143,8 @@ export class ChooseView extends GameComponent {
   }
 
   private _open(): void {
+    this._opened = true;
+    this._drawTexts();
     ClientEvents.CHANGE_HP_LAYER.emit('hp');
     ClientEvents.START_GRESS_SHAIN.emit();
     ClientEvents.END_GAME.emit();
@@ -160,6 +164,7 @@ export class ChooseView extends GameComponent {
     this.isShowVideo = false;
     this.chooseCallbackFunc = null;
     this._chosen = false;
+    this._opened = false;
     this._videoHidden = false;
     if (this.getAllVideoBtn) this.getAllVideoBtn.active = false;
     if (this.refreshVideoBtn) this.refreshVideoBtn.active = false;
@@ -169,13 +174,18 @@ export class ChooseView extends GameComponent {
       mask.active = false;
     }
     this._flashing = false;
+    // the first frame of the next showing has no texts yet, as a new view's has none
+    for (const card of this.layout?.children ?? []) {
+      setLang(card.getChildByName('itemName'), '');
+      setLang(card.getChildByName('itemDesc'), '');
+    }
   }
 
   /** Takes offer `index`: applies it, then the extra-level offer or the end of the choice. */
   pick(index: number): void {
     const offer = this.dataArr[index];
     const hero = battleLinks.hero();
-    if (this._chosen || !offer || !hero) return;
+    if (this._chosen || !this._opened || !offer || !hero) return;
     this._chosen = true;
     const candidate = this._apply(hero, offer);
     this._leave(hero, candidate ? [candidate] : []);
@@ -185,7 +195,7 @@ export class ChooseView extends GameComponent {
   /** Applies every offer (after the take-all advertisement). */
   takeAll(): void {
     const hero = battleLinks.hero();
-    if (this._chosen || !hero || this.dataArr.length === 0) return;
+    if (this._chosen || !this._opened || !hero || this.dataArr.length === 0) return;
     this._chosen = true;
     const candidates: OfferRow[] = [];
     for (const offer of this.dataArr) {
@@ -199,11 +209,12 @@ export class ChooseView extends GameComponent {
 
   /** Draws new offers (after the refresh advertisement); the refresh is then gone. */
   refresh(): void {
-    if (this._chosen) return;
+    if (this._chosen || !this._opened) return;
     this._flash();
     this.isShowVideo = true;
     this.dataArr = rarityMgr.generateRarity();
     this._draw();
+    this._drawTexts();
     if (this.refreshVideoBtn) this.refreshVideoBtn.active = false;
   }
 
@@ -335,9 +346,18 @@ export class ChooseView extends GameComponent {
     }
   }
 
+  /** The shown offers' names and descriptions. */
+  private _drawTexts(): void {
+    this.layout?.children.forEach((card, i) => {
+      const offer = this.dataArr[i];
+      if (!offer) return;
+      setLang(card.getChildByName('itemName'), offer.name);
+      setLang(card.getChildByName('itemDesc'), offer.desc);
+    });
+  }
+
+  /** Everything of a card but its texts. */
   private _drawCard(card: Node, offer: OfferRow, hero: WeaponHero | null): void {
-    setLang(card.getChildByName('itemName'), offer.name);
-    setLang(card.getChildByName('itemDesc'), offer.desc);
     const evolved = offer.level >= 6;
     const stars = card.getChildByName('starLayout');
     if (stars) {
