@@ -7,6 +7,7 @@ import { ViewUrl } from '../../framework/const/ViewUrl';
 import { ClientEvents } from '../../framework/event/ClientEvents';
 import { CompositeDisposable } from '../../framework/event/CompositeDisposable';
 import { UIMgr } from '../../framework/ui/UIManager';
+import { prepareLevelUpChoice } from './levelUpChoice';
 import { CommonUtil } from '../../framework/utils/CommonUtil';
 import { GUIDE_STEP } from '../../player/GuideStep';
 import { crowd } from '../../platform/crowd';
@@ -126,6 +127,7 @@ export class GameView extends Component {
     this._subs.add(ClientEvents.END_GAME.on(() => this.stopTimer()));
     this._subs.add(ClientEvents.RESUME_GAME.on(() => this.resumeTimer()));
     this.hud.subscribe(this._subs);
+    prepareLevelUpChoice();
   }
 
   start(): void {
@@ -157,6 +159,8 @@ export class GameView extends Component {
 
   onDestroy(): void {
     this._subs.dispose();
+    // A battle entered again builds its own.
+    UIMgr.closeView(ViewUrl.chooseView);
     if (GameView.instance === this) GameView.instance = null;
   }
 

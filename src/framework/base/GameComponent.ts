@@ -30,6 +30,11 @@ export abstract class GameComponent extends BaseComponent {
   popLevel = 0;
   /** The panel the opening animation moves; none after destruction. */
   gameNode: Node | null = null;
+  /**
+   * A close hides the view and keeps it for its next showing instead of destroying it; such a
+   * view opens afresh in `onEnable` and forgets its showing in `onDisable`.
+   */
+  protected readonly keptWhenClosed: boolean = false;
 
   /** The view's prefab path, a `ViewUrl` member. */
   abstract getUrl(): string;
@@ -40,15 +45,15 @@ export abstract class GameComponent extends BaseComponent {
   /** Makes the view's node inactive. */
   readonly hide = (): void => UIUtil.hide(this);
 
-  /** Closes and destroys the view; `autoPop` (anything but false or none) opens the next queued pop. */
+  /** Closes and destroys (or keeps) the view; `autoPop` (anything but false or none) opens the next queued pop. */
   readonly closeView = (autoPop: unknown = false): void => this.closeComponent(true, autoPop);
 
   /** The same as {@link GameComponent.closeView}. */
   readonly closeOnly = (autoPop: unknown = false): void => this.closeComponent(false, autoPop);
 
-  /** Asks the view manager to destroy this view; the first argument has no effect. */
+  /** Asks the view manager to destroy this view, or to hide it when it is kept; the first argument has no effect. */
   closeComponent(_first = true, autoPop: unknown = false): void {
-    UIMgr.closeView(this.getUrl(), true, autoPop !== false && autoPop != null);
+    UIMgr.closeView(this.getUrl(), !this.keptWhenClosed, autoPop !== false && autoPop != null);
   }
 
   override onDestroy(): void {

@@ -105,6 +105,29 @@ export class UIManager {
   }
 
   /**
+   * Builds the view at `url` ahead of its first showing and keeps it hidden where `showView`
+   * would attach it, for a view kept when closed: its first showing then builds nothing.
+   * Nothing happens when a view of `url` is recorded (or loads) by the time the prefab is in.
+   * @param onReady - told the hidden root node once it is attached
+   */
+  prepareView(url: string, parent: Node | null = null, onReady: ViewShown | null = null): void {
+    const path = UIUtil.prefabUrl(url);
+    if (this._views.has(path)) return;
+    UIUtil.dynamicLoadPrefab(path, (made) => {
+      const view = made as Node;
+      const host = parent ?? director.getScene();
+      if (this._views.has(path) || !host) {
+        view.destroy();
+        return;
+      }
+      view.active = false;
+      host.addChild(view);
+      this._views.set(path, view);
+      onReady?.(view);
+    });
+  }
+
+  /**
    * Closes the view at `url`: destroys it, or with `destroy` false hides it and keeps it
    * for the next `showView`; then opens the next queued pop when asked, and emits
    * `REFRESH_ACTIVITY_BTN`. A path with no view does nothing.

@@ -109,7 +109,8 @@ const probe: ChooseProbe = {
     return hero ? [...hero.getEquips().values(), ...hero.getSkillArr().values()].map((r) => r.id) : [];
   },
   open() {
-    return !!UIMgr.getView(ViewUrl.chooseView);
+    // a closed choice stays, hidden, for the next level-up
+    return UIMgr.getView(ViewUrl.chooseView)?.activeInHierarchy ?? false;
   },
   paused() {
     return battleLinks.isPaused();

@@ -99,7 +99,7 @@ describe('ChooseView', () => {
     expect(hero.equips.get(1)?.id).toBe(10003);
     expect([progress.mock.calls.length, resumed.mock.calls.length, gameMgr.getIsPause()]).toEqual([1, 1, false]);
     expect(battleLinks.stats().skillCount).toBe(1);
-    expect(UIMgr.getView(ViewUrl.chooseView)).toBeNull();
+    expect(UIMgr.getView(ViewUrl.chooseView)?.activeInHierarchy).toBe(false);
     sub.dispose();
   });
 
@@ -176,6 +176,6 @@ describe('ChooseView', () => {
     vi.spyOn(UIMgr, 'getView').mockImplementation((url: string) => (url === ViewUrl.homeUI ? home : null));
     const close = vi.spyOn(UIMgr, 'closeView');
     runFrames(65);
-    expect(close).toHaveBeenCalledWith(ViewUrl.chooseView, true, false);
+    expect(close).toHaveBeenCalledWith(ViewUrl.chooseView, false, false);
   });
 });

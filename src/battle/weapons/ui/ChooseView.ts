@@ -1,6 +1,6 @@
 import {
   assetRegistry, easing, fadeTo, Prefab, registerComponent, repeatForever, scaleTo, sequence, delayTime, callFunc,
-  SpriteFrame, type Node,
+  director, DirectorEvent, SpriteFrame, type Node,
 } from '../../../engine/core';
 import { Sprite } from '../../../engine/ui';
 import { GameComponent, PopLevel } from '../../../framework/base/GameComponent';
@@ -46,8 +46,13 @@ const familyIn = (id: number, first: number): boolean => id >= first && id < fir
  * The level-up choice: up to three offers as cards, the held weapons and skills, a refresh
  * and a take-all for rewarded advertisements, holding the battle while open. A pick raises the
  * hero and lets the battle go, or hands it to the extra-level offer.
+ *
+ * A close hides the view for the battle's next level-up: every showing opens it afresh and
+ * every close forgets the showing, so that a kept view behaves as a new one.
  */
 export class ChooseView extends GameComponent {
+  protected override readonly keptWhenClosed = true;
+
   /** The panel the opening animation springs. */
   panel: Node | null = null;
   /** Parent of the offer cards. */
@@ -82,6 +87,8 @@ export class ChooseView extends GameComponent {
   chooseCallbackFunc: (() => void) | null = null;
 
   private _chosen = false;
+  /** The opening has run: taps count from then on, as on a new view once started. */
+  private _opened = false;
   private _flashing = false;
   private _videoHidden = false;
 
@@ -117,17 +124,27 @@ export class ChooseView extends GameComponent {
   }
 
   onEnable(): void {
-    if (this.panel) this.onShowPlay(PopLevel.SPRING, this.panel);
-  }
-
-  /** However the view goes, its hold on the battle goes with it. */
-  onDisable(): void {
-    battleLinks.setPaused(false, PauseHold.choice);
-  }
-
-  start(): void {
+    if (this.panel) {
+      this.panel.stopAllActions();
+      this.onShowPlay(PopLevel.SPRING, this.panel);
+    }
+    // the cards' pictures in the first frame drawn, their texts in the next: a frame each
     this.dataArr = Array.isArray(this.node.data) ? (this.node.data as OfferRow[]) : [];
     this._draw();
+    // Where a new view would start: the next frame, once its opener has set it up.
+    director.once(DirectorEvent.BEFORE_UPDATE, this._open, this);
+  }
+
+  /** However the view goes, its hold on the battle goes with it, and the showing is forgotten. */
+  onDisable(): void {
+    director.off(DirectorEvent.BEFORE_UPDATE, this._open, this);
+    battleLinks.setPaused(false, PauseHold.choice);
+    this._forget();
+  }
+
+  private _open(): void {
+    this._opened = true;
+    this._drawTexts();
     ClientEvents.CHANGE_HP_LAYER.emit('hp');
     ClientEvents.START_GRESS_SHAIN.emit();
     ClientEvents.END_GAME.emit();
@@ -139,11 +156,36 @@ export class ChooseView extends GameComponent {
     this.schedule(this._closeWhenHomeShows, 1);
   }
 
+  /** Back to how the prefab builds the view: nothing chosen, flashed or set by the last opener. */
+  private _forget(): void {
+    this.unschedule(this._closeWhenHomeShows);
+    this.dataArr = [];
+    this.isFirst = false;
+    this.isShowVideo = false;
+    this.chooseCallbackFunc = null;
+    this._chosen = false;
+    this._opened = false;
+    this._videoHidden = false;
+    if (this.getAllVideoBtn) this.getAllVideoBtn.active = false;
+    if (this.refreshVideoBtn) this.refreshVideoBtn.active = false;
+    const mask = this.blinkMaskNode;
+    if (mask) {
+      mask.stopAllActions();
+      mask.active = false;
+    }
+    this._flashing = false;
+    // the first frame of the next showing has no texts yet, as a new view's has none
+    for (const card of this.layout?.children ?? []) {
+      setLang(card.getChildByName('itemName'), '');
+      setLang(card.getChildByName('itemDesc'), '');
+    }
+  }
+
   /** Takes offer `index`: applies it, then the extra-level offer or the end of the choice. */
   pick(index: number): void {
     const offer = this.dataArr[index];
     const hero = battleLinks.hero();
-    if (this._chosen || !offer || !hero) return;
+    if (this._chosen || !this._opened || !offer || !hero) return;
     this._chosen = true;
     const candidate = this._apply(hero, offer);
     this._leave(hero, candidate ? [candidate] : []);
@@ -153,7 +195,7 @@ export class ChooseView extends GameComponent {
   /** Applies every offer (after the take-all advertisement). */
   takeAll(): void {
     const hero = battleLinks.hero();
-    if (this._chosen || !hero || this.dataArr.length === 0) return;
+    if (this._chosen || !this._opened || !hero || this.dataArr.length === 0) return;
     this._chosen = true;
     const candidates: OfferRow[] = [];
     for (const offer of this.dataArr) {
@@ -167,11 +209,12 @@ export class ChooseView extends GameComponent {
 
   /** Draws new offers (after the refresh advertisement); the refresh is then gone. */
   refresh(): void {
-    if (this._chosen) return;
+    if (this._chosen || !this._opened) return;
     this._flash();
     this.isShowVideo = true;
     this.dataArr = rarityMgr.generateRarity();
     this._draw();
+    this._drawTexts();
     if (this.refreshVideoBtn) this.refreshVideoBtn.active = false;
   }
 
@@ -232,9 +275,11 @@ export class ChooseView extends GameComponent {
   private _close(): void {
     ClientEvents.CHANGE_HP_LAYER.emit('ui');
     ClientEvents.STOP_GRESS_SHAIN.emit();
+    // the close forgets the opener's callback
+    const chosen = this.chooseCallbackFunc;
     this.closeView();
     ClientEvents.RESUME_GAME.emit();
-    this.chooseCallbackFunc?.();
+    chosen?.();
   }
 
   private _closeWhenHomeShows(): void {
@@ -301,9 +346,18 @@ export class ChooseView extends GameComponent {
     }
   }
 
+  /** The shown offers' names and descriptions. */
+  private _drawTexts(): void {
+    this.layout?.children.forEach((card, i) => {
+      const offer = this.dataArr[i];
+      if (!offer) return;
+      setLang(card.getChildByName('itemName'), offer.name);
+      setLang(card.getChildByName('itemDesc'), offer.desc);
+    });
+  }
+
+  /** Everything of a card but its texts. */
   private _drawCard(card: Node, offer: OfferRow, hero: WeaponHero | null): void {
-    setLang(card.getChildByName('itemName'), offer.name);
-    setLang(card.getChildByName('itemDesc'), offer.desc);
     const evolved = offer.level >= 6;
     const stars = card.getChildByName('starLayout');
     if (stars) {
