@@ -43,4 +43,15 @@ describe('the pages small pictures share', () => {
     // sampling a page differs from sampling the picture's own texture by a level at most
     expect(late.drawnOff).toBeLessThanOrEqual(1);
   });
+
+  it('draws pictures copied apart ahead from a page already sent, uploading nothing as they first draw, and keeps that page from the pictures that first draw later', async () => {
+    const got = await page.evaluate(() =>
+      window.__picturePages.paintApartThenDraw(
+        [['texture/item/exp3', 36, 36], ['animation/blood/5', 160, 160]],
+        ['animation/blood/6', 160, 160],
+      ),
+    );
+    expect(got).toEqual({ onePage: true, sharedApart: false, uploads: [], drawnOff: expect.any(Number) });
+    expect(got.drawnOff).toBeLessThanOrEqual(1);
+  });
 });

@@ -32,8 +32,8 @@ function treePictures(root: Node, add: (frame: SpriteFrame) => void): void {
 /**
  * What the level-up choice can draw: its own pictures and the icon of every row it can offer,
  * of each offer's evolution partner and of the hand weapon, each once. Painting them while the
- * game loads keeps their painting out of the frame the choice opens in. Their copies onto the
- * shared pages still wait for their first draw: copied ahead, they took the battle's room there.
+ * game loads keeps their painting out of the frame the choice opens in, and so does copying them
+ * then onto pages of their own: on the battle's shared pages they took the battle's room.
  */
 export function levelUpPictures(): SpriteFrame[] {
   const found = new Map<string, SpriteFrame>();

@@ -81,7 +81,7 @@ describe('the Loading scene', () => {
   it('paces the bar by frames, loads, starts the managers, pools 450 enemies, readies the level-up choice and opens the main scene', async () => {
     const taskCounts = vi.spyOn(TaskMgr, 'addActivityTaskPro');
     const painted: string[] = [];
-    vi.spyOn(picturePainter, 'paint').mockImplementation((f) => void painted.push(`${f.recipe}@${f.width}x${f.height}`));
+    vi.spyOn(picturePainter, 'paintApart').mockImplementation((f) => void painted.push(`${f.recipe}@${f.width}x${f.height}`));
     const run = launchLoading();
     await run.step(565);
 

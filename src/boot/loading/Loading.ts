@@ -203,7 +203,7 @@ export class Loading extends Component {
    */
   private _levelUpStep(): void {
     const steps = [
-      ...levelUpPictures().map((frame) => () => picturePainter.paintAhead(frame)),
+      ...levelUpPictures().map((frame) => () => picturePainter.paintAheadApart(frame)),
       ...levelUpTextLayouts(),
     ];
     let next = 0;

@@ -146,6 +146,7 @@ export class Renderer {
     setTextMeasurer(null);
     pictureEncoder.encode = () => '';
     picturePainter.paint = () => undefined;
+    picturePainter.paintApart = () => undefined;
   }
 
   private async _start(o: RendererOptions): Promise<void> {
@@ -174,6 +175,11 @@ export class Renderer {
     pictureEncoder.encode = encodePicture;
     // the picture alone: its copy on a shared page waits for a draw, so pages hold only what is drawn
     picturePainter.paint = (frame) => void artBook.texture(frame);
+    // sent at once, so that its first draw uploads none of its page
+    picturePainter.paintApart = (frame) => {
+      const paged = artBook.pageApart(frame);
+      if (paged) app.renderer.texture.initSource(paged.source);
+    };
     this._mirror = new SceneMirror(KINDS, o.designWidth, o.designHeight);
     const world = new Container();
     world.addChild(this._mirror.root);

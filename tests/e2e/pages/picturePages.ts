@@ -26,6 +26,7 @@ declare global {
     __picturePages: {
       paint(frames: [recipe: string, width: number, height: number][]): QuadPicture[];
       paintAfterDraw(first: [string, number, number], then: [string, number, number]): Promise<LatePicture>;
+      paintApartThenDraw(apart: [string, number, number][], shared: [string, number, number]): Promise<ApartPictures>;
     };
   }
 }
@@ -40,6 +41,39 @@ export interface LatePicture {
   pictureSize: [number, number];
   /** The most a drawn colour level differs between the quad from the page and a quad of its own texture. */
   drawnOff: number;
+}
+
+/** Pictures copied apart ahead of their first draw, beside one that first draws after them. */
+export interface ApartPictures {
+  /** The apart ones share one page, and the later one draws from none of theirs. */
+  onePage: boolean;
+  sharedApart: boolean;
+  /** Texture uploads while the apart ones first draw, in pixels each. */
+  uploads: number[];
+  /** The most a drawn colour level of an apart one differs from a quad of its own texture. */
+  drawnOff: number;
+}
+
+/** Records every upload of pixels to `gl` (a target's storage, sent no pixels, is left out) until the returned stop. */
+function recordUploads(gl: WebGL2RenderingContext, uploads: number[]): () => void {
+  const sub = gl.texSubImage2D, whole = gl.texImage2D;
+  const record = (args: unknown[]) => {
+    const pixels = args[args.length - 1] as { width: number; height: number } | null;
+    if (pixels) uploads.push(args.length >= 9 ? (args[4] as number) * (args[5] as number) : pixels.width * pixels.height);
+  };
+  gl.texSubImage2D = function (this: typeof gl, ...args: unknown[]) { record(args); return (sub as (...x: unknown[]) => void).apply(this, args); } as typeof sub;
+  gl.texImage2D = function (this: typeof gl, ...args: unknown[]) { record(args); return (whole as (...x: unknown[]) => void).apply(this, args); } as typeof whole;
+  return () => {
+    gl.texSubImage2D = sub;
+    gl.texImage2D = whole;
+  };
+}
+
+/** The most a colour level differs between two read-backs; 255 when their sizes differ. */
+function mostOff(a: ArrayLike<number>, b: ArrayLike<number>): number {
+  let off = a.length === b.length ? 0 : 255;
+  for (let i = 0; i < a.length && off < 255; i++) off = Math.max(off, Math.abs(a[i] - b[i]));
+  return off;
 }
 
 /** The pixels of `canvas` in the rectangle, as 32-bit values. */
@@ -82,25 +116,43 @@ window.__picturePages = {
     await app.init({ width: 64, height: 64, resolution: 1 });
     const a = artBook.quadTexture(new SpriteFrame(...first));
     drawn(app, a);
-    // every upload of pixels from here until the late picture has drawn (a target's storage, sent no pixels, is left out)
-    const gl = app.renderer.gl, uploads: number[] = [];
-    const sub = gl.texSubImage2D, whole = gl.texImage2D;
-    const record = (args: unknown[]) => {
-      const pixels = args[args.length - 1] as { width: number; height: number } | null;
-      if (pixels) uploads.push(args.length >= 9 ? (args[4] as number) * (args[5] as number) : pixels.width * pixels.height);
-    };
-    gl.texSubImage2D = function (this: typeof gl, ...args: unknown[]) { record(args); return (sub as (...x: unknown[]) => void).apply(this, args); } as typeof sub;
-    gl.texImage2D = function (this: typeof gl, ...args: unknown[]) { record(args); return (whole as (...x: unknown[]) => void).apply(this, args); } as typeof whole;
+    // every upload of pixels from here until the late picture has drawn
+    const uploads: number[] = [];
+    const stop = recordUploads(app.renderer.gl, uploads);
     const frame = new SpriteFrame(...then);
     const late = artBook.quadTexture(frame);
     const fromPage = drawn(app, late);
-    gl.texSubImage2D = sub;
-    gl.texImage2D = whole;
-    const own = artBook.texture(frame), fromOwn = drawn(app, own);
-    let drawnOff = fromPage.length === fromOwn.length ? 0 : 255;
-    for (let i = 0; i < fromPage.length && drawnOff < 255; i++) drawnOff = Math.max(drawnOff, Math.abs(fromPage[i] - fromOwn[i]));
+    stop();
+    const own = artBook.texture(frame);
+    const drawnOff = mostOff(fromPage, drawn(app, own));
 
     const result = { samePage: late.source === a.source, uploads, pictureSize: [own.source.pixelWidth, own.source.pixelHeight] as [number, number], drawnOff };
+    app.destroy(true, { children: true });
+    return result;
+  },
+  async paintApartThenDraw(apart, shared) {
+    const app = new WebGLApp();
+    await app.init({ width: 64, height: 64, resolution: 1 });
+    // as the renderer's painter does it as the game loads
+    const frames = apart.map((f) => new SpriteFrame(...f));
+    for (const frame of frames) {
+      const paged = artBook.pageApart(frame);
+      if (paged) app.renderer.texture.initSource(paged.source);
+    }
+    const uploads: number[] = [];
+    const stop = recordUploads(app.renderer.gl, uploads);
+    const quads = frames.map((frame) => artBook.quadTexture(frame));
+    const fromPages = quads.map((quad) => drawn(app, quad));
+    stop();
+    const drawnOff = Math.max(...frames.map((frame, i) => mostOff(fromPages[i], drawn(app, artBook.texture(frame)))));
+    const later = artBook.quadTexture(new SpriteFrame(...shared));
+    const own = quads.some((quad, i) => quad === artBook.texture(frames[i]));
+    const result = {
+      onePage: !own && quads.every((quad) => quad.source === quads[0].source),
+      sharedApart: later.source === quads[0].source,
+      uploads,
+      drawnOff,
+    };
     app.destroy(true, { children: true });
     return result;
   },

@@ -37,6 +37,8 @@ export class ArtBook {
   private _seen = new WeakMap<SpriteFrame, Seen>();
   private readonly _files = new Map<string, Texture | null>();
   private readonly _pages = new PicturePages();
+  // pictures copied ahead of their first draw, which would otherwise take the room of the ones drawn every frame
+  private readonly _apartPages = new PicturePages();
   private _version = 0;
 
   /** Bumps whenever a real file arrives, so drawers know to fetch textures again. */
@@ -67,6 +69,19 @@ export class ArtBook {
     return e.paged ?? e.texture;
   }
 
+  /**
+   * Copies `frame`'s picture, when it draws as a plain quad from a painting, onto pages apart
+   * from those {@link ArtBook.quadTexture} fills as pictures first draw; the texture it now
+   * draws from, or null when it draws from no page.
+   */
+  pageApart(frame: SpriteFrame): Texture | null {
+    const own = this.texture(frame);
+    const e = this._entry(frame);
+    if (own !== e.texture) return null;
+    if (e.paged === undefined) e.paged = this._apartPages.add(e.texture);
+    return e.paged;
+  }
+
   /** Nine-slice borders of `frame`: its own, else the recipe's, else a third of each side. */
   insets(frame: SpriteFrame): Insets {
     const own = frame.insets;
@@ -87,6 +102,7 @@ export class ArtBook {
       e.paged?.destroy(false);
     }
     this._pages.clear();
+    this._apartPages.clear();
     this._made.clear();
     this._seen = new WeakMap();
     this._version++;
