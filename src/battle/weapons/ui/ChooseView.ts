@@ -176,8 +176,8 @@ export class ChooseView extends GameComponent {
     this._flashing = false;
     // the first frame of the next showing has no texts yet, as a new view's has none
     for (const card of this.layout?.children ?? []) {
-      setLang(card.getChildByName('itemName'), '');
-      setLang(card.getChildByName('itemDesc'), '');
+      clearText(card.getChildByName('itemName'));
+      clearText(card.getChildByName('itemDesc'));
     }
   }
 
@@ -436,6 +436,11 @@ export class ChooseView extends GameComponent {
 
 function setLang(node: Node | null, key: string): void {
   node?.getComponent(LangLabel)?.setText(`{@${key}}`);
+}
+
+/** No text at all, as the prefab builds the label (an empty key would show as unresolved markup). */
+function clearText(node: Node | null): void {
+  node?.getComponent(LangLabel)?.setText('');
 }
 
 function setFrame(node: Node | null, frame: SpriteFrame | null): void {

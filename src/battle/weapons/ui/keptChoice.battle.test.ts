@@ -80,6 +80,8 @@ describe('the level-up choice kept through a battle', () => {
       tapFirstTwice();
       expect([hero.getRoleLevel().level, gameMgr.skillCount - taken]).toEqual([level + 1, 1]);
       expect([choiceNode()?.activeInHierarchy, gameMgr.getIsPause()]).toEqual([false, false]);
+      // the next opening's first frame shows no texts, not the last offers nor unresolved markup
+      expect([0, 1, 2].map(cardName)).toEqual(['', '', '']);
       stepFrames(10);
     }
   });
