@@ -181,7 +181,8 @@ export class PlatformRecords {
     }
     if (!any) return;
     for (const [key, asLoaded] of this._held) {
-      if (asLoaded === null || Object.hasOwn(sent, key)) continue;
+      // '' is a record the load gave no value
+      if (asLoaded === null || asLoaded === '' || Object.hasOwn(sent, key)) continue;
       sent[key] = JSON.parse(asLoaded);
       this._held.delete(key);
     }
