@@ -415,6 +415,9 @@ export class RankingManager {
     // its popup is on its way, and goes on with the chain
     if (this._paying.has(key)) return;
     if (!unsettled()) return queued ? this._nextClaim() : undefined;
+    // A clear refuses every write: a reward paid now could not be marked paid, and should the
+    // clear fail, the reward would be saved and paid again under the same id at the next start.
+    if (LocalStorage.sealed) return this._postponeClaims();
     if (!(score > 0)) {
       this._settle(key);
       return this._nextClaim();
@@ -431,7 +434,8 @@ export class RankingManager {
       },
       pay: () => {
         this._paying.delete(key);
-        if (!unsettled()) return false;
+        // the popup loads over frames, in which a clear may have begun
+        if (!unsettled() || LocalStorage.sealed) return false;
         this._settle(key);
         return true;
       },

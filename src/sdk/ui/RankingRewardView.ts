@@ -60,7 +60,7 @@ export class RankingRewardView extends GameComponent {
     const reward = rankReward(n >= 0 && n <= 49 ? n + 1 : BEYOND_ROW, rankName);
     // the claim is marked paid in the same turn as it is granted: no restart can come between
     const unpaid = data.pay ? data.pay() : true;
-    if (!unpaid) log.warn('[RankingRewardView] this season reward was paid already: nothing is granted');
+    if (!unpaid) log.warn('[RankingRewardView] this season reward was paid already, or a clear refuses its mark: nothing is granted');
     if (!reward) return;
     const count = Number(reward.count);
     if (this.rewardLayout) RankingRewardView.payer?.addCell(this.rewardLayout, reward.id, count);

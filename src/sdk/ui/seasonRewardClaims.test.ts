@@ -210,6 +210,35 @@ describe('a season reward over the ranking service', () => {
     expect(new Set(kills().map((c) => c.claimId)).size).toBe(1);
   });
 
+  it.each([
+    ['its answer is on its way', false],
+    ['its popup loads', true],
+  ])('due as the player confirms a clear while %s, pays nothing then, and once at a start after the clear failed', async (_case, whilePopupLoads) => {
+    faults = ['held'];
+    startGame();
+    await stepUntil(step, () => held.length === 1);
+    if (whilePopupLoads) {
+      const showView = UIMgr.showView.bind(UIMgr);
+      vi.spyOn(UIMgr, 'showView').mockImplementationOnce((...args) => {
+        LocalStorage.sealed = true;
+        showView(...args);
+      });
+    } else {
+      LocalStorage.sealed = true;
+    }
+    held.shift()!();
+    await runOn();
+    // no popup shows a reward it cannot grant, unless it was on its way already
+    expect([grants, !!popup()]).toEqual([0, whilePopupLoads]);
+    // the clear fails: saving resumes, and a later start asks again under the same id
+    LocalStorage.sealed = false;
+    UIMgr.closeView(ViewUrl.RankingRewardView);
+    startGame();
+    await takeRewards();
+    expect(grants).toBe(1);
+    expect(new Set(kills().map((c) => c.claimId)).size).toBe(1);
+  });
+
   it('taken with a double tap, goes on to the next claim once', async () => {
     startGame();
     await stepUntil(step, () => !!popup()?.cb);
