@@ -520,6 +520,37 @@ describe('SceneMirror', () => {
     }
   });
 
+  it('keeps a picture judged off its camera out between looks only until its own moves, its home\'s or its camera\'s bring it within the margin', () => {
+    // the margin ends at 782: a body 100 wide at x lies out by x - 832
+    const ways: [string, (f: ReturnType<typeof cameraCrowd>, body: Node) => void][] = [
+      ['carried by its walker', (_, body) => (body.parent!.x -= 50)],
+      ['moving itself', (_, body) => (body.x -= 50)],
+      ['its home moving', (f) => (f.crowd.x -= 50)],
+      ['its camera moving', (f) => (f.camNode.x += 50)],
+      ['growing', (_, body) => (body.width += 100)],
+      ['scaled', (_, body) => (body.scaleX += 1)],
+    ];
+    for (const [how, step] of ways) {
+      const f = cameraCrowd();
+      const walker = child(f.crowd, 'walker', { group: 'game' });
+      const body = f.sized('framedBody', 1000, how === 'carried by its walker' ? walker : f.crowd);
+      const drawn = () => f.view(f.crowd)!.children.includes(f.mirror.contentOf(body)[0]);
+      f.sync();
+      f.untilLook();
+      f.sync();
+      // out by 168, then 118, 68 and 18 (grown: 118, 68 and 18; scaled: 118, 68 and 18)
+      for (let k = 0; k < 3; k++) {
+        step(f, body);
+        f.sync();
+        expect(drawn(), `${how}, step ${k}`).toBe(false);
+      }
+      step(f, body);
+      f.sync();
+      expect(drawn(), how).toBe(true);
+      game.run({ groupList: ['default'] });
+    }
+  });
+
   it("lifts a group drawn by a camera into that camera's layer with its world transform", () => {
     game.run({ groupList: ['ui', 'game'] });
     const { scene, sync, view, mirror } = setup();

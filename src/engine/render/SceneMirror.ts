@@ -108,6 +108,13 @@ interface NodeView {
   cursor: number;
   /** While its subtree is visited: the opacity of the node and all its ancestors. */
   alphaDown: number;
+  /**
+   * As a home of pictures judged in sight: its world matrix as last seen, the frame that saw
+   * it, and a number for that matrix, new whenever it changes (see {@link CLEAR}).
+   */
+  homeMatrix: Float64Array | null;
+  homeSeen: number;
+  homeLook: number;
 }
 
 /** One layer per camera (and one for groups no camera draws), with the group roots it holds this frame. */
@@ -116,6 +123,8 @@ interface Layer {
   camera: Camera | null;
   /** What the camera shows this frame with a margin, in the world: left, right, bottom, top. */
   sight: Float64Array;
+  /** How far the edges of its sight have moved in all, at most, since the layer was made (see {@link CLEAR}). */
+  travel: number;
   roots: Container[];
   /**
    * Nodes of this layer whose subtree is being visited, outermost first: a node that comes
@@ -153,6 +162,15 @@ const CARRY = 8;
 const LIFT = 8;
 /** Width, height, anchor x and y as last visited. */
 const SIZE = 16;
+/**
+ * Folded, out of sight: how far its picture lay beyond its camera's sight when last judged, in
+ * the world (0: judge it again), then its layer's {@link Layer.travel} then, the most its home
+ * carries a move of one design pixel in the world, and the look of its home's world matrix it
+ * was judged under ({@link NodeView.homeLook}). Between looks a picture out of sight stays out
+ * untouched while its own moves and its camera's have not covered that distance: most of a
+ * large crowd stands off screen, and judging it all anew each frame cost more than moving it.
+ */
+const CLEAR = 20;
 const FIELDS = 24;
 
 const scratch = new Matrix();
@@ -193,7 +211,7 @@ export class SceneMirror {
   /** Views faded out since the last look ({@link SceneMirror._fadeOut}). */
   private readonly _leaving: NodeView[] = [];
   private readonly _layers: Layer[] = [];
-  private readonly _free: Layer = { container: new Container(), camera: null, sight: new Float64Array(4), roots: [], open: [] };
+  private readonly _free: Layer = { container: new Container(), camera: null, sight: new Float64Array(4), travel: 0, roots: [], open: [] };
   private _frame = 0;
   /** This frame takes what lies out of sight out of the display tree (see {@link TIDY_EVERY}). */
   private _tidy = true;
@@ -206,6 +224,8 @@ export class SceneMirror {
   /** This frame's drawing context, for a picture brought up to date as it comes into sight. */
   private _ctx: DrawContext = { resolution: 1 };
   private _visitedLayers = -1;
+  /** The last number given to a home's world matrix ({@link NodeView.homeLook}). */
+  private _homeLooks = 0;
   private _visitedContext = -1;
 
   constructor(
@@ -285,10 +305,12 @@ export class SceneMirror {
       layer.container.scale.set(sx, sy);
       layer.container.position.set(-r.x * sx, this._designHeight + r.y * sy);
       const sight = layer.sight;
-      sight[0] = r.x - SIGHT_MARGIN;
-      sight[1] = r.x + r.width + SIGHT_MARGIN;
-      sight[2] = r.y - SIGHT_MARGIN;
-      sight[3] = r.y + r.height + SIGHT_MARGIN;
+      const left = r.x - SIGHT_MARGIN, right = r.x + r.width + SIGHT_MARGIN, bottom = r.y - SIGHT_MARGIN, top = r.y + r.height + SIGHT_MARGIN;
+      layer.travel += Math.max(Math.abs(left - sight[0]), Math.abs(right - sight[1]), Math.abs(bottom - sight[2]), Math.abs(top - sight[3]));
+      sight[0] = left;
+      sight[1] = right;
+      sight[2] = bottom;
+      sight[3] = top;
       this._layers.push(layer);
     }
   }
@@ -297,7 +319,7 @@ export class SceneMirror {
   private _cameraLayer(cam: Camera): Layer {
     let l = this._cameraLayers.get(cam);
     if (!l) {
-      l = { container: new Container(), camera: cam, sight: new Float64Array(4), roots: [], open: [] };
+      l = { container: new Container(), camera: cam, sight: new Float64Array(4), travel: 0, roots: [], open: [] };
       this._cameraLayers.set(cam, l);
     }
     return l;
@@ -333,10 +355,15 @@ export class SceneMirror {
       if (v.maskComp || v.mask) this._syncMask(v, node);
       // a change of size or anchor changes the render version: these hold until the next one
       const n = this._numbers, at = v.at;
-      n[at + SIZE] = node.width;
-      n[at + SIZE + 1] = node.height;
-      n[at + SIZE + 2] = node.anchorX;
-      n[at + SIZE + 3] = node.anchorY;
+      const w = node.width, h = node.height, ax = node.anchorX, ay = node.anchorY;
+      if (n[at + SIZE] !== w || n[at + SIZE + 1] !== h || n[at + SIZE + 2] !== ax || n[at + SIZE + 3] !== ay) {
+        n[at + SIZE] = w;
+        n[at + SIZE + 1] = h;
+        n[at + SIZE + 2] = ax;
+        n[at + SIZE + 3] = ay;
+        // its rectangle changed: judged anew
+        n[at + CLEAR] = 0;
+      }
     }
     const kids = node.children;
     const through = !lifted && this._passesThrough(v, node, kids, carrier);
@@ -515,11 +542,15 @@ export class SceneMirror {
       p[at + CARRY + 3] = sy;
     } else if (v.folded) {
       // its display takes the place when it is placed: a picture out of sight is not touched
-      p[at + DRAWN] = x;
-      p[at + DRAWN + 1] = y;
-      p[at + DRAWN + 2] = rotation;
-      p[at + DRAWN + 3] = sx;
-      p[at + DRAWN + 4] = sy;
+      const d = at + DRAWN;
+      // a move alone uses up as much of its clearance out of sight; a turn or a scale has it judged anew
+      if (p[d + 2] === rotation && p[d + 3] === sx && p[d + 4] === sy) p[at + CLEAR] -= p[at + CLEAR + 2] * (Math.abs(x - p[d]) + Math.abs(y - p[d + 1]));
+      else p[at + CLEAR] = 0;
+      p[d] = x;
+      p[d + 1] = y;
+      p[d + 2] = rotation;
+      p[d + 3] = sx;
+      p[d + 4] = sy;
       v.drawStale = true;
     } else {
       const box = v.box;
@@ -590,6 +621,7 @@ export class SceneMirror {
     const p = this._numbers, at = v.at + DRAWN;
     p[at] += dx;
     p[at + 1] += dy;
+    p[v.at + CLEAR] -= p[v.at + CLEAR + 2] * (Math.abs(dx) + Math.abs(dy));
     v.drawStale = true;
     this._placeInSight(v, layer);
   }
@@ -614,7 +646,11 @@ export class SceneMirror {
       this._placeFolded(v, layer);
       return;
     }
-    this._reachOf(v.at);
+    const p = this._numbers, at = v.at;
+    const look = this._homeLook(home);
+    // out of sight by more than it and its camera moved since it was judged: it stays out
+    if (!tidy && p[at + CLEAR] > layer.travel - p[at + CLEAR + 1] && p[at + CLEAR + 3] === look) return;
+    this._reachOf(at);
     // a node without a size draws at its picture's own: nothing to judge it by
     const hx = reach[2], hy = reach[3];
     if (!(hx + hy > 0)) {
@@ -628,12 +664,18 @@ export class SceneMirror {
     const x = m.a * lx + m.c * ly + m.tx, y = m.b * lx + m.d * ly + m.ty;
     const rx = Math.abs(m.a) * hx + Math.abs(m.c) * hy, ry = Math.abs(m.b) * hx + Math.abs(m.d) * hy;
     const sight = layer.sight;
-    if (x + rx < sight[0] - near || x - rx > sight[1] + near || y + ry < sight[2] - near || y - ry > sight[3] + near) {
+    // how far it lies beyond the sight on its farthest side
+    const clear = Math.max(sight[0] - (x + rx), x - rx - sight[1], sight[2] - (y + ry), y - ry - sight[3]);
+    if (clear > near) {
       // left out already: its display is not touched
       if (!v.out) {
         v.container.removeFromParent();
         v.out = true;
       }
+      p[at + CLEAR] = clear;
+      p[at + CLEAR + 1] = layer.travel;
+      p[at + CLEAR + 2] = Math.abs(m.a) + Math.abs(m.b) + Math.abs(m.c) + Math.abs(m.d);
+      p[at + CLEAR + 3] = look;
     } else this._placeFolded(v, layer);
   }
 
@@ -726,7 +768,27 @@ export class SceneMirror {
       v.drawStale = false;
     }
     v.out = false;
+    // what takes it out next judges it anew
+    p[at + CLEAR] = 0;
     this._place(v, layer);
+  }
+
+  /** The number for the home's world matrix as it stands this frame (see {@link CLEAR}). */
+  private _homeLook(home: NodeView): number {
+    if (home.homeSeen === this._frame) return home.homeLook;
+    home.homeSeen = this._frame;
+    const m = home.node.getWorldMatrix();
+    const h = (home.homeMatrix ??= new Float64Array(6));
+    if (home.homeLook === 0 || h[0] !== m.a || h[1] !== m.b || h[2] !== m.c || h[3] !== m.d || h[4] !== m.tx || h[5] !== m.ty) {
+      h[0] = m.a;
+      h[1] = m.b;
+      h[2] = m.c;
+      h[3] = m.d;
+      h[4] = m.tx;
+      h[5] = m.ty;
+      home.homeLook = ++this._homeLooks;
+    }
+    return home.homeLook;
   }
 
   /**
@@ -874,6 +936,7 @@ export class SceneMirror {
     // another container stands for the node now
     this._numbers[v.at + SHOWN] = NaN;
     this._numbers[v.at + PLACED] = NaN;
+    this._numbers[v.at + CLEAR] = 0;
     v.folded = folded;
     v.transformVersion = -1;
   }
@@ -884,6 +947,8 @@ export class SceneMirror {
       v.layer = this._layerFor(group);
       v.layerGroup = group;
       v.layerVersion = this._layersVersion;
+      // judged out of another camera's sight
+      this._numbers[v.at + CLEAR] = 0;
     }
     return v.layer;
   }
@@ -900,7 +965,7 @@ export class SceneMirror {
         firstPassed: null, nextPassed: null, picture: null, container: box, transformVersion: -1, version: -1,
         seen: this._frame, liftedBelow: false, layer: null, layerGroup: '', layerVersion: -1, placeVersion: -1, turnVersion: -1, node, box, slots: [],
         mask: null, maskComp: null, componentsVersion: -1, contextVersion: -1, lifted: false, listed: this._list.length,
-        leaving: false, cursor: 0, alphaDown: 1,
+        leaving: false, cursor: 0, alphaDown: 1, homeMatrix: null, homeSeen: -1, homeLook: 0,
       };
       this._views.set(node, v);
       this._list.push(v);
