@@ -34,6 +34,11 @@ export class DamageNumber extends Component {
   private _live = false;
   private _color = '';
 
+  /** The colour it shows its text in. */
+  get color(): string {
+    return this._color;
+  }
+
   /** True when it shows `text` in `color` already: shown again, nothing is laid out or drawn anew. */
   shows(text: string, color: string): boolean {
     return this._color === color && this.txt?.string === text;

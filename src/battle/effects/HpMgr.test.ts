@@ -7,7 +7,7 @@ import { DamageType } from '../../framework/const/DamageType';
 import { playData } from '../../player/PlayerData';
 import { battleLinks } from '../weapons/battleLinks';
 import { HpMgr, MAX_WAITING, NUMBER_POOL_WINDOW } from './HpMgr';
-import { BURN_COLOR, numberColor, parseHitColors } from './hitColors';
+import { numberColor, parseHitColors, RECOVERY_COLOR } from './hitColors';
 
 let mgr: HpMgr;
 let numbers: Node;
@@ -121,23 +121,22 @@ describe('HpMgr', () => {
     expect(shown().map(textOf)).toEqual(['-3']);
   });
 
-  it('shows a value again on a faded copy that shows it in its colour already, else on the last to fade', () => {
-    const fade = (): void => {
-      for (let f = 0; f < 40; f++) step();
-    };
+  it('shows a value on a faded copy that shows it in its colour already, else on one of its colour, else on the last to fade', () => {
     HpMgr.addDamage(false, -5, DamageType.Attacked, { x: 0, y: 0 });
     HpMgr.addDamage(false, -9, DamageType.Attacked, { x: 0, y: 0 });
+    HpMgr.addDamage(false, -3, DamageType.Burn, { x: 0, y: 0 });
     step();
-    const [five, nine] = shown();
-    fade();
+    const [five, nine, burn] = shown();
+    for (let f = 0; f < 40; f++) step();
     expect(numbers.childrenCount).toBe(0);
-    // the hit of 5 finds its copy though another faded later; a burn of 5 is another colour and takes the last to fade
+    // the copies faded in that order: each request below would take the burn if the last to fade came first
     HpMgr.addDamage(true, -5, DamageType.Attacked, { x: 0, y: 0 });
-    HpMgr.addDamage(false, -5, DamageType.Burn, { x: 0, y: 0 });
+    HpMgr.addDamage(false, -7, DamageType.Attacked, { x: 0, y: 0 });
+    HpMgr.addDamage(false, 4, DamageType.Recovery, { x: 0, y: 0 });
     step();
-    expect(shown()).toEqual([five, nine]);
-    expect(shown().map(textOf)).toEqual(['-5', '-5']);
-    expect([nine.getChildByName('txt')?.color.toCss(), five.getChildByName('bg')?.active]).toEqual([BURN_COLOR.toLowerCase(), true]);
+    expect(shown()).toEqual([five, nine, burn]);
+    expect(shown().map(textOf)).toEqual(['-5', '-7', '4']);
+    expect([burn.getChildByName('txt')?.color.toCss(), five.getChildByName('bg')?.active]).toEqual([RECOVERY_COLOR.toLowerCase(), true]);
   });
 });
 

@@ -153,20 +153,31 @@ export class HpMgr extends Component {
     number.play(text, color, req.isCrit, local.x, local.y);
   }
 
-  /** A faded number showing `text` in `color` already, else the last one to fade, else a new one. */
+  /**
+   * A faded number showing `text` in `color` already, else the last to fade in `color` (its
+   * text alone is laid out anew), else the last to fade, else a new one.
+   */
   private _takeNumber(text: string, color: string): DamageNumber | null {
     const resting = this._resting;
+    let sameColor = -1;
     for (let i = resting.length - 1; i >= 0; i--) {
       const number = resting[i];
-      if (!number.shows(text, color)) continue;
-      resting.copyWithin(i, i + 1);
-      resting.length--;
-      return number;
+      if (number.shows(text, color)) return this._takeResting(i);
+      if (sameColor < 0 && number.color === color) sameColor = i;
     }
+    if (sameColor >= 0) return this._takeResting(sameColor);
     const last = resting.pop();
     if (last) return last;
     const number = battleLinks.getNode(this.damageLabel).getComponent(DamageNumber);
     if (number) number.rest = this._rest;
+    return number;
+  }
+
+  private _takeResting(at: number): DamageNumber {
+    const resting = this._resting;
+    const number = resting[at];
+    resting.copyWithin(at, at + 1);
+    resting.length--;
     return number;
   }
 }
