@@ -17,16 +17,32 @@ function tintOf(hex: string): Color {
   return tint;
 }
 
-/** A floating battle number: rises 60 units in 0.5 s, fading out over its last 0.3 s, then goes back to its pool. */
+/**
+ * A floating battle number: rises 60 units in 0.5 s, fading out over its last 0.3 s, then goes
+ * to `rest` (by default back to its pool).
+ */
 export class DamageNumber extends Component {
   /** Backing shown for critical hits. */
   bg: Node | null = null;
   /** The number's text. */
   txt: Label | null = null;
+  /** Takes the number once it has faded; null puts it back to its pool. */
+  rest: ((number: DamageNumber) => void) | null = null;
 
   private _t = 0;
   private _y0 = 0;
   private _live = false;
+  private _color = '';
+
+  /** The colour it shows its text in. */
+  get color(): string {
+    return this._color;
+  }
+
+  /** True when it shows `text` in `color` already: shown again, nothing is laid out or drawn anew. */
+  shows(text: string, color: string): boolean {
+    return this._color === color && this.txt?.string === text;
+  }
 
   /** Shows `text` in `color` at (x, y) of its layer, with the backing when `crit`. */
   play(text: string, color: string, crit: boolean, x: number, y: number): void {
@@ -35,6 +51,7 @@ export class DamageNumber extends Component {
       this.txt.string = text;
       this.txt.node.color = tintOf(color);
     }
+    this._color = color;
     this.node.opacity = 255;
     this.node.setPosition(x, y);
     this._y0 = y;
@@ -51,7 +68,8 @@ export class DamageNumber extends Component {
     if (t >= RISE_TIME) {
       this._live = false;
       this.node.opacity = 255;
-      battleLinks.putNode(this.node);
+      if (this.rest) this.rest(this);
+      else battleLinks.putNode(this.node);
     }
   }
 }

@@ -6,10 +6,8 @@ import { bundledJsonAssets } from '../../framework/config/bundledTables';
 import { DamageType } from '../../framework/const/DamageType';
 import { playData } from '../../player/PlayerData';
 import { battleLinks } from '../weapons/battleLinks';
-import { poolMgr } from '../../framework/res/PoolManager';
-import { damageLabelPrefab } from './DamageNumber.prefab';
 import { HpMgr, MAX_WAITING, NUMBER_POOL_WINDOW } from './HpMgr';
-import { numberColor, parseHitColors } from './hitColors';
+import { numberColor, parseHitColors, RECOVERY_COLOR } from './hitColors';
 
 let mgr: HpMgr;
 let numbers: Node;
@@ -101,8 +99,6 @@ describe('HpMgr', () => {
   });
 
   it('lets go of the copies a burst left waiting once ten seconds show no more than one number at a time', () => {
-    const pool = damageLabelPrefab.name;
-    poolMgr.trim(pool, poolMgr.getPoolSize(pool));
     for (let i = 0; i < 40; i++) HpMgr.addDamage(false, -1, DamageType.Attacked, { x: 0, y: 0 });
     const burst = new Set<Node>();
     for (let f = 0; f < 45; f++) {
@@ -110,7 +106,7 @@ describe('HpMgr', () => {
       for (const n of shown()) burst.add(n);
     }
     expect(burst.size).toBeGreaterThanOrEqual(25);
-    expect(poolMgr.getPoolSize(pool)).toBe(burst.size);
+    expect(mgr.restingNumbers).toBe(burst.size);
     // then one number a second: no number shown is ever let go, and no copy is lent twice
     for (let f = 0; f < 2 * NUMBER_POOL_WINDOW; f++) {
       if (f % 60 === 0) HpMgr.addDamage(false, -2, DamageType.Attacked, { x: 0, y: 0 });
@@ -118,11 +114,29 @@ describe('HpMgr', () => {
       expect(shown().every((n) => n.isValid)).toBe(true);
       expect(numbers.childrenCount).toBeLessThanOrEqual(1);
     }
-    expect(poolMgr.getPoolSize(pool)).toBeLessThanOrEqual(1);
+    expect(mgr.restingNumbers).toBeLessThanOrEqual(1);
     expect([...burst].filter((n) => n.isValid).length).toBeLessThanOrEqual(2);
     HpMgr.addDamage(false, -3, DamageType.Attacked, { x: 0, y: 0 });
     step();
     expect(shown().map(textOf)).toEqual(['-3']);
+  });
+
+  it('shows a value on a faded copy that shows it in its colour already, else on one of its colour, else on the last to fade', () => {
+    HpMgr.addDamage(false, -5, DamageType.Attacked, { x: 0, y: 0 });
+    HpMgr.addDamage(false, -9, DamageType.Attacked, { x: 0, y: 0 });
+    HpMgr.addDamage(false, -3, DamageType.Burn, { x: 0, y: 0 });
+    step();
+    const [five, nine, burn] = shown();
+    for (let f = 0; f < 40; f++) step();
+    expect(numbers.childrenCount).toBe(0);
+    // the copies faded in that order: each request below would take the burn if the last to fade came first
+    HpMgr.addDamage(true, -5, DamageType.Attacked, { x: 0, y: 0 });
+    HpMgr.addDamage(false, -7, DamageType.Attacked, { x: 0, y: 0 });
+    HpMgr.addDamage(false, 4, DamageType.Recovery, { x: 0, y: 0 });
+    step();
+    expect(shown()).toEqual([five, nine, burn]);
+    expect(shown().map(textOf)).toEqual(['-5', '-7', '4']);
+    expect([burn.getChildByName('txt')?.color.toCss(), five.getChildByName('bg')?.active]).toEqual([RECOVERY_COLOR.toLowerCase(), true]);
   });
 });
 

@@ -1,7 +1,6 @@
 import { Component, registerComponent, Vec2, type Node, type Prefab } from '../../engine/core';
 import { JsonMgr } from '../../framework/config/JsonMgr';
 import { LowWater } from '../../framework/res/LowWater';
-import { poolMgr } from '../../framework/res/PoolManager';
 import { playData } from '../../player/PlayerData';
 import { battleLinks, type Point } from '../weapons/battleLinks';
 import { Blood } from './Blood';
@@ -22,9 +21,9 @@ export const MAX_WAITING = PER_FRAME * 60;
 /** Numbers float up from this far above the hit. */
 const NUMBER_LIFT = 30;
 /**
- * Frames between two looks at the numbers' pool: copies that waited unused through the last ten
- * seconds are let go, so that the pool follows how many numbers show lately, not the most that
- * ever showed at once.
+ * Frames between two looks at the faded numbers kept for reuse: copies that waited unused through
+ * the last ten seconds are let go, so that they follow how many numbers show lately, not the most
+ * that ever showed at once.
  */
 export const NUMBER_POOL_WINDOW = 600;
 
@@ -68,6 +67,21 @@ export class HpMgr extends Component {
   /** Colour thresholds of hit numbers, in the order of the tuning text. */
   _demageNormalColors: HitColorStep[] = [];
   private readonly _idleNumbers = new LowWater(NUMBER_POOL_WINDOW);
+  /**
+   * Faded numbers out of the layer, the longest waiting first. A hit shows the same few values
+   * in the same few colours again and again: a copy that shows its text in its colour already
+   * is shown again with nothing laid out or drawn anew.
+   */
+  private readonly _resting: DamageNumber[] = [];
+  private readonly _rest = (number: DamageNumber): void => {
+    number.node.removeFromParent(false);
+    this._resting.push(number);
+  };
+
+  /** Faded numbers waiting to be shown again. */
+  get restingNumbers(): number {
+    return this._resting.length;
+  }
 
   /** Queues a death splat at `pos` of the splat layer for the monster row `id`. */
   static addHpDamage(pos: Point, id: number): void {
@@ -96,6 +110,8 @@ export class HpMgr extends Component {
 
   onDestroy(): void {
     if (HpMgr.instance === this) HpMgr.instance = null;
+    for (const number of this._resting) number.node.destroy();
+    this._resting.length = 0;
   }
 
   lateUpdate(): void {
@@ -111,8 +127,8 @@ export class HpMgr extends Component {
       if (!req) break;
       if (showNumbers) this._showNumber(req);
     }
-    const pool = this.damageLabel.name;
-    poolMgr.trim(pool, this._idleNumbers.counted(poolMgr.getPoolSize(pool)));
+    const spare = this._idleNumbers.counted(this._resting.length);
+    if (spare > 0) for (const number of this._resting.splice(0, spare)) number.node.destroy();
   }
 
   private _showSplat(req: SplatRequest): void {
@@ -126,14 +142,43 @@ export class HpMgr extends Component {
   private _showNumber(req: NumberRequest): void {
     const layer = this.damageLayer;
     if (!layer) return;
-    const node = battleLinks.getNode(this.damageLabel);
-    this._idleNumbers.lent(poolMgr.getPoolSize(this.damageLabel.name));
-    node.parent = layer;
+    const text = String(shownValue(req.damage));
+    const color = numberColor(req.damageType, req.damage, this._demageNormalColors);
+    const number = this._takeNumber(text, color);
+    this._idleNumbers.lent(this._resting.length);
+    if (!number) return;
+    number.node.parent = layer;
     local.set(req.worldPos.x, req.worldPos.y + NUMBER_LIFT);
     layer.convertToNodeSpaceAR(local, local);
-    const shown = shownValue(req.damage);
-    const color = numberColor(req.damageType, req.damage, this._demageNormalColors);
-    node.getComponent(DamageNumber)?.play(String(shown), color, req.isCrit, local.x, local.y);
+    number.play(text, color, req.isCrit, local.x, local.y);
+  }
+
+  /**
+   * A faded number showing `text` in `color` already, else the last to fade in `color` (its
+   * text alone is laid out anew), else the last to fade, else a new one.
+   */
+  private _takeNumber(text: string, color: string): DamageNumber | null {
+    const resting = this._resting;
+    let sameColor = -1;
+    for (let i = resting.length - 1; i >= 0; i--) {
+      const number = resting[i];
+      if (number.shows(text, color)) return this._takeResting(i);
+      if (sameColor < 0 && number.color === color) sameColor = i;
+    }
+    if (sameColor >= 0) return this._takeResting(sameColor);
+    const last = resting.pop();
+    if (last) return last;
+    const number = battleLinks.getNode(this.damageLabel).getComponent(DamageNumber);
+    if (number) number.rest = this._rest;
+    return number;
+  }
+
+  private _takeResting(at: number): DamageNumber {
+    const resting = this._resting;
+    const number = resting[at];
+    resting.copyWithin(at, at + 1);
+    resting.length--;
+    return number;
   }
 }
 
