@@ -29,7 +29,7 @@ export class NodePool {
     node.removeFromParent(false);
     this._held.add(node);
     this._nodes.push(node);
-    for (const c of node.components) callHook(c, 'unuse', []);
+    for (const c of node.components) callHook(c, 'unuse', NO_ARGS);
   }
 
   /**
@@ -69,6 +69,9 @@ export class NodePool {
     this._held.clear();
   }
 }
+
+/** What `unuse` is called with: shared, as every kill puts nodes of several components back. */
+const NO_ARGS: unknown[] = [];
 
 function callHook(c: Component, hook: 'unuse' | 'reuse', args: unknown[]): void {
   const fn = (c as Component & PoolHooks)[hook];
