@@ -1,21 +1,23 @@
 import { type AbstractTextSystem, CanvasTextGenerator, ImageSource, Rectangle, Text, Texture, type TextStyle } from 'pixi.js';
 
 /** A page's side, in device pixels. */
-export const AHEAD_PAGE_SIZE = 1024;
+const PAGE_SIZE = 1024;
 /** Clear pixels around each text, so that filtering at one text's rim samples nothing of its neighbour. */
 const GAP = 2;
 
 /** Texts drawn ahead of the labels that will show them. */
 export interface TextsAhead {
-  /** Pixels of the pages drawn so far. */
-  readonly pixels: number;
   /**
    * Draws `text` in `style` at `resolution` onto a page of its own kind, unless the renderer
    * already has it. The page goes to the GPU at the next {@link TextsAhead.send}, and from then
    * on a label showing that text takes it from there, with nothing to draw or send.
    */
   draw(text: string, style: TextStyle, resolution: number): void;
-  /** Sends the pages drawn on since the last send and hands their texts to the renderer. */
+  /**
+   * Sends the pages drawn on since the last send and hands their texts to the renderer. With no
+   * text asked for since the last send, the page drawn on last is done with: its canvas lets its
+   * pixels go.
+   */
   send(): void;
   /** Lets every text go, and their pages (which cannot be sent again once the GPU lost them). */
   flush(): void;
@@ -45,10 +47,11 @@ export function drawTextsAhead(system: AbstractTextSystem, upload: (source: Imag
   const held = new Set<string>();
   const probe = new Text({ text: '' });
   let open: Page | null = null;
+  let asked = false;
 
   const newPage = (resolution: number): Page => {
     const canvas = document.createElement('canvas');
-    canvas.width = canvas.height = AHEAD_PAGE_SIZE;
+    canvas.width = canvas.height = PAGE_SIZE;
     const context = canvas.getContext('2d')!;
     const source = new ImageSource({ resource: canvas, resolution, alphaMode: 'premultiply-alpha-on-upload', autoGarbageCollect: false });
     const page: Page = { canvas, context, source, x: GAP, y: GAP, shelf: 0, waiting: new Map() };
@@ -58,14 +61,14 @@ export function drawTextsAhead(system: AbstractTextSystem, upload: (source: Imag
 
   /** A place for a `w` by `h` text on the open page, or on a new one when it is full. */
   const place = (w: number, h: number, resolution: number): { page: Page; x: number; y: number } | null => {
-    if (w + 2 * GAP > AHEAD_PAGE_SIZE || h + 2 * GAP > AHEAD_PAGE_SIZE) return null;
+    if (w + 2 * GAP > PAGE_SIZE || h + 2 * GAP > PAGE_SIZE) return null;
     let page = open && open.source.resolution === resolution ? open : null;
-    if (page && page.x + w + GAP > AHEAD_PAGE_SIZE) {
+    if (page && page.x + w + GAP > PAGE_SIZE) {
       page.x = GAP;
       page.y += page.shelf + GAP;
       page.shelf = 0;
     }
-    if (page && page.y + h + GAP > AHEAD_PAGE_SIZE) page = null;
+    if (page && page.y + h + GAP > PAGE_SIZE) page = null;
     if (!page) {
       if (open) finish(open);
       page = open = newPage(resolution);
@@ -98,10 +101,8 @@ export function drawTextsAhead(system: AbstractTextSystem, upload: (source: Imag
   };
 
   return {
-    get pixels() {
-      return pages.length * AHEAD_PAGE_SIZE * AHEAD_PAGE_SIZE;
-    },
     draw(text, style, resolution) {
+      asked = true;
       probe.text = text;
       probe.style = style;
       probe.resolution = resolution;
@@ -121,6 +122,11 @@ export function drawTextsAhead(system: AbstractTextSystem, upload: (source: Imag
       CanvasTextGenerator.returnCanvasAndContext(canvasAndContext);
     },
     send() {
+      if (open && !asked) {
+        finish(open);
+        open = null;
+      }
+      asked = false;
       for (const page of pages) handOver(page);
     },
     flush() {
