@@ -154,6 +154,29 @@ describe('ChooseView', () => {
     expect(analyMgr.reportOpenChooseSkill).toHaveBeenCalledTimes(1);
   });
 
+  it('reports its opening after the frames that draw it, with the offers and the items held as it opened, or as it closes before', async () => {
+    hero.equips.set(3, equip(10021));
+    const offers = [equip(10031), skill(80011)];
+    const report = vi.mocked(analyMgr.reportOpenChooseSkill);
+    gameMgr.setIsPause(true, PauseHold.choice);
+    UIMgr.showView(ViewUrl.chooseView, null, offers);
+    await new Promise((r) => setTimeout(r, 0));
+    // shown between frames: the next frame draws its texts, the one after reports
+    runFrames(1);
+    expect(report).not.toHaveBeenCalled();
+    runFrames(1);
+    expect(report.mock.calls).toEqual([['10031,80011', 2]]);
+    tap(cards(UIMgr.getView(ViewUrl.chooseView)!.getComponent(ChooseView)!)[0]);
+    runFrames(3);
+    expect(report).toHaveBeenCalledTimes(1);
+
+    UIMgr.showView(ViewUrl.chooseView, null, offers);
+    await new Promise((r) => setTimeout(r, 0));
+    UIMgr.closeView(ViewUrl.chooseView);
+    runFrames(2);
+    expect(report.mock.calls).toEqual([['10031,80011', 2], ['10031,80011', 3]]);
+  });
+
   it('offers take-all once per battle and never in a challenge battle; it applies every offer', async () => {
     Object.assign(defines, { SkillAllUnlock: 1, SkillGetFailNum: 1, SkillAllNum: 1 });
     vi.spyOn(playData, 'getLevelFail').mockReturnValue(1);
