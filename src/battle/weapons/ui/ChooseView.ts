@@ -2,7 +2,7 @@ import {
   assetRegistry, easing, fadeTo, Prefab, registerComponent, repeatForever, scaleTo, sequence, delayTime, callFunc,
   director, DirectorEvent, SpriteFrame, type Node,
 } from '../../../engine/core';
-import { Sprite } from '../../../engine/ui';
+import { Label, Sprite } from '../../../engine/ui';
 import { GameComponent, PopLevel } from '../../../framework/base/GameComponent';
 import { JsonMgr } from '../../../framework/config/JsonMgr';
 import { AudioConst } from '../../../framework/const/AudioConst';
@@ -449,9 +449,14 @@ function setLang(node: Node | null, key: string): void {
   node?.getComponent(LangLabel)?.setText(`{@${key}}`);
 }
 
-/** No text at all, as the prefab builds the label (an empty key would show as unresolved markup). */
+/**
+ * No text at all, as the prefab builds the label (an empty key would show as unresolved markup):
+ * the markup goes, and the label's last text with it, which an empty markup leaves standing.
+ */
 function clearText(node: Node | null): void {
   node?.getComponent(LangLabel)?.setText('');
+  const label = node?.getComponent(Label);
+  if (label) label.string = '';
 }
 
 function setFrame(node: Node | null, frame: SpriteFrame | null): void {
