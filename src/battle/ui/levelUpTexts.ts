@@ -1,4 +1,4 @@
-import { instantiate, log, Prefab } from '../../engine/core';
+import { instantiate, log, Prefab, textPainter } from '../../engine/core';
 import { JsonMgr } from '../../framework/config/JsonMgr';
 import { ViewUrl } from '../../framework/const/ViewUrl';
 import { LangLabel } from '../../framework/lang/LangLabel';
@@ -9,9 +9,11 @@ import { offerableRows } from './offerableRows';
 
 /**
  * Steps that lay out, on a copy of the choice's first card, the name and description of every
- * row a level-up can offer, each in the width the card gives it. Measuring a font at a size,
- * or a word in it, for the first time is what costs: the choice's opening then measures from
- * the browser's caches. The last step lets the copy go; none without the choice's prefab.
+ * row a level-up can offer, each in the width the card gives it, and draw them onto pages of
+ * their own. Measuring a font at a size, or a word in it, for the first time costs, and drawing
+ * a text and sending it to the GPU costs more: the choice's opening then measures from the
+ * browser's caches and shows texts already on the GPU. The last step lets the copy go; none
+ * without the choice's prefab.
  */
 export function levelUpTextLayouts(): (() => void)[] {
   const prefab = LoadManager.peekAsset(ViewUrl.chooseView, Prefab);
@@ -36,6 +38,8 @@ export function levelUpTextLayouts(): (() => void)[] {
         name.onLangChanged();
         desc.text = `{@${row.desc}}`;
         desc.onLangChanged();
+        textPainter.paintAheadApart(name.node);
+        textPainter.paintAheadApart(desc.node);
       });
     }
   }

@@ -25,6 +25,7 @@ export { AnimationClip, WrapMode, type WrapModeValue } from './assets/AnimationC
 export { SkeletonData } from './assets/SkeletonData';
 export { Prefab, type PrefabFactory } from './assets/Prefab';
 export { picturePainter } from './assets/picturePainter';
+export { textPainter } from './assets/textPainter';
 export { isAssetType, type AssetType, type AssetInfo } from './assets/AssetType';
 export { AssetRegistry, type AssetSources } from './assets/AssetRegistry';
 export { assetRegistry, registerPrefab, declareSkeleton, declareClip, declareAssets } from './assets/registry';

@@ -9,13 +9,14 @@ import { artBook } from './art/ArtBook';
 import { encodePicture } from './art/encodePicture';
 import { pictureEncoder } from '../core/assets/pictureEncoder';
 import { picturePainter } from '../core/assets/picturePainter';
+import { textPainter } from '../core/assets/textPainter';
 import { canvasTextWidth } from './fonts';
 import { PointerInput } from './PointerInput';
 import { WebGLApp } from './WebGLApp';
 import { SceneMirror } from './SceneMirror';
 import { fitDesign, type ViewFit } from './ViewFit';
 import { spriteKind } from './views/SpriteView';
-import { labelKind } from './views/LabelView';
+import { labelKind, labelText } from './views/LabelView';
 import { richTextKind } from './views/RichTextView';
 import { animationKind } from './views/AnimationView';
 import { skeletonKind } from './views/SkeletonView';
@@ -25,6 +26,8 @@ import { DomTextInput } from './DomTextInput';
 import { EditBox } from '../ui/EditBox';
 import type { ContentKind, DrawContext } from './views/ContentView';
 import { keepReleasedTexts } from './views/keptTexts';
+import { drawTextsAhead, type TextsAhead } from './views/textsAhead';
+import { Label } from '../ui/Label';
 
 /** Options of {@link Renderer.start}. */
 export interface RendererOptions {
@@ -86,6 +89,8 @@ export class Renderer {
   readonly stats: DrawStats = { frames: 0, lastMs: 0, lastMirrorMs: 0, averageMs: 0 };
   private _app: WebGLApp | null = null;
   private _mirror: SceneMirror | null = null;
+  /** The texts drawn ahead of the labels that show them, on pages of their own. */
+  private _textsAhead: TextsAhead | null = null;
   private _input: PointerInput | null = null;
   private _textInput: DomTextInput | null = null;
   private _options: RendererOptions = { ...Renderer.defaultOptions };
@@ -138,6 +143,9 @@ export class Renderer {
     EditBox.setOpener(null);
     this._textInput = null;
     this._mirror?.clear();
+    // before the text system returns its textures to its pool: these are not the pool's
+    this._textsAhead?.flush();
+    this._textsAhead = null;
     this._app?.destroy(false, { children: true });
     this._app = null;
     this._mirror = null;
@@ -147,6 +155,7 @@ export class Renderer {
     pictureEncoder.encode = () => '';
     picturePainter.paint = () => undefined;
     picturePainter.paintApart = () => undefined;
+    textPainter.paintApart = () => undefined;
   }
 
   private async _start(o: RendererOptions): Promise<void> {
@@ -168,8 +177,18 @@ export class Renderer {
     if (limits && o.maxBatchTextures > 0) limits.maxBatchableTextures = Math.min(limits.maxBatchableTextures, o.maxBatchTextures);
     this._app = app;
     const texts = keepReleasedTexts(app.renderer.canvasText, KEPT_TEXT_PIXELS);
+    const ahead = drawTextsAhead(app.renderer.canvasText, (page) => {
+      page.update();
+      app.renderer.texture.initSource(page);
+    });
+    this._textsAhead = ahead;
     // after the text pipe's own, which lets its labels' textures go when the GPU loses them
-    app.renderer.runners.contextChange.add({ contextChange: () => texts.flush() });
+    app.renderer.runners.contextChange.add({ contextChange: () => { texts.flush(); ahead.flush(); } });
+    textPainter.paintApart = (node) => {
+      const label = node.getComponent(Label);
+      const drawn = label && labelText(node, label);
+      if (drawn) ahead.draw(drawn.text, drawn.style, this._ctx.resolution);
+    };
     Camera.canvasSize = { width: o.designWidth, height: o.designHeight };
     setTextMeasurer(canvasTextWidth);
     pictureEncoder.encode = encodePicture;
@@ -247,6 +266,7 @@ export class Renderer {
       this._artVersion = artBook.version;
       mirror.invalidate();
     }
+    this._textsAhead?.send();
     mirror.sync(director.getScene(), this._ctx);
     const t1 = performance.now();
     this._textInput?.follow();

@@ -28,6 +28,7 @@ const PROBES: Record<string, Probe> = {
   tasks: { title: 'Task windows', game: 'none', load: () => import('./tasks') },
   guide: { title: 'Guide', game: 'watch', load: () => import('./guide') },
   frameBench: { title: 'Frame benchmark', game: 'watch', load: () => import('./frameBench') },
+  choiceTexts: { title: 'Level-up choice texts', game: 'watch', load: () => import('./choiceTexts') },
   floorBench: { title: 'Floor of the frame benchmark', game: 'none', load: () => import('./floorBench') },
   floorReplay: { title: 'Battle recorded for the floor', game: 'watch', load: () => import('./floorReplay') },
   loadPace: { title: 'Loading pace', game: 'watch', load: () => import('./loadPace') },

@@ -16,6 +16,7 @@ import { battleLinks } from '../battleLinks';
 import { rarityMgr } from '../RarityManager';
 import type { OfferRow } from '../WeaponKinds';
 import { equip, makeWeaponWorld, runFrames, skill, type FakeHero } from '../weaponWorld.fixture';
+import { Label } from '../../../engine/ui';
 import { ChooseView } from './ChooseView';
 import './ChooseView.prefab';
 import './AdOffers.prefab';
@@ -152,6 +153,44 @@ describe('ChooseView', () => {
     expect(view.blinkMaskNode?.active).toBe(true);
     expect(analyMgr.reportRefreshChooseSkill).toHaveBeenCalledTimes(1);
     expect(analyMgr.reportOpenChooseSkill).toHaveBeenCalledTimes(1);
+  });
+
+  it('reports its opening after the frames that draw it, with the offers and the items held as it opened, or as it closes before', async () => {
+    hero.equips.set(3, equip(10021));
+    const offers = [equip(10031), skill(80011)];
+    const report = vi.mocked(analyMgr.reportOpenChooseSkill);
+    gameMgr.setIsPause(true, PauseHold.choice);
+    UIMgr.showView(ViewUrl.chooseView, null, offers);
+    await new Promise((r) => setTimeout(r, 0));
+    // shown between frames: the next frame draws its texts, the one after reports
+    runFrames(1);
+    expect(report).not.toHaveBeenCalled();
+    runFrames(1);
+    expect(report.mock.calls).toEqual([['10031,80011', 2]]);
+    tap(cards(UIMgr.getView(ViewUrl.chooseView)!.getComponent(ChooseView)!)[0]);
+    runFrames(3);
+    expect(report).toHaveBeenCalledTimes(1);
+
+    UIMgr.showView(ViewUrl.chooseView, null, offers);
+    await new Promise((r) => setTimeout(r, 0));
+    UIMgr.closeView(ViewUrl.chooseView);
+    runFrames(2);
+    expect(report.mock.calls).toEqual([['10031,80011', 2], ['10031,80011', 3]]);
+  });
+
+  it('opens again with its cards\' texts empty until its texts frame, none left from the last opening', async () => {
+    const view = await openView([equip(10021), skill(80011)]);
+    const texts = (): string[] =>
+      cards(view).slice(0, 2).flatMap((card) => ['itemName', 'itemDesc'].map((n) => card.getChildByName(n)!.getComponent(Label)!.string));
+    expect(texts().every((t) => t !== '')).toBe(true);
+    view.closeView();
+    runFrames(1);
+    UIMgr.showView(ViewUrl.chooseView, null, [equip(10031), equip(10041)]);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(UIMgr.getView(ViewUrl.chooseView)?.getComponent(ChooseView)).toBe(view);
+    expect(texts()).toEqual(['', '', '', '']);
+    runFrames(1);
+    expect(texts().every((t) => t !== '')).toBe(true);
   });
 
   it('offers take-all once per battle and never in a challenge battle; it applies every offer', async () => {

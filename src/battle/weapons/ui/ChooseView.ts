@@ -2,7 +2,7 @@ import {
   assetRegistry, easing, fadeTo, Prefab, registerComponent, repeatForever, scaleTo, sequence, delayTime, callFunc,
   director, DirectorEvent, SpriteFrame, type Node,
 } from '../../../engine/core';
-import { Sprite } from '../../../engine/ui';
+import { Label, Sprite } from '../../../engine/ui';
 import { GameComponent, PopLevel } from '../../../framework/base/GameComponent';
 import { JsonMgr } from '../../../framework/config/JsonMgr';
 import { AudioConst } from '../../../framework/const/AudioConst';
@@ -91,6 +91,8 @@ export class ChooseView extends GameComponent {
   private _opened = false;
   private _flashing = false;
   private _videoHidden = false;
+  /** The opening's report, sent once the opening's frames are drawn: it is no part of them. */
+  private _openingReport: { ids: string; held: number } | null = null;
 
   getUrl(): string {
     return ViewUrl.chooseView;
@@ -131,6 +133,8 @@ export class ChooseView extends GameComponent {
     // the cards' pictures in the first frame drawn, their texts in the next: a frame each
     this.dataArr = Array.isArray(this.node.data) ? (this.node.data as OfferRow[]) : [];
     this._draw();
+    const hero = battleLinks.hero();
+    this._openingReport = hero ? { ids: this._ids(), held: this._heldCount(hero) } : null;
     // Where a new view would start: the next frame, once its opener has set it up.
     director.once(DirectorEvent.BEFORE_UPDATE, this._open, this);
   }
@@ -138,6 +142,8 @@ export class ChooseView extends GameComponent {
   /** However the view goes, its hold on the battle goes with it, and the showing is forgotten. */
   onDisable(): void {
     director.off(DirectorEvent.BEFORE_UPDATE, this._open, this);
+    director.off(DirectorEvent.BEFORE_UPDATE, this._reportOpening, this);
+    this._reportOpening();
     battleLinks.setPaused(false, PauseHold.choice);
     this._forget();
   }
@@ -145,6 +151,7 @@ export class ChooseView extends GameComponent {
   private _open(): void {
     this._opened = true;
     this._drawTexts();
+    director.once(DirectorEvent.BEFORE_UPDATE, this._reportOpening, this);
     ClientEvents.CHANGE_HP_LAYER.emit('hp');
     ClientEvents.START_GRESS_SHAIN.emit();
     ClientEvents.END_GAME.emit();
@@ -154,6 +161,12 @@ export class ChooseView extends GameComponent {
       this.refreshVideoBtn.active = random.next() * 100 < JsonMgr.getDefineNumber('SkillRefreshAD') && this.dataArr.length === 3;
     }
     this.schedule(this._closeWhenHomeShows, 1);
+  }
+
+  private _reportOpening(): void {
+    const report = this._openingReport;
+    this._openingReport = null;
+    if (report) analyMgr.reportOpenChooseSkill(report.ids, report.held);
   }
 
   /** Back to how the prefab builds the view: nothing chosen, flashed or set by the last opener. */
@@ -215,6 +228,8 @@ export class ChooseView extends GameComponent {
     this.dataArr = rarityMgr.generateRarity();
     this._draw();
     this._drawTexts();
+    const hero = battleLinks.hero();
+    if (hero) analyMgr.reportRefreshChooseSkill(this._ids(), this._heldCount(hero), 'ads');
     if (this.refreshVideoBtn) this.refreshVideoBtn.active = false;
   }
 
@@ -340,10 +355,6 @@ export class ChooseView extends GameComponent {
       if (offer) this._drawCard(card, offer, hero);
     });
     this._drawHeld(hero);
-    if (hero) {
-      if (this.isShowVideo) analyMgr.reportRefreshChooseSkill(this._ids(), this._heldCount(hero), 'ads');
-      else analyMgr.reportOpenChooseSkill(this._ids(), this._heldCount(hero));
-    }
   }
 
   /** The shown offers' names and descriptions. */
@@ -438,9 +449,14 @@ function setLang(node: Node | null, key: string): void {
   node?.getComponent(LangLabel)?.setText(`{@${key}}`);
 }
 
-/** No text at all, as the prefab builds the label (an empty key would show as unresolved markup). */
+/**
+ * No text at all, as the prefab builds the label (an empty key would show as unresolved markup):
+ * the markup goes, and the label's last text with it, which an empty markup leaves standing.
+ */
 function clearText(node: Node | null): void {
   node?.getComponent(LangLabel)?.setText('');
+  const label = node?.getComponent(Label);
+  if (label) label.string = '';
 }
 
 function setFrame(node: Node | null, frame: SpriteFrame | null): void {

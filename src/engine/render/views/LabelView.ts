@@ -44,6 +44,54 @@ function sharedStyle(look: Look): TextStyle {
   return style;
 }
 
+/** The look a label's text starts from, before {@link readLook} gives it the label's. */
+function blankLook(): Look {
+  return {
+    fontFamily: '', fontSize: 0, fontWeight: 'normal', fontStyle: 'normal', lineHeight: 0, align: 'center', fill: -1,
+    stroke: { color: -1, width: 0, join: 'round' },
+  };
+}
+
+/**
+ * Gives `look` the font, colour and outline `comp` draws with now, or once shown when `unseen`
+ * (its node outside the scene: an enabled outline would draw then); false when it had them
+ * already (`family` is the label font family `look` was made for).
+ */
+function readLook(node: Node, comp: Label, family: string, look: Look, unseen = false): boolean {
+  const outline = node.getComponent(LabelOutline);
+  const size = comp.actualFontSize;
+  const lineHeight = comp.actualLineHeight;
+  const stroked = !!outline && (unseen ? outline.enabled : outline.enabledInHierarchy) && outline.width > 0;
+  const fill = node.color.toHex();
+  const strokeColor = stroked ? outline!.color.toHex() : 0;
+  const strokeWidth = stroked ? outline!.width * 2 : 0;
+  const changed = family !== comp.fontFamily || look.fontSize !== size || look.fontWeight !== (comp.isBold ? 'bold' : 'normal') ||
+    look.fontStyle !== (comp.isItalic ? 'italic' : 'normal') || look.lineHeight !== lineHeight || look.align !== comp.horizontalAlign ||
+    look.fill !== fill || look.stroke.color !== strokeColor || look.stroke.width !== strokeWidth;
+  if (changed) {
+    look.fontFamily = fontStack(comp.fontFamily);
+    look.fontSize = size;
+    look.fontWeight = comp.isBold ? 'bold' : 'normal';
+    look.fontStyle = comp.isItalic ? 'italic' : 'normal';
+    look.lineHeight = lineHeight;
+    look.align = comp.horizontalAlign;
+    look.fill = fill;
+    look.stroke = { color: strokeColor, width: strokeWidth, join: 'round' };
+  }
+  return changed;
+}
+
+/**
+ * The text and style a label's view gives its text once shown, or null for a label drawn from
+ * shared glyphs: what a texture of the label's text is known by, with the resolution it is drawn at.
+ */
+export function labelText(node: Node, comp: Label): { text: string; style: TextStyle } | null {
+  if (comp.cacheMode === LabelCacheMode.CHAR) return null;
+  const look = blankLook();
+  readLook(node, comp, '', look, true);
+  return { text: comp.lines.join('\n'), style: sharedStyle(look) };
+}
+
 /**
  * Draws a {@link Label}'s laid-out lines with its font, the node's colour and a
  * {@link LabelOutline} when the node has one, aligned inside the node's rectangle;
@@ -62,38 +110,18 @@ export class LabelView implements ContentView {
   private _textStale = false;
   private _clip: Graphics | null = null;
   /** The look last given to the text, compared before the text's style is touched. */
-  private readonly _look: Look = {
-    fontFamily: '', fontSize: 0, fontWeight: 'normal', fontStyle: 'normal', lineHeight: 0, align: 'center', fill: -1,
-    stroke: { color: -1, width: 0, join: 'round' },
-  };
+  private readonly _look: Look = blankLook();
 
   constructor() {
     this.display.addChild(this._text);
   }
 
   update(node: Node, comp: Label, ctx: DrawContext): void {
-    const outline = node.getComponent(LabelOutline);
+    const look = this._look;
+    const changed = readLook(node, comp, this._family, look);
+    this._family = comp.fontFamily;
     const size = comp.actualFontSize;
     const lineHeight = comp.actualLineHeight;
-    const look = this._look;
-    const stroked = !!outline && outline.enabledInHierarchy && outline.width > 0;
-    const fill = node.color.toHex();
-    const strokeColor = stroked ? outline!.color.toHex() : 0;
-    const strokeWidth = stroked ? outline!.width * 2 : 0;
-    const changed = this._family !== comp.fontFamily || look.fontSize !== size || look.fontWeight !== (comp.isBold ? 'bold' : 'normal') ||
-      look.fontStyle !== (comp.isItalic ? 'italic' : 'normal') || look.lineHeight !== lineHeight || look.align !== comp.horizontalAlign ||
-      look.fill !== fill || look.stroke.color !== strokeColor || look.stroke.width !== strokeWidth;
-    if (changed) {
-      this._family = comp.fontFamily;
-      look.fontFamily = fontStack(comp.fontFamily);
-      look.fontSize = size;
-      look.fontWeight = comp.isBold ? 'bold' : 'normal';
-      look.fontStyle = comp.isItalic ? 'italic' : 'normal';
-      look.lineHeight = lineHeight;
-      look.align = comp.horizontalAlign;
-      look.fill = fill;
-      look.stroke = { color: strokeColor, width: strokeWidth, join: 'round' };
-    }
     const text = comp.lines.join('\n');
     const w = node.width, h = node.height;
     const left = -node.anchorX * w, top = -(1 - node.anchorY) * h;

@@ -1,0 +1,24 @@
+import { log } from '../log';
+import type { Node } from '../Node';
+
+/**
+ * Draws labels' texts ahead of their first showing. The page's renderer puts its painter in
+ * `paintApart` when it starts; until then (and in Node) there is nothing to draw on.
+ */
+export const textPainter = {
+  /** Draws the text `node`'s label shows now onto pages apart from every other text's. */
+  paintApart: ((_node: Node) => undefined) as (node: Node) => void,
+
+  /**
+   * Draws the text `node`'s label shows now, sent to the GPU with the next frame: a label showing
+   * the same text at the same look later draws and sends none of it. A text that fails is left to
+   * its first showing, and whoever asked goes on.
+   */
+  paintAheadApart(node: Node): void {
+    try {
+      textPainter.paintApart(node);
+    } catch (e) {
+      log.warnOnce(`[textPainter] ${node.name}'s text could not be drawn ahead: ${String(e)}`);
+    }
+  },
+};

@@ -1,0 +1,40 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { advance, openSeededProbe, startE2E, stepUntil, type E2E } from './harness';
+
+const FRAME = 1 / 60;
+
+let e2e: E2E;
+let page: Page;
+const errors: string[] = [];
+
+beforeAll(async () => {
+  e2e = await startE2E();
+  page = await e2e.browser.newPage({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
+  page.on('pageerror', (e) => errors.push(String(e)));
+});
+
+afterAll(async () => {
+  await e2e?.close();
+});
+
+describe('the level-up choice the battle opens', () => {
+  it('shows its cards\' texts from pages drawn as the game loaded, drawing none as it opens, each as the text drawn afresh', async () => {
+    await openSeededProbe(page, e2e.base, 'choiceTexts', 36, 'enemies=450');
+    await stepUntil(page, () => window.__frameBench?.ready, 60, 'the battle running', 4 * FRAME);
+    for (let opening = 0; opening < 2; opening++) {
+      await stepUntil(page, () => !window.__choiceTexts.open(), 10, 'the choice taken', FRAME);
+      await page.evaluate(() => window.__choiceTexts.drawnSince());
+      await stepUntil(page, () => window.__choiceTexts.open(), 60, 'a level-up', FRAME);
+      // the frame of its pictures is behind; the next draws its texts
+      await advance(page, 2 * FRAME);
+      const drawn = await page.evaluate(() => window.__choiceTexts.drawnSince());
+      const shown = await page.evaluate(() => window.__choiceTexts.cardTexts());
+      expect(shown).toHaveLength(6);
+      expect(shown.filter((t) => drawn.includes(t))).toEqual([]);
+      const compared = await page.evaluate(() => window.__choiceTexts.againstFresh());
+      expect(compared).toEqual(shown.map((text) => ({ text, sameSize: true, most: 0 })));
+    }
+    expect(errors).toEqual([]);
+  }, 180_000);
+});
