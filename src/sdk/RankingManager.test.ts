@@ -5,6 +5,9 @@ import { UIMgr } from '../framework/ui/UIManager';
 import { clock } from '../platform/clock';
 import { http } from '../platform/http';
 import { HttpClient } from './HttpClient';
+import { sys } from '../engine/core/sys';
+import { deviceItems } from './deviceItems';
+import { LimitedStorage } from './faults.fixture';
 import { LocalStorage } from './LocalStorage';
 import { RankingManager, type RankBoardConfig, type RankRewardData } from './RankingManager';
 import { fakeRankService, settle, setUpRankingBed } from './rankService.fixture';
@@ -256,6 +259,42 @@ describe('score uploads', () => {
     mgr.uploadDate();
     await settle();
     expect(uploads(seen)).toEqual([['kill', 10]]);
+  });
+
+  it.each([
+    ['the device is full', (device: LimitedStorage) => device.fill(), (device: LimitedStorage) => device.free()],
+    ['the saved data is being cleared', () => void (LocalStorage.sealed = true), () => void (LocalStorage.sealed = false)],
+  ] as const)('sends nothing while %s, then sends it once saving resumes, counted once across a restart', async (_case, stopSaving, resumeSaving) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const device = new LimitedStorage();
+    sys.localStorage = device;
+    deviceItems.reset();
+    // every answer is lost: only the device can tell a start what was sent
+    const service = applyingOnce(() => true);
+    mgr.rankConfig = { gold: cfg('gold', 1) };
+    mgr.offsetGold = 40;
+    mgr.saveOffsets();
+    // a turn's writes land together: this one lands before saving stops
+    await Promise.resolve();
+    stopSaving(device);
+    try {
+      mgr.uploadDate();
+      await vi.advanceTimersByTimeAsync(4000);
+      expect(ids(service.seen)).toEqual([]);
+    } finally {
+      resumeSaving(device);
+    }
+    clock.set(clock.now() + 15_000);
+    mgr.uploadDate();
+    await vi.advanceTimersByTimeAsync(4000);
+    expect(ids(service.seen)).toHaveLength(1);
+    // a new page, with what the device kept, sends the unanswered upload again under its id
+    deviceItems.reset();
+    const next = new RankingManager();
+    next.rankConfig = { gold: cfg('gold', 1) };
+    next.uploadDate();
+    await vi.advanceTimersByTimeAsync(100);
+    expect([new Set(ids(service.seen)).size, service.total()]).toEqual([1, 40]);
   });
 
   it('keeps the deltas on the device until they are uploaded, across a restart', async () => {

@@ -346,10 +346,29 @@ export class RankingManager {
         upload = { uploadId: newRequestId(), openid: SdkBridge.getPlayerId(), rankKey: cfg.rankKey, score: amount };
         this._uploads[board] = upload;
         this.saveOffsets();
+      } else if (!this._uploadStored(board, upload)) {
+        this.saveOffsets();
       }
       if (board === 'gold') log.log('[rankMgr] gold delta', upload.score);
-      this._send(board, field, upload);
+      const sent = upload;
+      this._sending.add(board);
+      // The id must be on the device before the service may apply it: a start that found the
+      // amount there without its id (a full device, saving refused during a clear) would send it
+      // again under a new one, and the board would count it twice. The turn's writes are final
+      // once its own microtask has run, which this one follows.
+      queueMicrotask(() => {
+        if (this._uploadStored(board, sent)) return this._send(board, field, sent);
+        this._sending.delete(board);
+      });
     }
+  }
+
+  /** The upload, under its id, is on the device itself, not only held in memory. */
+  private _uploadStored(board: RankBoardName, upload: ScoreUpload): boolean {
+    const stored = LocalStorage.getStoredData(OFFSET_KEY);
+    const uploads = isRecord(stored) && isRecord(stored.uploads) ? stored.uploads : {};
+    const kept = Object.hasOwn(uploads, board) ? uploads[board] : undefined;
+    return isUpload(kept) && kept.uploadId === upload.uploadId;
   }
 
   /** Writes the deltas not yet applied, and the uploads still unanswered, to the device. */

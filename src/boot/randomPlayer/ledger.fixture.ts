@@ -155,6 +155,8 @@ export class Ledger {
 
   /** Each holding's values since the device last filled (0, for one that was not there yet, included). */
   private readonly _sinceFull = new Map<string, Set<unknown>>();
+  /** The least energy held since the device filled: a start over it may go back there, and energy comes back from there. */
+  private _leastEnergySinceFull = Infinity;
   /** Each holding's values the platform may keep over the device's older copies, until a start reads it. */
   private readonly _platformKept = new Map<string, Set<unknown>>();
   /** The period each claim was taken in. */
@@ -197,7 +199,8 @@ export class Ledger {
    * Holdings after a start of the page are those before it. Energy may have come back, and a
    * payout that start-up makes (an event that ended) may add, with its claims taken. Over a
    * full device, what it held back is lost (the player was told): each holding may go back to
-   * a value it had since the device filled, but no further (not to a new player's).
+   * a value it had since the device filled, but no further (not to a new player's), and energy
+   * may come back from there.
    */
   private _readBack(before: Snapshot, after: Snapshot, cause: StepCause): Finding[] {
     // over a full device not every record of a payout was kept: the start may pay it again over the older holdings
@@ -215,6 +218,7 @@ export class Ledger {
       // experience paid at the start may fill a level: it falls as the level rises
       if (paidOut && name.endsWith(' experience') && levelRose(name, before, after)) continue;
       if (before.deviceFull && this._sinceFull.get(name)?.has(now)) continue;
+      if (before.deviceFull && name === 'energy' && now > this._leastEnergySinceFull) continue;
       // a start that reads the platform again may bring back a later copy it kept over the device's
       if (cause.platformReads !== 'fail' && this._platformKept.get(name)?.has(now)) continue;
       // over a full device, the payout may be paid again over a value held since it filled
@@ -231,6 +235,7 @@ export class Ledger {
       seen.add(value);
       this._sinceFull.set(name, seen);
     }
+    if (typeof holdings.energy === 'number') this._leastEnergySinceFull = Math.min(this._leastEnergySinceFull, holdings.energy);
   }
 
   /**
@@ -253,7 +258,10 @@ export class Ledger {
   /** Keeps each holding's values from the last step before the device filled, and forgets them once it has room again. */
   private _noteFull(before: Snapshot, after: Snapshot, restart: boolean): void {
     if (!after.deviceFull) {
-      if (!restart) this._sinceFull.clear();
+      if (!restart) {
+        this._sinceFull.clear();
+        this._leastEnergySinceFull = Infinity;
+      }
       return;
     }
     if (!before.deviceFull) this.noteWhileFull(before.holdings);
