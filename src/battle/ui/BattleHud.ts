@@ -240,8 +240,11 @@ export class BattleHud extends Component {
     this.stopShine();
     const sprite = this.gress.getComponent('Sprite') as Sprite | null;
     if (sprite) sprite.spriteFrame = this.shainSprite;
-    this.gressAnim = this.gress.runAction(repeatForever(sequence(SHINE_COLORS.map((c) => tintTo(0.5, c)))));
+    this.gressAnim = this.gress.runAction(this._shine);
   }
+
+  /** The shine's colour cycle, built once and started again at every level-up choice. */
+  private readonly _shine = repeatForever(sequence(SHINE_COLORS.map((c) => tintTo(0.5, c))));
 
   /**
    * Back to the normal frame in white. Only the colour cycle stops: the fill step running on

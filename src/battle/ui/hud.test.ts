@@ -54,6 +54,19 @@ describe('the battle HUD', () => {
     expect([hud.gress.width, hud.fills.length, hud.isDoing]).toEqual([expect.closeTo((EXP_BAR_WIDTH * 8) / role.getRoleLevel().exp), 0, false]);
   });
 
+  it('starts the same colour cycle over at every skill choice, from its first colour', async () => {
+    const { hud } = await battle();
+    ClientEvents.START_GRESS_SHAIN.emit();
+    const cycle = hud.gressAnim;
+    stepFrames(20, 0.04);
+    ClientEvents.STOP_GRESS_SHAIN.emit();
+    expect(hud.gress.color.toCss()).toBe('#ffffff');
+    ClientEvents.START_GRESS_SHAIN.emit();
+    expect(hud.gressAnim).toBe(cycle);
+    stepFrames(1, 0.5);
+    expect(hud.gress.color.toCss()).toBe('#ff7e00');
+  });
+
   it('marks a boss warning at the last 10 seconds with the final boss icon, and reads half time as 50%', async () => {
     const { hud } = await battle();
     levelMgr.eventMap = new Map([[levelMgr.maxTime - 10, { type: 2, data: [] }], [levelMgr.maxTime - 11, { type: 2, data: [] }]]);

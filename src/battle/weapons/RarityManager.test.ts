@@ -1,4 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setLogSink } from '../../engine/core';
+import { JsonMgr } from '../../framework/config/JsonMgr';
+import { CommonUtil } from '../../framework/utils/CommonUtil';
 import { random } from '../../platform/random';
 import { rarityMgr } from './RarityManager';
 import { EquipType, isSkillRow, SkillType, type RarityRow } from './WeaponKinds';
@@ -102,6 +105,40 @@ describe('generateRarity', () => {
     hero.equips.set(evolvedKind, equip(evolved));
     offerRows([[other, 1]]);
     expect(ids()).toEqual([]);
+  });
+});
+
+describe('the offers\' weights', () => {
+  function useFormula(text: string): void {
+    const real = JsonMgr.getDefineConstantByName.bind(JsonMgr);
+    vi.spyOn(JsonMgr, 'getDefineConstantByName').mockImplementation((name) => (name === 'RarityFormula' ? text : real(name)));
+  }
+
+  it('weighs each row once for a level, and anew when the formula changes', () => {
+    offerRows([[10021, 1], [10031, 0]]);
+    const evaluate = vi.spyOn(CommonUtil, 'calculateExe');
+    useFormula('rate');
+    for (let i = 0; i < 3; i++) expect(ids()).toEqual([10021, 10031]);
+    expect(evaluate).toHaveBeenCalledTimes(2);
+    useFormula('1-rate');
+    expect(ids()).toEqual([10031, 10021]);
+    expect(evaluate).toHaveBeenCalledTimes(4);
+  });
+
+  it('gives a row the formula cannot weigh no weight, said once', () => {
+    vi.spyOn(rarityMgr, 'rarityJson').mockReturnValue([
+      { id: 1, type: 1, skillid: 10021, rate: 1, value: 0 },
+      { id: 2, type: 1, skillid: 10031, rate: 1, value: 1 },
+    ]);
+    useFormula('rate/value');
+    const warnings: unknown[] = [];
+    setLogSink((level, args) => void (level === 'warn' && warnings.push(...args)));
+    try {
+      for (let i = 0; i < 3; i++) expect(ids()).toEqual([10031, 10021]);
+    } finally {
+      setLogSink(null);
+    }
+    expect(warnings).toEqual(['[RarityManager] "RarityFormula" failed for rarity row 1: Error: 分母不能为0']);
   });
 });
 

@@ -101,6 +101,7 @@ export class RarityManager {
   /** Forgets the cached rows (after the tables are reloaded). */
   resetCache(): void {
     this._rarityJson = null;
+    this._weights.clear();
   }
 
   /** True when a level-5 row's partner `link` is held: a skill kind at any level, or a weapon kind at exactly that row's level. */
@@ -163,7 +164,24 @@ export class RarityManager {
     return String(text);
   }
 
+  /** Each row's weight by level, for the formula text they were computed from: a weight depends on nothing else. */
+  private readonly _weights = new Map<RarityRow, number[]>();
+  private _weightsOf: string | null = null;
+
   private _weight(formula: string, row: RarityRow, level: number): number {
+    if (formula !== this._weightsOf) {
+      this._weights.clear();
+      this._weightsOf = formula;
+    }
+    let byLevel = this._weights.get(row);
+    if (byLevel === undefined) {
+      byLevel = [];
+      this._weights.set(row, byLevel);
+    }
+    return (byLevel[level] ??= this._evaluate(formula, row, level));
+  }
+
+  private _evaluate(formula: string, row: RarityRow, level: number): number {
     try {
       return CommonUtil.calculateExe(formula, { rate: row.rate, level, value: row.value });
     } catch (e) {

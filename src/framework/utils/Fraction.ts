@@ -64,6 +64,8 @@ export class Fraction {
    */
   static create(value: unknown): Fraction {
     if (value instanceof Fraction) return value;
+    // a whole number reads the same as its text: skip the text
+    if (Number.isInteger(value)) return new Fraction(value as number);
     if (value === undefined || value === null) return new Fraction(0);
     const text = String(value).trim();
     const ratio = /^(-?\d+)\/(\d+)$/.exec(text);

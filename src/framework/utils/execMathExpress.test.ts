@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { execMathExpress } from './execMathExpress';
 import { Fraction } from './Fraction';
 
@@ -54,6 +54,62 @@ describe('execMathExpress', () => {
 
   it('a variable text with a zero denominator raises the error', () => {
     expect(() => execMathExpress('x+1', { x: '1/0' })).toThrow('分母不能为0');
+  });
+});
+
+describe('execMathExpress keeps each text it has read', () => {
+  // results of reading the text afresh at every call, placeholder names and order of errors included
+  it.each([
+    ['_1+x', { _1: 4, x: 1 }, '5/1'],
+    ['_1*2+_1', { _1: 3 }, '6/1'],
+    ['_0-x', { _0: 5, x: 2 }, '3/1'],
+    ['-x', { _0: 5, x: 2 }, '3/1'],
+    ['x*y+x*y', { x: 2, y: 3 }, '12/1'],
+    ['(x-y)*(x-y)', { x: 5, y: 2 }, '9/1'],
+    ['toString+1', {}, '1/1'],
+    ['rate*level+value', { rate: '0.1', level: 3, value: 0.2 }, '1/2'],
+    ['x*3', { x: 1 / 3 }, '1/1'],
+    ['x', { x: 1e21 }, '1e+21/1'],
+    ['x-1', { x: -0 }, '-1/1'],
+  ])('%s with %j gives %s, the second time too', (text, vars, want) => {
+    expect(value(text, vars)).toBe(want);
+    expect(value(text, vars)).toBe(want);
+  });
+
+  it('gives each evaluation its own variables', () => {
+    const rows = [
+      { rate: 10, level: 1, value: 12, want: '22/1' },
+      { rate: 10, level: 6, value: 2, want: '62/1' },
+      { rate: 5, level: 0, value: 0, want: '0/1' },
+    ];
+    for (const { want, ...vars } of rows) expect(value('(rate*level)+value', vars)).toBe(want);
+  });
+
+  it.each([
+    ['1/0+', {}, '分母不能为0'],
+    ['x/y+', { x: 1, y: 0 }, '分母不能为0'],
+    ['x/y+', { x: 1, y: 2 }, 'cannot read "x/y+"'],
+    ['1+)', {}, 'cannot read "1+)"'],
+    ['x+1', { x: '1/0' }, '分母不能为0'],
+  ])('%s with %j raises %s every time', (text, vars, error) => {
+    expect(() => execMathExpress(text, vars)).toThrow(error);
+    expect(() => execMathExpress(text, vars)).toThrow(error);
+  });
+
+  it('a failed evaluation leaves nothing behind for the next', () => {
+    expect(() => execMathExpress('x/y+1', { x: 1, y: 0 })).toThrow('分母不能为0');
+    expect(value('x/y+1', { x: 1, y: 2 })).toBe('3/2');
+  });
+
+  it('does not read a kept text again', () => {
+    execMathExpress('(a*b)+c', { a: 1, b: 2, c: 3 });
+    const replace = vi.spyOn(String.prototype, 'replace');
+    try {
+      expect(value('(a*b)+c', { a: 4, b: 5, c: 6 })).toBe('26/1');
+      expect(replace).not.toHaveBeenCalled();
+    } finally {
+      replace.mockRestore();
+    }
   });
 });
 

@@ -16,7 +16,7 @@ import { battleLinks } from '../battleLinks';
 import { rarityMgr } from '../RarityManager';
 import type { OfferRow } from '../WeaponKinds';
 import { equip, makeWeaponWorld, runFrames, skill, type FakeHero } from '../weaponWorld.fixture';
-import { Label } from '../../../engine/ui';
+import { Label, Sprite } from '../../../engine/ui';
 import { ChooseView } from './ChooseView';
 import './ChooseView.prefab';
 import './AdOffers.prefab';
@@ -191,6 +191,34 @@ describe('ChooseView', () => {
     expect(texts()).toEqual(['', '', '', '']);
     runFrames(1);
     expect(texts().every((t) => t !== '')).toBe(true);
+  });
+
+  it('opens again on the same icons and blinks without building them anew, and they run as on the first opening', async () => {
+    hero.equips.set(3, equip(10021));
+    const offers = [equip(10004), skill(80051)];
+    const parts = (view: ChooseView) => {
+      const [card, partnered] = cards(view);
+      const star = card.getChildByName('starLayout')!.children[3];
+      const partner = partnered.getChildByName('breakLayout')!.getChildByName('icon')!;
+      const held = view.weapenLayout!.children[0].getChildByName('icon')!;
+      const frame = (n: Node) => n.getComponent(Sprite)!.spriteFrame;
+      return { star, partner, frames: [frame(card.getChildByName('itemIcon')!), frame(partner), frame(held)] };
+    };
+    const view = await openView(offers);
+    const first = parts(view);
+    const loops = [first.star.getActionByTag(7301), first.partner.getActionByTag(7301)];
+    expect(loops.every((a) => a !== null)).toBe(true);
+    view.closeView();
+    runFrames(1);
+    const again = parts(await openView(offers));
+    again.frames.forEach((frame, i) => expect(frame).toBe(first.frames[i]));
+    expect(again.star.getActionByTag(7301)).toBe(loops[0]);
+    expect(again.partner.getActionByTag(7301)).toBe(loops[1]);
+    expect([again.star.getNumberOfRunningActions(), again.partner.getNumberOfRunningActions()]).toEqual([1, 1]);
+    // both started over: half a blink from full, half a pulse from 1
+    runFrames(30);
+    expect(again.star.opacity).toBeLessThan(40);
+    expect(again.partner.scale).toBeGreaterThan(1.15);
   });
 
   it('offers take-all once per battle and never in a challenge battle; it applies every offer', async () => {

@@ -1,6 +1,6 @@
 import {
   assetRegistry, easing, fadeTo, Prefab, registerComponent, repeatForever, scaleTo, sequence, delayTime, callFunc,
-  director, DirectorEvent, SpriteFrame, type Node,
+  director, DirectorEvent, SpriteFrame, type Action, type Node,
 } from '../../../engine/core';
 import { Label, Sprite } from '../../../engine/ui';
 import { GameComponent, PopLevel } from '../../../framework/base/GameComponent';
@@ -468,17 +468,40 @@ function show(node: Node | null, on: boolean): void {
   if (node) node.active = on;
 }
 
+/** A node's repeating blink or pulse, kept with what it was built from. */
+interface Loop {
+  make: (from: number, to: number) => Action;
+  from: number;
+  to: number;
+  action: Action;
+}
+
+/**
+ * Each node's blink or pulse is built once and started again at every redraw that asks for
+ * the same one: an opening builds no actions. The redraw has stopped it before.
+ */
+const loops = new WeakMap<Node, Loop>();
+
+function runLoop(node: Node, make: Loop['make'], from: number, to: number): void {
+  let loop = loops.get(node);
+  if (!loop || loop.make !== make || loop.from !== from || loop.to !== to) {
+    loop = { make, from, to, action: make(from, to) };
+    loop.action.tag = PULSE_TAG;
+    loops.set(node, loop);
+  }
+  node.runAction(loop.action);
+}
+
+const fadeLoop = (from: number, to: number): Action => repeatForever(sequence(fadeTo(BEAT, to), fadeTo(BEAT, from)));
+const scaleLoop = (from: number, to: number): Action => repeatForever(sequence(scaleTo(BEAT, to), scaleTo(BEAT, from)));
+
 function blink(node: Node): void {
-  const a = repeatForever(sequence(fadeTo(BEAT, 0), fadeTo(BEAT, 255)));
-  a.tag = PULSE_TAG;
-  node.runAction(a);
+  runLoop(node, fadeLoop, 255, 0);
 }
 
 function pulse(node: Node, from: number, to: number): void {
   node.scale = from;
-  const a = repeatForever(sequence(scaleTo(BEAT, to), scaleTo(BEAT, from)));
-  a.tag = PULSE_TAG;
-  node.runAction(a);
+  runLoop(node, scaleLoop, from, to);
 }
 
 /** Slot i shows the icon of the i-th row, or nothing; `pulses` picks the slots that pulse. */

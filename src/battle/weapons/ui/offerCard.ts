@@ -23,9 +23,18 @@ export interface OfferCardParts {
 /** Side of an offer's icon picture, on a card and in the held rows. */
 const OFFER_ICON_SIDE = 128;
 
-/** The picture of `row`'s icon, at the size the offer views draw it. */
+/** One frame per icon: an opening that shows an icon again hands its sprite the frame it has, and the sprite stays as drawn. */
+const iconFrames = new Map<string, SpriteFrame>();
+
+/** The picture of `row`'s icon, at the size the offer views draw it; the same frame for the same icon. */
 export function offerIconFrame(row: OfferRow): SpriteFrame {
-  return new SpriteFrame(offerIconPath(row), OFFER_ICON_SIDE, OFFER_ICON_SIDE);
+  const path = offerIconPath(row);
+  let frame = iconFrames.get(path);
+  if (frame === undefined) {
+    frame = new SpriteFrame(path, OFFER_ICON_SIDE, OFFER_ICON_SIDE);
+    iconFrames.set(path, frame);
+  }
+  return frame;
 }
 
 /** Shows `row` on the card: name, description, icon, and its level in stars, the top one blinking. */
