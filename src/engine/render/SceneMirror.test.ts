@@ -325,6 +325,30 @@ describe('SceneMirror', () => {
     expect([pictures[1].destroyed, pictures[2].destroyed, mirror.contentOf(nodes[2])[0] === pictures[2]]).toEqual([true, false, true]);
   });
 
+  it('keeps the display objects of a subtree hidden in the scene however long it stays hidden, and frees them once it leaves', () => {
+    const { scene, mirror, sync } = setup([placingKind()]);
+    const panel = child(scene, 'panel');
+    const card = child(child(panel, 'cards'), 'picCard');
+    sync();
+    const [picture] = mirror.contentOf(card);
+    const drawn = () => {
+      let c: Container | null = picture;
+      while (c && c !== mirror.root) c = c.parent;
+      return c === mirror.root;
+    };
+    panel.active = false;
+    for (let i = 0; i < 30 * 60; i++) sync();
+    expect([picture.destroyed, drawn()]).toEqual([false, false]);
+    panel.active = true;
+    sync();
+    expect([mirror.contentOf(card)[0] === picture, drawn()]).toEqual([true, true]);
+    panel.active = false;
+    sync();
+    panel.removeFromParent(false);
+    for (let i = 0; i < 11 * 60; i++) sync();
+    expect([picture.destroyed, mirror.size]).toEqual([true, 1]);
+  });
+
   it('leaves a picture wholly off its camera out of the display tree, and puts it back in its place when it comes into sight', () => {
     const { sync, untilLook, view, camNode, crowd, sized } = cameraCrowd();
     const inView = sized('framedA', 375);

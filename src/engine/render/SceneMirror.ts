@@ -10,7 +10,10 @@ const DEG = Math.PI / 180;
 /**
  * Frames a display object may stay out of the scene before it is freed: long enough that a
  * pooled node coming back (a number, a splat, a gem, a walker) finds its display objects
- * instead of building them again in the frame that shows it.
+ * instead of building them again in the frame that shows it. A node hidden in the scene
+ * keeps them however long it stays hidden: what is hidden rather than taken out is meant to
+ * show again (a view kept when closed, the level-up choice), and would else build them all
+ * anew in the frame it opens after a long gap.
  */
 const KEEP_UNSEEN = 600;
 /**
@@ -1095,8 +1098,8 @@ export class SceneMirror {
       const v = list[this._sweepAt];
       const node = v.node;
       if (node.isValid) {
-        // what a visit reaches: in the scene, under a shown parent (this frame's visit marked what it reached)
-        if (v.seen !== this._frame && scene && (node === scene || (node.parent?.activeInHierarchy && inTree(node, scene)))) v.seen = this._frame;
+        // in the scene, shown or hidden (this frame's visit marked what it reached)
+        if (v.seen !== this._frame && scene && inTree(node, scene)) v.seen = this._frame;
         if (v.seen > limit) {
           this._sweepAt++;
           continue;
