@@ -69,6 +69,8 @@ export interface RunReport {
   seasonRewards: SeasonRewardFigures;
   faults: Record<FaultKind, number>;
   violations: Violation[];
+  /** The folder of the seed's ranking database, removed as the run ends. */
+  rankFolder: string;
 }
 
 /** Season rewards granted by the service, paid by the client, and left unpaid without a fault, by why. */
@@ -154,6 +156,7 @@ class RandomPlayer {
     this._report = {
       seed: _seed, actions: 0, taps: 0, views: {}, battles: 0, opened: {}, wheelsPaid: 0, seasonRewards: noSeasonRewards(),
       faults: Object.fromEntries(FAULT_KINDS.map((k) => [k, 0])) as Record<FaultKind, number>, violations: [],
+      rankFolder: this._rank.folder,
     };
   }
 

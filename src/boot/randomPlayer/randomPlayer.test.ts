@@ -1,5 +1,4 @@
-import { readdirSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { existsSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { describeViolation, playRandomly } from './randomPlayer.fixture';
 
@@ -20,6 +19,6 @@ describe('the seeded random player', () => {
     expect(report.actions).toBe(ACTIONS);
     expect(report.violations.map(describeViolation)).toEqual([]);
     // its ranking database goes with it: runs over runs must not fill the machine's temporary folder
-    expect(readdirSync(tmpdir()).filter((name) => name.startsWith(`random-player-seed-${seed}-`))).toEqual([]);
+    expect(existsSync(report.rankFolder)).toBe(false);
   }, 120_000);
 });

@@ -70,6 +70,11 @@ export class PlayerRankService {
     this._file = join(this._folder, 'ranks.sqlite');
   }
 
+  /** The seed's own folder, gone once the service is closed. */
+  get folder(): string {
+    return this._folder;
+  }
+
   /** The address the game calls. */
   get url(): string {
     return `http://127.0.0.1:${this._port}`;
