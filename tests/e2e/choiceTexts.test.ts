@@ -37,4 +37,29 @@ describe('the level-up choice the battle opens', () => {
     }
     expect(errors).toEqual([]);
   }, 180_000);
+
+  it('lets the pages drawn at the old resolution go when the window\'s size changes it, and opens with its texts drawn afresh', async () => {
+    const resized = await e2e.browser.newPage({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
+    const resizedErrors: string[] = [];
+    resized.on('pageerror', (e) => resizedErrors.push(String(e)));
+    await openSeededProbe(resized, e2e.base, 'choiceTexts', 36, 'enemies=450');
+    await stepUntil(resized, () => window.__frameBench?.ready, 60, 'the battle running', 4 * FRAME);
+    await stepUntil(resized, () => !window.__choiceTexts.open(), 10, 'the choice taken', FRAME);
+    const pages = await resized.evaluate(() => window.__choiceTexts.notePages());
+    expect(pages).toBeGreaterThan(0);
+    // a narrower window scales the design down: labels draw at a lower resolution
+    const before = await resized.evaluate(() => document.querySelector('canvas')!.style.width);
+    await resized.setViewportSize({ width: 320, height: 568 });
+    await resized.waitForFunction(([was]) => document.querySelector('canvas')!.style.width !== was, [before]);
+    await stepUntil(resized, () => window.__choiceTexts.open(), 60, 'a level-up', FRAME);
+    // the closed choice's labels held their last texts till they showed new ones
+    await advance(resized, 2 * FRAME);
+    expect(await resized.evaluate(() => window.__choiceTexts.notedFreed())).toBe(pages);
+    const shown = await resized.evaluate(() => window.__choiceTexts.cardTexts());
+    expect(shown).toHaveLength(6);
+    const compared = await resized.evaluate(() => window.__choiceTexts.againstFresh());
+    expect(compared).toEqual(shown.map((text) => ({ text, sameSize: true, most: 0 })));
+    expect(resizedErrors).toEqual([]);
+    await resized.close();
+  }, 180_000);
 });

@@ -237,6 +237,7 @@ export class Renderer {
     style.height = `${fit.height}px`;
     app.stage.scale.set(fit.scale);
     this._ctx.resolution = fit.scale * ratio;
+    this._textsAhead?.useResolution(this._ctx.resolution);
     Camera.canvasSize = { width: fit.designWidth, height: fit.designHeight };
     this._mirror?.setDesignSize(fit.designWidth, fit.designHeight);
     this._mirror?.invalidate();

@@ -1,7 +1,7 @@
 // The frame benchmark's seeded battle, watched for its level-up choice: the texts PixiJS
 // draws onto a canvas while the choice opens, and its cards' texts as drawn against the same
 // texts drawn afresh, the way any label draws a text the first time.
-import { CanvasTextGenerator, Text } from 'pixi.js';
+import { CanvasTextGenerator, Text, type TextureSource } from 'pixi.js';
 import type { Node } from '../../../src/engine/core';
 import { Label } from '../../../src/engine/ui';
 import { renderer } from '../../../src/engine/render';
@@ -22,6 +22,13 @@ interface ChoiceTexts {
    * difference of a colour channel between the two drawings, and whether their sizes matched.
    */
   againstFresh(): { text: string; sameSize: boolean; most: number }[];
+  /**
+   * Notes the pages the renderer's texts now lie on, shared by more than one text (those drawn
+   * ahead), and answers how many there are.
+   */
+  notePages(): number;
+  /** How many of the pages noted last are freed. */
+  notedFreed(): number;
 }
 
 declare global {
@@ -31,6 +38,7 @@ declare global {
 }
 
 let drawn: string[] = [];
+let noted: TextureSource[] = [];
 const draw = CanvasTextGenerator.getCanvasAndContext.bind(CanvasTextGenerator);
 CanvasTextGenerator.getCanvasAndContext = (options) => {
   drawn.push(options.text);
@@ -52,6 +60,11 @@ function drawnText(node: Node): Text | null {
     if (text) return text;
   }
   return null;
+}
+
+function textSources(): TextureSource[] {
+  const active = (renderer.app!.renderer.canvasText as unknown as { _activeTextures: Record<string, { texture: { source: TextureSource } } | null> })._activeTextures;
+  return Object.values(active).flatMap((entry) => (entry ? [entry.texture.source] : []));
 }
 
 window.__choiceTexts = {
@@ -78,4 +91,10 @@ window.__choiceTexts = {
       return { text: shown.text, sameSize, most };
     });
   },
+  notePages() {
+    const sources = textSources();
+    noted = [...new Set(sources.filter((s, i) => sources.indexOf(s) !== i))];
+    return noted.length;
+  },
+  notedFreed: () => noted.filter((s) => s.destroyed).length,
 };

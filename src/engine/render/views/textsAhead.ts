@@ -19,6 +19,11 @@ export interface TextsAhead {
    * pixels go.
    */
   send(): void;
+  /**
+   * The resolution labels draw at from now on. Texts drawn ahead at another one can show no
+   * more: each lets go as soon as no label shows it, and a page with none left is freed.
+   */
+  useResolution(resolution: number): void;
   /** Lets every text go, and their pages (which cannot be sent again once the GPU lost them). */
   flush(): void;
 }
@@ -33,6 +38,8 @@ interface Page {
   shelf: number;
   /** Texts drawn on it and not handed over yet. */
   readonly waiting: Map<string, Texture>;
+  /** Texts handed over and still ours, by key. */
+  readonly handed: Map<string, Texture>;
 }
 
 /**
@@ -48,13 +55,16 @@ export function drawTextsAhead(system: AbstractTextSystem, upload: (source: Imag
   const probe = new Text({ text: '' });
   let open: Page | null = null;
   let asked = false;
+  let resolutionNow = 0;
+  /** Pages drawn at a resolution no label draws at any more, and not freed yet. */
+  let stale = 0;
 
   const newPage = (resolution: number): Page => {
     const canvas = document.createElement('canvas');
     canvas.width = canvas.height = PAGE_SIZE;
     const context = canvas.getContext('2d')!;
     const source = new ImageSource({ resource: canvas, resolution, alphaMode: 'premultiply-alpha-on-upload', autoGarbageCollect: false });
-    const page: Page = { canvas, context, source, x: GAP, y: GAP, shelf: 0, waiting: new Map() };
+    const page: Page = { canvas, context, source, x: GAP, y: GAP, shelf: 0, waiting: new Map(), handed: new Map() };
     pages.push(page);
     return page;
   };
@@ -90,8 +100,43 @@ export function drawTextsAhead(system: AbstractTextSystem, upload: (source: Imag
         continue;
       }
       active[key] = { texture, usageCount: 1 };
+      page.handed.set(key, texture);
     }
     page.waiting.clear();
+  };
+
+  /**
+   * Lets go each text of a stale page that no label shows (its only use is ours), and frees the
+   * page once none is left; answers whether the page went.
+   */
+  const letStaleGo = (page: Page): boolean => {
+    for (const [key, texture] of page.waiting) {
+      texture.destroy();
+      held.delete(key);
+    }
+    page.waiting.clear();
+    for (const [key, texture] of page.handed) {
+      const entry = active[key];
+      if (entry && entry.texture === texture && entry.usageCount > 1) continue;
+      if (entry?.texture === texture) active[key] = null;
+      texture.destroy();
+      held.delete(key);
+      page.handed.delete(key);
+    }
+    if (page.handed.size > 0) return false;
+    page.source.destroy();
+    if (open === page) open = null;
+    return true;
+  };
+
+  const tidyStale = (): void => {
+    stale = 0;
+    for (let i = pages.length - 1; i >= 0; i--) {
+      const page = pages[i];
+      if (page.source.resolution === resolutionNow) continue;
+      if (letStaleGo(page)) pages.splice(i, 1);
+      else stale++;
+    }
   };
 
   /** A full page is sent for the last time: its canvas lets its pixels go, the GPU keeps them. */
@@ -128,6 +173,12 @@ export function drawTextsAhead(system: AbstractTextSystem, upload: (source: Imag
       }
       asked = false;
       for (const page of pages) handOver(page);
+      if (stale > 0) tidyStale();
+    },
+    useResolution(resolution) {
+      if (resolution === resolutionNow) return;
+      resolutionNow = resolution;
+      tidyStale();
     },
     flush() {
       for (const key of held) if (active[key]) active[key] = null;
@@ -135,6 +186,7 @@ export function drawTextsAhead(system: AbstractTextSystem, upload: (source: Imag
       for (const page of pages) page.source.destroy();
       pages.length = 0;
       open = null;
+      stale = 0;
     },
   };
 }
