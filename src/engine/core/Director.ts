@@ -48,7 +48,8 @@ export class Director extends EventTarget {
   /** By place in the update list: until when (seconds of {@link Director.getTotalTime}) its update sleeps. */
   private _updaterSleep = new Float64Array(64).fill(-Infinity);
   private readonly _lateUpdaters: (Component | null)[] = [];
-  private _listsDirty = false;
+  /** Places in the update lists emptied since they were last packed. */
+  private _holes = 0;
   private _destroyQueue: Node[] = [];
   private _componentDestroyQueue: Component[] = [];
   private _stepping = false;
@@ -194,7 +195,9 @@ export class Director extends EventTarget {
         this.emit(DirectorEvent.AFTER_UPDATE, dt);
       }
       this._flushDestroys();
-      if (this._listsDirty) this._compactLists();
+      // packed once holes make an eighth of them: the walk passes over a hole at no cost, and
+      // packing hundreds of updates after each frame's deaths cost more than the holes
+      if (this._holes > 0 && 8 * this._holes >= this._updaters.length + this._lateUpdaters.length) this._compactLists();
     } finally {
       this._stepping = false;
     }
@@ -217,6 +220,7 @@ export class Director extends EventTarget {
     for (const c of this._lateUpdaters) if (c !== null) c._lateUpdateAt = -1;
     this._updaters.length = 0;
     this._lateUpdaters.length = 0;
+    this._holes = 0;
     this._destroyQueue = [];
     this._componentDestroyQueue = [];
     this._pendingScene = null;
@@ -307,7 +311,7 @@ export class Director extends EventTarget {
   private _compactLists(): void {
     packListed(this._updaters, false, this._updaterSleep);
     packListed(this._lateUpdaters, true);
-    this._listsDirty = false;
+    this._holes = 0;
   }
 
   // ---- lifecycle, called by nodes and components ------------------------------------------
@@ -451,7 +455,7 @@ export class Director extends EventTarget {
     if (c._updateAt >= 0) this._updaters[c._updateAt] = null;
     if (c._lateUpdateAt >= 0) this._lateUpdaters[c._lateUpdateAt] = null;
     c._updateAt = c._lateUpdateAt = -1;
-    this._listsDirty = true;
+    this._holes++;
     if (!this._stepping) this._compactLists();
   }
 }
