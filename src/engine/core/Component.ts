@@ -33,6 +33,9 @@ export class Component {
   _lateUpdateAt = -1;
   private _enabled = true;
 
+  /** @internal brings a component asleep (see {@link Director.sleepUpdate}) up to the frame and ends its sleep. */
+  _wake(): void {}
+
   /** Registered name of this component's class. */
   get name(): string {
     return getComponentName(this.constructor);

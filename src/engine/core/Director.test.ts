@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { Node } from './Node';
 import { Component } from './Component';
 import { freshScene } from './testing';
+import { director } from './Director';
 import { setLogSink } from './log';
 
 const calls: string[] = [];
@@ -96,6 +97,43 @@ describe('the frame walk over components', () => {
     f.node.destroy();
     expect(order()).toBe('abdc');
     expect(calls.filter((x) => x.endsWith('.lateUpdate')).map((x) => x[0]).join('')).toBe('abdc');
+  });
+});
+
+describe('an update asleep', () => {
+  it('is passed over until its time or the frame that wakes every sleeper, wherever packing moves it', () => {
+    const { scene } = freshScene();
+    const comps = Array.from({ length: 20 }, (_, i) => {
+      const n = new Node(`n${i}`);
+      scene.addChild(n);
+      return n.addComponent(Noisy);
+    });
+    const sleeper = comps[10];
+    const ran = (c: Noisy) => calls.includes(`${c.node.name}.update`);
+    const frame = (dt = 1 / 60) => {
+      calls.length = 0;
+      director.step(dt);
+    };
+    // from just after a frame that wakes every sleeper
+    while (director.getTotalFrames() % 64 !== 1) frame();
+    const from = director.getTotalFrames();
+    expect(director.sleepUpdate(sleeper, director.getTotalTime() + 0.5 - 1e-6)).toBe(true);
+    const woken: number[] = [];
+    for (let i = 0; i < 100; i++) {
+      // holes enough to pack the lists, made inside a frame: the sleeper moves to a lower place
+      if (i === 3) comps[0].update = () => comps.slice(1, 6).forEach((c) => (c.enabled = false));
+      if (i === 4) delete (comps[0] as Partial<Noisy>).update;
+      frame();
+      expect(ran(comps[19]), `frame ${i}`).toBe(true);
+      if (ran(sleeper)) {
+        woken.push(director.getTotalFrames());
+        director.sleepUpdate(sleeper, director.getTotalTime() + 10);
+      }
+    }
+    // at its own time, half a second (30 frames) after it fell asleep; then only at the frame that wakes all
+    expect(woken.map((f) => f - from)).toEqual([30, 63]);
+    const away = new Node('away');
+    expect(director.sleepUpdate(away.addComponent(Noisy), Infinity)).toBe(false);
   });
 });
 

@@ -19,6 +19,14 @@ export const DirectorEvent = {
   AFTER_SCENE_LAUNCH: 'director_after_scene_launch',
 } as const;
 
+/**
+ * Frames whose time steps are kept for components catching up on frames they slept through;
+ * every this many frames each sleeping component runs, so none sleeps past what is kept.
+ */
+const KEPT_STEPS = 64;
+/** The update cursor once the frame's updates are behind. */
+const UPDATES_DONE = 0x3fffffff;
+
 /** Builds a scene's node tree when the scene is launched. */
 export type SceneFactory = () => Node;
 
@@ -37,13 +45,19 @@ export class Director extends EventTarget {
 
   private _starting: Component[] = [];
   private readonly _updaters: (Component | null)[] = [];
+  /** By place in the update list: until when (seconds of {@link Director.getTotalTime}) its update sleeps. */
+  private _updaterSleep = new Float64Array(64).fill(-Infinity);
   private readonly _lateUpdaters: (Component | null)[] = [];
-  private _listsDirty = false;
+  /** Places in the update lists emptied since they were last packed. */
+  private _holes = 0;
   private _destroyQueue: Node[] = [];
   private _componentDestroyQueue: Component[] = [];
   private _stepping = false;
   private _frames = 0;
   private _totalTime = 0;
+  private readonly _steps = new Float64Array(KEPT_STEPS);
+  /** Place in the update list of the update running: -1 before the frame's updates, {@link UPDATES_DONE} after. */
+  private _updateCursor = UPDATES_DONE;
   private _paused = false;
   private readonly _treeLists: Node[][] = [];
   private _treeDepth = 0;
@@ -66,6 +80,28 @@ export class Director extends EventTarget {
   /** Seconds stepped so far. */
   getTotalTime(): number {
     return this._totalTime;
+  }
+
+  /** The time step of frame `frame` (as {@link Director.getTotalFrames} counts), one of the last few dozen. */
+  stepOf(frame: number): number {
+    return this._steps[frame % KEPT_STEPS];
+  }
+
+  /** True once `c`'s update has had its turn in this frame, run or slept through. */
+  updatedThisFrame(c: Component): boolean {
+    return c._updateAt >= 0 && c._updateAt < this._updateCursor;
+  }
+
+  /**
+   * Passes over `c`'s update in the frames whose time is before `until` (-Infinity: none). A
+   * sleeping component keeps its own account of the frames it sleeps through (their steps are
+   * {@link Director.stepOf}) and settles it in {@link Component._wake}, which the director calls
+   * before taking it off the list. False when `c` is not listed, and so cannot sleep.
+   */
+  sleepUpdate(c: Component, until: number): boolean {
+    if (c._updateAt < 0) return false;
+    this._updaterSleep[c._updateAt] = until;
+    return true;
   }
 
   /** While paused, steps only draw (timers, actions and updates wait). */
@@ -147,16 +183,21 @@ export class Director extends EventTarget {
       if (!this._paused) {
         this._frames++;
         this._totalTime += dt;
+        this._steps[this._frames % KEPT_STEPS] = dt;
+        this._updateCursor = -1;
         this.emit(DirectorEvent.BEFORE_UPDATE, dt);
         this._runStarts();
         this._runHook(this._updaters, false, dt);
+        this._updateCursor = UPDATES_DONE;
         this._scheduler.update(dt);
         this._actions.update(dt);
         this._runHook(this._lateUpdaters, true, dt);
         this.emit(DirectorEvent.AFTER_UPDATE, dt);
       }
       this._flushDestroys();
-      if (this._listsDirty) this._compactLists();
+      // packed once holes make an eighth of them: the walk passes over a hole at no cost, and
+      // packing hundreds of updates after each frame's deaths cost more than the holes
+      if (this._holes > 0 && 8 * this._holes >= this._updaters.length + this._lateUpdaters.length) this._compactLists();
     } finally {
       this._stepping = false;
     }
@@ -175,9 +216,11 @@ export class Director extends EventTarget {
     this._persist.length = 0;
     this._starting = [];
     for (const c of this._updaters) if (c !== null) c._updateAt = -1;
+    this._updaterSleep.fill(-Infinity);
     for (const c of this._lateUpdaters) if (c !== null) c._lateUpdateAt = -1;
     this._updaters.length = 0;
     this._lateUpdaters.length = 0;
+    this._holes = 0;
     this._destroyQueue = [];
     this._componentDestroyQueue = [];
     this._pendingScene = null;
@@ -219,18 +262,25 @@ export class Director extends EventTarget {
    * Runs `update` (or `lateUpdate` when `late`) of every started component listed. Each call
    * names its method, as a method looked up by key on hundreds of classes is a slow lookup; the
    * try wraps the walk, not each call, and a throw resumes it after the component that threw.
+   * An update asleep past the frame's time is passed over (lateUpdate never sleeps).
    */
   private _runHook(list: (Component | null)[], late: boolean, dt: number): void {
     const n = list.length;
+    const now = late || this._frames % KEPT_STEPS === 0 ? Infinity : this._totalTime;
+    const sleep = this._updaterSleep;
     let i = 0;
     while (i < n) {
       let c: Component | null = null;
       try {
         for (; i < n; i++) {
+          if (!late && sleep[i] > now) continue;
           c = list[i];
           if (c === null || !c._started) continue;
           if (late) (c as LateUpdating).lateUpdate(dt);
-          else (c as Updating).update(dt);
+          else {
+            this._updateCursor = i;
+            (c as Updating).update(dt);
+          }
         }
       } catch (e) {
         log.error(`[Director] ${(c as Component).name}.${late ? 'lateUpdate' : 'update'} failed`, e);
@@ -259,9 +309,9 @@ export class Director extends EventTarget {
   }
 
   private _compactLists(): void {
-    packListed(this._updaters, false);
+    packListed(this._updaters, false, this._updaterSleep);
     packListed(this._lateUpdaters, true);
-    this._listsDirty = false;
+    this._holes = 0;
   }
 
   // ---- lifecycle, called by nodes and components ------------------------------------------
@@ -352,7 +402,7 @@ export class Director extends EventTarget {
     this._scheduler.resumeTarget(c);
     if (hooks(c).onEnable) this._call(c, 'onEnable');
     if (!c._enabledInHierarchy) return; // onEnable turned it off again
-    if (hooks(c).update) c._updateAt = this._updaters.push(c) - 1;
+    if (hooks(c).update) this._listUpdater(c);
     if (hooks(c).lateUpdate) c._lateUpdateAt = this._lateUpdaters.push(c) - 1;
     if (!c._started) this._starting.push(c);
   }
@@ -363,6 +413,7 @@ export class Director extends EventTarget {
     c._enabledInHierarchy = false;
     c.node._touchComponents();
     this._scheduler.pauseTarget(c);
+    if (c._updateAt >= 0 && this._updaterSleep[c._updateAt] !== -Infinity) c._wake();
     this._unlist(c);
     if (hooks(c).onDisable) this._call(c, 'onDisable');
   }
@@ -387,25 +438,37 @@ export class Director extends EventTarget {
     this._actions.removeAllFromTarget(n);
   }
 
+  private _listUpdater(c: Component): void {
+    const at = this._updaters.push(c) - 1;
+    if (at >= this._updaterSleep.length) {
+      const grown = new Float64Array(2 * this._updaterSleep.length).fill(-Infinity);
+      grown.set(this._updaterSleep);
+      this._updaterSleep = grown;
+    }
+    this._updaterSleep[at] = -Infinity;
+    c._updateAt = at;
+  }
+
   /** Takes `c` off the update lists by its places there, as a search of lists of thousands would cost each walker's death. */
   private _unlist(c: Component): void {
     if (c._updateAt < 0 && c._lateUpdateAt < 0) return;
     if (c._updateAt >= 0) this._updaters[c._updateAt] = null;
     if (c._lateUpdateAt >= 0) this._lateUpdaters[c._lateUpdateAt] = null;
     c._updateAt = c._lateUpdateAt = -1;
-    this._listsDirty = true;
+    this._holes++;
     if (!this._stepping) this._compactLists();
   }
 }
 
 /** Drops the emptied places of an update list, keeping the order, and notes each component's new place. */
-function packListed(list: (Component | null)[], late: boolean): void {
+function packListed(list: (Component | null)[], late: boolean, sleep?: Float64Array): void {
   let w = 0;
   for (let r = 0; r < list.length; r++) {
     const c = list[r];
     if (c === null) continue;
     if (late) c._lateUpdateAt = w;
     else c._updateAt = w;
+    if (sleep) sleep[w] = sleep[r];
     list[w++] = c;
   }
   list.length = w;

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { AnimationClip, Node, SkeletonData, SpriteFrame, WrapMode } from '../core';
+import { AnimationClip, Component, Node, SkeletonData, SpriteFrame, WrapMode, director } from '../core';
 import { freshScene } from '../core/testing';
 import { Animation } from './Animation';
 import { Skeleton } from './Skeleton';
@@ -11,6 +11,22 @@ function clip(name: string, duration: number, wrapMode: AnimationClip['wrapMode'
   c.wrapMode = wrapMode;
   c.frames = Array.from({ length: frames }, (_, i) => new SpriteFrame(`texture/${name}${i}`));
   return c;
+}
+
+/** Runs in its update what it was told, if anything. */
+class Teller extends Component {
+  told: (() => void) | null = null;
+  update(): void {
+    this.told?.();
+  }
+}
+
+/** Reads its watch each late update. */
+class Watcher extends Component {
+  watch = (): unknown => null;
+  lateUpdate(): void {
+    this.watch();
+  }
 }
 
 function onScene<T>(make: (n: Node) => T): { comp: T; node: Node; step: (n?: number) => void } {
@@ -97,6 +113,64 @@ describe('Animation', () => {
         expect([s.time, touch.mock.calls.length > 0, events], `step ${i}, changed at ${at}`).toEqual(want);
       }
     }
+  });
+
+  // A held clip sleeps through its steps and adds them when it wakes; a clip asked every frame
+  // never sleeps. Both must step alike, whatever the frame times and wherever in the frame the
+  // clip is told to pause, resume, stop or play.
+  it.each<[string, AnimationClip['wrapMode'], number, number]>([
+    ['a loop', WrapMode.Loop, 0.5, 1],
+    ['a slow ping-pong', WrapMode.PingPong, 0.7, 0.3],
+    ['an end', WrapMode.Normal, 2, 1],
+    ['a sped-up reverse', WrapMode.Reverse, 3, 1.3],
+  ])('%s asleep between its frames steps as one stepped every frame', (_name, wrapMode, duration, speed) => {
+    const { scene } = freshScene();
+    const host = new Node('host');
+    scene.addChild(host);
+    // told before the clips' turn in the frame, after it, or by a timer once every update ran
+    const before = host.addComponent(Teller);
+    const make = () => {
+      const node = new Node('clip');
+      host.addChild(node);
+      const anim = node.addComponent(Animation);
+      anim.addClip(clip('walk', duration, wrapMode, 6)).speed = speed;
+      const log: string[] = [];
+      for (const type of ['lastframe', 'finished']) node.on(type, () => log.push(`${director.getTotalFrames()} ${type}`));
+      vi.spyOn(node, '_touchRender').mockImplementation(() => log.push(`${director.getTotalFrames()} frame ${anim.frameIndex}`));
+      anim.play('walk');
+      return { anim, log, steps: vi.spyOn(anim, 'update') };
+    };
+    const asleep = make();
+    const awake = make();
+    host.addComponent(Watcher).watch = () => awake.anim.getAnimationState('walk');
+    const after = host.addComponent(Teller);
+    let seed = 7;
+    const random = () => (seed = (seed * 16807) % 2147483647) / 2147483647;
+    const moves: Array<(anim: Animation, from: number) => void> = [(a) => a.pause(), (a) => a.resume(), (a) => a.stop(), (a, from) => a.play('walk', from)];
+    const frames = 400;
+    let running = 0;
+    for (let frame = 0; frame < frames; frame++) {
+      const state = awake.anim.getAnimationState('walk')!;
+      if (state.isPlaying && !state.isPaused) running++;
+      before.told = after.told = null;
+      if (frame % 23 === 22) {
+        const move = moves[Math.floor(frame / 23) % moves.length];
+        const from = random() * duration;
+        const both = () => [asleep.anim, awake.anim].forEach((anim) => move(anim, from));
+        const where = Math.floor(random() * 3);
+        if (where === 0) before.told = both;
+        else if (where === 1) after.told = both;
+        else before.scheduleOnce(both, 0);
+      }
+      director.step(frame % 50 < 25 ? 1 / 60 : 0.005 + random() * 0.05);
+      expect(asleep.anim.frameIndex, `frame ${frame}`).toBe(awake.anim.frameIndex);
+    }
+    expect(asleep.log).toEqual(awake.log);
+    expect(asleep.anim.getAnimationState('walk')).toEqual(awake.anim.getAnimationState('walk'));
+    expect(awake.steps).toHaveBeenCalledTimes(frames);
+    // a clip not running is called each frame; a running one sleeps through most of them
+    expect(running).toBeGreaterThan(frames / 4);
+    expect(asleep.steps.mock.calls.length).toBeLessThan(frames - running / 2);
   });
 
   it('keeps a playing clip unless removed with force; play of a missing name gives null', () => {

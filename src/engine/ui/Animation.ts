@@ -1,5 +1,10 @@
-import { AnimationClip, Component, WrapMode, log, registerComponent, type Listener, type WrapModeValue } from '../core';
+import { AnimationClip, Component, WrapMode, director, log, registerComponent, type Listener, type WrapModeValue } from '../core';
 import { TIME_EPSILON, clipFrame, clipPass, clipProgress, frameHeldUntil, isLooping } from './clipTiming';
+
+/** Below this speed a clip steps every frame: the margin of its sleep would be too thin. */
+const MIN_SLEEP_SPEED = 1e-3;
+/** Seconds a held clip wakes before its frame turns, far above the rounding of summed frame times. */
+const WAKE_EARLY = 1e-4;
 
 /** Events an animation emits on its node; listeners get (event name, the playing state). */
 export const AnimationEvent = {
@@ -50,6 +55,9 @@ export class Animation extends Component {
   private _heldFrames = 0;
   private _heldFrame = -1;
   private _heldUntil = -Infinity;
+  /** True while the director passes over its update; {@link Animation._steppedFrame} is then the last frame whose step its time holds. */
+  private _asleep = false;
+  private _steppedFrame = -1;
 
   /** Every clip, in the order added. */
   getClips(): AnimationClip[] {
@@ -85,6 +93,10 @@ export class Animation extends Component {
       if (name) log.warnOnce(`[Animation] no clip "${name}" on ${this.node.name}`);
       return null;
     }
+    if (this._asleep) {
+      this._asleep = false;
+      director.sleepUpdate(this, -Infinity);
+    }
     this._state = { name: key, clip, time: startTime, speed: clip.speed, wrapMode: clip.wrapMode, isPlaying: true, isPaused: false };
     // a clip of frames draws in place of the node's sprite, a motion-only clip leaves it drawn
     this.node._touchComponents();
@@ -96,6 +108,7 @@ export class Animation extends Component {
   stop(name?: string): void {
     const s = this._state;
     if (!s || !s.isPlaying || (name && s.name !== name)) return;
+    this._wake();
     s.isPlaying = false;
     s.isPaused = false;
     this._emit(AnimationEvent.STOP);
@@ -104,6 +117,7 @@ export class Animation extends Component {
   pause(): void {
     const s = this._state;
     if (!s?.isPlaying || s.isPaused) return;
+    this._wake();
     s.isPaused = true;
     this._emit(AnimationEvent.PAUSE);
   }
@@ -117,6 +131,7 @@ export class Animation extends Component {
 
   /** The state of clip `name` when it is the current one, else null. */
   getAnimationState(name: string): AnimationState | null {
+    this._wake();
     return this._state?.name === name ? this._state : null;
   }
 
@@ -127,6 +142,7 @@ export class Animation extends Component {
 
   /** 0..1 through the current pass, following the wrap mode. */
   get progress(): number {
+    this._wake();
     const s = this._state;
     return s ? clipProgress(s.clip.duration, s.wrapMode, s.time) : 0;
   }
@@ -160,10 +176,12 @@ export class Animation extends Component {
   update(dt: number): void {
     const s = this._state;
     if (!s || !s.isPlaying || s.isPaused) return;
+    this._wake();
     const time = s.time + dt * s.speed;
     // Most steps turn no frame: a compare, while nothing changed the clip's course since.
     if (time < this._heldUntil && time >= s.time && this._isHeld(s)) {
       s.time = this._heldTime = time;
+      this._sleep();
       return;
     }
     const before = this.frameIndex;
@@ -174,10 +192,12 @@ export class Animation extends Component {
     if (isLooping(s.wrapMode)) {
       if (clipPass(d, s.time) > prevPass) this._emit(AnimationEvent.LASTFRAME);
       this._hold();
+      this._sleep();
       return;
     }
     if (s.time < d - TIME_EPSILON) {
       this._hold();
+      this._sleep();
       return;
     }
     s.time = d;
@@ -197,6 +217,31 @@ export class Animation extends Component {
     this._heldFrames = clip.frames.length;
     this._heldFrame = clipFrame(clip.frames.length, clipProgress(clip.duration, s.wrapMode, s.time));
     this._heldUntil = frameHeldUntil(clip.duration, clip.frames.length, s.wrapMode, s.time);
+  }
+
+  /**
+   * Sleeps through the steps that turn no frame: the director passes over the update until
+   * shortly before the held frame turns, and the clip adds the steps it slept through, one by
+   * one as its steps would have, when it next runs or is asked or told anything.
+   */
+  private _sleep(): void {
+    const s = this._state;
+    if (!s || !s.isPlaying || s.isPaused || !this._isHeld(s) || !(s.speed >= MIN_SLEEP_SPEED) || this._heldFrames === 0) return;
+    const seconds = (this._heldUntil - s.time) / s.speed - WAKE_EARLY;
+    if (!(seconds > 0)) return;
+    this._asleep = director.sleepUpdate(this, director.getTotalTime() + seconds);
+    this._steppedFrame = director.getTotalFrames();
+  }
+
+  /** Adds the steps slept through up to this frame's, when its turn in the frame is past. */
+  override _wake(): void {
+    if (!this._asleep) return;
+    this._asleep = false;
+    director.sleepUpdate(this, -Infinity);
+    const s = this._state;
+    if (!s) return;
+    const last = director.getTotalFrames() - (director.updatedThisFrame(this) ? 0 : 1);
+    for (let f = this._steppedFrame + 1; f <= last; f++) s.time = this._heldTime = s.time + director.stepOf(f) * s.speed;
   }
 
   /** `s` stands where {@link Animation._hold} left a clip: no time, wrap or clip change since. */
