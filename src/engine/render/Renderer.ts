@@ -155,6 +155,7 @@ export class Renderer {
     pictureEncoder.encode = () => '';
     picturePainter.paint = () => undefined;
     picturePainter.paintApart = () => undefined;
+    artBook.sendPage = () => undefined;
     textPainter.paintApart = () => undefined;
   }
 
@@ -192,8 +193,13 @@ export class Renderer {
     Camera.canvasSize = { width: o.designWidth, height: o.designHeight };
     setTextMeasurer(canvasTextWidth);
     pictureEncoder.encode = encodePicture;
-    // the picture alone: its copy on a shared page waits for a draw, so pages hold only what is drawn
-    picturePainter.paint = (frame) => void artBook.texture(frame);
+    // a page goes on the GPU as it is made, so each picture put on it later sends its own pixels only
+    artBook.sendPage = (page) => app.renderer.texture.initSource(page);
+    // on its page when it draws as a quad, and sent: its first draw then paints, pages and uploads nothing
+    picturePainter.paint = (frame, quad) => {
+      const texture = quad ? artBook.quadTexture(frame) : artBook.texture(frame);
+      app.renderer.texture.initSource(texture.source);
+    };
     // sent at once, so that its first draw uploads none of its page
     picturePainter.paintApart = (frame) => {
       const paged = artBook.pageApart(frame);

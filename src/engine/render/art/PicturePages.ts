@@ -32,6 +32,12 @@ export class PicturePages {
   private readonly _pages: Page[] = [];
 
   /**
+   * `sendPage` is given each page as it is made, before any picture goes onto it: a page already
+   * on the GPU is sent each picture's block as it goes on, never its whole surface.
+   */
+  constructor(private readonly _sendPage: (page: PageSource) => void = () => undefined) {}
+
+  /**
    * A texture of the same size drawing `picture`'s pixels from a page, or null when the
    * picture is too large for one.
    */
@@ -71,6 +77,7 @@ export class PicturePages {
       ctx.imageSmoothingEnabled = false;
       page = { canvas, ctx, source: new PageSource({ resource: canvas, resolution: 1 }), x: 0, y: 0, rowHeight: 0 };
       this._pages.push(page);
+      this._sendPage(page.source);
     }
     return page;
   }

@@ -8,7 +8,7 @@ import { GlyphSprites } from './GlyphSprites';
 
 const H_ANCHOR = { left: 0, center: 0.5, right: 1 } as const;
 /** Characters a shared glyph picture starts with; others are added the first time they show. */
-const FIRST_GLYPHS = '0123456789+-.,%';
+const FIRST_GLYPHS = '0123456789+-.,%:/';
 /** Glyph pictures installed, by look. */
 const glyphFonts = new Set<string>();
 
