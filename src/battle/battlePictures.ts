@@ -1,17 +1,26 @@
-import { log, picturePainter, Prefab } from '../engine/core';
+import { Color, instantiate, log, picturePainter, Prefab, textPainter, type SpriteFrame } from '../engine/core';
 import { readyPrefabPictures } from '../engine/ui';
 import { ViewUrl } from '../framework/const/ViewUrl';
 import { LoadManager } from '../framework/res/LoadManager';
+import { JsonMgr } from '../framework/config/JsonMgr';
+import { DamageNumber } from './effects/DamageNumber';
+import { damageLabelPrefab } from './effects/DamageNumber.prefab';
+import { everyNumberColor, parseHitColors } from './effects/hitColors';
+import { skinSwapPictures } from './entities/skinPictures';
 import { pickupFrames } from './entities/ExpEntities';
+import { HALO_FRAMES } from './entities/pickupHalo';
+import type { MonsterRow } from './entities/MonsterType';
+import { levelMgr } from './LevelManager';
 import { BattlePath, loadMgr } from './LoadGameManager';
 import { cachedResource } from './resourceLoad';
 
 /**
  * Paints, while the battle loads, the pictures it can show while it runs, and puts them on their
- * pages on the GPU: every weapon effect, the map, the hero, the enemies, elites, bosses and
- * squads of the level, the fence, crates, the battle view (its offers and overlays hidden until
- * they show), every pickup look, and what each of these spawns (bullets, splats, numbers,
- * flashes). A picture painted in a running frame is a hitch the player sees. The level-up
+ * pages on the GPU: every weapon effect, the map and its ground, the hero, the enemies, elites,
+ * bosses and squads of the level in each of their skins, the fence, crates, the battle view (its
+ * offers and overlays hidden until they show), every pickup look and halo, what each of these spawns
+ * (bullets, splats, numbers, flashes), and the glyphs of its labels and of a number in every
+ * colour. A picture painted or a glyph added in a running frame is a hitch the player sees. The level-up
  * choice is left to paint as it opens, while the battle stands paused: painted pictures are
  * kept, and the icons of every row it could offer would be many more than a battle shows.
  */
@@ -28,6 +37,9 @@ export async function readyBattlePictures(): Promise<void> {
   ready(loadMgr.enemyPrefab);
   for (const boss of loadMgr.bossPrefabMap.values()) ready(boss);
   for (const bullet of loadMgr.enemyBulletMap.values()) ready(bullet);
+  for (const skin of levelSkins()) for (const frame of await skinPictures(skin)) picturePainter.paintAhead(frame);
+  // the level's ground, which the map tiles
+  for (const ground of levelMgr.getMapArr()) picturePainter.paintAhead(ground, false);
   ready(loadMgr.flyPrefab);
   ready(loadMgr.fencePrefab);
   ready(loadMgr.expPrefab);
@@ -38,5 +50,38 @@ export async function readyBattlePictures(): Promise<void> {
     return null;
   });
   ready(battleView);
-  for (const frame of pickupFrames()) picturePainter.paintAhead(frame);
+  for (const frame of [...pickupFrames(), ...HALO_FRAMES]) picturePainter.paintAhead(frame);
+  readyNumberGlyphs();
+}
+
+/** A number's glyphs are drawn once for each colour it shows in: every colour a hit can take. */
+function readyNumberGlyphs(): void {
+  const copy = instantiate(damageLabelPrefab);
+  const txt = copy.getComponent(DamageNumber)?.txt;
+  if (txt) {
+    for (const color of everyNumberColor(parseHitColors(JsonMgr.getDefineConstantByName('ValueTextColor')))) {
+      txt.node.color = Color.fromHex(color);
+      textPainter.readyGlyphsAhead(txt.node);
+    }
+  }
+  copy.destroy();
+}
+
+/** The skins of every enemy, elite and boss the level's waves bring. */
+function levelSkins(): Set<string> {
+  const ids = [...levelMgr.monsterIds.flat(), ...levelMgr.bossIds.flat()].map((e) => e.id).concat(levelMgr.getAllBoss());
+  const skins = new Set<string>();
+  for (const id of ids) {
+    const skin = JsonMgr.getMonsterById<MonsterRow>(id)?.skin;
+    if (skin) skins.add(skin);
+  }
+  return skins;
+}
+
+/** What {@link skinSwapPictures} gives, or nothing when its clip does not load: it then paints as it shows. */
+function skinPictures(skin: string): Promise<SpriteFrame[]> {
+  return skinSwapPictures(skin).catch((e: unknown) => {
+    log.warn(`[battlePictures] the pictures of skin ${skin} did not load; they paint as they show`, e);
+    return [];
+  });
 }

@@ -24,6 +24,7 @@ import { DropId, type DropData } from './DropData';
 import { ExpEntities } from './ExpEntities';
 import { MonsterType, type MonsterRow } from './MonsterType';
 import { challengeFactors } from './challengeFactors';
+import { CLIP_FOLDER } from './skinPictures';
 
 /** Period of the steering and melee ticks in seconds. */
 export const ENEMY_TICK = 0.05;
@@ -68,8 +69,7 @@ const enum Flash {
   Burn,
 }
 
-/** Folder of the body clips and of the skin pictures. */
-const CLIP_FOLDER = 'animation/';
+/** Folder of the skin pictures. */
 const SKIN_FOLDER = 'spine/entities/';
 const skinFrames = new Map<string, SpriteFrame>();
 /** The picture of a skin, made once per skin. */

@@ -1,4 +1,4 @@
-import { Container } from 'pixi.js';
+import { type BitmapFont, Cache, Container } from 'pixi.js';
 import { director, DirectorEvent } from '../core/Director';
 import type { Node } from '../core/Node';
 import { log } from '../core/log';
@@ -16,7 +16,7 @@ import { WebGLApp } from './WebGLApp';
 import { SceneMirror } from './SceneMirror';
 import { fitDesign, type ViewFit } from './ViewFit';
 import { spriteKind } from './views/SpriteView';
-import { labelKind, labelText } from './views/LabelView';
+import { labelGlyphFont, labelKind, labelText } from './views/LabelView';
 import { richTextKind } from './views/RichTextView';
 import { animationKind } from './views/AnimationView';
 import { skeletonKind } from './views/SkeletonView';
@@ -157,6 +157,7 @@ export class Renderer {
     picturePainter.paintApart = () => undefined;
     artBook.sendPage = () => undefined;
     textPainter.paintApart = () => undefined;
+    textPainter.readyGlyphs = () => undefined;
   }
 
   private async _start(o: RendererOptions): Promise<void> {
@@ -189,6 +190,12 @@ export class Renderer {
       const label = node.getComponent(Label);
       const drawn = label && labelText(node, label);
       if (drawn) ahead.draw(drawn.text, drawn.style, this._ctx.resolution);
+    };
+    textPainter.readyGlyphs = (node) => {
+      const label = node.getComponent(Label);
+      const name = label && labelGlyphFont(node, label, this._ctx.resolution);
+      if (!name) return;
+      for (const page of Cache.get<BitmapFont>(`${name}-bitmap`).pages) app.renderer.texture.initSource(page.texture.source);
     };
     Camera.canvasSize = { width: o.designWidth, height: o.designHeight };
     setTextMeasurer(canvasTextWidth);

@@ -2,21 +2,25 @@ import type { Node } from '../core/Node';
 import { log } from '../core/log';
 import { instantiate } from '../core/instantiate';
 import { picturePainter } from '../core/assets/picturePainter';
+import { textPainter } from '../core/assets/textPainter';
 import { Prefab } from '../core/assets/Prefab';
 import { SpriteFrame } from '../core/assets/SpriteFrame';
 import { Animation } from './Animation';
+import { Label } from './Label';
 import { Sprite, SpriteType } from './Sprite';
 
 /**
  * Paints ahead every picture a node tree can draw, hidden nodes included: its sprites'
  * frames, its animations' frames, the frames its components keep to swap in later (an
- * evolved look, a lit star, a splat's shapes) and what the prefabs they keep to spawn (a
- * bullet, a number, a splat) draw, through copies thrown away at once.
+ * evolved look, a lit star, a splat's shapes), the shared glyphs of its labels drawn from
+ * them, and what the prefabs they keep to spawn (a bullet, a number, a splat) draw, through
+ * copies thrown away at once.
  */
 export function readyNodePictures(root: Node, seen = new Set<Prefab>()): void {
   const spawned: Prefab[] = [];
   root.walk((node) => {
     for (const comp of node.components) {
+      if (comp instanceof Label) textPainter.readyGlyphsAhead(node);
       if (comp instanceof Animation) {
         for (const clip of comp.getClips()) for (const frame of clip.frames) picturePainter.paintAhead(frame);
       }

@@ -93,6 +93,17 @@ export function labelText(node: Node, comp: Label): { text: string; style: TextS
 }
 
 /**
+ * The glyph picture a label drawn from shared glyphs draws from once shown, installed now, or
+ * null for a label of its own text texture.
+ */
+export function labelGlyphFont(node: Node, comp: Label, resolution: number): string | null {
+  if (comp.cacheMode !== LabelCacheMode.CHAR) return null;
+  const look = blankLook();
+  readLook(node, comp, '', look, true);
+  return glyphFont({ ...look, fontSize: comp.fontSize, lineHeight: comp.lineHeight }, resolution);
+}
+
+/**
  * Draws a {@link Label}'s laid-out lines with its font, the node's colour and a
  * {@link LabelOutline} when the node has one, aligned inside the node's rectangle;
  * clamped labels are cut to it.
