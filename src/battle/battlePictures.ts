@@ -6,7 +6,7 @@ import { JsonMgr } from '../framework/config/JsonMgr';
 import { DamageNumber } from './effects/DamageNumber';
 import { damageLabelPrefab } from './effects/DamageNumber.prefab';
 import { everyNumberColor, parseHitColors } from './effects/hitColors';
-import { skinSwapPictures } from './entities/skinPictures';
+import { skinPictures } from './entities/skinPictures';
 import { pickupFrames } from './entities/ExpEntities';
 import { HALO_FRAMES } from './entities/pickupHalo';
 import type { MonsterRow } from './entities/MonsterType';
@@ -37,7 +37,7 @@ export async function readyBattlePictures(): Promise<void> {
   ready(loadMgr.enemyPrefab);
   for (const boss of loadMgr.bossPrefabMap.values()) ready(boss);
   for (const bullet of loadMgr.enemyBulletMap.values()) ready(bullet);
-  for (const skin of levelSkins()) for (const frame of await skinPictures(skin)) picturePainter.paintAhead(frame);
+  for (const [skin, prefab] of levelSkins()) for (const frame of await skinPicturesOn(skin, prefab)) picturePainter.paintAhead(frame);
   // the level's ground, which the map tiles
   for (const ground of levelMgr.getMapArr()) picturePainter.paintAhead(ground, false);
   ready(loadMgr.flyPrefab);
@@ -67,21 +67,30 @@ function readyNumberGlyphs(): void {
   copy.destroy();
 }
 
-/** The skins of every enemy, elite and boss the level's waves bring. */
-function levelSkins(): Set<string> {
+/** The skin of every enemy, elite and boss the level's waves bring, each with the prefab it shows on (a boss's own, else the enemy's). */
+function levelSkins(): [skin: string, prefab: Prefab][] {
   const ids = [...levelMgr.monsterIds.flat(), ...levelMgr.bossIds.flat()].map((e) => e.id).concat(levelMgr.getAllBoss());
-  const skins = new Set<string>();
-  for (const id of ids) {
+  const skins = new Map<string, [string, Prefab]>();
+  for (const id of new Set(ids)) {
     const skin = JsonMgr.getMonsterById<MonsterRow>(id)?.skin;
-    if (skin) skins.add(skin);
+    const prefab = loadMgr.bossPrefabMap.get(id) ?? loadMgr.enemyPrefab;
+    if (skin && prefab) skins.set(`${skin} on ${prefab.name}`, [skin, prefab]);
   }
-  return skins;
+  return [...skins.values()];
 }
 
-/** What {@link skinSwapPictures} gives, or nothing when its clip does not load: it then paints as it shows. */
-function skinPictures(skin: string): Promise<SpriteFrame[]> {
-  return skinSwapPictures(skin).catch((e: unknown) => {
-    log.warn(`[battlePictures] the pictures of skin ${skin} did not load; they paint as they show`, e);
+/**
+ * What {@link skinPictures} gives for `skin` on a copy of `prefab`, or nothing when a copy
+ * cannot be built or its clip does not load: they then paint as they show.
+ */
+async function skinPicturesOn(skin: string, prefab: Prefab): Promise<SpriteFrame[]> {
+  try {
+    const copy = instantiate(prefab);
+    const { width, height } = copy;
+    copy.destroy();
+    return await skinPictures(skin, width, height);
+  } catch (e) {
+    log.warn(`[battlePictures] the pictures of skin ${skin} could not be readied; they paint as they show`, e);
     return [];
-  });
+  }
 }
