@@ -31,26 +31,28 @@ export async function readyBattlePictures(): Promise<void> {
     seen.add(prefab);
     readyPrefabPictures(prefab, seen);
   };
-  for (const prefab of loadMgr.skillPrefabMap.values()) ready(prefab);
-  for (const map of ['LoopMap', 'VerticalMap']) ready(cachedResource(BattlePath.MAP_PREFAB + map, Prefab));
-  ready(cachedResource(BattlePath.ROLE, Prefab));
-  ready(loadMgr.enemyPrefab);
-  for (const boss of loadMgr.bossPrefabMap.values()) ready(boss);
-  for (const bullet of loadMgr.enemyBulletMap.values()) ready(bullet);
-  for (const [skin, prefab] of levelSkins()) for (const frame of await skinPicturesOn(skin, prefab)) picturePainter.paintAhead(frame);
-  // the level's ground, which the map tiles
-  for (const ground of levelMgr.getMapArr()) picturePainter.paintAhead(ground, false);
-  ready(loadMgr.flyPrefab);
-  ready(loadMgr.fencePrefab);
-  ready(loadMgr.expPrefab);
-  ready(loadMgr.boxPrefab);
   // the battle view opens next, so loading it now costs nothing
   const battleView = await LoadManager.loadResAwait(ViewUrl.gameScene, Prefab).catch((e: unknown) => {
     log.warn(`[battlePictures] ${ViewUrl.gameScene} did not load; its pictures paint as they show`, e);
     return null;
   });
-  ready(battleView);
+  // Pages fill in this order: what every frame draws first, so that a crowd, its splats, the
+  // drops and the hero each draw from as few pages as can be; what shows now and then after.
+  ready(loadMgr.enemyPrefab);
+  for (const [skin, prefab] of levelSkins()) for (const frame of await skinPicturesOn(skin, prefab)) picturePainter.paintAhead(frame);
+  ready(loadMgr.expPrefab);
   for (const frame of [...pickupFrames(), ...HALO_FRAMES]) picturePainter.paintAhead(frame);
+  ready(cachedResource(BattlePath.ROLE, Prefab));
+  ready(battleView);
+  for (const map of ['LoopMap', 'VerticalMap']) ready(cachedResource(BattlePath.MAP_PREFAB + map, Prefab));
+  // the level's ground, which the map tiles
+  for (const ground of levelMgr.getMapArr()) picturePainter.paintAhead(ground, false);
+  for (const prefab of loadMgr.skillPrefabMap.values()) ready(prefab);
+  ready(loadMgr.boxPrefab);
+  ready(loadMgr.flyPrefab);
+  ready(loadMgr.fencePrefab);
+  for (const boss of loadMgr.bossPrefabMap.values()) ready(boss);
+  for (const bullet of loadMgr.enemyBulletMap.values()) ready(bullet);
   readyNumberGlyphs();
 }
 
