@@ -29,6 +29,7 @@ declare global {
       paintAfterDraw(first: [string, number, number], then: [string, number, number]): Promise<LatePicture>;
       paintApartThenDraw(apart: [string, number, number][], shared: [string, number, number]): Promise<ApartPictures>;
       paintOnSentPage(frames: [string, number, number][]): Promise<SentPage>;
+      pagesFor(frames: [string, number, number][]): number;
     };
   }
 }
@@ -192,6 +193,12 @@ window.__picturePages = {
     pages.clear();
     app.destroy(true, { children: true });
     return result;
+  },
+  pagesFor(list) {
+    const pages = new PicturePages();
+    const sources = new Set(list.map((f) => pages.add(artBook.texture(new SpriteFrame(...f)))!.source));
+    pages.clear();
+    return sources.size;
   },
   paint(frames) {
     const sources: unknown[] = [];
