@@ -16,7 +16,7 @@ import { cachedResource } from './resourceLoad';
 
 /**
  * Paints, while the battle loads, the pictures it can show while it runs, and puts them on their
- * pages on the GPU: every weapon effect, the map and its ground, the hero, the enemies, elites,
+ * pages on the GPU: every weapon effect, the level's map (`mapPrefab`) and its ground, the hero, the enemies, elites,
  * bosses and squads of the level in each of their skins, the fence, crates, the battle view (its
  * offers and overlays hidden until they show), every pickup look and halo, what each of these spawns
  * (bullets, splats, numbers, flashes), and the glyphs of its labels and of a number in every
@@ -24,7 +24,7 @@ import { cachedResource } from './resourceLoad';
  * choice is left to paint as it opens, while the battle stands paused: painted pictures are
  * kept, and the icons of every row it could offer would be many more than a battle shows.
  */
-export async function readyBattlePictures(): Promise<void> {
+export async function readyBattlePictures(mapPrefab: Prefab): Promise<void> {
   const seen = new Set<Prefab>();
   const ready = (prefab: Prefab | null): void => {
     if (!prefab || seen.has(prefab)) return;
@@ -44,7 +44,7 @@ export async function readyBattlePictures(): Promise<void> {
   for (const frame of [...pickupFrames(), ...HALO_FRAMES]) picturePainter.paintAhead(frame);
   ready(cachedResource(BattlePath.ROLE, Prefab));
   ready(battleView);
-  for (const map of ['LoopMap', 'VerticalMap']) ready(cachedResource(BattlePath.MAP_PREFAB + map, Prefab));
+  ready(mapPrefab);
   // the level's ground, which the map tiles
   for (const ground of levelMgr.getMapArr()) picturePainter.paintAhead(ground, false);
   for (const prefab of loadMgr.skillPrefabMap.values()) ready(prefab);
