@@ -182,7 +182,7 @@ async function loadBattle(): Promise<BattleViewData> {
     await loadMgr.loadBossPrefab(id, String(JsonMgr.getMonsterById(id)?.itemicon ?? ''));
   }
   fillBattlePools();
-  await readyBattlePictures();
+  await readyBattlePictures(mapPrefab);
   return { mapPrefab, map: levelMgr.getMapArr() };
 }
 

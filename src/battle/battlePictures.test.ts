@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { director, picturePainter, Prefab, type Node, type SpriteFrame } from '../engine/core';
-import { Animation, Sprite } from '../engine/ui';
+import { director, picturePainter, Prefab, textPainter, type Node, type SpriteFrame } from '../engine/core';
+import { Animation, Label, Sprite, SpriteType } from '../engine/ui';
 import { ViewUrl } from '../framework/const/ViewUrl';
 import { UIMgr } from '../framework/ui/UIManager';
 import { endBattleBed, setUpBattleBed, settle, stepFrames } from './battleBed.fixture';
@@ -34,7 +34,31 @@ function weaponPictures(into: Set<string>): void {
   });
 }
 
+/** What a label drawn from shared glyphs draws them in. */
+function glyphLook(node: Node): string | null {
+  const label = node.getComponent(Label);
+  if (!label || label.cacheMode !== Label.CacheMode.CHAR) return null;
+  return `${label.fontFamily}|${label.fontSize}|${label.isBold}|${node.color.toHex()}`;
+}
+
+/**
+ * What the shown part of a tree draws now: its pictures, those drawn as plain quads (from a
+ * page) marked so, and the looks of its labels drawn from shared glyphs.
+ */
+function shownDrawings(root: Node, pictures: Set<string>, looks: Set<string>): void {
+  if (!root.active) return;
+  const sprite = root.getComponent(Sprite);
+  if (sprite?.spriteFrame) pictures.add(`${key(sprite.spriteFrame)}${sprite.type === SpriteType.SIMPLE ? ' quad' : ''}`);
+  const ani = root.getComponent(Animation);
+  const frame = ani?.currentClip?.frames[ani.frameIndex];
+  if (frame) pictures.add(`${key(frame)} quad`);
+  const look = glyphLook(root);
+  if (look) looks.add(look);
+  for (const child of root.children) shownDrawings(child, pictures, looks);
+}
+
 const realPaint = picturePainter.paint;
+const realGlyphs = textPainter.readyGlyphs;
 let painted: Set<string>;
 
 beforeEach(async () => {
@@ -44,6 +68,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   picturePainter.paint = realPaint;
+  textPainter.readyGlyphs = realGlyphs;
   UIMgr.closeView(ViewUrl.chooseView);
   endBattleBed();
 });
@@ -81,6 +106,43 @@ describe('the pictures a battle paints while it loads', () => {
     expect(picks).toBeGreaterThan(3);
     expect(weapons.size).toBeGreaterThan(3);
     expect([...weapons].filter((k) => !ready.has(k))).toEqual([]);
+  });
+
+  it('hold every picture and glyph look of the running battle, each picture drawn as a quad on its page: enemies, splats, numbers, pickups', async () => {
+    const paged = new Set<string>();
+    const looks = new Set<string>();
+    picturePainter.paint = (f, quad) => {
+      painted.add(key(f));
+      if (quad) paged.add(`${key(f)} quad`);
+    };
+    textPainter.readyGlyphs = (node) => {
+      const look = glyphLook(node);
+      if (look) looks.add(look);
+    };
+    // what the home screen showed before, the battle need not ready
+    const home = new Set<string>();
+    shownDrawings(director.getScene()!, home, new Set());
+    homeMgr.useEnergy(homeMgr.getCoustEnergy());
+    await gameMgr.startGame(0);
+    const readyPictures = new Set([...painted, ...paged, ...home]);
+    const readyLooks = new Set(looks);
+    await frames(3);
+    roleData.getRole()!.debugInvincible();
+    const shown = new Set<string>(), shownLooks = new Set<string>();
+    for (let f = 0; f < 1800; f += 5) {
+      await frames(5);
+      // the level-up choice paints as it opens, while the battle stands paused
+      const choice = UIMgr.getView(ViewUrl.chooseView);
+      if (choice?.activeInHierarchy) choice.getComponent(ChooseView)!.pick(0);
+      else shownDrawings(director.getScene()!, shown, shownLooks);
+    }
+    // the battle met what it had not shown at its start: enemies died, numbers rose, drops lay
+    for (const met of ['animation/blood/', 'texture/effect/blood_splat', 'texture/effect/drop_ring']) {
+      expect([...shown].some((k) => k.startsWith(met))).toBe(true);
+    }
+    expect(shownLooks.size).toBeGreaterThan(1);
+    expect([...shown].filter((k) => !readyPictures.has(k))).toEqual([]);
+    expect([...shownLooks].filter((k) => !readyLooks.has(k))).toEqual([]);
   });
 
   it('still opens the battle when pictures fail to paint or a copy to paint from fails to build', async () => {

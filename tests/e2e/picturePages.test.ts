@@ -44,6 +44,24 @@ describe('the pages small pictures share', () => {
     expect(late.drawnOff).toBeLessThanOrEqual(1);
   });
 
+  it('fills a page with pictures of mixed heights arriving in turn: sixteen large ones and sixteen strips between them take one page', async () => {
+    const pages = await page.evaluate(() =>
+      window.__picturePages.pagesFor(
+        Array.from({ length: 32 }, (_, i): [string, number, number] => (i % 2 === 0 ? ['texture/item/exp1', 250, 250] : ['texture/ui/bar_hp', 50, 10])),
+      ),
+    );
+    expect(pages).toBe(1);
+  });
+
+  it('sends a page made once the GPU is there none of its surface, only each picture\'s block as it goes on, and draws each as from its own texture', async () => {
+    const got = await page.evaluate(() =>
+      window.__picturePages.paintOnSentPage([['texture/item/exp1', 30, 30], ['animation/box/2', 160, 160]]),
+    );
+    expect(got.uploads).toEqual(got.pictureSizes.map(([w, h]) => (w + 4) * (h + 4)));
+    expect(got.uploadsAtDraw).toBe(0);
+    expect(got.drawnOff).toBeLessThanOrEqual(1);
+  });
+
   it('draws pictures copied apart ahead from a page already sent, uploading nothing as they first draw, and keeps that page from the pictures that first draw later', async () => {
     const got = await page.evaluate(() =>
       window.__picturePages.paintApartThenDraw(

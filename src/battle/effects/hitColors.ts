@@ -33,6 +33,11 @@ export function parseHitColors(text: string | number | null): HitColorStep[] {
   return steps;
 }
 
+/** Every colour a number can show in, those of the hit thresholds `steps` included. */
+export function everyNumberColor(steps: readonly HitColorStep[]): string[] {
+  return [...new Set([RECOVERY_COLOR, BURN_COLOR, PLAIN_COLOR, ...steps.map((s) => s.color)])];
+}
+
 /** The colour of a number of `kind` showing `value`: the first threshold reached wins for hits. */
 export function numberColor(kind: number, value: number, steps: readonly HitColorStep[]): string {
   if (kind === DamageType.Recovery) return RECOVERY_COLOR;

@@ -24,6 +24,7 @@ import { DropId, type DropData } from './DropData';
 import { ExpEntities } from './ExpEntities';
 import { MonsterType, type MonsterRow } from './MonsterType';
 import { challengeFactors } from './challengeFactors';
+import { CLIP_FOLDER, skinPicture } from './skinPictures';
 
 /** Period of the steering and melee ticks in seconds. */
 export const ENEMY_TICK = 0.05;
@@ -68,14 +69,11 @@ const enum Flash {
   Burn,
 }
 
-/** Folder of the body clips and of the skin pictures. */
-const CLIP_FOLDER = 'animation/';
-const SKIN_FOLDER = 'spine/entities/';
 const skinFrames = new Map<string, SpriteFrame>();
 /** The picture of a skin, made once per skin. */
 function skinFrame(skin: string, width: number, height: number): SpriteFrame {
   let frame = skinFrames.get(skin);
-  if (!frame) skinFrames.set(skin, (frame = new SpriteFrame(SKIN_FOLDER + skin, width || 90, height || 110)));
+  if (!frame) skinFrames.set(skin, (frame = skinPicture(skin, width, height)));
   return frame;
 }
 

@@ -19,6 +19,8 @@ const sightHigh = new Vec2();
 const RING_FRAME = new SpriteFrame('texture/effect/drop_ring', RING_SIDE, RING_SIDE);
 const CHEST_RING_FRAME = new SpriteFrame('texture/effect/drop_ring', CHEST_RING_SIDE, CHEST_RING_SIDE);
 const STAR_FRAME = new SpriteFrame('texture/item/drop_star', STAR_SIDE, STAR_SIDE);
+/** Every picture a halo draws. */
+export const HALO_FRAMES: readonly SpriteFrame[] = [RING_FRAME, CHEST_RING_FRAME, STAR_FRAME];
 
 /** The pickup a halo shows under: its own sprite gives way to the halo's look while the halo shows. */
 export interface HaloHolder {

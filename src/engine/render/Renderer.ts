@@ -1,4 +1,4 @@
-import { Container } from 'pixi.js';
+import { type BitmapFont, Cache, Container } from 'pixi.js';
 import { director, DirectorEvent } from '../core/Director';
 import type { Node } from '../core/Node';
 import { log } from '../core/log';
@@ -16,7 +16,7 @@ import { WebGLApp } from './WebGLApp';
 import { SceneMirror } from './SceneMirror';
 import { fitDesign, type ViewFit } from './ViewFit';
 import { spriteKind } from './views/SpriteView';
-import { labelKind, labelText } from './views/LabelView';
+import { labelGlyphFont, labelKind, labelText } from './views/LabelView';
 import { richTextKind } from './views/RichTextView';
 import { animationKind } from './views/AnimationView';
 import { skeletonKind } from './views/SkeletonView';
@@ -155,7 +155,9 @@ export class Renderer {
     pictureEncoder.encode = () => '';
     picturePainter.paint = () => undefined;
     picturePainter.paintApart = () => undefined;
+    artBook.sendPage = () => undefined;
     textPainter.paintApart = () => undefined;
+    textPainter.readyGlyphs = () => undefined;
   }
 
   private async _start(o: RendererOptions): Promise<void> {
@@ -189,11 +191,22 @@ export class Renderer {
       const drawn = label && labelText(node, label);
       if (drawn) ahead.draw(drawn.text, drawn.style, this._ctx.resolution);
     };
+    textPainter.readyGlyphs = (node) => {
+      const label = node.getComponent(Label);
+      const name = label && labelGlyphFont(node, label, this._ctx.resolution);
+      if (!name) return;
+      for (const page of Cache.get<BitmapFont>(`${name}-bitmap`).pages) app.renderer.texture.initSource(page.texture.source);
+    };
     Camera.canvasSize = { width: o.designWidth, height: o.designHeight };
     setTextMeasurer(canvasTextWidth);
     pictureEncoder.encode = encodePicture;
-    // the picture alone: its copy on a shared page waits for a draw, so pages hold only what is drawn
-    picturePainter.paint = (frame) => void artBook.texture(frame);
+    // a page goes on the GPU as it is made, so each picture put on it later sends its own pixels only
+    artBook.sendPage = (page) => app.renderer.texture.initSource(page);
+    // on its page when it draws as a quad, and sent: its first draw then paints, pages and uploads nothing
+    picturePainter.paint = (frame, quad) => {
+      const texture = quad ? artBook.quadTexture(frame) : artBook.texture(frame);
+      app.renderer.texture.initSource(texture.source);
+    };
     // sent at once, so that its first draw uploads none of its page
     picturePainter.paintApart = (frame) => {
       const paged = artBook.pageApart(frame);

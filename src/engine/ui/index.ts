@@ -24,4 +24,4 @@ export { EditBox, EditBoxInputMode, EditBoxEvent, type EditBoxInputModeValue, ty
 export { Animation, AnimationEvent, type AnimationState } from './Animation';
 export { Skeleton, type TrackEntry, type SkeletonPose } from './Skeleton';
 export { MotionStreak } from './MotionStreak';
-export { readyNodePictures } from './readyNodePictures';
+export { readyNodePictures, readyPrefabPictures } from './readyNodePictures';

@@ -4,6 +4,7 @@
 import { Sprite, type Texture } from 'pixi.js';
 import { SpriteFrame } from '../../../src/engine/core/assets/SpriteFrame';
 import { artBook } from '../../../src/engine/render/art/ArtBook';
+import { PicturePages } from '../../../src/engine/render/art/PicturePages';
 import { WebGLApp } from '../../../src/engine/render/WebGLApp';
 
 /** What a plain quad draws a picture from, beside the picture's own source. */
@@ -27,6 +28,8 @@ declare global {
       paint(frames: [recipe: string, width: number, height: number][]): QuadPicture[];
       paintAfterDraw(first: [string, number, number], then: [string, number, number]): Promise<LatePicture>;
       paintApartThenDraw(apart: [string, number, number][], shared: [string, number, number]): Promise<ApartPictures>;
+      paintOnSentPage(frames: [string, number, number][]): Promise<SentPage>;
+      pagesFor(frames: [string, number, number][]): number;
     };
   }
 }
@@ -51,6 +54,18 @@ export interface ApartPictures {
   /** Texture uploads while the apart ones first draw, in pixels each. */
   uploads: number[];
   /** The most a drawn colour level of an apart one differs from a quad of its own texture. */
+  drawnOff: number;
+}
+
+/** Pictures put on a page that went to the GPU as it was made, then drawn from it. */
+export interface SentPage {
+  /** Texture uploads of pixels while the page was made and the pictures put on it, in pixels each. */
+  uploads: number[];
+  /** Uploads of pixels as they then first draw. */
+  uploadsAtDraw: number;
+  /** Each picture's own size in pixels. */
+  pictureSizes: [number, number][];
+  /** The most a drawn colour level differs between a quad from the page and one of its own texture. */
   drawnOff: number;
 }
 
@@ -155,6 +170,35 @@ window.__picturePages = {
     };
     app.destroy(true, { children: true });
     return result;
+  },
+  async paintOnSentPage(list) {
+    const app = new WebGLApp();
+    await app.init({ width: 64, height: 64, resolution: 1 });
+    const own = list.map((f) => artBook.texture(new SpriteFrame(...f)));
+    const uploads: number[] = [];
+    const stop = recordUploads(app.renderer.gl, uploads);
+    // as the renderer's art book sends its pages
+    const pages = new PicturePages((page) => app.renderer.texture.initSource(page));
+    const quads = own.map((picture) => pages.add(picture)!);
+    const sent = uploads.length;
+    const fromPage = quads.map((quad) => drawn(app, quad));
+    stop();
+    const drawnOff = Math.max(...own.map((picture, i) => mostOff(fromPage[i], drawn(app, picture))));
+    const result = {
+      uploads: uploads.slice(0, sent),
+      uploadsAtDraw: uploads.length - sent,
+      pictureSizes: own.map((t) => [t.source.pixelWidth, t.source.pixelHeight] as [number, number]),
+      drawnOff,
+    };
+    pages.clear();
+    app.destroy(true, { children: true });
+    return result;
+  },
+  pagesFor(list) {
+    const pages = new PicturePages();
+    const sources = new Set(list.map((f) => pages.add(artBook.texture(new SpriteFrame(...f)))!.source));
+    pages.clear();
+    return sources.size;
   },
   paint(frames) {
     const sources: unknown[] = [];

@@ -7,13 +7,18 @@ import type { SpriteFrame } from './SpriteFrame';
  * nothing to paint on.
  */
 export const picturePainter = {
-  paint: ((_frame: SpriteFrame) => undefined) as (frame: SpriteFrame) => void,
+  /** Paints `frame`; one drawn as a plain `quad` also goes onto the page it shares with other pictures. */
+  paint: ((_frame: SpriteFrame, _quad: boolean) => undefined) as (frame: SpriteFrame, quad: boolean) => void,
   /** Paints `frame` and copies it onto pages apart from the ones the pictures drawn every frame share. */
   paintApart: ((_frame: SpriteFrame) => undefined) as (frame: SpriteFrame) => void,
 
-  /** Paints `frame` now; a picture that fails is left to its first draw, and whoever asked goes on. */
-  paintAhead(frame: SpriteFrame): void {
-    tryPainting(picturePainter.paint, frame);
+  /**
+   * Paints `frame` now, ready for its first draw as a plain quad, or as a tiled or sliced
+   * sprite when not `quad`; a picture that fails is left to its first draw, and whoever asked
+   * goes on.
+   */
+  paintAhead(frame: SpriteFrame, quad = true): void {
+    tryPainting((f) => picturePainter.paint(f, quad), frame);
   },
 
   /**

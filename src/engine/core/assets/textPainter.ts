@@ -2,12 +2,15 @@ import { log } from '../log';
 import type { Node } from '../Node';
 
 /**
- * Draws labels' texts ahead of their first showing. The page's renderer puts its painter in
- * `paintApart` when it starts; until then (and in Node) there is nothing to draw on.
+ * Draws labels' texts ahead of their first showing. The page's renderer puts its painters in
+ * `paintApart` and `readyGlyphs` when it starts; until then (and in Node) there is nothing to
+ * draw on.
  */
 export const textPainter = {
   /** Draws the text `node`'s label shows now onto pages apart from every other text's. */
   paintApart: ((_node: Node) => undefined) as (node: Node) => void,
+  /** Draws the shared glyphs of the look `node`'s label draws from them with once shown, if it does, and sends them to the GPU. */
+  readyGlyphs: ((_node: Node) => undefined) as (node: Node) => void,
 
   /**
    * Draws the text `node`'s label shows now, sent to the GPU with the next frame: a label showing
@@ -19,6 +22,18 @@ export const textPainter = {
       textPainter.paintApart(node);
     } catch (e) {
       log.warnOnce(`[textPainter] ${node.name}'s text could not be drawn ahead: ${String(e)}`);
+    }
+  },
+
+  /**
+   * As {@link textPainter.readyGlyphs}: a label of that look then adds no glyph picture for
+   * digits and signs as it shows. A look that fails is left to its first showing.
+   */
+  readyGlyphsAhead(node: Node): void {
+    try {
+      textPainter.readyGlyphs(node);
+    } catch (e) {
+      log.warnOnce(`[textPainter] ${node.name}'s glyphs could not be drawn ahead: ${String(e)}`);
     }
   },
 };

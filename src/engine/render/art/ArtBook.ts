@@ -3,6 +3,7 @@ import { log } from '../../core/log';
 import { assetManager } from '../../core/assets/AssetManager';
 import type { Insets, SpriteFrame } from '../../core/assets/SpriteFrame';
 import { createSurface } from './paint';
+import type { PageSource } from './PageSource';
 import { PicturePages } from './PicturePages';
 import { recipeFor } from './recipeFor';
 import { sliceInsets, type Recipe } from './Recipe';
@@ -36,9 +37,11 @@ export class ArtBook {
   // frames are asked for every time their node redraws: no key to build each time
   private _seen = new WeakMap<SpriteFrame, Seen>();
   private readonly _files = new Map<string, Texture | null>();
-  private readonly _pages = new PicturePages();
+  private readonly _pages = new PicturePages((page) => this.sendPage(page));
   // pictures copied ahead of their first draw, which would otherwise take the room of the ones drawn every frame
-  private readonly _apartPages = new PicturePages();
+  private readonly _apartPages = new PicturePages((page) => this.sendPage(page));
+  /** Puts a page made for pictures on the GPU; the renderer sets it once it can draw. */
+  sendPage: (page: PageSource) => void = () => undefined;
   private _version = 0;
 
   /** Bumps whenever a real file arrives, so drawers know to fetch textures again. */

@@ -11,15 +11,32 @@ export const MOST_PAGED = 512;
  * what it would beyond the edge of a texture of its own.
  */
 const GUTTER = 2;
+/**
+ * The most a row may be taller than a block put into it, as a factor: a row far too tall wastes
+ * the height above the block, and one that takes only its own height leaves rows half empty.
+ */
+const ROW_SLACK = 2;
+
+/** A row of blocks across a page: its top and height, and where its next block goes. */
+interface Row {
+  y: number;
+  height: number;
+  x: number;
+}
 
 interface Page {
   canvas: HTMLCanvasElement;
   ctx: CanvasRenderingContext2D;
   source: PageSource;
-  /** Where the next picture goes: the row's left and top, and the row's height so far. */
-  x: number;
-  y: number;
-  rowHeight: number;
+  rows: Row[];
+  /** The top of the page's free height, below its last row. */
+  bottom: number;
+}
+
+/** Where a block goes: on `page`, in `row`. */
+interface Place {
+  page: Page;
+  row: Row;
 }
 
 /**
@@ -32,6 +49,12 @@ export class PicturePages {
   private readonly _pages: Page[] = [];
 
   /**
+   * `sendPage` is given each page as it is made, before any picture goes onto it: a page already
+   * on the GPU is sent each picture's block as it goes on, never its whole surface.
+   */
+  constructor(private readonly _sendPage: (page: PageSource) => void = () => undefined) {}
+
+  /**
    * A texture of the same size drawing `picture`'s pixels from a page, or null when the
    * picture is too large for one.
    */
@@ -39,10 +62,9 @@ export class PicturePages {
     const resource = picture.source.resource as HTMLCanvasElement;
     const w = resource.width, h = resource.height;
     if (w > MOST_PAGED || h > MOST_PAGED) return null;
-    const page = this._room(w + 2 * GUTTER, h + 2 * GUTTER);
-    const x = page.x + GUTTER, y = page.y + GUTTER;
-    page.x += w + 2 * GUTTER;
-    page.rowHeight = Math.max(page.rowHeight, h + 2 * GUTTER);
+    const { page, row } = this._room(w + 2 * GUTTER, h + 2 * GUTTER);
+    const x = row.x + GUTTER, y = row.y + GUTTER;
+    row.x += w + 2 * GUTTER;
     // the picture and its edge go on as one block, which is also all the GPU is sent of it
     const { canvas: block, ctx } = createSurface(w + 2 * GUTTER, h + 2 * GUTTER);
     copyWithGutter(ctx, resource, GUTTER, GUTTER);
@@ -58,20 +80,34 @@ export class PicturePages {
     this._pages.length = 0;
   }
 
-  /** The page with room for a block of `w` x `h` pixels, starting a row or a page when needed. */
-  private _room(w: number, h: number): Page {
-    let page = this._pages[this._pages.length - 1];
-    if (page && page.x + w > PAGE_SIDE) {
-      page.y += page.rowHeight;
-      page.x = 0;
-      page.rowHeight = 0;
+  /**
+   * Where a block of `w` x `h` pixels goes: the row of any page it fits best, the lowest one at
+   * least its height and at most {@link ROW_SLACK} times it with room left across; else a new row of its height, on the first page with
+   * that height free, or on a new page. Pictures of mixed heights arriving in any order so
+   * fill most of a page.
+   */
+  private _room(w: number, h: number): Place {
+    let best: Place | null = null;
+    for (const page of this._pages) {
+      for (const row of page.rows) {
+        if (row.height < h || row.height > h * ROW_SLACK || row.x + w > PAGE_SIDE) continue;
+        if (!best || row.height < best.row.height) best = { page, row };
+      }
     }
-    if (!page || page.y + h > PAGE_SIDE) {
-      const { canvas, ctx } = createSurface(PAGE_SIDE, PAGE_SIDE);
-      ctx.imageSmoothingEnabled = false;
-      page = { canvas, ctx, source: new PageSource({ resource: canvas, resolution: 1 }), x: 0, y: 0, rowHeight: 0 };
-      this._pages.push(page);
-    }
+    if (best) return best;
+    const page = this._pages.find((p) => p.bottom + h <= PAGE_SIDE) ?? this._newPage();
+    const row = { y: page.bottom, height: h, x: 0 };
+    page.rows.push(row);
+    page.bottom += h;
+    return { page, row };
+  }
+
+  private _newPage(): Page {
+    const { canvas, ctx } = createSurface(PAGE_SIDE, PAGE_SIDE);
+    ctx.imageSmoothingEnabled = false;
+    const page: Page = { canvas, ctx, source: new PageSource({ resource: canvas, resolution: 1 }), rows: [], bottom: 0 };
+    this._pages.push(page);
+    this._sendPage(page.source);
     return page;
   }
 }

@@ -8,7 +8,7 @@ import { GlyphSprites } from './GlyphSprites';
 
 const H_ANCHOR = { left: 0, center: 0.5, right: 1 } as const;
 /** Characters a shared glyph picture starts with; others are added the first time they show. */
-const FIRST_GLYPHS = '0123456789+-.,%';
+const FIRST_GLYPHS = '0123456789+-.,%:/';
 /** Glyph pictures installed, by look. */
 const glyphFonts = new Set<string>();
 
@@ -90,6 +90,17 @@ export function labelText(node: Node, comp: Label): { text: string; style: TextS
   const look = blankLook();
   readLook(node, comp, '', look, true);
   return { text: comp.lines.join('\n'), style: sharedStyle(look) };
+}
+
+/**
+ * The glyph picture a label drawn from shared glyphs draws from once shown, installed now, or
+ * null for a label of its own text texture.
+ */
+export function labelGlyphFont(node: Node, comp: Label, resolution: number): string | null {
+  if (comp.cacheMode !== LabelCacheMode.CHAR) return null;
+  const look = blankLook();
+  readLook(node, comp, '', look, true);
+  return glyphFont({ ...look, fontSize: comp.fontSize, lineHeight: comp.lineHeight }, resolution);
 }
 
 /**
