@@ -82,6 +82,9 @@ export function cellRecipe(dark = false): Recipe {
 export function solidRecipe(): Recipe {
   return {
     family: 'solid',
+    // one colour shows the same from any number of pixels: a full-screen flash or dim at the
+    // default sharpness held 9 MB of GPU memory
+    pixelScale: 1 / 16,
     draw(ctx, w, h) {
       ctx.fillStyle = '#ffffff';
       ctx.fillRect(0, 0, w, h);
@@ -98,6 +101,8 @@ export function clearRecipe(): Recipe {
 export function vignetteRecipe(s: Shades): Recipe {
   return {
     family: 'vignette',
+    // a soft glow loses nothing at half the pixels, and a full-screen one holds a quarter of the memory
+    pixelScale: 0.5,
     draw(ctx, w, h) {
       const g = ctx.createRadialGradient(w / 2, h / 2, Math.min(w, h) * 0.3, w / 2, h / 2, Math.hypot(w, h) / 2);
       g.addColorStop(0, 'rgba(0,0,0,0)');
