@@ -145,10 +145,20 @@ describe('the pictures a battle paints while it loads', () => {
     expect([...shownLooks].filter((k) => !readyLooks.has(k))).toEqual([]);
   });
 
-  it('still opens the battle when pictures fail to paint or a copy to paint from fails to build', async () => {
-    picturePainter.paint = () => {
-      throw new Error('no canvas');
-    };
+  it.each([
+    ['pictures fail to paint and a copy to paint from fails to build', 'paint'],
+    ['the painter itself fails', 'painter'],
+  ])('still opens the battle when %s', async (_what, fault) => {
+    const paintAhead = picturePainter.paintAhead;
+    if (fault === 'paint') {
+      picturePainter.paint = () => {
+        throw new Error('no canvas');
+      };
+    } else {
+      picturePainter.paintAhead = () => {
+        throw new Error('no painter');
+      };
+    }
     const broken = new Prefab('prefab/skill/broken', () => {
       throw new Error('bad prefab');
     });
@@ -159,6 +169,7 @@ describe('the pictures a battle paints while it loads', () => {
       await frames(3);
       expect(UIMgr.getView(ViewUrl.gameScene)?.activeInHierarchy).toBe(true);
     } finally {
+      picturePainter.paintAhead = paintAhead;
       loadMgr.skillPrefabMap.delete(broken.name);
     }
   });

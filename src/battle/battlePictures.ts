@@ -15,16 +15,26 @@ import { BattlePath, loadMgr } from './LoadGameManager';
 import { cachedResource } from './resourceLoad';
 
 /**
- * Paints, while the battle loads, the pictures it can show while it runs, and puts them on their
- * pages on the GPU: every weapon effect, the level's map (`mapPrefab`) and its ground, the hero, the enemies, elites,
- * bosses and squads of the level in each of their skins, the fence, crates, the battle view (its
- * offers and overlays hidden until they show), every pickup look and halo, what each of these spawns
- * (bullets, splats, numbers, flashes), and the glyphs of its labels and of a number in every
- * colour. A picture painted or a glyph added in a running frame is a hitch the player sees. The level-up
- * choice is left to paint as it opens, while the battle stands paused: painted pictures are
- * kept, and the icons of every row it could offer would be many more than a battle shows.
+ * Paints, while the battle loads, the pictures it can show while it runs, and puts them on
+ * their pages on the GPU: every weapon effect, the level's map (`mapPrefab`) and its ground,
+ * the hero, the enemies, elites, bosses and squads of the level in each of their skins, the
+ * fence, crates, the battle view (its offers and overlays hidden until they show), every pickup
+ * look and halo, what each of these spawns (bullets, splats, numbers, flashes), and the glyphs
+ * of its labels and of a number in every colour. A picture painted or a glyph added in a
+ * running frame is a hitch the player sees. The level-up choice is left to paint as it opens,
+ * while the battle stands paused: painted pictures are kept, and the icons of every row it
+ * could offer would be many more than a battle shows. Readying only saves hitches: whatever
+ * fails in it is logged, and what is left paints as it shows.
  */
 export async function readyBattlePictures(mapPrefab: Prefab): Promise<void> {
+  try {
+    await readyAll(mapPrefab);
+  } catch (e) {
+    log.warn('[battlePictures] readying the battle\'s pictures stopped; the rest paint as they show', e);
+  }
+}
+
+async function readyAll(mapPrefab: Prefab): Promise<void> {
   const seen = new Set<Prefab>();
   const ready = (prefab: Prefab | null): void => {
     if (!prefab || seen.has(prefab)) return;

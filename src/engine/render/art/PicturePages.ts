@@ -82,9 +82,9 @@ export class PicturePages {
 
   /**
    * Where a block of `w` x `h` pixels goes: the row of any page it fits best, the lowest one at
-   * least its height and at most {@link ROW_SLACK} times it with room left across; else a new row of its height, on the first page with
-   * that height free, or on a new page. Pictures of mixed heights arriving in any order so
-   * fill most of a page.
+   * least its height and at most {@link ROW_SLACK} times it with room left across; else a new
+   * row of its height, on the first page with that height free, or on a new page. Pictures of
+   * mixed heights arriving in any order so fill most of a page.
    */
   private _room(w: number, h: number): Place {
     let best: Place | null = null;
