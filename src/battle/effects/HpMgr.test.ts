@@ -4,6 +4,7 @@ import type { Label } from '../../engine/ui';
 import { JsonMgr } from '../../framework/config/JsonMgr';
 import { bundledJsonAssets } from '../../framework/config/bundledTables';
 import { DamageType } from '../../framework/const/DamageType';
+import { poolMgr } from '../../framework/res/PoolManager';
 import { playData } from '../../player/PlayerData';
 import { battleLinks } from '../weapons/battleLinks';
 import { HpMgr, MAX_WAITING, NUMBER_POOL_WINDOW } from './HpMgr';
@@ -119,6 +120,21 @@ describe('HpMgr', () => {
     HpMgr.addDamage(false, -3, DamageType.Attacked, { x: 0, y: 0 });
     step();
     expect(shown().map(textOf)).toEqual(['-3']);
+  });
+
+  it('lets go of the dried splats a burst left waiting once ten seconds show one splat at a time', () => {
+    const pool = mgr.bloodPrefab.name;
+    poolMgr.poolMap.get(pool)?.clear();
+    for (let i = 0; i < 40; i++) HpMgr.addHpDamage({ x: i, y: 0 }, 1);
+    for (let f = 0; f < 120; f++) step();
+    expect([splats.childrenCount, poolMgr.getPoolSize(pool)]).toEqual([0, 40]);
+    // then a kill a second: each splat dries before the next, so one waiting copy serves them all
+    for (let f = 0; f < 2 * NUMBER_POOL_WINDOW; f++) {
+      if (f % 60 === 0) HpMgr.addHpDamage({ x: 0, y: 0 }, 1);
+      step();
+      expect(splats.children.every((n) => n.isValid)).toBe(true);
+    }
+    expect(poolMgr.getPoolSize(pool)).toBeLessThanOrEqual(1);
   });
 
   it('shows a value on a faded copy that shows it in its colour already, else on one of its colour, else on the last to fade', () => {

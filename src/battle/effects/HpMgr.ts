@@ -1,6 +1,7 @@
 import { Component, registerComponent, Vec2, type Node, type Prefab } from '../../engine/core';
 import { JsonMgr } from '../../framework/config/JsonMgr';
 import { LowWater } from '../../framework/res/LowWater';
+import { poolMgr } from '../../framework/res/PoolManager';
 import { playData } from '../../player/PlayerData';
 import { battleLinks, type Point } from '../weapons/battleLinks';
 import { Blood } from './Blood';
@@ -21,9 +22,9 @@ export const MAX_WAITING = PER_FRAME * 60;
 /** Numbers float up from this far above the hit. */
 const NUMBER_LIFT = 30;
 /**
- * Frames between two looks at the faded numbers kept for reuse: copies that waited unused through
- * the last ten seconds are let go, so that they follow how many numbers show lately, not the most
- * that ever showed at once.
+ * Frames between two looks at the faded numbers and the dried splats kept for reuse: copies that
+ * waited unused through the last ten seconds are let go, so that they follow how many show
+ * lately, not the most that ever showed at once (kills come faster as the hero grows).
  */
 export const NUMBER_POOL_WINDOW = 600;
 
@@ -67,6 +68,7 @@ export class HpMgr extends Component {
   /** Colour thresholds of hit numbers, in the order of the tuning text. */
   _demageNormalColors: HitColorStep[] = [];
   private readonly _idleNumbers = new LowWater(NUMBER_POOL_WINDOW);
+  private readonly _idleSplats = new LowWater(NUMBER_POOL_WINDOW);
   /**
    * Faded numbers out of the layer, the longest waiting first. A hit shows the same few values
    * in the same few colours again and again: a copy that shows its text in its colour already
@@ -129,11 +131,15 @@ export class HpMgr extends Component {
     }
     const spare = this._idleNumbers.counted(this._resting.length);
     if (spare > 0) for (const number of this._resting.splice(0, spare)) number.node.destroy();
+    const splatPool = this.bloodPrefab.name;
+    const spareSplats = this._idleSplats.counted(poolMgr.getPoolSize(splatPool));
+    if (spareSplats > 0) poolMgr.trim(splatPool, spareSplats);
   }
 
   private _showSplat(req: SplatRequest): void {
     if (!this.bloodPlayer) return;
     const node = battleLinks.getNode(this.bloodPrefab);
+    this._idleSplats.lent(poolMgr.getPoolSize(this.bloodPrefab.name));
     node.setPosition(req.pos.x, req.pos.y);
     node.parent = this.bloodPlayer;
     node.getComponent(Blood)?.init(req.id);

@@ -2,14 +2,19 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { ActionManager } from './ActionManager';
 import { callFunc, delayTime, moveBy, rotateBy, sequence } from './actions';
 import { setLogSink } from './log';
+import { Node } from './Node';
 import { NodeLike } from './nodeLike.fixture';
 
 afterEach(() => setLogSink(null));
 
 describe('pause and resume', () => {
-  it('holds a paused target and goes on from where it stood', () => {
+  // A node keeps its pause flag itself; other targets are paused in the manager's table.
+  it.each([
+    ['a plain target', () => new NodeLike()],
+    ['a node', () => new Node()],
+  ])('holds %s while paused and goes on from where it stood', (_kind, make) => {
     const mgr = new ActionManager();
-    const node = new NodeLike();
+    const node = make();
     mgr.add(moveBy(1, 100, 0), node);
     mgr.update(0.5);
     mgr.pauseTarget(node);

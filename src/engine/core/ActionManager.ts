@@ -13,6 +13,15 @@ interface TargetEntry {
 /** What a spare entry holds in place of a target. */
 const NO_TARGET: ActionTarget = {};
 
+/** A target that carries its own pause flag, as nodes do, and so takes no entry in the manager's table. */
+export interface PauseFlagged {
+  _actionsPaused: boolean;
+}
+
+function carriesPauseFlag(target: ActionTarget): target is PauseFlagged {
+  return typeof (target as Partial<PauseFlagged>)._actionsPaused === 'boolean';
+}
+
 /**
  * Runs actions and tweens on their targets. The director steps it once a frame, after
  * the timers; the battle's own pause flag does not stop it, only {@link pauseTarget}.
@@ -27,8 +36,10 @@ export class ActionManager {
   /** Emptied entries kept for the next targets: tweens of every hit start on targets with none. */
   private readonly _spare: TargetEntry[] = [];
   /**
-   * Whether each target is paused. A resumed target keeps its key, set to false: nodes are
-   * paused and resumed at every hit and death, and a set whose keys come and go rebuilds its table.
+   * Whether each target without a flag of its own is paused. A resumed target keeps its key, set
+   * to false: a set whose keys come and go rebuilds its table. Nodes keep their flag themselves:
+   * the director pauses every node it switches off, and a table of every node ever switched off
+   * doubled as the battle's nodes grew.
    */
   private readonly _paused = new WeakMap<ActionTarget, boolean>();
   private _updating = false;
@@ -54,7 +65,7 @@ export class ActionManager {
     entry.actions.push(action);
     entry.count++;
     action._managedTarget = target;
-    if (paused === true) this._paused.set(target, true);
+    if (paused === true) this.pauseTarget(target);
   }
 
   /** Stops one action where it stands; does nothing when it is not running. */
@@ -104,17 +115,19 @@ export class ActionManager {
 
   /** Holds every action of a target, including ones added later, until resumed. */
   pauseTarget(target: ActionTarget): void {
-    this._paused.set(target, true);
+    if (carriesPauseFlag(target)) target._actionsPaused = true;
+    else this._paused.set(target, true);
   }
 
   /** Lets a paused target's actions go on from where they stood. */
   resumeTarget(target: ActionTarget): void {
-    if (this._paused.has(target)) this._paused.set(target, false);
+    if (carriesPauseFlag(target)) target._actionsPaused = false;
+    else if (this._paused.has(target)) this._paused.set(target, false);
   }
 
   /** True while a target is paused. */
   isTargetPaused(target: ActionTarget): boolean {
-    return this._paused.get(target) === true;
+    return carriesPauseFlag(target) ? target._actionsPaused : this._paused.get(target) === true;
   }
 
   /**
@@ -129,14 +142,14 @@ export class ActionManager {
     for (let i = 0; i < entryCount; i++) {
       const entry = entries[i];
       const target = entry.target;
-      if (entry.count === 0 || this._paused.get(target) === true) continue;
+      if (entry.count === 0 || this.isTargetPaused(target)) continue;
       if ((target as { isValid?: unknown }).isValid === false) {
         this.removeAllFromTarget(target);
         continue;
       }
       const actions = entry.actions;
       const actionCount = actions.length;
-      for (let j = 0; j < actionCount && this._paused.get(target) !== true; j++) {
+      for (let j = 0; j < actionCount && !this.isTargetPaused(target); j++) {
         const action = actions[j];
         if (action === null) continue;
         let failed = false;

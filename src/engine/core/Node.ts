@@ -69,6 +69,7 @@ export class Node extends EventTarget {
   /** @internal */ _activeInHierarchy = false;
   /** @internal order of arrival among siblings, the tie-break of zIndex */ _arrival = 0;
   /** @internal 0 alive, 1 destroy requested, 2 destroyed */ _destroyState = 0;
+  /** @internal whether the action manager holds this node's actions; written by the manager only */ _actionsPaused = false;
   /** Set by masks: touches outside this node's rectangle do not reach its descendants. */
   clipsChildren = false;
 
