@@ -173,6 +173,11 @@ export class BattleRewards {
     );
   }
 
+  /** The advertisement bonus would grant something: the main-line base is not empty and it was not paid yet. */
+  bonusPays(): boolean {
+    return !this._bonusPaid && (this.totalGold > 0 || this.blueprints.size > 0 || this.equips.length > 0);
+  }
+
   /**
    * The advertisement bonus: twice the granted base once more, so the player ends with three
    * times the base. Paid at most once.

@@ -124,11 +124,23 @@ export class ResultView extends GameComponent {
         });
       });
     }
-    if (playData.checkIsChallenge()) return;
-    this._grant(levelId);
-    this._fillCells();
-    log.log(`[ResultView] ${this.isGameWin ? 'win' : 'loss'} at ${gameMgr.time} s; rewards ${JSON.stringify(this.rewards.cells)}`);
-    void this._postTournament(playData.getKillNum());
+    if (!playData.checkIsChallenge()) {
+      this._grant(levelId);
+      this._fillCells();
+      log.log(`[ResultView] ${this.isGameWin ? 'win' : 'loss'} at ${gameMgr.time} s; rewards ${JSON.stringify(this.rewards.cells)}`);
+      void this._postTournament(playData.getKillNum());
+    }
+    this._offerAdBonus();
+  }
+
+  /**
+   * The advertisement is offered only where its bonus pays: a battle that brought nothing home
+   * would have the player watch it for nothing. The claim then stands alone, in the middle.
+   */
+  private _offerAdBonus(): void {
+    const offered = adBonusPays() && this.rewards.bonusPays();
+    if (this.adConfirmBtn) this.adConfirmBtn.active = offered;
+    if (this.confirmBtn && !offered) this.confirmBtn.x = 0;
   }
 
   /** The advertisement bonus, then the confirmation. */

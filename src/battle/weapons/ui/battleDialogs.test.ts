@@ -116,18 +116,21 @@ describe('the battle result', () => {
   });
 
   // A battle that ends short of the first tier with nothing picked up earns nothing: the claim
-  // then rightly brings home no gold. Whatever the result granted on opening stays granted once.
+  // then rightly brings home no gold, and no advertisement is offered for a bonus of nothing.
+  // Whatever the result granted on opening stays granted once.
   it.each([
-    { time: 177, picked: 0, gain: 0 },
-    { time: 177, picked: 25, gain: 25 },
-    { time: 180, picked: 0, gain: 100 },
-  ])('after a loss at $time s with $picked gold picked, the claim brings home $gain gold, once', async ({ time, picked, gain }) => {
+    { time: 177, picked: 0, gain: 0, offered: false },
+    { time: 177, picked: 25, gain: 25, offered: true },
+    { time: 180, picked: 0, gain: 100, offered: true },
+  ])('after a loss at $time s with $picked gold picked, the claim brings home $gain gold, once', async ({ time, picked, gain, offered }) => {
     gameMgr.time = time;
     gameMgr.addGold(picked);
     const gold = playData.getGold();
     btResMgr.showResultView(false);
     await frames(1);
     const view = comp(ViewUrl.gameEndView, ResultView)!;
+    // the claim stands in the middle of the panel when it stands alone
+    expect([view.adConfirmBtn!.active, view.confirmBtn!.x === 0]).toEqual([offered, !offered]);
     tap(view.confirmBtn);
     tap(view.confirmBtn);
     await frames();
