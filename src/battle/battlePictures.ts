@@ -1,4 +1,4 @@
-import { Color, instantiate, log, picturePainter, Prefab, textPainter, type SpriteFrame } from '../engine/core';
+import { Color, instantiate, log, picturePainter, Prefab, SlicedWork, textPainter, type SpriteFrame } from '../engine/core';
 import { readyPrefabPictures } from '../engine/ui';
 import { ViewUrl } from '../framework/const/ViewUrl';
 import { LoadManager } from '../framework/res/LoadManager';
@@ -15,6 +15,14 @@ import { BattlePath, loadMgr } from './LoadGameManager';
 import { cachedResource } from './resourceLoad';
 
 /**
+ * Longest the readying holds the page before it lets a frame be drawn, so that the loading mask's
+ * spinner keeps turning. Each frame between slices costs one of the home screen under the mask:
+ * at 4× CPU throttling, slices of 100 ms kept every frame of the readying under 0.3 s (one of
+ * 1.3 s before) and added about 0.4 s to the battle's loading; 50 ms slices added more.
+ */
+const SLICE_MS = 100;
+
+/**
  * Paints, while the battle loads, the pictures it can show while it runs, and puts them on
  * their pages on the GPU: every weapon effect, the level's map (`mapPrefab`) and its ground,
  * the hero, the enemies, elites, bosses and squads of the level in each of their skins, the
@@ -23,8 +31,9 @@ import { cachedResource } from './resourceLoad';
  * of its labels and of a number in every colour. A picture painted or a glyph added in a
  * running frame is a hitch the player sees. The level-up choice is left to paint as it opens,
  * while the battle stands paused: painted pictures are kept, and the icons of every row it
- * could offer would be many more than a battle shows. Readying only saves hitches: whatever
- * fails in it is logged, and what is left paints as it shows.
+ * could offer would be many more than a battle shows. It works in slices between which the
+ * page draws its frames. Readying only saves hitches: whatever fails in it is logged, and what
+ * is left paints as it shows.
  */
 export async function readyBattlePictures(mapPrefab: Prefab): Promise<void> {
   try {
@@ -36,10 +45,18 @@ export async function readyBattlePictures(mapPrefab: Prefab): Promise<void> {
 
 async function readyAll(mapPrefab: Prefab): Promise<void> {
   const seen = new Set<Prefab>();
-  const ready = (prefab: Prefab | null): void => {
+  const slices = new SlicedWork(SLICE_MS);
+  const ready = async (prefab: Prefab | null): Promise<void> => {
     if (!prefab || seen.has(prefab)) return;
     seen.add(prefab);
     readyPrefabPictures(prefab, seen);
+    await slices.breathe();
+  };
+  const paint = async (frames: Iterable<SpriteFrame>, quad = true): Promise<void> => {
+    for (const frame of frames) {
+      picturePainter.paintAhead(frame, quad);
+      await slices.breathe();
+    }
   };
   // the battle view opens next, so loading it now costs nothing
   const battleView = await LoadManager.loadResAwait(ViewUrl.gameScene, Prefab).catch((e: unknown) => {
@@ -48,21 +65,21 @@ async function readyAll(mapPrefab: Prefab): Promise<void> {
   });
   // Pages fill in this order: what every frame draws first, so that a crowd, its splats, the
   // drops and the hero each draw from as few pages as can be; what shows now and then after.
-  ready(loadMgr.enemyPrefab);
-  for (const [skin, prefab] of levelSkins()) for (const frame of await skinPicturesOn(skin, prefab)) picturePainter.paintAhead(frame);
-  ready(loadMgr.expPrefab);
-  for (const frame of [...pickupFrames(), ...HALO_FRAMES]) picturePainter.paintAhead(frame);
-  ready(cachedResource(BattlePath.ROLE, Prefab));
-  ready(battleView);
-  ready(mapPrefab);
+  await ready(loadMgr.enemyPrefab);
+  for (const [skin, prefab] of levelSkins()) await paint(await skinPicturesOn(skin, prefab));
+  await ready(loadMgr.expPrefab);
+  await paint([...pickupFrames(), ...HALO_FRAMES]);
+  await ready(cachedResource(BattlePath.ROLE, Prefab));
+  await ready(battleView);
+  await ready(mapPrefab);
   // the level's ground, which the map tiles
-  for (const ground of levelMgr.getMapArr()) picturePainter.paintAhead(ground, false);
-  for (const prefab of loadMgr.skillPrefabMap.values()) ready(prefab);
-  ready(loadMgr.boxPrefab);
-  ready(loadMgr.flyPrefab);
-  ready(loadMgr.fencePrefab);
-  for (const boss of loadMgr.bossPrefabMap.values()) ready(boss);
-  for (const bullet of loadMgr.enemyBulletMap.values()) ready(bullet);
+  await paint(levelMgr.getMapArr(), false);
+  for (const prefab of loadMgr.skillPrefabMap.values()) await ready(prefab);
+  await ready(loadMgr.boxPrefab);
+  await ready(loadMgr.flyPrefab);
+  await ready(loadMgr.fencePrefab);
+  for (const boss of loadMgr.bossPrefabMap.values()) await ready(boss);
+  for (const bullet of loadMgr.enemyBulletMap.values()) await ready(bullet);
   readyNumberGlyphs();
 }
 

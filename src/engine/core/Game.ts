@@ -98,6 +98,11 @@ export class Game extends EventTarget {
     this.emit(hidden ? GameEvent.HIDE : GameEvent.SHOW);
   }
 
+  /** True while the page ticker steps the game by itself: a page shown, its ticker neither stopped nor held. */
+  get ticking(): boolean {
+    return this._running && !this._held && !this._hidden;
+  }
+
   /** True while the page ticker leaves the stepping to {@link Game.advance}. */
   get tickerHeld(): boolean {
     return this._held;

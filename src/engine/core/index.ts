@@ -6,6 +6,7 @@ export { registerComponent, getComponentClass, getComponentName, type ComponentC
 export { Director, DirectorEvent, director, type SceneFactory } from './Director';
 export { Scheduler, REPEAT_FOREVER, type TimerCallback } from './Scheduler';
 export { Game, GameEvent, game, type GameConfig } from './Game';
+export { SlicedWork } from './SlicedWork';
 export { EventTarget, type Listener } from './EventTarget';
 export { InputRouter, input, type PointToWorld } from './InputRouter';
 export { Touch, EventTouch } from './Touch';
