@@ -5,7 +5,9 @@ import { UIMgr } from '../framework/ui/UIManager';
 import { clock } from '../platform/clock';
 import { heroData } from '../equipment/HeroData';
 import { playData } from '../player/PlayerData';
-import { restart, setUpPlayerBed } from '../player/testBed.fixture';
+import { restart, setUpPlayerBed, type TestBed } from '../player/testBed.fixture';
+import { LocalConst } from '../framework/const/LocalConst';
+import { LocalStorage } from '../sdk/LocalStorage';
 import { analyMgr } from '../sdk/analytics/AnalyticsManager';
 import { SevenLoginMgr } from './SevenLoginManager';
 import { restartTaskManagers } from './testing';
@@ -18,8 +20,9 @@ const claimToday = () => {
 };
 
 let views: [string, unknown][];
+let bed: TestBed;
 beforeEach(async () => {
-  setUpPlayerBed();
+  bed = setUpPlayerBed();
   await restart();
   await restartTaskManagers();
   views = [];
@@ -88,5 +91,23 @@ describe('grants', () => {
     const gold = playData.getGold();
     expect(SevenLoginMgr.doReceive(['1001|100', '1002', '1001|900'])).toBe(false);
     expect([playData.getGold() - gold, views.length]).toEqual([0, 0]);
+  });
+});
+
+describe('a claim the platform never took', () => {
+  it('stays taken at the next good start when it was made over a record the device had no copy of', async () => {
+    // the device lost its copy (it was full at the first save, or cleared); then a start cannot read the platform
+    LocalStorage.delete(LocalConst.SEVEN_LOGIN_DATAS);
+    bed.platform.reads = 'fail';
+    await restartTaskManagers();
+    const day = claimToday();
+    SevenLoginMgr.GetRewardExtra(day);
+    bed.batches.length = 0;
+    bed.platform.reads = 'answer';
+    await restartTaskManagers();
+    const claimed = SevenLoginMgr.record[String(day)];
+    expect([claimed.rewardTime !== '', claimed.isExtra, SevenLoginMgr.isTodayRewarded(), SevenLoginMgr.getCanNextReward()?.id]).toEqual([true, true, true, day + 1]);
+    // and the platform takes the claim with the start
+    expect(bed.batches.some((b) => (b[LocalConst.SEVEN_LOGIN_DATAS] as typeof SevenLoginMgr.record | undefined)?.[String(day)]?.isExtra === true)).toBe(true);
   });
 });

@@ -67,19 +67,22 @@ export class SevenLoginManager {
 
   /**
    * Start-up: the table, the record (from the platform, else its device copy; a new one saved
-   * when none is stored, except after a failed read, when it waits for the first claim), the
-   * next time and the pools.
+   * when none is stored, except after a failed read, when it waits for the first claim) with
+   * every claim either copy holds, the next time and the pools.
    */
   async initSevenLoginData(): Promise<void> {
     this._json = JsonMgr.getJson<Record<string, SevenLoginRow>>('sevenlogin') ?? {};
     this._keys = Object.keys(this._json).sort((a, b) => Number(a) - Number(b));
     const store = this._platform;
     await store.read();
+    // read before the platform's copy is written over it
+    const deviceCopy = store.deviceCopy(LocalConst.SEVEN_LOGIN_DATAS);
     const stored = store.take<Record<string, SevenLoginDay>>(LocalConst.SEVEN_LOGIN_DATAS, isFilled);
     log.log('[SevenLoginMgr] stored record:', JSON.stringify(stored));
     const changed = new Set<string>();
     if (stored) {
       this.record = stored;
+      if (takeDeviceClaims(stored, deviceCopy)) changed.add(LocalConst.SEVEN_LOGIN_DATAS);
     } else {
       this.record = Object.fromEntries(this._keys.map((key) => [key, { id: Number(this._json[key].id), rewardTime: '' }]));
       changed.add(LocalConst.SEVEN_LOGIN_DATAS);
@@ -228,6 +231,31 @@ export class SevenLoginManager {
   private _save(): void {
     this._platform.save({ [LocalConst.SEVEN_LOGIN_DATAS]: this.record });
   }
+}
+
+/**
+ * Adds to `record` the claims its device copy holds and it lacks: a day or its extra reward
+ * claimed here that the platform never took. Claims are never undone, so the two copies
+ * together are what the player took: a claim made over a record the device had no copy of,
+ * after a failed read, is kept on the device only, and the platform's older copy would else
+ * offer it again at the next start. @returns true when a claim was added
+ */
+function takeDeviceClaims(record: Record<string, SevenLoginDay>, copy: unknown): boolean {
+  if (!isFilled(copy)) return false;
+  let added = false;
+  for (const [key, day] of Object.entries(copy as Record<string, Partial<SevenLoginDay>>)) {
+    const own = record[key];
+    if (!own || typeof day?.rewardTime !== 'string' || day.rewardTime === '') continue;
+    if (!own.rewardTime) {
+      own.rewardTime = day.rewardTime;
+      own.isExtra = day.isExtra === true;
+      added = true;
+    } else if (day.isExtra === true && own.isExtra !== true) {
+      own.isExtra = true;
+      added = true;
+    }
+  }
+  return added;
 }
 
 /** The seven-day login. */
