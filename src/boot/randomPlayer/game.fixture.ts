@@ -98,14 +98,15 @@ function watchPayment(data: RankRewardData): void {
   };
 }
 
-/** Season rewards of the ranking granted since the last {@link takeRankGrants}. */
-let rankGrants = 0;
+/** Season rewards of the ranking granted since the last {@link takeRankGrants}, and what they paid in all. */
+const rankGrants = { grants: 0, paid: 0 };
 
-/** The season rewards the ranking granted since the last call. */
-export function takeRankGrants(): number {
-  const n = rankGrants;
-  rankGrants = 0;
-  return n;
+/** The season rewards the ranking granted since the last call, and the sum of their counts. */
+export function takeRankGrants(): { grants: number; paid: number } {
+  const taken = { ...rankGrants };
+  rankGrants.grants = 0;
+  rankGrants.paid = 0;
+  return taken;
 }
 
 /** Counts the season rewards as the popup grants them. */
@@ -115,7 +116,8 @@ function watchRankGrants(): void {
   RankingRewardView.payer = {
     ...payer,
     grant: (id, count) => {
-      rankGrants++;
+      rankGrants.grants++;
+      rankGrants.paid += Number(count) || 0;
       payer.grant(id, count);
     },
   };

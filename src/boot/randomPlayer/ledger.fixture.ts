@@ -28,6 +28,8 @@ export interface StepCause {
   shownRewards: string[];
   /** Season rewards of the ranking shown in the step: each grants its reward as it opens. */
   rankRewards: number;
+  /** The counts those season rewards paid, added up. */
+  rankPaid: number;
   /** How the platform answered the reads of a start of the page: a late read may answer before the start gives up on it, or not. */
   platformReads: PlatformAnswer;
 }
@@ -209,7 +211,8 @@ export class Ledger {
       const claim = CLAIMS.find((c) => c.path.test(path));
       return claim && !claim.taken(before.records[path]) && claim.taken(after.records[path]);
     });
-    const paid = paidAmount(cause.shownRewards);
+    // a season reward paid while the device held writes back is paid again as the game starts
+    const paid = paidAmount(cause.shownRewards) + cause.rankPaid;
     const found: Finding[] = [];
     for (const name of new Set([...Object.keys(before.holdings), ...Object.keys(after.holdings)])) {
       const was = Number(before.holdings[name] ?? 0);

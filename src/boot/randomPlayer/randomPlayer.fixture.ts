@@ -125,8 +125,9 @@ class RandomPlayer {
    * room drops those writes, the payment's mark and its grant together, so the next start pays again.
    */
   private _heldPayments: PaidClaim[] = [];
-  /** Season rewards granted in this step. */
+  /** Season rewards granted in this step, and what they paid. */
   private _rankGrants = 0;
+  private _rankPaid = 0;
   /** Battle seconds the player means to play before the battle may end: long enough, now and then, for an elite's chest. */
   private _stamina = 0;
   private readonly _trail: string[] = [];
@@ -325,7 +326,9 @@ class RandomPlayer {
     // a device that refuses what grows may still take a payment's writes: only those the game holds back are at risk
     if (this._game.deviceFull()) this._heldPayments.push(...paid);
     else this._heldPayments = [];
-    this._rankGrants += this._game.takeRankGrants();
+    const granted = this._game.takeRankGrants();
+    this._rankGrants += granted.grants;
+    this._rankPaid += granted.paid;
   }
 
   private async _frames(n: number): Promise<void> {
@@ -347,7 +350,8 @@ class RandomPlayer {
   private async _act(): Promise<StepCause> {
     this._adsWatched = 0;
     this._rankGrants = 0;
-    const cause: StepCause = { restart: false, adsWatched: 0, battleResult: false, shownRewards: [], rankRewards: 0, platformReads: 'answer' };
+    this._rankPaid = 0;
+    const cause: StepCause = { restart: false, adsWatched: 0, battleResult: false, shownRewards: [], rankRewards: 0, rankPaid: 0, platformReads: 'answer' };
     const resultOpen = () => this._game.openViews().some((v) => v.endsWith('gameEndView'));
     const resultBefore = resultOpen();
     const roll = this._rng.next();
@@ -371,6 +375,7 @@ class RandomPlayer {
     }
     cause.adsWatched = this._adsWatched;
     cause.rankRewards = this._rankGrants;
+    cause.rankPaid = this._rankPaid;
     cause.shownRewards = this._game.takeShownRewards();
     cause.battleResult = resultBefore || resultOpen();
     if (this._game.clearDone() && this._frameCount - this._clearedAt > QUIT_WAIT_FRAMES && !this._quit) {
