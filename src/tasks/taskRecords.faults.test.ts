@@ -4,7 +4,8 @@ import { JsonMgr } from '../framework/config/JsonMgr';
 import { LocalConst } from '../framework/const/LocalConst';
 import { clock } from '../platform/clock';
 import { restart, setUpPlayerBed, type TestBed } from '../player/testBed.fixture';
-import { AchieveMgr } from './AchieveManager';
+import { LocalStorage } from '../sdk/LocalStorage';
+import { AchieveMgr, AchieveTaskState } from './AchieveManager';
 import { PassTaskMgr } from './PassTaskManager';
 import { SevenLoginMgr } from './SevenLoginManager';
 import { RewardType, TaskMgr, TaskState } from './TaskManager';
@@ -84,5 +85,26 @@ describe('task records through a failed platform read', () => {
     bed.platform.reads = 'answer';
     await restartTaskManagers();
     expect(TaskMgr.getTaskDatas(claimed)!.normalReward).toBe(true);
+  });
+});
+
+// The device lost its copy of a record (it was full at the first save, or cleared), a start could
+// not read the platform, and a claim was made over the record as loaded; the platform never took
+// it (such a record is not sent in that run), and its older copy must not offer the claim again.
+describe('a claim made over a record the device had no copy of', () => {
+  it('stays taken at the next good start: an achievement', async () => {
+    LocalStorage.delete(LocalConst.ACHIEVE_TASK_INFO);
+    bed.platform.reads = 'fail';
+    await restartTaskManagers();
+    TaskTypeMgr.killNormalEnemyTask(1);
+    const entry = AchieveMgr.refreshTaskData().find((e) => e.state === AchieveTaskState.Finish)!;
+    entry.state = AchieveTaskState.Rward;
+    AchieveMgr.saveAchieveTaskDatas();
+    bed.batches.length = 0;
+    bed.platform.reads = 'answer';
+    await restartTaskManagers();
+    expect(AchieveMgr.refreshTaskData().find((e) => e.id === entry.id)?.state).toBe(AchieveTaskState.Rward);
+    // and the platform takes the claim with that start
+    expect(handedTaskRecords(bed)).toContain(LocalConst.ACHIEVE_TASK_INFO);
   });
 });
