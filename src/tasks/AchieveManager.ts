@@ -17,7 +17,8 @@ import { CommonTaskType, countTalentSides } from './CommonTaskType';
 import { parsePair } from './featureRewards';
 import { openPatrolView } from './TaskManager';
 import { PlatformRecords } from '../sdk/PlatformRecords';
-import { isFilled, reconciledRecord, sortedRows, takeDeviceClaims } from './taskStore';
+import { isFilled, reconciledRecord, sortedRows } from './taskStore';
+import { takeDeviceClaims } from '../sdk/deviceClaims';
 
 /** States of an achievement task; lists sort by this number. */
 export enum AchieveTaskState {

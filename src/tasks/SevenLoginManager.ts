@@ -14,7 +14,8 @@ import { analyMgr } from '../sdk/analytics/AnalyticsManager';
 import { grantPlainReward } from './featureRewards';
 import { PoolDraws } from './PoolDraws';
 import { PlatformRecords } from '../sdk/PlatformRecords';
-import { isFilled, takeDeviceClaims } from './taskStore';
+import { isFilled } from './taskStore';
+import { takeDeviceClaims } from '../sdk/deviceClaims';
 
 /** One day of the seven-day login record "seven_login_datas". */
 export interface SevenLoginDay {
