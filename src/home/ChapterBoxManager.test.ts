@@ -76,6 +76,22 @@ describe('chapter chest record', () => {
     expect(states()).toEqual([Rwarded, Finish, NotFinish]);
   });
 
+  it('keeps a chest claimed over a record the device had no copy of when the platform answers again', async () => {
+    await start();
+    ChapterBoxMgr.setCurBoxStatus(11, Finish);
+    // the device loses its copy, and a start cannot read the platform: every chest starts as new
+    LocalStorage.delete(LocalConst.BOX_STATE_DATAS);
+    bed.platform.reads = 'fail';
+    await start();
+    ChapterBoxMgr.setCurBoxStatus(11, Finish);
+    ChapterBoxMgr.setCurBoxStatus(11, Rwarded);
+    bed.platform.reads = 'answer';
+    await start();
+    // the platform's copy, which never took the claim, must not offer the chest again
+    expect(states()).toEqual([Rwarded, NotFinish, NotFinish]);
+    expect(bed.batches.at(-1)).toEqual({ box_state_datas: ChapterBoxMgr._boxStateDatas });
+  });
+
   it('starts again from an empty record, as after clearing data', async () => {
     await SdkBridge.setDataAsync({ box_state_datas: {} });
     await start();

@@ -6,6 +6,7 @@ import { ClientEvents } from '../framework/event/ClientEvents';
 import type { RewardEntry } from '../player/ItemManager';
 import { LocalStorage } from '../sdk/LocalStorage';
 import { PlatformRecords } from '../sdk/PlatformRecords';
+import { takeDeviceClaims } from '../sdk/deviceClaims';
 import { grantChapterReward, type ChestDrawLists } from './chapterChestRewards';
 
 /** State of a chapter chest; it only moves forward. */
@@ -53,6 +54,13 @@ function soundEntries(stored: unknown): ChapterBoxRecord {
   return record;
 }
 
+/** A chest claimed on the device alone goes into the loaded record. */
+function takeChestClaim(own: ChapterBoxEntry, device: Partial<ChapterBoxEntry>): boolean {
+  if (device.state !== ChapterBoxState.Rwarded || own.state === ChapterBoxState.Rwarded) return false;
+  own.state = ChapterBoxState.Rwarded;
+  return true;
+}
+
 /**
  * The chapter chests: one chain of chests in ascending id, each finished by winning its level
  * (a pass chest) or by staying long enough in a battle of it (a time chest), and claimed once.
@@ -77,6 +85,8 @@ export class ChapterBoxManager {
     this._allJsonKeys = Object.keys(this._allJson).sort((a, b) => Number(a) - Number(b));
     const store = this._platform;
     await store.read();
+    // read before the platform's copy is written over it
+    const deviceCopy = soundEntries(store.deviceCopy(LocalConst.BOX_STATE_DATAS));
     const record = store.take<ChapterBoxRecord>(LocalConst.BOX_STATE_DATAS, (v) => Object.keys(soundEntries(v)).length > 0);
     this._boxStateDatas = soundEntries(record);
     let added = false;
@@ -85,9 +95,10 @@ export class ChapterBoxManager {
       this._boxStateDatas[key] = { id: Number(key), state: ChapterBoxState.NotFinish };
       added = true;
     }
+    const claimed = takeDeviceClaims(this._boxStateDatas, deviceCopy, takeChestClaim);
     store.loaded(this._record());
     // After a failed read the chests added from the table wait for the next real change.
-    if (!store.failed && (added || store.writeBackDue)) this._saveTaskStateDatas();
+    if (!store.failed && (added || claimed || store.writeBackDue)) this._saveTaskStateDatas();
     this._refreshStepBoxData();
   }
 

@@ -18,6 +18,7 @@ import { parsePair } from './featureRewards';
 import { openPatrolView } from './TaskManager';
 import { PlatformRecords } from '../sdk/PlatformRecords';
 import { isFilled, reconciledRecord, sortedRows } from './taskStore';
+import { takeDeviceClaims } from '../sdk/deviceClaims';
 
 /** States of an achievement task; lists sort by this number. */
 export enum AchieveTaskState {
@@ -112,10 +113,13 @@ export class AchieveManager {
     const store = this._platform;
     await store.read();
     const changed = new Set<string>();
+    // read before the platform's copy is written over it
+    const deviceTasks = store.deviceCopy(LocalConst.ACHIEVE_TASK_INFO);
     this._info = store.take<AchieveInfo>(LocalConst.ACHIEVE_INFO, isFilled) ?? this._newInfo(changed);
     this._tasks = reconciledRecord(store.take(LocalConst.ACHIEVE_TASK_INFO, isFilled), this._taskJson,
       (row): AchieveTaskData => ({ id: Number(row.id), contenttype: Number(row.contenttype), state: AchieveTaskState.NotFinish }),
       LocalConst.ACHIEVE_TASK_INFO, changed);
+    if (takeDeviceClaims(this._tasks, deviceTasks, takeTaskClaim)) changed.add(LocalConst.ACHIEVE_TASK_INFO);
     this._rowsByKind = this._groupRowsByKind();
     this._lookOverAll = true;
     store.finishLoad({ [LocalConst.ACHIEVE_INFO]: this._info, [LocalConst.ACHIEVE_TASK_INFO]: this._tasks }, changed);
@@ -359,6 +363,13 @@ export class AchieveManager {
     changed.add(LocalConst.ACHIEVE_INFO);
     return { timestamp: clock.now(), level: 1, exp: 0, [counterKey(CommonTaskType.loginDays)]: 1 } as AchieveInfo;
   }
+}
+
+/** An achievement claimed on the device alone goes into the loaded record. */
+function takeTaskClaim(own: AchieveTaskData, device: Partial<AchieveTaskData>): boolean {
+  if (device.state !== AchieveTaskState.Rward || own.state === AchieveTaskState.Rward) return false;
+  own.state = AchieveTaskState.Rward;
+  return true;
 }
 
 /** The achievements. */

@@ -21,6 +21,7 @@ import { PoolDraws } from './PoolDraws';
 import { openPatrolView, TaskMgr } from './TaskManager';
 import { PlatformRecords } from '../sdk/PlatformRecords';
 import { isFilled, reconciledRecord, sortedRows } from './taskStore';
+import { takeDeviceClaims } from '../sdk/deviceClaims';
 
 /** States of a season. REWARD: the season-end grant has run. */
 export enum PassState {
@@ -130,6 +131,27 @@ export function passTaskTarget(row: Pick<PassTaskRow, 'contenttype' | 'count'>):
 
 type Nested<T> = Record<string, Record<string, T>>;
 
+/** A season-end grant paid on the device alone goes into the loaded record. */
+function takeSeasonEndClaim(own: PassSeasonData, device: Partial<PassSeasonData>): boolean {
+  if (device.state !== PassState.REWARD || own.state === PassState.REWARD) return false;
+  own.state = PassState.REWARD;
+  return true;
+}
+
+/** A level's reward claimed on the device alone goes into the loaded record. */
+function takeLevelClaim(own: PassLevelData, device: Partial<PassLevelData>): boolean {
+  let taken = false;
+  if (device.normalReward === PassLevelState.Reward && own.normalReward !== PassLevelState.Reward) {
+    own.normalReward = PassLevelState.Reward;
+    taken = true;
+  }
+  if (device.extraReward === PassLevelState.Reward && own.extraReward !== PassLevelState.Reward) {
+    own.extraReward = PassLevelState.Reward;
+    taken = true;
+  }
+  return taken;
+}
+
 const SOURCE = 'Pass';
 const MIDNIGHT_GUARD_MS = 10000;
 /** Kinds a pass task sets to the reported value. */
@@ -190,6 +212,9 @@ export class PassTaskManager {
     const store = this._platform;
     await store.read();
     const changed = new Set<string>();
+    // read before the platform's copies are written over them
+    const deviceSeasons = store.deviceCopy(LocalConst.PASS_INFO);
+    const deviceLevels = store.deviceCopy(LocalConst.PASS_LEVEL_INFO);
     this._passInfo = reconciledRecord(store.take(LocalConst.PASS_INFO, isFilled), this._passJson,
       (row): PassSeasonData => ({ id: Number(row.id), adTimes: 0, state: PassState.NOTOPEN, taskTimesTamps: clock.now(), level: 1, exp: 0 }),
       LocalConst.PASS_INFO, changed);
@@ -198,6 +223,10 @@ export class PassTaskManager {
     this._passLevelInfo = this._loadNested(LocalConst.PASS_LEVEL_INFO, store.take(LocalConst.PASS_LEVEL_INFO, isFilled), this._passLevelJson,
       (row): PassLevelData => ({ id: Number(row.id), passid: Number(row.passid), level: Number(row.level), normalReward: PassLevelState.NotReward,
         extraReward: PassLevelState.NotReward }), changed);
+    if (takeDeviceClaims(this._passInfo, deviceSeasons, takeSeasonEndClaim)) changed.add(LocalConst.PASS_INFO);
+    if (takeDeviceClaims(this._passLevelInfo, deviceLevels, (own, device) => takeDeviceClaims(own, device, takeLevelClaim))) {
+      changed.add(LocalConst.PASS_LEVEL_INFO);
+    }
     store.finishLoad({
       [LocalConst.PASS_INFO]: this._passInfo, [LocalConst.PASS_TASK_INFO]: this._passTaskInfo, [LocalConst.PASS_LEVEL_INFO]: this._passLevelInfo,
     }, changed);

@@ -15,6 +15,7 @@ import { grantPlainReward } from './featureRewards';
 import { PoolDraws } from './PoolDraws';
 import { PlatformRecords } from '../sdk/PlatformRecords';
 import { isFilled } from './taskStore';
+import { takeDeviceClaims } from '../sdk/deviceClaims';
 
 /** One day of the seven-day login record "seven_login_datas". */
 export interface SevenLoginDay {
@@ -82,7 +83,7 @@ export class SevenLoginManager {
     const changed = new Set<string>();
     if (stored) {
       this.record = stored;
-      if (takeDeviceClaims(stored, deviceCopy)) changed.add(LocalConst.SEVEN_LOGIN_DATAS);
+      if (takeDeviceClaims(stored, deviceCopy, takeDayClaim)) changed.add(LocalConst.SEVEN_LOGIN_DATAS);
     } else {
       this.record = Object.fromEntries(this._keys.map((key) => [key, { id: Number(this._json[key].id), rewardTime: '' }]));
       changed.add(LocalConst.SEVEN_LOGIN_DATAS);
@@ -233,29 +234,17 @@ export class SevenLoginManager {
   }
 }
 
-/**
- * Adds to `record` the claims its device copy holds and it lacks: a day or its extra reward
- * claimed here that the platform never took. Claims are never undone, so the two copies
- * together are what the player took: a claim made over a record the device had no copy of,
- * after a failed read, is kept on the device only, and the platform's older copy would else
- * offer it again at the next start. @returns true when a claim was added
- */
-function takeDeviceClaims(record: Record<string, SevenLoginDay>, copy: unknown): boolean {
-  if (!isFilled(copy)) return false;
-  let added = false;
-  for (const [key, day] of Object.entries(copy as Record<string, Partial<SevenLoginDay>>)) {
-    const own = record[key];
-    if (!own || typeof day?.rewardTime !== 'string' || day.rewardTime === '') continue;
-    if (!own.rewardTime) {
-      own.rewardTime = day.rewardTime;
-      own.isExtra = day.isExtra === true;
-      added = true;
-    } else if (day.isExtra === true && own.isExtra !== true) {
-      own.isExtra = true;
-      added = true;
-    }
+/** A day claimed, or its extra reward taken, on the device alone goes into the loaded record. */
+function takeDayClaim(own: SevenLoginDay, device: Partial<SevenLoginDay>): boolean {
+  if (typeof device.rewardTime !== 'string' || device.rewardTime === '') return false;
+  if (!own.rewardTime) {
+    own.rewardTime = device.rewardTime;
+    own.isExtra = device.isExtra === true;
+    return true;
   }
-  return added;
+  if (device.isExtra !== true || own.isExtra === true) return false;
+  own.isExtra = true;
+  return true;
 }
 
 /** The seven-day login. */

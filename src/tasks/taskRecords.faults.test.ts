@@ -4,8 +4,9 @@ import { JsonMgr } from '../framework/config/JsonMgr';
 import { LocalConst } from '../framework/const/LocalConst';
 import { clock } from '../platform/clock';
 import { restart, setUpPlayerBed, type TestBed } from '../player/testBed.fixture';
-import { AchieveMgr } from './AchieveManager';
-import { PassTaskMgr } from './PassTaskManager';
+import { LocalStorage } from '../sdk/LocalStorage';
+import { AchieveMgr, AchieveTaskState } from './AchieveManager';
+import { PassLevelState, PassTaskMgr } from './PassTaskManager';
 import { SevenLoginMgr } from './SevenLoginManager';
 import { RewardType, TaskMgr, TaskState } from './TaskManager';
 import { TaskTypeMgr } from './TaskTypeMgr';
@@ -84,5 +85,44 @@ describe('task records through a failed platform read', () => {
     bed.platform.reads = 'answer';
     await restartTaskManagers();
     expect(TaskMgr.getTaskDatas(claimed)!.normalReward).toBe(true);
+  });
+});
+
+// The device lost its copy of a record (it was full at the first save, or cleared), a start could
+// not read the platform, and a claim was made over the record as loaded; the platform never took
+// it (such a record is not sent in that run), and its older copy must not offer the claim again.
+describe('a claim made over a record the device had no copy of', () => {
+  const achievement = () => AchieveMgr.refreshTaskData().find((e) => e.state === AchieveTaskState.Finish)!;
+  const firstLevel = () => Object.values(PassTaskMgr.getPassLevelByKey('1')!).sort((a, b) => a.level - b.level)[0];
+  it.each([
+    {
+      what: 'an achievement', key: LocalConst.ACHIEVE_TASK_INFO,
+      claim: () => {
+        TaskTypeMgr.killNormalEnemyTask(1);
+        const entry = achievement();
+        entry.state = AchieveTaskState.Rward;
+        AchieveMgr.saveAchieveTaskDatas();
+        return () => AchieveMgr.refreshTaskData().find((e) => e.id === entry.id)?.state === AchieveTaskState.Rward;
+      },
+    },
+    {
+      what: "a pass level's reward", key: LocalConst.PASS_LEVEL_INFO,
+      claim: () => {
+        firstLevel().normalReward = PassLevelState.Reward;
+        PassTaskMgr.savePassLevelInfoDatas();
+        return () => firstLevel().normalReward === PassLevelState.Reward;
+      },
+    },
+  ])('stays taken at the next good start: $what', async ({ key, claim }) => {
+    LocalStorage.delete(key);
+    bed.platform.reads = 'fail';
+    await restartTaskManagers();
+    const taken = claim();
+    bed.batches.length = 0;
+    bed.platform.reads = 'answer';
+    await restartTaskManagers();
+    expect(taken()).toBe(true);
+    // and the platform takes the claim with that start
+    expect(handedTaskRecords(bed)).toContain(key);
   });
 });
