@@ -2,37 +2,27 @@ import { describe, expect, it } from 'vitest';
 import { Ledger, type Snapshot, type StepCause } from './ledger.fixture';
 
 // A start over a full device reads back what the device kept: energy held there comes back
-// with the clock from there, but nothing falls below what the device could have kept.
+// with the clock from there, but nothing falls below what the device could have kept. A season
+// reward paid while the device held writes back is lost with them, and the service grants it
+// again as the game starts.
 
-const step = (energy: number, deviceFull: boolean): Snapshot => ({ holdings: { energy }, records: {}, deviceFull, cleared: false });
+const step = (holding: string, n: number, deviceFull: boolean): Snapshot => ({ holdings: { [holding]: n }, records: {}, deviceFull, cleared: false });
 const cause = (restart: boolean): StepCause => ({ restart, adsWatched: 0, battleResult: false, shownRewards: [], rankRewards: 0, rankPaid: 0, platformReads: 'answer' });
+const seasonRewardPaidAgain: Partial<StepCause> = { rankRewards: 1, rankPaid: 50 };
 
 describe('the ledger at a start over a full device', () => {
+  // as the device fills, then while it holds every write back: energy 25, then 85 bought; gold 100, then 160 earned
   it.each([
-    ['the energy the device kept', 25, []],
-    ['energy come back with the clock from what the device kept', 30, []],
-    ['energy below anything held since the device filled', 20, ['not read back']],
-  ] as const)('%s', (_case, afterStart, rules) => {
+    ['the energy the device kept', 'energy', 25, 85, {}, 25, []],
+    ['energy come back with the clock from what the device kept', 'energy', 25, 85, {}, 30, []],
+    ['energy below anything held since the device filled', 'energy', 25, 85, {}, 20, ['not read back']],
+    ['a season reward paid again over the gold the device kept', 'gold', 100, 160, seasonRewardPaidAgain, 150, []],
+    ['more gold than the season reward paid again', 'gold', 100, 160, seasonRewardPaidAgain, 151, ['not read back']],
+  ] as const)('%s', (_case, holding, asFull, whileFull, atStart, afterStart, rules) => {
     const ledger = new Ledger();
-    // 25 as the device fills, then 85 bought while it holds every write back
-    ledger.check(step(25, false), step(25, true), cause(false));
-    ledger.noteWhileFull({ energy: 85 });
-    expect(ledger.check(step(85, true), step(afterStart, false), cause(true)).map((f) => f.rule)).toEqual(rules);
-  });
-});
-
-describe('a season reward paid while the device held writes back', () => {
-  // it is lost with the held writes, and the service grants it again as the game starts
-  const gold = (n: number, deviceFull: boolean): Snapshot => ({ holdings: { gold: n }, records: {}, deviceFull, cleared: false });
-  it.each([
-    ['paid again over what the device kept', 150, []],
-    ['more than paid again over it', 151, ['not read back']],
-  ] as const)('%s', (_case, afterStart, rules) => {
-    const ledger = new Ledger();
-    // 100 as the device fills, then 60 more earned while it holds every write back
-    ledger.check(gold(100, false), gold(100, true), cause(false));
-    ledger.noteWhileFull({ gold: 160 });
-    const start = { ...cause(true), rankRewards: 1, rankPaid: 50 };
-    expect(ledger.check(gold(160, true), gold(afterStart, false), start).map((f) => f.rule)).toEqual(rules);
+    ledger.check(step(holding, asFull, false), step(holding, asFull, true), cause(false));
+    ledger.noteWhileFull({ [holding]: whileFull });
+    const found = ledger.check(step(holding, whileFull, true), step(holding, afterStart, false), { ...cause(true), ...atStart });
+    expect(found.map((f) => f.rule)).toEqual(rules);
   });
 });
