@@ -14,6 +14,7 @@ import { CommonTaskType } from '../tasks/CommonTaskType';
 import { TaskTypeMgr } from '../tasks/TaskTypeMgr';
 import { restartTaskManagers } from '../tasks/testing';
 import { LocalConst } from '../framework/const/LocalConst';
+import { LocalStorage } from '../sdk/LocalStorage';
 import { SdkBridge } from '../sdk/SdkBridge';
 import {
   CountDownState, SevenChallengeGameState as S, SevenChallengeManager, SevenChallengeMgr, SevenChallengeRewardState as R,
@@ -275,6 +276,37 @@ describe('the end and a restart', () => {
     bed.platform.reads = 'answer';
     await restartChallenge();
     expect(held()).toEqual([S.OpenDay1, 40, R.Rward]);
+  });
+
+  // The device lost its copy of a record and a start could not read the platform: a claim made
+  // over the record as loaded is never sent in that run, and the platform's older copy must not
+  // offer it again.
+  it.each([
+    { what: 'a task', key: LocalConst.SEVEN_CHALLENGE_TASK, claim: () => SevenChallengeMgr.setTaskStateDatas(1003, R.Rward), state: () => SevenChallengeMgr.tasks['1003'].state },
+    {
+      what: 'a box', key: LocalConst.SEVEN_CHALLENGE_INFO,
+      claim: async () => {
+        await openChallenge(at(2024, 5, 15, 12));
+        SevenChallengeMgr.addChallengePoint(15);
+        SevenChallengeMgr.claimBox(15, new SevenChallengeDraws());
+      },
+      state: () => SevenChallengeMgr.getBoxRewardState(15),
+    },
+  ])('keeps $what claimed over a record the device had no copy of once the platform answers again', async ({ key, claim, state }) => {
+    await openChallenge(at(2024, 5, 15, 12));
+    SevenChallengeMgr.addChallengePoint(15);
+    const restartChallenge = async () => {
+      Object.assign(SevenChallengeMgr, new SevenChallengeManager());
+      await SevenChallengeMgr.initData();
+    };
+    LocalStorage.delete(key);
+    bed.platform.reads = 'fail';
+    await restartChallenge();
+    await claim();
+    expect(state()).toBe(R.Rward);
+    bed.platform.reads = 'answer';
+    await restartChallenge();
+    expect(state()).toBe(R.Rward);
   });
 
   it('seeds records that are stored without members and adds entries for new table rows', async () => {

@@ -16,6 +16,7 @@ import { PlatformRecords } from '../sdk/PlatformRecords';
 import { CommonTaskType, countTalentSides, isAdditiveKind } from '../tasks/CommonTaskType';
 import { passTaskTarget } from '../tasks/PassTaskManager';
 import { isFilled } from '../tasks/taskStore';
+import { takeDeviceClaims } from '../sdk/deviceClaims';
 import { grantSevenChallengeReward, SevenChallengeDraws } from './sevenChallengeRewards';
 
 /** The challenge's schedule: not opened, seven challenge days, three last days, the reward phase, over. */
@@ -171,6 +172,9 @@ export class SevenChallengeManager {
     this._initConfig();
     const store = this._platform;
     await store.read();
+    // read before the platform's copies are written over them
+    const deviceInfo = store.deviceCopy(LocalConst.SEVEN_CHALLENGE_INFO);
+    const deviceTasks = store.deviceCopy(LocalConst.SEVEN_CHALLENGE_TASK);
     const info = store.take<SevenChallengeInfo>(LocalConst.SEVEN_CHALLENGE_INFO, isFilled);
     this.info = info ?? this._seedInfo();
     this.info.boxStates ??= {};
@@ -186,6 +190,8 @@ export class SevenChallengeManager {
       this.tasks[id] = { id: Number(id), count: 0, state: SevenChallengeRewardState.NotFinish };
       changed.add(LocalConst.SEVEN_CHALLENGE_TASK);
     }
+    if (takeDeviceClaims(this.tasks, deviceTasks, takeTaskClaim)) changed.add(LocalConst.SEVEN_CHALLENGE_TASK);
+    if (takeBoxClaims(this.info.boxStates, deviceInfo)) changed.add(LocalConst.SEVEN_CHALLENGE_INFO);
     store.finishLoad({ [LocalConst.SEVEN_CHALLENGE_INFO]: this.info, [LocalConst.SEVEN_CHALLENGE_TASK]: this.tasks }, changed);
   }
 
@@ -557,6 +563,26 @@ export class SevenChallengeManager {
       }
     }
   }
+}
+
+/** A task claimed on the device alone goes into the loaded record. */
+function takeTaskClaim(own: SevenChallengeTaskEntry, device: Partial<SevenChallengeTaskEntry>): boolean {
+  if (device.state !== SevenChallengeRewardState.Rward || own.state === SevenChallengeRewardState.Rward) return false;
+  own.state = SevenChallengeRewardState.Rward;
+  return true;
+}
+
+/** The boxes claimed in the device copy of the challenge record go into the loaded one's. @returns true when one was taken */
+function takeBoxClaims(own: Record<string, SevenChallengeRewardState>, deviceInfo: unknown): boolean {
+  const device = (deviceInfo as Partial<SevenChallengeInfo> | null)?.boxStates;
+  if (typeof device !== 'object' || device === null) return false;
+  let taken = false;
+  for (const [threshold, state] of Object.entries(device)) {
+    if (state !== SevenChallengeRewardState.Rward || own[threshold] === SevenChallengeRewardState.Rward) continue;
+    own[threshold] = SevenChallengeRewardState.Rward;
+    taken = true;
+  }
+  return taken;
 }
 
 /** The seven-day challenge. */
