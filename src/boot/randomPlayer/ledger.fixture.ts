@@ -12,8 +12,10 @@ export interface Snapshot {
   records: Leaves;
   /** The device is full: it refuses writes that grow, or holds writes back since it refused one. */
   deviceFull: boolean;
-  /** The player has cleared the saved data: nothing is saved until the next start, a new player's. */
+  /** The player has begun to clear the saved data: nothing is saved until the next start. */
   cleared: boolean;
+  /** The clear reached the platform (the device copies went after it): the next start is a new player's. */
+  clearLanded: boolean;
 }
 
 /** What happened in a step, as far as the ledger asks. */
@@ -180,7 +182,8 @@ export class Ledger {
     if (after.cleared || (before.cleared && cause.restart)) {
       this._taken.clear();
       this._used.clear();
-      this._platformKept.clear();
+      // a clear cut short (its write waited on late ones, or failed) leaves the platform all it kept
+      if (after.clearLanded || before.clearLanded) this._platformKept.clear();
       return found;
     }
     if (cause.restart) found.push(...this._readBack(before, after, cause));

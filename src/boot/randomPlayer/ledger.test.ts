@@ -6,7 +6,7 @@ import { Ledger, type Snapshot, type StepCause } from './ledger.fixture';
 // reward paid while the device held writes back is lost with them, and the service grants it
 // again as the game starts.
 
-const step = (holding: string, n: number, deviceFull: boolean): Snapshot => ({ holdings: { [holding]: n }, records: {}, deviceFull, cleared: false });
+const step = (holding: string, n: number, deviceFull: boolean): Snapshot => ({ holdings: { [holding]: n }, records: {}, deviceFull, cleared: false, clearLanded: false });
 const cause = (restart: boolean): StepCause => ({ restart, adsWatched: 0, battleResult: false, shownRewards: [], rankRewards: 0, rankPaid: 0, platformReads: 'answer' });
 const seasonRewardPaidAgain: Partial<StepCause> = { rankRewards: 1, rankPaid: 50 };
 
@@ -23,6 +23,27 @@ describe('the ledger at a start over a full device', () => {
     ledger.check(step(holding, asFull, false), step(holding, asFull, true), cause(false));
     ledger.noteWhileFull({ [holding]: whileFull });
     const found = ledger.check(step(holding, whileFull, true), step(holding, afterStart, false), { ...cause(true), ...atStart });
+    expect(found.map((f) => f.rule)).toEqual(rules);
+  });
+});
+
+describe('the ledger over a platform apart from the device', () => {
+  // 3 blueprints came while the device was full and the platform took them; a start that could
+  // not read the platform went back to the device's 14; then the player began to clear the data
+  it.each([
+    ['a clear cut short leaves the platform its later copy, which a start reading it brings back', false, 14, []],
+    ['a clear that landed leaves the platform nothing to bring back', true, 0, ['not read back']],
+  ] as const)('%s', (_case, clearLanded, afterClear, rules) => {
+    const ledger = new Ledger(true);
+    const bp = (n: number, deviceFull: boolean, clear = {}): Snapshot => ({ ...step('blueprints', n, deviceFull), ...clear });
+    const failedRead: StepCause = { ...cause(true), platformReads: 'fail' };
+    ledger.check(bp(14, false), bp(14, true), cause(false));
+    ledger.noteWhileFull({ blueprints: 17 });
+    expect(ledger.check(bp(17, true), bp(14, true), failedRead)).toEqual([]);
+    const clearing = bp(14, true, { cleared: true, clearLanded });
+    ledger.check(bp(14, true), clearing, cause(false));
+    ledger.check(clearing, bp(afterClear, false), failedRead);
+    const found = ledger.check(bp(afterClear, false), bp(17, false), cause(true));
     expect(found.map((f) => f.rule)).toEqual(rules);
   });
 });

@@ -341,6 +341,7 @@ class RandomPlayer {
       records: { ...this._records.read(), 'run.comeBackDue': this._game.comeBackDue() },
       deviceFull: this._deviceFull(),
       cleared: this._game.cleared(),
+      clearLanded: this._game.clearDone(),
     };
   }
 
