@@ -30,11 +30,11 @@ export function benchPages(): BenchPages {
     },
     async newPage() {
       const page = await e2e!.browser.newPage({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
-      // One battle to compare between runs: the same level-up choices, so the same weapons
-      // (the page still runs on real time, so the runs drift apart later).
+      // One battle to compare between runs and builds: the same chance, and each drawn frame
+      // one 60th of a second of game time, so the course follows the frame count alone.
       await page.addInitScript((start) => {
         globalThis.__fixedStepStart = start;
-      }, { seed: BENCH_SEED, realTime: true });
+      }, { seed: BENCH_SEED, realTime: true, steadyFrames: true });
       return page;
     },
   };

@@ -46,6 +46,8 @@ export class Game extends EventTarget {
   private _running = false;
   private _hidden = false;
   private _held = false;
+  /** Seconds each frame the ticker steps, whatever time passed; 0 for the time that passed. */
+  private _steadyDt = 0;
 
   /** Render group names in index order. */
   get groupList(): readonly string[] {
@@ -115,6 +117,15 @@ export class Game extends EventTarget {
   }
 
   /**
+   * Makes every frame the page ticker steps last `dt` seconds of game time however long it took
+   * to come (0: the time that passed), so that a benchmark's battle follows the frame count
+   * and plays the same course on a fast machine and a slow one.
+   */
+  setSteadyStep(dt: number): void {
+    this._steadyDt = dt;
+  }
+
+  /**
    * Steps `frames` frames of `dt` seconds now, drawing only the last, so that a test moves
    * game time in fixed steps. @returns the director's total time
    */
@@ -130,7 +141,7 @@ export class Game extends EventTarget {
       this._raf = requestAnimationFrame(tick);
       const dt = this._limiter.accept(now);
       if (dt < 0 || this._hidden || this._held) return;
-      director.step(dt);
+      director.step(this._steadyDt || dt);
     };
     this._raf = requestAnimationFrame(tick);
   }

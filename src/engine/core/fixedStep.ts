@@ -38,6 +38,8 @@ export interface FixedStepStart {
   seed?: number;
   /** The page runs on real time until the test holds it. @default false */
   realTime?: boolean;
+  /** With `realTime`: each frame the page draws steps the game 1/60 s, however long it took. @default false */
+  steadyFrames?: boolean;
 }
 
 let toCanvas: (node: Node) => { x: number; y: number } = (node) => node.getWorldPosition();
@@ -83,6 +85,7 @@ function locate(name: string): { x: number; y: number } | null {
 export function installFixedStep(game: Game): void {
   const start = startRequest();
   if (start && !start.realTime) game.holdTicker(true);
+  if (start?.realTime && start.steadyFrames) game.setSteadyStep(1 / 60);
   globalThis.__fixedStep = {
     hold: () => game.holdTicker(true),
     release: () => game.holdTicker(false),
