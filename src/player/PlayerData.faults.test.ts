@@ -98,6 +98,27 @@ describe('a platform read that fails at start', () => {
   });
 });
 
+describe('a challenge over a record the device had no copy of', () => {
+  it('keeps a map won and a reward taken after a failed read at the next good start, and the platform takes them', async () => {
+    playABit();
+    await settled();
+    bed.device.removeItem('challengeLevel');
+    bed.platform.reads = 'fail';
+    await restart();
+    playData.addChallengePass('3-2');
+    playData.receiveChallengeReward('3-2');
+    playData.addChallengePass('4-1');
+    const won = [{ level: '3-2', receive: true }, { level: '4-1', receive: false }];
+
+    bed.platform.reads = 'answer';
+    await restart();
+    expect(playData.getChallengePass()).toEqual(won);
+    bed.device.removeItem('challengeLevel');
+    await restart();
+    expect(playData.getChallengePass()).toEqual(won);
+  });
+});
+
 describe('a new player', () => {
   it('keeps what a run changed after a failed read at start, once the platform answers again', async () => {
     bed.platform.reads = 'fail';

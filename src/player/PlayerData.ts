@@ -31,6 +31,7 @@ import {
   readLevelStarts, readMaxFail, readPatrol, readPlayerInfo,
 } from './readSavedRecords';
 import { buildTalentText, parseTalentText } from './talentText';
+import { takeDeviceChallenges } from './challengeClaims';
 import { talentAddMgr } from './TalentAddManager';
 
 /** The twelve records kept in the platform store, in batch order. */
@@ -198,8 +199,11 @@ export class PlayerData {
     this.fakePlayer = readFakePlayers(LocalStorage.getData(LocalConst.FAKEPLAYER));
     if (!this.fakePlayer) this.initFakePlayerData();
 
+    // read before the platform's copy is written over it
+    const deviceChallenge = store.deviceCopy(LocalConst.CHALLENGE);
     const challenge = store.take<Record<string, ChallengePassEntry>>(LocalConst.CHALLENGE, hasMembers);
     this.challenge = challenge ? Object.values(challenge) : [];
+    const challengeTaken = !store.failed && takeDeviceChallenges(this.challenge, deviceChallenge);
 
     const talent = store.take<string>(LocalConst.TALENT, nonEmptyText);
     if (talent) ({ talent: this.talent, rightTalent: this.rightTalent } = parseTalentText(talent));
@@ -238,6 +242,7 @@ export class PlayerData {
     store.loaded(this._batch());
     // each record sent back gets its device copy too, so a later start the platform cannot answer finds it
     if (store.writeBackDue) store.save(this._batch());
+    else if (challengeTaken) this.saveChallengeMap();
   }
 
   /** Writes a record taken or made at load to the device, unless the platform read failed (the device copy then stands). */
