@@ -12,6 +12,7 @@ import { clock } from '../platform/clock';
 import { events } from './eventsLink';
 import { CommonTaskType, isAdditiveKind } from './CommonTaskType';
 import { PlatformRecords } from '../sdk/PlatformRecords';
+import { takeDeviceClaims } from '../sdk/deviceClaims';
 import { isFilled, reconciledRecord, sortedRows } from './taskStore';
 import { TaskTypeMgr } from './TaskTypeMgr';
 
@@ -125,11 +126,14 @@ export class TaskManager {
     this.setTaskType(TaskType.DAY);
     const store = this._platform;
     await store.read();
+    // read before the platform's copies are written over them
+    const copies = [LocalConst.TASK_STATE_DATAS, LocalConst.TASK_DAY_DATAS, LocalConst.TASK_WEEK_DATAS].map((key) => store.deviceCopy(key));
     const changed = new Set<string>();
     this._state = reconciledRecord(store.take(LocalConst.TASK_STATE_DATAS, isFilled), this._json,
       (row, seeded) => this._newEntry(row, seeded), LocalConst.TASK_STATE_DATAS, changed);
     this._day = this._loadCounters(store.take(LocalConst.TASK_DAY_DATAS, isFilled), DAY_KINDS, TaskType.DAY, CommonUtil.isSameDay, changed);
     this._week = this._loadCounters(store.take(LocalConst.TASK_WEEK_DATAS, isFilled), WEEK_KINDS, TaskType.WEEK, CommonUtil.isSameWeek, changed);
+    if (!store.failed) this._takeDeviceProgress(copies[0], copies[1], copies[2], changed);
     this._entriesByKind = entriesByKind(this._entries());
     this._lookOverAll = true;
     store.finishLoad({
@@ -283,6 +287,22 @@ export class TaskManager {
     return entry;
   }
 
+  /**
+   * Brings into the loaded records what their device copies hold of the current day and week
+   * and the loaded ones lack: counts made and claims taken. Neither is undone within its
+   * period, so both copies together are what the player did: after a failed platform read, a
+   * claim made over a record the device had no copy of stays on the device alone (such a record
+   * is not sent in that run), and the platform's older copy would offer it again. A copy of an
+   * earlier day or week brings nothing: its tasks turned over.
+   */
+  private _takeDeviceProgress(state: unknown, day: unknown, week: unknown, changed: Set<string>): void {
+    const current = { [TaskType.DAY]: takeCounts(this._day!, day, CommonUtil.isSameDay), [TaskType.WEEK]: takeCounts(this._week!, week, CommonUtil.isSameWeek) };
+    if (current[TaskType.DAY].took) changed.add(LocalConst.TASK_DAY_DATAS);
+    if (current[TaskType.WEEK].took) changed.add(LocalConst.TASK_WEEK_DATAS);
+    const inPeriod = (entry: TaskStateData) => current[Number(entry.tasktype) as TaskType.DAY | TaskType.WEEK]?.current === true;
+    if (takeDeviceClaims(this._state!, state, (own, device) => inPeriod(own) && takeTaskClaims(own, device))) changed.add(LocalConst.TASK_STATE_DATAS);
+  }
+
   /** A counter record; one of a day (or week) now over is replaced and resets that tab's tasks. */
   private _loadCounters(stored: TaskCounterData | null, kinds: readonly string[], type: TaskType,
     same: (a: number, b: number) => boolean, changed: Set<string>): TaskCounterData {
@@ -320,6 +340,35 @@ export class TaskManager {
     ClientEvents.TASK_RED_POINT.emit();
     if (daily > 0) TaskTypeMgr.setContentTypeNumCompleteTask(daily);
   }
+}
+
+/**
+ * Raises each count of `own` to its device copy's, when that copy is of the current period.
+ * @returns whether the copy is of the current period, and whether it raised a count
+ */
+function takeCounts(own: TaskCounterData, copy: unknown, same: (a: number, b: number) => boolean): { current: boolean; took: boolean } {
+  const device = copy as Partial<TaskCounterData> | null;
+  if (typeof device !== 'object' || device === null || periodOver(Number(device.days), clock.now(), same)) return { current: false, took: false };
+  let took = false;
+  for (const [kind, count] of Object.entries(device)) {
+    if (kind === 'days' || typeof count !== 'number' || !(count > (Number(own[kind]) || 0))) continue;
+    own[kind] = count;
+    took = true;
+  }
+  return { current: true, took };
+}
+
+/** Takes into `own` the claims, and the finish, its device copy holds. @returns true when it took any */
+function takeTaskClaims(own: TaskStateData, device: Partial<TaskStateData>): boolean {
+  let took = false;
+  if (device.normalReward === true && !own.normalReward) took = own.normalReward = true;
+  if (device.extraReward === true && !own.extraReward) took = own.extraReward = true;
+  const state = device.state === TaskState.Rward || (device.state === TaskState.Finish && own.state === TaskState.NotFinish) ? device.state : own.state;
+  if (state !== own.state) {
+    own.state = state;
+    took = true;
+  }
+  return took;
 }
 
 /** The entries of each progress kind, in their record's order. */

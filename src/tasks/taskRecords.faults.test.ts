@@ -8,8 +8,9 @@ import { LocalStorage } from '../sdk/LocalStorage';
 import { AchieveMgr, AchieveTaskState } from './AchieveManager';
 import { PassLevelState, PassTaskMgr } from './PassTaskManager';
 import { SevenLoginMgr } from './SevenLoginManager';
-import { RewardType, TaskMgr, TaskState } from './TaskManager';
+import { RewardType, TaskMgr, TaskState, TaskType } from './TaskManager';
 import { TaskTypeMgr } from './TaskTypeMgr';
+import { CommonTaskType } from './CommonTaskType';
 import { restartTaskManagers } from './testing';
 
 // The four task managers over a failed platform read at start: what the device holds stands,
@@ -92,6 +93,14 @@ describe('task records through a failed platform read', () => {
 // not read the platform, and a claim was made over the record as loaded; the platform never took
 // it (such a record is not sent in that run), and its older copy must not offer the claim again.
 describe('a claim made over a record the device had no copy of', () => {
+  /** The daily main-line task, finished by the day's main-line battles: open on the platform too. */
+  const claimableDailyTask = () => {
+    TaskTypeMgr.mainLineTimesTask(3);
+    const entry = taskIds().map((id) => TaskMgr.getTaskDatas(id)!)
+      .find((e) => e.tasktype === TaskType.DAY && e.contentType === CommonTaskType.mainLineTimes)!;
+    expect(entry).toMatchObject({ state: TaskState.Finish, normalReward: false });
+    return entry.id;
+  };
   const achievement = () => AchieveMgr.refreshTaskData().find((e) => e.state === AchieveTaskState.Finish)!;
   const firstLevel = () => Object.values(PassTaskMgr.getPassLevelByKey('1')!).sort((a, b) => a.level - b.level)[0];
   it.each([
@@ -103,6 +112,14 @@ describe('a claim made over a record the device had no copy of', () => {
         entry.state = AchieveTaskState.Rward;
         AchieveMgr.saveAchieveTaskDatas();
         return () => AchieveMgr.refreshTaskData().find((e) => e.id === entry.id)?.state === AchieveTaskState.Rward;
+      },
+    },
+    {
+      what: 'a daily task', key: LocalConst.TASK_STATE_DATAS,
+      claim: () => {
+        const id = claimableDailyTask();
+        TaskMgr.setTaskStateDatas(id, TaskState.Rward, RewardType.Normal);
+        return () => TaskMgr.getTaskDatas(id)?.normalReward === true;
       },
     },
     {
@@ -124,5 +141,17 @@ describe('a claim made over a record the device had no copy of', () => {
     expect(taken()).toBe(true);
     // and the platform takes the claim with that start
     expect(handedTaskRecords(bed)).toContain(key);
+  });
+
+  it("is open again on the next day: a daily task's claim turns over with its day", async () => {
+    LocalStorage.delete(LocalConst.TASK_STATE_DATAS);
+    bed.platform.reads = 'fail';
+    await restartTaskManagers();
+    const id = claimableDailyTask();
+    TaskMgr.setTaskStateDatas(id, TaskState.Rward, RewardType.Normal);
+    clock.advance(24 * 3_600_000);
+    bed.platform.reads = 'answer';
+    await restartTaskManagers();
+    expect(TaskMgr.getTaskDatas(id)).toMatchObject({ state: TaskState.NotFinish, normalReward: false });
   });
 });
