@@ -98,24 +98,27 @@ describe('a platform read that fails at start', () => {
   });
 });
 
-describe('a challenge over a record the device had no copy of', () => {
-  it('keeps a map won and a reward taken after a failed read at the next good start, and the platform takes them', async () => {
+describe('wins over records the device had no copy of', () => {
+  it('keeps a map won, a reward taken and a gift code redeemed after a failed read at the next good start, and the platform takes them', async () => {
     playABit();
+    playData.addCodeData('WELCOME');
     await settled();
-    bed.device.removeItem('challengeLevel');
+    for (const item of ['challengeLevel', 'code_data']) bed.device.removeItem(item);
     bed.platform.reads = 'fail';
     await restart();
     playData.addChallengePass('3-2');
     playData.receiveChallengeReward('3-2');
     playData.addChallengePass('4-1');
-    const won = [{ level: '3-2', receive: true }, { level: '4-1', receive: false }];
+    playData.addCodeData('season');
+    const wins = { challenge: [{ level: '3-2', receive: true }, { level: '4-1', receive: false }], codes: ['WELCOME', 'season'] };
+    const read = () => structuredClone({ challenge: playData.getChallengePass(), codes: playData.getCodeData() });
 
     bed.platform.reads = 'answer';
     await restart();
-    expect(playData.getChallengePass()).toEqual(won);
-    bed.device.removeItem('challengeLevel');
+    expect(read()).toEqual(wins);
+    for (const item of ['challengeLevel', 'code_data']) bed.device.removeItem(item);
     await restart();
-    expect(playData.getChallengePass()).toEqual(won);
+    expect(read()).toEqual(wins);
   });
 });
 

@@ -31,7 +31,7 @@ import {
   readLevelStarts, readMaxFail, readPatrol, readPlayerInfo,
 } from './readSavedRecords';
 import { buildTalentText, parseTalentText } from './talentText';
-import { takeDeviceChallenges } from './challengeClaims';
+import { takeDeviceChallenges, takeDeviceCodes } from './deviceWins';
 import { talentAddMgr } from './TalentAddManager';
 
 /** The twelve records kept in the platform store, in batch order. */
@@ -215,8 +215,10 @@ export class PlayerData {
     this.freeSkillData = freeSkill ? readFreeSkill(freeSkill, now) : { time: now, count: 0 };
     if (!freeSkill) this._writeLoaded(LocalConst.FREE_SKILL_DATA, this.freeSkillData);
 
+    const deviceCodes = store.deviceCopy(LocalConst.CODE_DATA);
     const codes = store.take<string>(LocalConst.CODE_DATA, nonEmptyText);
     if (codes) this.codeData = codes.split(';');
+    const codesTaken = !store.failed && takeDeviceCodes(this.codeData, deviceCodes);
 
     const heroes = store.take<HeroInfo>(LocalConst.HERO_INFO, (v) => isRecord(v) && isRecord(v.hero));
     if (heroes) {
@@ -240,9 +242,12 @@ export class PlayerData {
     this.saveFailCount();
 
     store.loaded(this._batch());
+    // wins taken from the device copies go back into them, and with the batch to the platform
+    if (challengeTaken) LocalStorage.setData(LocalConst.CHALLENGE, this.challenge);
+    if (codesTaken) LocalStorage.setString(LocalConst.CODE_DATA, this.codeData.join(';'));
     // each record sent back gets its device copy too, so a later start the platform cannot answer finds it
     if (store.writeBackDue) store.save(this._batch());
-    else if (challengeTaken) this.saveChallengeMap();
+    else if (challengeTaken || codesTaken) this.saveDataToCloud();
   }
 
   /** Writes a record taken or made at load to the device, unless the platform read failed (the device copy then stands). */
