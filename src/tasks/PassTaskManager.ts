@@ -20,7 +20,7 @@ import { grantPlainReward, parsePair } from './featureRewards';
 import { PoolDraws } from './PoolDraws';
 import { openPatrolView, TaskMgr } from './TaskManager';
 import { PlatformRecords } from '../sdk/PlatformRecords';
-import { isFilled, reconciledRecord, sortedRows } from './taskStore';
+import { isFilled, laterTaskState, reconciledRecord, sortedRows } from './taskStore';
 import { takeDeviceClaims } from '../sdk/deviceClaims';
 
 /** States of a season. REWARD: the season-end grant has run. */
@@ -131,11 +131,36 @@ export function passTaskTarget(row: Pick<PassTaskRow, 'contenttype' | 'count'>):
 
 type Nested<T> = Record<string, Record<string, T>>;
 
-/** A season-end grant paid on the device alone goes into the loaded record. */
-function takeSeasonEndClaim(own: PassSeasonData, device: Partial<PassSeasonData>): boolean {
-  if (device.state !== PassState.REWARD || own.state === PassState.REWARD) return false;
-  own.state = PassState.REWARD;
-  return true;
+/** A season-end grant paid, and a level or experience reached, on the device alone go into the loaded record. */
+function takeSeasonClaims(own: PassSeasonData, device: Partial<PassSeasonData>): boolean {
+  let taken = false;
+  if (device.state === PassState.REWARD && own.state !== PassState.REWARD) {
+    own.state = PassState.REWARD;
+    taken = true;
+  }
+  const level = Number(device.level);
+  const exp = Number(device.exp);
+  if (Number.isInteger(level) && Number.isFinite(exp) && exp >= 0 && (level > own.level || (level === own.level && exp > own.exp))) {
+    Object.assign(own, { level, exp });
+    taken = true;
+  }
+  return taken;
+}
+
+/** A pass task's count and state of the current day on the device alone go into the loaded record. */
+function takePassTaskClaim(own: PassTaskData, device: Partial<PassTaskData>): boolean {
+  let taken = false;
+  const count = Number(device.count);
+  if (Number.isFinite(count) && count > own.count) {
+    own.count = count;
+    taken = true;
+  }
+  const state = laterTaskState(own.state, device.state);
+  if (state !== own.state) {
+    own.state = state;
+    taken = true;
+  }
+  return taken;
 }
 
 /** A level's reward claimed on the device alone goes into the loaded record. */
@@ -214,6 +239,7 @@ export class PassTaskManager {
     const changed = new Set<string>();
     // read before the platform's copies are written over them
     const deviceSeasons = store.deviceCopy(LocalConst.PASS_INFO);
+    const deviceTasks = store.deviceCopy(LocalConst.PASS_TASK_INFO);
     const deviceLevels = store.deviceCopy(LocalConst.PASS_LEVEL_INFO);
     this._passInfo = reconciledRecord(store.take(LocalConst.PASS_INFO, isFilled), this._passJson,
       (row): PassSeasonData => ({ id: Number(row.id), adTimes: 0, state: PassState.NOTOPEN, taskTimesTamps: clock.now(), level: 1, exp: 0 }),
@@ -223,13 +249,39 @@ export class PassTaskManager {
     this._passLevelInfo = this._loadNested(LocalConst.PASS_LEVEL_INFO, store.take(LocalConst.PASS_LEVEL_INFO, isFilled), this._passLevelJson,
       (row): PassLevelData => ({ id: Number(row.id), passid: Number(row.passid), level: Number(row.level), normalReward: PassLevelState.NotReward,
         extraReward: PassLevelState.NotReward }), changed);
-    if (takeDeviceClaims(this._passInfo, deviceSeasons, takeSeasonEndClaim)) changed.add(LocalConst.PASS_INFO);
+    if (this._takeDeviceTaskDays(deviceSeasons, deviceTasks)) changed.add(LocalConst.PASS_INFO).add(LocalConst.PASS_TASK_INFO);
+    if (takeDeviceClaims(this._passInfo, deviceSeasons, takeSeasonClaims)) changed.add(LocalConst.PASS_INFO);
     if (takeDeviceClaims(this._passLevelInfo, deviceLevels, (own, device) => takeDeviceClaims(own, device, takeLevelClaim))) {
       changed.add(LocalConst.PASS_LEVEL_INFO);
     }
     store.finishLoad({
       [LocalConst.PASS_INFO]: this._passInfo, [LocalConst.PASS_TASK_INFO]: this._passTaskInfo, [LocalConst.PASS_LEVEL_INFO]: this._passLevelInfo,
     }, changed);
+  }
+
+  /**
+   * The tasks of each season whose device copy is of the current day, as far as they got there:
+   * claims, finishes and counts (loaded tasks of a day now over are reset first, as the day's
+   * reset would). What the device copy holds of an earlier day brings nothing.
+   * @returns true when it took any
+   */
+  private _takeDeviceTaskDays(deviceSeasons: unknown, deviceTasks: unknown): boolean {
+    if (!isFilled(deviceSeasons) || !isFilled(deviceTasks)) return false;
+    const now = clock.now();
+    let taken = false;
+    for (const [season, device] of Object.entries(deviceSeasons)) {
+      const own = this._passInfo?.[season];
+      const tasks = this._passTaskInfo?.[season];
+      const day = Number((device as Partial<PassSeasonData> | null)?.taskTimesTamps);
+      if (!own || !tasks || periodOver(day, now, CommonUtil.isSameDay)) continue;
+      if (periodOver(Number(own.taskTimesTamps), now, CommonUtil.isSameDay)) {
+        own.taskTimesTamps = day;
+        for (const task of Object.values(tasks)) Object.assign(task, { state: PassTaskState.NotFinish, count: 0 });
+        taken = true;
+      }
+      if (takeDeviceClaims(tasks, deviceTasks[season], takePassTaskClaim)) taken = true;
+    }
+    return taken;
   }
 
   /** Moves the season states by the clock and picks the open season (the lowest open id). */

@@ -13,7 +13,7 @@ import { events } from './eventsLink';
 import { CommonTaskType, isAdditiveKind } from './CommonTaskType';
 import { PlatformRecords } from '../sdk/PlatformRecords';
 import { takeDeviceClaims } from '../sdk/deviceClaims';
-import { isFilled, reconciledRecord, sortedRows } from './taskStore';
+import { isFilled, laterTaskState, reconciledRecord, sortedRows } from './taskStore';
 import { TaskTypeMgr } from './TaskTypeMgr';
 
 /** The tabs of the task window; 1 and 2 are the `tasktype` of table `task`. */
@@ -363,7 +363,7 @@ function takeTaskClaims(own: TaskStateData, device: Partial<TaskStateData>): boo
   let took = false;
   if (device.normalReward === true && !own.normalReward) took = own.normalReward = true;
   if (device.extraReward === true && !own.extraReward) took = own.extraReward = true;
-  const state = device.state === TaskState.Rward || (device.state === TaskState.Finish && own.state === TaskState.NotFinish) ? device.state : own.state;
+  const state = laterTaskState(own.state, device.state);
   if (state !== own.state) {
     own.state = state;
     took = true;

@@ -6,7 +6,7 @@ import { clock } from '../platform/clock';
 import { restart, setUpPlayerBed, type TestBed } from '../player/testBed.fixture';
 import { LocalStorage } from '../sdk/LocalStorage';
 import { AchieveMgr, AchieveTaskState } from './AchieveManager';
-import { PassLevelState, PassTaskMgr } from './PassTaskManager';
+import { PassLevelState, PassTaskMgr, PassTaskState } from './PassTaskManager';
 import { SevenLoginMgr } from './SevenLoginManager';
 import { RewardType, TaskMgr, TaskState, TaskType } from './TaskManager';
 import { TaskTypeMgr } from './TaskTypeMgr';
@@ -123,6 +123,15 @@ describe('a claim made over a record the device had no copy of', () => {
       },
     },
     {
+      what: "a pass task's claim", key: LocalConst.PASS_TASK_INFO,
+      claim: () => {
+        const task = () => Object.values(PassTaskMgr.getPassTaskByKey('1')!).sort((a, b) => a.id - b.id)[0];
+        task().state = PassTaskState.Rward;
+        PassTaskMgr.savePassTaskDatas();
+        return () => task().state === PassTaskState.Rward;
+      },
+    },
+    {
       what: "a pass level's reward", key: LocalConst.PASS_LEVEL_INFO,
       claim: () => {
         firstLevel().normalReward = PassLevelState.Reward;
@@ -153,5 +162,25 @@ describe('a claim made over a record the device had no copy of', () => {
     bed.platform.reads = 'answer';
     await restartTaskManagers();
     expect(TaskMgr.getTaskDatas(id)).toMatchObject({ state: TaskState.NotFinish, normalReward: false });
+  });
+
+  it("takes a pass season's tasks of the device's day over loaded ones of a day now over", async () => {
+    const tasks = () => Object.values(PassTaskMgr.getPassTaskByKey('1')!).sort((a, b) => a.id - b.id);
+    // as a claim does: the task claimed, its experience paid
+    const claim = (i: number) => {
+      tasks()[i].state = PassTaskState.Rward;
+      PassTaskMgr.savePassTaskDatas();
+      PassTaskMgr.addPassExp('1', 10);
+    };
+    claim(0);
+    await new Promise((r) => setTimeout(r));
+    clock.advance(24 * 3_600_000);
+    for (const key of [LocalConst.PASS_INFO, LocalConst.PASS_TASK_INFO]) LocalStorage.delete(key);
+    bed.platform.reads = 'fail';
+    await restartTaskManagers();
+    claim(1);
+    bed.platform.reads = 'answer';
+    await restartTaskManagers();
+    expect(tasks().slice(0, 2).map((t) => t.state)).toEqual([PassTaskState.NotFinish, PassTaskState.Rward]);
   });
 });

@@ -30,3 +30,14 @@ export function reconciledRecord<R extends { id: number | string }, T>(stored: R
   }
   return record;
 }
+
+/** A daily or weekly task's states (the task and pass-task tables share their numbers) in the order a period takes them. */
+const STATE_ORDER: readonly number[] = [2, 1, 3];
+
+/**
+ * The further on of two states of one task in one period (its own and its device copy's):
+ * finished over not finished, claimed over both. A state that is none of them is not taken.
+ */
+export function laterTaskState<S extends number>(own: S, device: unknown): S {
+  return STATE_ORDER.indexOf(Number(device)) > STATE_ORDER.indexOf(own) ? (Number(device) as S) : own;
+}
