@@ -46,6 +46,26 @@ describe('coin box cycle', () => {
     expect(CoinBoxMgr._coinBoxInfo.rewardCount).toBe(1);
   });
 
+  it("keeps the day's claims made over a record the device had no copy of at the next good start", async () => {
+    tick();
+    CoinBoxMgr.setCoinBoxCd();
+    await new Promise((r) => setTimeout(r));
+    bed.device.removeItem('coinBox_info');
+    bed.platform.reads = 'fail';
+    await start();
+    for (let i = 0; i < 2; i++) {
+      clock.advance(30 * MIN);
+      tick();
+      CoinBoxMgr.setCoinBoxCd();
+    }
+    bed.platform.reads = 'answer';
+    await start();
+    expect(CoinBoxMgr._coinBoxInfo.rewardCount).toBe(2);
+    bed.device.removeItem('coinBox_info');
+    await start();
+    expect(CoinBoxMgr._coinBoxInfo.rewardCount).toBe(2);
+  });
+
   it('shows for 5 minutes, then cools down for 20, and an unclaimed window does not count', () => {
     expect(tick()).toBe(NotStart);
     expect(tick()).toBe(Duration);

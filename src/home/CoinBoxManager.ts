@@ -66,14 +66,21 @@ export class CoinBoxManager {
     this._coinBoxDuration = JsonMgr.getDefineNumber('CoinBoxDuration', DEFAULTS.duration);
     const store = this._platform;
     await store.read();
+    // read before the platform's copy is written over it
+    const copy = store.deviceCopy(LocalConst.COINBOX_INFO);
     const stored = store.take<CoinBoxInfo>(LocalConst.COINBOX_INFO, isInfo);
     const now = clock.now();
     // a record of a day the clock has been set back before is still the day's: its claims stand
-    const today = stored !== null && !periodOver(stored.refreshTimeTamps, now, CommonUtil.isSameDay);
+    const ofToday = (info: CoinBoxInfo | null): info is CoinBoxInfo => info !== null && !periodOver(info.refreshTimeTamps, now, CommonUtil.isSameDay);
+    const today = ofToday(stored);
     this._coinBoxInfo = today ? stored : newInfo(now);
+    // Claims of the day made on the device alone (over a record it had no copy of, after a
+    // failed read, so never sent) stand: the platform's older copy would give the day's again.
+    const deviceAhead = !store.failed && isInfo(copy) && ofToday(copy) && copy.rewardCount > this._coinBoxInfo.rewardCount;
+    if (deviceAhead) this._coinBoxInfo = copy;
     store.loaded({ [LocalConst.COINBOX_INFO]: stored });
     // After a failed read a new day's record waits for the next real change.
-    if (!store.failed && (!today || store.writeBackDue)) this.saveCoinBoxData();
+    if (!store.failed && (!today || deviceAhead || store.writeBackDue)) this.saveCoinBoxData();
     this.refreshCoinBoxState();
   }
 
