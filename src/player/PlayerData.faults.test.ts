@@ -99,24 +99,29 @@ describe('a platform read that fails at start', () => {
 });
 
 describe('wins over records the device had no copy of', () => {
-  it('keeps a map won, a reward taken and a gift code redeemed after a failed read at the next good start, and the platform takes them', async () => {
+  const RECORDS = ['challengeLevel', 'code_data', 'patrol'];
+  it('keep a map won, a reward taken, a gift code redeemed and a patrol claimed after a failed read at the next good start, and the platform takes them', async () => {
     playABit();
     playData.addCodeData('WELCOME');
     await settled();
-    for (const item of ['challengeLevel', 'code_data']) bed.device.removeItem(item);
+    for (const item of RECORDS) bed.device.removeItem(item);
     bed.platform.reads = 'fail';
     await restart();
     playData.addChallengePass('3-2');
     playData.receiveChallengeReward('3-2');
     playData.addChallengePass('4-1');
     playData.addCodeData('season');
-    const wins = { challenge: [{ level: '3-2', receive: true }, { level: '4-1', receive: false }], codes: ['WELCOME', 'season'] };
-    const read = () => structuredClone({ challenge: playData.getChallengePass(), codes: playData.getCodeData() });
+    clock.advance(3 * 3_600_000);
+    playData.resetPatrolTime();
+    const wins = {
+      challenge: [{ level: '3-2', receive: true }, { level: '4-1', receive: false }], codes: ['WELCOME', 'season'], patrol: clock.now(),
+    };
+    const read = () => structuredClone({ challenge: playData.getChallengePass(), codes: playData.getCodeData(), patrol: playData.getPatrolTime() });
 
     bed.platform.reads = 'answer';
     await restart();
     expect(read()).toEqual(wins);
-    for (const item of ['challengeLevel', 'code_data']) bed.device.removeItem(item);
+    for (const item of RECORDS) bed.device.removeItem(item);
     await restart();
     expect(read()).toEqual(wins);
   });

@@ -3,7 +3,7 @@ import { setLogSink } from '../engine/core/log';
 import { clock } from '../platform/clock';
 import { TestSdkWrapper } from '../sdk/TestSdkWrapper';
 import { playData } from './PlayerData';
-import { restart, setUpPlayerBed, type TestBed } from './testBed.fixture';
+import { NOON, restart, setUpPlayerBed, type TestBed } from './testBed.fixture';
 
 let bed: TestBed;
 beforeEach(async () => {
@@ -31,7 +31,7 @@ describe('saved numbers read back as bounded whole numbers of their kind', () =>
     ['negative chips', 'debrisData', { 3001: { debris: -7 } }, () => playData.getHeroDebris(3001), 0],
     ['chips as text', 'debrisData', { 3001: { debris: '2', video: '1.5' } }, () => [playData.getHeroDebris(3001), playData.getHeroVideo(3001)], [2, 1]],
     ['a draw counter as text', 'draw_data', { normalDrawCount: '7', superDrawCount: -3 }, () => [playData.getDrawData().normalDrawCount, playData.getDrawData().superDrawCount], [7, 0]],
-    ['patrol draws as text', 'patrol', { time: 1, mapNum: '3', equipNum: 'x' }, () => [playData.getPatrol().mapNum, playData.getPatrol().equipNum], [3, 0]],
+    ['patrol draws as text', 'patrol', { time: NOON, mapNum: '3', equipNum: 'x' }, () => [playData.getPatrol().mapNum, playData.getPatrol().equipNum], [3, 0]],
     ['a level start count that is negative', 'start_level_count', '2;-4;x', () => playData.levelTime, [2, 0, 0]],
   ])('%s', async (_what, key, stored, read, want) => {
     await startWith(key, stored);

@@ -31,7 +31,7 @@ import {
   readLevelStarts, readMaxFail, readPatrol, readPlayerInfo,
 } from './readSavedRecords';
 import { buildTalentText, parseTalentText } from './talentText';
-import { takeDeviceChallenges, takeDeviceCodes } from './deviceWins';
+import { laterDevicePatrol, takeDeviceChallenges, takeDeviceCodes } from './deviceWins';
 import { talentAddMgr } from './TalentAddManager';
 
 /** The twelve records kept in the platform store, in batch order. */
@@ -186,8 +186,13 @@ export class PlayerData {
     this.refreshDayDatas = day.record;
     if (day.created) this.saveRefreshDayDatas();
 
+    // read before the platform's copy is written over it
+    const devicePatrol = store.deviceCopy(LocalConst.PATROL);
     const patrol = store.take<Record<string, unknown>>(LocalConst.PATROL, (v) => isRecord(v) && nonZero(v.time));
     this.patrolInfo = patrol ? readPatrol(patrol, now) : { time: now, mapNum: 0, equipNum: 0 };
+    const loadedPatrol = this.patrolInfo;
+    if (!store.failed && patrol) this.patrolInfo = laterDevicePatrol(this.patrolInfo, devicePatrol, now);
+    const patrolTaken = this.patrolInfo !== loadedPatrol;
 
     const score = store.take<Record<string, unknown>>(LocalConst.BEST_TIME, (v) => isRecord(v) && hasMembers(v));
     this.playerScore = score ? readCounts(score) : {};
@@ -245,9 +250,10 @@ export class PlayerData {
     // wins taken from the device copies go back into them, and with the batch to the platform
     if (challengeTaken) LocalStorage.setData(LocalConst.CHALLENGE, this.challenge);
     if (codesTaken) LocalStorage.setString(LocalConst.CODE_DATA, this.codeData.join(';'));
+    if (patrolTaken) LocalStorage.setData(LocalConst.PATROL, this.patrolInfo);
     // each record sent back gets its device copy too, so a later start the platform cannot answer finds it
     if (store.writeBackDue) store.save(this._batch());
-    else if (challengeTaken || codesTaken) this.saveDataToCloud();
+    else if (challengeTaken || codesTaken || patrolTaken) this.saveDataToCloud();
   }
 
   /** Writes a record taken or made at load to the device, unless the platform read failed (the device copy then stands). */

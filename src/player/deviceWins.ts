@@ -1,7 +1,8 @@
-import type { ChallengePassEntry } from './PlayerRecord';
+import type { ChallengePassEntry, PatrolInfo } from './PlayerRecord';
+import { readPatrol } from './readSavedRecords';
 
-// A win, a reward taken and a gift code redeemed are never undone, so a record and its device
-// copy together are what the player did. After a failed platform read, one made over a record
+// A win, a reward taken and a gift code redeemed are never undone, nor does a patrol's start
+// go back, so a record and its device copy together are what the player did. After a failed platform read, one made over a record
 // the device had no copy of stays on the device alone (such a record is not sent in that run),
 // and the platform's older copy would lose it, or offer the reward or the code again, at the
 // next start. The loads take what the device copy holds: read it before the platform's copy
@@ -28,6 +29,16 @@ export function takeDeviceCodes(redeemed: string[], copy: unknown): boolean {
   const missing = copy.split(';').filter((code) => code !== '' && !redeemed.includes(code));
   redeemed.push(...missing);
   return missing.length > 0;
+}
+
+/**
+ * The patrol record of its device copy when that patrol started later than `own`'s (a claim
+ * starts it afresh): else `own`, whose earlier start would pay the claimed time again.
+ */
+export function laterDevicePatrol(own: PatrolInfo, copy: unknown, now: number): PatrolInfo {
+  if (typeof copy !== 'object' || copy === null || !(Number((copy as PatrolInfo).time) > 0)) return own;
+  const device = readPatrol(copy as Record<string, unknown>, now);
+  return device.time > own.time ? device : own;
 }
 
 function isEntry(value: unknown): value is ChallengePassEntry {

@@ -11,7 +11,9 @@ export function takeDeviceClaims<T extends object>(record: Record<string, T>, co
   let taken = false;
   for (const [key, device] of Object.entries(copy)) {
     const own = record[key];
-    if (own && typeof device === 'object' && device !== null && takeClaim(own, device as Partial<T>)) taken = true;
+    // a damaged entry (not a record) is left to the load's own repair
+    if (typeof own !== 'object' || own === null || typeof device !== 'object' || device === null) continue;
+    if (takeClaim(own, device as Partial<T>)) taken = true;
   }
   return taken;
 }

@@ -273,7 +273,7 @@ export class PassTaskManager {
       const own = this._passInfo?.[season];
       const tasks = this._passTaskInfo?.[season];
       const day = Number((device as Partial<PassSeasonData> | null)?.taskTimesTamps);
-      if (!own || !tasks || periodOver(day, now, CommonUtil.isSameDay)) continue;
+      if (!isFilled(own) || !isFilled(tasks) || periodOver(day, now, CommonUtil.isSameDay)) continue;
       if (periodOver(Number(own.taskTimesTamps), now, CommonUtil.isSameDay)) {
         own.taskTimesTamps = day;
         for (const task of Object.values(tasks)) Object.assign(task, { state: PassTaskState.NotFinish, count: 0 });
