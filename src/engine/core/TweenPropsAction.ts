@@ -16,14 +16,18 @@ export type TweenUpdateCallback<T = ActionTarget> = (target: T, ratio: number) =
 /** Shape of a carried property. */
 type Kind = 'number' | 'point' | 'colour';
 
-/** One property being carried; its arrays hold up to four channels (x, y or r, g, b, a). */
+/** One property being carried, in up to four channels (x, y or r, g, b, a). */
 interface Track {
   key: string;
   kind: Kind;
   /** The end value (or offset) as given, copied. */
   goal: TweenValue;
-  from: Float64Array;
-  to: Float64Array;
+  /**
+   * The start channels from {@link FROM}, the end channels from {@link TO}. One array for both
+   * ends, as each typed array costs an object and a buffer of its own, and every pooled enemy
+   * holds a few tweens for its whole life.
+   */
+  channels: Float64Array;
   /** Reused object assigned to a point or colour property each step. */
   value: { x: number; y: number } | { r: number; g: number; b: number; a: number } | null;
   /** True when the target's value at start had the wrong shape. */
@@ -41,19 +45,23 @@ function kindOf(v: unknown): Kind | null {
   return null;
 }
 
-/** Reads a value's channels into `out`; false when its shape is not `kind`. */
-function readChannels(kind: Kind, v: unknown, out: Float64Array): boolean {
+/** Where a track's start and end channels begin in its array. */
+const FROM = 0;
+const TO = 4;
+
+/** Reads a value's channels into `out` from `at`; false when its shape is not `kind`. */
+function readChannels(kind: Kind, v: unknown, out: Float64Array, at: number): boolean {
   if (kindOf(v) !== kind) return false;
-  if (kind === 'number') out[0] = v as number;
+  if (kind === 'number') out[at] = v as number;
   else if (kind === 'point') {
-    out[0] = (v as PointLike).x;
-    out[1] = (v as PointLike).y;
+    out[at] = (v as PointLike).x;
+    out[at + 1] = (v as PointLike).y;
   } else {
     const c = v as ColorLike;
-    out[0] = c.r;
-    out[1] = c.g;
-    out[2] = c.b;
-    out[3] = c.a ?? 255;
+    out[at] = c.r;
+    out[at + 1] = c.g;
+    out[at + 2] = c.b;
+    out[at + 3] = c.a ?? 255;
   }
   return true;
 }
@@ -85,8 +93,7 @@ export class TweenPropsAction<T extends ActionTarget = ActionTarget> extends Int
         key,
         kind,
         goal: kind === 'number' ? goal : { ...(goal as object) } as TweenValue,
-        from: new Float64Array(4),
-        to: new Float64Array(4),
+        channels: new Float64Array(8),
         value: kind === 'point' ? { x: 0, y: 0 } : kind === 'colour' ? { r: 0, g: 0, b: 0, a: 0 } : null,
         skip: false,
       };
@@ -97,14 +104,15 @@ export class TweenPropsAction<T extends ActionTarget = ActionTarget> extends Int
     const t = target as Record<string, unknown>;
     for (let k = 0; k < this._tracks.length; k++) {
       const track = this._tracks[k];
-      track.skip = !readChannels(track.kind, t[track.key], track.from);
+      const c = track.channels;
+      track.skip = !readChannels(track.kind, t[track.key], c, FROM);
       if (track.skip) {
         log.warnOnce(`[Tween] target's "${track.key}" is not a ${track.kind}; left as it is`);
         continue;
       }
-      readChannels(track.kind, track.goal, track.to);
-      if (track.kind === 'colour' && (track.goal as ColorLike).a === undefined) track.to[3] = this._relative ? 0 : track.from[3];
-      if (this._relative) for (let i = 0; i < 4; i++) track.to[i] += track.from[i];
+      readChannels(track.kind, track.goal, c, TO);
+      if (track.kind === 'colour' && (track.goal as ColorLike).a === undefined) c[TO + 3] = this._relative ? 0 : c[FROM + 3];
+      if (this._relative) for (let i = 0; i < 4; i++) c[TO + i] += c[FROM + i];
     }
   }
 
@@ -113,20 +121,20 @@ export class TweenPropsAction<T extends ActionTarget = ActionTarget> extends Int
     for (let i = 0; i < this._tracks.length; i++) {
       const track = this._tracks[i];
       if (track.skip) continue;
-      const { from, to } = track;
+      const ch = track.channels;
       if (track.kind === 'number') {
-        target[track.key] = lerp(from[0], to[0], ratio);
+        target[track.key] = lerp(ch[FROM], ch[TO], ratio);
       } else if (track.kind === 'point') {
         const p = track.value as PointLike;
-        p.x = lerp(from[0], to[0], ratio);
-        p.y = lerp(from[1], to[1], ratio);
+        p.x = lerp(ch[FROM], ch[TO], ratio);
+        p.y = lerp(ch[FROM + 1], ch[TO + 1], ratio);
         target[track.key] = p;
       } else {
         const c = track.value as Required<ColorLike>;
-        c.r = lerp(from[0], to[0], ratio);
-        c.g = lerp(from[1], to[1], ratio);
-        c.b = lerp(from[2], to[2], ratio);
-        c.a = lerp(from[3], to[3], ratio);
+        c.r = lerp(ch[FROM], ch[TO], ratio);
+        c.g = lerp(ch[FROM + 1], ch[TO + 1], ratio);
+        c.b = lerp(ch[FROM + 2], ch[TO + 2], ratio);
+        c.a = lerp(ch[FROM + 3], ch[TO + 3], ratio);
         target[track.key] = c;
       }
     }
