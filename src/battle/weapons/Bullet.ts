@@ -236,11 +236,20 @@ export function areaOf(node: Node, given: boolean, out: Vec2[] = corners): reado
   return out;
 }
 
+/** Tints read so far, by text: the texts are the weapon table's, a handful, and a shot reads one each time it starts. */
+const tints = new Map<string, Color>();
+
 /** Reads "r,g,b,a" into `out`; missing parts stay white and opaque. */
 export function readTint(text: string | undefined, out: Color): Color {
-  const parts = String(text ?? '').split(',').map(Number);
-  const part = (i: number): number => (Number.isFinite(parts[i]) && parts[i] >= 0 ? Math.min(255, parts[i]) : 255);
-  return out.set(part(0), part(1), part(2), part(3));
+  const key = String(text ?? '');
+  let tint = tints.get(key);
+  if (!tint) {
+    const parts = key.split(',').map(Number);
+    const part = (i: number): number => (Number.isFinite(parts[i]) && parts[i] >= 0 ? Math.min(255, parts[i]) : 255);
+    tint = new Color().set(part(0), part(1), part(2), part(3));
+    tints.set(key, tint);
+  }
+  return out.set(tint.r, tint.g, tint.b, tint.a);
 }
 
 registerComponent('Bullet', Bullet);
