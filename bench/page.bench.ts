@@ -51,9 +51,9 @@ const FIELDS = process.env.PAGE_ENEMIES ? process.env.PAGE_ENEMIES.split(',').ma
 
 it.each(FIELDS)('page frame beside the floor at %i live enemies', async (enemies) => {
   const ours = await pages.newPage();
-  await openProbe(ours, pages.base, 'frameBench', `enemies=${enemies}`);
+  // held where the warm-up ends, however long the wait for it took: every run plays the same frames
+  await openProbe(ours, pages.base, 'frameBench', `enemies=${enemies}&holdWhenReady`);
   await ours.waitForFunction(() => window.__frameBench?.ready, undefined, { timeout: 240_000, polling: 500 });
-  await ours.evaluate(() => window.__frameBench.hold(true));
   const floor = await pages.newPage();
   await openProbe(floor, pages.base, 'floorBench');
 

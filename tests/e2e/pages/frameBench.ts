@@ -61,6 +61,11 @@ declare global {
 const params = new URLSearchParams(location.search);
 const enemies = Number(params.get('enemies') ?? 450);
 const WARM_UP = Number(params.get('warmUp') ?? 180);
+/**
+ * "?holdWhenReady": the game holds still at the warm-up's last frame, so that a benchmark that
+ * waits for it and then takes turns starts from the same frame however long its wait took.
+ */
+const HOLD_WHEN_READY = params.has('holdWhenReady');
 
 /** The battle's kills when the frame's update began. */
 let killsBefore = 0;
@@ -139,7 +144,10 @@ async function startBattle(): Promise<void> {
   // Registered after the renderer's, so its figure for this frame is already there.
   director.on(DirectorEvent.DRAW, () => {
     frame++;
-    if (frame === WARM_UP) window.__frameBench.ready = true;
+    if (frame === WARM_UP) {
+      window.__frameBench.ready = true;
+      if (HOLD_WHEN_READY) game.holdTicker(true);
+    }
     if (watcher?.(update, renderer.stats.lastMs, renderer.stats.lastMirrorMs, t0)) watcher = null;
   });
 }
