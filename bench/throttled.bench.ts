@@ -41,9 +41,14 @@ it(`loading screen at ${RATE}× CPU throttling`, async () => {
 
 it(`a minute of battle at 450 live enemies at ${RATE}× CPU throttling`, async () => {
   const page = await throttledPage();
-  await openProbe(page, pages.base, 'frameBench', 'enemies=450');
+  // held where the warm-up ends, and let go as the measuring starts: every run measures the same frames
+  await openProbe(page, pages.base, 'frameBench', 'enemies=450&holdWhenReady');
   await page.waitForFunction(() => window.__frameBench?.ready, undefined, { timeout: 240_000, polling: 500 });
-  const t = await page.evaluate((n) => window.__frameBench.measure(n), MINUTE);
+  const t = await page.evaluate((n) => {
+    const measured = window.__frameBench.measure(n);
+    window.__frameBench.hold(false);
+    return measured;
+  }, MINUTE);
   const js = t.update.map((u, i) => u + t.draw[i]);
   const sorted = [...t.live].sort((a, b) => a - b);
   console.log(
