@@ -220,6 +220,7 @@ export class PlayerData {
     this.freeSkillData = freeSkill ? readFreeSkill(freeSkill, now) : { time: now, count: 0 };
     if (!freeSkill) this._writeLoaded(LocalConst.FREE_SKILL_DATA, this.freeSkillData);
 
+    // read before the platform's copy is written over it
     const deviceCodes = store.deviceCopy(LocalConst.CODE_DATA);
     const codes = store.take<string>(LocalConst.CODE_DATA, nonEmptyText);
     if (codes) this.codeData = codes.split(';');

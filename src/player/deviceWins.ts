@@ -2,11 +2,11 @@ import type { ChallengePassEntry, PatrolInfo } from './PlayerRecord';
 import { readPatrol } from './readSavedRecords';
 
 // A win, a reward taken and a gift code redeemed are never undone, nor does a patrol's start
-// go back, so a record and its device copy together are what the player did. After a failed platform read, one made over a record
-// the device had no copy of stays on the device alone (such a record is not sent in that run),
-// and the platform's older copy would lose it, or offer the reward or the code again, at the
-// next start. The loads take what the device copy holds: read it before the platform's copy
-// is written over it.
+// go back, so a record and its device copy together are what the player did. After a failed
+// platform read, one made over a record the device had no copy of stays on the device alone
+// (such a record is not sent in that run), and the platform's older copy would lose it, or
+// offer the reward, the code or the patrol's hours again, at the next start. The loads take
+// what the device copy holds: read it before the platform's copy is written over it.
 
 /** Brings into `won` the challenge maps, and the rewards taken, its device copy holds and it lacks. @returns true when it took any */
 export function takeDeviceChallenges(won: ChallengePassEntry[], copy: unknown): boolean {
@@ -14,7 +14,8 @@ export function takeDeviceChallenges(won: ChallengePassEntry[], copy: unknown): 
   let taken = false;
   for (const entry of Object.values(copy)) {
     if (!isEntry(entry)) continue;
-    const own = won.find((e) => e.level === entry.level);
+    // a damaged loaded entry is no win
+    const own = won.find((e) => (e as ChallengePassEntry | null)?.level === entry.level);
     if (!own) won.push({ level: entry.level, receive: entry.receive });
     else if (entry.receive && !own.receive) own.receive = true;
     else continue;
