@@ -10,6 +10,8 @@ export function takeDeviceClaims<T extends object>(record: Record<string, T>, co
   if (typeof copy !== 'object' || copy === null || Array.isArray(copy)) return false;
   let taken = false;
   for (const [key, device] of Object.entries(copy)) {
+    // a key of the copy alone (such as "__proto__") names no entry of the record
+    if (!Object.hasOwn(record, key)) continue;
     const own = record[key];
     // a damaged entry (not a record) is left to the load's own repair
     if (typeof own !== 'object' || own === null || typeof device !== 'object' || device === null) continue;

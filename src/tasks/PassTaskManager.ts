@@ -6,6 +6,7 @@ import { ClientEvents } from '../framework/event/ClientEvents';
 import { UIMgr } from '../framework/ui/UIManager';
 import { CommonUtil } from '../framework/utils/CommonUtil';
 import { periodOver } from '../framework/utils/periodOver';
+import { savedCount } from '../framework/utils/savedNumber';
 import { parseLocalDateTime } from '../framework/utils/parseLocalDateTime';
 import { TimeUtil } from '../framework/utils/TimeUtil';
 import { clock } from '../platform/clock';
@@ -131,8 +132,12 @@ export function passTaskTarget(row: Pick<PassTaskRow, 'contenttype' | 'count'>):
 
 type Nested<T> = Record<string, Record<string, T>>;
 
-/** A season-end grant paid, and a level or experience reached, on the device alone go into the loaded record. */
-function takeSeasonClaims(own: PassSeasonData, device: Partial<PassSeasonData>): boolean {
+/**
+ * A season-end grant paid, and a level or experience reached, on the device alone go into the
+ * loaded record. A level that is no whole number from 1 to the season's `top`, or experience
+ * that is no count, is a damaged copy's: it brings nothing, so that it opens no rewards.
+ */
+function takeSeasonClaims(own: PassSeasonData, device: Partial<PassSeasonData>, top: number): boolean {
   let taken = false;
   if (device.state === PassState.REWARD && own.state !== PassState.REWARD) {
     own.state = PassState.REWARD;
@@ -140,7 +145,8 @@ function takeSeasonClaims(own: PassSeasonData, device: Partial<PassSeasonData>):
   }
   const level = Number(device.level);
   const exp = Number(device.exp);
-  if (Number.isInteger(level) && Number.isFinite(exp) && exp >= 0 && (level > own.level || (level === own.level && exp > own.exp))) {
+  const sound = Number.isInteger(level) && level >= 1 && level <= top && Number.isFinite(exp) && exp >= 0;
+  if (sound && (level > own.level || (level === own.level && exp > own.exp))) {
     Object.assign(own, { level, exp });
     taken = true;
   }
@@ -150,8 +156,8 @@ function takeSeasonClaims(own: PassSeasonData, device: Partial<PassSeasonData>):
 /** A pass task's count and state of the current day on the device alone go into the loaded record. */
 function takePassTaskClaim(own: PassTaskData, device: Partial<PassTaskData>): boolean {
   let taken = false;
-  const count = Number(device.count);
-  if (Number.isFinite(count) && count > own.count) {
+  const count = savedCount(device.count);
+  if (count > own.count) {
     own.count = count;
     taken = true;
   }
@@ -250,7 +256,9 @@ export class PassTaskManager {
       (row): PassLevelData => ({ id: Number(row.id), passid: Number(row.passid), level: Number(row.level), normalReward: PassLevelState.NotReward,
         extraReward: PassLevelState.NotReward }), changed);
     if (this._takeDeviceTaskDays(deviceSeasons, deviceTasks)) changed.add(LocalConst.PASS_INFO).add(LocalConst.PASS_TASK_INFO);
-    if (takeDeviceClaims(this._passInfo, deviceSeasons, takeSeasonClaims)) changed.add(LocalConst.PASS_INFO);
+    if (takeDeviceClaims(this._passInfo, deviceSeasons, (own, device) => takeSeasonClaims(own, device, this._topLevel(String(own.id))))) {
+      changed.add(LocalConst.PASS_INFO);
+    }
     if (takeDeviceClaims(this._passLevelInfo, deviceLevels, (own, device) => takeDeviceClaims(own, device, takeLevelClaim))) {
       changed.add(LocalConst.PASS_LEVEL_INFO);
     }
@@ -282,6 +290,11 @@ export class PassTaskManager {
       if (takeDeviceClaims(tasks, deviceTasks[season], takePassTaskClaim)) taken = true;
     }
     return taken;
+  }
+
+  /** The highest level of a season's level records; 0 without any. */
+  private _topLevel(key: string): number {
+    return Math.max(0, ...Object.values(this._passLevelInfo?.[key] ?? {}).map((lv) => Number(lv.level)));
   }
 
   /** Moves the season states by the clock and picks the open season (the lowest open id). */
@@ -420,7 +433,7 @@ export class PassTaskManager {
     if (!info) return void log.warn('no passInfo!', key);
     info.exp += Number(amount);
     const levels = Object.values(this._passLevelInfo?.[String(key)] ?? {});
-    const top = Math.max(0, ...levels.map((lv) => Number(lv.level)));
+    const top = this._topLevel(String(key));
     for (;;) {
       const record = levels.find((lv) => Number(lv.level) === info.level);
       const row = record ? this._passLevelJson[String(record.id)] : undefined;

@@ -8,6 +8,7 @@ import { ClientEvents } from '../framework/event/ClientEvents';
 import { UIMgr } from '../framework/ui/UIManager';
 import { CommonUtil } from '../framework/utils/CommonUtil';
 import { periodOver } from '../framework/utils/periodOver';
+import { savedCount } from '../framework/utils/savedNumber';
 import { clock } from '../platform/clock';
 import { events } from './eventsLink';
 import { CommonTaskType, isAdditiveKind } from './CommonTaskType';
@@ -350,8 +351,10 @@ function takeCounts(own: TaskCounterData, copy: unknown, same: (a: number, b: nu
   const device = copy as Partial<TaskCounterData> | null;
   if (typeof device !== 'object' || device === null || periodOver(Number(device.days), clock.now(), same)) return { current: false, took: false };
   let took = false;
-  for (const [kind, count] of Object.entries(device)) {
-    if (kind === 'days' || typeof count !== 'number' || !(count > (Number(own[kind]) || 0))) continue;
+  for (const [kind, stored] of Object.entries(device)) {
+    if (kind === 'days' || typeof stored !== 'number') continue;
+    const count = savedCount(stored);
+    if (!(count > (Number(own[kind]) || 0))) continue;
     own[kind] = count;
     took = true;
   }

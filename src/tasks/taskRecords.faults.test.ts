@@ -183,4 +183,17 @@ describe('a claim made over a record the device had no copy of', () => {
     await restartTaskManagers();
     expect(tasks().slice(0, 2).map((t) => t.state)).toEqual([PassTaskState.NotFinish, PassTaskState.Rward]);
   });
+
+  it.each([
+    ['a level past the top', { level: 1e9 }],
+    ['a level that is no whole number', { level: 2.5 }],
+    ['negative experience', { exp: -5 }],
+  ])("takes nothing of a pass season's damaged device copy: %s", async (_case, damage) => {
+    const season = () => PassTaskMgr.getPassInfoByKey('1')!;
+    const before = { ...season() };
+    const copy = LocalStorage.getData<Record<string, object>>(LocalConst.PASS_INFO)!;
+    LocalStorage.setData(LocalConst.PASS_INFO, { ...copy, 1: { ...before, level: before.level + 1, ...damage } });
+    await restartTaskManagers();
+    expect([season().level, season().exp]).toEqual([before.level, before.exp]);
+  });
 });
