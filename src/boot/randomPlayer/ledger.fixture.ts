@@ -131,6 +131,12 @@ const DAILY_COUNTS: readonly DailyCount[] = [
 const later = (now: number | null, then: number | null | undefined): boolean =>
   now !== null && (then === undefined || then === null || Number.isNaN(now) || Number.isNaN(then) || now > then);
 
+/** True when the daily count at `path` was refilled between the two snapshots. */
+const refilled = (path: string, before: Snapshot, after: Snapshot): boolean => {
+  const count = DAILY_COUNTS.find((c) => c.path.test(path));
+  return count !== undefined && later(count.period(path, after.records), count.period(path, before.records));
+};
+
 const matches = (patterns: readonly RegExp[], path: string) => patterns.some((p) => p.test(path));
 const isWhole = (v: unknown) => typeof v === 'number' && Number.isInteger(v) && v >= 0;
 
@@ -309,14 +315,15 @@ export class Ledger {
     for (const reward of cause.shownRewards) if (reward !== 'null' && reward !== '[]') shown.set(reward, (shown.get(reward) ?? 0) + 1);
     const [reward, times] = [...shown].sort((a, b) => b[1] - a[1])[0] ?? ['', 0];
     if (times < 2) return [];
+    // a day over within the step refilled a count: its uses before and after the refill are not
+    // to be told apart, even where the uses taken brought it back to where it stood
+    if (Object.keys(after.records).some((path) => refilled(path, before, after))) return [];
     let taken = before.records['run.comeBackDue'] === true && after.records['run.comeBackDue'] === false ? 1 : 0;
     for (const path of changedLeaves(before.records, after.records)) {
       const claim = CLAIMS.find((c) => c.path.test(path));
       if (claim && !claim.taken(before.records[path]) && claim.taken(after.records[path])) taken++;
       const count = DAILY_COUNTS.find((c) => c.path.test(path));
       if (!count) continue;
-      // a day over within the step refilled the count: its uses before and after the refill are not to be told apart
-      if (later(count.period(path, after.records), count.period(path, before.records))) return [];
       const uses = (Number(after.records[path]) - Number(before.records[path])) * (count.use === 'rises' ? 1 : -1);
       if (uses > 0) taken += uses;
     }

@@ -47,3 +47,19 @@ describe('the ledger over a platform apart from the device', () => {
     expect(found.map((f) => f.rule)).toEqual(rules);
   });
 });
+
+describe('the ledger over one reward shown twice in a step', () => {
+  // two late advertisements for the one-advertisement gems answer in one step, 30 gems each
+  const day = (d: number) => new Date(2027, 0, d, 12).getTime();
+  const shop = (gems: number, left: number, refilledOn: number): Snapshot => ({
+    holdings: { gems }, records: { 'refresh_day_datas.days': refilledOn, 'refresh_day_datas.shopDiamond2Ad': left }, deviceFull: false, cleared: false, clearLanded: false,
+  });
+  const twoAnswers: StepCause = { ...cause(false), adsWatched: 2, shownRewards: ['[{"id":1002,"count":30}]', '[{"id":1002,"count":30}]'] };
+  it.each([
+    ['two uses taken for two payments', shop(0, 3, day(4)), shop(60, 1, day(4)), []],
+    ['one use taken for two payments', shop(0, 3, day(4)), shop(60, 2, day(4)), ['paid twice']],
+    ['a new day refilled the count, and two uses brought it back to where it stood', shop(0, 1, day(4)), shop(60, 1, day(6)), []],
+  ] as const)('%s', (_case, before, after, rules) => {
+    expect(new Ledger().check(before, after, twoAnswers).map((f) => f.rule)).toEqual(rules);
+  });
+});
