@@ -31,7 +31,7 @@ afterEach(() => vi.restoreAllMocks());
 describe('a level row cut into waves', () => {
   it('reads the caps, crates, drops, fences, base values and events of wave 0', () => {
     useRow(ROW);
-    expect([levelMgr.nowMax, levelMgr.nowBox, levelMgr.nowTime, levelMgr.maxTime]).toEqual([8, 1, 10, 30]);
+    expect([levelMgr.nowMax, levelMgr.nowBox, levelMgr.getNowTime(), levelMgr.maxTime]).toEqual([8, 1, 10, 30]);
     expect(levelMgr.expDropArr).toEqual([{ rate: 0.8, value: 1 }, { rate: 0.1, value: 3 }]);
     expect([levelMgr.getBaseHp(), levelMgr.getBaseAttack(), levelMgr.getBossFence(0), levelMgr.getAllBoss()]).toEqual([100, 12, 600, [401]]);
     expect(levelMgr.getBossPos()).toEqual({ x: 30, y: 260 });

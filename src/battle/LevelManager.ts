@@ -69,8 +69,6 @@ export class LevelManager {
   eventMap = new Map<number, LevelEvent>();
   /** Current wave index, from 0; reaches the number of end times at the final wave. */
   nowTimeIndex = 0;
-  /** End time of the current wave; infinite at the final wave, which never ends. */
-  nowTime = 0;
   /** Enemy cap of the current wave. */
   nowMax = 0;
   /** Crates of the current wave. */
@@ -173,7 +171,10 @@ export class LevelManager {
 
   /** The current wave's end time; infinite at the final wave. */
   getNowTime(): number {
-    return this.nowTime;
+    // Read from the list, not kept in a field: a field that held whole seconds and then the
+    // final wave's infinity would change the manager's shape late in the battle, throwing away
+    // the code optimised for it.
+    return this.timeArr[this.nowTimeIndex] ?? Number.POSITIVE_INFINITY;
   }
 
   /** The wave number for reports: index + 1, at most 20. */
@@ -259,14 +260,12 @@ export class LevelManager {
   private _takeWave(): void {
     const i = this.nowTimeIndex;
     this.nowMax = this.maxArr[i] ?? 0;
-    this.nowTime = this.timeArr[i] ?? Number.POSITIVE_INFINITY;
     this.expDropArr = this.allExpArr[i] ?? [];
     this.nowBox = this.boxArr[i] ?? 0;
   }
 
   private _clear(): void {
     this.nowTimeIndex = 0;
-    this.nowTime = 0;
     this.timeArr = [];
     this.boxArr = [];
     this.monsterIds = [];
