@@ -74,10 +74,11 @@ export class Blade extends Bullet {
     if (!registry || !this.checkArea) return;
     const box = areaOf(this.checkArea, false);
     const enemies = registry.checkMonsterInArea(box, ENEMY_RADIUS);
-    for (let i = 0; i < enemies.length; i++) this.strike(enemies[i]);
+    const heroMight = battleLinks.heroMight();
+    for (let i = 0; i < enemies.length; i++) this.strike(enemies[i], undefined, heroMight);
     if (enemies.length > 0 && this.equipJson.issuper && !this.hasRecovery) {
       this.hasRecovery = true;
-      battleLinks.hero()?.recoveryHpByOther(Math.ceil(SUPER_HEAL_SHARE * battleLinks.heroMight()));
+      battleLinks.hero()?.recoveryHpByOther(Math.ceil(SUPER_HEAL_SHARE * heroMight));
     }
     const crates = registry.checkBoxInArea(box);
     for (let i = 0; i < crates.length; i++) crates[i].brokenAniPlay();

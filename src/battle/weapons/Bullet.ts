@@ -120,11 +120,14 @@ export class Bullet extends Component {
     battleLinks.putNode(this.node);
   }
 
-  /** The weapon's hit record refilled: one critical roll, damage doubled on a critical hit. */
-  getDamage(): HitRecord {
+  /**
+   * The weapon's hit record refilled: one critical roll, damage doubled on a critical hit.
+   * @param heroMight - the hero's attack total; a blow reads it once for all the enemies it strikes
+   */
+  getDamage(heroMight = battleLinks.heroMight()): HitRecord {
     const hero = battleLinks.hero();
     const isCrit = hero?.getCrit() ?? false;
-    const base = Math.ceil(this.might * battleLinks.heroMight() * (1 + (hero?.getMightAdd() ?? 0) / 100));
+    const base = Math.ceil(this.might * heroMight * (1 + (hero?.getMightAdd() ?? 0) / 100));
     const hit = this._hit;
     hit.isCrit = isCrit;
     hit.damage = isCrit ? 2 * base : base;
@@ -172,9 +175,12 @@ export class Bullet extends Component {
   /** Per-step behaviour of the derived effect; empty here. */
   fixedUpdate(_dt: number): void {}
 
-  /** Strikes `enemy` with a fresh record, the row's knockback and tint. */
-  protected strike(enemy: WeaponEnemy, onKill?: KillCallback): void {
-    enemy.onDamage(this.getDamage(), Number(this.equipJson.repel) || 0, this.hitTint, this.hitOpacity, onKill);
+  /**
+   * Strikes `enemy` with a fresh record, the row's knockback and tint.
+   * @param heroMight - as {@link Bullet.getDamage} takes it
+   */
+  protected strike(enemy: WeaponEnemy, onKill?: KillCallback, heroMight = battleLinks.heroMight()): void {
+    enemy.onDamage(this.getDamage(heroMight), Number(this.equipJson.repel) || 0, this.hitTint, this.hitOpacity, onKill);
   }
 
   private _hitAll(
@@ -183,12 +189,14 @@ export class Bullet extends Component {
     onKill?: KillCallback,
     onEnemy?: (enemy: WeaponEnemy) => void,
   ): void {
+    // Summed over the hero's gear and talents, and the same for every enemy of the blow.
+    const heroMight = enemies.length > 0 ? battleLinks.heroMight() : 0;
     for (let i = 0; i < enemies.length; i++) {
       const enemy = enemies[i];
       const tag = enemy.getTag();
       if (this.damageEnemy.has(tag)) continue;
       this.damageEnemy.set(tag, reHit);
-      this.strike(enemy, onKill);
+      this.strike(enemy, onKill, heroMight);
       onEnemy?.(enemy);
     }
   }

@@ -96,11 +96,12 @@ export class Knife extends Bullet implements KnifeSwing {
     if (!registry) return;
     const outline = this._outline();
     const enemies = registry.checkMonsterInArea(outline, ENEMY_RADIUS);
+    const heroMight = enemies.length > 0 ? battleLinks.heroMight() : 0;
     for (let i = 0; i < enemies.length; i++) {
       const tag = enemies[i].getTag();
       if (this.damageEnemy.has(tag)) continue;
       this.damageEnemy.set(tag, SWING_REHIT);
-      this.strike(enemies[i]);
+      this.strike(enemies[i], undefined, heroMight);
     }
     const shots = registry.checkBulletInArea(outline, SHOT_RADIUS);
     for (let i = shots.length - 1; i >= 0; i--) shots[i].backToPool();
