@@ -324,7 +324,7 @@ export class EnemyEntity extends Entities {
   onFiringDamage(damage: number, ticks = 3): void {
     if (this.isDeath) return;
     this.fireDamage = damage;
-    this.unschedule(this._burnTick);
+    this._stopBurn();
     this._burnTicksLeft = ticks + 1;
     this.schedule(this._burnTick, 1, ticks, 1);
   }
@@ -332,7 +332,7 @@ export class EnemyEntity extends Entities {
   /** One burn tick: flash, hit points and a burn number. */
   firingDamage(): void {
     if (this.isDeath) {
-      this.unschedule(this._burnTick);
+      this._stopBurn();
       return;
     }
     this.fireBlink();
@@ -365,13 +365,24 @@ export class EnemyEntity extends Entities {
 
   /** Ends the flash at once, its steps still to come with it. */
   private _stopFlash(): void {
-    this.unschedule(this._flashShow);
-    this.unschedule(this._flashEnd);
-    this.unschedule(this._burnSecondTint);
-    this.unschedule(this._burnFirstTint);
-    this.unschedule(this._burnEnd);
-    this._flash = Flash.Off;
+    // Every step that ends a flash sets it off: off, it has no step to come, and every death
+    // and hit of a burning enemy would look for five timers in vain.
+    if (this._flash !== Flash.Off) {
+      this.unschedule(this._flashShow);
+      this.unschedule(this._flashEnd);
+      this.unschedule(this._burnSecondTint);
+      this.unschedule(this._burnFirstTint);
+      this.unschedule(this._burnEnd);
+      this._flash = Flash.Off;
+    }
     if (this.blink) this.blink.active = false;
+  }
+
+  /** Ends the burn under way; its timer runs once for each tick left, so without ticks there is none. */
+  private _stopBurn(): void {
+    if (this._burnTicksLeft <= 0) return;
+    this._burnTicksLeft = 0;
+    this.unschedule(this._burnTick);
   }
 
   /**
@@ -389,8 +400,10 @@ export class EnemyEntity extends Entities {
 
   /** Ends the running slowdown; with `restore` its speed comes back, else the caller sets one. */
   private _endSlow(restore: boolean): void {
+    // Only a slowdown under way has its end to come.
+    if (!this._slowed) return;
     this.unschedule(this._slowOver);
-    if (this._slowed && restore) this.changeSpeed(this._speedBeforeSlow);
+    if (restore) this.changeSpeed(this._speedBeforeSlow);
     this._slowed = false;
   }
 
@@ -457,7 +470,7 @@ export class EnemyEntity extends Entities {
 
   /** Stops the burn. */
   onDeath(): void {
-    this.unschedule(this._burnTick);
+    this._stopBurn();
   }
 
   /** Kill count and loot; an elite's or chapter boss's drop starts the hero's kill-boss bonus. */
@@ -568,7 +581,7 @@ export class EnemyEntity extends Entities {
 
   /** Back to the reuse list (walking enemies) or the pool; registries and agents are the callers'. */
   override backToPool(): void {
-    this.unschedule(this._burnTick);
+    this._stopBurn();
     // Nothing of this life may run on into the next: a flash's end would end the next one's.
     this._stopFlash();
     this._endSlow(false);

@@ -274,6 +274,23 @@ describe('a walking enemy hit again and again', () => {
     expect(flash()).toBe('off');
   });
 
+  it('burns no more in a life after one that ended burning', () => {
+    enemy.onFiringDamage(5, 3);
+    stepFrames(frames(1.1));
+    kill();
+    stepFrames(frames(0.2));
+    expect(enemy.node.active).toBe(false);
+    expect(MonsterManager.instance!.initMonster(enemy.getId(), 1, 1)).toBe(enemy);
+    // the burn had three ticks to come, a second apart: the new life's burn damage is 0, but a
+    // tick would still flash its tints
+    const shown = new Set<string>();
+    for (let f = 0; f < frames(3.2); f++) {
+      stepFrames(1);
+      shown.add(flash());
+    }
+    expect(shown.has('229,44,13')).toBe(false);
+  });
+
   it('ends its life at the end of the squash under way when it is killed, whatever its flash did before', () => {
     // a hit, another as its flash shows (a squash till 0.35 s), and the kill after that flash would have ended
     hit();
