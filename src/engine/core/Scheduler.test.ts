@@ -279,6 +279,28 @@ describe('what the scheduler holds', () => {
   setFlagsFromString('--expose-gc');
   const collectGarbage = runInNewContext('gc') as () => void;
 
+  it('keeps its columns\' room while as many timers end as begin, the ended ones packed out in time', () => {
+    const s = new Scheduler();
+    const room = () => (s as unknown as { _skip: Uint8Array })._skip.length;
+    const tick = () => {};
+    const live: object[] = [];
+    const begin = () => {
+      const target = {};
+      s.schedule(target, tick, 0.1);
+      live.push(target);
+    };
+    for (let i = 0; i < 1600; i++) begin();
+    const before = room();
+    for (let frame = 0; frame < 300; frame++) {
+      for (let k = 0; k < 5; k++) {
+        s.unscheduleAllForTarget(live.shift()!);
+        begin();
+      }
+      s.update(1 / 60);
+    }
+    expect([before, room()]).toEqual([2048, 2048]);
+  });
+
   it('keeps nothing of a node destroyed while hidden, its timers paused', async () => {
     const { scene, step } = freshScene(0.1);
     let node: Node | null = new Node('gone');
