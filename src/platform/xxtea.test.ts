@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { getHeapStatistics, setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import {
   base64Decode, base64Encode, decryptText, encryptText, utf8Decode, utf8Encode, xxteaDecrypt, xxteaEncrypt,
 } from './xxtea';
@@ -92,6 +94,19 @@ describe('UTF-8 and Base64', () => {
   ])('Base64 of %j is %j and back', (bytes, text) => {
     expect(base64Encode(Uint8Array.from(bytes))).toBe(text);
     expect([...base64Decode(text)]).toEqual(bytes);
+  });
+
+  it('holds a long Base64 text in about a byte a character, as one piece', () => {
+    setFlagsFromString('--expose-gc');
+    const collectGarbage = runInNewContext('gc') as () => void;
+    const bytes = Uint8Array.from({ length: 600_000 }, (_, i) => (i * 31) & 255);
+    collectGarbage();
+    const before = getHeapStatistics().used_heap_size;
+    const text = base64Encode(bytes);
+    collectGarbage();
+    const held = getHeapStatistics().used_heap_size - before;
+    expect(base64Decode(text)).toEqual(bytes);
+    expect(held).toBeLessThan(2 * text.length);
   });
 
   it.each(['Zg=', 'Z===', 'Zg=a', 'Zm9v!A==', 'Zm9vé==='])('refuses the Base64 text %j', (text) => {

@@ -8,6 +8,8 @@ const DELTA = 0x9e3779b9;
 const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const BASE64_INDEX = new Int16Array(128).fill(-1);
 for (let i = 0; i < BASE64.length; i++) BASE64_INDEX[BASE64.charCodeAt(i)] = i;
+const BASE64_CODES = Uint8Array.from(BASE64, (c) => c.charCodeAt(0));
+const PAD_CODE = '='.charCodeAt(0);
 
 /**
  * The shortest UTF-8 form of `text`; a surrogate pair counts as one code point.
@@ -65,17 +67,26 @@ export function utf8Decode(bytes: Uint8Array, length: number = bytes.length): st
   return text;
 }
 
-/** Standard Base64 (A–Z, a–z, 0–9, "+", "/") with "=" padding and no line breaks. */
+/** Text of ASCII codes; Base64 is ASCII, which is valid UTF-8. */
+const asciiDecoder = new TextDecoder();
+
+/**
+ * Standard Base64 (A–Z, a–z, 0–9, "+", "/") with "=" padding and no line breaks. Written as
+ * codes and decoded once: text added to piece by piece stays a chain of its pieces until read,
+ * some twenty bytes a piece, and the share picture's text is kept for the whole game.
+ */
 export function base64Encode(bytes: Uint8Array): string {
-  let out = '';
+  const codes = new Uint8Array(Math.ceil(bytes.length / 3) * 4);
+  let o = 0;
   for (let i = 0; i < bytes.length; i += 3) {
     const rest = bytes.length - i;
     const n = (bytes[i] << 16) | ((rest > 1 ? bytes[i + 1] : 0) << 8) | (rest > 2 ? bytes[i + 2] : 0);
-    out += BASE64[(n >> 18) & 63] + BASE64[(n >> 12) & 63];
-    out += rest > 1 ? BASE64[(n >> 6) & 63] : '=';
-    out += rest > 2 ? BASE64[n & 63] : '=';
+    codes[o++] = BASE64_CODES[(n >> 18) & 63];
+    codes[o++] = BASE64_CODES[(n >> 12) & 63];
+    codes[o++] = rest > 1 ? BASE64_CODES[(n >> 6) & 63] : PAD_CODE;
+    codes[o++] = rest > 2 ? BASE64_CODES[n & 63] : PAD_CODE;
   }
-  return out;
+  return asciiDecoder.decode(codes);
 }
 
 /**

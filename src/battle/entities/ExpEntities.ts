@@ -50,6 +50,10 @@ const BACK_OFF_SECONDS = 0.2;
 const BOMB_LAST_SECOND = 900;
 /** Speed of a lying pickup. */
 const LYING_SPEED = 10;
+/** The halo's pulse period in whole microseconds. */
+const PULSE_PERIOD_US = HALO_PERIOD * 1e6;
+/** The pulse count of a pickup that does not pulse again (a gem, a chest). */
+const NO_PULSE = -1;
 
 /** The looks of the three gold pickups, by their rank. */
 const GOLD_LOOKS = ['gold1', 'gold2', 'gold3'] as const;
@@ -106,6 +110,13 @@ export class ExpEntities extends Component implements HaloHolder {
   icon: Sprite | null = null;
   /** The halo borrowed while one shows: a pulse of a normal pickup, or a chest until it is collected. */
   halo: PickupHalo | null = null;
+  /**
+   * Microseconds to its halo's next pulse, or {@link NO_PULSE}. Counted down in its update, not
+   * by a timer of its own, whose bookkeeping would cost every pickup left lying some 300 bytes;
+   * in whole microseconds, as a small integer lies in the pickup itself and a fraction in a box
+   * of its own.
+   */
+  private _pulseInUs = NO_PULSE;
 
   onLoad(): void {
     this.icon ??= this.getComponent(Sprite);
@@ -154,6 +165,7 @@ export class ExpEntities extends Component implements HaloHolder {
   }
 
   update(frame: number): void {
+    if (this._pulseInUs !== NO_PULSE) this._countToPulse(frame);
     if (!this.isMove || gameMgr.getIsPause()) return;
     const dt = battleStep(frame);
     const role = roleData.getRole();
@@ -269,16 +281,22 @@ export class ExpEntities extends Component implements HaloHolder {
     const halo = borrowHalo(this, chest);
     halo.pulse();
     if (chest) halo.flashSparkles();
-    else this.schedule(this._pulse, HALO_PERIOD);
+    else this._pulseInUs = PULSE_PERIOD_US;
   }
 
   private _stopHalo(): void {
-    this.unschedule(this._pulse);
+    this._pulseInUs = NO_PULSE;
     releaseHalo(this);
   }
 
-  /** A method, not a closure of each pickup: the scheduler calls it on its pickup. */
-  private _pulse(): void {
+  /** Pulses once a period is counted, in sight only; a long frame owes no second pulse. */
+  private _countToPulse(dt: number): void {
+    const left = this._pulseInUs - Math.round(dt * 1e6);
+    if (left > 0) {
+      this._pulseInUs = left;
+      return;
+    }
+    this._pulseInUs = left + PULSE_PERIOD_US > 0 ? left + PULSE_PERIOD_US : PULSE_PERIOD_US;
     if (haloInSight(this.node.getWorldPosition(pulsePlace))) borrowHalo(this).pulse();
   }
 }

@@ -98,6 +98,16 @@ describe('pickup halos', () => {
     expect(pictures(coin)).toEqual([...RINGS, 'gold2']);
   });
 
+  it('a node that lay as gold and comes back as a gem no longer pulses at the gold\'s beat', () => {
+    const coin = lyingInSight(1011);
+    stepFrames(PULSE_FRAMES);
+    poolMgr.putNodeToPool(coin.node);
+    const gem = lyingInSight(1004);
+    expect(gem).toBe(coin);
+    stepFrames(HALO_PERIOD * 60 - PULSE_FRAMES + 2);
+    expect([gem.halo, pictures(gem)]).toEqual([null, ['exp1']]);
+  });
+
   it('a chest pulses once and keeps its halo and sparkles until collected', () => {
     const chest = lying(1006);
     stepFrames(HALO_PERIOD * 60 + PULSE_FRAMES);

@@ -252,7 +252,7 @@ export class Scheduler {
       sinceCol = this._sinceLastRun;
       dueCol = this._dueAt;
     }
-    if (this._removed > 32 && this._removed * 4 > list.length) this._compact();
+    if (this._removed > 32 && (this._removed * 4 > list.length || this._nearlyFull())) this._compact();
   }
 
   /** Drops every timer and pause. */
@@ -298,6 +298,16 @@ export class Scheduler {
     state.paused = paused;
     const flag = paused ? 1 : 0;
     for (const t of state.timers) this._skip[t.slot] = flag;
+  }
+
+  /**
+   * True when the list fills three quarters of the columns' room: ended timers are then packed
+   * out before new ones would double the columns, which a steady count of timers coming and
+   * going (walkers dying and coming back) would otherwise do once the ended ones waiting for a
+   * pack outnumber the room left.
+   */
+  private _nearlyFull(): boolean {
+    return this._timers.length * 4 > this._skip.length * 3;
   }
 
   /** Doubles the columns' room, keeping what they hold. */
