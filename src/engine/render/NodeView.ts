@@ -50,6 +50,8 @@ export const CONTENT_STALE = 16;
 export const OUT = 32;
 /** Some node below this one was lifted when the subtree was last visited. */
 export const LIFTED_BELOW = 64;
+/** Folded: the rotation or scale last written may differ from its display's, so that it is placed whole. */
+export const PLACE_WHOLE = 128;
 
 /**
  * What the scene mirror keeps of one node: its display objects and what a walk reads rarely
@@ -129,12 +131,6 @@ export class NodeView {
   set judged(on: boolean) {
     this._setFlag(JUDGED, on);
   }
-  get drawStale(): boolean {
-    return this._flag(DRAW_STALE);
-  }
-  set drawStale(on: boolean) {
-    this._setFlag(DRAW_STALE, on);
-  }
   get contentStale(): boolean {
     return this._flag(CONTENT_STALE);
   }
@@ -165,18 +161,11 @@ export class NodeView {
   set transformVersion(n: number) {
     this._slots.ints[this.slot * INTS + TRANSFORM] = n;
   }
-  set seen(frame: number) {
-    this._slots.ints[this.slot * INTS + SEEN] = frame;
-  }
   get seen(): number {
     return this._slots.ints[this.slot * INTS + SEEN];
   }
-  /** The slot of the first shown child passed while drawn through (-1: none). */
-  get firstPassed(): number {
-    return this._slots.ints[this.slot * INTS + FIRST_PASSED];
-  }
-  set firstPassed(slot: number) {
-    this._slots.ints[this.slot * INTS + FIRST_PASSED] = slot;
+  set seen(frame: number) {
+    this._slots.ints[this.slot * INTS + SEEN] = frame;
   }
 
   private _flag(f: number): boolean {

@@ -812,7 +812,7 @@ describe('SceneMirror', () => {
     }
   });
 
-  it('keeps nested nodes drawn through in place as the outer one changes how it is drawn, hides and shows', () => {
+  it('keeps nested nodes drawn through in place as the outer one changes how it is drawn, stretches, hides and shows', () => {
     const { scene, sync, view, mirror } = setup([placingKind()]);
     const outer = child(scene, 'outer', { x: 40, y: 30 });
     const inner = child(outer, 'inner', { x: 5, y: 7 });
@@ -832,6 +832,13 @@ describe('SceneMirror', () => {
     outer.opacity = 255;
     outer.x = 60;
     refOuter.x = 60;
+    check();
+    // stretched, the outer one leaves the inner one no way to keep its turned picture's shape but a box of its own
+    outer.setScale(2, 1);
+    refOuter.scale.set(2, 1);
+    check();
+    outer.setScale(1, 1);
+    refOuter.scale.set(1, 1);
     check();
     outer.active = false;
     sync();

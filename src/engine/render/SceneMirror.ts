@@ -6,7 +6,7 @@ import { Mask, MaskType } from '../ui/Mask';
 import type { ContentKind, DrawContext } from './views/ContentView';
 import { MirrorSlots } from './MirrorSlots';
 import {
-  CONTENT_STALE, DRAW_STALE, FIRST_PASSED, FLAGS, FOLDED, INTS, JUDGED, LIFTED_BELOW, NEXT_PASSED, NodeView, OUT, PLACE_VERSION, SEEN, THROUGH, TRANSFORM,
+  CONTENT_STALE, DRAW_STALE, FIRST_PASSED, FLAGS, FOLDED, INTS, JUDGED, LIFTED_BELOW, NEXT_PASSED, NodeView, OUT, PLACE_WHOLE, PLACE_VERSION, SEEN, THROUGH, TRANSFORM,
   TURN_VERSION, VERSION,
 } from './NodeView';
 
@@ -60,32 +60,17 @@ interface Layer {
 
 /**
  * Offsets from {@link NodeView.at}, in groups of eight (a cache line each), so that a walk over
- * a crowd reads few lines of a node: its own place and opacity; then what the way it is drawn
- * needs (folded, drawn through and lifted exclude one another, so they share the line: a
- * walker's picture that only moved is read there alone); then its size, read when its
- * content changes or its sight is judged.
+ * a crowd reads one line of a node that only moved: a walker's own place and where it carries
+ * its pictures; a carried picture's place and how far it lies out of sight. Then what is read
+ * when a node turns, fades or changes how it is drawn, and its size, read when its content
+ * changes or its sight is judged.
  */
-/** The node's own x, y, rotation, scale x and y as last read. */
+/** The node's own x, y (y down), scale x and y as last read. */
 const OWN = 0;
-/** Its own opacity, 0 to 1, as last visited (a node that did not change since is not read again). */
-const ALPHA = 5;
-/** The opacity last set on its container (NaN: set it again), so that a walker's is not touched to set the same. */
-const SHOWN = 7;
-/** Drawn through, in the place of {@link SHOWN} (it shows no container): its opacity and its carrier's, which its children's displays take on. */
-const CARRIED = 7;
-/** Folded: the place its display takes once it is placed (x, y, rotation, scale x and y). */
-const DRAWN = 8;
-/**
- * Folded: the rotation and scale x and y its display was last placed with (NaN: place it
- * whole again), so that a picture that only moved has its position alone set.
- */
-const PLACED = 13;
 /** Drawn through: where its children's places are carried (x, y, scale x and y). */
-const CARRY = 8;
-/** Lifted: the matrix last set on its container. */
-const LIFT = 8;
-/** Width, height, anchor x and y as last visited. */
-const SIZE = 16;
+const CARRY = 4;
+/** Folded: the position its display takes once it is placed. */
+const DRAWN = 8;
 /**
  * Folded, out of sight: how far its picture lay beyond its camera's sight when last judged, in
  * the world (0: judge it again), then its layer's {@link Layer.travel} then, the most its home
@@ -94,8 +79,27 @@ const SIZE = 16;
  * untouched while its own moves and its camera's have not covered that distance: most of a
  * large crowd stands off screen, and judging it all anew each frame cost more than moving it.
  */
-const CLEAR = 20;
-const FIELDS = 24;
+const CLEAR = 10;
+/** The node's own rotation as last read. */
+const TURN = 14;
+/** Its own opacity, 0 to 1, as last visited (a node that did not change since is not read again). */
+const ALPHA = 15;
+/** The opacity last set on its container (NaN: set it again), so that a walker's is not touched to set the same. */
+const SHOWN = 16;
+/** Drawn through, in the place of {@link SHOWN} (it shows no container): its opacity and its carrier's, which its children's displays take on. */
+const CARRIED = 16;
+/** Folded: the rotation, scale x and y its display takes once it is placed. */
+const DRAWN_TURN = 17;
+/**
+ * Folded: the rotation and scale x and y its display was last placed with (NaN: place it
+ * whole again), so that a picture that only moved has its position alone set.
+ */
+const PLACED = 20;
+/** Lifted: the matrix last set on its container. */
+const LIFT = 17;
+/** Width, height, anchor x and y as last visited. */
+const SIZE = 24;
+const FIELDS = 32;
 
 const scratch = new Matrix();
 const relative = new Mat23();
@@ -272,8 +276,8 @@ export class SceneMirror {
    * Visits `node` (its record `v`, drawn in `layer`) and what lies under it; answers whether a
    * node of the subtree is lifted. `carrier` is the slot of the nearest ancestor drawn through
    * (see {@link SceneMirror._passesThrough}), whose place the node's own is carried by (-1:
-   * none); `replace`
-   * asks for the node's place to be written again (its parent changed how it is drawn).
+   * none); `replace` asks for the node's place to be written again (its parent changed how it
+   * is drawn).
    */
   private _visit(node: Node, v: NodeView, layer: Layer, parentLayer: Layer | null, alphaAbove: number, ctx: DrawContext, carrier: number, replace: boolean): boolean {
     const lifted = layer !== parentLayer;
@@ -430,7 +434,7 @@ export class SceneMirror {
       // node moved.
       if (clean && kidLayer === layer && (ints[ks + FLAGS] & LIFTED_BELOW) === 0 && ints[ks + VERSION] === kid._renderVersion) {
         const moved = replaceKids || ints[ks + TRANSFORM] !== kid._transformVersion;
-        if ((ints[ks + FLAGS] & THROUGH) === 0 || !moved || this._stillPasses(slot, kid, carried)) {
+        if ((ints[ks + FLAGS] & THROUGH) === 0 || !moved || this._stillPasses(slot, kid, carried, replaceKids)) {
           this._stand(slot, kid, layer, carried, moved, replaceKids);
           ints[ks + TRANSFORM] = kid._transformVersion;
           continue;
@@ -471,8 +475,10 @@ export class SceneMirror {
    */
   private _writePlace(slot: number, node: Node | null, carrier: number): void {
     if (node !== null) this._readOwn(slot, node);
-    const p = this._slots.numbers, ints = this._slots.ints, at = slot * FIELDS, flags = ints[slot * INTS + FLAGS];
-    let x = p[at + OWN], y = p[at + OWN + 1], rotation = p[at + OWN + 2], sx = p[at + OWN + 3], sy = p[at + OWN + 4];
+    const p = this._slots.numbers, ints = this._slots.ints, at = slot * FIELDS;
+    let flags = ints[slot * INTS + FLAGS];
+    // drawn through, it is unturned: its rotation is not read
+    let x = p[at + OWN], y = p[at + OWN + 1], sx = p[at + OWN + 2], sy = p[at + OWN + 3], rotation = (flags & THROUGH) !== 0 ? 0 : p[at + TURN];
     if (carrier >= 0) {
       const c = carrier * FIELDS;
       const cx = p[c + CARRY + 2], cy = p[c + CARRY + 3];
@@ -489,15 +495,18 @@ export class SceneMirror {
       p[at + CARRY + 3] = sy;
     } else if ((flags & FOLDED) !== 0) {
       // its display takes the place when it is placed: a picture out of sight is not touched
-      const d = at + DRAWN;
-      // a move alone uses up as much of its clearance out of sight; a turn or a scale has it judged anew
-      if (p[d + 2] === rotation && p[d + 3] === sx && p[d + 4] === sy) p[at + CLEAR] -= p[at + CLEAR + 2] * (Math.abs(x - p[d]) + Math.abs(y - p[d + 1]));
-      else p[at + CLEAR] = 0;
+      const d = at + DRAWN, t = at + DRAWN_TURN;
+      // a move alone uses up as much of its clearance out of sight; a turn or a scale has it judged anew and placed whole
+      if (p[t] === rotation && p[t + 1] === sx && p[t + 2] === sy) p[at + CLEAR] -= p[at + CLEAR + 2] * (Math.abs(x - p[d]) + Math.abs(y - p[d + 1]));
+      else {
+        p[at + CLEAR] = 0;
+        p[t] = rotation;
+        p[t + 1] = sx;
+        p[t + 2] = sy;
+        flags |= PLACE_WHOLE;
+      }
       p[d] = x;
       p[d + 1] = y;
-      p[d + 2] = rotation;
-      p[d + 3] = sx;
-      p[d + 4] = sy;
       ints[slot * INTS + FLAGS] = flags | DRAW_STALE;
     } else {
       const box = this._viewAt[slot]!.box;
@@ -519,9 +528,9 @@ export class SceneMirror {
     p[at + OWN] = node.x;
     p[at + OWN + 1] = -node.y;
     if (ints[i + TURN_VERSION] !== node._turnVersion) {
-      p[at + OWN + 2] = -node.angle * DEG;
-      p[at + OWN + 3] = node.scaleX;
-      p[at + OWN + 4] = node.scaleY;
+      p[at + TURN] = -node.angle * DEG;
+      p[at + OWN + 2] = node.scaleX;
+      p[at + OWN + 3] = node.scaleY;
       ints[i + TURN_VERSION] = node._turnVersion;
     }
     ints[i + PLACE_VERSION] = node._transformVersion;
@@ -702,7 +711,8 @@ export class SceneMirror {
     for (const c of v.contents) c.view.update(node, c.comp, ctx);
     // an update may change how a view places its display (a clip's frame size): place it whole
     this._slots.numbers[v.at + PLACED] = NaN;
-    v.contentStale = false;
+    const ints = this._slots.ints, i = v.slot * INTS + FLAGS;
+    ints[i] = (ints[i] | PLACE_WHOLE) & ~CONTENT_STALE;
   }
 
   /**
@@ -717,18 +727,22 @@ export class SceneMirror {
       ints[i + FLAGS] |= DRAW_STALE;
     }
     const p = this._slots.numbers, at = slot * FIELDS, display = this._displayAt[slot]!;
-    if ((ints[i + FLAGS] & DRAW_STALE) !== 0) {
-      const rotation = p[at + DRAWN + 2], sx = p[at + DRAWN + 3], sy = p[at + DRAWN + 4];
+    const flags = ints[i + FLAGS];
+    if ((flags & DRAW_STALE) !== 0) {
       // a walker only moves most frames: its display's position is all that changed (see ContentView.place)
-      if (rotation === p[at + PLACED] && sx === p[at + PLACED + 1] && sy === p[at + PLACED + 2]) display.position.set(p[at + DRAWN], p[at + DRAWN + 1]);
+      if ((flags & PLACE_WHOLE) === 0) display.position.set(p[at + DRAWN], p[at + DRAWN + 1]);
       else {
-        this._viewAt[slot]!.picture!.place!(p[at + DRAWN], p[at + DRAWN + 1], rotation, sx, sy);
-        p[at + PLACED] = rotation;
-        p[at + PLACED + 1] = sx;
-        p[at + PLACED + 2] = sy;
+        const rotation = p[at + DRAWN_TURN], sx = p[at + DRAWN_TURN + 1], sy = p[at + DRAWN_TURN + 2];
+        if (rotation === p[at + PLACED] && sx === p[at + PLACED + 1] && sy === p[at + PLACED + 2]) display.position.set(p[at + DRAWN], p[at + DRAWN + 1]);
+        else {
+          this._viewAt[slot]!.picture!.place!(p[at + DRAWN], p[at + DRAWN + 1], rotation, sx, sy);
+          p[at + PLACED] = rotation;
+          p[at + PLACED + 1] = sx;
+          p[at + PLACED + 2] = sy;
+        }
       }
-    }
-    ints[i + FLAGS] &= ~(DRAW_STALE | OUT);
+      ints[i + FLAGS] = flags & ~(DRAW_STALE | OUT | PLACE_WHOLE);
+    } else ints[i + FLAGS] = flags & ~OUT;
     // what takes it out next judges it anew
     p[at + CLEAR] = 0;
     this._place(display, layer);
@@ -759,7 +773,7 @@ export class SceneMirror {
    */
   private _reachOf(at: number): void {
     const p = this._slots.numbers;
-    const x = p[at + DRAWN], y = p[at + DRAWN + 1], rotation = p[at + DRAWN + 2], sx = p[at + DRAWN + 3], sy = p[at + DRAWN + 4];
+    const x = p[at + DRAWN], y = p[at + DRAWN + 1], rotation = p[at + DRAWN_TURN], sx = p[at + DRAWN_TURN + 1], sy = p[at + DRAWN_TURN + 2];
     const w = p[at + SIZE] * sx, h = p[at + SIZE + 1] * sy;
     // the centre from the anchor, y down
     const cx = (0.5 - p[at + SIZE + 2]) * w, cy = (p[at + SIZE + 3] - 0.5) * h;
@@ -779,22 +793,26 @@ export class SceneMirror {
   }
 
   /**
-   * True when the unchanged node in `slot`, drawn through, may go on so after its own move:
-   * unturned, and its children's shapes kept by an even scale (a turn of its own or an uneven
-   * scale asks for the full look of a visit). Reads its own place, first taking it from the
-   * node when it moved.
+   * True when the unchanged node in `slot`, drawn through, may go on so after its own move: as
+   * it did when neither its own turn and scale nor its carrier (`carrierChanged`) changed since
+   * it last passed, else when unturned and its children's shapes kept by an even scale (a turn
+   * of its own or an uneven scale asks for the full look of a visit). Reads its own place,
+   * first taking it from the node when it moved.
    */
-  private _stillPasses(slot: number, node: Node, carrier: number): boolean {
+  private _stillPasses(slot: number, node: Node, carrier: number, carrierChanged: boolean): boolean {
+    const turned = this._slots.ints[slot * INTS + TURN_VERSION] !== node._turnVersion;
     this._readOwn(slot, node);
+    // unturned since it last passed, under a carrier as it was: it passes as it did
+    if (!turned && !carrierChanged) return true;
     const n = this._slots.numbers, at = slot * FIELDS, c = carrier * FIELDS + CARRY;
-    const sx = n[at + OWN + 3] * (carrier >= 0 ? n[c + 2] : 1), sy = n[at + OWN + 4] * (carrier >= 0 ? n[c + 3] : 1);
-    return n[at + OWN + 2] === 0 && Math.abs(sx) === Math.abs(sy);
+    const sx = n[at + OWN + 2] * (carrier >= 0 ? n[c + 2] : 1), sy = n[at + OWN + 3] * (carrier >= 0 ? n[c + 3] : 1);
+    return n[at + TURN] === 0 && Math.abs(sx) === Math.abs(sy);
   }
 
   /** Gives a node drawn through its box back: its children's containers go back inside it. */
   private _stopPassing(v: NodeView): void {
     v.through = false;
-    v.firstPassed = -1;
+    this._slots.ints[v.slot * INTS + FIRST_PASSED] = -1;
     // its carried opacity stood where the opacity shown on its container goes
     this._slots.numbers[v.at + SHOWN] = NaN;
     const box = v.box;
@@ -900,6 +918,7 @@ export class SceneMirror {
     n[v.at + SHOWN] = NaN;
     n[v.at + PLACED] = NaN;
     n[v.at + CLEAR] = 0;
+    this._slots.ints[v.slot * INTS + FLAGS] |= PLACE_WHOLE;
     v.folded = folded;
     v.transformVersion = -1;
   }
@@ -945,7 +964,7 @@ export class SceneMirror {
   private _takeSlot(): number {
     const slot = this._slots.take();
     const i = slot * INTS, ints = this._slots.ints;
-    ints[i + FLAGS] = OUT;
+    ints[i + FLAGS] = OUT | PLACE_WHOLE;
     ints[i + VERSION] = -1;
     ints[i + TRANSFORM] = -1;
     ints[i + PLACE_VERSION] = -1;
