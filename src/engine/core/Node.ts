@@ -43,7 +43,7 @@ export class Node extends EventTarget {
    */
   _drawDirty = true;
   private _active = true;
-  /** @internal the renderer's record of this node, so that it needs no look-up each frame */ _drawn: unknown = null;
+  /** @internal the slot of the renderer's record of this node (-1: none), so that it needs no look-up each frame */ _drawnSlot = -1;
   /** @internal for the renderer: bumps when drawing-relevant state or the drawn components change */ _renderVersion = 0;
   /** @internal for the renderer: bumps when the local position, rotation or scale change */ _transformVersion = 0;
   /** @internal for the renderer: bumps when the rotation or scale change (a walker mostly only moves) */ _turnVersion = 0;

@@ -776,7 +776,43 @@ describe('SceneMirror', () => {
     }
   });
 
-  it('keeps nested nodes drawn through in place as the outer one changes how it is drawn, hides and shows', () => {
+  it('draws a crowd of carried pictures in their places and tree order through moves, as its records grow, are freed and taken again', () => {
+    const { scene, step, sync, view, mirror } = setup([placingKind()]);
+    const make = (i: number) => {
+      const w = child(scene, `walker${i}`, { x: i * 10, y: 5 });
+      child(w, 'picShadow', { y: -1 });
+      child(w, 'picBody', { x: 1, y: 2 });
+      child(w, 'picFlash', { x: -1 });
+      return w;
+    };
+    // more records than the mirror first makes room for, made in one frame: four to a walker,
+    // the room runs out while a walker's pictures are found
+    const walkers = Array.from({ length: 150 }, (_, i) => make(i));
+    const check = (what: string) => {
+      const live = scene.children.filter((w) => w.name.startsWith('walker'));
+      const pictures = live.flatMap((w) => w.children.map((c) => mirror.contentOf(c)[0]));
+      expect(view(scene)!.children, what).toEqual(pictures);
+      const places = live.flatMap((w) => w.children.map((c) => [w.x + c.x, -(w.y + c.y)]));
+      expect(pictures.map((p) => [p.x, p.y]), what).toEqual(places);
+    };
+    sync();
+    check('as built');
+    // walkers freed, their records taken by new ones; one walker draws its flash under its body
+    for (const i of [3, 70, 149]) walkers[i].destroy();
+    step();
+    for (let i = 0; i < 30; i++) sync();
+    walkers.push(make(150), make(151), make(152));
+    walkers[5].children[1].zIndex = -1;
+    sync();
+    check('freed and taken again');
+    for (let round = 0; round < 3; round++) {
+      for (const w of walkers) if (w.isValid) w.x += 3;
+      sync();
+      check(`moved ${round + 1}`);
+    }
+  });
+
+  it('keeps nested nodes drawn through in place as the outer one changes how it is drawn, stretches, hides and shows', () => {
     const { scene, sync, view, mirror } = setup([placingKind()]);
     const outer = child(scene, 'outer', { x: 40, y: 30 });
     const inner = child(outer, 'inner', { x: 5, y: 7 });
@@ -796,6 +832,13 @@ describe('SceneMirror', () => {
     outer.opacity = 255;
     outer.x = 60;
     refOuter.x = 60;
+    check();
+    // stretched, the outer one leaves the inner one no way to keep its turned picture's shape but a box of its own
+    outer.setScale(2, 1);
+    refOuter.scale.set(2, 1);
+    check();
+    outer.setScale(1, 1);
+    refOuter.scale.set(1, 1);
     check();
     outer.active = false;
     sync();

@@ -1,10 +1,14 @@
 import { Container, Graphics, Matrix } from 'pixi.js';
 import type { Node } from '../core/Node';
 import { Mat23 } from '../core/Mat23';
-import type { Component } from '../core/Component';
 import { Camera } from '../ui/Camera';
 import { Mask, MaskType } from '../ui/Mask';
-import type { ContentKind, ContentView, DrawContext } from './views/ContentView';
+import type { ContentKind, DrawContext } from './views/ContentView';
+import { MirrorSlots } from './MirrorSlots';
+import {
+  CONTENT_STALE, DRAW_STALE, FIRST_PASSED, FLAGS, FOLDED, INTS, JUDGED, LIFTED_BELOW, NEXT_PASSED, NodeView, OUT, PLACE_WHOLE, PLACE_VERSION, SEEN, THROUGH, TRANSFORM,
+  TURN_VERSION, VERSION,
+} from './NodeView';
 
 const DEG = Math.PI / 180;
 /**
@@ -37,89 +41,6 @@ export const TIDY_EVERY = 8;
  */
 export const NEAR_MARGIN = 48;
 
-/** One drawn component of a node and its view. */
-interface Slot {
-  kind: ContentKind;
-  comp: Component;
-  view: ContentView;
-}
-
-/** What the mirror keeps of one node; what a walk over a crowd reads and writes comes first. */
-interface NodeView {
-  owner: SceneMirror;
-  /**
-   * Where the node's numbers start in the mirror's one array of them ({@link SceneMirror._numbers}):
-   * its own place as last read (position with y down, rotation, scale: {@link OWN}), and,
-   * drawn through, where its children's places are carried (position, scale: {@link CARRY}).
-   * A walker's nodes are made together, so its numbers lie side by side.
-   */
-  at: number;
-  /** The node has no container: its children stand in its place (see SceneMirror._passesThrough). */
-  through: boolean;
-  /** The node's one content display stands for it (a childless node without a mask). */
-  folded: boolean;
-  /** Folded: its picture draws within the node's rectangle, so it may be left out off its camera. */
-  judged: boolean;
-  /** Folded: its display has not taken the place last written yet (it lay out of sight). */
-  drawStale: boolean;
-  /** Folded: its picture has not been brought up to date with the node yet (it lay out of sight). */
-  contentStale: boolean;
-  /**
-   * Folded: its display is out of the display tree (culled, hidden, taken out with its parent
-   * or not yet placed), so that it is judged before it comes in.
-   */
-  out: boolean;
-  /** While drawn through: the first of its shown children, as the last visit placed them. */
-  firstPassed: NodeView | null;
-  /** The next shown child of the carrier that passed this one. */
-  nextPassed: NodeView | null;
-  /** Folded: the view whose display stands for the node. */
-  picture: ContentView | null;
-  /** What stands for the node among its parent's: its box, or its one content display when folded. */
-  container: Container;
-  /** The node's transform version last written (-1: write it again). */
-  transformVersion: number;
-  version: number;
-  /** The last frame whose visit reached the node, or whose sweep found it in the scene. */
-  seen: number;
-  /** Some node below this one was lifted when the subtree was last visited. */
-  liftedBelow: boolean;
-  /** The layer that draws the node, valid while its group and the cameras' groups stay. */
-  layer: Layer | null;
-  layerGroup: string;
-  layerVersion: number;
-  /** The node's transform version that its numbers hold its own place for. */
-  placeVersion: number;
-  /** The node's turn version that its numbers hold its own rotation and scale for. */
-  turnVersion: number;
-  node: Node;
-  /** The node's own container, holding its mask, its content and its children's containers. */
-  box: Container;
-  /** Drawn components in kind order, under the node's children. */
-  slots: Slot[];
-  mask: Graphics | null;
-  maskComp: Mask | null;
-  componentsVersion: number;
-  contextVersion: number;
-  /** Drawn in another layer than its parent's, with a transform relative to `home`. */
-  lifted: boolean;
-  /** Where the view stands in the sweep's list. */
-  listed: number;
-  /** Faded out while gone from the scene, listed to leave the display tree at the next look. */
-  leaving: boolean;
-  /** While its subtree is visited: where the next drawn child goes among its box's children. */
-  cursor: number;
-  /** While its subtree is visited: the opacity of the node and all its ancestors. */
-  alphaDown: number;
-  /**
-   * As a home of pictures judged in sight: its world matrix as last seen, the frame that saw
-   * it, and a number for that matrix, new whenever it changes (see {@link CLEAR}).
-   */
-  homeMatrix: Float64Array | null;
-  homeSeen: number;
-  homeLook: number;
-}
-
 /** One layer per camera (and one for groups no camera draws), with the group roots it holds this frame. */
 interface Layer {
   container: Container;
@@ -139,32 +60,17 @@ interface Layer {
 
 /**
  * Offsets from {@link NodeView.at}, in groups of eight (a cache line each), so that a walk over
- * a crowd reads few lines of a node: its own place and opacity; then what the way it is drawn
- * needs (folded, drawn through and lifted exclude one another, so they share the line: a
- * walker's picture that only moved is read there alone); then its size, read when its
- * content changes or its sight is judged.
+ * a crowd reads one line of a node that only moved: a walker's own place and where it carries
+ * its pictures; a carried picture's place and how far it lies out of sight. Then what is read
+ * when a node turns, fades or changes how it is drawn, and its size, read when its content
+ * changes or its sight is judged.
  */
-/** The node's own x, y, rotation, scale x and y as last read. */
+/** The node's own x, y (y down), scale x and y as last read. */
 const OWN = 0;
-/** Its own opacity, 0 to 1, as last visited (a node that did not change since is not read again). */
-const ALPHA = 5;
-/** The opacity last set on its container (NaN: set it again), so that a walker's is not touched to set the same. */
-const SHOWN = 7;
-/** Drawn through, in the place of {@link SHOWN} (it shows no container): its opacity and its carrier's, which its children's displays take on. */
-const CARRIED = 7;
-/** Folded: the place its display takes once it is placed (x, y, rotation, scale x and y). */
-const DRAWN = 8;
-/**
- * Folded: the rotation and scale x and y its display was last placed with (NaN: place it
- * whole again), so that a picture that only moved has its position alone set.
- */
-const PLACED = 13;
 /** Drawn through: where its children's places are carried (x, y, scale x and y). */
-const CARRY = 8;
-/** Lifted: the matrix last set on its container. */
-const LIFT = 8;
-/** Width, height, anchor x and y as last visited. */
-const SIZE = 16;
+const CARRY = 4;
+/** Folded: the position its display takes once it is placed. */
+const DRAWN = 8;
 /**
  * Folded, out of sight: how far its picture lay beyond its camera's sight when last judged, in
  * the world (0: judge it again), then its layer's {@link Layer.travel} then, the most its home
@@ -173,8 +79,27 @@ const SIZE = 16;
  * untouched while its own moves and its camera's have not covered that distance: most of a
  * large crowd stands off screen, and judging it all anew each frame cost more than moving it.
  */
-const CLEAR = 20;
-const FIELDS = 24;
+const CLEAR = 10;
+/** The node's own rotation as last read. */
+const TURN = 14;
+/** Its own opacity, 0 to 1, as last visited (a node that did not change since is not read again). */
+const ALPHA = 15;
+/** The opacity last set on its container (NaN: set it again), so that a walker's is not touched to set the same. */
+const SHOWN = 16;
+/** Drawn through, in the place of {@link SHOWN} (it shows no container): its opacity and its carrier's, which its children's displays take on. */
+const CARRIED = 16;
+/** Folded: the rotation, scale x and y its display takes once it is placed. */
+const DRAWN_TURN = 17;
+/**
+ * Folded: the rotation and scale x and y its display was last placed with (NaN: place it
+ * whole again), so that a picture that only moved has its position alone set.
+ */
+const PLACED = 20;
+/** Lifted: the matrix last set on its container. */
+const LIFT = 17;
+/** Width, height, anchor x and y as last visited. */
+const SIZE = 24;
+const FIELDS = 32;
 
 const scratch = new Matrix();
 const relative = new Mat23();
@@ -205,12 +130,22 @@ export class SceneMirror {
   /** The view each node container or folded display stands for, to find what left a box. */
   private readonly _owners = new Map<Container, NodeView>();
   /**
-   * Every node view's numbers, {@link FIELDS} from its {@link NodeView.at}: a walk over a crowd
-   * reads one array rather than an object per node (it grows, so read it after making a view).
+   * Every node view's flags and versions ({@link INTS} from its slot) and numbers ({@link FIELDS}
+   * from its {@link NodeView.at}): a walk over a crowd reads two arrays rather than an object per
+   * node (they grow, so read them after making a view).
    */
-  private _numbers = new Float64Array(FIELDS * 256);
-  private _numbersUsed = 0;
-  private readonly _numbersFree: number[] = [];
+  private readonly _slots = new MirrorSlots(INTS, FIELDS);
+  /** The view holding each slot, for a walk that found a node by its slot to reach its display objects. */
+  private readonly _viewAt: (NodeView | null)[] = [];
+  /** What stands for the node of each slot among its parent's ({@link NodeView.container}), for a walk to place it by its slot alone. */
+  private readonly _displayAt: (Container | null)[] = [];
+  /** The node of each slot, for a walk to know a node's slot is its own ({@link Node._drawnSlot}). */
+  private readonly _nodeAt: (Node | null)[] = [];
+  /**
+   * The layer that draws the node of each slot, valid while its group stays (a change of
+   * group marks the node); null to find it again, as all are when the cameras' groups change.
+   */
+  private readonly _layerAt: (Layer | null)[] = [];
   /** Views faded out since the last look ({@link SceneMirror._fadeOut}). */
   private readonly _leaving: NodeView[] = [];
   private readonly _layers: Layer[] = [];
@@ -250,7 +185,7 @@ export class SceneMirror {
 
   /** The drawn content of `node` (label text, sprite picture...), empty when it has none (diagnostics, tests). */
   contentOf(node: Node): Container[] {
-    return this._views.get(node)?.slots.map((s) => s.view.display) ?? [];
+    return this._views.get(node)?.contents.map((c) => c.view.display) ?? [];
   }
 
   /** Forces every content view to redraw next frame (resolution or pictures changed). */
@@ -269,7 +204,7 @@ export class SceneMirror {
     this._ctx = ctx;
     if (scene && scene.activeInHierarchy) {
       const v = this._view(scene);
-      this._visit(scene, v, this._nodeLayer(v, scene), null, 1, ctx, null, false);
+      this._visit(scene, v, this._nodeLayer(v, scene), null, 1, ctx, -1, false);
     }
     if (this._tidy) this._takeOutFaded();
     this._orderLayers();
@@ -282,8 +217,11 @@ export class SceneMirror {
     this._views.clear();
     this._list.length = 0;
     this._owners.clear();
-    this._numbersFree.length = 0;
-    this._numbersUsed = 0;
+    this._slots.clear();
+    this._viewAt.length = 0;
+    this._displayAt.length = 0;
+    this._nodeAt.length = 0;
+    this._layerAt.length = 0;
     this._leaving.length = 0;
   }
 
@@ -292,6 +230,7 @@ export class SceneMirror {
     if (this._camerasSeen !== Camera.groupsVersion) {
       this._camerasSeen = Camera.groupsVersion;
       this._layersVersion++;
+      this._layerAt.fill(null);
     }
     this._layers.length = 0;
     this._layers.push(this._free);
@@ -335,11 +274,12 @@ export class SceneMirror {
 
   /**
    * Visits `node` (its record `v`, drawn in `layer`) and what lies under it; answers whether a
-   * node of the subtree is lifted. `carrier` is the nearest ancestor drawn through (see
-   * {@link SceneMirror._passesThrough}), whose place the node's own is carried by; `replace`
-   * asks for the node's place to be written again (its parent changed how it is drawn).
+   * node of the subtree is lifted. `carrier` is the slot of the nearest ancestor drawn through
+   * (see {@link SceneMirror._passesThrough}), whose place the node's own is carried by (-1:
+   * none); `replace` asks for the node's place to be written again (its parent changed how it
+   * is drawn).
    */
-  private _visit(node: Node, v: NodeView, layer: Layer, parentLayer: Layer | null, alphaAbove: number, ctx: DrawContext, carrier: NodeView | null, replace: boolean): boolean {
+  private _visit(node: Node, v: NodeView, layer: Layer, parentLayer: Layer | null, alphaAbove: number, ctx: DrawContext, carrier: number, replace: boolean): boolean {
     const lifted = layer !== parentLayer;
     node._drawDirty = false;
     v.seen = this._frame;
@@ -357,7 +297,7 @@ export class SceneMirror {
       else this._refresh(v, node, ctx);
       if (v.maskComp || v.mask) this._syncMask(v, node);
       // a change of size or anchor changes the render version: these hold until the next one
-      const n = this._numbers, at = v.at;
+      const n = this._slots.numbers, at = v.at;
       const w = node.width, h = node.height, ax = node.anchorX, ay = node.anchorY;
       if (n[at + SIZE] !== w || n[at + SIZE + 1] !== h || n[at + SIZE + 2] !== ax || n[at + SIZE + 3] !== ay) {
         n[at + SIZE] = w;
@@ -383,17 +323,18 @@ export class SceneMirror {
       // its box stands for it again: its picture is brought up to date there
       if (v.contentStale && !v.folded) {
         this._refresh(v, node, ctx);
-        for (const slot of v.slots) slot.view.place?.(0, 0, 0, 1, 1);
+        for (const c of v.contents) c.view.place?.(0, 0, 0, 1, 1);
       }
       // a folded node is placed once its place is written, which tells whether it is in sight
-      if (!v.folded) this._place(v, layer);
+      if (!v.folded) this._place(v.container, layer);
     }
 
     const c = v.container;
     const alpha = node.opacity / 255;
     // a change of opacity marks the node: it holds while the node stays unchanged
-    this._numbers[v.at + ALPHA] = alpha;
-    const carriedAlpha = carrier ? this._numbers[carrier.at + CARRIED] : 1;
+    const numbers = this._slots.numbers;
+    numbers[v.at + ALPHA] = alpha;
+    const carriedAlpha = carrier >= 0 ? numbers[carrier * FIELDS + CARRIED] : 1;
     if (lifted) {
       // drawn by another camera: the transform and opacity of every node up to its home
       const open = layer.open;
@@ -408,7 +349,7 @@ export class SceneMirror {
         scratch.set(m.a, -m.b, -m.c, m.d, m.tx, -m.ty);
       }
       // most layers hold still: no need to take the same matrix apart again
-      const p = this._numbers, at = v.at + LIFT;
+      const p = numbers, at = v.at + LIFT;
       if (v.transformVersion !== -2 || p[at] !== scratch.a || p[at + 1] !== scratch.b || p[at + 2] !== scratch.c ||
         p[at + 3] !== scratch.d || p[at + 4] !== scratch.tx || p[at + 5] !== scratch.ty) {
         c.setFromMatrix(scratch);
@@ -419,7 +360,7 @@ export class SceneMirror {
         p[at + 4] = scratch.tx;
         p[at + 5] = scratch.ty;
       }
-      this._show(v, a);
+      this._show(v.slot, a);
       // Its own render group: spawns and kills under it rebuild only its draw list.
       if (!v.lifted) {
         c.enableRenderGroup();
@@ -434,15 +375,15 @@ export class SceneMirror {
       }
       // Most nodes hold still under a moving parent: write only what moved.
       if (replace || v.transformVersion !== node._transformVersion || contentChanged) {
-        this._writePlace(v, node, carrier);
+        this._writePlace(v.slot, node, carrier);
         if (through) replaceKids = true;
-        else if (contentChanged && !v.folded) for (const slot of v.slots) slot.view.place?.(0, 0, 0, 1, 1);
+        else if (contentChanged && !v.folded) for (const c of v.contents) c.view.place?.(0, 0, 0, 1, 1);
       }
       v.transformVersion = node._transformVersion;
-      if (!through) this._show(v, alpha * carriedAlpha);
-      else if (this._numbers[v.at + CARRIED] !== alpha * carriedAlpha) {
+      if (!through) this._show(v.slot, alpha * carriedAlpha);
+      else if (numbers[v.at + CARRIED] !== alpha * carriedAlpha) {
         // a fade: the children's displays take the new opacity
-        this._numbers[v.at + CARRIED] = alpha * carriedAlpha;
+        numbers[v.at + CARRIED] = alpha * carriedAlpha;
         replaceKids = true;
       }
     }
@@ -451,7 +392,7 @@ export class SceneMirror {
     v.contextVersion = this._contextVersion;
 
     if (v.folded) {
-      this._placeInSight(v, layer);
+      this._placeInSight(v.slot, layer);
       v.liftedBelow = false;
       return lifted;
     }
@@ -460,39 +401,46 @@ export class SceneMirror {
     let below = false;
     const box = v.box;
     if (!through) {
-      v.cursor = (v.mask ? 1 : 0) + v.slots.length;
+      v.cursor = (v.mask ? 1 : 0) + v.contents.length;
       v.alphaDown = alphaAbove * alpha;
       layer.open.push(v);
     }
     const full = this._full;
-    const carried = through ? v : null;
-    let lastPassed: NodeView | null = null;
-    v.firstPassed = null;
+    const carried = through ? v.slot : -1;
+    // the slots' whole numbers where the last shown child passed links to the next
+    let lastLink = v.slot * INTS + FIRST_PASSED;
+    this._slots.ints[lastLink] = -1;
     for (let k = 0; k < kids.length; k++) {
       const kid = kids[k];
       const clean = !full && !kid._drawDirty;
       // a hidden child that did not change is out of the display tree already
       if (clean && !kid.active) continue;
-      const kv = this._view(kid);
-      const kidLayer = this._nodeLayer(kv, kid);
+      // an unchanged child this mirror drew is found by its slot alone, its view left unread
+      let slot = kid._drawnSlot, kidLayer = clean && slot >= 0 && this._nodeAt[slot] === kid ? this._layerAt[slot] : null;
+      if (kidLayer === null) {
+        const kv = this._view(kid);
+        slot = kv.slot;
+        kidLayer = this._nodeLayer(kv, kid);
+      }
+      // read after making a view: the slots may have grown
+      const ints = this._slots.ints, ks = slot * INTS;
       if (through && kid.active && kidLayer === layer) {
-        if (lastPassed === null) v.firstPassed = kv;
-        else lastPassed.nextPassed = kv;
-        kv.nextPassed = null;
-        lastPassed = kv;
+        ints[lastLink] = slot;
+        lastLink = ks + NEXT_PASSED;
+        ints[lastLink] = -1;
       }
       // Nothing changed there or below since the last frame (a move marks only the parent):
       // its display objects stand as they are, only its place written again when it or this
       // node moved.
-      if (clean && kidLayer === layer && !kv.liftedBelow && kv.version === kid._renderVersion) {
-        const moved = replaceKids || kv.transformVersion !== kid._transformVersion;
-        if (!kv.through || !moved || this._stillPasses(kv, kid, carried)) {
-          this._stand(kv, kid, layer, carried, moved, replaceKids);
-          kv.transformVersion = kid._transformVersion;
+      if (clean && kidLayer === layer && (ints[ks + FLAGS] & LIFTED_BELOW) === 0 && ints[ks + VERSION] === kid._renderVersion) {
+        const moved = replaceKids || ints[ks + TRANSFORM] !== kid._transformVersion;
+        if ((ints[ks + FLAGS] & THROUGH) === 0 || !moved || this._stillPasses(slot, kid, carried, replaceKids)) {
+          this._stand(slot, kid, layer, carried, moved, replaceKids);
+          ints[ks + TRANSFORM] = kid._transformVersion;
           continue;
         }
       }
-      if (this._visit(kid, kv, kidLayer, layer, through ? alphaAbove * alpha : v.alphaDown, ctx, carried, replaceKids)) below = true;
+      if (this._visit(kid, this._viewAt[slot]!, kidLayer, layer, through ? alphaAbove * alpha : v.alphaDown, ctx, carried, replaceKids)) below = true;
     }
     v.liftedBelow = below;
     if (through) return below;
@@ -508,29 +456,31 @@ export class SceneMirror {
    * unturned, and its scale even or its shown children unturned, so that its place and each
    * child's make one; its opacity goes onto each child's.
    */
-  private _passesThrough(v: NodeView, node: Node, kids: readonly Node[], carrier: NodeView | null): boolean {
-    if (v.slots.length > 0 || v.maskComp || v.mask || kids.length === 0 || node.angle !== 0) return false;
+  private _passesThrough(v: NodeView, node: Node, kids: readonly Node[], carrier: number): boolean {
+    if (v.contents.length > 0 || v.maskComp || v.mask || kids.length === 0 || node.angle !== 0) return false;
     // a turned child keeps its shape under an even scale, mirrored or not
-    const n = this._numbers;
-    const sx = node.scaleX * (carrier ? n[carrier.at + CARRY + 2] : 1), sy = node.scaleY * (carrier ? n[carrier.at + CARRY + 3] : 1);
+    const n = this._slots.numbers, c = carrier * FIELDS + CARRY;
+    const sx = node.scaleX * (carrier >= 0 ? n[c + 2] : 1), sy = node.scaleY * (carrier >= 0 ? n[c + 3] : 1);
     if (Math.abs(sx) === Math.abs(sy)) return true;
     for (let k = 0; k < kids.length; k++) if (kids[k].active && kids[k].angle !== 0) return false;
     return true;
   }
 
   /**
-   * Writes where the node stands among its home's children: its own place, or its place
-   * carried by `carrier` (moved and scaled by it; a mirroring carrier turns it the other way).
-   * A node drawn through keeps the result for its children. Without `node`, the node did not
-   * change since it was last looked at (a child of a carrier that only moved): its own place
-   * is as noted, and the node itself is not read.
+   * Writes where the node in `slot` stands among its home's children: its own place, or its
+   * place carried by the node in slot `carrier` (moved and scaled by it; a mirroring carrier
+   * turns it the other way). A node drawn through keeps the result for its children. Without
+   * `node`, the node did not change since it was last looked at (a child of a carrier that only
+   * moved): its own place is as noted, and the node itself is not read.
    */
-  private _writePlace(v: NodeView, node: Node | null, carrier: NodeView | null): void {
-    const p = this._numbers, at = v.at;
-    if (node !== null) this._readOwn(v, node);
-    let x = p[at + OWN], y = p[at + OWN + 1], rotation = p[at + OWN + 2], sx = p[at + OWN + 3], sy = p[at + OWN + 4];
-    if (carrier) {
-      const c = carrier.at;
+  private _writePlace(slot: number, node: Node | null, carrier: number): void {
+    if (node !== null) this._readOwn(slot, node);
+    const p = this._slots.numbers, ints = this._slots.ints, at = slot * FIELDS;
+    let flags = ints[slot * INTS + FLAGS];
+    // drawn through, it is unturned: its rotation is not read
+    let x = p[at + OWN], y = p[at + OWN + 1], sx = p[at + OWN + 2], sy = p[at + OWN + 3], rotation = (flags & THROUGH) !== 0 ? 0 : p[at + TURN];
+    if (carrier >= 0) {
+      const c = carrier * FIELDS;
       const cx = p[c + CARRY + 2], cy = p[c + CARRY + 3];
       x = x * cx + p[c + CARRY];
       y = y * cy + p[c + CARRY + 1];
@@ -538,25 +488,28 @@ export class SceneMirror {
       sx *= cx;
       sy *= cy;
     }
-    if (v.through) {
+    if ((flags & THROUGH) !== 0) {
       p[at + CARRY] = x;
       p[at + CARRY + 1] = y;
       p[at + CARRY + 2] = sx;
       p[at + CARRY + 3] = sy;
-    } else if (v.folded) {
+    } else if ((flags & FOLDED) !== 0) {
       // its display takes the place when it is placed: a picture out of sight is not touched
-      const d = at + DRAWN;
-      // a move alone uses up as much of its clearance out of sight; a turn or a scale has it judged anew
-      if (p[d + 2] === rotation && p[d + 3] === sx && p[d + 4] === sy) p[at + CLEAR] -= p[at + CLEAR + 2] * (Math.abs(x - p[d]) + Math.abs(y - p[d + 1]));
-      else p[at + CLEAR] = 0;
+      const d = at + DRAWN, t = at + DRAWN_TURN;
+      // a move alone uses up as much of its clearance out of sight; a turn or a scale has it judged anew and placed whole
+      if (p[t] === rotation && p[t + 1] === sx && p[t + 2] === sy) p[at + CLEAR] -= p[at + CLEAR + 2] * (Math.abs(x - p[d]) + Math.abs(y - p[d + 1]));
+      else {
+        p[at + CLEAR] = 0;
+        p[t] = rotation;
+        p[t + 1] = sx;
+        p[t + 2] = sy;
+        flags |= PLACE_WHOLE;
+      }
       p[d] = x;
       p[d + 1] = y;
-      p[d + 2] = rotation;
-      p[d + 3] = sx;
-      p[d + 4] = sy;
-      v.drawStale = true;
+      ints[slot * INTS + FLAGS] = flags | DRAW_STALE;
     } else {
-      const box = v.box;
+      const box = this._viewAt[slot]!.box;
       box.position.set(x, y);
       box.rotation = rotation;
       box.scale.set(sx, sy);
@@ -564,69 +517,74 @@ export class SceneMirror {
   }
 
   /**
-   * Notes the node's own place (y down) when it changed since it was last noted: its rotation
-   * and scale only when they changed, so that a node that only moved has its position alone read.
+   * Notes the own place (y down) of the node in `slot` when it changed since it was last noted:
+   * its rotation and scale only when they changed, so that a node that only moved has its
+   * position alone read.
    */
-  private _readOwn(v: NodeView, node: Node): void {
-    if (v.placeVersion === node._transformVersion) return;
-    const p = this._numbers, at = v.at;
+  private _readOwn(slot: number, node: Node): void {
+    const ints = this._slots.ints, i = slot * INTS;
+    if (ints[i + PLACE_VERSION] === node._transformVersion) return;
+    const p = this._slots.numbers, at = slot * FIELDS;
     p[at + OWN] = node.x;
     p[at + OWN + 1] = -node.y;
-    if (v.turnVersion !== node._turnVersion) {
-      p[at + OWN + 2] = -node.angle * DEG;
-      p[at + OWN + 3] = node.scaleX;
-      p[at + OWN + 4] = node.scaleY;
-      v.turnVersion = node._turnVersion;
+    if (ints[i + TURN_VERSION] !== node._turnVersion) {
+      p[at + TURN] = -node.angle * DEG;
+      p[at + OWN + 2] = node.scaleX;
+      p[at + OWN + 3] = node.scaleY;
+      ints[i + TURN_VERSION] = node._turnVersion;
     }
-    v.placeVersion = node._transformVersion;
+    ints[i + PLACE_VERSION] = node._transformVersion;
   }
 
   /**
-   * Keeps an unchanged node where it stands: its container at the next place of its home, or,
-   * drawn through, its children's; their places written again when `moved`, and their
-   * opacities when `refade` (the carrier's changed). `node` is null for the children of a
-   * carrier: they did not change either.
+   * Keeps the unchanged node in `slot` where it stands: its container at the next place of its
+   * home, or, drawn through, its children's; their places written again when `moved`, and
+   * their opacities when `refade` (the carrier's changed). `node` is null for the children of a
+   * carrier: they did not change either. Reads the slots, and a view only to place its display.
    */
-  private _stand(v: NodeView, node: Node | null, layer: Layer, carrier: NodeView | null, moved: boolean, refade: boolean): void {
-    v.seen = this._frame;
-    if (!v.through) {
+  private _stand(slot: number, node: Node | null, layer: Layer, carrier: number, moved: boolean, refade: boolean): void {
+    const ints = this._slots.ints, i = slot * INTS;
+    ints[i + SEEN] = this._frame;
+    if ((ints[i + FLAGS] & THROUGH) === 0) {
       if (moved) {
-        this._writePlace(v, node, carrier);
-        if (refade) this._show(v, this._numbers[v.at + ALPHA] * (carrier ? this._numbers[carrier.at + CARRIED] : 1));
+        this._writePlace(slot, node, carrier);
+        const p = this._slots.numbers;
+        if (refade) this._show(slot, p[slot * FIELDS + ALPHA] * (carrier >= 0 ? p[carrier * FIELDS + CARRIED] : 1));
       }
-      if (v.folded) this._placeInSight(v, layer);
-      else this._place(v, layer);
+      if ((ints[i + FLAGS] & FOLDED) !== 0) this._placeInSight(slot, layer);
+      else this._place(this._displayAt[slot]!, layer);
       return;
     }
     let shifted = false, dx = 0, dy = 0;
     if (moved) {
-      const p = this._numbers, c = v.at + CARRY;
+      const p = this._slots.numbers, at = slot * FIELDS, c = at + CARRY;
       const x = p[c], y = p[c + 1], sx = p[c + 2], sy = p[c + 3];
-      this._writePlace(v, node, carrier);
-      if (refade) p[v.at + CARRIED] = p[v.at + ALPHA] * (carrier ? p[carrier.at + CARRIED] : 1);
+      this._writePlace(slot, node, carrier);
+      if (refade) p[at + CARRIED] = p[at + ALPHA] * (carrier >= 0 ? p[carrier * FIELDS + CARRIED] : 1);
       // A walker most often only moved: its pictures move by as much, nothing else of them read.
       shifted = !refade && p[c + 2] === sx && p[c + 3] === sy;
       dx = p[c] - x;
       dy = p[c + 1] - y;
     }
-    for (let kv = v.firstPassed; kv !== null; kv = kv.nextPassed) {
-      if (shifted && kv.folded) this._shift(kv, dx, dy, layer);
-      else this._stand(kv, null, layer, v, moved, refade);
+    for (let k = ints[i + FIRST_PASSED]; k >= 0; k = ints[k * INTS + NEXT_PASSED]) {
+      if (shifted && (ints[k * INTS + FLAGS] & FOLDED) !== 0) this._shift(k, dx, dy, layer);
+      else this._stand(k, null, layer, slot, moved, refade);
     }
   }
 
   /**
-   * Keeps an unchanged picture carried by a node that only moved by `dx`, `dy`: its place is
-   * moved by as much (its own place, its carrier's scale and opacity are as they were).
+   * Keeps the unchanged picture in `slot`, carried by a node that only moved by `dx`, `dy`: its
+   * place is moved by as much (its own place, its carrier's scale and opacity are as they were).
    */
-  private _shift(v: NodeView, dx: number, dy: number, layer: Layer): void {
-    v.seen = this._frame;
-    const p = this._numbers, at = v.at + DRAWN;
-    p[at] += dx;
-    p[at + 1] += dy;
-    p[v.at + CLEAR] -= p[v.at + CLEAR + 2] * (Math.abs(dx) + Math.abs(dy));
-    v.drawStale = true;
-    this._placeInSight(v, layer);
+  private _shift(slot: number, dx: number, dy: number, layer: Layer): void {
+    const ints = this._slots.ints, i = slot * INTS;
+    ints[i + SEEN] = this._frame;
+    ints[i + FLAGS] |= DRAW_STALE;
+    const p = this._slots.numbers, at = slot * FIELDS;
+    p[at + DRAWN] += dx;
+    p[at + DRAWN + 1] += dy;
+    p[at + CLEAR] -= p[at + CLEAR + 2] * (Math.abs(dx) + Math.abs(dy));
+    this._placeInSight(slot, layer);
   }
 
   /**
@@ -636,20 +594,20 @@ export class SceneMirror {
    * drawn by a camera, is judged; any other is placed. A picture leaves only at a look (see
    * {@link TIDY_EVERY}); between looks one drawn stays drawn, placed where it goes.
    */
-  private _placeInSight(v: NodeView, layer: Layer): void {
-    const open = layer.open;
-    if (layer.camera === null || open.length === 0 || !v.judged) {
-      this._placeFolded(v, layer);
+  private _placeInSight(slot: number, layer: Layer): void {
+    const open = layer.open, flags = this._slots.ints[slot * INTS + FLAGS];
+    if (layer.camera === null || open.length === 0 || (flags & JUDGED) === 0) {
+      this._placeFolded(slot, layer);
       return;
     }
     // between looks a picture drawn stays drawn (placed in its home), and any other comes in within the margin
     const home = open[open.length - 1];
     const tidy = this._tidy;
-    if (!tidy && !v.out) {
-      this._placeFolded(v, layer);
+    if (!tidy && (flags & OUT) === 0) {
+      this._placeFolded(slot, layer);
       return;
     }
-    const p = this._numbers, at = v.at;
+    const p = this._slots.numbers, at = slot * FIELDS;
     const look = this._homeLook(home);
     // out of sight by more than it and its camera moved since it was judged: it stays out
     if (!tidy && p[at + CLEAR] > layer.travel - p[at + CLEAR + 1] && p[at + CLEAR + 3] === look) return;
@@ -657,7 +615,7 @@ export class SceneMirror {
     // a node without a size draws at its picture's own: nothing to judge it by
     const hx = reach[2], hy = reach[3];
     if (!(hx + hy > 0)) {
-      this._placeFolded(v, layer);
+      this._placeFolded(slot, layer);
       return;
     }
     const near = tidy ? NEAR_MARGIN : 0;
@@ -671,15 +629,15 @@ export class SceneMirror {
     const clear = Math.max(sight[0] - (x + rx), x - rx - sight[1], sight[2] - (y + ry), y - ry - sight[3]);
     if (clear > near) {
       // left out already: its display is not touched
-      if (!v.out) {
-        v.container.removeFromParent();
-        v.out = true;
+      if ((flags & OUT) === 0) {
+        this._displayAt[slot]!.removeFromParent();
+        this._slots.ints[slot * INTS + FLAGS] = flags | OUT;
       }
       p[at + CLEAR] = clear;
       p[at + CLEAR + 1] = layer.travel;
       p[at + CLEAR + 2] = Math.abs(m.a) + Math.abs(m.b) + Math.abs(m.c) + Math.abs(m.d);
       p[at + CLEAR + 3] = look;
-    } else this._placeFolded(v, layer);
+    } else this._placeFolded(slot, layer);
   }
 
   /**
@@ -703,8 +661,11 @@ export class SceneMirror {
    */
   private _fadeOut(v: NodeView): boolean {
     if (v.through) {
-      for (let kv = v.firstPassed; kv !== null; kv = kv.nextPassed) {
-        if (this._fadeOut(kv)) continue;
+      // its children as they are, not as last passed: one taken away since may be freed already
+      const kids = v.node.children;
+      for (let k = 0; k < kids.length; k++) {
+        const kv = this._drawnView(kids[k]);
+        if (!kv || this._layerAt[kv.slot] !== this._layerAt[v.slot] || this._fadeOut(kv)) continue;
         kv.container.removeFromParent();
         kv.out = true;
       }
@@ -715,7 +676,7 @@ export class SceneMirror {
     if (v.mask !== null || c.filters?.length) return false;
     c.alpha = 0;
     // shown again, its opacity is set anew
-    this._numbers[v.at + SHOWN] = NaN;
+    this._slots.numbers[v.at + SHOWN] = NaN;
     if (!v.leaving) {
       v.leaving = true;
       this._leaving.push(v);
@@ -726,6 +687,8 @@ export class SceneMirror {
   /** At a look, takes out of the display tree what was faded out and did not show again since. */
   private _takeOutFaded(): void {
     for (const v of this._leaving) {
+      // freed since: its slot may be another node's
+      if (this._viewAt[v.slot] !== v) continue;
       v.leaving = false;
       const c = v.container;
       if (c.parent === null || !this._gone(c)) continue;
@@ -735,45 +698,54 @@ export class SceneMirror {
     this._leaving.length = 0;
   }
 
-  /** Sets the opacity of the node's container. */
-  private _show(v: NodeView, alpha: number): void {
-    const p = this._numbers, at = v.at + SHOWN;
+  /** Sets the opacity of the container of the node in `slot`. */
+  private _show(slot: number, alpha: number): void {
+    const p = this._slots.numbers, at = slot * FIELDS + SHOWN;
     if (p[at] === alpha) return;
     p[at] = alpha;
-    v.container.alpha = alpha;
+    this._displayAt[slot]!.alpha = alpha;
   }
 
   /** Brings the node's pictures up to date with it. */
   private _refresh(v: NodeView, node: Node, ctx: DrawContext): void {
-    for (const slot of v.slots) slot.view.update(node, slot.comp, ctx);
+    for (const c of v.contents) c.view.update(node, c.comp, ctx);
     // an update may change how a view places its display (a clip's frame size): place it whole
-    this._numbers[v.at + PLACED] = NaN;
-    v.contentStale = false;
+    this._slots.numbers[v.at + PLACED] = NaN;
+    const ints = this._slots.ints, i = v.slot * INTS + FLAGS;
+    ints[i] = (ints[i] | PLACE_WHOLE) & ~CONTENT_STALE;
   }
 
-  /** Places a folded node's display, first bringing it up to date and giving it the place last written. */
-  private _placeFolded(v: NodeView, layer: Layer): void {
-    const p = this._numbers, at = v.at;
-    if (v.contentStale) {
+  /**
+   * Places the display of the folded node in `slot`, first bringing it up to date and giving
+   * it the place last written.
+   */
+  private _placeFolded(slot: number, layer: Layer): void {
+    const ints = this._slots.ints, i = slot * INTS;
+    if ((ints[i + FLAGS] & CONTENT_STALE) !== 0) {
+      const v = this._viewAt[slot]!;
       this._refresh(v, v.node, this._ctx);
-      v.drawStale = true;
+      ints[i + FLAGS] |= DRAW_STALE;
     }
-    if (v.drawStale) {
-      const rotation = p[at + DRAWN + 2], sx = p[at + DRAWN + 3], sy = p[at + DRAWN + 4];
+    const p = this._slots.numbers, at = slot * FIELDS, display = this._displayAt[slot]!;
+    const flags = ints[i + FLAGS];
+    if ((flags & DRAW_STALE) !== 0) {
       // a walker only moves most frames: its display's position is all that changed (see ContentView.place)
-      if (rotation === p[at + PLACED] && sx === p[at + PLACED + 1] && sy === p[at + PLACED + 2]) v.container.position.set(p[at + DRAWN], p[at + DRAWN + 1]);
+      if ((flags & PLACE_WHOLE) === 0) display.position.set(p[at + DRAWN], p[at + DRAWN + 1]);
       else {
-        v.picture!.place!(p[at + DRAWN], p[at + DRAWN + 1], rotation, sx, sy);
-        p[at + PLACED] = rotation;
-        p[at + PLACED + 1] = sx;
-        p[at + PLACED + 2] = sy;
+        const rotation = p[at + DRAWN_TURN], sx = p[at + DRAWN_TURN + 1], sy = p[at + DRAWN_TURN + 2];
+        if (rotation === p[at + PLACED] && sx === p[at + PLACED + 1] && sy === p[at + PLACED + 2]) display.position.set(p[at + DRAWN], p[at + DRAWN + 1]);
+        else {
+          this._viewAt[slot]!.picture!.place!(p[at + DRAWN], p[at + DRAWN + 1], rotation, sx, sy);
+          p[at + PLACED] = rotation;
+          p[at + PLACED + 1] = sx;
+          p[at + PLACED + 2] = sy;
+        }
       }
-      v.drawStale = false;
-    }
-    v.out = false;
+      ints[i + FLAGS] = flags & ~(DRAW_STALE | OUT | PLACE_WHOLE);
+    } else ints[i + FLAGS] = flags & ~OUT;
     // what takes it out next judges it anew
     p[at + CLEAR] = 0;
-    this._place(v, layer);
+    this._place(display, layer);
   }
 
   /** The number for the home's world matrix as it stands this frame (see {@link CLEAR}). */
@@ -800,8 +772,8 @@ export class SceneMirror {
    * when its sight is judged, not on every move.
    */
   private _reachOf(at: number): void {
-    const p = this._numbers;
-    const x = p[at + DRAWN], y = p[at + DRAWN + 1], rotation = p[at + DRAWN + 2], sx = p[at + DRAWN + 3], sy = p[at + DRAWN + 4];
+    const p = this._slots.numbers;
+    const x = p[at + DRAWN], y = p[at + DRAWN + 1], rotation = p[at + DRAWN_TURN], sx = p[at + DRAWN_TURN + 1], sy = p[at + DRAWN_TURN + 2];
     const w = p[at + SIZE] * sx, h = p[at + SIZE + 1] * sy;
     // the centre from the anchor, y down
     const cx = (0.5 - p[at + SIZE + 2]) * w, cy = (p[at + SIZE + 3] - 0.5) * h;
@@ -821,28 +793,33 @@ export class SceneMirror {
   }
 
   /**
-   * True when an unchanged node drawn through may go on so after its own move: unturned, and
-   * its children's shapes kept by an even scale (a turn of its own or an uneven scale asks for
-   * the full look of a visit). Reads its own place, first taking it from the node when it moved.
+   * True when the unchanged node in `slot`, drawn through, may go on so after its own move: as
+   * it did when neither its own turn and scale nor its carrier (`carrierChanged`) changed since
+   * it last passed, else when unturned and its children's shapes kept by an even scale (a turn
+   * of its own or an uneven scale asks for the full look of a visit). Reads its own place,
+   * first taking it from the node when it moved.
    */
-  private _stillPasses(v: NodeView, node: Node, carrier: NodeView | null): boolean {
-    this._readOwn(v, node);
-    const n = this._numbers, at = v.at;
-    const sx = n[at + OWN + 3] * (carrier ? n[carrier.at + CARRY + 2] : 1), sy = n[at + OWN + 4] * (carrier ? n[carrier.at + CARRY + 3] : 1);
-    return n[at + OWN + 2] === 0 && Math.abs(sx) === Math.abs(sy);
+  private _stillPasses(slot: number, node: Node, carrier: number, carrierChanged: boolean): boolean {
+    const turned = this._slots.ints[slot * INTS + TURN_VERSION] !== node._turnVersion;
+    this._readOwn(slot, node);
+    // unturned since it last passed, under a carrier as it was: it passes as it did
+    if (!turned && !carrierChanged) return true;
+    const n = this._slots.numbers, at = slot * FIELDS, c = carrier * FIELDS + CARRY;
+    const sx = n[at + OWN + 2] * (carrier >= 0 ? n[c + 2] : 1), sy = n[at + OWN + 3] * (carrier >= 0 ? n[c + 3] : 1);
+    return n[at + TURN] === 0 && Math.abs(sx) === Math.abs(sy);
   }
 
   /** Gives a node drawn through its box back: its children's containers go back inside it. */
   private _stopPassing(v: NodeView): void {
     v.through = false;
-    v.firstPassed = null;
+    this._slots.ints[v.slot * INTS + FIRST_PASSED] = -1;
     // its carried opacity stood where the opacity shown on its container goes
-    this._numbers[v.at + SHOWN] = NaN;
+    this._slots.numbers[v.at + SHOWN] = NaN;
     const box = v.box;
     const kids = v.node.children;
     for (let k = 0; k < kids.length; k++) {
-      const kv = kids[k]._drawn as NodeView | null;
-      if (!kv || kv.owner !== this) continue;
+      const kv = this._drawnView(kids[k]);
+      if (!kv) continue;
       const passing = kv.through;
       if (passing) {
         this._stopPassing(kv);
@@ -855,17 +832,17 @@ export class SceneMirror {
   }
 
   /**
-   * Puts the node's container at the next place in the nearest node of its layer it lies
+   * Puts a node's container `c` at the next place in the nearest node of its layer it lies
    * under (its parent when they share the layer), or starts a root of the layer with it.
    */
-  private _place(v: NodeView, layer: Layer): void {
+  private _place(c: Container, layer: Layer): void {
     const open = layer.open;
     if (open.length === 0) {
-      layer.roots.push(v.container);
+      layer.roots.push(c);
       return;
     }
     const home = open[open.length - 1];
-    const box = home.box, c = v.container;
+    const box = home.box;
     let at = home.cursor++;
     let there = box.children[at];
     // What went out of the scene since the last frame leaves at a look, so that its siblings
@@ -914,9 +891,9 @@ export class SceneMirror {
 
   /** Lets the node's one content display stand for it when it may, or gives it back to the node's box. */
   private _fold(v: NodeView, may: boolean): void {
-    const folded = may && v.slots.length === 1 && !v.maskComp && !v.mask && v.slots[0].view.place !== undefined;
+    const folded = may && v.contents.length === 1 && !v.maskComp && !v.mask && v.contents[0].view.place !== undefined;
     if (folded === v.folded) return;
-    const view = v.slots[0].view, display = view.display;
+    const view = v.contents[0].view, display = view.display;
     const parent = v.container.parent;
     const at = parent ? parent.getChildIndex(v.container) : -1;
     if (folded) {
@@ -937,62 +914,68 @@ export class SceneMirror {
     if (parent && at >= 0) parent.addChildAt(v.container, at);
     v.out = parent === null;
     // another container stands for the node now
-    this._numbers[v.at + SHOWN] = NaN;
-    this._numbers[v.at + PLACED] = NaN;
-    this._numbers[v.at + CLEAR] = 0;
+    const n = this._slots.numbers;
+    n[v.at + SHOWN] = NaN;
+    n[v.at + PLACED] = NaN;
+    n[v.at + CLEAR] = 0;
+    this._slots.ints[v.slot * INTS + FLAGS] |= PLACE_WHOLE;
     v.folded = folded;
     v.transformVersion = -1;
   }
 
   private _nodeLayer(v: NodeView, node: Node): Layer {
     const group = node.group;
-    if (v.layer === null || v.layerGroup !== group || v.layerVersion !== this._layersVersion) {
-      v.layer = this._layerFor(group);
+    let layer = this._layerAt[v.slot];
+    if (layer === null || v.layerGroup !== group) {
+      layer = this._layerAt[v.slot] = this._layerFor(group);
       v.layerGroup = group;
-      v.layerVersion = this._layersVersion;
       // judged out of another camera's sight
-      this._numbers[v.at + CLEAR] = 0;
+      this._slots.numbers[v.at + CLEAR] = 0;
     }
-    return v.layer;
+    return layer;
   }
 
   private _view(node: Node): NodeView {
-    const drawn = node._drawn as NodeView | null;
-    if (drawn && drawn.owner === this) return drawn;
+    const drawn = this._drawnView(node);
+    if (drawn) return drawn;
     let v = this._views.get(node);
     if (!v) {
       const box = new Container();
       box.label = node.name;
-      v = {
-        owner: this, at: this._takeNumbers(), through: false, folded: false, judged: false, drawStale: false, contentStale: false, out: true,
-        firstPassed: null, nextPassed: null, picture: null, container: box, transformVersion: -1, version: -1,
-        seen: this._frame, liftedBelow: false, layer: null, layerGroup: '', layerVersion: -1, placeVersion: -1, turnVersion: -1, node, box, slots: [],
-        mask: null, maskComp: null, componentsVersion: -1, contextVersion: -1, lifted: false, listed: this._list.length,
-        leaving: false, cursor: 0, alphaDown: 1, homeMatrix: null, homeSeen: -1, homeLook: 0,
-      };
+      v = new NodeView(this._slots, this._displayAt, this._takeSlot(), node, box, this._list.length);
+      this._viewAt[v.slot] = v;
+      this._nodeAt[v.slot] = node;
+      this._layerAt[v.slot] = null;
       this._views.set(node, v);
       this._list.push(v);
       this._owners.set(box, v);
     }
-    node._drawn = v;
+    node._drawnSlot = v.slot;
     return v;
   }
 
-  /** Where a new view's numbers start: a freed view's, or the next, the array grown when full. */
-  private _takeNumbers(): number {
-    const at = this._numbersFree.pop() ?? this._numbersUsed;
-    if (at === this._numbersUsed) {
-      this._numbersUsed += FIELDS;
-      if (this._numbersUsed > this._numbers.length) {
-        const grown = new Float64Array(this._numbers.length * 2);
-        grown.set(this._numbers);
-        this._numbers = grown;
-      }
-    }
-    this._numbers.fill(0, at, at + FIELDS);
-    this._numbers[at + SHOWN] = NaN;
-    this._numbers[at + PLACED] = NaN;
-    return at;
+  /** The view of `node` if this mirror drew it last, found by its slot. */
+  private _drawnView(node: Node): NodeView | null {
+    const slot = node._drawnSlot;
+    return slot >= 0 && this._nodeAt[slot] === node ? this._viewAt[slot] : null;
+  }
+
+  /** A slot for a new view, its versions unknown and its opacity and turn to be set. */
+  private _takeSlot(): number {
+    const slot = this._slots.take();
+    const i = slot * INTS, ints = this._slots.ints;
+    ints[i + FLAGS] = OUT | PLACE_WHOLE;
+    ints[i + VERSION] = -1;
+    ints[i + TRANSFORM] = -1;
+    ints[i + PLACE_VERSION] = -1;
+    ints[i + TURN_VERSION] = -1;
+    ints[i + SEEN] = this._frame;
+    ints[i + FIRST_PASSED] = -1;
+    ints[i + NEXT_PASSED] = -1;
+    const at = slot * FIELDS, n = this._slots.numbers;
+    n[at + SHOWN] = NaN;
+    n[at + PLACED] = NaN;
+    return slot;
   }
 
   /**
@@ -1000,7 +983,7 @@ export class SceneMirror {
    * one view per kind found.
    */
   private _pickContent(v: NodeView, node: Node): void {
-    const slots = v.slots;
+    const slots = v.contents;
     const box = v.box;
     // after the mask when it is in place
     const base = v.mask && v.mask.parent === box ? 1 : 0;
@@ -1118,14 +1101,20 @@ export class SceneMirror {
 
   private _dispose(v: NodeView): void {
     const node = v.node;
-    if (node._drawn === v) node._drawn = null;
-    // whatever comes back of it is drawn anew
+    if (node._drawnSlot === v.slot) node._drawnSlot = -1;
+    // whatever comes back of it is drawn anew; a carrier that passed it links its shown
+    // children again before it walks them, its slot being given to another node
     node._touchDraw();
+    node.parent?._touchDraw();
     this._owners.delete(v.container);
     this._owners.delete(v.box);
     v.folded = false;
-    this._numbersFree.push(v.at);
-    for (const slot of v.slots) slot.view.destroy();
+    this._slots.release(v.slot);
+    this._viewAt[v.slot] = null;
+    this._displayAt[v.slot] = null;
+    this._nodeAt[v.slot] = null;
+    this._layerAt[v.slot] = null;
+    for (const c of v.contents) c.view.destroy();
     v.mask?.destroy();
     v.box.removeFromParent();
     v.box.removeChildren();
