@@ -23,11 +23,11 @@ interface Track {
   /** The end value (or offset) as given, copied. */
   goal: TweenValue;
   /**
-   * The start channels from {@link FROM}, the end channels from {@link TO}. One array for both
-   * ends, as each typed array costs an object and a buffer of its own, and every pooled enemy
-   * holds a few tweens for its whole life.
+   * The start channels from {@link FROM}, the end channels from {@link TO}. One plain array of
+   * numbers for both ends, which holds them unboxed: a typed array costs an object, a buffer and
+   * their store, some 250 bytes, and every pooled enemy holds a few tweens for its whole life.
    */
-  channels: Float64Array;
+  channels: number[];
   /** Reused object assigned to a point or colour property each step. */
   value: { x: number; y: number } | { r: number; g: number; b: number; a: number } | null;
   /** True when the target's value at start had the wrong shape. */
@@ -50,7 +50,7 @@ const FROM = 0;
 const TO = 4;
 
 /** Reads a value's channels into `out` from `at`; false when its shape is not `kind`. */
-function readChannels(kind: Kind, v: unknown, out: Float64Array, at: number): boolean {
+function readChannels(kind: Kind, v: unknown, out: number[], at: number): boolean {
   if (kindOf(v) !== kind) return false;
   if (kind === 'number') out[at] = v as number;
   else if (kind === 'point') {
@@ -93,7 +93,7 @@ export class TweenPropsAction<T extends ActionTarget = ActionTarget> extends Int
         key,
         kind,
         goal: kind === 'number' ? goal : { ...(goal as object) } as TweenValue,
-        channels: new Float64Array(8),
+        channels: [0, 0, 0, 0, 0, 0, 0, 0],
         value: kind === 'point' ? { x: 0, y: 0 } : kind === 'colour' ? { r: 0, g: 0, b: 0, a: 0 } : null,
         skip: false,
       };
