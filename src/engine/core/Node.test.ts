@@ -164,6 +164,20 @@ describe('draw order', () => {
   });
 });
 
+describe('seldom fields', () => {
+  it('free data, extra fields and clipping read as unset until set, and each node keeps its own', () => {
+    const [a, b] = [new Node('a'), new Node('b')];
+    expect([a.data, a._extraFields, a.clipsChildren]).toEqual([null, null, false]);
+    a.data = { row: 1 };
+    a.extra.isAutoPop = true;
+    b.clipsChildren = true;
+    expect([a.data, a.extra, a.clipsChildren]).toEqual([{ row: 1 }, { isAutoPop: true }, false]);
+    expect([b.data, b._extraFields, b.clipsChildren]).toEqual([null, null, true]);
+    a.data = undefined;
+    expect(a.data).toBeUndefined();
+  });
+});
+
 describe('tint', () => {
   it('reads as one shared white until tinted; a tint is the node\'s own, copied on assignment, keeping its alpha when none is given', () => {
     const [a, b] = [new Node('a'), new Node('b')];

@@ -62,21 +62,17 @@ export class Node extends EventTarget {
   private _opacity = 255;
   /** @internal for the renderer: bumps when a component is attached, removed, enabled or disabled */ _componentsVersion = 0;
 
-  /** Free data the game hangs on a node (a list row's record, a view's payload). */
-  data: any = null;
-  private _extra: Record<string, any> | null = null;
+  /** Free data, further fields, clipping and the scene root's mark: null while none is set, as on most nodes. */
+  private _seldom: SeldomFields | null = null;
 
   name: string;
 
   /** @internal */ _parent: Node | null = null;
   /** @internal */ _components: Component[] = [];
-  /** @internal set on the running scene's root */ _isSceneRoot = false;
   /** @internal */ _activeInHierarchy = false;
   /** @internal order of arrival among siblings, the tie-break of zIndex */ _arrival = 0;
   /** @internal 0 alive, 1 destroy requested, 2 destroyed */ _destroyState = 0;
   /** @internal whether the action manager holds this node's actions; written by the manager only */ _actionsPaused = false;
-  /** Set by masks: touches outside this node's rectangle do not reach its descendants. */
-  clipsChildren = false;
 
   private _childrenUnsorted = false;
   private _width = 0;
@@ -93,14 +89,38 @@ export class Node extends EventTarget {
     this.name = name;
   }
 
+  /** Free data the game hangs on a node (a list row's record, a view's payload). */
+  get data(): any {
+    return this._seldom === null ? null : this._seldom.data;
+  }
+  set data(v: any) {
+    if (v !== null || this._seldom !== null) this._seldomFields().data = v;
+  }
+
   /** Further fields the game sets on a node by name (`isAutoPop`, `successCall`, ...); made on first use. */
   get extra(): Record<string, any> {
-    return (this._extra ??= {});
+    return (this._seldomFields().extra ??= {});
   }
 
   /** @internal the extra fields, null while none was ever asked for (copies need not make them) */
   get _extraFields(): Record<string, any> | null {
-    return this._extra;
+    return this._seldom === null ? null : this._seldom.extra;
+  }
+
+  /** Set by masks: touches outside this node's rectangle do not reach its descendants. */
+  get clipsChildren(): boolean {
+    return this._seldom !== null && this._seldom.clipsChildren;
+  }
+  set clipsChildren(v: boolean) {
+    if (v || this._seldom !== null) this._seldomFields().clipsChildren = v;
+  }
+
+  /** @internal set on the running scene's root */
+  get _isSceneRoot(): boolean {
+    return this._seldom !== null && this._seldom.isSceneRoot;
+  }
+  set _isSceneRoot(v: boolean) {
+    if (v || this._seldom !== null) this._seldomFields().isSceneRoot = v;
   }
 
   // ---- tree -------------------------------------------------------------------------
@@ -694,6 +714,10 @@ export class Node extends EventTarget {
     this._touchRender();
   }
 
+  private _seldomFields(): SeldomFields {
+    return (this._seldom ??= new SeldomFields());
+  }
+
   /** The node's pose, made on the first change of rotation, scale or anchor. */
   private _posed(): NodePose {
     return (this._pose ??= new NodePose());
@@ -751,4 +775,12 @@ class NodePose {
   scaleY = 1;
   anchorX = 0.5;
   anchorY = 0.5;
+}
+
+/** What few nodes ever set: free data, further fields, clipping, the scene root's mark. */
+class SeldomFields {
+  data: any = null;
+  extra: Record<string, any> | null = null;
+  clipsChildren = false;
+  isSceneRoot = false;
 }
