@@ -155,6 +155,27 @@ describe('draw order', () => {
     p.getChildByName('d')!.zIndex = -1;
     expect(p.children.map((c) => c.name)).toEqual(['b', 'd', 'a', 'c']);
   });
+
+  it('a node\'s first child is its own: other childless nodes stay childless', () => {
+    const [a, b] = [new Node('a'), new Node('b')];
+    a.addChild(new Node('c'));
+    b.addChild(new Node('d'));
+    expect([a.children.map((c) => c.name), b.children.map((c) => c.name), new Node().childrenCount]).toEqual([['c'], ['d'], 0]);
+  });
+});
+
+describe('seldom fields', () => {
+  it('free data, extra fields and clipping read as unset until set, and each node keeps its own', () => {
+    const [a, b] = [new Node('a'), new Node('b')];
+    expect([a.data, a._extraFields, a.clipsChildren]).toEqual([null, null, false]);
+    a.data = { row: 1 };
+    a.extra.isAutoPop = true;
+    b.clipsChildren = true;
+    expect([a.data, a.extra, a.clipsChildren]).toEqual([{ row: 1 }, { isAutoPop: true }, false]);
+    expect([b.data, b._extraFields, b.clipsChildren]).toEqual([null, null, true]);
+    a.data = undefined;
+    expect(a.data).toBeUndefined();
+  });
 });
 
 describe('tint', () => {
@@ -210,6 +231,38 @@ describe('transforms', () => {
     expect(child.getWorldPosition().x).toBe(5);
     parent.x = 100;
     expect(child.getWorldPosition().x).toBe(105);
+  });
+
+  it('the world position read without a matrix of its own is the one its world matrix gives, before and after its parent moves', () => {
+    const parent = new Node(), child = new Node();
+    parent.setPosition(13.7, -4.1);
+    parent.angle = 33;
+    parent.setScale(1.5, -0.75);
+    child.setPosition(7.3, 2.9);
+    child.angle = -20;
+    child.scale = 0.4;
+    parent.addChild(child);
+    const before = child.getWorldPosition();
+    parent.x = 40.2;
+    const after = child.getWorldPosition();
+    const m = child.getWorldMatrix();
+    expect([after.x, after.y]).toEqual([m.tx, m.ty]);
+    expect(after.x).not.toBe(before.x);
+    parent.angle = 90;
+    expect([child.getWorldPosition().x, child.getWorldPosition().y]).toEqual([child.getWorldMatrix().tx, child.getWorldMatrix().ty]);
+  });
+
+  it('rotation, scale and anchor each keep their defaults until set', () => {
+    const pose = (n: Node) => [n.angle, n.scaleX, n.scaleY, n.anchorX, n.anchorY];
+    const [a, b, c] = [new Node(), new Node(), new Node()];
+    expect(pose(a)).toEqual([0, 1, 1, 0.5, 0.5]);
+    a.scaleX = -1;
+    b.anchorY = 0;
+    c.angle = 30;
+    expect([pose(a), pose(b), pose(c)]).toEqual([[0, -1, 1, 0.5, 0.5], [0, 1, 1, 0.5, 0], [30, 1, 1, 0.5, 0.5]]);
+    const version = a._transformVersion;
+    a.setScale(-1, 1);
+    expect(a._transformVersion).toBe(version);
   });
 
   it('hit tests the rotated content rectangle', () => {

@@ -25,6 +25,12 @@ export const NodeEvent = {
 type ComponentType<T extends Component> = (new () => T) | string;
 
 let arrivalCounter = 0;
+/**
+ * The children of a node that never had one, shared: most nodes are leaves, and an empty list
+ * of their own cost each of them 32 bytes. A node's first child gives it a list of its own;
+ * nothing adds to this one.
+ */
+const NO_CHILDREN: Node[] = [];
 const scratchMat = new Mat23();
 /** A node's own transform while its world transform is worked out: no node keeps one of its own. */
 const localMat = new Mat23();
@@ -48,55 +54,73 @@ export class Node extends EventTarget {
   /** @internal for the renderer: bumps when the local position, rotation or scale change */ _transformVersion = 0;
   /** @internal for the renderer: bumps when the rotation or scale change (a walker mostly only moves) */ _turnVersion = 0;
   private _group = 'default';
-  /** @internal */ _children: Node[] = [];
+  /** @internal */ _children: Node[] = NO_CHILDREN;
   private _x = 0;
   private _y = 0;
-  private _angle = 0;
-  private _scaleX = 1;
-  private _scaleY = 1;
+  /** Rotation, scale and anchor, null while all of them keep their defaults. */
+  private _pose: NodePose | null = null;
   private _opacity = 255;
   /** @internal for the renderer: bumps when a component is attached, removed, enabled or disabled */ _componentsVersion = 0;
 
-  /** Free data the game hangs on a node (a list row's record, a view's payload). */
-  data: any = null;
-  private _extra: Record<string, any> | null = null;
+  /** Free data, further fields, clipping and the scene root's mark: null while none is set, as on most nodes. */
+  private _seldom: SeldomFields | null = null;
 
   name: string;
 
   /** @internal */ _parent: Node | null = null;
   /** @internal */ _components: Component[] = [];
-  /** @internal set on the running scene's root */ _isSceneRoot = false;
   /** @internal */ _activeInHierarchy = false;
   /** @internal order of arrival among siblings, the tie-break of zIndex */ _arrival = 0;
   /** @internal 0 alive, 1 destroy requested, 2 destroyed */ _destroyState = 0;
   /** @internal whether the action manager holds this node's actions; written by the manager only */ _actionsPaused = false;
-  /** Set by masks: touches outside this node's rectangle do not reach its descendants. */
-  clipsChildren = false;
 
   private _childrenUnsorted = false;
   private _width = 0;
   private _height = 0;
-  private _anchorX = 0.5;
-  private _anchorY = 0.5;
   /** The node's own tint, made when it is first tinted with anything but white: until then it reads as the shared white. */
   private _tint: Color | null = null;
   private _zIndex = 0;
   private _worldDirty = true;
-  private readonly _world = new Mat23();
+  /** Made when the node's world matrix is first asked for: a node asked only where it lies needs none. */
+  private _world: Mat23 | null = null;
 
   constructor(name = 'New Node') {
     super();
     this.name = name;
   }
 
+  /** Free data the game hangs on a node (a list row's record, a view's payload). */
+  get data(): any {
+    return this._seldom === null ? null : this._seldom.data;
+  }
+  set data(v: any) {
+    if (v !== null || this._seldom !== null) this._seldomFields().data = v;
+  }
+
   /** Further fields the game sets on a node by name (`isAutoPop`, `successCall`, ...); made on first use. */
   get extra(): Record<string, any> {
-    return (this._extra ??= {});
+    return (this._seldomFields().extra ??= {});
   }
 
   /** @internal the extra fields, null while none was ever asked for (copies need not make them) */
   get _extraFields(): Record<string, any> | null {
-    return this._extra;
+    return this._seldom === null ? null : this._seldom.extra;
+  }
+
+  /** Set by masks: touches outside this node's rectangle do not reach its descendants. */
+  get clipsChildren(): boolean {
+    return this._seldom !== null && this._seldom.clipsChildren;
+  }
+  set clipsChildren(v: boolean) {
+    if (v || this._seldom !== null) this._seldomFields().clipsChildren = v;
+  }
+
+  /** @internal set on the running scene's root */
+  get _isSceneRoot(): boolean {
+    return this._seldom !== null && this._seldom.isSceneRoot;
+  }
+  set _isSceneRoot(v: boolean) {
+    if (v || this._seldom !== null) this._seldomFields().isSceneRoot = v;
   }
 
   // ---- tree -------------------------------------------------------------------------
@@ -143,7 +167,8 @@ export class Node extends EventTarget {
     child._parent = this;
     child._arrival = ++arrivalCounter;
     const last = this._children[this._children.length - 1];
-    this._children.push(child);
+    if (this._children === NO_CHILDREN) this._children = [child];
+    else this._children.push(child);
     if (last && child._zIndex < last._zIndex) this._childrenUnsorted = true;
     child._markWorldDirty();
     child._touchRender();
@@ -414,41 +439,42 @@ export class Node extends EventTarget {
 
   /** Rotation in degrees, counter-clockwise positive. */
   get angle(): number {
-    return this._angle;
+    return this._pose === null ? 0 : this._pose.angle;
   }
   set angle(v: number) {
-    if (this._angle === v) return;
-    this._angle = v;
+    if (this.angle === v) return;
+    this._posed().angle = v;
     this._transformChanged();
   }
 
   /** Uniform scale; reading gives scaleX. */
   get scale(): number {
-    return this._scaleX;
+    return this.scaleX;
   }
   set scale(v: number) {
     this.setScale(v, v);
   }
 
   get scaleX(): number {
-    return this._scaleX;
+    return this._pose === null ? 1 : this._pose.scaleX;
   }
   set scaleX(v: number) {
-    this.setScale(v, this._scaleY);
+    this.setScale(v, this.scaleY);
   }
 
   get scaleY(): number {
-    return this._scaleY;
+    return this._pose === null ? 1 : this._pose.scaleY;
   }
   set scaleY(v: number) {
-    this.setScale(this._scaleX, v);
+    this.setScale(this.scaleX, v);
   }
 
   /** Sets both scales (one number sets both). Negative values mirror. */
   setScale(sx: number, sy: number = sx): void {
-    if (sx === this._scaleX && sy === this._scaleY) return;
-    this._scaleX = sx;
-    this._scaleY = sy;
+    if (sx === this.scaleX && sy === this.scaleY) return;
+    const pose = this._posed();
+    pose.scaleX = sx;
+    pose.scaleY = sy;
     this._transformChanged();
   }
 
@@ -488,26 +514,27 @@ export class Node extends EventTarget {
   }
 
   get anchorX(): number {
-    return this._anchorX;
+    return this._pose === null ? 0.5 : this._pose.anchorX;
   }
   set anchorX(v: number) {
-    this.setAnchorPoint(v, this._anchorY);
+    this.setAnchorPoint(v, this.anchorY);
   }
 
   get anchorY(): number {
-    return this._anchorY;
+    return this._pose === null ? 0.5 : this._pose.anchorY;
   }
   set anchorY(v: number) {
-    this.setAnchorPoint(this._anchorX, v);
+    this.setAnchorPoint(this.anchorX, v);
   }
 
   /** Sets the anchor (0..1 of the content size; 0.5, 0.5 is the centre). */
   setAnchorPoint(ax: number | { x: number; y: number }, ay?: number): void {
     const nx = typeof ax === 'number' ? ax : ax.x;
-    const ny = typeof ax === 'number' ? (ay ?? this._anchorY) : ax.y;
-    if (nx === this._anchorX && ny === this._anchorY) return;
-    this._anchorX = nx;
-    this._anchorY = ny;
+    const ny = typeof ax === 'number' ? (ay ?? this.anchorY) : ax.y;
+    if (nx === this.anchorX && ny === this.anchorY) return;
+    const pose = this._posed();
+    pose.anchorX = nx;
+    pose.anchorY = ny;
     this._touchRender();
     if (this.hasEventListener(NodeEvent.ANCHOR_CHANGED)) this.emit(NodeEvent.ANCHOR_CHANGED);
   }
@@ -562,15 +589,20 @@ export class Node extends EventTarget {
 
   /** The node-to-world matrix, parents' rotation and scale included. */
   getWorldMatrix(out?: Mat23): Mat23 {
+    // dirty until its matrix is first made
     if (this._worldDirty) {
       // the parent's first: working it out uses the same scratch matrix
       const parent = this._parent ? this._parent.getWorldMatrix() : null;
-      localMat.fromTRS(this._x, this._y, this._angle, this._scaleX, this._scaleY);
-      if (parent) Mat23.multiply(parent, localMat, this._world);
-      else this._world.copy(localMat);
+      const pose = this._pose;
+      if (pose === null) localMat.fromTRS(this._x, this._y, 0, 1, 1);
+      else localMat.fromTRS(this._x, this._y, pose.angle, pose.scaleX, pose.scaleY);
+      const world = (this._world ??= new Mat23());
+      if (parent) Mat23.multiply(parent, localMat, world);
+      else world.copy(localMat);
       this._worldDirty = false;
     }
-    return out ? out.copy(this._world) : this._world;
+    const world = this._world!;
+    return out ? out.copy(world) : world;
   }
 
   /** Carries a point relative to this node's anchor into world space. */
@@ -585,8 +617,9 @@ export class Node extends EventTarget {
 
   /** World position of the node's anchor. */
   getWorldPosition(out: Vec2 = new Vec2()): Vec2 {
-    const m = this.getWorldMatrix();
-    return out.set(m.tx, m.ty);
+    // the parent's matrix carries the position: the node needs no matrix of its own for it
+    const parent = this._parent;
+    return parent ? parent.getWorldMatrix().apply(this._x, this._y, out) : out.set(this._x, this._y);
   }
 
   /** Sets the local position so that the anchor lands on a world point. */
@@ -602,7 +635,7 @@ export class Node extends EventTarget {
    */
   getWorldCorners(out: Vec2[]): Vec2[] {
     const m = this.getWorldMatrix();
-    const x0 = -this._anchorX * this._width, y0 = -this._anchorY * this._height;
+    const x0 = -this.anchorX * this._width, y0 = -this.anchorY * this._height;
     const x1 = x0 + this._width, y1 = y0 + this._height;
     while (out.length < 4) out.push(new Vec2());
     m.apply(x0, y0, out[0]);
@@ -625,7 +658,7 @@ export class Node extends EventTarget {
     Mat23.invert(this.getWorldMatrix(), scratchMat);
     const lx = scratchMat.a * worldX + scratchMat.c * worldY + scratchMat.tx;
     const ly = scratchMat.b * worldX + scratchMat.d * worldY + scratchMat.ty;
-    const x0 = -this._anchorX * this._width, y0 = -this._anchorY * this._height;
+    const x0 = -this.anchorX * this._width, y0 = -this.anchorY * this._height;
     return lx >= x0 && lx <= x0 + this._width && ly >= y0 && ly <= y0 + this._height;
   }
 
@@ -681,6 +714,15 @@ export class Node extends EventTarget {
     this._touchRender();
   }
 
+  private _seldomFields(): SeldomFields {
+    return (this._seldom ??= new SeldomFields());
+  }
+
+  /** The node's pose, made on the first change of rotation, scale or anchor. */
+  private _posed(): NodePose {
+    return (this._pose ??= new NodePose());
+  }
+
   private _sortChildren(): void {
     this._children.sort((a, b) => a._zIndex - b._zIndex || a._arrival - b._arrival);
     this._childrenUnsorted = false;
@@ -724,4 +766,21 @@ export class Node extends EventTarget {
     this._worldDirty = true;
     for (const c of this._children) c._markWorldDirty();
   }
+}
+
+/** A node's rotation (degrees), scale and anchor, once one of them left its default. */
+class NodePose {
+  angle = 0;
+  scaleX = 1;
+  scaleY = 1;
+  anchorX = 0.5;
+  anchorY = 0.5;
+}
+
+/** What few nodes ever set: free data, further fields, clipping, the scene root's mark. */
+class SeldomFields {
+  data: any = null;
+  extra: Record<string, any> | null = null;
+  clipsChildren = false;
+  isSceneRoot = false;
 }

@@ -23,11 +23,12 @@ interface Track {
   /** The end value (or offset) as given, copied. */
   goal: TweenValue;
   /**
-   * The start channels from {@link FROM}, the end channels from {@link TO}. One array for both
-   * ends, as each typed array costs an object and a buffer of its own, and every pooled enemy
-   * holds a few tweens for its whole life.
+   * Each channel's start at {@link FROM} and end at {@link TO} past its pair's place (0, 2, 4, 6),
+   * as many pairs as the kind has channels. One plain array of numbers for both ends, which holds
+   * them unboxed: a typed array costs an object, a buffer and their store, some 250 bytes, and
+   * every pooled enemy holds a few tweens for its whole life.
    */
-  channels: Float64Array;
+  channels: number[];
   /** Reused object assigned to a point or colour property each step. */
   value: { x: number; y: number } | { r: number; g: number; b: number; a: number } | null;
   /** True when the target's value at start had the wrong shape. */
@@ -45,23 +46,28 @@ function kindOf(v: unknown): Kind | null {
   return null;
 }
 
-/** Where a track's start and end channels begin in its array. */
+/** Where a channel's start and end lie past its pair's place in a track's array. */
 const FROM = 0;
-const TO = 4;
+const TO = 1;
 
-/** Reads a value's channels into `out` from `at`; false when its shape is not `kind`. */
-function readChannels(kind: Kind, v: unknown, out: Float64Array, at: number): boolean {
+/** A start and an end for each channel of `kind`. */
+function pairsOf(kind: Kind): number[] {
+  return kind === 'number' ? [0, 0] : kind === 'point' ? [0, 0, 0, 0] : [0, 0, 0, 0, 0, 0, 0, 0];
+}
+
+/** Reads a value's channels into the `end` (FROM or TO) of each pair of `out`; false when its shape is not `kind`. */
+function readChannels(kind: Kind, v: unknown, out: number[], end: number): boolean {
   if (kindOf(v) !== kind) return false;
-  if (kind === 'number') out[at] = v as number;
+  if (kind === 'number') out[end] = v as number;
   else if (kind === 'point') {
-    out[at] = (v as PointLike).x;
-    out[at + 1] = (v as PointLike).y;
+    out[end] = (v as PointLike).x;
+    out[2 + end] = (v as PointLike).y;
   } else {
     const c = v as ColorLike;
-    out[at] = c.r;
-    out[at + 1] = c.g;
-    out[at + 2] = c.b;
-    out[at + 3] = c.a ?? 255;
+    out[end] = c.r;
+    out[2 + end] = c.g;
+    out[4 + end] = c.b;
+    out[6 + end] = c.a ?? 255;
   }
   return true;
 }
@@ -93,7 +99,7 @@ export class TweenPropsAction<T extends ActionTarget = ActionTarget> extends Int
         key,
         kind,
         goal: kind === 'number' ? goal : { ...(goal as object) } as TweenValue,
-        channels: new Float64Array(8),
+        channels: pairsOf(kind),
         value: kind === 'point' ? { x: 0, y: 0 } : kind === 'colour' ? { r: 0, g: 0, b: 0, a: 0 } : null,
         skip: false,
       };
@@ -111,8 +117,8 @@ export class TweenPropsAction<T extends ActionTarget = ActionTarget> extends Int
         continue;
       }
       readChannels(track.kind, track.goal, c, TO);
-      if (track.kind === 'colour' && (track.goal as ColorLike).a === undefined) c[TO + 3] = this._relative ? 0 : c[FROM + 3];
-      if (this._relative) for (let i = 0; i < 4; i++) c[TO + i] += c[FROM + i];
+      if (track.kind === 'colour' && (track.goal as ColorLike).a === undefined) c[6 + TO] = this._relative ? 0 : c[6 + FROM];
+      if (this._relative) for (let i = 0; i < c.length; i += 2) c[i + TO] += c[i + FROM];
     }
   }
 
@@ -127,14 +133,14 @@ export class TweenPropsAction<T extends ActionTarget = ActionTarget> extends Int
       } else if (track.kind === 'point') {
         const p = track.value as PointLike;
         p.x = lerp(ch[FROM], ch[TO], ratio);
-        p.y = lerp(ch[FROM + 1], ch[TO + 1], ratio);
+        p.y = lerp(ch[2 + FROM], ch[2 + TO], ratio);
         target[track.key] = p;
       } else {
         const c = track.value as Required<ColorLike>;
         c.r = lerp(ch[FROM], ch[TO], ratio);
-        c.g = lerp(ch[FROM + 1], ch[TO + 1], ratio);
-        c.b = lerp(ch[FROM + 2], ch[TO + 2], ratio);
-        c.a = lerp(ch[FROM + 3], ch[TO + 3], ratio);
+        c.g = lerp(ch[2 + FROM], ch[2 + TO], ratio);
+        c.b = lerp(ch[4 + FROM], ch[4 + TO], ratio);
+        c.a = lerp(ch[6 + FROM], ch[6 + TO], ratio);
         target[track.key] = c;
       }
     }
