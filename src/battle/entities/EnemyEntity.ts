@@ -530,7 +530,7 @@ export class EnemyEntity extends Entities {
     const countdowns = this._countdowns;
     if (countdowns[FROZEN] > 0) {
       countdowns[FROZEN] -= dt;
-      if (crowd.hasAgent(this.tag)) crowd.setAgentPrefVelocity(this.tag, this._zeroVelocity);
+      crowd.setPrefVelocityIfLive(this.tag, this._zeroVelocity);
       if (countdowns[FROZEN] <= 0) {
         this.ani?.resume();
         this.node.color = Color.WHITE;
@@ -551,10 +551,8 @@ export class EnemyEntity extends Entities {
     const len = toHero.mag();
     if (len > 0) toHero.set((toHero.x / len) * s, (toHero.y / len) * s);
     else toHero.set(0, 0);
-    if (crowd.hasAgent(this.tag)) {
-      scratch.set(toHero.x * WALK_SPEED_FACTOR, toHero.y * WALK_SPEED_FACTOR);
-      crowd.setAgentPrefVelocity(this.tag, scratch);
-    }
+    scratch.set(toHero.x * WALK_SPEED_FACTOR, toHero.y * WALK_SPEED_FACTOR);
+    crowd.setPrefVelocityIfLive(this.tag, scratch);
     this.setScale(toHero);
   }
 
@@ -568,7 +566,7 @@ export class EnemyEntity extends Entities {
     const dy = heroPos.y - this.node.y;
     this.isAttacking = Math.sqrt(dx * dx + dy * dy) <= this.radius;
     if (!this.isAttacking) return;
-    if (crowd.hasAgent(this.tag)) crowd.setAgentPrefVelocity(this.tag, this._zeroVelocity);
+    crowd.setPrefVelocityIfLive(this.tag, this._zeroVelocity);
     if (this._countdowns[MELEE_WAIT] <= 0) this.doAttack();
   }
 
@@ -627,8 +625,7 @@ export class EnemyEntity extends Entities {
 
   /** The node follows its crowd agent; answers false when the agent is gone. */
   moveRvo(): boolean {
-    if (!crowd.hasAgent(this.tag)) return false;
-    crowd.getAgentPosition(this.tag, scratch);
+    if (!crowd.readAgentPosition(this.tag, scratch)) return false;
     this.node.setPosition(scratch.x, scratch.y);
     return true;
   }

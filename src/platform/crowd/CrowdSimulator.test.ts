@@ -205,6 +205,27 @@ describe('CrowdSimulator agents', () => {
     setLogSink(null);
   });
 
+  it('reads and steers an agent that may be gone in one look-up, silent for ids with no agent', () => {
+    const logged: unknown[] = [];
+    setLogSink((...args: unknown[]) => logged.push(args));
+    const sim = makeSim({ maxSpeed: 80 });
+    const [first, , third] = [{ x: 1, y: 2 }, { x: 3, y: 4 }, { x: 5, y: 6 }].map((p) => sim.addAgent(p));
+    // The last agent takes the removed one's slot: the id must still find it.
+    sim.removeAgent(first);
+    const out = { x: -1, y: -1 };
+    expect(sim.readAgentPosition(third, out)).toBe(true);
+    expect(out).toEqual({ x: 5, y: 6 });
+    expect(sim.setPrefVelocityIfLive(third, { x: 300, y: 400 })).toBe(true);
+    expect(sim.getAgentPrefVelocity(third)).toEqual({ x: 48, y: 64 });
+    for (const gone of [first, 99, -1, 0.5]) {
+      expect(sim.readAgentPosition(gone, out)).toBe(false);
+      expect(sim.setPrefVelocityIfLive(gone, { x: 1, y: 1 })).toBe(false);
+    }
+    expect(out).toEqual({ x: 5, y: 6 });
+    expect(logged).toEqual([]);
+    setLogSink(null);
+  });
+
   it('allocates nothing per step once warmed up', () => {
     const sim = makeSim();
     const ids: number[] = [];

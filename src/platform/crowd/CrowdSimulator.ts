@@ -219,7 +219,21 @@ export class CrowdSimulator {
    */
   setAgentPrefVelocity(id: number, v: XY): void {
     const s = this._liveSlot(id, 'setAgentPrefVelocity');
-    if (s === NO_SLOT) return;
+    if (s !== NO_SLOT) this._setPrefVelocity(s, v);
+  }
+
+  /**
+   * {@link CrowdSimulator.setAgentPrefVelocity} for an agent that may be gone: answers false,
+   * without a warning, when no agent has the id. One look-up where asking first takes two.
+   */
+  setPrefVelocityIfLive(id: number, v: XY): boolean {
+    const s = this._slot(id);
+    if (s === NO_SLOT) return false;
+    this._setPrefVelocity(s, v);
+    return true;
+  }
+
+  private _setPrefVelocity(s: number, v: XY): void {
     let x = v.x, y = v.y;
     if (!Number.isFinite(x) || !Number.isFinite(y)) {
       log.warnOnce(`[CrowdSimulator] non-finite preferred velocity (${x}, ${y}); using zero`);
@@ -256,6 +270,18 @@ export class CrowdSimulator {
     out.x = s === NO_SLOT ? 0 : this._px[s];
     out.y = s === NO_SLOT ? 0 : this._py[s];
     return out;
+  }
+
+  /**
+   * The agent's position into `out` and true, or false (and `out` as it was) when no agent has
+   * the id: one look-up for a caller that may have lost its agent.
+   */
+  readAgentPosition(id: number, out: XY): boolean {
+    const s = this._slot(id);
+    if (s === NO_SLOT) return false;
+    out.x = this._px[s];
+    out.y = this._py[s];
+    return true;
   }
 
   /** Moves the agent at once (a push, a respawn). A non-finite position is ignored. */
