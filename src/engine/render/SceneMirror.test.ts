@@ -216,16 +216,16 @@ describe('SceneMirror', () => {
     flash.active = true;
     expect(rebuilt()).toBe(false);
     expect(alphas()).toEqual([1, 1, 1, 1]);
+    expect(root.children).toEqual([...order, view(last.parent!), view(masked)]);
+    masked.removeFromParent(false);
+    sync();
+    expect(root.children).toEqual([...order, view(last.parent!)]);
     // a walker drawn through hides its children's displays; a pooled node taken out of the scene fades too
     walker.active = false;
     pooled.removeFromParent(false);
     last.active = false;
     expect(rebuilt()).toBe(false);
     expect(alphas()).toEqual([0, 0, 0, 1]);
-    expect(root.children).toEqual([...order, view(last.parent!), view(masked)]);
-    masked.removeFromParent(false);
-    sync();
-    expect(root.children).toEqual([...order, view(last.parent!)]);
     walker.active = true;
     expect(rebuilt()).toBe(false);
     expect(alphas()).toEqual([1, 1, 0, 1]);
@@ -244,6 +244,38 @@ describe('SceneMirror', () => {
     sync();
     expect(root.children).toEqual([shown()[0], shown()[1], shown()[3], view(last.parent!)]);
     expect([shown()[2].parent, lastShown.parent]).toEqual([null, null]);
+  });
+
+  it('takes a faded display out between looks in a frame whose render group builds its draw list anew anyway', () => {
+    const { scene, sync, untilLook, view, mirror } = setup([placingKind()]);
+    // drawing a picture of their own, they keep their boxes
+    const boxes = ['picBoxA', 'picBoxB'].map((name) => child(scene, name));
+    const faded = boxes.map((box) => child(box, 'picFaded'));
+    const kept = boxes.map((box) => child(box, 'picKept'));
+    sync();
+    const groups = boxes.map((box) => {
+      view(box)!.enableRenderGroup();
+      return view(box)!.renderGroup!;
+    });
+    /** A frame drawn: the renderer built what changed. */
+    const frame = () => {
+      for (const g of groups) g.structureDidChange = false;
+      sync();
+    };
+    untilLook();
+    frame();
+    for (const n of faded) n.active = false;
+    frame();
+    const displays = faded.map((n) => mirror.contentOf(n)[0]);
+    expect(displays.map((d) => [d.parent, d.alpha])).toEqual([[view(boxes[0]), 0], [view(boxes[1]), 0]]);
+    // a new picture rebuilds the first box's group: what faded there leaves with it, the other box's waits for the look
+    const arrival = child(boxes[0], 'picNew');
+    frame();
+    expect(displays.map((d) => d.parent)).toEqual([null, view(boxes[1])]);
+    expect(view(boxes[0])!.children).toEqual([boxes[0], kept[0], arrival].map((n) => mirror.contentOf(n)[0]));
+    untilLook();
+    frame();
+    expect(displays.map((d) => d.parent)).toEqual([null, null]);
   });
 
   it('moves a node to another layer when the cameras change their groups', () => {

@@ -72,14 +72,18 @@ const CARRY = 4;
 /** Folded: the position its display takes once it is placed. */
 const DRAWN = 8;
 /**
- * Folded, out of sight: how far its picture lay beyond its camera's sight when last judged, in
- * the world (0: judge it again), then its layer's {@link Layer.travel} then, the most its home
- * carries a move of one design pixel in the world, and the look of its home's world matrix it
- * was judged under ({@link NodeView.homeLook}). Between looks a picture out of sight stays out
- * untouched while its own moves and its camera's have not covered that distance: most of a
- * large crowd stands off screen, and judging it all anew each frame cost more than moving it.
+ * Folded: how far its picture lay beyond its camera's sight when last judged, in the world
+ * (less inside it), less its own moves since; then its layer's {@link Layer.travel} then, the
+ * most its home carries a move of one design pixel in the world, and the look of its home's
+ * world matrix it was judged under ({@link NodeView.homeLook}; 0: judge it again). Between
+ * looks a picture out of sight stays out untouched while its own moves and its camera's have
+ * not covered that distance: most of a large crowd stands off screen, and judging it all anew
+ * each frame cost more than moving it. A look likewise judges again only what may have crossed
+ * the edge of its band since ({@link JUDGED_CLEAR}).
  */
 const CLEAR = 10;
+/** The look of its home it was judged under, within {@link CLEAR}: 0 has it judged again. */
+const CLEAR_LOOK = CLEAR + 3;
 /** The node's own rotation as last read. */
 const TURN = 14;
 /** Its own opacity, 0 to 1, as last visited (a node that did not change since is not read again). */
@@ -99,6 +103,11 @@ const PLACED = 20;
 const LIFT = 17;
 /** Width, height, anchor x and y as last visited. */
 const SIZE = 24;
+/**
+ * Folded: how far its picture lay beyond its camera's sight when last judged, before the moves
+ * that {@link CLEAR} takes off: with them, how far it may lie at most.
+ */
+const JUDGED_CLEAR = 28;
 const FIELDS = 32;
 
 const scratch = new Matrix();
@@ -206,7 +215,7 @@ export class SceneMirror {
       const v = this._view(scene);
       this._visit(scene, v, this._nodeLayer(v, scene), null, 1, ctx, -1, false);
     }
-    if (this._tidy) this._takeOutFaded();
+    this._takeOutFaded();
     this._orderLayers();
     this._sweep(scene);
   }
@@ -305,7 +314,7 @@ export class SceneMirror {
         n[at + SIZE + 2] = ax;
         n[at + SIZE + 3] = ay;
         // its rectangle changed: judged anew
-        n[at + CLEAR] = 0;
+        n[at + CLEAR_LOOK] = 0;
       }
     }
     const kids = node.children;
@@ -499,7 +508,7 @@ export class SceneMirror {
       // a move alone uses up as much of its clearance out of sight; a turn or a scale has it judged anew and placed whole
       if (p[t] === rotation && p[t + 1] === sx && p[t + 2] === sy) p[at + CLEAR] -= p[at + CLEAR + 2] * (Math.abs(x - p[d]) + Math.abs(y - p[d + 1]));
       else {
-        p[at + CLEAR] = 0;
+        p[at + CLEAR_LOOK] = 0;
         p[t] = rotation;
         p[t + 1] = sx;
         p[t + 2] = sy;
@@ -592,7 +601,9 @@ export class SceneMirror {
    * off its camera: about half of a large crowd stands off screen around the hero, and the renderer
    * then neither moves nor batches it. Only a picture that draws within its node's rectangle,
    * drawn by a camera, is judged; any other is placed. A picture leaves only at a look (see
-   * {@link TIDY_EVERY}); between looks one drawn stays drawn, placed where it goes.
+   * {@link TIDY_EVERY}); between looks one drawn stays drawn, placed where it goes. A look
+   * judges again only a picture that its moves and its camera's since it was last judged may
+   * have brought across the edge of the band: most of a crowd stands well inside or well out.
    */
   private _placeInSight(slot: number, layer: Layer): void {
     const open = layer.open, flags = this._slots.ints[slot * INTS + FLAGS];
@@ -602,15 +613,27 @@ export class SceneMirror {
     }
     // between looks a picture drawn stays drawn (placed in its home), and any other comes in within the margin
     const home = open[open.length - 1];
-    const tidy = this._tidy;
-    if (!tidy && (flags & OUT) === 0) {
+    const tidy = this._tidy, drawn = (flags & OUT) === 0;
+    if (!tidy && drawn) {
       this._placeFolded(slot, layer);
       return;
     }
     const p = this._slots.numbers, at = slot * FIELDS;
     const look = this._homeLook(home);
-    // out of sight by more than it and its camera moved since it was judged: it stays out
-    if (!tidy && p[at + CLEAR] > layer.travel - p[at + CLEAR + 1] && p[at + CLEAR + 3] === look) return;
+    const near = tidy ? NEAR_MARGIN : 0;
+    if (p[at + CLEAR_LOOK] === look) {
+      const moved = layer.travel - p[at + CLEAR + 1];
+      // beyond the band by more than it and its camera moved since it was judged: out
+      if (p[at + CLEAR] - moved > near) {
+        if (drawn) this._leaveSight(slot, flags);
+        return;
+      }
+      // drawn, and inside the band by more than that: drawn still
+      if (drawn && 2 * p[at + JUDGED_CLEAR] - p[at + CLEAR] + moved <= near) {
+        this._placeFolded(slot, layer);
+        return;
+      }
+    }
     this._reachOf(at);
     // a node without a size draws at its picture's own: nothing to judge it by
     const hx = reach[2], hy = reach[3];
@@ -618,7 +641,6 @@ export class SceneMirror {
       this._placeFolded(slot, layer);
       return;
     }
-    const near = tidy ? NEAR_MARGIN : 0;
     // its place is in its home's space, y down
     const m = home.node.getWorldMatrix();
     const lx = reach[0], ly = -reach[1];
@@ -627,17 +649,19 @@ export class SceneMirror {
     const sight = layer.sight;
     // how far it lies beyond the sight on its farthest side
     const clear = Math.max(sight[0] - (x + rx), x - rx - sight[1], sight[2] - (y + ry), y - ry - sight[3]);
-    if (clear > near) {
-      // left out already: its display is not touched
-      if ((flags & OUT) === 0) {
-        this._displayAt[slot]!.removeFromParent();
-        this._slots.ints[slot * INTS + FLAGS] = flags | OUT;
-      }
-      p[at + CLEAR] = clear;
-      p[at + CLEAR + 1] = layer.travel;
-      p[at + CLEAR + 2] = Math.abs(m.a) + Math.abs(m.b) + Math.abs(m.c) + Math.abs(m.d);
-      p[at + CLEAR + 3] = look;
-    } else this._placeFolded(slot, layer);
+    p[at + CLEAR] = p[at + JUDGED_CLEAR] = clear;
+    p[at + CLEAR + 1] = layer.travel;
+    p[at + CLEAR + 2] = Math.abs(m.a) + Math.abs(m.b) + Math.abs(m.c) + Math.abs(m.d);
+    p[at + CLEAR_LOOK] = look;
+    if (clear <= near) this._placeFolded(slot, layer);
+    // left out already: its display is not touched
+    else if (drawn) this._leaveSight(slot, flags);
+  }
+
+  /** Takes the drawn picture of the folded node in `slot` (its `flags`) out of the display tree as it leaves its camera's sight. */
+  private _leaveSight(slot: number, flags: number): void {
+    this._displayAt[slot]!.removeFromParent();
+    this._slots.ints[slot * INTS + FLAGS] = flags | OUT;
   }
 
   /**
@@ -684,18 +708,30 @@ export class SceneMirror {
     return true;
   }
 
-  /** At a look, takes out of the display tree what was faded out and did not show again since. */
+  /**
+   * Takes out of the display tree what was faded out and did not show again since: at a look,
+   * and between looks where its render group's draw list is built anew this frame anyway (a
+   * kill's splat, number and gem arriving), so that the look has less of it to rebuild.
+   */
   private _takeOutFaded(): void {
-    for (const v of this._leaving) {
+    const leaving = this._leaving;
+    let kept = 0;
+    for (let k = 0; k < leaving.length; k++) {
+      const v = leaving[k];
       // freed since: its slot may be another node's
       if (this._viewAt[v.slot] !== v) continue;
-      v.leaving = false;
       const c = v.container;
-      if (c.parent === null || !this._gone(c)) continue;
-      c.removeFromParent();
-      v.out = true;
+      if (c.parent !== null && this._gone(c)) {
+        if (!this._tidy && !c.parentRenderGroup?.structureDidChange) {
+          leaving[kept++] = v;
+          continue;
+        }
+        c.removeFromParent();
+        v.out = true;
+      }
+      v.leaving = false;
     }
-    this._leaving.length = 0;
+    leaving.length = kept;
   }
 
   /** Sets the opacity of the container of the node in `slot`. */
@@ -743,8 +779,6 @@ export class SceneMirror {
       }
       ints[i + FLAGS] = flags & ~(DRAW_STALE | OUT | PLACE_WHOLE);
     } else ints[i + FLAGS] = flags & ~OUT;
-    // what takes it out next judges it anew
-    p[at + CLEAR] = 0;
     this._place(display, layer);
   }
 
@@ -917,7 +951,7 @@ export class SceneMirror {
     const n = this._slots.numbers;
     n[v.at + SHOWN] = NaN;
     n[v.at + PLACED] = NaN;
-    n[v.at + CLEAR] = 0;
+    n[v.at + CLEAR_LOOK] = 0;
     this._slots.ints[v.slot * INTS + FLAGS] |= PLACE_WHOLE;
     v.folded = folded;
     v.transformVersion = -1;
@@ -930,7 +964,7 @@ export class SceneMirror {
       layer = this._layerAt[v.slot] = this._layerFor(group);
       v.layerGroup = group;
       // judged out of another camera's sight
-      this._slots.numbers[v.at + CLEAR] = 0;
+      this._slots.numbers[v.at + CLEAR_LOOK] = 0;
     }
     return layer;
   }
@@ -975,6 +1009,7 @@ export class SceneMirror {
     const at = slot * FIELDS, n = this._slots.numbers;
     n[at + SHOWN] = NaN;
     n[at + PLACED] = NaN;
+    n[at + CLEAR_LOOK] = 0;
     return slot;
   }
 
