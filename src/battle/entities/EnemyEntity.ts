@@ -445,7 +445,7 @@ export class EnemyEntity extends Entities {
 
   /** The knockback's tween, run on the enemy's progress. */
   private _buildPush(): Tween<PushProgress> {
-    return tween<PushProgress>().to(PUSH_SECONDS, { t: 1 }, { easing: 'cubicInOut', onUpdate: this._pushStep });
+    return tween<PushProgress>().to(PUSH_SECONDS, { t: 1 }, { easing: 'cubicInOut', onUpdate: this._pushStep }).prepare();
   }
 
   /** One tween: the flash follows the body in its steps, and the body's end ends the squash. */
@@ -453,7 +453,8 @@ export class EnemyEntity extends Entities {
     return tween(body)
       .by(SQUASH_HALF, { scaleX: -0.2, scaleY: 0.2 }, { onUpdate: this._squashFlash })
       .by(SQUASH_HALF, { scaleX: 0.2, scaleY: -0.2 }, { onUpdate: this._squashFlash })
-      .call(this._endSquash);
+      .call(this._endSquash)
+      .prepare();
   }
 
   /** The death sequence at the end of the squash: the hero's kill effects, splat, speed reset, back to the pool. */

@@ -167,6 +167,19 @@ describe('stop, restart, pause', () => {
     expect(obj.v).toBe(12);
   });
 
+  it('runs a tween prepared before its start as any other: steps added after the prepare, and stopped with its target', () => {
+    const obj = { v: 0 };
+    const t = tween(obj).by(0.5, { v: 1 }).prepare().by(0.5, { v: 10 }).prepare();
+    t.start();
+    step(0.5);
+    Tween.stopAllByTarget(obj);
+    step(0.5);
+    expect(obj.v).toBe(1);
+    t.start();
+    step(0.5, 2);
+    expect(obj.v).toBe(12);
+  });
+
   it('stopAllByTarget stops the tweens of a target but not its other actions or other targets', () => {
     const node = new NodeLike();
     const other = { v: 0 };

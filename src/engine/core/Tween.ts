@@ -127,13 +127,18 @@ export class Tween<T extends ActionTarget = ActionTarget> {
     if (this._target === null) throw new Error('[Tween] start needs a target');
     this.stop();
     // The steps are the same objects in every run: a stopped or finished root starts over as new.
-    let root = this._root;
-    if (root === null) {
-      root = this._root = new Sequence(this._steps);
-      root.tag = Tween.TAG;
-    }
+    const root = this._rootOfSteps();
     this._running = root;
     actionManager.add(root, this._target);
+    return this;
+  }
+
+  /**
+   * Joins the steps for running now, which their first start would do: a tween kept for
+   * later starts, made where time is cheap, then costs its first start nothing.
+   */
+  prepare(): this {
+    this._rootOfSteps();
     return this;
   }
 
@@ -147,6 +152,15 @@ export class Tween<T extends ActionTarget = ActionTarget> {
   /** True while started and not yet finished or stopped. */
   get isRunning(): boolean {
     return this._running !== null && this._running.target !== null && !this._running.isDone();
+  }
+
+  private _rootOfSteps(): Sequence {
+    let root = this._root;
+    if (root === null) {
+      root = this._root = new Sequence(this._steps);
+      root.tag = Tween.TAG;
+    }
+    return root;
   }
 
   private _push(step: Action): this {
