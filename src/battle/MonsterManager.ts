@@ -727,7 +727,7 @@ export class MonsterManager extends Component {
   private _refreshIndex(): void {
     const frame = director.getTotalFrames();
     if (!this._indexDirty && frame === this._indexFrame) return;
-    this._index.rebuild(this.enemyMap, positionOf);
+    this._index.refill(this.enemyMap, positionOf);
     this._indexFrame = frame;
     this._indexDirty = false;
   }

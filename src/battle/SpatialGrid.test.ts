@@ -30,6 +30,33 @@ describe('SpatialGrid', () => {
     }
   });
 
+  it('answers from a refill like a full scan of where the items lay at its first query, first query and later ones alike', () => {
+    const rng = new Random(11);
+    const grid = new SpatialGrid<Dot>();
+    const areas = Array.from({ length: 6 }, () => {
+      const x = rng.range(-1800, 1800);
+      const y = rng.range(-1800, 1800);
+      return { minX: x, minY: y, maxX: x + rng.range(0, 900), maxY: y + rng.range(0, 900) };
+    });
+    // a few items, then more than the grid has room for, then the many moved
+    const few: Dot[] = Array.from({ length: 20 }, () => ({ x: rng.range(-1500, 1500), y: rng.range(-1500, 1500) }));
+    const many: Dot[] = Array.from({ length: 700 }, () => ({ x: rng.range(-1500, 1500), y: rng.range(-1500, 1500) }));
+    const moved = many.map((d) => ({ x: d.x + rng.range(-400, 400), y: -d.y }));
+    for (const dots of [few, many, moved]) {
+      const taken = dots.map((d) => ({ ...d }));
+      grid.refill(dots, position);
+      for (const area of areas) {
+        const got: number[] = [];
+        grid.forEachIn(area, (i) => got.push(i));
+        // items moving after the first query do not move in the grid
+        for (const d of dots) d.x += 1000;
+        const want = taken.flatMap((d, i) => (d.x >= area.minX && d.x <= area.maxX && d.y >= area.minY && d.y <= area.maxY ? [i] : []));
+        expect(got).toEqual(want);
+      }
+      expect([grid.size, grid.item(dots.length - 1)]).toEqual([dots.length, dots[dots.length - 1]]);
+    }
+  });
+
   it('includes items on the rectangle edge and answers nothing when empty', () => {
     const grid = new SpatialGrid<Dot>();
     grid.rebuild([], () => {});

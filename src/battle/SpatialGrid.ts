@@ -23,13 +23,17 @@ const MAX_CELLS_PER_AXIS = 64;
 const SMALL_SORT = 48;
 
 /**
- * A uniform grid over a set of items, rebuilt in one pass from their positions, that lists
- * the items lying in a rectangle in their original order. Built for the enemy registry: the
- * weapons ask it many times per frame while the enemies move only between frames, so the
- * grid is rebuilt at most once per frame and each query visits only the cells it overlaps.
+ * A uniform grid over a set of items that lists the items lying in a rectangle in their
+ * original order. Built for the enemy registry: the weapons ask it once or a few times per
+ * frame while the enemies move only between frames, so the grid takes the items at most once
+ * per frame, and each query visits only the cells it overlaps.
  *
- * Items are numbered by their place in the rebuild's input; a query answers those numbers in
- * ascending order, which is the registry order.
+ * A refill only names the items: the first query after it reads them in one pass and answers
+ * from that pass, and only a second query sorts them into cells. Most frames that ask at all
+ * ask once, and for one query a pass over the items costs less than sorting them first.
+ *
+ * Items are numbered by their place in the input; a query answers those numbers in ascending
+ * order, which is the registry order.
  */
 export class SpatialGrid<T> {
   private _items: T[] = [];
@@ -40,47 +44,103 @@ export class SpatialGrid<T> {
   private _cellStart = new Int32Array(2);
   private _fill = new Int32Array(1);
   private _hits = new Int32Array(64);
-  private _minX = 0;
-  private _minY = 0;
-  /** Items taken so far by the rebuild under way. */
+  /** The cells' lower-left corner: fractions, kept unboxed here. */
+  private readonly _origin = new Float64Array(2);
+  /** Items taken so far by the pass under way, and the hits it found. */
   private _count = 0;
+  private _hitCount = 0;
   private _cell = MIN_CELL;
   private _cols = 1;
   private _rows = 1;
-  /** Where `position` writes each item's place during a rebuild. */
+  /** The items of the last refill and where they lie, until a query takes them. */
+  private _source: ItemSource<T> | null = null;
+  private _position: ((item: T, out: { x: number; y: number }) => void) | null = null;
+  /** The rectangle the pass under way answers, or null for a pass that only takes. */
+  private _area: Bounds | null = null;
+  private _cellsBuilt = false;
+  /** Where `position` writes each item's place during a pass. */
   private readonly _at = new Place();
 
-  /** Number of items of the last rebuild. */
+  /** Number of items of the last refill. */
   get size(): number {
+    if (this._source !== null) this._takeAll(null);
     return this._items.length;
   }
 
-  /** The item numbered `i` by the last rebuild. */
+  /** The item numbered `i` by the last refill; valid from its first query on. */
   item(i: number): T {
     return this._items[i];
   }
 
   /**
-   * Rebuilds the grid from `items` in their order; `position` fills `out` with an item's
-   * position and is called once per item.
+   * Rebuilds the grid from `items` in their order at once; `position` fills `out` with an
+   * item's position and is called once per item.
    */
   rebuild(items: ItemSource<T>, position: (item: T, out: { x: number; y: number }) => void): void {
-    const list = this._items;
+    this.refill(items, position);
+    this._takeAll(null);
+    this._buildCells();
+  }
+
+  /**
+   * Makes `items` the grid's content, read where they lie at the next query: they must not
+   * change before it. `position` fills `out` with an item's position.
+   */
+  refill(items: ItemSource<T>, position: (item: T, out: { x: number; y: number }) => void): void {
+    this._source = items;
+    this._position = position;
+  }
+
+  /**
+   * Calls `visit` with the number of every item whose position, as the items were taken, lies
+   * in `area` (edges included), in ascending order.
+   */
+  forEachIn(area: Bounds, visit: (i: number) => void): void {
+    const count = this._source !== null ? this._takeAll(area) : this._collect(area);
+    const hits = this._hits;
+    for (let k = 0; k < count; k++) visit(hits[k]);
+  }
+
+  /** Reads the refill's items and their places in one pass, listing those in `area`; answers their count. */
+  private _takeAll(area: Bounds | null): number {
+    const source = this._source!;
+    this._source = null;
+    this._count = 0;
+    this._hitCount = 0;
+    this._area = area;
     // Visited, not iterated: a map's iterator makes a result object per item. The list is
     // written over in place: emptied to 0 first, it would let go of its store and grow it anew,
-    // item by item, at every rebuild.
-    this._count = 0;
-    items.forEach(this._take);
+    // item by item, at every refill.
+    source.forEach(this._take);
+    this._area = null;
+    this._position = null;
+    this._items.length = this._count;
+    this._cellsBuilt = false;
+    return this._hitCount;
+  }
+
+  /** Numbers the next item of a pass and notes where it lies. */
+  private readonly _take = (item: T): void => {
+    const i = this._count++;
+    if (i === this._xs.length) this._grow(2 * i);
+    this._items[i] = item;
+    const p = this._at;
+    this._position!(item, p);
+    const x = p.x, y = p.y;
+    this._xs[i] = x;
+    this._ys[i] = y;
+    const a = this._area;
+    if (a !== null && x >= a.minX && x <= a.maxX && y >= a.minY && y <= a.maxY) this._hits[this._hitCount++] = i;
+  };
+
+  /** Sorts the items taken into cells (a counting sort keeps each cell's items in ascending order). */
+  private _buildCells(): void {
+    this._cellsBuilt = true;
     const n = this._count;
-    list.length = n;
-    this._reserve(n);
-    const xs = this._xs, ys = this._ys, p = this._at;
+    const xs = this._xs, ys = this._ys;
     let minX = Infinity, minY = Infinity, maxX = -Infinity, maxY = -Infinity;
     for (let i = 0; i < n; i++) {
-      position(list[i], p);
-      const x = p.x, y = p.y;
-      xs[i] = x;
-      ys[i] = y;
+      const x = xs[i], y = ys[i];
       if (x < minX) minX = x;
       if (x > maxX) maxX = x;
       if (y < minY) minY = y;
@@ -90,8 +150,9 @@ export class SpatialGrid<T> {
     const extent = Math.max(maxX - minX, maxY - minY, 1);
     const cell = Math.max(MIN_CELL, extent / MAX_CELLS_PER_AXIS);
     this._cell = cell;
-    this._minX = minX;
-    this._minY = minY;
+    const origin = this._origin;
+    origin[0] = minX;
+    origin[1] = minY;
     const cols = (this._cols = Math.floor((maxX - minX) / cell) + 1);
     this._rows = Math.floor((maxY - minY) / cell) + 1;
     const cells = cols * this._rows;
@@ -109,30 +170,15 @@ export class SpatialGrid<T> {
       start[c + 1]++;
     }
     for (let c = 0; c < cells; c++) start[c + 1] += start[c];
-    // Counting sort keeps each cell's items in ascending number order.
     const fill = this._fill;
     const sorted = this._sorted;
     for (let c = 0; c < cells; c++) fill[c] = start[c];
     for (let i = 0; i < n; i++) sorted[fill[cellOf[i]]++] = i;
   }
 
-  /** Numbers the next item of a rebuild. */
-  private readonly _take = (item: T): void => {
-    this._items[this._count++] = item;
-  };
-
-  /**
-   * Calls `visit` with the number of every item whose rebuild position lies in `area`
-   * (edges included), in ascending order.
-   */
-  forEachIn(area: Bounds, visit: (i: number) => void): void {
-    const count = this._collect(area);
-    const hits = this._hits;
-    for (let k = 0; k < count; k++) visit(hits[k]);
-  }
-
   private _collect(area: Bounds): number {
     if (this._items.length === 0 || area.maxX < area.minX || area.maxY < area.minY) return 0;
+    if (!this._cellsBuilt) this._buildCells();
     const c0 = this._clampCol(area.minX);
     const c1 = this._clampCol(area.maxX);
     const r0 = this._clampRow(area.minY);
@@ -156,23 +202,28 @@ export class SpatialGrid<T> {
   }
 
   private _clampCol(x: number): number {
-    const c = Math.floor((x - this._minX) / this._cell);
+    const c = Math.floor((x - this._origin[0]) / this._cell);
     return c < 0 ? 0 : c >= this._cols ? this._cols - 1 : c;
   }
 
   private _clampRow(y: number): number {
-    const r = Math.floor((y - this._minY) / this._cell);
+    const r = Math.floor((y - this._origin[1]) / this._cell);
     return r < 0 ? 0 : r >= this._rows ? this._rows - 1 : r;
   }
 
-  private _reserve(n: number): void {
-    if (this._xs.length >= n) return;
-    const size = Math.max(n, this._xs.length * 2);
-    this._xs = new Float64Array(size);
-    this._ys = new Float64Array(size);
+  /** Room for `size` items, keeping those taken so far. */
+  private _grow(size: number): void {
+    const xs = new Float64Array(size);
+    const ys = new Float64Array(size);
+    const hits = new Int32Array(size);
+    xs.set(this._xs);
+    ys.set(this._ys);
+    hits.set(this._hits);
+    this._xs = xs;
+    this._ys = ys;
+    this._hits = hits;
     this._cellOf = new Int32Array(size);
     this._sorted = new Int32Array(size);
-    this._hits = new Int32Array(size);
   }
 }
 
