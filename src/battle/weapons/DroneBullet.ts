@@ -2,7 +2,7 @@ import { registerComponent, tween, Vec2, type Node, type Prefab } from '../../en
 import { MotionStreak, type Animation } from '../../engine/ui';
 import { CommonUtil } from '../../framework/utils/CommonUtil';
 import { battleLinks, type Point } from './battleLinks';
-import { Bullet, readTint } from './Bullet';
+import { Bullet, readTint, type RangeHitOptions } from './Bullet';
 import type { EquipmentRow } from './WeaponKinds';
 
 const RAD_TO_DEG = 180 / Math.PI;
@@ -11,6 +11,8 @@ export const MISSILE_FLIGHT = 0.5;
 export const MISSILE_HIT_DELAY = 0.1;
 /** Radius of the blast (enemies and crates are reached 35 beyond it). */
 export const MISSILE_BLAST = 45;
+/** The blast's hit test, the same for every missile. */
+const BLAST_HITS: RangeHitOptions = { reHit: 1 };
 
 /**
  * The drone's missile: flies a curved path to its target point in 0.5 s, explodes there and
@@ -96,7 +98,7 @@ export class DroneBullet extends Bullet {
 
   private readonly _blast = (): void => {
     this.checkDt = 2;
-    this.checkRangeDamage(MISSILE_BLAST, { reHit: 1 });
+    this.checkRangeDamage(MISSILE_BLAST, BLAST_HITS);
   };
 
   private readonly _done = (): void => this.backToPool();

@@ -1,6 +1,6 @@
 import { registerComponent, repeatForever, rotateBy, type Node } from '../../engine/core';
 import { battleLinks } from './battleLinks';
-import { Bullet } from './Bullet';
+import { Bullet, type AreaHitOptions } from './Bullet';
 import type { EquipmentRow } from './WeaponKinds';
 
 /** Orbit radius around the hero. */
@@ -10,6 +10,8 @@ const SHRINK_PER_FRAME = 0.03;
 const SHRINK_TIME = 0.5;
 /** Seconds before an enemy on the blade is hit again. */
 const REHIT = 0.2;
+/** The blade's hit test, the same at every step. */
+const BLADE_HITS: AreaHitOptions = { reHit: REHIT, clearBullets: true };
 
 /** A sword circling the hero; the evolved ring never ends. Its node sits under the hero's orbit node. */
 export class Sword extends Bullet {
@@ -76,7 +78,7 @@ export class Sword extends Bullet {
   /** The blade's rectangle hits enemies and crates and shoots down enemy bullets (not a boss's). */
   override fixedUpdate(): void {
     if (battleLinks.isPaused() || !this.isStart) return;
-    this.checkAreaDamage({ reHit: REHIT, clearBullets: true });
+    this.checkAreaDamage(BLADE_HITS);
   }
 
   /** Hidden, spinners stopped, back to the pool. */
