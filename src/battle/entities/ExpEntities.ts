@@ -125,7 +125,7 @@ export class ExpEntities extends Component implements HaloHolder {
   /** Makes the node a pickup of `data` and registers it with the map; the caller sets the position. */
   setSprite(data: DropData): void {
     const map = MapEntities.instance;
-    if (map) map.addExp(this.node, data.id, data.value);
+    if (map) map.addPickup(this, data.id, data.value);
     else this.setItem(data.id, data.value);
   }
 

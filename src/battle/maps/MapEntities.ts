@@ -112,7 +112,12 @@ export class MapEntities extends Component {
    */
   addExp(node: Node, itemId?: number, value = 0): void {
     const pickup = node.getComponent(PICKUP_ENTITY) as unknown as MapPickup | null;
-    if (!pickup) return;
+    if (pickup) this.addPickup(pickup, itemId, value);
+  }
+
+  /** {@link addExp} of the pickup entity itself: a kill's drop has it at hand, and a look-up by name costs every drop. */
+  addPickup(pickup: MapPickup, itemId?: number, value = 0): void {
+    const node = pickup.node;
     if (itemId !== undefined) pickup.setItem?.(itemId, value);
     this.expLayer?.addChild(node);
     this.tag += 1;
