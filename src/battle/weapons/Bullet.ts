@@ -1,5 +1,5 @@
 import { Color, Component, registerComponent, Vec2, type Node } from '../../engine/core';
-import { battleLinks, type Point, type WeaponCrate, type WeaponEnemy } from './battleLinks';
+import { battleLinks, type Point, type WeaponCrate, type WeaponEnemy, type WeaponEnemyShot } from './battleLinks';
 import type { HitRecord, KillCallback } from './HitRecord';
 import type { EquipmentRow } from './WeaponKinds';
 
@@ -147,16 +147,16 @@ export class Bullet extends Component {
     if (!registry) return;
     const radius = options.radius ?? ENEMY_RADIUS;
     const area = options.outline ?? areaOf(options.node ?? this.node, !!options.node);
-    const enemies = registry.checkMonsterInArea(area, radius);
+    const enemies = registry.checkMonsterInArea(area, radius, this._enemiesFound);
     this._hitAll(enemies, options.reHit ?? 1, options.onKill, options.onEnemy);
-    const crates = registry.checkBoxInArea(area);
+    const crates = registry.checkBoxInArea(area, this._cratesFound);
     for (let i = 0; i < crates.length && this.isStart; i++) {
       crates[i].brokenAniPlay();
       options.onCrate?.(crates[i]);
     }
     if (enemies.length > 0 || crates.length > 0) options.onTouch?.();
     if (options.clearBullets) {
-      const shots = registry.checkBulletInArea(area, radius);
+      const shots = registry.checkBulletInArea(area, radius, this._shotsFound);
       for (let i = shots.length - 1; i >= 0; i--) shots[i].backToPool();
     }
   }
@@ -167,8 +167,8 @@ export class Bullet extends Component {
     const registry = battleLinks.enemies();
     if (!registry) return;
     (options.node ?? this.node).getWorldPosition(centre);
-    this._hitAll(registry.checkMonsterRange(centre, radius), options.reHit ?? 1, options.onKill, options.onEnemy);
-    const crates = registry.checkBoxRange(centre, radius);
+    this._hitAll(registry.checkMonsterRange(centre, radius, this._enemiesFound), options.reHit ?? 1, options.onKill, options.onEnemy);
+    const crates = registry.checkBoxRange(centre, radius, this._cratesFound);
     for (let i = 0; i < crates.length; i++) crates[i].brokenAniPlay();
   }
 
@@ -202,6 +202,13 @@ export class Bullet extends Component {
   }
 
   private readonly _hit: HitRecord = { isCrit: false, damage: 0 };
+  /**
+   * What the effect's last hit test found, refilled by the next: lists made anew at each test
+   * cost every step of every effect. The effect's own, as a hit's callback may run another's test.
+   */
+  private readonly _enemiesFound: WeaponEnemy[] = [];
+  private readonly _cratesFound: WeaponCrate[] = [];
+  private readonly _shotsFound: WeaponEnemyShot[] = [];
   private _cdStep = 0;
   private readonly _lowerOne = (left: number, tag: number, table: Map<number, number>): void => {
     const next = left - this._cdStep;

@@ -53,13 +53,13 @@ export interface WeaponEnemyShot {
   backToPool(): void;
 }
 
-/** The enemy registry's area queries (world coordinates). */
+/** The enemy registry's area queries (world coordinates); a list given as `out` is emptied and answered into. */
 export interface EnemyQueries {
-  checkMonsterInArea(points: readonly Point[], radius?: number): readonly WeaponEnemy[];
-  checkBoxInArea(points: readonly Point[]): readonly WeaponCrate[];
-  checkBulletInArea(points: readonly Point[], radius?: number): readonly WeaponEnemyShot[];
-  checkMonsterRange(center: Point, radius: number): readonly WeaponEnemy[];
-  checkBoxRange(center: Point, radius: number): readonly WeaponCrate[];
+  checkMonsterInArea(points: readonly Point[], radius?: number, out?: WeaponEnemy[]): readonly WeaponEnemy[];
+  checkBoxInArea(points: readonly Point[], out?: WeaponCrate[]): readonly WeaponCrate[];
+  checkBulletInArea(points: readonly Point[], radius?: number, out?: WeaponEnemyShot[]): readonly WeaponEnemyShot[];
+  checkMonsterRange(center: Point, radius: number, out?: WeaponEnemy[]): readonly WeaponEnemy[];
+  checkBoxRange(center: Point, radius: number, out?: WeaponCrate[]): readonly WeaponCrate[];
   /** Position of the nearest ground enemy, boss or crate; the hero's position + (10, 10) with none. */
   getMinDisMonster(pos?: Point): Point;
   /** The first enemy whose circle of `radius` touches the outline, or null. */
