@@ -194,6 +194,42 @@ describe('CrowdSimulator agents', () => {
     }
   });
 
+  it('moves all of the last agent into the slot of one removed: the crowd steps as one that never held it', () => {
+    // A dense cluster of agents that each have a sight, a limit, a horizon, a size, a top
+    // speed and a start velocity of their own, so that every one of them shapes the steps.
+    const rng = new Random(29);
+    const kinds = Array.from({ length: 40 }, () => ({
+      range: rng.range(20, 90),
+      limit: rng.int(1, 8),
+      horizon: rng.range(0.05, 0.5),
+      radius: rng.range(8, 20),
+      speed: rng.range(30, 120),
+      velocity: { x: rng.range(-20, 20), y: rng.range(-20, 20) },
+      at: { x: rng.range(-150, 150), y: rng.range(-150, 150) },
+    }));
+    const crowd = (kept: (k: number) => boolean, removed: boolean) => {
+      const sim = new CrowdSimulator();
+      const ids = new Map<number, number>();
+      kinds.forEach((kind, k) => {
+        if (!kept(k) && !removed) return;
+        sim.setAgentDefaults(kind.range, kind.limit, kind.horizon, 0.1, kind.radius, kind.speed, kind.velocity);
+        ids.set(k, sim.addAgent(kind.at));
+      });
+      if (removed) kinds.forEach((_, k) => !kept(k) && sim.removeAgent(ids.get(k)!));
+      for (const [k, id] of ids) if (kept(k)) sim.setAgentPrefVelocity(id, { x: -kinds[k].at.x, y: -kinds[k].at.y });
+      for (let i = 0; i < 30; i++) sim.doStep(DT);
+      return [...ids].filter(([k]) => kept(k)).map(([, id]) => [sim.getAgentPosition(id), sim.getAgentVelocity(id)]);
+    };
+    const kept = (k: number) => k % 4 !== 1;
+    const got = crowd(kept, true).flat();
+    const want = crowd(kept, false).flat();
+    expect(got.length).toBe(60);
+    for (let i = 0; i < got.length; i++) {
+      expect(got[i].x).toBeCloseTo(want[i].x, 9);
+      expect(got[i].y).toBeCloseTo(want[i].y, 9);
+    }
+  });
+
   it('answers unknown ids with neutral values instead of failing', () => {
     setLogSink(() => {});
     const sim = makeSim();

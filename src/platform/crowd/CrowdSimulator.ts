@@ -197,7 +197,17 @@ export class CrowdSimulator {
     this._neighborsFresh = false;
     this._reachStale = true;
     if (s !== last) {
-      for (let k = 0; k < FLOAT_FIELDS.length; k++) this[FLOAT_FIELDS[k]][s] = this[FLOAT_FIELDS[k]][last];
+      // Field by field: a loop over their names reads each through a look-up by name, and every kill removes an agent.
+      this._px[s] = this._px[last];
+      this._py[s] = this._py[last];
+      this._vx[s] = this._vx[last];
+      this._vy[s] = this._vy[last];
+      this._pvx[s] = this._pvx[last];
+      this._pvy[s] = this._pvy[last];
+      this._radius[s] = this._radius[last];
+      this._maxSpeed[s] = this._maxSpeed[last];
+      this._neighborDist[s] = this._neighborDist[last];
+      this._timeHorizon[s] = this._timeHorizon[last];
       this._maxNeighbors[s] = this._maxNeighbors[last];
       const movedId = this._ids[last];
       this._ids[s] = movedId;
