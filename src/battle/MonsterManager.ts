@@ -1,4 +1,4 @@
-import { Color, Component, Node, Prefab, Vec2, director, registerComponent } from '../engine/core';
+import { Color, Component, Mat23, Node, Prefab, Vec2, director, registerComponent } from '../engine/core';
 import { log } from '../engine/core/log';
 import { Camera } from '../engine/ui';
 import { JsonMgr } from '../framework/config/JsonMgr';
@@ -91,6 +91,7 @@ interface LiveCount {
 const scratchPoint = new Vec2();
 const scratchWorld = new Vec2();
 const scratchBounds: Bounds = { minX: 0, minY: 0, maxX: 0, maxY: 0 };
+const worldToLayer = new Mat23();
 const SIDE_ORDER_WEIGHTS_VERTICAL = [0, 0, 0, 0];
 
 /**
@@ -706,11 +707,12 @@ export class MonsterManager extends Component {
   private _indexedInWorld(world: Bounds): EnemyEntity[] {
     const layer = this._layer();
     if (!layer) return this.collectInMap(world.minX, world.minY, world.maxX, world.maxY, this._candidates);
-    // The enemy layer may sit anywhere in the world: carry the rectangle's corners into it.
+    // The enemy layer may sit anywhere in the world: carry the rectangle's corners into it,
+    // through the layer's inverse made once for the four.
+    const toLayer = Mat23.invert(layer.getWorldMatrix(), worldToLayer);
     let minX = Infinity, minY = Infinity, maxX = -Infinity, maxY = -Infinity;
     for (let c = 0; c < 4; c++) {
-      scratchWorld.set(c & 1 ? world.maxX : world.minX, c & 2 ? world.maxY : world.minY);
-      const p = layer.convertToNodeSpaceAR(scratchWorld, scratchPoint);
+      const p = toLayer.apply(c & 1 ? world.maxX : world.minX, c & 2 ? world.maxY : world.minY, scratchPoint);
       if (p.x < minX) minX = p.x;
       if (p.x > maxX) maxX = p.x;
       if (p.y < minY) minY = p.y;
