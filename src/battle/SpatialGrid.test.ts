@@ -33,11 +33,15 @@ describe('SpatialGrid', () => {
   it('answers from a refill like a full scan of where the items lay at its first query, first query and later ones alike', () => {
     const rng = new Random(11);
     const grid = new SpatialGrid<Dot>();
-    const areas = Array.from({ length: 6 }, () => {
-      const x = rng.range(-1800, 1800);
-      const y = rng.range(-1800, 1800);
-      return { minX: x, minY: y, maxX: x + rng.range(0, 900), maxY: y + rng.range(0, 900) };
-    });
+    // the first over the whole field: a pass that grows the grid must keep what it found before
+    const areas = [
+      { minX: -2000, minY: -2000, maxX: 2000, maxY: 2000 },
+      ...Array.from({ length: 6 }, () => {
+        const x = rng.range(-1800, 1800);
+        const y = rng.range(-1800, 1800);
+        return { minX: x, minY: y, maxX: x + rng.range(0, 900), maxY: y + rng.range(0, 900) };
+      }),
+    ];
     // a few items, then more than the grid has room for, then the many moved
     const few: Dot[] = Array.from({ length: 20 }, () => ({ x: rng.range(-1500, 1500), y: rng.range(-1500, 1500) }));
     const many: Dot[] = Array.from({ length: 700 }, () => ({ x: rng.range(-1500, 1500), y: rng.range(-1500, 1500) }));
