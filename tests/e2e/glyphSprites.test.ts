@@ -18,7 +18,7 @@ afterAll(async () => {
 });
 
 describe('a glyph label drawn as pooled sprites', () => {
-  it('draws every text to the pixel as the font\'s own bitmap text: size, shrink, alignment, anchor, lines, new glyphs, spares hidden, another font', async () => {
+  it('draws every text to the pixel as the font\'s own bitmap text: size, shrink, alignment, anchor, lines, new glyphs, spares hidden, another font, a text again in another style', async () => {
     const cases: GlyphCase[] = [
       { text: '12345', fontSize: 28, align: 'center', lineHeight: 34, anchorX: 0.5 },
       { text: '7', fontSize: 28, align: 'center', lineHeight: 34, anchorX: 0.5 },
@@ -32,6 +32,10 @@ describe('a glyph label drawn as pooled sprites', () => {
       { text: '12345', fontSize: 28, align: 'center', lineHeight: 34, anchorX: 0.5, font: 'probe-glyphs-thin' },
       { text: '+15\n2,000%', fontSize: 28, align: 'center', lineHeight: 30, anchorX: 0.5, font: 'probe-glyphs-thin' },
       { text: '12345', fontSize: 28, align: 'center', lineHeight: 34, anchorX: 0.5 },
+      // a text shown before, in another alignment, line height and size
+      { text: '+15\n2,000%', fontSize: 28, align: 'right', lineHeight: 30, anchorX: 0.5 },
+      { text: '+15\n2,000%', fontSize: 28, align: 'right', lineHeight: 44, anchorX: 0.5 },
+      { text: '+15\n2,000%', fontSize: 22, align: 'right', lineHeight: 44, anchorX: 0.5 },
       { text: '1\r2', fontSize: 28, align: 'left', lineHeight: 30, anchorX: 0 },
       { text: '15\r\n20', fontSize: 28, align: 'left', lineHeight: 30, anchorX: 0 },
       { text: '\u00d712', fontSize: 28, align: 'left', lineHeight: 34, anchorX: 0 },
