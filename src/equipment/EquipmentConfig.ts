@@ -52,6 +52,30 @@ export interface LevelCost {
   blueprint: number;
 }
 
+/** A stat text ("kind,value") split: its kind, and its value or 0. */
+interface StatParts {
+  kind: string;
+  value: number;
+}
+
+/**
+ * Stat texts split so far, by text: every blow sums the attack of the worn pieces, and each
+ * split made strings anew. Kept apart from the pieces, which are saved as they are; the
+ * texts are those of the rows and their levels, a few hundred at most.
+ */
+const statParts = new Map<string, StatParts>();
+
+function statOf(numerical: string | undefined): StatParts {
+  const text = String(numerical ?? '');
+  let parts = statParts.get(text);
+  if (!parts) {
+    const [kind, value] = text.split(',');
+    const n = Number(value);
+    statParts.set(text, (parts = { kind, value: Number.isFinite(n) ? n : 0 }));
+  }
+  return parts;
+}
+
 /**
  * One equipment piece derived from its level-coded item id: the base `weapon` row scaled
  * to the level, with the next-level cost from `weaponloss` and the merge result shifted to
@@ -117,8 +141,7 @@ export class EquipmentConfig {
 
   /** The stat value whatever its kind (compares pieces of one slot). */
   getAddProperty(): number {
-    const value = Number(String(this.equipment?.numerical ?? '').split(',')[1]);
-    return Number.isFinite(value) ? value : 0;
+    return statOf(this.equipment?.numerical).value;
   }
 
   /** Slot 1..6. */
@@ -229,6 +252,6 @@ export class EquipmentConfig {
   }
 
   private _statType(): string {
-    return String(this.equipment?.numerical ?? '').split(',')[0];
+    return statOf(this.equipment?.numerical).kind;
   }
 }
