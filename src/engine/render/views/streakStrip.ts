@@ -1,3 +1,5 @@
+import { hypot } from '../../core/hypot';
+
 /**
  * Writes a band through `count` points (x, y, alpha in `points`, oldest first) into a strip of
  * two vertices a point: each point's pair stands across the band's course there, as far apart
@@ -12,7 +14,7 @@ export function writeStreakStrip(points: Float32Array, count: number, stroke: nu
     // the course through the neighbours, one-sided at the ends
     const from = i > 0 ? at - 3 : at, to = i + 1 < count ? at + 3 : at;
     const dx = points[to] - points[from], dy = points[to + 1] - points[from + 1];
-    const len = Math.hypot(dx, dy);
+    const len = hypot(dx, dy);
     // a point on top of its neighbours keeps the side of the one before
     if (len > 0) {
       sideX = -dy / len;
