@@ -247,7 +247,8 @@ export class SceneMirror {
     this._free.open.length = 0;
     this._free.container.position.set(0, this._designHeight);
     this._free.container.scale.set(1, 1);
-    for (const cam of cams) {
+    for (let k = 0; k < cams.length; k++) {
+      const cam = cams[k];
       const layer = this._cameraLayer(cam);
       layer.roots.length = 0;
       layer.open.length = 0;
@@ -332,7 +333,7 @@ export class SceneMirror {
       // its box stands for it again: its picture is brought up to date there
       if (v.contentStale && !v.folded) {
         this._refresh(v, node, ctx);
-        for (const c of v.contents) c.view.place?.(0, 0, 0, 1, 1);
+        this._placeContentsAtBox(v);
       }
       // a folded node is placed once its place is written, which tells whether it is in sight
       if (!v.folded) this._place(v.container, layer);
@@ -386,7 +387,7 @@ export class SceneMirror {
       if (replace || v.transformVersion !== node._transformVersion || contentChanged) {
         this._writePlace(v.slot, node, carrier);
         if (through) replaceKids = true;
-        else if (contentChanged && !v.folded) for (const c of v.contents) c.view.place?.(0, 0, 0, 1, 1);
+        else if (contentChanged && !v.folded) this._placeContentsAtBox(v);
       }
       v.transformVersion = node._transformVersion;
       if (!through) this._show(v.slot, alpha * carriedAlpha);
@@ -744,11 +745,18 @@ export class SceneMirror {
 
   /** Brings the node's pictures up to date with it. */
   private _refresh(v: NodeView, node: Node, ctx: DrawContext): void {
-    for (const c of v.contents) c.view.update(node, c.comp, ctx);
+    const contents = v.contents;
+    for (let k = 0; k < contents.length; k++) contents[k].view.update(node, contents[k].comp, ctx);
     // an update may change how a view places its display (a clip's frame size): place it whole
     this._slots.numbers[v.at + PLACED] = NaN;
     const ints = this._slots.ints, i = v.slot * INTS + FLAGS;
     ints[i] = (ints[i] | PLACE_WHOLE) & ~CONTENT_STALE;
+  }
+
+  /** Puts the node's content displays at the origin of its box. */
+  private _placeContentsAtBox(v: NodeView): void {
+    const contents = v.contents;
+    for (let k = 0; k < contents.length; k++) contents[k].view.place?.(0, 0, 0, 1, 1);
   }
 
   /**
@@ -1022,8 +1030,10 @@ export class SceneMirror {
     const box = v.box;
     // after the mask when it is in place
     const base = v.mask && v.mask.parent === box ? 1 : 0;
+    const kinds = this._kinds;
     let k = 0;
-    for (const kind of this._kinds) {
+    for (let i = 0; i < kinds.length; i++) {
+      const kind = kinds[i];
       const comp = kind.find(node);
       if (!comp) continue;
       const slot = slots[k];
