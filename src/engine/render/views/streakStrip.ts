@@ -6,8 +6,11 @@ import { hypot } from '../../core/hypot';
  * as the band is wide at that point's age (a quarter of `stroke` at alpha 0, all of it at 1),
  * with the point's alpha as the pair's texture x. The strip's vertices past the last point
  * fold onto the last pair, so that they draw nothing. Needs at least two points.
+ *
+ * A constant, not a function declaration: the bundle writes a declared function called from one
+ * place into its caller as a function made anew at each call, which each frame's calls would allocate.
  */
-export function writeStreakStrip(points: Float32Array, count: number, stroke: number, positions: Float32Array, uvs: Float32Array): void {
+export const writeStreakStrip = (points: Float32Array, count: number, stroke: number, positions: Float32Array, uvs: Float32Array): void => {
   let sideX = 0, sideY = 0;
   for (let i = 0; i < count; i++) {
     const at = i * 3;
@@ -39,4 +42,4 @@ export function writeStreakStrip(points: Float32Array, count: number, stroke: nu
     uvs[k] = uvs[last];
     uvs[k + 2] = uvs[last + 2];
   }
-}
+};
