@@ -27,6 +27,7 @@ import { resetRoleCamera } from '../resetRoleCamera';
 import { MapEntities } from '../maps/MapEntities';
 import { battleStep } from '../battleStep';
 import type { BattleHud } from './BattleHud';
+import type { EnemyEntity } from '../entities/EnemyEntity';
 
 /** What the battle view asks of the hero entity on the hero prefab's root. */
 export interface HeroEntityHooks {
@@ -154,8 +155,13 @@ export class GameView extends Component {
     const registry = MonsterManager.instance;
     if (gameMgr.isPause || !registry || registry.getEnemyMap().size === 0) return;
     crowd.doStep(battleStep(dt));
-    for (const enemy of registry.getEnemyMap().values()) if (!enemy.getIsBoss()) enemy.moveRvo();
+    // a walk by the map's own forEach: an iterator over it makes a result object for each enemy
+    registry.getEnemyMap().forEach(this._moveEnemy);
   }
+
+  private readonly _moveEnemy = (enemy: EnemyEntity): void => {
+    if (!enemy.getIsBoss()) enemy.moveRvo();
+  };
 
   onDestroy(): void {
     this._subs.dispose();

@@ -59,7 +59,7 @@ export class EventTarget {
   hasEventListener(type: string): boolean {
     const list = this._events;
     if (!list) return false;
-    for (const e of list) if (!e.removed && e.type === type) return true;
+    for (let k = 0; k < list.length; k++) if (!list[k].removed && list[k].type === type) return true;
     return false;
   }
 

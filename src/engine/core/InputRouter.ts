@@ -115,10 +115,15 @@ export class InputRouter {
   }
 }
 
-function hasTouchListener(n: Node): boolean {
-  for (const t of TOUCH_TYPES) if (n.hasEventListener(t)) return true;
+/**
+ * Asked of every node a touch passes over. A constant, not a function declaration: the bundle
+ * writes a declared function called from one place into its caller as a function made anew at
+ * each call.
+ */
+const hasTouchListener = (n: Node): boolean => {
+  for (let k = 0; k < TOUCH_TYPES.length; k++) if (n.hasEventListener(TOUCH_TYPES[k])) return true;
   return false;
-}
+};
 
 /** The engine's one input router; the renderer feeds it pointer events. */
 export const input = new InputRouter();

@@ -339,7 +339,9 @@ export class Node extends EventTarget {
   getComponent<T extends Component>(type: ComponentType<T>): T | null {
     const cls = this._resolve(type);
     if (!cls) return null;
-    for (const c of this._components) if (c instanceof cls) return c as T;
+    // indexed: the renderer asks this of every node it redraws, each frame
+    const comps = this._components;
+    for (let k = 0; k < comps.length; k++) if (comps[k] instanceof cls) return comps[k] as T;
     return null;
   }
 

@@ -3,6 +3,7 @@ import { Component, Node, game } from '../core';
 import { freshScene } from '../core/testing';
 import { Camera } from '../ui/Camera';
 import { Mask } from '../ui/Mask';
+import { fewestMinorCollections } from '../core/minorCollections.fixture';
 import { placeDisplay, type ContentKind } from './views/ContentView';
 
 // PixiJS reads the browser's navigator when it loads; Node has none until v21
@@ -806,6 +807,25 @@ describe('SceneMirror', () => {
       expect(display.parent, what).toBe(view(scene));
       expect(within(view(scene)!, display).map((x) => +x.toFixed(9)), what).toEqual(within(refRoot, refBody).map((x) => +x.toFixed(9)));
     }
+  });
+
+  it('makes nothing in the frames of a crowd that only moves, under a camera and beside a layer no camera draws', async () => {
+    const { scene, crowd, sized, sync } = cameraCrowd();
+    const walkers = Array.from({ length: 20 }, (_, i) => {
+      const w = child(crowd, `walker${i}`, { x: i * 40, y: 600, group: 'game' });
+      sized('framedBody', 0, w).y = 0;
+      return w;
+    });
+    child(scene, 'pic', { x: 5 });
+    let frame = 0;
+    const frames = () => {
+      for (let i = 0; i < 1e5; i++, frame++) {
+        for (let k = 0; k < walkers.length; k++) walkers[k].x = ((frame + k * 40) % 900) - 50;
+        sync();
+      }
+    };
+    frames();
+    expect(await fewestMinorCollections(frames)).toBeLessThanOrEqual(1);
   });
 
   it('draws a crowd of carried pictures in their places and tree order through moves, as its records grow, are freed and taken again', () => {

@@ -49,7 +49,9 @@ interface Layer {
   sight: Float64Array;
   /** How far the edges of its sight have moved in all, at most, since the layer was made (see {@link CLEAR}). */
   travel: number;
+  /** Its group roots this frame, the first {@link Layer.rootCount}: counted, the list keeps its room from frame to frame (see {@link emptyList}). */
   roots: Container[];
+  rootCount: number;
   /**
    * Nodes of this layer whose subtree is being visited, outermost first: a node that comes
    * back to this layer from another one is drawn in the last of them, so that the layer keeps
@@ -158,7 +160,7 @@ export class SceneMirror {
   /** Views faded out since the last look ({@link SceneMirror._fadeOut}). */
   private readonly _leaving: NodeView[] = [];
   private readonly _layers: Layer[] = [];
-  private readonly _free: Layer = { container: new Container(), camera: null, sight: new Float64Array(4), travel: 0, roots: [], open: [] };
+  private readonly _free: Layer = { container: new Container(), camera: null, sight: new Float64Array(4), travel: 0, roots: [], rootCount: 0, open: [] };
   private _frame = 0;
   /** This frame takes what lies out of sight out of the display tree (see {@link TIDY_EVERY}). */
   private _tidy = true;
@@ -241,16 +243,18 @@ export class SceneMirror {
       this._layersVersion++;
       this._layerAt.fill(null);
     }
-    this._layers.length = 0;
-    this._layers.push(this._free);
-    this._free.roots.length = 0;
-    this._free.open.length = 0;
+    const layers = this._layers;
+    let count = 0;
+    layers[count++] = this._free;
+    this._free.rootCount = 0;
+    emptyList(this._free.open);
     this._free.container.position.set(0, this._designHeight);
     this._free.container.scale.set(1, 1);
-    for (const cam of cams) {
+    for (let k = 0; k < cams.length; k++) {
+      const cam = cams[k];
       const layer = this._cameraLayer(cam);
-      layer.roots.length = 0;
-      layer.open.length = 0;
+      layer.rootCount = 0;
+      emptyList(layer.open);
       const r = cam.getVisibleRect();
       const sx = this._designWidth / r.width, sy = this._designHeight / r.height;
       layer.container.scale.set(sx, sy);
@@ -262,15 +266,17 @@ export class SceneMirror {
       sight[1] = right;
       sight[2] = bottom;
       sight[3] = top;
-      this._layers.push(layer);
+      layers[count++] = layer;
     }
+    // shortened only when a camera went: the list keeps its room from frame to frame
+    if (layers.length !== count) layers.length = count;
   }
 
   private readonly _cameraLayers = new Map<Camera, Layer>();
   private _cameraLayer(cam: Camera): Layer {
     let l = this._cameraLayers.get(cam);
     if (!l) {
-      l = { container: new Container(), camera: cam, sight: new Float64Array(4), travel: 0, roots: [], open: [] };
+      l = { container: new Container(), camera: cam, sight: new Float64Array(4), travel: 0, roots: [], rootCount: 0, open: [] };
       this._cameraLayers.set(cam, l);
     }
     return l;
@@ -332,7 +338,7 @@ export class SceneMirror {
       // its box stands for it again: its picture is brought up to date there
       if (v.contentStale && !v.folded) {
         this._refresh(v, node, ctx);
-        for (const c of v.contents) c.view.place?.(0, 0, 0, 1, 1);
+        this._placeContentsAtBox(v);
       }
       // a folded node is placed once its place is written, which tells whether it is in sight
       if (!v.folded) this._place(v.container, layer);
@@ -386,7 +392,7 @@ export class SceneMirror {
       if (replace || v.transformVersion !== node._transformVersion || contentChanged) {
         this._writePlace(v.slot, node, carrier);
         if (through) replaceKids = true;
-        else if (contentChanged && !v.folded) for (const c of v.contents) c.view.place?.(0, 0, 0, 1, 1);
+        else if (contentChanged && !v.folded) this._placeContentsAtBox(v);
       }
       v.transformVersion = node._transformVersion;
       if (!through) this._show(v.slot, alpha * carriedAlpha);
@@ -731,7 +737,7 @@ export class SceneMirror {
       }
       v.leaving = false;
     }
-    leaving.length = kept;
+    if (leaving.length !== kept) leaving.length = kept;
   }
 
   /** Sets the opacity of the container of the node in `slot`. */
@@ -744,11 +750,18 @@ export class SceneMirror {
 
   /** Brings the node's pictures up to date with it. */
   private _refresh(v: NodeView, node: Node, ctx: DrawContext): void {
-    for (const c of v.contents) c.view.update(node, c.comp, ctx);
+    const contents = v.contents;
+    for (let k = 0; k < contents.length; k++) contents[k].view.update(node, contents[k].comp, ctx);
     // an update may change how a view places its display (a clip's frame size): place it whole
     this._slots.numbers[v.at + PLACED] = NaN;
     const ints = this._slots.ints, i = v.slot * INTS + FLAGS;
     ints[i] = (ints[i] | PLACE_WHOLE) & ~CONTENT_STALE;
+  }
+
+  /** Puts the node's content displays at the origin of its box. */
+  private _placeContentsAtBox(v: NodeView): void {
+    const contents = v.contents;
+    for (let k = 0; k < contents.length; k++) contents[k].view.place?.(0, 0, 0, 1, 1);
   }
 
   /**
@@ -872,7 +885,7 @@ export class SceneMirror {
   private _place(c: Container, layer: Layer): void {
     const open = layer.open;
     if (open.length === 0) {
-      layer.roots.push(c);
+      layer.roots[layer.rootCount++] = c;
       return;
     }
     const home = open[open.length - 1];
@@ -1022,8 +1035,10 @@ export class SceneMirror {
     const box = v.box;
     // after the mask when it is in place
     const base = v.mask && v.mask.parent === box ? 1 : 0;
+    const kinds = this._kinds;
     let k = 0;
-    for (const kind of this._kinds) {
+    for (let i = 0; i < kinds.length; i++) {
+      const kind = kinds[i];
       const comp = kind.find(node);
       if (!comp) continue;
       const slot = slots[k];
@@ -1082,8 +1097,9 @@ export class SceneMirror {
       const lc = layer.container;
       // an empty root (a layer of effects none of which shows now) would only cost its render group
       let at = 0;
-      for (let k = 0; k < layer.roots.length; k++) {
-        const r = layer.roots[k];
+      const roots = layer.roots;
+      for (let k = 0; k < layer.rootCount; k++) {
+        const r = roots[k];
         if (r.children.length === 0) {
           if (r.parent === lc) lc.removeChild(r);
           continue;
@@ -1091,6 +1107,8 @@ export class SceneMirror {
         if (lc.children[at] !== r) lc.addChildAt(r, at);
         at++;
       }
+      // lets go of the roots of the frames before
+      if (roots.length > layer.rootCount) roots.length = layer.rootCount;
       while (lc.children.length > at) lc.removeChildAt(lc.children.length - 1);
     }
     while (root.children.length > this._layers.length) root.removeChildAt(root.children.length - 1);
@@ -1161,4 +1179,12 @@ function inTree(node: Node, root: Node): boolean {
   let n: Node | null = node;
   while (n !== null && n !== root) n = n.parent;
   return n === root;
+}
+
+/**
+ * Empties `list` unless it is empty already: emptying a list gives up its room even then, and
+ * a list emptied and filled again each frame would make its room anew each frame.
+ */
+function emptyList(list: unknown[]): void {
+  if (list.length !== 0) list.length = 0;
 }

@@ -256,7 +256,8 @@ export class Animation extends Component {
   }
 
   private _emit(type: string): void {
-    this.node.emit(type, type, this._state);
+    // most passes of a crowd's clips go unheard: no list of the event's arguments made for them
+    if (this.node.hasEventListener(type)) this.node.emit(type, type, this._state);
   }
 
   private _dirty(): void {

@@ -44,8 +44,11 @@ export function isLooping(wrapMode: WrapModeValue): boolean {
  * The estimate of the next turn is checked with the same reckoning the steps use, at a point
  * where the frame, as a function of time, goes only one way from `time` (one pass of a loop,
  * one half of a ping-pong pass), so that a frame equal at both ends is the frame in between.
+ *
+ * A constant, not a function declaration: the bundle writes a declared function called from one
+ * place into its caller as a function made anew at each call, which each frame's calls would allocate.
  */
-export function frameHeldUntil(duration: number, frames: number, wrapMode: WrapModeValue, time: number): number {
+export const frameHeldUntil = (duration: number, frames: number, wrapMode: WrapModeValue, time: number): number => {
   const looping = isLooping(wrapMode);
   // no length: the frame and the pass count never change
   if (duration <= 0) return looping ? Infinity : duration - TIME_EPSILON;
@@ -92,4 +95,4 @@ export function frameHeldUntil(duration: number, frames: number, wrapMode: WrapM
   if (!(until - time < pieceLength) || to < from) return time;
   if (wrapMode === WrapMode.PingPong && from <= d !== to <= d) return time;
   return until;
-}
+};

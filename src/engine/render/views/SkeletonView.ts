@@ -20,6 +20,8 @@ export class SkeletonView implements ContentView {
   readonly display = new Container();
   private readonly _body = new PixiSprite();
   private readonly _flash = new PixiSprite();
+  /** Both pictures, posed alike at each update. */
+  private readonly _sprites = [this._body, this._flash];
   private _frame: SpriteFrame | null = null;
 
   constructor() {
@@ -35,7 +37,8 @@ export class SkeletonView implements ContentView {
     if (!this._frame || this._frame.path !== data.path || this._frame.width !== side) this._frame = new SpriteFrame(data.path, side, side);
     const tex = artBook.texture(this._frame);
     const pose = comp.getPose();
-    for (const s of [this._body, this._flash]) {
+    for (let k = 0; k < this._sprites.length; k++) {
+      const s = this._sprites[k];
       if (s.texture !== tex) s.texture = tex;
       s.anchor.set(0.5, FEET);
       s.setSize(side * pose.scaleX, side * pose.scaleY);

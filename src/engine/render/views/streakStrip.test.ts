@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { writeStreakStrip } from './streakStrip';
+import { fewestMinorCollections } from '../../core/minorCollections.fixture';
 
 /** The strip through `points` ([x, y, alpha] each) in a strip of `capacity` pairs. */
 function strip(points: [number, number, number][], capacity: number, stroke = 8) {
@@ -28,5 +29,14 @@ describe('a streak\'s strip', () => {
     const { pairs, u } = strip([[0, 0, 0], [10, 0, 1]], 5);
     expect(pairs.slice(2)).toEqual([pairs[1], pairs[1], pairs[1]]);
     expect(u.slice(2)).toEqual([[1, 1], [1, 1], [1, 1]]);
+  });
+
+  it('makes nothing as it writes, for it runs each frame for every streak shown', async () => {
+    const points = new Float32Array(Array.from({ length: 16 }, (_, i) => [i * 3, Math.sin(i) * 5, i / 15]).flat());
+    const positions = new Float32Array(20 * 4), uvs = new Float32Array(20 * 4);
+    const collections = await fewestMinorCollections(() => {
+      for (let i = 0; i < 2e5; i++) writeStreakStrip(points, 16, 8, positions, uvs);
+    });
+    expect(collections).toBeLessThanOrEqual(2);
   });
 });
