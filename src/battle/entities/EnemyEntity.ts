@@ -631,11 +631,6 @@ export class EnemyEntity extends Entities {
     return true;
   }
 
-  /** One timer for both ticks of a crowd of enemies: the steering, then the melee, as two timers of one period ran them. */
-  private _steerAndMeleeTick = (): void => {
-    this.steer();
-    this.attackUpdate();
-  };
   private _pushStep = (progress: PushProgress): void => {
     const push = this._push;
     const at = this._pushAt.set(lerp(push.fromX, push.toX, progress.t), lerp(push.fromY, push.toY, progress.t));
@@ -656,6 +651,16 @@ export class EnemyEntity extends Entities {
     this._burnTicksLeft -= 1;
     this.firingDamage();
   };
+
+  /**
+   * One timer for both ticks of a crowd of enemies: the steering, then the melee, as two timers
+   * of one period ran them. A method, not a closure of each enemy: the scheduler calls it on its
+   * enemy, and a crowd's ticks then share one callee.
+   */
+  private _steerAndMeleeTick(): void {
+    this.steer();
+    this.attackUpdate();
+  }
 
   // The flash's steps are methods, not closures of each enemy: the scheduler calls them on their enemy.
   private _flashShow(): void {

@@ -227,7 +227,8 @@ export class NormalEnemyEntities extends EnemyEntity {
     return true;
   }
 
-  private _skillTick = (): void => {
+  // The walker's timers are methods, not closures of each walker: the scheduler calls them on their walker.
+  private _skillTick(): void {
     if (gameMgr.getIsPause() || this.isDeath || !this.node.active) return;
     // A death effect that arms drops every timer: the skills after it act at once.
     let dropped = false;
@@ -240,7 +241,7 @@ export class NormalEnemyEntities extends EnemyEntity {
       }
       dropped = this._doSkill(id) || dropped;
     }
-  };
+  }
 
   /** Acts on one skill; answers true when it dropped every timer. */
   private _doSkill(id: number): boolean {
@@ -259,12 +260,12 @@ export class NormalEnemyEntities extends EnemyEntity {
     }
   }
 
-  private _sweep = (): void => {
+  private _sweep(): void {
     if (!this.isDeath || !this.node.active) return;
     crowd.removeAgent(this.tag);
     MonsterManager.instance?.deleteNormal(this);
     this.backToPool();
-  };
+  }
 }
 
 registerComponent('NormalEnemyEntities', NormalEnemyEntities);
