@@ -128,6 +128,8 @@ export class EnemyEntity extends Entities {
   private _slowed = false;
   private _zeroVelocity = { x: 0, y: 0 };
   private _flash = Flash.Off;
+  /** The facing the steering last gave the node: 1 right, −1 left, 0 none since the node's scale was set. */
+  private _facing = 0;
   private _flashColor: Color = Color.WHITE as Color;
   private _flashOpacity = 255;
   /** The squash of the body, built as the enemy loads (or at its first hit) and restarted on every hit. */
@@ -185,6 +187,7 @@ export class EnemyEntity extends Entities {
     const scale = Number(row?.scale) || 1;
     this.baseScaleX = scale;
     this.node.setScale(scale, scale);
+    this._facing = 0;
     this.showFlashFrame();
     this.hp = levelMgr.getBaseHp() * hpRate;
     this.attack = levelMgr.getBaseAttack() * attackRate;
@@ -554,6 +557,11 @@ export class EnemyEntity extends Entities {
     else toHero.set(0, 0);
     scratch.set(toHero.x * WALK_SPEED_FACTOR, toHero.y * WALK_SPEED_FACTOR);
     crowd.setPrefVelocityIfLive(this.tag, scratch);
+    // Written only when the facing turns: the node keeps its scale in an object of its own, and
+    // each write reached for it at every tick of every walker.
+    const facing = toHero.x >= 0 ? 1 : -1;
+    if (facing === this._facing) return;
+    this._facing = facing;
     this.setScale(toHero);
   }
 
