@@ -25,12 +25,19 @@ import { ExpEntities } from './ExpEntities';
 import { MonsterType, type MonsterRow } from './MonsterType';
 import { challengeFactors } from './challengeFactors';
 import { CLIP_FOLDER, skinPicture } from './skinPictures';
+import { CountdownColumns } from './CountdownColumns';
 
 /** Period of the steering and melee ticks in seconds. */
 export const ENEMY_TICK = 0.05;
 /** Where {@link EnemyEntity} keeps its countdowns. */
 const MELEE_WAIT = 0;
 const FROZEN = 1;
+/**
+ * The melee wait and the freeze left of every enemy, in seconds. They count down at every tick
+ * of every walker: a number field written with a fraction boxes it anew at each write, an
+ * element of a typed array does not.
+ */
+const countdowns = new CountdownColumns(2);
 /**
  * Crowd units per second of one `movespeed` point: a walking enemy's agent gets this times its
  * speed as its top speed, and steers at this times its current speed, so a slowdown slows it.
@@ -146,27 +153,23 @@ export class EnemyEntity extends Entities {
   private _pushTween: Tween<PushProgress> | null = null;
   private readonly _pushProgress: PushProgress = { t: 0 };
   private readonly _pushAt = new Vec2();
-  /**
-   * The melee wait and the freeze left, in seconds. They count down at every tick of every
-   * walker: a number field written with a fraction boxes it anew at each write, an element of a
-   * typed array does not.
-   */
-  private readonly _countdowns = new Float64Array(2);
+  /** Where this enemy's countdowns sit in {@link countdowns}. */
+  private readonly _countdownsAt = countdowns.take();
 
   /** Seconds until the next melee hit may land. */
   get cdTime(): number {
-    return this._countdowns[MELEE_WAIT];
+    return countdowns.values[this._countdownsAt + MELEE_WAIT];
   }
   set cdTime(seconds: number) {
-    this._countdowns[MELEE_WAIT] = seconds;
+    countdowns.values[this._countdownsAt + MELEE_WAIT] = seconds;
   }
 
   /** Seconds of freeze left. */
   get frozenTime(): number {
-    return this._countdowns[FROZEN];
+    return countdowns.values[this._countdownsAt + FROZEN];
   }
   set frozenTime(seconds: number) {
-    this._countdowns[FROZEN] = seconds;
+    countdowns.values[this._countdownsAt + FROZEN] = seconds;
   }
 
   onLoad(): void {
@@ -174,6 +177,10 @@ export class EnemyEntity extends Entities {
     // Made with the enemy: built at its first hit, they cost the frames of the most hits.
     this._pushTween = this._buildPush();
     this._squash = this._buildSquash(this.ani?.node ?? this.node);
+  }
+
+  onDestroy(): void {
+    countdowns.release(this._countdownsAt);
   }
 
   /** Stats for a new life from the monster row, the level base values and the wave rates. */
@@ -531,17 +538,18 @@ export class EnemyEntity extends Entities {
       this.isPause = true;
       return;
     }
-    const countdowns = this._countdowns;
-    if (countdowns[FROZEN] > 0) {
-      countdowns[FROZEN] -= dt;
+    const left = countdowns.values;
+    const at = this._countdownsAt;
+    if (left[at + FROZEN] > 0) {
+      left[at + FROZEN] -= dt;
       crowd.setPrefVelocityIfLive(this.tag, this._zeroVelocity);
-      if (countdowns[FROZEN] <= 0) {
+      if (left[at + FROZEN] <= 0) {
         this.ani?.resume();
         this.node.color = Color.WHITE;
       }
       return;
     }
-    if (countdowns[MELEE_WAIT] > 0) countdowns[MELEE_WAIT] -= dt;
+    if (left[at + MELEE_WAIT] > 0) left[at + MELEE_WAIT] -= dt;
     if (this.isPause) {
       this.isPause = false;
       this.ani?.resume();
@@ -576,7 +584,7 @@ export class EnemyEntity extends Entities {
     this.isAttacking = Math.sqrt(dx * dx + dy * dy) <= this.radius;
     if (!this.isAttacking) return;
     crowd.setPrefVelocityIfLive(this.tag, this._zeroVelocity);
-    if (this._countdowns[MELEE_WAIT] <= 0) this.doAttack();
+    if (this.cdTime <= 0) this.doAttack();
   }
 
   /** Strikes the hero with the attack and this enemy's type. */
