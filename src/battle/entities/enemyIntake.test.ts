@@ -138,6 +138,30 @@ describe('the walkers of one prefab', () => {
   });
 });
 
+describe('a walking enemy', () => {
+  it('faces the hero as it walks, turning as the hero passes it, and so again in its next life', () => {
+    const facing = (): number => Math.sign(enemy.node.scaleX);
+    placeAt(400);
+    stepFrames(6);
+    expect(facing()).toBe(-1);
+    placeAt(-400);
+    stepFrames(6);
+    expect(facing()).toBe(1);
+    placeAt(400);
+    stepFrames(6);
+    expect(facing()).toBe(-1);
+    // killed facing left, it comes back facing right (its row's scale), and walks left again
+    enemy.hp = 1;
+    enemy.onDamage({ damage: 10, isCrit: false });
+    stepFrames(12);
+    expect(MonsterManager.instance!.initMonster(enemy.getId(), 1, 1)).toBe(enemy);
+    expect(facing()).toBe(1);
+    placeAt(400);
+    stepFrames(6);
+    expect(facing()).toBe(-1);
+  });
+});
+
 describe('a slowed walking enemy', () => {
   /** Units the enemy walks in half a second, from 400 away from the hero, once under way. */
   function walkedInHalfASecond(): number {
