@@ -97,31 +97,37 @@ const labelAt = new Vec2();
  * modifiers, burn, slowdown, knockback and squash, death, loot and the return to the pool.
  */
 export class EnemyEntity extends Entities {
+  // First the fields that every walker's steering tick and the crowd's move read: side by side,
+  // they share the few cache lines each tick reaches for.
+  /** Registry key. */
+  tag = 0;
+  /** The hero is in reach. */
+  isAttacking = false;
+  isDeath = false;
+  /** The animation was paused by a battle pause. */
+  isPause = false;
+  /** Melee reach; 0 until set. */
+  radius = 0;
+  /** Where this enemy's countdowns sit in {@link countdowns}. */
+  private readonly _countdownsAt = countdowns.take();
+  /** The facing the steering last gave the node: 1 right, −1 left, 0 none since the node's scale was set. */
+  private _facing = 0;
+  /** The `monster` row; null before the first init. */
+  enemyJson: MonsterRow | null = null;
   /** Body animation. */
   ani: Animation | null = null;
   /** Flash node: a sprite of the skin's frame shown over the body on hits. */
   blink: Node | null = null;
   /** Blood animation played at death. */
   bloodAni: Animation | null = null;
-  /** The `monster` row; null before the first init. */
-  enemyJson: MonsterRow | null = null;
   hpRate = 1;
   attackRate = 1;
-  /** Registry key. */
-  tag = 0;
-  /** The hero is in reach. */
-  isAttacking = false;
-  isDeath = false;
   /** Busy with a boss skill. */
   isDoSkill = false;
-  /** The animation was paused by a battle pause. */
-  isPause = false;
   /** Loot carried, or null. */
   dropData: DropData | null = null;
   /** The row's scale signed by the facing. */
   baseScaleX = 1;
-  /** Melee reach; 0 until set. */
-  radius = 0;
   isFly = false;
   /** Damage of each burn tick. */
   fireDamage = 0;
@@ -135,8 +141,6 @@ export class EnemyEntity extends Entities {
   private _slowed = false;
   private _zeroVelocity = { x: 0, y: 0 };
   private _flash = Flash.Off;
-  /** The facing the steering last gave the node: 1 right, −1 left, 0 none since the node's scale was set. */
-  private _facing = 0;
   private _flashColor: Color = Color.WHITE as Color;
   private _flashOpacity = 255;
   /** The squash of the body, built as the enemy loads (or at its first hit) and restarted on every hit. */
@@ -153,8 +157,6 @@ export class EnemyEntity extends Entities {
   private _pushTween: Tween<PushProgress> | null = null;
   private readonly _pushProgress: PushProgress = { t: 0 };
   private readonly _pushAt = new Vec2();
-  /** Where this enemy's countdowns sit in {@link countdowns}. */
-  private readonly _countdownsAt = countdowns.take();
 
   /** Seconds until the next melee hit may land. */
   get cdTime(): number {
