@@ -112,6 +112,8 @@ export class EnemyEntity extends Entities {
   private readonly _countdownsAt = countdowns.take();
   /** The facing the steering last gave the node: 1 right, −1 left, 0 none since the node's scale was set. */
   private _facing = 0;
+  /** The skills the enemy acts on at its skill tick; most have none, and their tick reads no further. */
+  protected skillCount = 0;
   /** The `monster` row; null before the first init. */
   enemyJson: MonsterRow | null = null;
   /** Body animation. */

@@ -138,6 +138,7 @@ export class NormalEnemyEntities extends EnemyEntity {
     order.length = 0;
     this.skillCd.forEach(pushKey, order);
     order.sort(ascending);
+    this.skillCount = order.length;
   }
 
   /** Damage intake with the death handling of walking enemies. */
@@ -230,7 +231,7 @@ export class NormalEnemyEntities extends EnemyEntity {
   // The walker's timers are methods, not closures of each walker: the scheduler calls them on their walker.
   private _skillTick(): void {
     // Most walkers have no skill: their tick reaches for nothing else.
-    if (this._skillOrder.length === 0 || gameMgr.getIsPause() || this.isDeath || !this.node.active) return;
+    if (this.skillCount === 0 || gameMgr.getIsPause() || this.isDeath || !this.node.active) return;
     // A death effect that arms drops every timer: the skills after it act at once.
     let dropped = false;
     for (const id of this._skillOrder) {
