@@ -25,12 +25,19 @@ import { ExpEntities } from './ExpEntities';
 import { MonsterType, type MonsterRow } from './MonsterType';
 import { challengeFactors } from './challengeFactors';
 import { CLIP_FOLDER, skinPicture } from './skinPictures';
+import { CountdownColumns } from './CountdownColumns';
 
 /** Period of the steering and melee ticks in seconds. */
 export const ENEMY_TICK = 0.05;
 /** Where {@link EnemyEntity} keeps its countdowns. */
 const MELEE_WAIT = 0;
 const FROZEN = 1;
+/**
+ * The melee wait and the freeze left of every enemy, in seconds. They count down at every tick
+ * of every walker: a number field written with a fraction boxes it anew at each write, an
+ * element of a typed array does not.
+ */
+const countdowns = new CountdownColumns(2);
 /**
  * Crowd units per second of one `movespeed` point: a walking enemy's agent gets this times its
  * speed as its top speed, and steers at this times its current speed, so a slowdown slows it.
@@ -90,31 +97,39 @@ const labelAt = new Vec2();
  * modifiers, burn, slowdown, knockback and squash, death, loot and the return to the pool.
  */
 export class EnemyEntity extends Entities {
+  // First the fields that every walker's steering tick and the crowd's move read: side by side,
+  // they share the few cache lines each tick reaches for.
+  /** Registry key. */
+  tag = 0;
+  /** The hero is in reach. */
+  isAttacking = false;
+  isDeath = false;
+  /** The animation was paused by a battle pause. */
+  isPause = false;
+  /** Melee reach; 0 until set. */
+  radius = 0;
+  /** Where this enemy's countdowns sit in {@link countdowns}. */
+  private readonly _countdownsAt = countdowns.take();
+  /** The facing the steering last gave the node: 1 right, −1 left, 0 none since the node's scale was set. */
+  private _facing = 0;
+  /** The skills the enemy acts on at its skill tick; most have none, and their tick reads no further. */
+  protected skillCount = 0;
+  /** The `monster` row; null before the first init. */
+  enemyJson: MonsterRow | null = null;
   /** Body animation. */
   ani: Animation | null = null;
   /** Flash node: a sprite of the skin's frame shown over the body on hits. */
   blink: Node | null = null;
   /** Blood animation played at death. */
   bloodAni: Animation | null = null;
-  /** The `monster` row; null before the first init. */
-  enemyJson: MonsterRow | null = null;
   hpRate = 1;
   attackRate = 1;
-  /** Registry key. */
-  tag = 0;
-  /** The hero is in reach. */
-  isAttacking = false;
-  isDeath = false;
   /** Busy with a boss skill. */
   isDoSkill = false;
-  /** The animation was paused by a battle pause. */
-  isPause = false;
   /** Loot carried, or null. */
   dropData: DropData | null = null;
   /** The row's scale signed by the facing. */
   baseScaleX = 1;
-  /** Melee reach; 0 until set. */
-  radius = 0;
   isFly = false;
   /** Damage of each burn tick. */
   fireDamage = 0;
@@ -144,27 +159,21 @@ export class EnemyEntity extends Entities {
   private _pushTween: Tween<PushProgress> | null = null;
   private readonly _pushProgress: PushProgress = { t: 0 };
   private readonly _pushAt = new Vec2();
-  /**
-   * The melee wait and the freeze left, in seconds. They count down at every tick of every
-   * walker: a number field written with a fraction boxes it anew at each write, an element of a
-   * typed array does not.
-   */
-  private readonly _countdowns = new Float64Array(2);
 
   /** Seconds until the next melee hit may land. */
   get cdTime(): number {
-    return this._countdowns[MELEE_WAIT];
+    return countdowns.values[this._countdownsAt + MELEE_WAIT];
   }
   set cdTime(seconds: number) {
-    this._countdowns[MELEE_WAIT] = seconds;
+    countdowns.values[this._countdownsAt + MELEE_WAIT] = seconds;
   }
 
   /** Seconds of freeze left. */
   get frozenTime(): number {
-    return this._countdowns[FROZEN];
+    return countdowns.values[this._countdownsAt + FROZEN];
   }
   set frozenTime(seconds: number) {
-    this._countdowns[FROZEN] = seconds;
+    countdowns.values[this._countdownsAt + FROZEN] = seconds;
   }
 
   onLoad(): void {
@@ -172,6 +181,10 @@ export class EnemyEntity extends Entities {
     // Made with the enemy: built at its first hit, they cost the frames of the most hits.
     this._pushTween = this._buildPush();
     this._squash = this._buildSquash(this.ani?.node ?? this.node);
+  }
+
+  onDestroy(): void {
+    countdowns.release(this._countdownsAt);
   }
 
   /** Stats for a new life from the monster row, the level base values and the wave rates. */
@@ -185,6 +198,7 @@ export class EnemyEntity extends Entities {
     const scale = Number(row?.scale) || 1;
     this.baseScaleX = scale;
     this.node.setScale(scale, scale);
+    this._facing = 0;
     this.showFlashFrame();
     this.hp = levelMgr.getBaseHp() * hpRate;
     this.attack = levelMgr.getBaseAttack() * attackRate;
@@ -528,17 +542,18 @@ export class EnemyEntity extends Entities {
       this.isPause = true;
       return;
     }
-    const countdowns = this._countdowns;
-    if (countdowns[FROZEN] > 0) {
-      countdowns[FROZEN] -= dt;
+    const left = countdowns.values;
+    const at = this._countdownsAt;
+    if (left[at + FROZEN] > 0) {
+      left[at + FROZEN] -= dt;
       crowd.setPrefVelocityIfLive(this.tag, this._zeroVelocity);
-      if (countdowns[FROZEN] <= 0) {
+      if (left[at + FROZEN] <= 0) {
         this.ani?.resume();
         this.node.color = Color.WHITE;
       }
       return;
     }
-    if (countdowns[MELEE_WAIT] > 0) countdowns[MELEE_WAIT] -= dt;
+    if (left[at + MELEE_WAIT] > 0) left[at + MELEE_WAIT] -= dt;
     if (this.isPause) {
       this.isPause = false;
       this.ani?.resume();
@@ -554,6 +569,11 @@ export class EnemyEntity extends Entities {
     else toHero.set(0, 0);
     scratch.set(toHero.x * WALK_SPEED_FACTOR, toHero.y * WALK_SPEED_FACTOR);
     crowd.setPrefVelocityIfLive(this.tag, scratch);
+    // Written only when the facing turns: the node keeps its scale in an object of its own, and
+    // each write reached for it at every tick of every walker.
+    const facing = toHero.x >= 0 ? 1 : -1;
+    if (facing === this._facing) return;
+    this._facing = facing;
     this.setScale(toHero);
   }
 
@@ -568,7 +588,7 @@ export class EnemyEntity extends Entities {
     this.isAttacking = Math.sqrt(dx * dx + dy * dy) <= this.radius;
     if (!this.isAttacking) return;
     crowd.setPrefVelocityIfLive(this.tag, this._zeroVelocity);
-    if (this._countdowns[MELEE_WAIT] <= 0) this.doAttack();
+    if (this.cdTime <= 0) this.doAttack();
   }
 
   /** Strikes the hero with the attack and this enemy's type. */
@@ -631,11 +651,6 @@ export class EnemyEntity extends Entities {
     return true;
   }
 
-  /** One timer for both ticks of a crowd of enemies: the steering, then the melee, as two timers of one period ran them. */
-  private _steerAndMeleeTick = (): void => {
-    this.steer();
-    this.attackUpdate();
-  };
   private _pushStep = (progress: PushProgress): void => {
     const push = this._push;
     const at = this._pushAt.set(lerp(push.fromX, push.toX, progress.t), lerp(push.fromY, push.toY, progress.t));
@@ -656,6 +671,16 @@ export class EnemyEntity extends Entities {
     this._burnTicksLeft -= 1;
     this.firingDamage();
   };
+
+  /**
+   * One timer for both ticks of a crowd of enemies: the steering, then the melee, as two timers
+   * of one period ran them. A method, not a closure of each enemy: the scheduler calls it on its
+   * enemy, and a crowd's ticks then share one callee.
+   */
+  private _steerAndMeleeTick(): void {
+    this.steer();
+    this.attackUpdate();
+  }
 
   // The flash's steps are methods, not closures of each enemy: the scheduler calls them on their enemy.
   private _flashShow(): void {

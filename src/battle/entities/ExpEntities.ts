@@ -1,4 +1,4 @@
-import { Component, SpriteFrame, Vec2, registerComponent } from '../../engine/core';
+import { Component, SpriteFrame, Vec2, director, registerComponent } from '../../engine/core';
 import { log } from '../../engine/core/log';
 import { Sprite } from '../../engine/ui';
 import { JsonMgr } from '../../framework/config/JsonMgr';
@@ -152,6 +152,7 @@ export class ExpEntities extends Component implements HaloHolder {
     this.node.active = true;
     this.isMove = true;
     this.speed = speed;
+    director.sleepUpdate(this, -Infinity);
   }
 
   /** True for an experience gem. */
@@ -166,7 +167,13 @@ export class ExpEntities extends Component implements HaloHolder {
 
   update(frame: number): void {
     if (this._pulseInUs !== NO_PULSE) this._countToPulse(frame);
-    if (!this.isMove || gameMgr.getIsPause()) return;
+    if (!this.isMove) {
+      // Lying still with no pulse to count, it has nothing to do until a pull or a pulse wakes it:
+      // the frame's walk passes over it, as over every gem left lying.
+      if (this._pulseInUs === NO_PULSE) director.sleepUpdate(this, Infinity);
+      return;
+    }
+    if (gameMgr.getIsPause()) return;
     const dt = battleStep(frame);
     const role = roleData.getRole();
     if (!role) return;
@@ -281,7 +288,10 @@ export class ExpEntities extends Component implements HaloHolder {
     const halo = borrowHalo(this, chest);
     halo.pulse();
     if (chest) halo.flashSparkles();
-    else this._pulseInUs = PULSE_PERIOD_US;
+    else {
+      this._pulseInUs = PULSE_PERIOD_US;
+      director.sleepUpdate(this, -Infinity);
+    }
   }
 
   private _stopHalo(): void {

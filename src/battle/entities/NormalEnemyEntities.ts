@@ -138,6 +138,7 @@ export class NormalEnemyEntities extends EnemyEntity {
     order.length = 0;
     this.skillCd.forEach(pushKey, order);
     order.sort(ascending);
+    this.skillCount = order.length;
   }
 
   /** Damage intake with the death handling of walking enemies. */
@@ -227,8 +228,10 @@ export class NormalEnemyEntities extends EnemyEntity {
     return true;
   }
 
-  private _skillTick = (): void => {
-    if (gameMgr.getIsPause() || this.isDeath || !this.node.active) return;
+  // The walker's timers are methods, not closures of each walker: the scheduler calls them on their walker.
+  private _skillTick(): void {
+    // Most walkers have no skill: their tick reaches for nothing else.
+    if (this.skillCount === 0 || gameMgr.getIsPause() || this.isDeath || !this.node.active) return;
     // A death effect that arms drops every timer: the skills after it act at once.
     let dropped = false;
     for (const id of this._skillOrder) {
@@ -240,7 +243,7 @@ export class NormalEnemyEntities extends EnemyEntity {
       }
       dropped = this._doSkill(id) || dropped;
     }
-  };
+  }
 
   /** Acts on one skill; answers true when it dropped every timer. */
   private _doSkill(id: number): boolean {
@@ -259,12 +262,12 @@ export class NormalEnemyEntities extends EnemyEntity {
     }
   }
 
-  private _sweep = (): void => {
+  private _sweep(): void {
     if (!this.isDeath || !this.node.active) return;
     crowd.removeAgent(this.tag);
     MonsterManager.instance?.deleteNormal(this);
     this.backToPool();
-  };
+  }
 }
 
 registerComponent('NormalEnemyEntities', NormalEnemyEntities);

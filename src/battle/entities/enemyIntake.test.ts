@@ -138,6 +138,55 @@ describe('the walkers of one prefab', () => {
   });
 });
 
+describe('a walking enemy', () => {
+  it('faces the hero as it walks, turning as the hero passes it, and so again in its next life', () => {
+    const facing = (): number => Math.sign(enemy.node.scaleX);
+    placeAt(400);
+    stepFrames(6);
+    expect(facing()).toBe(-1);
+    placeAt(-400);
+    stepFrames(6);
+    expect(facing()).toBe(1);
+    placeAt(400);
+    stepFrames(6);
+    expect(facing()).toBe(-1);
+    // killed facing left, it comes back facing right (its row's scale), and walks left again
+    enemy.hp = 1;
+    enemy.onDamage({ damage: 10, isCrit: false });
+    stepFrames(12);
+    expect(MonsterManager.instance!.initMonster(enemy.getId(), 1, 1)).toBe(enemy);
+    expect(facing()).toBe(1);
+    placeAt(400);
+    stepFrames(6);
+    expect(facing()).toBe(-1);
+  });
+});
+
+describe('a walking enemy with skills, in a life after one without', () => {
+  /** The enemy killed and back in a life as monster `id`. */
+  function reborn(id: number): NormalEnemyEntities {
+    expect(enemy.skillCd.size).toBe(0);
+    enemy.hp = 1;
+    enemy.onDamage({ damage: 10, isCrit: false });
+    stepFrames(12);
+    expect(MonsterManager.instance!.initMonster(id, 1, 1)).toBe(enemy);
+    return enemy;
+  }
+
+  it('counts its shot\'s wait down by its skill ticks, five a second', () => {
+    const shooter = reborn(104);
+    const wait = shooter.skillCd.get(3001)!;
+    stepFrames(60);
+    expect(shooter.skillCd.get(3001)).toBeCloseTo(wait - 1, 9);
+  });
+
+  it('arms its death shot at its first skill tick', () => {
+    const walker = reborn(107);
+    stepFrames(13);
+    expect([walker.deathSkill, walker.deathSkillId]).toEqual([true, 3002]);
+  });
+});
+
 describe('a slowed walking enemy', () => {
   /** Units the enemy walks in half a second, from 400 away from the hero, once under way. */
   function walkedInHalfASecond(): number {

@@ -108,6 +108,16 @@ describe('pickup halos', () => {
     expect([gem.halo, pictures(gem)]).toEqual([null, ['exp1']]);
   });
 
+  it('a gem lying a while and then turned into gold where it lies pulses at the gold\'s beat', () => {
+    const gem = lyingInSight(1004);
+    stepFrames(PULSE_FRAMES);
+    gem.setItem(1011, 1);
+    stepFrames(PULSE_FRAMES);
+    expect([gem.halo, pictures(gem)]).toEqual([null, ['gold2']]);
+    stepFrames(HALO_PERIOD * 60 - PULSE_FRAMES + 2);
+    expect(pictures(gem)).toEqual([...RINGS, 'gold2']);
+  });
+
   it('a chest pulses once and keeps its halo and sparkles until collected', () => {
     const chest = lying(1006);
     stepFrames(HALO_PERIOD * 60 + PULSE_FRAMES);
