@@ -1,5 +1,5 @@
 import { AnimationClip, Component, WrapMode, director, log, registerComponent, type Listener, type WrapModeValue } from '../core';
-import { TIME_EPSILON, clipFrame, clipPass, clipProgress, frameHeldUntil, isLooping } from './clipTiming';
+import { HELD_FIGURES, HeldFigure, TIME_EPSILON, clipFrame, clipProgress, holdFrame, isLooping } from './clipTiming';
 
 /** Below this speed a clip steps every frame: the margin of its sleep would be too thin. */
 const MIN_SLEEP_SPEED = 1e-3;
@@ -48,13 +48,12 @@ export class Animation extends Component {
 
   private readonly _clips = new Map<string, AnimationClip>();
   private _state: AnimationState | null = null;
-  // Where the playing clip stood at its last full reckoning, and until when it keeps its frame.
-  private _heldTime = Number.NaN;
+  // Where the playing clip stood at its last full reckoning, and until when it keeps its frame:
+  // its times in an array of doubles, which a step reads and writes without boxing a number.
+  private readonly _held = new Float64Array(HELD_FIGURES).fill(Number.NaN);
   private _heldWrap: WrapModeValue = WrapMode.Normal;
-  private _heldDuration = 0;
   private _heldFrames = 0;
   private _heldFrame = -1;
-  private _heldUntil = -Infinity;
   /** True while the director passes over its update; {@link Animation._steppedFrame} is then the last frame whose step its time holds. */
   private _asleep = false;
   private _steppedFrame = -1;
@@ -177,26 +176,29 @@ export class Animation extends Component {
     const s = this._state;
     if (!s || !s.isPlaying || s.isPaused) return;
     this._wake();
+    const held = this._held;
+    // where the clip stands, when something changed its course since the last step
+    if (!this._isHeld(s)) this._hold();
     const time = s.time + dt * s.speed;
-    // Most steps turn no frame: a compare, while nothing changed the clip's course since.
-    if (time < this._heldUntil && time >= s.time && this._isHeld(s)) {
-      s.time = this._heldTime = time;
+    // Most steps turn no frame: a compare.
+    if (time < held[HeldFigure.UNTIL] && time >= s.time) {
+      s.time = held[HeldFigure.TIME] = time;
       this._sleep();
       return;
     }
-    const before = this.frameIndex;
+    const before = this._heldFrame;
+    const prevPass = held[HeldFigure.PASS];
     const d = s.clip.duration;
-    const prevPass = clipPass(d, s.time);
     s.time = time;
-    if (this.frameIndex !== before) this._dirty();
+    this._hold();
+    if (this._heldFrame !== before) this._dirty();
     if (isLooping(s.wrapMode)) {
-      if (clipPass(d, s.time) > prevPass) this._emit(AnimationEvent.LASTFRAME);
-      this._hold();
+      // a listener that moves the clip leaves it unheld: it sleeps from its next step
+      if (held[HeldFigure.PASS] > prevPass) this._emit(AnimationEvent.LASTFRAME);
       this._sleep();
       return;
     }
     if (s.time < d - TIME_EPSILON) {
-      this._hold();
       this._sleep();
       return;
     }
@@ -206,17 +208,17 @@ export class Animation extends Component {
     this._emit(AnimationEvent.FINISHED);
   }
 
-  /** Notes until when the current clip keeps its frame, from where it stands now (listeners may have moved it). */
+  /** Notes the current clip's frame and pass, and until when it keeps them, from where it stands now. */
   private _hold(): void {
     const s = this._state;
     if (!s) return;
     const { clip } = s;
-    this._heldTime = s.time;
+    const held = this._held;
+    held[HeldFigure.TIME] = s.time;
+    held[HeldFigure.DURATION] = clip.duration;
     this._heldWrap = s.wrapMode;
-    this._heldDuration = clip.duration;
     this._heldFrames = clip.frames.length;
-    this._heldFrame = clipFrame(clip.frames.length, clipProgress(clip.duration, s.wrapMode, s.time));
-    this._heldUntil = frameHeldUntil(clip.duration, clip.frames.length, s.wrapMode, s.time);
+    this._heldFrame = holdFrame(held, clip.frames.length, s.wrapMode);
   }
 
   /**
@@ -227,7 +229,7 @@ export class Animation extends Component {
   private _sleep(): void {
     const s = this._state;
     if (!s || !s.isPlaying || s.isPaused || !this._isHeld(s) || !(s.speed >= MIN_SLEEP_SPEED) || this._heldFrames === 0) return;
-    const seconds = (this._heldUntil - s.time) / s.speed - WAKE_EARLY;
+    const seconds = (this._held[HeldFigure.UNTIL] - s.time) / s.speed - WAKE_EARLY;
     if (!(seconds > 0)) return;
     this._asleep = director.sleepUpdate(this, director.getTotalTime() + seconds);
     this._steppedFrame = director.getTotalFrames();
@@ -241,12 +243,14 @@ export class Animation extends Component {
     const s = this._state;
     if (!s) return;
     const last = director.getTotalFrames() - (director.updatedThisFrame(this) ? 0 : 1);
-    for (let f = this._steppedFrame + 1; f <= last; f++) s.time = this._heldTime = s.time + director.stepOf(f) * s.speed;
+    const held = this._held;
+    for (let f = this._steppedFrame + 1; f <= last; f++) s.time = held[HeldFigure.TIME] = s.time + director.stepOf(f) * s.speed;
   }
 
   /** `s` stands where {@link Animation._hold} left a clip: no time, wrap or clip change since. */
   private _isHeld(s: AnimationState): boolean {
-    return s.time === this._heldTime && s.wrapMode === this._heldWrap && s.clip.duration === this._heldDuration && s.clip.frames.length === this._heldFrames;
+    const held = this._held;
+    return s.time === held[HeldFigure.TIME] && s.wrapMode === this._heldWrap && s.clip.duration === held[HeldFigure.DURATION] && s.clip.frames.length === this._heldFrames;
   }
 
   private _nameOf(clip: AnimationClip): string | undefined {

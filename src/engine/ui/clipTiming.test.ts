@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { WrapMode, type WrapModeValue } from '../core';
-import { TIME_EPSILON, clipFrame, clipPass, clipProgress, frameHeldUntil, isLooping } from './clipTiming';
+import { HELD_FIGURES, HeldFigure, TIME_EPSILON, clipFrame, clipPass, clipProgress, holdFrame, isLooping } from './clipTiming';
 
 const MODES: [string, WrapModeValue][] = [
   ['Normal', WrapMode.Normal],
@@ -18,7 +18,16 @@ function random(seed: number): () => number {
   };
 }
 
-describe('frameHeldUntil', () => {
+/** What {@link holdFrame} gives of a clip of `d` seconds and `frames` frames standing at `time`. */
+function hold(d: number, frames: number, wrapMode: WrapModeValue, time: number): { frame: number; pass: number; until: number } {
+  const held = new Float64Array(HELD_FIGURES);
+  held[HeldFigure.TIME] = time;
+  held[HeldFigure.DURATION] = d;
+  const frame = holdFrame(held, frames, wrapMode);
+  return { frame, pass: held[HeldFigure.PASS], until: held[HeldFigure.UNTIL] };
+}
+
+describe('holdFrame', () => {
   // Times that sit on or a hair off the turns, where rounding decides the frame.
   function awkwardTimes(d: number, frames: number, rnd: () => number): number[] {
     const span = d / Math.max(1, frames);
@@ -38,12 +47,14 @@ describe('frameHeldUntil', () => {
       const frames = [0, 1, 2, 4, 7, 12][Math.floor(rnd() * 6)];
       for (const time of awkwardTimes(d, frames, rnd)) {
         cases++;
-        const until = frameHeldUntil(d, frames, wrapMode, time);
+        const frame = clipFrame(frames, clipProgress(d, wrapMode, time));
+        const pass = clipPass(d, time);
+        const got = hold(d, frames, wrapMode, time);
+        expect([got.frame, got.pass]).toEqual([frame, pass]);
+        const until = got.until;
         expect(until).toBeGreaterThanOrEqual(time);
         if (until === time) continue;
         held++;
-        const frame = clipFrame(frames, clipProgress(d, wrapMode, time));
-        const pass = clipPass(d, time);
         const probes = [until];
         for (let p = 1; p <= 45; p++) probes.push(until - (until - time) * 2 ** -p, time + (until - time) * rnd());
         for (const t of probes) {
@@ -69,15 +80,15 @@ describe('frameHeldUntil', () => {
     [WrapMode.PingPong, 1, 4, 3.1, 3.25],
     [WrapMode.PingPong, 1, 4, 3.8, 4 - TIME_EPSILON],
   ])('mode %d, %ds of %d frames from %d holds until %d', (wrapMode, d, frames, time, turn) => {
-    const until = frameHeldUntil(d, frames, wrapMode as WrapModeValue, time);
+    const { until } = hold(d, frames, wrapMode as WrapModeValue, time);
     expect(until).toBeLessThan(turn);
     expect(until).toBeCloseTo(turn, 9);
   });
 
   it('holds a clip without length forever when it loops, and not at all past the end of a clip that ends', () => {
-    expect(frameHeldUntil(0, 4, WrapMode.Loop, 3)).toBe(Infinity);
-    expect(frameHeldUntil(1, 4, WrapMode.Normal, 1)).toBe(1);
-    expect(frameHeldUntil(Number.NaN, 4, WrapMode.Loop, 1)).toBe(1);
-    expect(frameHeldUntil(1, 4, WrapMode.Loop, -0.5)).toBe(-0.5);
+    expect(hold(0, 4, WrapMode.Loop, 3).until).toBe(Infinity);
+    expect(hold(1, 4, WrapMode.Normal, 1).until).toBe(1);
+    expect(hold(Number.NaN, 4, WrapMode.Loop, 1).until).toBe(1);
+    expect(hold(1, 4, WrapMode.Loop, -0.5).until).toBe(-0.5);
   });
 });

@@ -36,25 +36,49 @@ export function isLooping(wrapMode: WrapModeValue): boolean {
   return wrapMode === WrapMode.Loop || wrapMode === WrapMode.PingPong;
 }
 
+/** Where a clip's hold figures stand in the Float64Array {@link holdFrame} reads and writes. */
+export const HeldFigure = {
+  /** Seconds into the clip, after speed: where it stands. */
+  TIME: 0,
+  /** The clip's length. */
+  DURATION: 1,
+  /** Passes a looping clip has completed at TIME ({@link clipPass}). */
+  PASS: 2,
+  /** A time before which the clip still shows its frame at TIME. */
+  UNTIL: 3,
+} as const;
+export const HELD_FIGURES = 4;
+
 /**
- * A time before which a clip at `time` still shows the same frame, completes no pass and does
- * not finish, for any later time up to it: a step ending before it needs no frame reckoning.
- * It is `time` itself when none is sure (every later step is then reckoned in full).
+ * The frame a clip of `frames` frames and mode `wrapMode` shows where `held` has it stand
+ * (TIME into a clip of DURATION), or -1 when it has none; it notes in `held` the pass it is in
+ * and a time (UNTIL) before which it still shows that frame, completes no pass and does not
+ * finish, for any later time up to it: a step ending before it needs no frame reckoning. UNTIL
+ * is TIME itself when none is sure (every later step is then reckoned in full). Its figures go
+ * in and out through the array: a number returned from or passed to a call it is not written
+ * into is boxed, and this runs at every frame turn of every clip.
  *
  * The estimate of the next turn is checked with the same reckoning the steps use, at a point
- * where the frame, as a function of time, goes only one way from `time` (one pass of a loop,
+ * where the frame, as a function of time, goes only one way from TIME (one pass of a loop,
  * one half of a ping-pong pass), so that a frame equal at both ends is the frame in between.
  *
  * A constant, not a function declaration: the bundle writes a declared function called from one
  * place into its caller as a function made anew at each call, which each frame's calls would allocate.
  */
-export const frameHeldUntil = (duration: number, frames: number, wrapMode: WrapModeValue, time: number): number => {
+export const holdFrame = (held: Float64Array, frames: number, wrapMode: WrapModeValue): number => {
+  const d = held[HeldFigure.DURATION];
+  const time = held[HeldFigure.TIME];
+  const frame = clipFrame(frames, clipProgress(d, wrapMode, time));
+  const pass = clipPass(d, time);
+  held[HeldFigure.PASS] = pass;
+  held[HeldFigure.UNTIL] = time;
   const looping = isLooping(wrapMode);
   // no length: the frame and the pass count never change
-  if (duration <= 0) return looping ? Infinity : duration - TIME_EPSILON;
-  if (!(duration < Infinity) || !(time >= 0)) return time;
-  const d = duration;
-  const frame = clipFrame(frames, clipProgress(d, wrapMode, time));
+  if (d <= 0) {
+    held[HeldFigure.UNTIL] = looping ? Infinity : d - TIME_EPSILON;
+    return frame;
+  }
+  if (!(d < Infinity) || !(time >= 0)) return frame;
   const span = d / frames;
   let turn: number;
   let pieceStart = 0;
@@ -80,19 +104,20 @@ export const frameHeldUntil = (duration: number, frames: number, wrapMode: WrapM
       turn = frame >= frames - 1 ? Infinity : (frame + 1) * span;
   }
   if (frames === 0) turn = Infinity;
-  let end = looping ? (clipPass(d, time) + 1) * d - TIME_EPSILON : d - TIME_EPSILON;
+  let end = looping ? (pass + 1) * d - TIME_EPSILON : d - TIME_EPSILON;
   if (turn < end) end = turn;
   // a little short of the estimate, which rounding may put a hair past the turn
   const until = end - (Math.abs(end) + d) * 1e-12;
-  if (!(until > time)) return time;
-  if (clipFrame(frames, clipProgress(d, wrapMode, until)) !== frame) return time;
-  if (!looping) return until;
-  if (clipPass(d, until) !== clipPass(d, time)) return time;
-  if (frames === 0) return until;
-  // the same piece: less than one apart, and no wrap of the remainder in between
-  const from = time % pieceLength;
-  const to = until % pieceLength;
-  if (!(until - time < pieceLength) || to < from) return time;
-  if (wrapMode === WrapMode.PingPong && from <= d !== to <= d) return time;
-  return until;
+  if (!(until > time)) return frame;
+  if (clipFrame(frames, clipProgress(d, wrapMode, until)) !== frame) return frame;
+  if (looping && clipPass(d, until) !== pass) return frame;
+  if (looping && frames !== 0) {
+    // the same piece: less than one apart, and no wrap of the remainder in between
+    const from = time % pieceLength;
+    const to = until % pieceLength;
+    if (!(until - time < pieceLength) || to < from) return frame;
+    if (wrapMode === WrapMode.PingPong && from <= d !== to <= d) return frame;
+  }
+  held[HeldFigure.UNTIL] = until;
+  return frame;
 };
