@@ -1,4 +1,4 @@
-import type { Container, Graphics, Particle } from 'pixi.js';
+import type { Container, Graphics } from 'pixi.js';
 import type { Node } from '../core/Node';
 import type { Component } from '../core/Component';
 import type { Mask } from '../ui/Mask';
@@ -100,8 +100,6 @@ export class NodeView {
   homeLook = 0;
   /** Drawn as particles ({@link DrawAsParticles}): the runs its pictures are drawn in. */
   particles: ParticleRuns | null = null;
-  /** Folded: the particle that draws its picture under a node drawn as particles, once it was one. */
-  particle: Particle | null = null;
   private readonly _slots: MirrorSlots;
   private readonly _displays: (Container | null)[];
 

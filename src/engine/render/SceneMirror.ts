@@ -154,6 +154,12 @@ export class SceneMirror {
   private readonly _viewAt: (NodeView | null)[] = [];
   /** What stands for the node of each slot among its parent's ({@link NodeView.container}), for a walk to place it by its slot alone. */
   private readonly _displayAt: (Container | null)[] = [];
+  /**
+   * The particle that draws the picture of the folded node of each slot under a node drawn as
+   * particles, once it was one: found by its slot, so that a walker that only moved has its
+   * particle moved without its view being read.
+   */
+  private readonly _particleAt: (Particle | null)[] = [];
   /** The node of each slot, for a walk to know a node's slot is its own ({@link Node._drawnSlot}). */
   private readonly _nodeAt: (Node | null)[] = [];
   /**
@@ -235,6 +241,7 @@ export class SceneMirror {
     this._slots.clear();
     this._viewAt.length = 0;
     this._displayAt.length = 0;
+    this._particleAt.length = 0;
     this._nodeAt.length = 0;
     this._layerAt.length = 0;
     this._leaving.length = 0;
@@ -813,12 +820,12 @@ export class SceneMirror {
     if (open.length === 0) return false;
     const home = open[open.length - 1], runs = home.particles;
     if (runs === null) return false;
-    const v = this._viewAt[slot]!, ints = this._slots.ints, i = slot * INTS + FLAGS;
-    let particle = v.particle;
+    const ints = this._slots.ints, i = slot * INTS + FLAGS;
+    let particle = this._particleAt[slot];
     // a walker only moves most frames: its particle was moved with its display
     if (particle === null || (ints[i] & LOOK_STALE) !== 0) {
-      particle ??= v.particle = new Particle(Texture.EMPTY);
-      if (v.picture!.asParticle?.(particle) !== true) return false;
+      particle ??= this._particleAt[slot] = new Particle(Texture.EMPTY);
+      if (this._viewAt[slot]!.picture!.asParticle?.(particle) !== true) return false;
       ints[i] &= ~LOOK_STALE;
     }
     // drawn as a sprite until now
@@ -830,7 +837,7 @@ export class SceneMirror {
 
   /** Moves the display of the folded node in `slot` to (`x`, `y`), and its particle, once it has one, by as much. */
   private _moveTo(slot: number, display: Container, x: number, y: number): void {
-    const particle = this._viewAt[slot]!.particle;
+    const particle = this._particleAt[slot];
     if (particle !== null) {
       particle.x += x - display.position.x;
       particle.y += y - display.position.y;
@@ -1041,6 +1048,7 @@ export class SceneMirror {
       box.label = node.name;
       v = new NodeView(this._slots, this._displayAt, this._takeSlot(), node, box, this._list.length);
       this._viewAt[v.slot] = v;
+      this._particleAt[v.slot] = null;
       this._nodeAt[v.slot] = node;
       this._layerAt[v.slot] = null;
       this._views.set(node, v);
@@ -1228,7 +1236,7 @@ export class SceneMirror {
     v.mask?.destroy();
     v.particles?.destroy();
     v.particles = null;
-    v.particle = null;
+    this._particleAt[v.slot] = null;
     v.box.removeFromParent();
     v.box.removeChildren();
     v.box.destroy();
