@@ -1,5 +1,6 @@
 import { Color, SpriteFrame, registerPrefab, type Node } from '../../engine/core';
 import { BlockInputEvents, Button, ProgressBar, SpriteFillType, SpriteType } from '../../engine/ui';
+import { DrawAsParticles } from '../../engine/render/DrawAsParticles';
 import { ViewUrl } from '../../framework/const/ViewUrl';
 import { fillParent, pinToEdge } from '../../framework/ui/build';
 import { RoleWeaponManager } from '../weapons/RoleWeaponManager';
@@ -33,6 +34,8 @@ function buildGameView(): Node {
   const view = root.addComponent(GameView);
   for (const [field, group] of LAYERS) (view as unknown as Record<string, Node>)[field] = battleNode(field, { parent: root, group });
   view.monsterNode.addComponent(MonsterManager);
+  // a crowd of walkers' pictures: the renderer draws them as particles
+  view.monsterNode.addComponent(DrawAsParticles);
   root.addComponent(RoleWeaponManager);
   const hudNode = fillParent(battleNode('hud', { parent: root, group: 'ui', width: WIDTH, height: HEIGHT }));
   // Below the top bar the whole screen steers the hero; the buttons above it stay free.

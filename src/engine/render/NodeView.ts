@@ -4,6 +4,7 @@ import type { Component } from '../core/Component';
 import type { Mask } from '../ui/Mask';
 import type { ContentKind, ContentView } from './views/ContentView';
 import type { MirrorSlots } from './MirrorSlots';
+import type { ParticleRuns } from './ParticleRuns';
 
 /** One drawn component of a node and its view. */
 export interface Content {
@@ -52,6 +53,11 @@ export const OUT = 32;
 export const LIFTED_BELOW = 64;
 /** Folded: the rotation or scale last written may differ from its display's, so that it is placed whole. */
 export const PLACE_WHOLE = 128;
+/**
+ * Folded: its particle may not draw its picture as it is (something of it but its position
+ * changed since it was last drawn as one), so that it is written whole when next drawn as one.
+ */
+export const LOOK_STALE = 256;
 
 /**
  * What the scene mirror keeps of one node: its display objects and what a walk reads rarely
@@ -92,6 +98,8 @@ export class NodeView {
   homeMatrix: Float64Array | null = null;
   homeSeen = -1;
   homeLook = 0;
+  /** Drawn as particles ({@link DrawAsParticles}): the runs its pictures are drawn in. */
+  particles: ParticleRuns | null = null;
   private readonly _slots: MirrorSlots;
   private readonly _displays: (Container | null)[];
 

@@ -1,12 +1,14 @@
-import { Container, Graphics, Matrix } from 'pixi.js';
+import { Container, Graphics, Matrix, Particle, Texture } from 'pixi.js';
 import type { Node } from '../core/Node';
 import { Mat23 } from '../core/Mat23';
 import { Camera } from '../ui/Camera';
 import { Mask, MaskType } from '../ui/Mask';
 import type { ContentKind, DrawContext } from './views/ContentView';
 import { MirrorSlots } from './MirrorSlots';
+import { DrawAsParticles } from './DrawAsParticles';
+import { ParticleRuns } from './ParticleRuns';
 import {
-  CONTENT_STALE, DRAW_STALE, FIRST_PASSED, FLAGS, FOLDED, INTS, JUDGED, LIFTED_BELOW, NEXT_PASSED, NodeView, OUT, PLACE_WHOLE, PLACE_VERSION, SEEN, THROUGH, TRANSFORM,
+  CONTENT_STALE, DRAW_STALE, FIRST_PASSED, FLAGS, FOLDED, INTS, JUDGED, LIFTED_BELOW, LOOK_STALE, NEXT_PASSED, NodeView, OUT, PLACE_WHOLE, PLACE_VERSION, SEEN, THROUGH, TRANSFORM,
   TURN_VERSION, VERSION,
 } from './NodeView';
 
@@ -128,7 +130,9 @@ const reach = new Float64Array(4);
  * transform between them, or as a root of the layer with its world transform, so that each
  * layer draws in the order of the tree. A subtree where nothing changed since the last frame
  * (the nodes mark it) is passed over. Display objects of nodes gone from the scene are freed
- * after a short grace period (so pooled nodes that come back keep theirs).
+ * after a short grace period (so pooled nodes that come back keep theirs). Under a node drawn
+ * as particles ({@link DrawAsParticles}) the pictures that stand for their nodes are drawn as
+ * particles where they can be, in the order they are placed each frame (see {@link ParticleRuns}).
  */
 export class SceneMirror {
   /** Holds the layers; its parent scales it to the window. */
@@ -150,6 +154,12 @@ export class SceneMirror {
   private readonly _viewAt: (NodeView | null)[] = [];
   /** What stands for the node of each slot among its parent's ({@link NodeView.container}), for a walk to place it by its slot alone. */
   private readonly _displayAt: (Container | null)[] = [];
+  /**
+   * The particle that draws the picture of the folded node of each slot under a node drawn as
+   * particles, once it was one: found by its slot, so that a walker that only moved has its
+   * particle moved without its view being read.
+   */
+  private readonly _particleAt: (Particle | null)[] = [];
   /** The node of each slot, for a walk to know a node's slot is its own ({@link Node._drawnSlot}). */
   private readonly _nodeAt: (Node | null)[] = [];
   /**
@@ -231,6 +241,7 @@ export class SceneMirror {
     this._slots.clear();
     this._viewAt.length = 0;
     this._displayAt.length = 0;
+    this._particleAt.length = 0;
     this._nodeAt.length = 0;
     this._layerAt.length = 0;
     this._leaving.length = 0;
@@ -419,6 +430,7 @@ export class SceneMirror {
       v.cursor = (v.mask ? 1 : 0) + v.contents.length;
       v.alphaDown = alphaAbove * alpha;
       layer.open.push(v);
+      v.particles?.begin();
     }
     const full = this._full;
     const carried = through ? v.slot : -1;
@@ -460,6 +472,7 @@ export class SceneMirror {
     v.liftedBelow = below;
     if (through) return below;
     layer.open.pop();
+    v.particles?.finish();
     this._trim(box, v.cursor);
     return below || lifted;
   }
@@ -472,7 +485,7 @@ export class SceneMirror {
    * child's make one; its opacity goes onto each child's.
    */
   private _passesThrough(v: NodeView, node: Node, kids: readonly Node[], carrier: number): boolean {
-    if (v.contents.length > 0 || v.maskComp || v.mask || kids.length === 0 || node.angle !== 0) return false;
+    if (v.contents.length > 0 || v.maskComp || v.mask || v.particles || kids.length === 0 || node.angle !== 0) return false;
     // a turned child keeps its shape under an even scale, mirrored or not
     const n = this._slots.numbers, c = carrier * FIELDS + CARRY;
     const sx = node.scaleX * (carrier >= 0 ? n[c + 2] : 1), sy = node.scaleY * (carrier >= 0 ? n[c + 3] : 1);
@@ -746,6 +759,7 @@ export class SceneMirror {
     if (p[at] === alpha) return;
     p[at] = alpha;
     this._displayAt[slot]!.alpha = alpha;
+    this._slots.ints[slot * INTS + FLAGS] |= LOOK_STALE;
   }
 
   /** Brings the node's pictures up to date with it. */
@@ -779,20 +793,56 @@ export class SceneMirror {
     const flags = ints[i + FLAGS];
     if ((flags & DRAW_STALE) !== 0) {
       // a walker only moves most frames: its display's position is all that changed (see ContentView.place)
-      if ((flags & PLACE_WHOLE) === 0) display.position.set(p[at + DRAWN], p[at + DRAWN + 1]);
+      if ((flags & PLACE_WHOLE) === 0) this._moveTo(slot, display, p[at + DRAWN], p[at + DRAWN + 1]);
       else {
         const rotation = p[at + DRAWN_TURN], sx = p[at + DRAWN_TURN + 1], sy = p[at + DRAWN_TURN + 2];
-        if (rotation === p[at + PLACED] && sx === p[at + PLACED + 1] && sy === p[at + PLACED + 2]) display.position.set(p[at + DRAWN], p[at + DRAWN + 1]);
+        if (rotation === p[at + PLACED] && sx === p[at + PLACED + 1] && sy === p[at + PLACED + 2]) this._moveTo(slot, display, p[at + DRAWN], p[at + DRAWN + 1]);
         else {
           this._viewAt[slot]!.picture!.place!(p[at + DRAWN], p[at + DRAWN + 1], rotation, sx, sy);
           p[at + PLACED] = rotation;
           p[at + PLACED + 1] = sx;
           p[at + PLACED + 2] = sy;
+          // turned, scaled or brought up to date (which places it whole): its particle takes all of it anew
+          ints[i + FLAGS] |= LOOK_STALE;
         }
       }
-      ints[i + FLAGS] = flags & ~(DRAW_STALE | OUT | PLACE_WHOLE);
+      ints[i + FLAGS] &= ~(DRAW_STALE | OUT | PLACE_WHOLE);
     } else ints[i + FLAGS] = flags & ~OUT;
-    this._place(display, layer);
+    if (!this._placeParticle(slot, display, layer)) this._place(display, layer);
+  }
+
+  /**
+   * Draws the placed picture of the folded node in `slot` as the next particle of its home, when
+   * its home is drawn as particles and the picture can be one now; answers whether it is.
+   */
+  private _placeParticle(slot: number, display: Container, layer: Layer): boolean {
+    const open = layer.open;
+    if (open.length === 0) return false;
+    const home = open[open.length - 1], runs = home.particles;
+    if (runs === null) return false;
+    const ints = this._slots.ints, i = slot * INTS + FLAGS;
+    let particle = this._particleAt[slot];
+    // a walker only moves most frames: its particle was moved with its display
+    if (particle === null || (ints[i] & LOOK_STALE) !== 0) {
+      particle ??= this._particleAt[slot] = new Particle(Texture.EMPTY);
+      if (this._viewAt[slot]!.picture!.asParticle?.(particle) !== true) return false;
+      ints[i] &= ~LOOK_STALE;
+    }
+    // drawn as a sprite until now
+    if (display.parent !== null) display.removeFromParent();
+    const run = runs.add(particle);
+    if (run !== null) this._placeIn(home, run);
+    return true;
+  }
+
+  /** Moves the display of the folded node in `slot` to (`x`, `y`), and its particle, once it has one, by as much. */
+  private _moveTo(slot: number, display: Container, x: number, y: number): void {
+    const particle = this._particleAt[slot];
+    if (particle !== null) {
+      particle.x += x - display.position.x;
+      particle.y += y - display.position.y;
+    }
+    display.position.set(x, y);
   }
 
   /** The number for the home's world matrix as it stands this frame (see {@link CLEAR}). */
@@ -889,6 +939,13 @@ export class SceneMirror {
       return;
     }
     const home = open[open.length - 1];
+    // drawn as it is among particles: the pictures after it draw after it
+    home.particles?.close();
+    this._placeIn(home, c);
+  }
+
+  /** Puts `c` at the next place among the children of the box of `home`. */
+  private _placeIn(home: NodeView, c: Container): void {
     const box = home.box;
     let at = home.cursor++;
     let there = box.children[at];
@@ -965,7 +1022,7 @@ export class SceneMirror {
     n[v.at + SHOWN] = NaN;
     n[v.at + PLACED] = NaN;
     n[v.at + CLEAR_LOOK] = 0;
-    this._slots.ints[v.slot * INTS + FLAGS] |= PLACE_WHOLE;
+    this._slots.ints[v.slot * INTS + FLAGS] |= PLACE_WHOLE | LOOK_STALE;
     v.folded = folded;
     v.transformVersion = -1;
   }
@@ -991,6 +1048,7 @@ export class SceneMirror {
       box.label = node.name;
       v = new NodeView(this._slots, this._displayAt, this._takeSlot(), node, box, this._list.length);
       this._viewAt[v.slot] = v;
+      this._particleAt[v.slot] = null;
       this._nodeAt[v.slot] = node;
       this._layerAt[v.slot] = null;
       this._views.set(node, v);
@@ -1011,7 +1069,7 @@ export class SceneMirror {
   private _takeSlot(): number {
     const slot = this._slots.take();
     const i = slot * INTS, ints = this._slots.ints;
-    ints[i + FLAGS] = OUT | PLACE_WHOLE;
+    ints[i + FLAGS] = OUT | PLACE_WHOLE | LOOK_STALE;
     ints[i + VERSION] = -1;
     ints[i + TRANSFORM] = -1;
     ints[i + PLACE_VERSION] = -1;
@@ -1064,6 +1122,13 @@ export class SceneMirror {
     }
     const m = node.getComponent(Mask);
     v.maskComp = m && m.enabledInHierarchy ? m : null;
+    const asParticles = node.getComponent(DrawAsParticles);
+    if (asParticles && asParticles.enabledInHierarchy) v.particles ??= new ParticleRuns();
+    else if (v.particles) {
+      // its runs leave its box; its pictures go back into it as they are placed
+      v.particles.destroy();
+      v.particles = null;
+    }
     if (v.folded && v.maskComp) this._fold(v, false);
   }
 
@@ -1169,6 +1234,9 @@ export class SceneMirror {
     this._layerAt[v.slot] = null;
     for (const c of v.contents) c.view.destroy();
     v.mask?.destroy();
+    v.particles?.destroy();
+    v.particles = null;
+    this._particleAt[v.slot] = null;
     v.box.removeFromParent();
     v.box.removeChildren();
     v.box.destroy();

@@ -4,8 +4,8 @@
 // its transform within its render group, its alpha and tint, and every render group's
 // transform on the stage; the glyph fonts its glyph texts draw from.
 import {
-  BitmapText, Cache, CanvasTextMetrics, Container, Graphics, GraphicsPath, Matrix, Mesh, MeshGeometry, NineSliceSprite, Sprite, Text, Texture,
-  TilingSprite, type DynamicBitmapFont, type GraphicsContext, type TextStyle, type TextureSource,
+  BitmapText, Cache, CanvasTextMetrics, Container, Graphics, GraphicsPath, Matrix, Mesh, MeshGeometry, NineSliceSprite, ParticleContainer, Sprite, Text,
+  Texture, TilingSprite, multiplyHexColors, type DynamicBitmapFont, type GraphicsContext, type IParticle, type TextStyle, type TextureSource,
 } from 'pixi.js';
 import { GlyphSprites } from '../../../src/engine/render/views/GlyphSprites';
 
@@ -156,6 +156,8 @@ interface Pixi {
 }
 
 const IDENTITY = new Matrix();
+/** A particle's transform within its render group, worked out as it is recorded. */
+const placed = new Matrix();
 
 /** Path commands PixiJS's paths build shapes from, the ones a recorded drawing may use. */
 const PATH_ACTIONS = new Set([
@@ -188,7 +190,8 @@ export class SceneRecorder {
   private readonly _sourceList: TextureSource[] = [];
   private readonly _textures = new Map<Texture, number>();
   private readonly _textureList: TextureRecord[] = [];
-  private readonly _leafIds = new Map<Container, number>();
+  /** Leaves by what draws them: a container, or a particle (recorded as the sprite it stands for). */
+  private readonly _leafIds = new Map<Container | IParticle, number>();
   private readonly _leaves: LeafRecord[] = [];
   private readonly _styles: TextStyleRecord[] = [];
   private readonly _styleKeys = new Map<string, number>();
@@ -219,7 +222,10 @@ export class SceneRecorder {
       if (!c.includeInBuild) return this._count('masks left out');
       if (c.filters?.length) this._count('filters left out');
       const p = c as unknown as Pixi;
-      if (p.renderPipeId) {
+      if (c instanceof ParticleContainer) {
+        const group = p.parentRenderGroup;
+        if (group) this._particles(c, groupIndex(group), leafData);
+      } else if (p.renderPipeId) {
         const group = p.renderGroup ?? p.parentRenderGroup;
         if (group) {
           const m = p.renderGroup ? IDENTITY : p.relativeGroupTransform;
@@ -232,7 +238,7 @@ export class SceneRecorder {
           const quadShape = record.kind === LeafKind.SHAPES && this._shape(record, c as Graphics);
           if (record.kind === LeafKind.MESH) this._mesh(record, c as Mesh);
           this._count(quadShape ? 'quad: graphics' : record.kind === LeafKind.QUAD ? `quad: ${record.pipe}` : KIND_NAMES[record.kind]);
-          leafData.push(leaf, groupIndex(group), this._texture(c), m.a, m.b, m.c, m.d, m.tx, m.ty, alpha, tint, size[0], size[1]);
+          leafData.push(leaf, groupIndex(group), this._texture(this._textureOf(c)), m.a, m.b, m.c, m.d, m.tx, m.ty, alpha, tint, size[0], size[1]);
         }
       }
       for (const child of c.children) visit(child);
@@ -270,6 +276,31 @@ export class SceneRecorder {
       frames: toBase64(new Uint8Array(numbers.buffer)),
       frameCount,
     };
+  }
+
+  /**
+   * Records the particles of `pc`, in group `group`, as the sprites they stand for: each with its
+   * texture, anchor, its place within the group, and its opacity and tint under the container's.
+   */
+  private _particles(pc: ParticleContainer, group: number, leafData: number[]): void {
+    const p = pc as unknown as Pixi;
+    const m = p.relativeGroupTransform;
+    for (const particle of pc.particleChildren) {
+      let leaf = this._leafIds.get(particle);
+      if (leaf === undefined) {
+        leaf = this._leaves.push({
+          kind: LeafKind.SPRITE, anchor: [particle.anchorX, particle.anchorY], insets: [0, 0, 0, 0], offset: [0, 0], texts: [], shapes: [], meshes: [], batched: false,
+          pipe: 'sprite', glyph: false,
+        }) - 1;
+        this._leafIds.set(particle, leaf);
+      }
+      const cos = Math.cos(particle.rotation), sin = Math.sin(particle.rotation);
+      placed.set(cos * particle.scaleX, sin * particle.scaleX, -sin * particle.scaleY, cos * particle.scaleY, particle.x, particle.y).prepend(m);
+      // its colour: opacity in the top byte, tint below in the order PixiJS keeps colours in, as the container's
+      const tint = multiplyHexColors(p.groupColor, particle.color & 0xffffff);
+      this._count('sprites');
+      leafData.push(leaf, group, this._texture(particle.texture), placed.a, placed.b, placed.c, placed.d, placed.tx, placed.ty, p.groupAlpha * ((particle.color >>> 24) / 255), tint, 0, 0);
+    }
   }
 
   private _count(what: string): void {
@@ -378,8 +409,11 @@ export class SceneRecorder {
     return [b.width, b.height];
   }
 
-  private _texture(c: Container): number {
-    const tex = c instanceof Sprite || c instanceof NineSliceSprite || c instanceof TilingSprite || c instanceof Mesh ? c.texture : null;
+  private _textureOf(c: Container): Texture | null {
+    return c instanceof Sprite || c instanceof NineSliceSprite || c instanceof TilingSprite || c instanceof Mesh ? c.texture : null;
+  }
+
+  private _texture(tex: Texture | null): number {
     if (!tex) return this._white();
     let id = this._textures.get(tex);
     if (id !== undefined) return id;

@@ -1,8 +1,8 @@
-import { Sprite as PixiSprite } from 'pixi.js';
+import { Sprite as PixiSprite, type Particle } from 'pixi.js';
 import type { Node } from '../../core/Node';
 import { Animation } from '../../ui/Animation';
 import { artBook } from '../art/ArtBook';
-import type { ContentKind, ContentView } from './ContentView';
+import { setParticleColor, type ContentKind, type ContentView } from './ContentView';
 
 /**
  * Draws the frame an {@link Animation} shows now over the node's rectangle (or at the
@@ -37,6 +37,21 @@ export class AnimationView implements ContentView {
     sprite.position.set(x, y);
     sprite.rotation = rotation;
     sprite.scale.set(scaleX * this._scaleX, scaleY * this._scaleY);
+  }
+
+  asParticle(p: Particle): boolean {
+    const sprite = this.display;
+    if (!sprite.visible) return false;
+    p.texture = sprite.texture;
+    p.x = sprite.position.x;
+    p.y = sprite.position.y;
+    p.rotation = sprite.rotation;
+    p.scaleX = sprite.scale.x;
+    p.scaleY = sprite.scale.y;
+    p.anchorX = sprite.anchor.x;
+    p.anchorY = sprite.anchor.y;
+    setParticleColor(p, sprite.localColor, sprite.alpha);
+    return true;
   }
 
   destroy(): void {

@@ -1,4 +1,4 @@
-import type { Container } from 'pixi.js';
+import type { Container, Particle } from 'pixi.js';
 import type { Component } from '../../core/Component';
 import type { Node } from '../../core/Node';
 
@@ -30,6 +30,13 @@ export interface ContentView {
    * that a move alone (the same rotation and scale since the last call) sets only that.
    */
   place?(x: number, y: number, rotation: number, scaleX: number, scaleY: number): void;
+  /**
+   * Present on views that may be drawn as a particle while they stand for their node: writes
+   * the display as it is placed and shown now (texture, position, rotation, scale, anchor, tint
+   * and opacity) into `p`; answers false, writing nothing, while it needs more than a particle
+   * draws (a filter, a mask, a shape other than a plain picture, or nothing shown).
+   */
+  asParticle?(p: Particle): boolean;
 }
 
 /** Places a display container that its view never moves itself (see {@link ContentView.place}). */
@@ -37,6 +44,16 @@ export function placeDisplay(display: Container, x: number, y: number, rotation:
   display.position.set(x, y);
   display.rotation = rotation;
   display.scale.set(scaleX, scaleY);
+}
+
+/**
+ * Gives `p` the tint `bgr` (in the order PixiJS keeps colours in) and opacity `alpha`, unless it
+ * has them: a crowd's particles keep theirs most frames, and setting either works out the colour.
+ */
+export function setParticleColor(p: Particle, bgr: number, alpha: number): void {
+  // its tint is set red first
+  if ((p.color & 0xffffff) !== bgr) p.tint = ((bgr & 0xff) << 16) | (bgr & 0xff00) | ((bgr >> 16) & 0xff);
+  if (p.alpha !== alpha) p.alpha = alpha;
 }
 
 /** A kind of drawn component: how to find it on a node and how to make its view. */

@@ -1,0 +1,259 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Color, Component, Node, game } from '../core';
+import { freshScene } from '../core/testing';
+import { Camera } from '../ui/Camera';
+import { Mask } from '../ui/Mask';
+import { DrawAsParticles } from './DrawAsParticles';
+import { setParticleColor, type ContentKind } from './views/ContentView';
+
+// PixiJS reads the browser's navigator when it loads; Node has none until v21
+(globalThis as { navigator?: object }).navigator ??= { userAgent: 'node' };
+const { Container, ParticleContainer, Rectangle, Sprite, Texture, TextureSource } = await import('pixi.js');
+const { SceneMirror, TIDY_EVERY } = await import('./SceneMirror');
+type Container = InstanceType<typeof Container>;
+type Texture = InstanceType<typeof Texture>;
+
+const token = new Component();
+const sourceA = new TextureSource({ width: 256, height: 256 });
+const sourceB = new TextureSource({ width: 256, height: 256 });
+const pictureOn = (source: InstanceType<typeof TextureSource>, x: number) => new Texture({ source, frame: new Rectangle(x, 0, 20, 30) });
+
+/**
+ * Draws every node named "part*" with a plain sprite placed like a walker's clip: its texture
+ * from `textures` (page A by default), tinted by the node's colour; a node in `refused` needs
+ * what a particle cannot draw. Each display and particle is named after its node.
+ */
+function partKind() {
+  const textures = new Map<Node, Texture>();
+  const refused = new Set<Node>();
+  const names = new Map<object, string>();
+  const kind: ContentKind = {
+    find: (n: Node) => (n.name.startsWith('part') ? token : null),
+    create: () => {
+      const display = new Sprite();
+      let node: Node | null = null;
+      return {
+        display,
+        withinNode: true,
+        update(n: Node) {
+          node = n;
+          names.set(display, n.name);
+          display.texture = textures.get(n) ?? pictureOn(sourceA, 0);
+          display.tint = n.color.toHex();
+        },
+        place: (x, y, r, sx, sy) => {
+          display.position.set(x, y);
+          display.rotation = r;
+          display.scale.set(sx, sy);
+        },
+        asParticle(p) {
+          if (refused.has(node!)) return false;
+          names.set(p, node!.name);
+          p.texture = display.texture;
+          p.x = display.x;
+          p.y = display.y;
+          p.rotation = display.rotation;
+          p.scaleX = display.scale.x;
+          p.scaleY = display.scale.y;
+          setParticleColor(p, display.localColor, display.alpha);
+          return true;
+        },
+        destroy: () => display.destroy(),
+      };
+    },
+  };
+  return { kind, textures, refused, names };
+}
+
+function setup() {
+  const { scene, step } = freshScene();
+  const parts = partKind();
+  const mirror = new SceneMirror([parts.kind], 750, 1334);
+  let frames = 0;
+  const sync = () => {
+    frames++;
+    mirror.sync(scene, { resolution: 1 });
+  };
+  const untilLook = () => {
+    while ((frames + 1) % TIDY_EVERY !== 0) sync();
+  };
+  const view = (n: Node) => (mirror as unknown as { _views: Map<Node, { container: Container }> })._views.get(n)?.container;
+  const crowd = new Node('crowd');
+  scene.addChild(crowd);
+  crowd.addComponent(DrawAsParticles);
+  /** A walker drawing nothing of its own, with a body and a flash. */
+  const walker = (i: number, parent: Node = crowd) => {
+    const w = new Node(`w${i}`);
+    w.setPosition(i * 10, 5);
+    parent.addChild(w);
+    for (const [part, x] of [['partBody', 1], ['partFlash', 2]] as const) {
+      const n = new Node(`${part}${i}`);
+      n.x = x;
+      w.addChild(n);
+    }
+    return w;
+  };
+  /** What the crowd's box draws, in order: a run's particles by name, grouped, or a display's name alone. */
+  const drawn = () =>
+    view(crowd)!.children.map((c) =>
+      c instanceof ParticleContainer ? c.particleChildren.map((p) => parts.names.get(p)) : parts.names.get(c) ?? c.constructor.name,
+    );
+  return { scene, step, mirror, sync, untilLook, view, crowd, walker, drawn, ...parts };
+}
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  game.run({ groupList: ['default'] });
+});
+
+describe('a node drawn as particles', () => {
+  it('draws its pictures as particles in tree order, a run per texture source, and what a particle cannot draw as it is between them', () => {
+    const { sync, view, scene, crowd, walker, drawn, textures, refused, names, mirror } = setup();
+    const ws = [0, 1, 2, 3].map((i) => walker(i));
+    const [body1, flash1] = ws[1].children;
+    const [, flash2] = ws[2].children;
+    sync();
+    expect(drawn()).toEqual([['partBody0', 'partFlash0', 'partBody1', 'partFlash1', 'partBody2', 'partFlash2', 'partBody3', 'partFlash3']]);
+    const run = view(crowd)!.children[0] as InstanceType<typeof ParticleContainer>;
+    const places = () =>
+      expect(run.particleChildren.map((p) => [p.x, p.y, p.rotation, p.scaleX])).toEqual(
+        ws.flatMap((w) => w.children.map((n) => [w.x + n.x, -(w.y + n.y), (-n.angle * Math.PI) / 180 + 0, n.scaleX])),
+      );
+    places();
+    // walkers that only move, a picture that moves under its walker, one that turns and grows, then moves
+    for (let k = 0; k < 3; k++) {
+      for (const w of ws) w.x += 7;
+      sync();
+    }
+    ws[3].children[0].x = 4;
+    ws[2].children[0].angle = 30;
+    ws[2].children[0].setScale(2, 2);
+    sync();
+    places();
+    for (const w of ws) w.x += 7;
+    sync();
+    places();
+    // no sprite of a particle is left in the display tree
+    expect(mirror.contentOf(body1)[0].parent).toBe(null);
+
+    // a flash on another page, and a body that needs more than a particle: the runs break round them, in order
+    textures.set(flash2, pictureOn(sourceB, 0));
+    flash2._touchRender();
+    refused.add(body1);
+    body1._touchRender();
+    sync();
+    expect(drawn()).toEqual([['partBody0', 'partFlash0'], 'partBody1', ['partFlash1', 'partBody2'], ['partFlash2'], ['partBody3', 'partFlash3']]);
+    expect(view(crowd)!.children[0]).toBe(run);
+
+    // back on the page and plain: one run again, the sprite out of the display tree
+    textures.delete(flash2);
+    flash2._touchRender();
+    refused.delete(body1);
+    body1._touchRender();
+    sync();
+    expect(drawn()).toEqual([['partBody0', 'partFlash0', 'partBody1', 'partFlash1', 'partBody2', 'partFlash2', 'partBody3', 'partFlash3']]);
+    expect(mirror.contentOf(body1)[0].parent).toBe(null);
+
+    // a masked picture, a walker with a box of its own: drawn as they are
+    flash1.addComponent(Mask);
+    sync();
+    expect(drawn()).toEqual([['partBody0', 'partFlash0', 'partBody1'], 'Container', ['partBody2', 'partFlash2', 'partBody3', 'partFlash3']]);
+    flash1.getComponent(Mask)!.destroy();
+    // without the mark, all are sprites again, the crowd drawn through in the scene's box
+    crowd.getComponent(DrawAsParticles)!.enabled = false;
+    sync();
+    expect(view(scene)!.children.map((c) => names.get(c))).toEqual(ws.flatMap((w) => w.children.map((n) => n.name)));
+  });
+
+  it('takes a picture out at once when its node is hidden or destroyed, and puts it back in its place, keeping the run and its draw list', () => {
+    const { sync, step, untilLook, view, scene, crowd, walker, drawn } = setup();
+    const ws = [0, 1, 2].map((i) => walker(i));
+    untilLook();
+    sync();
+    const root = view(scene)!;
+    root.enableRenderGroup();
+    const group = root.renderGroup!;
+    const rebuilt = () => {
+      group.structureDidChange = false;
+      sync();
+      return group.structureDidChange;
+    };
+    const run = view(crowd)!.children[0];
+    // between looks
+    ws[1].active = false;
+    ws[2].children[0].active = false;
+    expect(rebuilt()).toBe(false);
+    expect(drawn()).toEqual([['partBody0', 'partFlash0', 'partFlash2']]);
+    ws[1].active = true;
+    ws[2].children[0].active = true;
+    expect(rebuilt()).toBe(false);
+    expect(drawn()).toEqual([['partBody0', 'partFlash0', 'partBody1', 'partFlash1', 'partBody2', 'partFlash2']]);
+    ws[0].children[1].destroy();
+    ws[2].destroy();
+    step();
+    expect(rebuilt()).toBe(false);
+    expect(drawn()).toEqual([['partBody0', 'partBody1', 'partFlash1']]);
+    expect(view(crowd)!.children).toEqual([run]);
+    // one comes back from the pool, under the others
+    walker(3).setSiblingIndex(0);
+    expect(rebuilt()).toBe(false);
+    expect(drawn()).toEqual([['partBody3', 'partFlash3', 'partBody0', 'partBody1', 'partFlash1']]);
+    // the whole crowd hidden fades with its box
+    crowd.active = false;
+    sync();
+    expect(view(crowd)!.alpha === 0 || view(crowd)!.parent === null).toBe(true);
+  });
+
+  it("shows a picture's opacity, its walker's and its tint", () => {
+    const { sync, crowd, walker, drawn, names, view } = setup();
+    const w = walker(0);
+    const flash = w.children[1];
+    w.opacity = 128;
+    flash.opacity = 100;
+    flash.color = new Color(255, 0, 0, 255);
+    sync();
+    expect(drawn()).toEqual([['partBody0', 'partFlash0']]);
+    const [body, shown] = (view(crowd)!.children[0] as InstanceType<typeof ParticleContainer>).particleChildren as InstanceType<typeof import('pixi.js').Particle>[];
+    expect(names.get(shown)).toBe('partFlash0');
+    expect(shown.alpha).toBeCloseTo((128 / 255) * (100 / 255), 6);
+    expect(shown.tint).toBe(0xff0000);
+    expect([body.alpha, body.tint]).toEqual([128 / 255, 0xffffff]);
+    // the flash fades out and takes another colour
+    flash.opacity = 0;
+    flash.color = new Color(0, 0, 255, 255);
+    sync();
+    expect([shown.alpha, shown.tint]).toEqual([0, 0x0000ff]);
+    w.opacity = 255;
+    sync();
+    expect(body.alpha).toBe(1);
+  });
+
+  it('leaves a picture out of sight out of its run at a look', () => {
+    game.run({ groupList: ['default', 'game'] });
+    const { scene, sync, untilLook, walker, drawn, crowd } = setup();
+    const camNode = new Node('cam');
+    camNode.setPosition(375, 667);
+    scene.addChild(camNode);
+    camNode.addComponent(Camera).setGroups(['game']);
+    crowd.group = 'game';
+    const near = walker(0);
+    const far = walker(1);
+    for (const w of [near, far]) {
+      w.group = 'game';
+      w.y = 667;
+      for (const n of w.children) {
+        n.group = 'game';
+        n.width = n.height = 20;
+      }
+    }
+    near.x = 300;
+    far.x = 5000;
+    untilLook();
+    sync();
+    expect(drawn()).toEqual([['partBody0', 'partFlash0']]);
+    far.x = 400;
+    untilLook();
+    sync();
+    expect(drawn()).toEqual([['partBody0', 'partFlash0', 'partBody1', 'partFlash1']]);
+  });
+});
