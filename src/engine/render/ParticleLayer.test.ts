@@ -4,6 +4,7 @@ import { freshScene } from '../core/testing';
 import { Camera } from '../ui/Camera';
 import { Mask } from '../ui/Mask';
 import { DrawAsParticles } from './DrawAsParticles';
+import { syncRebuilds } from './drawListRebuilds.fixture';
 import { setParticleColor, type ContentKind } from './views/ContentView';
 
 // PixiJS reads the browser's navigator when it loads; Node has none until v21
@@ -170,14 +171,7 @@ describe('a node drawn as particles', () => {
     const ws = [0, 1, 2].map((i) => walker(i));
     untilLook();
     sync();
-    const root = view(scene)!;
-    root.enableRenderGroup();
-    const group = root.renderGroup!;
-    const rebuilt = () => {
-      group.structureDidChange = false;
-      sync();
-      return group.structureDidChange;
-    };
+    const rebuilt = syncRebuilds(view(scene)!, sync);
     const run = view(crowd)!.children[0];
     // between looks
     ws[1].active = false;

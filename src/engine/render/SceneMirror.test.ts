@@ -5,6 +5,7 @@ import { Camera } from '../ui/Camera';
 import { Mask } from '../ui/Mask';
 import { fewestMinorCollections } from '../core/minorCollections.fixture';
 import { placeDisplay, type ContentKind } from './views/ContentView';
+import { syncRebuilds } from './drawListRebuilds.fixture';
 
 // PixiJS reads the browser's navigator when it loads; Node has none until v21
 (globalThis as { navigator?: object }).navigator ??= { userAgent: 'node' };
@@ -201,14 +202,8 @@ describe('SceneMirror', () => {
     untilLook();
     sync();
     const root = view(scene)!;
-    root.enableRenderGroup();
-    const group = root.renderGroup!;
     /** Syncs a frame between looks and answers whether it changed what PixiJS draws from. */
-    const rebuilt = () => {
-      group.structureDidChange = false;
-      sync();
-      return group.structureDidChange;
-    };
+    const rebuilt = syncRebuilds(root, sync);
     const alphas = () => shown().map((d) => d.alpha);
     const order = shown();
     flash.active = false;
