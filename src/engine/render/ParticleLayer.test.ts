@@ -121,6 +121,15 @@ describe('a node drawn as particles', () => {
         ws.flatMap((w) => w.children.map((n) => [w.x + n.x, -(w.y + n.y), (-n.angle * Math.PI) / 180 + 0, n.scaleX])),
       );
     places();
+    // a clip turning its frame on the same page: its particle shows the new frame
+    const [body0] = ws[0].children;
+    const frame = pictureOn(sourceA, 20);
+    textures.set(body0, frame);
+    body0._touchRender();
+    sync();
+    expect(run.particleChildren[0].texture).toBe(frame);
+    textures.delete(body0);
+    body0._touchRender();
     // walkers that only move, a picture that moves under its walker, one that turns and grows, then moves
     for (let k = 0; k < 3; k++) {
       for (const w of ws) w.x += 7;
