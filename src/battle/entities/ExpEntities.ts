@@ -131,12 +131,15 @@ export class ExpEntities extends Component implements HaloHolder {
 
   /** Takes the item and its look without registering (the map registers it). */
   setItem(itemId: number, value: number): void {
+    // A pooled pickup mostly comes back as the item it was: its row is at hand, and every kill's drop looked it up by a text key.
+    if (this.json === null || this.data.id !== itemId) {
+      this.json = JsonMgr.getItemJsonById<ItemRow>(itemId) ?? null;
+      if (!this.json) log.warnOnce(`[ExpEntities] no item row ${itemId}`);
+    }
     this.data.id = itemId;
     this.data.value = value;
     this.addValue = value;
     this.drops = 1;
-    this.json = JsonMgr.getItemJsonById<ItemRow>(itemId) ?? null;
-    if (!this.json) log.warnOnce(`[ExpEntities] no item row ${itemId}`);
     this.moveDuration = 0;
     this._setLook();
   }

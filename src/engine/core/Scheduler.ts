@@ -137,7 +137,10 @@ export class Scheduler {
     if (!(interval >= 0)) throw new Error(`[Scheduler] interval must be >= 0, got ${interval}`);
     if (!(repeat >= 0)) throw new Error(`[Scheduler] repeat must be >= 0, got ${repeat}`);
     if (!(delay >= 0)) throw new Error(`[Scheduler] delay must be >= 0, got ${delay}`);
-    const existing = this._find(target, cb);
+    // One look-up of the target for both the timer it may have and the state a new one joins:
+    // every hit on an enemy schedules its flash.
+    let state = this._targets.get(target);
+    const existing = state ? findIn(state.timers, cb) : null;
     if (existing) {
       const at = existing.slot;
       this._interval[at] = interval;
@@ -147,7 +150,7 @@ export class Scheduler {
       }
       return;
     }
-    const state = this._state(target);
+    if (!state || state === PAUSED_IDLE || state === RUNNING_IDLE) this._targets.set(target, (state = { paused: state === PAUSED_IDLE, timers: [] }));
     const timer = this._spareTimers.pop()?.reuse(target, state, cb) ?? new Timer(target, state, cb);
     const slot = this._timers.length;
     if (slot === this._skip.length) this._grow();
@@ -266,16 +269,9 @@ export class Scheduler {
     this._targets = new WeakMap();
   }
 
-  private _state(target: object): TargetState {
-    let state = this._targets.get(target);
-    if (!state || state === PAUSED_IDLE || state === RUNNING_IDLE) this._targets.set(target, (state = { paused: state === PAUSED_IDLE, timers: [] }));
-    return state;
-  }
-
   private _find(target: object, cb: TimerCallback): Timer | null {
-    const timers = this._targets.get(target)?.timers;
-    if (timers) for (const t of timers) if (!t.removed && t.cb === cb) return t;
-    return null;
+    const state = this._targets.get(target);
+    return state ? findIn(state.timers, cb) : null;
   }
 
   private _remove(t: Timer): void {
@@ -361,4 +357,13 @@ export class Scheduler {
 function carriedInto<T extends Float64Array | Uint8Array>(column: T, room: T): T {
   room.set(column);
   return room;
+}
+
+/** The live timer of `cb` among a target's timers, or null. */
+function findIn(timers: readonly Timer[], cb: TimerCallback): Timer | null {
+  for (let i = 0; i < timers.length; i++) {
+    const t = timers[i];
+    if (!t.removed && t.cb === cb) return t;
+  }
+  return null;
 }
