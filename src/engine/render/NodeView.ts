@@ -64,6 +64,11 @@ export const LOOK_STALE = 256;
  * drawn or read.
  */
 export const SPRITE_STALE = 512;
+/**
+ * Folded: drawn as a particle when last placed, its display out of the display tree since, so
+ * that a crowd drawn as particles has no display read to know it.
+ */
+export const AS_PARTICLE = 1024;
 
 /**
  * What the scene mirror keeps of one node: its display objects and what a walk reads rarely

@@ -8,7 +8,7 @@ import { MirrorSlots } from './MirrorSlots';
 import { DrawAsParticles } from './DrawAsParticles';
 import { ParticleRuns } from './ParticleRuns';
 import {
-  CONTENT_STALE, DRAW_STALE, FIRST_PASSED, FLAGS, FOLDED, INTS, JUDGED, LIFTED_BELOW, LOOK_STALE, NEXT_PASSED, NodeView, OUT, PLACE_WHOLE, PLACE_VERSION, SEEN, SPRITE_STALE, THROUGH, TRANSFORM,
+  AS_PARTICLE, CONTENT_STALE, DRAW_STALE, FIRST_PASSED, FLAGS, FOLDED, INTS, JUDGED, LIFTED_BELOW, LOOK_STALE, NEXT_PASSED, NodeView, OUT, PLACE_WHOLE, PLACE_VERSION, SEEN, SPRITE_STALE, THROUGH, TRANSFORM,
   TURN_VERSION, VERSION,
 } from './NodeView';
 
@@ -112,8 +112,11 @@ const SIZE = 24;
  * that {@link CLEAR} takes off: with them, how far it may lie at most.
  */
 const JUDGED_CLEAR = 28;
-/** Folded, with a particle: the place (x, y) its particle was last given, which its display may not stand at ({@link SPRITE_STALE}). */
-const PARTICLE_AT = 29;
+/**
+ * Folded, with a particle: where its particle stands from its display's place (x, y), so that a
+ * move sets the particle's place without reading it.
+ */
+const PARTICLE_OFF = 29;
 const FIELDS = 32;
 
 const scratch = new Matrix();
@@ -812,6 +815,7 @@ export class SceneMirror {
     } else ints[i + FLAGS] = flags & ~OUT;
     if (!this._placeParticle(slot, display, layer)) {
       this._catchUp(slot, display);
+      ints[i + FLAGS] &= ~AS_PARTICLE;
       this._place(display, layer);
     }
   }
@@ -833,21 +837,24 @@ export class SceneMirror {
       // the particle is written from the display as it is placed
       this._catchUp(slot, display);
       if (this._viewAt[slot]!.picture!.asParticle?.(particle) !== true) return false;
-      const p = this._slots.numbers, at = slot * FIELDS + PARTICLE_AT;
-      p[at] = display.position.x;
-      p[at + 1] = display.position.y;
+      const p = this._slots.numbers, at = slot * FIELDS;
+      p[at + PARTICLE_OFF] = particle.x - p[at + DRAWN];
+      p[at + PARTICLE_OFF + 1] = particle.y - p[at + DRAWN + 1];
       ints[i] &= ~LOOK_STALE;
     }
     // drawn as a sprite until now
-    if (display.parent !== null) display.removeFromParent();
+    if ((ints[i] & AS_PARTICLE) === 0) {
+      display.removeFromParent();
+      ints[i] |= AS_PARTICLE;
+    }
     const run = runs.add(particle);
     if (run !== null) this._placeIn(home, run);
     return true;
   }
 
   /**
-   * Moves the picture of the folded node in `slot` to (`x`, `y`): its particle by as much once it
-   * has one, its display left where it stood until it is drawn as a sprite again or read
+   * Moves the picture of the folded node in `slot` to (`x`, `y`): its particle once it has one,
+   * its display left where it stood until it is drawn as a sprite again or read
    * ({@link SceneMirror._catchUp}); a crowd drawn as particles has no sprite moved.
    */
   private _moveTo(slot: number, display: Container, x: number, y: number): void {
@@ -856,20 +863,18 @@ export class SceneMirror {
       display.position.set(x, y);
       return;
     }
-    const p = this._slots.numbers, at = slot * FIELDS + PARTICLE_AT;
-    particle.x += x - p[at];
-    particle.y += y - p[at + 1];
-    p[at] = x;
-    p[at + 1] = y;
+    const p = this._slots.numbers, at = slot * FIELDS + PARTICLE_OFF;
+    particle.x = x + p[at];
+    particle.y = y + p[at + 1];
     this._slots.ints[slot * INTS + FLAGS] |= SPRITE_STALE;
   }
 
-  /** Gives the display of the folded node in `slot` the place its particle was moved to, when it has not taken it yet. */
+  /** Gives the display of the folded node in `slot` the place last written, when it has not taken it yet. */
   private _catchUp(slot: number, display: Container): void {
     const ints = this._slots.ints, i = slot * INTS + FLAGS;
     if ((ints[i] & SPRITE_STALE) === 0) return;
     ints[i] &= ~SPRITE_STALE;
-    const p = this._slots.numbers, at = slot * FIELDS + PARTICLE_AT;
+    const p = this._slots.numbers, at = slot * FIELDS + DRAWN;
     display.position.set(p[at], p[at + 1]);
   }
 
@@ -1052,7 +1057,7 @@ export class SceneMirror {
     n[v.at + CLEAR_LOOK] = 0;
     const ints = this._slots.ints, i = v.slot * INTS + FLAGS;
     // unfolded, its display stands at its box's origin; folded again, it is placed whole
-    ints[i] = (ints[i] | PLACE_WHOLE | LOOK_STALE) & ~SPRITE_STALE;
+    ints[i] = (ints[i] | PLACE_WHOLE | LOOK_STALE) & ~(SPRITE_STALE | AS_PARTICLE);
     v.folded = folded;
     v.transformVersion = -1;
   }
