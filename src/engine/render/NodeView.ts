@@ -59,9 +59,8 @@ export const PLACE_WHOLE = 128;
  */
 export const LOOK_STALE = 256;
 /**
- * Folded, with a particle: its display has not taken the place its particle was last moved to
- * (a walker drawn as a particle moves its particle alone), so that it takes it before it is
- * drawn or read.
+ * Folded, with a particle: its display has not taken the place last written (a walker drawn as
+ * a particle moves its particle alone), so that it takes it before it is drawn or read.
  */
 export const SPRITE_STALE = 512;
 /**
