@@ -44,10 +44,9 @@ function buildGameView(): Node {
   view.pauseBtn = pinToEdge(battleNode('pauseBtn', { x: WIDTH / 2 - 60, y: TOP - 150, width: 76, height: 76, parent: hudNode }), 'top');
   pictureOn(view.pauseBtn, 'texture/ui/btn_pause');
   view.pauseBtn.addComponent(Button);
-  const hits = attachHitEffects(root, view, hudNode);
-  // gems and splats come and go with the hits and deaths: drawn as particles, they leave their layers' draw lists as they are
+  attachHitEffects(root, view, hudNode);
+  // gems come and go with the deaths: drawn as particles, they leave their layer's draw list as it is
   view.expLayer.addComponent(DrawAsParticles);
-  hits.bloodPlayer!.addComponent(DrawAsParticles);
   return root;
 }
 
