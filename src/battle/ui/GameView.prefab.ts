@@ -45,6 +45,8 @@ function buildGameView(): Node {
   pictureOn(view.pauseBtn, 'texture/ui/btn_pause');
   view.pauseBtn.addComponent(Button);
   attachHitEffects(root, view, hudNode);
+  // gems come and go with the deaths: drawn as particles, they leave their layer's draw list as it is
+  view.expLayer.addComponent(DrawAsParticles);
   return root;
 }
 

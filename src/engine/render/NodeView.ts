@@ -58,6 +58,16 @@ export const PLACE_WHOLE = 128;
  * changed since it was last drawn as one), so that it is written whole when next drawn as one.
  */
 export const LOOK_STALE = 256;
+/**
+ * Folded, with a particle: its display has not taken the place last written (a walker drawn as
+ * a particle moves its particle alone), so that it takes it before it is drawn or read.
+ */
+export const SPRITE_STALE = 512;
+/**
+ * Folded: drawn as a particle when last placed, its display out of the display tree since, so
+ * that a crowd drawn as particles has no display read to know it.
+ */
+export const AS_PARTICLE = 1024;
 
 /**
  * What the scene mirror keeps of one node: its display objects and what a walk reads rarely

@@ -175,6 +175,48 @@ describe('a node drawn as particles', () => {
     expect(view(scene)!.children.map((c) => names.get(c))).toEqual(ws.flatMap((w) => w.children.map((n) => n.name)));
   });
 
+  it.each([
+    ['its picture needs more than a particle', (f: ReturnType<typeof setup>, body: Node) => {
+      f.refused.add(body);
+      body._touchRender();
+    }],
+    ['the crowd is no longer drawn as particles', (f: ReturnType<typeof setup>) => {
+      f.crowd.getComponent(DrawAsParticles)!.enabled = false;
+    }],
+  ])('stands a picture drawn as a particle for many moves where its node is once it falls back to a sprite (%s)', (_, fallBack) => {
+    const f = setup();
+    const w = f.walker(1);
+    const [body] = w.children;
+    f.sync();
+    const run = f.view(f.crowd)!.children[0] as InstanceType<typeof ParticleContainer>;
+    const particlesStandAtTheirNodes = () =>
+      expect(run.particleChildren.map((p) => [f.names.get(p), p.x, p.y])).toEqual(w.children.map((n) => [n.name, w.x + n.x, -(w.y + n.y)]));
+    for (let k = 0; k < 5; k++) {
+      w.x += 7;
+      w.y -= 3;
+      f.sync();
+    }
+    // a fade has its particle written anew from the picture
+    body.opacity = 100;
+    f.sync();
+    particlesStandAtTheirNodes();
+    fallBack(f, body);
+    f.sync();
+    const sprite = f.mirror.contentOf(body)[0];
+    expect(sprite.parent).not.toBe(null);
+    expect([sprite.x, sprite.y]).toEqual([w.x + body.x, -(w.y + body.y)]);
+    // moved as a sprite, then a particle again: the particle stands where its node is
+    w.x += 7;
+    f.sync();
+    f.refused.clear();
+    body._touchRender();
+    f.crowd.getComponent(DrawAsParticles)!.enabled = true;
+    f.sync();
+    w.x += 7;
+    f.sync();
+    particlesStandAtTheirNodes();
+  });
+
   it('takes a picture out at once when its node is hidden or destroyed, and puts it back in its place, keeping the run and its draw list', () => {
     const { sync, step, untilLook, view, scene, crowd, walker, drawn } = setup();
     const ws = [0, 1, 2].map((i) => walker(i));

@@ -8,7 +8,7 @@ import { MirrorSlots } from './MirrorSlots';
 import { DrawAsParticles } from './DrawAsParticles';
 import { ParticleRuns } from './ParticleRuns';
 import {
-  CONTENT_STALE, DRAW_STALE, FIRST_PASSED, FLAGS, FOLDED, INTS, JUDGED, LIFTED_BELOW, LOOK_STALE, NEXT_PASSED, NodeView, OUT, PLACE_WHOLE, PLACE_VERSION, SEEN, THROUGH, TRANSFORM,
+  AS_PARTICLE, CONTENT_STALE, DRAW_STALE, FIRST_PASSED, FLAGS, FOLDED, INTS, JUDGED, LIFTED_BELOW, LOOK_STALE, NEXT_PASSED, NodeView, OUT, PLACE_WHOLE, PLACE_VERSION, SEEN, SPRITE_STALE, THROUGH, TRANSFORM,
   TURN_VERSION, VERSION,
 } from './NodeView';
 
@@ -112,6 +112,11 @@ const SIZE = 24;
  * that {@link CLEAR} takes off: with them, how far it may lie at most.
  */
 const JUDGED_CLEAR = 28;
+/**
+ * Folded, with a particle: where its particle stands from its display's place (x, y), so that a
+ * move sets the particle's place without reading it.
+ */
+const PARTICLE_OFF = 29;
 const FIELDS = 32;
 
 const scratch = new Matrix();
@@ -803,12 +808,16 @@ export class SceneMirror {
           p[at + PLACED + 1] = sx;
           p[at + PLACED + 2] = sy;
           // turned, scaled or brought up to date (which places it whole): its particle takes all of it anew
-          ints[i + FLAGS] |= LOOK_STALE;
+          ints[i + FLAGS] = (ints[i + FLAGS] | LOOK_STALE) & ~SPRITE_STALE;
         }
       }
       ints[i + FLAGS] &= ~(DRAW_STALE | OUT | PLACE_WHOLE);
     } else ints[i + FLAGS] = flags & ~OUT;
-    if (!this._placeParticle(slot, display, layer)) this._place(display, layer);
+    if (!this._placeParticle(slot, display, layer)) {
+      this._catchUp(slot, display);
+      ints[i + FLAGS] &= ~AS_PARTICLE;
+      this._place(display, layer);
+    }
   }
 
   /**
@@ -822,27 +831,51 @@ export class SceneMirror {
     if (runs === null) return false;
     const ints = this._slots.ints, i = slot * INTS + FLAGS;
     let particle = this._particleAt[slot];
-    // a walker only moves most frames: its particle was moved with its display
+    // a walker only moves most frames: its particle was moved already
     if (particle === null || (ints[i] & LOOK_STALE) !== 0) {
       particle ??= this._particleAt[slot] = new Particle(Texture.EMPTY);
+      // the particle is written from the display as it is placed
+      this._catchUp(slot, display);
       if (this._viewAt[slot]!.picture!.asParticle?.(particle) !== true) return false;
+      const p = this._slots.numbers, at = slot * FIELDS;
+      p[at + PARTICLE_OFF] = particle.x - p[at + DRAWN];
+      p[at + PARTICLE_OFF + 1] = particle.y - p[at + DRAWN + 1];
       ints[i] &= ~LOOK_STALE;
     }
     // drawn as a sprite until now
-    if (display.parent !== null) display.removeFromParent();
+    if ((ints[i] & AS_PARTICLE) === 0) {
+      display.removeFromParent();
+      ints[i] |= AS_PARTICLE;
+    }
     const run = runs.add(particle);
     if (run !== null) this._placeIn(home, run);
     return true;
   }
 
-  /** Moves the display of the folded node in `slot` to (`x`, `y`), and its particle, once it has one, by as much. */
+  /**
+   * Moves the picture of the folded node in `slot` to (`x`, `y`): its particle once it has one,
+   * its display left where it stood until it is drawn as a sprite again or read
+   * ({@link SceneMirror._catchUp}); a crowd drawn as particles has no sprite moved.
+   */
   private _moveTo(slot: number, display: Container, x: number, y: number): void {
     const particle = this._particleAt[slot];
-    if (particle !== null) {
-      particle.x += x - display.position.x;
-      particle.y += y - display.position.y;
+    if (particle === null) {
+      display.position.set(x, y);
+      return;
     }
-    display.position.set(x, y);
+    const p = this._slots.numbers, at = slot * FIELDS + PARTICLE_OFF;
+    particle.x = x + p[at];
+    particle.y = y + p[at + 1];
+    this._slots.ints[slot * INTS + FLAGS] |= SPRITE_STALE;
+  }
+
+  /** Gives the display of the folded node in `slot` the place last written, when it has not taken it yet. */
+  private _catchUp(slot: number, display: Container): void {
+    const ints = this._slots.ints, i = slot * INTS + FLAGS;
+    if ((ints[i] & SPRITE_STALE) === 0) return;
+    ints[i] &= ~SPRITE_STALE;
+    const p = this._slots.numbers, at = slot * FIELDS + DRAWN;
+    display.position.set(p[at], p[at + 1]);
   }
 
   /** The number for the home's world matrix as it stands this frame (see {@link CLEAR}). */
@@ -1022,7 +1055,9 @@ export class SceneMirror {
     n[v.at + SHOWN] = NaN;
     n[v.at + PLACED] = NaN;
     n[v.at + CLEAR_LOOK] = 0;
-    this._slots.ints[v.slot * INTS + FLAGS] |= PLACE_WHOLE | LOOK_STALE;
+    const ints = this._slots.ints, i = v.slot * INTS + FLAGS;
+    // unfolded, its display stands at its box's origin; folded again, it is placed whole
+    ints[i] = (ints[i] | PLACE_WHOLE | LOOK_STALE) & ~(SPRITE_STALE | AS_PARTICLE);
     v.folded = folded;
     v.transformVersion = -1;
   }
