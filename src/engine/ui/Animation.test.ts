@@ -167,10 +167,41 @@ describe('Animation', () => {
     }
     expect(asleep.log).toEqual(awake.log);
     expect(asleep.anim.getAnimationState('walk')).toEqual(awake.anim.getAnimationState('walk'));
-    expect(awake.steps).toHaveBeenCalledTimes(frames);
-    // a clip not running is called each frame; a running one sleeps through most of them
+    // a clip asked every frame is called in each frame it runs; a clip not running is passed over
     expect(running).toBeGreaterThan(frames / 4);
-    expect(asleep.steps.mock.calls.length).toBeLessThan(frames - running / 2);
+    expect(awake.steps.mock.calls.length).toBeGreaterThanOrEqual(running);
+    expect(awake.steps.mock.calls.length).toBeLessThan(frames);
+    expect(asleep.steps.mock.calls.length).toBeLessThan(running / 2);
+  });
+
+  it('passes over a clip not running until it is played or resumed, its time standing still meanwhile', () => {
+    const { comp: anim, node, step } = onScene((n) => n.addComponent(Animation));
+    anim.addClip(clip('walk', 0.3, WrapMode.Loop, 3));
+    anim.addClip(clip('hit', 0.2));
+    const steps = vi.spyOn(anim, 'update');
+    const turns = vi.spyOn(node, '_touchRender');
+    step(5);
+    expect(steps.mock.calls.length, 'nothing played').toBeLessThan(3);
+    anim.play('walk');
+    step(2);
+    anim.pause();
+    steps.mockClear();
+    step(5);
+    expect(steps.mock.calls.length, 'paused').toBeLessThan(3);
+    turns.mockClear();
+    anim.resume();
+    step(1);
+    expect(anim.getAnimationState('walk')!.time).toBeCloseTo(0.3);
+    expect(anim.frameIndex).toBe(0);
+    expect(turns).toHaveBeenCalled();
+    anim.play('hit');
+    step(2);
+    steps.mockClear();
+    step(5);
+    expect(steps.mock.calls.length, 'finished').toBeLessThan(3);
+    anim.play('walk', 0.05);
+    step(1);
+    expect(anim.getAnimationState('walk')!.time).toBeCloseTo(0.15);
   });
 
   it('keeps a playing clip unless removed with force; play of a missing name gives null', () => {

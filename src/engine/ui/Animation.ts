@@ -57,6 +57,13 @@ export class Animation extends Component {
   /** True while the director passes over its update; {@link Animation._steppedFrame} is then the last frame whose step its time holds. */
   private _asleep = false;
   private _steppedFrame = -1;
+  /**
+   * True while the director passes over the update because no clip runs (none played, stopped,
+   * finished or paused): a pooled walker's clip waits so for most of its life, and hundreds of
+   * them were called every frame to find nothing to do. Time does not run while idle, so waking
+   * adds nothing: {@link Animation.play} and {@link Animation.resume} end it.
+   */
+  private _idle = false;
 
   /** Every clip, in the order added. */
   getClips(): AnimationClip[] {
@@ -96,6 +103,7 @@ export class Animation extends Component {
       this._asleep = false;
       director.sleepUpdate(this, -Infinity);
     }
+    this._stir();
     this._state = { name: key, clip, time: startTime, speed: clip.speed, wrapMode: clip.wrapMode, isPlaying: true, isPaused: false };
     // a clip of frames draws in place of the node's sprite, a motion-only clip leaves it drawn
     this.node._touchComponents();
@@ -124,6 +132,7 @@ export class Animation extends Component {
   resume(): void {
     const s = this._state;
     if (!s?.isPlaying || !s.isPaused) return;
+    this._stir();
     s.isPaused = false;
     this._emit(AnimationEvent.RESUME);
   }
@@ -174,7 +183,12 @@ export class Animation extends Component {
 
   update(dt: number): void {
     const s = this._state;
-    if (!s || !s.isPlaying || s.isPaused) return;
+    if (!s || !s.isPlaying || s.isPaused) {
+      this._idle = director.sleepUpdate(this, Infinity);
+      return;
+    }
+    // listed again after being switched off, it starts awake: an idle mark left from before is stale
+    this._idle = false;
     this._wake();
     const held = this._held;
     // where the clip stands, when something changed its course since the last step
@@ -233,6 +247,13 @@ export class Animation extends Component {
     if (!(seconds > 0)) return;
     this._asleep = director.sleepUpdate(this, director.getTotalTime() + seconds);
     this._steppedFrame = director.getTotalFrames();
+  }
+
+  /** Ends an idle sleep: a clip runs from this frame's update on. */
+  private _stir(): void {
+    if (!this._idle) return;
+    this._idle = false;
+    director.sleepUpdate(this, -Infinity);
   }
 
   /** Adds the steps slept through up to this frame's, when its turn in the frame is past. */
