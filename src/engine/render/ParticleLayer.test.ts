@@ -196,6 +196,8 @@ describe('a node drawn as particles', () => {
       w.y -= 3;
       f.sync();
     }
+    // the sprite behind a particle is read where its node is
+    expect([f.mirror.contentOf(body)[0].x, f.mirror.contentOf(body)[0].y]).toEqual([w.x + body.x, -(w.y + body.y)]);
     // a fade has its particle written anew from the picture
     body.opacity = 100;
     f.sync();

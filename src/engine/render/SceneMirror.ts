@@ -211,7 +211,12 @@ export class SceneMirror {
 
   /** The drawn content of `node` (label text, sprite picture...), empty when it has none (diagnostics, tests). */
   contentOf(node: Node): Container[] {
-    return this._views.get(node)?.contents.map((c) => c.view.display) ?? [];
+    const v = this._views.get(node);
+    if (!v) return [];
+    // a picture drawn as a particle leaves its sprite where it stood: whoever reads it sees it where it is
+    const display = this._displayAt[v.slot];
+    if (display) this._catchUp(v.slot, display);
+    return v.contents.map((c) => c.view.display);
   }
 
   /** Forces every content view to redraw next frame (resolution or pictures changed). */
