@@ -57,10 +57,9 @@ export class EventTarget {
 
   /** True when `type` has a live listener. */
   hasEventListener(type: string): boolean {
-    const list = this._events;
-    if (!list) return false;
-    for (let k = 0; k < list.length; k++) if (!list[k].removed && list[k].type === type) return true;
-    return false;
+    // Asked on every move of every node, and most have no listener at all: the walk of the list
+    // stands apart so that the engine's compiled callers do not each carry a copy of it.
+    return this._events !== null && this._listens(this._events, type);
   }
 
   /** Calls every listener of `type` with `args`, in the order they were added. */
@@ -85,6 +84,11 @@ export class EventTarget {
   /** Drops every listener. */
   clearEvents(): void {
     this._events = null;
+  }
+
+  private _listens(list: readonly Entry[], type: string): boolean {
+    for (let k = 0; k < list.length; k++) if (!list[k].removed && list[k].type === type) return true;
+    return false;
   }
 
   /** Drops removed entries once no emit walks the list; the list itself once it is empty. */

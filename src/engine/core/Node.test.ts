@@ -164,6 +164,20 @@ describe('draw order', () => {
   });
 });
 
+describe('adoption', () => {
+  it.each([
+    ['itself', (n: Node) => [n, n], /to itself/],
+    ['a destroyed node', (n: Node) => { const d = new Node('d'); d._destroyNow(); return [n, d]; }, /destroyed node "d"/],
+    ['its own ancestor', (n: Node) => { const top = new Node('top'); top.addChild(n); return [n, top]; }, /"top" is an ancestor of "n"/],
+  ])('refuses to take in %s and leaves the tree as it was', (_, pick, message) => {
+    const n = new Node('n');
+    const [parent, child] = pick(n) as [Node, Node];
+    const before = child.parent;
+    expect(() => parent.addChild(child)).toThrow(message);
+    expect(child.parent).toBe(before);
+  });
+});
+
 describe('seldom fields', () => {
   it('free data, extra fields and clipping read as unset until set, and each node keeps its own', () => {
     const [a, b] = [new Node('a'), new Node('b')];
@@ -231,6 +245,20 @@ describe('transforms', () => {
     expect(child.getWorldPosition().x).toBe(5);
     parent.x = 100;
     expect(child.getWorldPosition().x).toBe(105);
+  });
+
+  it('moving a node carries every descendant below it, however deep, and no node beside it', () => {
+    const [root, mid, leaf, aside] = [new Node(), new Node(), new Node(), new Node()];
+    root.addChild(mid);
+    mid.addChild(leaf);
+    root.addChild(aside);
+    leaf.x = 1;
+    aside.x = 2;
+    expect([leaf.getWorldMatrix().tx, aside.getWorldMatrix().tx]).toEqual([1, 2]);
+    root.x = 10;
+    expect([leaf.getWorldMatrix().tx, aside.getWorldMatrix().tx]).toEqual([11, 12]);
+    mid.x = 100;
+    expect([leaf.getWorldMatrix().tx, aside.getWorldMatrix().tx]).toEqual([111, 12]);
   });
 
   it('the world position read without a matrix of its own is the one its world matrix gives, before and after its parent moves', () => {

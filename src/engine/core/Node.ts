@@ -154,11 +154,7 @@ export class Node extends EventTarget {
    * unless its active state in the hierarchy changes.
    */
   addChild(child: Node, zIndex?: number, name?: string): void {
-    if (child === this) throw new Error('[Node] cannot add a node to itself');
-    if (child._destroyState === 2) throw new Error(`[Node] cannot add destroyed node "${child.name}"`);
-    for (let p: Node | null = this; p; p = p._parent) {
-      if (p === child) throw new Error(`[Node] "${child.name}" is an ancestor of "${this.name}"`);
-    }
+    if (child._destroyState === 2 || this.isChildOf(child)) this._refuseChild(child);
     const wasActive = child._activeInHierarchy;
     const old = child._parent;
     if (old) old._detach(child);
@@ -591,20 +587,22 @@ export class Node extends EventTarget {
 
   /** The node-to-world matrix, parents' rotation and scale included. */
   getWorldMatrix(out?: Mat23): Mat23 {
-    // dirty until its matrix is first made
-    if (this._worldDirty) {
-      // the parent's first: working it out uses the same scratch matrix
-      const parent = this._parent ? this._parent.getWorldMatrix() : null;
-      const pose = this._pose;
-      if (pose === null) localMat.fromTRS(this._x, this._y, 0, 1, 1);
-      else localMat.fromTRS(this._x, this._y, pose.angle, pose.scaleX, pose.scaleY);
-      const world = (this._world ??= new Mat23());
-      if (parent) Mat23.multiply(parent, localMat, world);
-      else world.copy(localMat);
-      this._worldDirty = false;
-    }
-    const world = this._world!;
+    // dirty until its matrix is first made; the work stands apart, as most asks find it made
+    const world = this._worldDirty ? this._updateWorldMatrix() : this._world!;
     return out ? out.copy(world) : world;
+  }
+
+  private _updateWorldMatrix(): Mat23 {
+    // the parent's first: working it out uses the same scratch matrix
+    const parent = this._parent ? this._parent.getWorldMatrix() : null;
+    const pose = this._pose;
+    if (pose === null) localMat.fromTRS(this._x, this._y, 0, 1, 1);
+    else localMat.fromTRS(this._x, this._y, pose.angle, pose.scaleX, pose.scaleY);
+    const world = (this._world ??= new Mat23());
+    if (parent) Mat23.multiply(parent, localMat, world);
+    else world.copy(localMat);
+    this._worldDirty = false;
+    return world;
   }
 
   /** Carries a point relative to this node's anchor into world space. */
@@ -716,6 +714,13 @@ export class Node extends EventTarget {
     this._touchRender();
   }
 
+  /** Throws why `child` cannot come under this node: the messages stay out of every compiled caller of addChild. */
+  private _refuseChild(child: Node): never {
+    if (child === this) throw new Error('[Node] cannot add a node to itself');
+    if (child._destroyState === 2) throw new Error(`[Node] cannot add destroyed node "${child.name}"`);
+    throw new Error(`[Node] "${child.name}" is an ancestor of "${this.name}"`);
+  }
+
   private _seldomFields(): SeldomFields {
     return (this._seldom ??= new SeldomFields());
   }
@@ -766,7 +771,13 @@ export class Node extends EventTarget {
   _markWorldDirty(): void {
     if (this._worldDirty) return;
     this._worldDirty = true;
-    for (const c of this._children) c._markWorldDirty();
+    // most nodes are leaves: the walk below stands apart from the check every move inlines
+    if (this._children.length > 0) this._markChildrenWorldDirty();
+  }
+
+  private _markChildrenWorldDirty(): void {
+    const children = this._children;
+    for (let k = 0; k < children.length; k++) children[k]._markWorldDirty();
   }
 }
 

@@ -73,6 +73,27 @@ function readChannels(kind: Kind, v: unknown, out: number[], end: number): boole
 }
 
 /**
+ * The tracks of a step's properties. Made apart from the constructor: every function that builds
+ * a tween inlines the constructor, and would carry all of this with it.
+ * @throws on a value that is not a number, point or colour
+ */
+function tracksOf(props: TweenProps): Track[] {
+  return Object.keys(props).map((key) => {
+    const goal = props[key];
+    const kind = kindOf(goal);
+    if (kind === null) throw new Error(`[Tween] property "${key}" needs a number, {x, y} or {r, g, b}, got ${JSON.stringify(goal)}`);
+    return {
+      key,
+      kind,
+      goal: kind === 'number' ? goal : ({ ...(goal as object) } as TweenValue),
+      channels: pairsOf(kind),
+      value: kind === 'point' ? { x: 0, y: 0 } : kind === 'colour' ? { r: 0, g: 0, b: 0, a: 0 } : null,
+      skip: false,
+    };
+  });
+}
+
+/**
  * Carries properties of its target to (or by) given values: numbers linearly, points
  * and colours channel by channel. Point and colour properties are assigned one
  * reused object each step, so a target's setter must copy it. A colour goal without
@@ -91,19 +112,7 @@ export class TweenPropsAction<T extends ActionTarget = ActionTarget> extends Int
     super(duration);
     this._relative = relative;
     this._onUpdate = onUpdate;
-    this._tracks = Object.keys(props).map((key) => {
-      const goal = props[key];
-      const kind = kindOf(goal);
-      if (kind === null) throw new Error(`[Tween] property "${key}" needs a number, {x, y} or {r, g, b}, got ${JSON.stringify(goal)}`);
-      return {
-        key,
-        kind,
-        goal: kind === 'number' ? goal : { ...(goal as object) } as TweenValue,
-        channels: pairsOf(kind),
-        value: kind === 'point' ? { x: 0, y: 0 } : kind === 'colour' ? { r: 0, g: 0, b: 0, a: 0 } : null,
-        skip: false,
-      };
-    });
+    this._tracks = tracksOf(props);
   }
 
   protected _onStart(target: ActionTarget): void {
