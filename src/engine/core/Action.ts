@@ -1,4 +1,5 @@
 import { resolveEasing, type EasingFn, type EasingLike } from './easing';
+import { refuse } from './refuse';
 
 /** Anything an action can run on: a node or a plain object. */
 export type ActionTarget = object;
@@ -36,7 +37,7 @@ export abstract class Action {
 
   /** @param duration - seconds, at least 0 (Infinity for endless actions) */
   constructor(duration: number) {
-    if (!(duration >= 0)) throw new Error(`[Action] duration must be >= 0, got ${duration}`);
+    if (!(duration >= 0)) refuse('[Action] duration must be >= 0, got ', duration);
     this.duration = duration;
   }
 

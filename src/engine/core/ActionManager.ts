@@ -1,5 +1,6 @@
 import type { Action, ActionTarget } from './Action';
 import { log } from './log';
+import { refuse } from './refuse';
 
 /** The running actions of one target, in the order they were added. */
 interface TargetEntry {
@@ -53,7 +54,7 @@ export class ActionManager {
    */
   add(action: Action, target: ActionTarget, paused?: boolean): void {
     if (action._managedTarget !== null) throw new Error('[ActionManager] action is already running; clone it to run it twice');
-    if (target === null || typeof target !== 'object') throw new Error(`[ActionManager] target must be an object, got ${String(target)}`);
+    if (target === null || typeof target !== 'object') refuse('[ActionManager] target must be an object, got ', target);
     action.start(target);
     let entry = this._byTarget.get(target);
     if (entry === undefined) {

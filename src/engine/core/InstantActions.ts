@@ -1,4 +1,5 @@
 import { InstantAction, type ActionTarget } from './Action';
+import { refuse } from './refuse';
 
 /** Callback of {@link CallFunc}: receives the target and the data given at creation. */
 export type ActionCallback<D = unknown> = (target: ActionTarget, data: D) => void;
@@ -11,7 +12,7 @@ export class CallFunc<D = unknown> extends InstantAction {
 
   constructor(fn: ActionCallback<D>, thisArg?: unknown, data?: D) {
     super();
-    if (typeof fn !== 'function') throw new Error(`[CallFunc] callback must be a function, got ${typeof fn}`);
+    if (typeof fn !== 'function') refuse('[CallFunc] callback must be a function, got ', typeof fn);
     this._fn = fn;
     this._thisArg = thisArg;
     this._data = data as D;

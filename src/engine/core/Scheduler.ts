@@ -1,4 +1,5 @@
 import { log } from './log';
+import { refuse } from './refuse';
 
 /**
  * A scheduled callback; it receives the seconds elapsed since its previous run when it declares
@@ -134,9 +135,9 @@ export class Scheduler {
    */
   schedule(target: object, cb: TimerCallback, interval = 0, repeat = REPEAT_FOREVER, delay = 0): void {
     if (typeof cb !== 'function') throw new Error('[Scheduler] callback must be a function');
-    if (!(interval >= 0)) throw new Error(`[Scheduler] interval must be >= 0, got ${interval}`);
-    if (!(repeat >= 0)) throw new Error(`[Scheduler] repeat must be >= 0, got ${repeat}`);
-    if (!(delay >= 0)) throw new Error(`[Scheduler] delay must be >= 0, got ${delay}`);
+    if (!(interval >= 0)) refuse('[Scheduler] interval must be >= 0, got ', interval);
+    if (!(repeat >= 0)) refuse('[Scheduler] repeat must be >= 0, got ', repeat);
+    if (!(delay >= 0)) refuse('[Scheduler] delay must be >= 0, got ', delay);
     // One look-up of the target for both the timer it may have and the state a new one joins:
     // every hit on an enemy schedules its flash.
     let state = this._targets.get(target);
