@@ -142,6 +142,7 @@ export class MonsterManager extends Component {
   /** Bosses whose prefab failed to load in this battle: they are not asked for again. */
   private readonly _unloadableBosses = new Set<number>();
   private readonly _index = new SpatialGrid<EnemyEntity>();
+  /** The last frame whose queries the index answers, unless the registry changed since. */
   private _indexFrame = -1;
   private _indexDirty = true;
   private _batchRunning = false;
@@ -529,6 +530,37 @@ export class MonsterManager extends Component {
   }
 
   /**
+   * Starts the walk that moves the walkers to their crowd agents, at the end of a frame: it hands
+   * the index every registered enemy where it then stands ({@link MonsterManager.walked}), and the
+   * queries up to the next walk answer from it. The walk reaches for every enemy anyway, and a
+   * pass of its own cost the first query of a frame as much again. Until the next walk the
+   * walkers move no further than the index slack allows: the crowd moves them only in the walk.
+   * False while a boss is on the field: it moves on its own, in a long frame further than the
+   * slack, and the first query takes the enemies where they stand.
+   */
+  beginWalk(): boolean {
+    if (this.hasBoss) {
+      this._indexFrame = -1;
+      return false;
+    }
+    this._index.beginTake();
+    return true;
+  }
+
+  /** The next enemy of a walk {@link MonsterManager.beginWalk} began, in registry order, where it now stands. */
+  walked(enemy: EnemyEntity): void {
+    const node = enemy.node;
+    this._index.take(enemy, node.x, node.y);
+  }
+
+  /** Ends the walk: the index answers the queries up to the next frame's walk. */
+  endWalk(): void {
+    this._index.endTake();
+    this._indexFrame = director.getTotalFrames() + 1;
+    this._indexDirty = false;
+  }
+
+  /**
    * Registered enemies whose map position lies in the rectangle grown by the index slack,
    * in registry order, into `out`. The caller makes the exact test.
    */
@@ -728,7 +760,7 @@ export class MonsterManager extends Component {
 
   private _refreshIndex(): void {
     const frame = director.getTotalFrames();
-    if (!this._indexDirty && frame === this._indexFrame) return;
+    if (!this._indexDirty && frame <= this._indexFrame) return;
     this._index.refill(this.enemyMap, positionOf);
     this._indexFrame = frame;
     this._indexDirty = false;

@@ -61,6 +61,29 @@ describe('SpatialGrid', () => {
     }
   });
 
+  it('answers from items handed in one by one like from a refill of the same items, over an earlier content', () => {
+    const rng = new Random(13);
+    const dots: Dot[] = Array.from({ length: 300 }, () => ({ x: rng.range(-1500, 1500), y: rng.range(-1500, 1500) }));
+    const refilled = new SpatialGrid<Dot>();
+    refilled.refill(dots, position);
+    const handed = new SpatialGrid<Dot>();
+    handed.rebuild(Array.from({ length: 500 }, () => ({ x: 0, y: 0 })), position);
+    handed.beginTake();
+    for (const d of dots) handed.take(d, d.x, d.y);
+    handed.endTake();
+    for (let q = 0; q < 40; q++) {
+      const x = rng.range(-1800, 1800);
+      const y = rng.range(-1800, 1800);
+      const area = { minX: x, minY: y, maxX: x + rng.range(0, 900), maxY: y + rng.range(0, 900) };
+      const want: number[] = [];
+      refilled.forEachIn(area, (i) => want.push(i));
+      const got: number[] = [];
+      handed.forEachIn(area, (i) => got.push(i));
+      expect(got).toEqual(want);
+    }
+    expect([handed.size, handed.item(299)]).toEqual([300, dots[299]]);
+  });
+
   it('includes items on the rectangle edge and answers nothing when empty', () => {
     const grid = new SpatialGrid<Dot>();
     grid.rebuild([], () => {});

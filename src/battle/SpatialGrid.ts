@@ -92,6 +92,25 @@ export class SpatialGrid<T> {
   }
 
   /**
+   * Starts a refill whose items the caller hands in one by one, in their order, with where each
+   * lies ({@link SpatialGrid.take}), and ends it with {@link SpatialGrid.endTake}: a walk over the
+   * items made anyway then saves the first query its own pass.
+   */
+  beginTake(): void {
+    this._source = null;
+    this._position = null;
+    this._area = null;
+    this._count = 0;
+    this._hitCount = 0;
+  }
+
+  /** Ends the refill begun by {@link SpatialGrid.beginTake}: the grid holds the items taken. */
+  endTake(): void {
+    this._items.length = this._count;
+    this._cellsBuilt = false;
+  }
+
+  /**
    * Calls `visit` with the number of every item whose position, as the items were taken, lies
    * in `area` (edges included), in ascending order.
    */
@@ -121,17 +140,24 @@ export class SpatialGrid<T> {
 
   /** Numbers the next item of a pass and notes where it lies. */
   private readonly _take = (item: T): void => {
+    const p = this._at;
+    this._position!(item, p);
+    this.take(item, p.x, p.y);
+  };
+
+  /**
+   * Numbers `item` as the next one taken, lying at (x, y): in a refill begun by
+   * {@link SpatialGrid.beginTake}, or in the first query's pass, which lists it when inside.
+   */
+  take(item: T, x: number, y: number): void {
     const i = this._count++;
     if (i === this._xs.length) this._grow(2 * i);
     this._items[i] = item;
-    const p = this._at;
-    this._position!(item, p);
-    const x = p.x, y = p.y;
     this._xs[i] = x;
     this._ys[i] = y;
     const a = this._area;
     if (a !== null && x >= a.minX && x <= a.maxX && y >= a.minY && y <= a.maxY) this._hits[this._hitCount++] = i;
-  };
+  }
 
   /** Sorts the items taken into cells (a counting sort keeps each cell's items in ascending order). */
   private _buildCells(): void {

@@ -71,4 +71,17 @@ describe('the enemy area queries', () => {
     }
     expect(answered).toBeGreaterThan(20);
   });
+
+  it('take the enemies where they stand while a boss is on the field, however far one moved since the crowd walk', async () => {
+    const registry = await crowdInTurnedLayer();
+    registry.hasBoss = true;
+    stepFrames(1);
+    const moved = [...registry.enemyMap.values()][0];
+    moved.node.setPosition(moved.node.x + 600, moved.node.y - 400);
+    const at = worldOf(moved);
+    const box = [new Vec2(at.x - 20, at.y + 20), new Vec2(at.x - 20, at.y - 20), new Vec2(at.x + 20, at.y - 20), new Vec2(at.x + 20, at.y + 20)];
+    const found = registry.checkMonsterInArea(box, 30);
+    expect(found).toContain(moved);
+    expect(found).toEqual(touching(registry, box, 30));
+  });
 });

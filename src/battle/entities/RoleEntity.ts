@@ -88,7 +88,14 @@ export class RoleEntity extends Entities implements EffectHero {
   heroJson: JsonRow = {};
   maxHealth = 0;
   crit = 0;
-  tryAdd = 0;
+  /** Attack added by a hero or hand weapon tried out for this battle. */
+  get tryAdd(): number {
+    return this._tryAdd;
+  }
+  set tryAdd(addition: number) {
+    this._tryAdd = addition;
+    this._forgetMight();
+  }
   readonly equips = new Map<number, EquipmentRow>();
   readonly skillArr = new Map<number, SkillRow>();
   readonly cdDic = new Map<number, number>();
@@ -124,6 +131,13 @@ export class RoleEntity extends Entities implements EffectHero {
   readonly _foodGrowth = newFoodCounters();
   private readonly _moveBurst = new MoveBurst();
   private _pulse: Tween<Node> | null = null;
+  private _tryAdd = 0;
+  /**
+   * The attack total as last summed, or NaN once something it sums has changed. Every volley of
+   * every weapon reads it, and the sum walks the hero row, the worn set, the talents and the
+   * hero's growth.
+   */
+  private _might = NaN;
 
   constructor() {
     super();
@@ -132,6 +146,7 @@ export class RoleEntity extends Entities implements EffectHero {
 
   /** Builds the hero for a new battle. */
   override init(): void {
+    // Also forgets the attack total: the worn set, the talents and the hero may have changed since the last battle.
     this.tryAdd = 0;
     roleData.setRole(this);
     this.equips.clear();
@@ -293,6 +308,19 @@ export class RoleEntity extends Entities implements EffectHero {
   isDeath(): boolean {
     return this.hp <= 0;
   }
+  /**
+   * The hero's attack total (hero, equipment, trial, talents, revivals), summed again only after
+   * a change of what it sums: a new battle, a trial, a revival's growth.
+   */
+  heroMight(): number {
+    if (Number.isNaN(this._might)) this._might = heroData.getHeroMight();
+    return this._might;
+  }
+
+  private _forgetMight(): void {
+    this._might = NaN;
+  }
+
   /** Hit points over maximum, two decimals. */
   getHpPercent(): number {
     return this.maxHealth > 0 ? Math.round((this.hp / this.maxHealth) * 100) / 100 : 0;
@@ -566,6 +594,7 @@ export class RoleEntity extends Entities implements EffectHero {
       if (growth) {
         equipMgr.roleAttackAddition += growth.attackNum;
         equipMgr.roleSpeedAddition += growth.speedNum;
+        this._forgetMight();
       }
     }
   }
@@ -670,6 +699,7 @@ export class RoleEntity extends Entities implements EffectHero {
     this.godBlessCount = this.deathAliveTime = this.fatalInjuryProtectCd = 0;
     this._moveBurst.reset();
     equipMgr.resetBattleState();
+    this._forgetMight();
   }
 
   /** The meat counters to 0. */

@@ -156,11 +156,18 @@ export class GameView extends Component {
     if (gameMgr.isPause || !registry || registry.getEnemyMap().size === 0) return;
     crowd.doStep(battleStep(dt));
     // a walk by the map's own forEach: an iterator over it makes a result object for each enemy
+    // and the walk hands the registry's index where each enemy then stands
+    this._indexing = registry.beginWalk() ? registry : null;
     registry.getEnemyMap().forEach(this._moveEnemy);
+    this._indexing?.endWalk();
+    this._indexing = null;
   }
 
+  /** The registry whose index the walk refills, while it walks. */
+  private _indexing: MonsterManager | null = null;
   private readonly _moveEnemy = (enemy: EnemyEntity): void => {
     if (!enemy.getIsBoss()) enemy.moveRvo();
+    this._indexing?.walked(enemy);
   };
 
   onDestroy(): void {

@@ -221,8 +221,8 @@ export const battleLinks = {
   },
   /** The battle's frame rate: 30, 45 or 60. */
   frameRate: (): number => GameManager.frameRate,
-  /** The hero's attack total (equipment, hero, talents). */
-  heroMight: (): number => heroData.getHeroMight(),
+  /** The hero's attack total (equipment, hero, talents), as the battle's hero keeps it. */
+  heroMight: (): number => roleData.getRole()?.heroMight() ?? heroData.getHeroMight(),
   /** The effect prefab named `name` of "prefab/Skill", once the battle has loaded the folder. */
   skillPrefab: (name: string): Prefab | null => loadMgr.skillPrefabMap.get(name) ?? null,
   /** Plays once the effect sound of the `audio` row `id` (nothing for 0). */
