@@ -56,6 +56,8 @@ describe('a glyph label drawn as pooled sprites', () => {
       { text: '807', fontSize: 28, align: 'center', lineHeight: 34, anchorX: 0.5, scale: 1.35, alpha: 0.6 },
       { text: '+15\n2,000%', fontSize: 22, align: 'right', lineHeight: 30, anchorX: 1, scale: 0.8, alpha: 1 },
       { text: '90', fontSize: 28, align: 'left', lineHeight: 34, anchorX: 0, scale: 1, alpha: 0.3, font: 'probe-glyphs-thin' },
+      // written as it was, then faded
+      { text: '4096', fontSize: 28, align: 'center', lineHeight: 34, anchorX: 0.5, scale: 1.1, alpha: 0.45, fadedFrom: 1 },
     ] as const;
     const drawn = await page.evaluate((c) => window.__glyphSprites.compareParticles(c.map((k) => ({ ...k }))), cases);
     for (const [i, d] of drawn.entries()) {

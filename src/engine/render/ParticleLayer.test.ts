@@ -114,6 +114,9 @@ function textKind(names: Map<object, string>, refused: Set<Node>): ContentKind {
           });
           return particles;
         },
+        fadeParticles() {
+          for (const p of particles) p.alpha = display.alpha;
+        },
         destroy: () => display.destroy({ children: true }),
       };
     },

@@ -8,7 +8,7 @@ import { MirrorSlots } from './MirrorSlots';
 import { DrawAsParticles } from './DrawAsParticles';
 import { ParticleRuns } from './ParticleRuns';
 import {
-  AS_PARTICLE, CONTENT_STALE, DRAW_STALE, FIRST_PASSED, FLAGS, FOLDED, INTS, JUDGED, LIFTED_BELOW, LOOK_STALE, NEXT_PASSED, NodeView, OUT, PLACE_WHOLE, PLACE_VERSION, SEEN, SPRITE_STALE, THROUGH, TRANSFORM,
+  AS_PARTICLE, CONTENT_STALE, DRAW_STALE, FADE_STALE, FIRST_PASSED, FLAGS, FOLDED, INTS, JUDGED, LIFTED_BELOW, LOOK_STALE, NEXT_PASSED, NodeView, OUT, PLACE_WHOLE, PLACE_VERSION, SEEN, SPRITE_STALE, THROUGH, TRANSFORM,
   TURN_VERSION, VERSION,
 } from './NodeView';
 
@@ -775,7 +775,7 @@ export class SceneMirror {
     if (p[at] === alpha) return;
     p[at] = alpha;
     this._displayAt[slot]!.alpha = alpha;
-    this._slots.ints[slot * INTS + FLAGS] |= LOOK_STALE;
+    this._slots.ints[slot * INTS + FLAGS] |= this._particlesAt[slot] === null ? LOOK_STALE : FADE_STALE;
   }
 
   /** Brings the node's pictures up to date with it. */
@@ -879,7 +879,10 @@ export class SceneMirror {
       const p = this._slots.numbers, at = slot * FIELDS;
       p[at + PARTICLE_OFF] = p[at + DRAWN];
       p[at + PARTICLE_OFF + 1] = p[at + DRAWN + 1];
-      ints[i] &= ~LOOK_STALE;
+      ints[i] &= ~(LOOK_STALE | FADE_STALE);
+    } else if ((ints[i] & FADE_STALE) !== 0) {
+      this._viewAt[slot]!.picture!.fadeParticles!();
+      ints[i] &= ~FADE_STALE;
     }
     if ((ints[i] & AS_PARTICLE) === 0) {
       display.removeFromParent();

@@ -25,8 +25,11 @@ declare global {
        * how many pixels were drawn at all.
        */
       compare(cases: GlyphCase[]): { differ: number; inked: number; worst: number }[];
-      /** As `compare`, the glyph sprites of a label placed at a scale and opacity against their particles. */
-      compareParticles(cases: (GlyphCase & { scale: number; alpha: number })[]): { differ: number; inked: number; worst: number }[];
+      /**
+       * As `compare`, the glyph sprites of a label placed at a scale and opacity against their
+       * particles; with `fadedFrom`, particles written at that opacity and then faded.
+       */
+      compareParticles(cases: (GlyphCase & { scale: number; alpha: number; fadedFrom?: number })[]): { differ: number; inked: number; worst: number }[];
       /** Draw-list rebuilds while each way shows `texts` in turn, one drawn frame each. */
       rebuilds(texts: string[]): { sprites: number; bitmapText: number };
     };
@@ -104,7 +107,8 @@ window.__glyphSprites = {
     labelDisplay.scale.set(c.scale);
     labelDisplay.alpha = c.alpha;
     const want = pixelsOf(labelDisplay, false);
-    sprites.writeParticles(particles, AT_X, AT_Y + 20, 0, c.scale, c.scale, c.alpha);
+    sprites.writeParticles(particles, AT_X, AT_Y + 20, 0, c.scale, c.scale, c.fadedFrom ?? c.alpha);
+    if (c.fadedFrom !== undefined) sprites.fadeParticles(particles, c.alpha);
     run.texture = particles[0].texture;
     run.particleChildren.length = 0;
     run.particleChildren.push(...particles);

@@ -43,6 +43,8 @@ export interface ContentView {
    * as its display is placed and shown now, in drawing order; null while it cannot be so.
    */
   asParticles?(): readonly Particle[] | null;
+  /** With {@link ContentView.asParticles}: gives the particles last written the display's opacity now, all else as they were. */
+  fadeParticles?(): void;
 }
 
 /** Places a display container that its view never moves itself (see {@link ContentView.place}). */

@@ -184,6 +184,15 @@ export class GlyphSprites extends Container {
     if (out.length !== n) out.length = n;
   }
 
+  /** Gives the particles written by {@link GlyphSprites.writeParticles} the opacity `alpha` of their display. */
+  fadeParticles(out: readonly Particle[], alpha: number): void {
+    const pool = this._pool, shown = alpha * this.alpha;
+    for (let i = 0; i < out.length; i++) {
+      const p = out[i], a = shown * pool[i].alpha;
+      if (p.alpha !== a) p.alpha = a;
+    }
+  }
+
   private _grow(): Sprite {
     const sprite = new Sprite();
     this._pool.push(sprite);

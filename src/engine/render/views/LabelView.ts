@@ -189,6 +189,10 @@ export class LabelView implements ContentView {
     return this._particles;
   }
 
+  fadeParticles(): void {
+    this._glyphs?.fadeParticles(this._particles, this.display.alpha);
+  }
+
   destroy(): void {
     this._glyphs?.destroy({ children: true });
     this._text.destroy();
