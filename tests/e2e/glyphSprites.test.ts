@@ -49,6 +49,24 @@ describe('a glyph label drawn as pooled sprites', () => {
     }
   });
 
+  it('draws as particles to the pixel as its sprites do, placed, scaled and faded: order, outline, spares left out', async () => {
+    const cases = [
+      { text: '12345', fontSize: 28, align: 'center', lineHeight: 34, anchorX: 0.5, scale: 1, alpha: 1 },
+      // a number popping and fading, shorter than the pool: the spares draw nothing
+      { text: '807', fontSize: 28, align: 'center', lineHeight: 34, anchorX: 0.5, scale: 1.35, alpha: 0.6 },
+      { text: '+15\n2,000%', fontSize: 22, align: 'right', lineHeight: 30, anchorX: 1, scale: 0.8, alpha: 1 },
+      { text: '90', fontSize: 28, align: 'left', lineHeight: 34, anchorX: 0, scale: 1, alpha: 0.3, font: 'probe-glyphs-thin' },
+      // written as it was, then faded
+      { text: '4096', fontSize: 28, align: 'center', lineHeight: 34, anchorX: 0.5, scale: 1.1, alpha: 0.45, fadedFrom: 1 },
+    ] as const;
+    const drawn = await page.evaluate((c) => window.__glyphSprites.compareParticles(c.map((k) => ({ ...k }))), cases);
+    for (const [i, d] of drawn.entries()) {
+      expect(d.inked, cases[i].text).toBeGreaterThan(100);
+      expect(d.worst, cases[i].text).toBeLessThanOrEqual(1);
+      expect(d.differ, cases[i].text).toBeLessThan(5);
+    }
+  });
+
   it('changes its text without rebuilding the draw list, unless it grows longer than ever before', async () => {
     const same = await page.evaluate(() => window.__glyphSprites.rebuilds(['1234', '5678', '12', '9', '4321']));
     // the font's own text rebuilds at each change: the count shows the watch sees rebuilds at all

@@ -44,7 +44,9 @@ function buildGameView(): Node {
   view.pauseBtn = pinToEdge(battleNode('pauseBtn', { x: WIDTH / 2 - 60, y: TOP - 150, width: 76, height: 76, parent: hudNode }), 'top');
   pictureOn(view.pauseBtn, 'texture/ui/btn_pause');
   view.pauseBtn.addComponent(Button);
-  attachHitEffects(root, view, hudNode);
+  const hits = attachHitEffects(root, view, hudNode);
+  // numbers come and go with every volley: their glyphs drawn as particles leave the draw list as it is
+  hits.damageLayer?.addComponent(DrawAsParticles);
   // gems come and go with the deaths: drawn as particles, they leave their layer's draw list as it is
   view.expLayer.addComponent(DrawAsParticles);
   return root;

@@ -68,6 +68,11 @@ export const SPRITE_STALE = 512;
  * that a crowd drawn as particles has no display read to know it.
  */
 export const AS_PARTICLE = 1024;
+/**
+ * Folded, with several particles: its opacity alone changed since they were written (a number
+ * fading as it rises), so that they are given the opacity only.
+ */
+export const FADE_STALE = 2048;
 
 /**
  * What the scene mirror keeps of one node: its display objects and what a walk reads rarely

@@ -9,10 +9,11 @@ import { setParticleColor, type ContentKind } from './views/ContentView';
 
 // PixiJS reads the browser's navigator when it loads; Node has none until v21
 (globalThis as { navigator?: object }).navigator ??= { userAgent: 'node' };
-const { Container, ParticleContainer, Rectangle, Sprite, Texture, TextureSource } = await import('pixi.js');
+const { Container, Particle, ParticleContainer, Rectangle, Sprite, Texture, TextureSource } = await import('pixi.js');
 const { SceneMirror, TIDY_EVERY } = await import('./SceneMirror');
 type Container = InstanceType<typeof Container>;
 type Texture = InstanceType<typeof Texture>;
+type Particle = InstanceType<typeof Particle>;
 
 const token = new Component();
 const sourceA = new TextureSource({ width: 256, height: 256 });
@@ -66,10 +67,66 @@ function partKind() {
   return { kind, textures, refused, names };
 }
 
+/** Glyphs a text of {@link textKind} draws, where each stands in its display. */
+const GLYPHS = [[0, 3], [12, 3], [24, 5]];
+
+/**
+ * Draws every node named "text*" as a label's glyphs: a display holding a sprite per glyph of
+ * page A (page B for "textB*"), each written as a particle of its own (named "text0#1"), unless
+ * its node is in `refused`.
+ */
+function textKind(names: Map<object, string>, refused: Set<Node>): ContentKind {
+  return {
+    find: (n: Node) => (n.name.startsWith('text') ? token : null),
+    create: () => {
+      const display = new Container();
+      const glyphs = GLYPHS.map(([x, y], k) => {
+        const glyph = display.addChild(new Sprite(pictureOn(sourceA, 20 * k)));
+        glyph.position.set(x, y);
+        return glyph;
+      });
+      const particles: Particle[] = [];
+      let node: Node | null = null;
+      return {
+        display,
+        withinNode: true,
+        update(n: Node) {
+          node = n;
+          names.set(display, n.name);
+          const source = n.name.startsWith('textB') ? sourceB : sourceA;
+          glyphs.forEach((g, k) => (g.texture = pictureOn(source, 20 * k)));
+        },
+        place: (x, y, r, sx, sy) => {
+          display.position.set(x, y);
+          display.rotation = r;
+          display.scale.set(sx, sy);
+        },
+        asParticles() {
+          if (refused.has(node!)) return null;
+          glyphs.forEach((g, k) => {
+            const p = (particles[k] ??= new Particle(g.texture));
+            names.set(p, `${node!.name}#${k}`);
+            p.x = display.x + g.x * display.scale.x;
+            p.y = display.y + g.y * display.scale.y;
+            p.scaleX = display.scale.x;
+            p.scaleY = display.scale.y;
+            setParticleColor(p, 0xffffff, display.alpha);
+          });
+          return particles;
+        },
+        fadeParticles() {
+          for (const p of particles) p.alpha = display.alpha;
+        },
+        destroy: () => display.destroy({ children: true }),
+      };
+    },
+  };
+}
+
 function setup() {
   const { scene, step } = freshScene();
   const parts = partKind();
-  const mirror = new SceneMirror([parts.kind], 750, 1334);
+  const mirror = new SceneMirror([parts.kind, textKind(parts.names, parts.refused)], 750, 1334);
   let frames = 0;
   const sync = () => {
     frames++;
@@ -94,9 +151,9 @@ function setup() {
     }
     return w;
   };
-  /** What the crowd's box draws, in order: a run's particles by name, grouped, or a display's name alone. */
+  /** What the crowd's box draws, in order: a run's particles by name, grouped, or a display's name alone (an empty run draws nothing). */
   const drawn = () =>
-    view(crowd)!.children.map((c) =>
+    view(crowd)!.children.filter((c) => !(c instanceof ParticleContainer) || c.particleChildren.length > 0).map((c) =>
       c instanceof ParticleContainer ? c.particleChildren.map((p) => parts.names.get(p)) : parts.names.get(c) ?? c.constructor.name,
     );
   return { scene, step, mirror, sync, untilLook, view, crowd, walker, drawn, ...parts };
@@ -217,6 +274,80 @@ describe('a node drawn as particles', () => {
     w.x += 7;
     f.sync();
     particlesStandAtTheirNodes();
+  });
+
+  it.each([
+    ['its glyphs need more than particles', (f: ReturnType<typeof setup>, text: Node) => {
+      f.refused.add(text);
+      text._touchRender();
+    }],
+    ['the crowd is no longer drawn as particles', (f: ReturnType<typeof setup>) => {
+      f.crowd.getComponent(DrawAsParticles)!.enabled = false;
+    }],
+  ])("draws a text's glyphs as particles in order, moved and faded with their node, and its display where it is once it falls back (%s)", (_, fallBack) => {
+    const f = setup();
+    f.walker(0);
+    const number = new Node('number');
+    number.setPosition(50, 20);
+    f.crowd.addChild(number);
+    const text = new Node('text0');
+    text.x = 2;
+    number.addChild(text);
+    const run = () => f.view(f.crowd)!.children[0] as InstanceType<typeof ParticleContainer>;
+    const glyphsStandAtTheirNode = (alpha = 1) =>
+      expect((run().particleChildren.slice(2) as Particle[]).map((p) => [f.names.get(p), p.x, p.y, p.alpha])).toEqual(
+        GLYPHS.map(([x, y], k) => [`text0#${k}`, number.x + text.x + x, -(number.y + text.y) + y, alpha]),
+      );
+    f.untilLook();
+    f.sync();
+    expect(f.drawn()).toEqual([['partBody0', 'partFlash0', 'text0#0', 'text0#1', 'text0#2']]);
+    glyphsStandAtTheirNode();
+    // a number rising, then fading as it rises: its glyphs move together
+    const rebuilt = syncRebuilds(f.view(f.scene)!, f.sync);
+    for (let k = 0; k < 4; k++) {
+      number.y += 6;
+      expect(rebuilt()).toBe(false);
+    }
+    glyphsStandAtTheirNode();
+    number.opacity = 102;
+    number.y += 6;
+    expect(rebuilt()).toBe(false);
+    glyphsStandAtTheirNode(102 / 255);
+    // gone and back between looks: the run keeps its draw list
+    number.active = false;
+    expect(rebuilt()).toBe(false);
+    expect(f.drawn()).toEqual([['partBody0', 'partFlash0']]);
+    number.active = true;
+    number.y += 6;
+    expect(rebuilt()).toBe(false);
+    glyphsStandAtTheirNode(102 / 255);
+    expect(f.mirror.contentOf(text)[0].parent).toBe(null);
+    // a number in another colour, from another page, comes and goes: its run is kept for it
+    const other = new Node('textB1');
+    f.crowd.addChild(other);
+    f.sync();
+    expect(f.drawn()).toEqual([['partBody0', 'partFlash0', 'text0#0', 'text0#1', 'text0#2'], ['textB1#0', 'textB1#1', 'textB1#2']]);
+    for (const active of [false, true, false]) {
+      other.active = active;
+      expect(rebuilt()).toBe(false);
+    }
+    expect(f.drawn()).toEqual([['partBody0', 'partFlash0', 'text0#0', 'text0#1', 'text0#2']]);
+    fallBack(f, text);
+    f.sync();
+    const display = f.mirror.contentOf(text)[0];
+    expect(display.parent).not.toBe(null);
+    expect([display.x, display.y]).toEqual([number.x + text.x, -(number.y + text.y)]);
+    // moved as sprites, then particles again
+    number.y += 6;
+    f.sync();
+    expect([display.x, display.y]).toEqual([number.x + text.x, -(number.y + text.y)]);
+    f.refused.clear();
+    text._touchRender();
+    f.crowd.getComponent(DrawAsParticles)!.enabled = true;
+    f.sync();
+    number.x -= 9;
+    f.sync();
+    glyphsStandAtTheirNode(102 / 255);
   });
 
   it('takes a picture out at once when its node is hidden or destroyed, and puts it back in its place, keeping the run and its draw list', () => {

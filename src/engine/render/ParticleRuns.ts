@@ -51,7 +51,11 @@ export class ParticleRuns {
     this._source = null;
   }
 
-  /** Ends the frame's placing: the runs left unused draw nothing (the mirror takes them out of the node's box). */
+  /**
+   * Ends the frame's placing: the runs left unused draw nothing, from {@link ParticleRuns.used}
+   * on (the mirror keeps them after the node's pictures, so that a run coming back does not
+   * change the draw list).
+   */
   finish(): void {
     this.close();
     for (let k = this._used; k < this._runs.length; k++) {
@@ -60,7 +64,12 @@ export class ParticleRuns {
     }
   }
 
-  /** The runs' containers (tests). */
+  /** Runs opened this frame: the first of {@link ParticleRuns.runs}. */
+  get used(): number {
+    return this._used;
+  }
+
+  /** The runs' containers. */
   get runs(): readonly ParticleContainer[] {
     return this._runs;
   }

@@ -8,7 +8,7 @@ import { MirrorSlots } from './MirrorSlots';
 import { DrawAsParticles } from './DrawAsParticles';
 import { ParticleRuns } from './ParticleRuns';
 import {
-  AS_PARTICLE, CONTENT_STALE, DRAW_STALE, FIRST_PASSED, FLAGS, FOLDED, INTS, JUDGED, LIFTED_BELOW, LOOK_STALE, NEXT_PASSED, NodeView, OUT, PLACE_WHOLE, PLACE_VERSION, SEEN, SPRITE_STALE, THROUGH, TRANSFORM,
+  AS_PARTICLE, CONTENT_STALE, DRAW_STALE, FADE_STALE, FIRST_PASSED, FLAGS, FOLDED, INTS, JUDGED, LIFTED_BELOW, LOOK_STALE, NEXT_PASSED, NodeView, OUT, PLACE_WHOLE, PLACE_VERSION, SEEN, SPRITE_STALE, THROUGH, TRANSFORM,
   TURN_VERSION, VERSION,
 } from './NodeView';
 
@@ -165,6 +165,11 @@ export class SceneMirror {
    * particle moved without its view being read.
    */
   private readonly _particleAt: (Particle | null)[] = [];
+  /**
+   * The particles of a view that draws as several ({@link ContentView.asParticles}: a number's
+   * glyphs), in the place of {@link SceneMirror._particleAt}, as they were last written.
+   */
+  private readonly _particlesAt: (readonly Particle[] | null)[] = [];
   /** The node of each slot, for a walk to know a node's slot is its own ({@link Node._drawnSlot}). */
   private readonly _nodeAt: (Node | null)[] = [];
   /**
@@ -252,6 +257,7 @@ export class SceneMirror {
     this._viewAt.length = 0;
     this._displayAt.length = 0;
     this._particleAt.length = 0;
+    this._particlesAt.length = 0;
     this._nodeAt.length = 0;
     this._layerAt.length = 0;
     this._leaving.length = 0;
@@ -482,7 +488,7 @@ export class SceneMirror {
     v.liftedBelow = below;
     if (through) return below;
     layer.open.pop();
-    v.particles?.finish();
+    if (v.particles !== null) this._finishRuns(v, v.particles);
     this._trim(box, v.cursor);
     return below || lifted;
   }
@@ -769,7 +775,7 @@ export class SceneMirror {
     if (p[at] === alpha) return;
     p[at] = alpha;
     this._displayAt[slot]!.alpha = alpha;
-    this._slots.ints[slot * INTS + FLAGS] |= LOOK_STALE;
+    this._slots.ints[slot * INTS + FLAGS] |= this._particlesAt[slot] === null ? LOOK_STALE : FADE_STALE;
   }
 
   /** Brings the node's pictures up to date with it. */
@@ -836,6 +842,7 @@ export class SceneMirror {
     if (runs === null) return false;
     const ints = this._slots.ints, i = slot * INTS + FLAGS;
     let particle = this._particleAt[slot];
+    if (particle === null && this._viewAt[slot]!.picture!.asParticles !== undefined) return this._placeParticles(slot, display, home, runs);
     // a walker only moves most frames: its particle was moved already
     if (particle === null || (ints[i] & LOOK_STALE) !== 0) {
       particle ??= this._particleAt[slot] = new Particle(Texture.EMPTY);
@@ -858,6 +865,61 @@ export class SceneMirror {
   }
 
   /**
+   * Draws the placed pictures of the folded node in `slot`, whose view draws as several
+   * particles, as the next particles of `home`, when they can be now; answers whether they are.
+   * Written where the display stood ({@link PARTICLE_OFF}), they are moved by as much as it moves.
+   */
+  private _placeParticles(slot: number, display: Container, home: NodeView, runs: ParticleRuns): boolean {
+    const ints = this._slots.ints, i = slot * INTS + FLAGS;
+    let particles = this._particlesAt[slot];
+    if (particles === null || (ints[i] & LOOK_STALE) !== 0) {
+      this._catchUp(slot, display);
+      particles = this._particlesAt[slot] = this._viewAt[slot]!.picture!.asParticles!();
+      if (particles === null) return false;
+      const p = this._slots.numbers, at = slot * FIELDS;
+      p[at + PARTICLE_OFF] = p[at + DRAWN];
+      p[at + PARTICLE_OFF + 1] = p[at + DRAWN + 1];
+      ints[i] &= ~(LOOK_STALE | FADE_STALE);
+    } else if ((ints[i] & FADE_STALE) !== 0) {
+      this._viewAt[slot]!.picture!.fadeParticles!();
+      ints[i] &= ~FADE_STALE;
+    }
+    if ((ints[i] & AS_PARTICLE) === 0) {
+      display.removeFromParent();
+      ints[i] |= AS_PARTICLE;
+    }
+    for (let k = 0; k < particles.length; k++) {
+      const run = runs.add(particles[k]);
+      if (run !== null) this._placeIn(home, run);
+    }
+    return true;
+  }
+
+  /** Moves the particles of the folded node in `slot` (see {@link SceneMirror._placeParticles}) with its display to (`x`, `y`). */
+  private _moveParticles(slot: number, particles: readonly Particle[], x: number, y: number): void {
+    const p = this._slots.numbers, at = slot * FIELDS + PARTICLE_OFF;
+    const dx = x - p[at], dy = y - p[at + 1];
+    p[at] = x;
+    p[at + 1] = y;
+    for (let k = 0; k < particles.length; k++) {
+      particles[k].x += dx;
+      particles[k].y += dy;
+    }
+    this._slots.ints[slot * INTS + FLAGS] |= SPRITE_STALE;
+  }
+
+  /**
+   * Ends the frame's runs of `home`, keeping those left unused after its pictures: a volley's
+   * numbers in a few colours open more runs in one frame than the next, and a run taken out and
+   * put back would have the layer's draw list built anew each time.
+   */
+  private _finishRuns(home: NodeView, runs: ParticleRuns): void {
+    runs.finish();
+    const all = runs.runs;
+    for (let k = runs.used; k < all.length; k++) this._placeIn(home, all[k]);
+  }
+
+  /**
    * Moves the picture of the folded node in `slot` to (`x`, `y`): its particle once it has one,
    * its display left where it stood until it is drawn as a sprite again or read
    * ({@link SceneMirror._catchUp}); a crowd drawn as particles has no sprite moved.
@@ -865,7 +927,9 @@ export class SceneMirror {
   private _moveTo(slot: number, display: Container, x: number, y: number): void {
     const particle = this._particleAt[slot];
     if (particle === null) {
-      display.position.set(x, y);
+      const particles = this._particlesAt[slot];
+      if (particles === null) display.position.set(x, y);
+      else this._moveParticles(slot, particles, x, y);
       return;
     }
     const p = this._slots.numbers, at = slot * FIELDS + PARTICLE_OFF;
@@ -1089,6 +1153,7 @@ export class SceneMirror {
       v = new NodeView(this._slots, this._displayAt, this._takeSlot(), node, box, this._list.length);
       this._viewAt[v.slot] = v;
       this._particleAt[v.slot] = null;
+      this._particlesAt[v.slot] = null;
       this._nodeAt[v.slot] = node;
       this._layerAt[v.slot] = null;
       this._views.set(node, v);
@@ -1277,6 +1342,7 @@ export class SceneMirror {
     v.particles?.destroy();
     v.particles = null;
     this._particleAt[v.slot] = null;
+    this._particlesAt[v.slot] = null;
     v.box.removeFromParent();
     v.box.removeChildren();
     v.box.destroy();

@@ -200,10 +200,13 @@ export class SceneRecorder {
   private readonly _meshes = new Map<Mesh, MeshWatch>();
   private readonly _counts: Record<string, number> = {};
   private readonly _frames: number[][] = [];
+  /** The pages of the installed glyph fonts, found when this frame first met a new particle. */
+  private _glyphPages: Set<TextureSource> | null = null;
 
   constructor(private readonly _stage: Container, private readonly _maxBatchTextures: number) {}
 
   capture(): void {
+    this._glyphPages = null;
     const groups: object[] = [];
     const groupData: number[] = [];
     const leafData: number[] = [];
@@ -290,7 +293,7 @@ export class SceneRecorder {
       if (leaf === undefined) {
         leaf = this._leaves.push({
           kind: LeafKind.SPRITE, anchor: [particle.anchorX, particle.anchorY], insets: [0, 0, 0, 0], offset: [0, 0], texts: [], shapes: [], meshes: [], batched: false,
-          pipe: 'sprite', glyph: false,
+          pipe: 'sprite', glyph: this._onGlyphPage(particle.texture),
         }) - 1;
         this._leafIds.set(particle, leaf);
       }
@@ -301,6 +304,18 @@ export class SceneRecorder {
       this._count('sprites');
       leafData.push(leaf, group, this._texture(particle.texture), placed.a, placed.b, placed.c, placed.d, placed.tx, placed.ty, p.groupAlpha * ((particle.color >>> 24) / 255), tint, 0, 0);
     }
+  }
+
+  /** True for a texture on a page of an installed glyph font: a glyph label's character drawn as a particle. */
+  private _onGlyphPage(texture: Texture): boolean {
+    if (this._glyphPages === null) {
+      this._glyphPages = new Set();
+      for (const [key, font] of (Cache as unknown as { _cache: Map<unknown, unknown> })._cache) {
+        if (typeof key !== 'string' || !key.endsWith('-bitmap')) continue;
+        for (const page of (font as DynamicBitmapFont).pages) this._glyphPages.add(page.texture.source);
+      }
+    }
+    return this._glyphPages.has(texture.source);
   }
 
   private _count(what: string): void {

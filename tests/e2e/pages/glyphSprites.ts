@@ -1,7 +1,8 @@
 // Draws texts of an installed glyph font both ways, as the font's own bitmap text and as pooled
 // glyph sprites, and reads back their pixels and how often each made its render group rebuild
-// its draw list.
-import { BitmapFont, BitmapText, Container, Rectangle } from 'pixi.js';
+// its draw list; and the glyph sprites of a placed, scaled and faded label both ways, as sprites
+// and as the particles they write.
+import { BitmapFont, BitmapText, Container, type Particle, ParticleContainer, Rectangle } from 'pixi.js';
 import { WebGLApp } from '../../../src/engine/render/WebGLApp';
 import { GlyphSprites } from '../../../src/engine/render/views/GlyphSprites';
 
@@ -24,6 +25,11 @@ declare global {
        * how many pixels were drawn at all.
        */
       compare(cases: GlyphCase[]): { differ: number; inked: number; worst: number }[];
+      /**
+       * As `compare`, the glyph sprites of a label placed at a scale and opacity against their
+       * particles; with `fadedFrom`, particles written at that opacity and then faded.
+       */
+      compareParticles(cases: (GlyphCase & { scale: number; alpha: number; fadedFrom?: number })[]): { differ: number; inked: number; worst: number }[];
       /** Draw-list rebuilds while each way shows `texts` in turn, one drawn frame each. */
       rebuilds(texts: string[]): { sprites: number; bitmapText: number };
     };
@@ -53,14 +59,32 @@ system._buildInstructions = (...a) => {
 };
 
 /** A stage of its own with a fixed frame, so both drawings are read from the same rectangle. */
-function pixelsOf(leaf: Container): Uint8ClampedArray {
+function pixelsOf(leaf: Container, at = true): Uint8ClampedArray {
   const holder = new Container();
   holder.addChild(leaf);
-  leaf.position.set(AT_X, AT_Y);
+  if (at) leaf.position.set(AT_X, AT_Y);
   const { pixels } = app.renderer.extract.pixels({ target: holder, frame: new Rectangle(0, 0, W, H), resolution: 2 });
   holder.removeChild(leaf);
   return pixels;
 }
+
+function difference(want: Uint8ClampedArray, mine: Uint8ClampedArray): { differ: number; inked: number; worst: number } {
+  let differ = 0, inked = 0, worst = 0;
+  for (let i = 0; i < want.length; i += 4) {
+    if (want[i + 3] > 0) inked++;
+    let off = 0;
+    for (let k = i; k < i + 4; k++) off = Math.max(off, Math.abs(want[k] - mine[k]));
+    if (off > 0) differ++;
+    worst = Math.max(worst, off);
+  }
+  return { differ, inked, worst };
+}
+
+/** Where a label's view stands its glyphs within its display. */
+const GLYPHS_AT_X = 6, GLYPHS_AT_Y = -4;
+const labelDisplay = new Container();
+const particles: Particle[] = [];
+const run = new ParticleContainer({ dynamicProperties: { position: true, rotation: true, vertex: true, uvs: true, color: true } });
 
 const sprites = new GlyphSprites();
 window.__glyphSprites = {
@@ -73,15 +97,24 @@ window.__glyphSprites = {
     theirs.anchor.set(c.anchorX, 0);
     const want = pixelsOf(theirs);
     theirs.destroy();
-    let differ = 0, inked = 0, worst = 0;
-    for (let i = 0; i < want.length; i += 4) {
-      if (want[i + 3] > 0) inked++;
-      let off = 0;
-      for (let k = i; k < i + 4; k++) off = Math.max(off, Math.abs(want[k] - mine[k]));
-      if (off > 0) differ++;
-      worst = Math.max(worst, off);
-    }
-    return { differ, inked, worst };
+    return difference(want, mine);
+  }),
+  compareParticles: (cases) => cases.map((c) => {
+    sprites.show(c.text, c.font ?? FONT, c.fontSize, c.align, c.lineHeight, c.anchorX);
+    labelDisplay.addChild(sprites);
+    sprites.position.set(GLYPHS_AT_X, GLYPHS_AT_Y);
+    labelDisplay.position.set(AT_X, AT_Y + 20);
+    labelDisplay.scale.set(c.scale);
+    labelDisplay.alpha = c.alpha;
+    const want = pixelsOf(labelDisplay, false);
+    sprites.writeParticles(particles, AT_X, AT_Y + 20, 0, c.scale, c.scale, c.fadedFrom ?? c.alpha);
+    if (c.fadedFrom !== undefined) sprites.fadeParticles(particles, c.alpha);
+    run.texture = particles[0].texture;
+    run.particleChildren.length = 0;
+    run.particleChildren.push(...particles);
+    run.update();
+    const mine = pixelsOf(run, false);
+    return difference(want, mine);
   }),
   rebuilds: (texts) => {
     const count = (leaf: Container, set: (t: string) => void): number => {

@@ -37,6 +37,14 @@ export interface ContentView {
    * draws (a filter, a mask, a shape other than a plain picture, or nothing shown).
    */
   asParticle?(p: Particle): boolean;
+  /**
+   * Present on views whose display may be drawn as several plain pictures of one texture page
+   * (a label's glyphs): like {@link ContentView.asParticle}, the view's own particles written
+   * as its display is placed and shown now, in drawing order; null while it cannot be so.
+   */
+  asParticles?(): readonly Particle[] | null;
+  /** With {@link ContentView.asParticles}: gives the particles last written the display's opacity now, all else as they were. */
+  fadeParticles?(): void;
 }
 
 /** Places a display container that its view never moves itself (see {@link ContentView.place}). */

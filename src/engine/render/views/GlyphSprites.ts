@@ -1,4 +1,5 @@
-import { type BitmapFont, BitmapFontManager, Cache, CanvasTextMetrics, Container, Sprite, TextStyle, type Texture, getBitmapTextLayout } from 'pixi.js';
+import { type BitmapFont, BitmapFontManager, Cache, CanvasTextMetrics, Container, Particle, Sprite, TextStyle, type Texture, getBitmapTextLayout } from 'pixi.js';
+import { setParticleColor } from './ContentView';
 
 /** The characters of the text being laid out, when it splits into them by code unit; the layout keeps none. */
 const plainChars: string[] = [];
@@ -101,6 +102,8 @@ export class GlyphSprites extends Container {
   private _keyFamily = '';
   private _anchorX = 0;
   private _laidOut = false;
+  /** Sprites showing a character of the text, the first of the pool. */
+  private _shown = 0;
   /** The runs of the installed font and style laid out last, and that font. */
   private _runs: Map<string, GlyphRun> | null = null;
   private _runsFont: BitmapFont | null = null;
@@ -152,6 +155,42 @@ export class GlyphSprites extends Container {
       sprite.alpha = 1;
     }
     for (let i = textures.length; i < pool.length; i++) pool[i].alpha = 0;
+    this._shown = textures.length;
+  }
+
+  /**
+   * Writes the shown characters into `out`, one particle each in drawing order (growing it, its
+   * length then their count), as they draw when this stands at its place within a display placed
+   * at (`x`, `y`), turned by `rotation`, scaled by `scaleX` and `scaleY` and shown at `alpha`.
+   */
+  writeParticles(out: Particle[], x: number, y: number, rotation: number, scaleX: number, scaleY: number, alpha: number): void {
+    const pool = this._pool, n = this._shown;
+    const cos = Math.cos(rotation), sin = Math.sin(rotation);
+    const ox = this.position.x, oy = this.position.y, shown = alpha * this.alpha;
+    for (let i = 0; i < n; i++) {
+      const sprite = pool[i];
+      const p = (out[i] ??= new Particle(sprite.texture));
+      const lx = (ox + sprite.position.x) * scaleX, ly = (oy + sprite.position.y) * scaleY;
+      p.x = x + cos * lx - sin * ly;
+      p.y = y + sin * lx + cos * ly;
+      p.texture = sprite.texture;
+      p.rotation = rotation;
+      p.scaleX = scaleX * sprite.scale.x;
+      p.scaleY = scaleY * sprite.scale.y;
+      p.anchorX = sprite.anchor.x;
+      p.anchorY = sprite.anchor.y;
+      setParticleColor(p, sprite.localColor, shown * sprite.alpha);
+    }
+    if (out.length !== n) out.length = n;
+  }
+
+  /** Gives the particles written by {@link GlyphSprites.writeParticles} the opacity `alpha` of their display. */
+  fadeParticles(out: readonly Particle[], alpha: number): void {
+    const pool = this._pool, shown = alpha * this.alpha;
+    for (let i = 0; i < out.length; i++) {
+      const p = out[i], a = shown * pool[i].alpha;
+      if (p.alpha !== a) p.alpha = a;
+    }
   }
 
   private _grow(): Sprite {

@@ -1,4 +1,4 @@
-import { BitmapFont, Container, Graphics, Text, TextStyle, type TextStyleOptions } from 'pixi.js';
+import { BitmapFont, Container, Graphics, type Particle, Text, TextStyle, type TextStyleOptions } from 'pixi.js';
 import type { Node } from '../../core/Node';
 import { Label, LabelCacheMode, LabelOverflow, VerticalAlign } from '../../ui/Label';
 import { LabelOutline } from '../../ui/LabelOutline';
@@ -122,6 +122,8 @@ export class LabelView implements ContentView {
   private _clip: Graphics | null = null;
   /** The look last given to the text, compared before the text's style is touched. */
   private readonly _look: Look = blankLook();
+  /** The glyphs' particles, as last written ({@link LabelView.asParticles}). */
+  private readonly _particles: Particle[] = [];
 
   constructor() {
     this.display.addChild(this._text);
@@ -177,6 +179,18 @@ export class LabelView implements ContentView {
 
   place(x: number, y: number, rotation: number, scaleX: number, scaleY: number): void {
     placeDisplay(this.display, x, y, rotation, scaleX, scaleY);
+  }
+
+  /** Drawn from shared glyphs, unclipped and unfiltered: a particle per glyph, all from the font's page. */
+  asParticles(): readonly Particle[] | null {
+    const display = this.display, glyphs = this._glyphs;
+    if (glyphs === null || glyphs.parent !== display || !display.visible || glyphs.mask || display.filters?.length) return null;
+    glyphs.writeParticles(this._particles, display.position.x, display.position.y, display.rotation, display.scale.x, display.scale.y, display.alpha);
+    return this._particles;
+  }
+
+  fadeParticles(): void {
+    this._glyphs?.fadeParticles(this._particles, this.display.alpha);
   }
 
   destroy(): void {
