@@ -9,6 +9,9 @@ import { restart, setUpPlayerBed, type TestBed } from '../player/testBed.fixture
 import { clock } from '../platform/clock';
 import { random } from '../platform/random';
 import { gameMgr } from './GameManager';
+import { homeMgr } from './HomeManager';
+import { roleData } from './RoleData';
+import type { RoleEntity } from './entities/RoleEntity';
 import { GameView } from './ui/GameView';
 import './MainScene.layout';
 import './maps/LoopMap.prefab';
@@ -37,6 +40,15 @@ export async function setUpBattleBed(seed = 11, finishGuide = true): Promise<Tes
   director.loadScene(MAIN_SCENE);
   random.seed(seed);
   return bed;
+}
+
+/** Starts the first level's battle with the energy it costs, two frames on: its hero. */
+export async function startHeroBattle(): Promise<RoleEntity> {
+  homeMgr.useEnergy(homeMgr.getCoustEnergy());
+  await gameMgr.startGame(0);
+  await settle();
+  stepFrames(2);
+  return roleData.getRole()!;
 }
 
 /** Ends the bed's battle, if one runs, and undoes the equipment's state, a pinned clock and the mocks. */

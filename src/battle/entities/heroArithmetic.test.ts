@@ -6,24 +6,14 @@ import { talentAddMgr } from '../../player/TalentAddManager';
 import { rarityMgr } from '../weapons/RarityManager';
 import { RoleWeaponManager } from '../weapons/RoleWeaponManager';
 import { EquipType, SkillType, type EquipmentRow, type SkillRow } from '../weapons/WeaponKinds';
-import { endBattleBed, setUpBattleBed, settle, stepFrames } from '../battleBed.fixture';
+import { endBattleBed, setUpBattleBed, startHeroBattle, stepFrames } from '../battleBed.fixture';
 import { gameMgr } from '../GameManager';
-import { homeMgr } from '../HomeManager';
-import { roleData } from '../RoleData';
 import type { RoleEntity } from './RoleEntity';
 
 // The hero's arithmetic on the real hero of a seeded headless battle: cool-downs and the
 // magazine, experience and the pickup radius, and what a blow costs and what saves the hero.
 
 let hero: RoleEntity;
-
-async function startBattle(): Promise<RoleEntity> {
-  homeMgr.useEnergy(homeMgr.getCoustEnergy());
-  await gameMgr.startGame(0);
-  await settle();
-  stepFrames(2);
-  return roleData.getRole()!;
-}
 
 /** The first `skill` row of `type` with `field` set to `value`. */
 function skill(type: SkillType, field: keyof SkillRow, value: number): SkillRow {
@@ -37,7 +27,7 @@ const equip = (id: number, change: Partial<EquipmentRow> = {}): EquipmentRow => 
 beforeEach(async () => {
   await setUpBattleBed(41);
   equipMgr.hasShield = null;
-  hero = await startBattle();
+  hero = await startHeroBattle();
 });
 afterEach(endBattleBed);
 
@@ -88,7 +78,7 @@ describe('weapon cool-downs', () => {
     vi.spyOn(equipMgr, 'getEquipSkillId').mockReturnValue(30001);
     gameMgr.endGame();
     stepFrames(1);
-    hero = await startBattle();
+    hero = await startHeroBattle();
     hero.debugInvincible();
     expect([hero.isCdWeapon, hero.bulletCount]).toEqual([true, 5]);
     const fired = vi.spyOn(RoleWeaponManager.instance!, 'loadWeapon');

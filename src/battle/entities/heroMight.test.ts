@@ -4,10 +4,8 @@ import { heroData } from '../../equipment/HeroData';
 import { talentAddMgr } from '../../player/TalentAddManager';
 import { battleLinks } from '../weapons/battleLinks';
 import { EquipType } from '../weapons/WeaponKinds';
-import { endBattleBed, setUpBattleBed, settle, stepFrames } from '../battleBed.fixture';
+import { endBattleBed, setUpBattleBed, startHeroBattle, stepFrames } from '../battleBed.fixture';
 import { gameMgr } from '../GameManager';
-import { homeMgr } from '../HomeManager';
-import { roleData } from '../RoleData';
 import type { RoleEntity } from './RoleEntity';
 
 // The weapons read the hero's attack total as the hero keeps it between changes: each change of
@@ -15,17 +13,9 @@ import type { RoleEntity } from './RoleEntity';
 
 let hero: RoleEntity;
 
-async function startBattle(): Promise<RoleEntity> {
-  homeMgr.useEnergy(homeMgr.getCoustEnergy());
-  await gameMgr.startGame(0);
-  await settle();
-  stepFrames(2);
-  return roleData.getRole()!;
-}
-
 beforeEach(async () => {
   await setUpBattleBed(41);
-  hero = await startBattle();
+  hero = await startHeroBattle();
 });
 afterEach(endBattleBed);
 
@@ -68,7 +58,7 @@ describe('the attack total the weapons read', () => {
     gameMgr.endGame();
     stepFrames(1);
     talentAddMgr.mightAdd += 30;
-    hero = await startBattle();
+    hero = await startHeroBattle();
     expect(battleLinks.heroMight()).toBe(heroData.getHeroMight());
     expect(battleLinks.heroMight()).toBeGreaterThan(before);
   });

@@ -232,15 +232,23 @@ describe('a node drawn as particles', () => {
     expect(view(scene)!.children.map((c) => names.get(c))).toEqual(ws.flatMap((w) => w.children.map((n) => n.name)));
   });
 
-  it.each([
-    ['its picture needs more than a particle', (f: ReturnType<typeof setup>, body: Node) => {
-      f.refused.add(body);
-      body._touchRender();
+  // the two ways a node drawn as particles falls back to its display
+  const fallBacks: [string, (f: ReturnType<typeof setup>, node: Node) => void][] = [
+    ['it needs more than particles', (f, node) => {
+      f.refused.add(node);
+      node._touchRender();
     }],
-    ['the crowd is no longer drawn as particles', (f: ReturnType<typeof setup>) => {
+    ['the crowd is no longer drawn as particles', (f) => {
       f.crowd.getComponent(DrawAsParticles)!.enabled = false;
     }],
-  ])('stands a picture drawn as a particle for many moves where its node is once it falls back to a sprite (%s)', (_, fallBack) => {
+  ];
+  const drawAsParticlesAgain = (f: ReturnType<typeof setup>, node: Node) => {
+    f.refused.clear();
+    node._touchRender();
+    f.crowd.getComponent(DrawAsParticles)!.enabled = true;
+  };
+
+  it.each(fallBacks)('stands a picture drawn as a particle for many moves where its node is once it falls back to a sprite (%s)', (_, fallBack) => {
     const f = setup();
     const w = f.walker(1);
     const [body] = w.children;
@@ -267,24 +275,14 @@ describe('a node drawn as particles', () => {
     // moved as a sprite, then a particle again: the particle stands where its node is
     w.x += 7;
     f.sync();
-    f.refused.clear();
-    body._touchRender();
-    f.crowd.getComponent(DrawAsParticles)!.enabled = true;
+    drawAsParticlesAgain(f, body);
     f.sync();
     w.x += 7;
     f.sync();
     particlesStandAtTheirNodes();
   });
 
-  it.each([
-    ['its glyphs need more than particles', (f: ReturnType<typeof setup>, text: Node) => {
-      f.refused.add(text);
-      text._touchRender();
-    }],
-    ['the crowd is no longer drawn as particles', (f: ReturnType<typeof setup>) => {
-      f.crowd.getComponent(DrawAsParticles)!.enabled = false;
-    }],
-  ])("draws a text's glyphs as particles in order, moved and faded with their node, and its display where it is once it falls back (%s)", (_, fallBack) => {
+  it.each(fallBacks)("draws a text's glyphs as particles in order, moved and faded with their node, and its display where it is once it falls back (%s)", (_, fallBack) => {
     const f = setup();
     f.walker(0);
     const number = new Node('number');
@@ -341,9 +339,7 @@ describe('a node drawn as particles', () => {
     number.y += 6;
     f.sync();
     expect([display.x, display.y]).toEqual([number.x + text.x, -(number.y + text.y)]);
-    f.refused.clear();
-    text._touchRender();
-    f.crowd.getComponent(DrawAsParticles)!.enabled = true;
+    drawAsParticlesAgain(f, text);
     f.sync();
     number.x -= 9;
     f.sync();

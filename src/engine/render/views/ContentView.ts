@@ -1,4 +1,4 @@
-import type { Container, Particle } from 'pixi.js';
+import type { Container, Particle, Sprite } from 'pixi.js';
 import type { Component } from '../../core/Component';
 import type { Node } from '../../core/Node';
 
@@ -62,6 +62,29 @@ export function setParticleColor(p: Particle, bgr: number, alpha: number): void 
   // its tint is set red first
   if ((p.color & 0xffffff) !== bgr) p.tint = ((bgr & 0xff) << 16) | (bgr & 0xff00) | ((bgr >> 16) & 0xff);
   if (p.alpha !== alpha) p.alpha = alpha;
+}
+
+/**
+ * Writes the plain sprite `shape` into `p` as it draws within a display placed at (`x`, `y`),
+ * turned by `rotation` and scaled by `scaleX` and `scaleY`, `shape` standing at (`lx`, `ly`) in
+ * the display once scaled, at opacity `alpha`.
+ */
+export function placeSpriteParticle(p: Particle, shape: Sprite, x: number, y: number, lx: number, ly: number, rotation: number, scaleX: number, scaleY: number, alpha: number): void {
+  if (rotation === 0) {
+    p.x = x + lx;
+    p.y = y + ly;
+  } else {
+    const cos = Math.cos(rotation), sin = Math.sin(rotation);
+    p.x = x + cos * lx - sin * ly;
+    p.y = y + sin * lx + cos * ly;
+  }
+  p.texture = shape.texture;
+  p.rotation = rotation;
+  p.scaleX = scaleX * shape.scale.x;
+  p.scaleY = scaleY * shape.scale.y;
+  p.anchorX = shape.anchor.x;
+  p.anchorY = shape.anchor.y;
+  setParticleColor(p, shape.localColor, alpha);
 }
 
 /** A kind of drawn component: how to find it on a node and how to make its view. */

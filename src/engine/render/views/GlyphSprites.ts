@@ -1,5 +1,5 @@
 import { type BitmapFont, BitmapFontManager, Cache, CanvasTextMetrics, Container, Particle, Sprite, TextStyle, type Texture, getBitmapTextLayout } from 'pixi.js';
-import { setParticleColor } from './ContentView';
+import { placeSpriteParticle } from './ContentView';
 
 /** The characters of the text being laid out, when it splits into them by code unit; the layout keeps none. */
 const plainChars: string[] = [];
@@ -165,21 +165,11 @@ export class GlyphSprites extends Container {
    */
   writeParticles(out: Particle[], x: number, y: number, rotation: number, scaleX: number, scaleY: number, alpha: number): void {
     const pool = this._pool, n = this._shown;
-    const cos = Math.cos(rotation), sin = Math.sin(rotation);
     const ox = this.position.x, oy = this.position.y, shown = alpha * this.alpha;
     for (let i = 0; i < n; i++) {
       const sprite = pool[i];
       const p = (out[i] ??= new Particle(sprite.texture));
-      const lx = (ox + sprite.position.x) * scaleX, ly = (oy + sprite.position.y) * scaleY;
-      p.x = x + cos * lx - sin * ly;
-      p.y = y + sin * lx + cos * ly;
-      p.texture = sprite.texture;
-      p.rotation = rotation;
-      p.scaleX = scaleX * sprite.scale.x;
-      p.scaleY = scaleY * sprite.scale.y;
-      p.anchorX = sprite.anchor.x;
-      p.anchorY = sprite.anchor.y;
-      setParticleColor(p, sprite.localColor, shown * sprite.alpha);
+      placeSpriteParticle(p, sprite, x, y, (ox + sprite.position.x) * scaleX, (oy + sprite.position.y) * scaleY, rotation, scaleX, scaleY, shown * sprite.alpha);
     }
     if (out.length !== n) out.length = n;
   }

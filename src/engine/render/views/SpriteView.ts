@@ -3,7 +3,7 @@ import type { Node } from '../../core/Node';
 import { Sprite, SpriteFillType, SpriteType } from '../../ui/Sprite';
 import { Animation } from '../../ui/Animation';
 import { artBook } from '../art/ArtBook';
-import { type ContentKind, type ContentView, placeDisplay, setParticleColor } from './ContentView';
+import { type ContentKind, type ContentView, placeDisplay, placeSpriteParticle } from './ContentView';
 
 let greyFilter: ColorMatrixFilter | null = null;
 function grey(): ColorMatrixFilter {
@@ -77,22 +77,7 @@ export class SpriteView implements ContentView {
     const display = this.display, shape = this._shape;
     if (!display.visible || this._type !== SpriteType.SIMPLE || !(shape instanceof PixiSprite) || display.filters?.length || shape.mask) return false;
     const rotation = display.rotation, sx = display.scale.x, sy = display.scale.y;
-    const lx = shape.position.x * sx, ly = shape.position.y * sy;
-    if (rotation === 0) {
-      p.x = display.position.x + lx;
-      p.y = display.position.y + ly;
-    } else {
-      const cos = Math.cos(rotation), sin = Math.sin(rotation);
-      p.x = display.position.x + cos * lx - sin * ly;
-      p.y = display.position.y + sin * lx + cos * ly;
-    }
-    p.texture = shape.texture;
-    p.rotation = rotation;
-    p.scaleX = sx * shape.scale.x;
-    p.scaleY = sy * shape.scale.y;
-    p.anchorX = shape.anchor.x;
-    p.anchorY = shape.anchor.y;
-    setParticleColor(p, shape.localColor, display.alpha * shape.alpha);
+    placeSpriteParticle(p, shape, display.position.x, display.position.y, shape.position.x * sx, shape.position.y * sy, rotation, sx, sy, display.alpha * shape.alpha);
     return true;
   }
 
