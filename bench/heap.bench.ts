@@ -82,13 +82,15 @@ it('heap over twenty simulated minutes with 450 walkers held', async () => {
   // battle holds can change: printed apart from the rest, and so is what the compilers keep
   // beside their code. The rest is not the battle's objects alone: the code statistics leave out
   // the type feedback, inline-cache handlers and dependency lists the engine keeps for each
-  // function that runs, and heap snapshots put much of the rest's growth there.
+  // function that runs, and count only the outer array of each optimised function's
+  // deoptimisation data, whose inner arrays are about as large again: heap snapshots put most of
+  // the rest's growth there.
   const growth = (from: number, to: number) => {
     const [a, b] = [readings.get(from)!, readings.get(to)!];
     const mb = (bytes: number) => `${(bytes / MB).toFixed(2)} MB`;
     return (
       `${mb(b.used - a.used)} (compiled code ${mb(b.code - a.code)}, the rest ${mb(b.used - b.code - (a.used - a.code))}; ` +
-      `code, bytecode and the compilers' data ${mb(b.compiled - a.compiled)}, the rest (the battle's objects and the engine's type feedback) ${mb(b.used - b.compiled - (a.used - a.compiled))}; ` +
+      `code, bytecode and the compilers' data ${mb(b.compiled - a.compiled)}, the rest (the battle's objects, the engine's type feedback and the compilers' data those statistics leave out) ${mb(b.used - b.compiled - (a.used - a.compiled))}; ` +
       `beside the heap, typed arrays' storage ${((b.typedArrays - a.typedArrays) / 1024).toFixed(0)} KB)`
     );
   };
