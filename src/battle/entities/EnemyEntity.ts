@@ -1,4 +1,4 @@
-import { AnimationClip, Color, Node, director, SpriteFrame, Tween, Vec2, assetRegistry, lerp, log, registerComponent, tween } from '../../engine/core';
+import { AnimationClip, Color, Node, director, SpriteFrame, Vec2, assetRegistry, lerp, log, registerComponent } from '../../engine/core';
 import { Animation, Sprite } from '../../engine/ui';
 import { ClientEvents } from '../../framework/event/ClientEvents';
 import { JsonMgr } from '../../framework/config/JsonMgr';
@@ -26,6 +26,7 @@ import { MonsterType, type MonsterRow } from './MonsterType';
 import { challengeFactors } from './challengeFactors';
 import { CLIP_FOLDER, skinPicture } from './skinPictures';
 import { CountdownColumns } from './CountdownColumns';
+import { HitPush, HitSquash, type PushProgress } from './hitMotions';
 
 /** Period of the steering and melee ticks in seconds. */
 export const ENEMY_TICK = 0.05;
@@ -61,11 +62,6 @@ export const TALENT_DROPS: readonly { key: 'killMonsterDropGold' | 'killMonsterD
   { key: 'killMonsterDrop', id: DropId.blueprintDraw, value: 1 },
   { key: 'killMonsterDropWeapon', id: DropId.equipmentDraw, value: 1 },
 ];
-
-/** A knockback's eased progress, 0 to 1. */
-interface PushProgress {
-  t: number;
-}
 
 /** What the flash node shows. */
 const enum Flash {
@@ -133,8 +129,8 @@ export class EnemyEntity extends Entities {
   isFly = false;
   /** Damage of each burn tick. */
   fireDamage = 0;
-  tweenScale: Tween<Node> | null = null;
-  tweenMove: Tween<PushProgress> | null = null;
+  tweenScale: HitSquash | null = null;
+  tweenMove: HitPush | null = null;
   /** A lethal hit came during a squash: the death sequence waits for its end. */
   protected _deathPending = false;
   private _burnTicksLeft = 0;
@@ -146,7 +142,7 @@ export class EnemyEntity extends Entities {
   private _flashColor: Color = Color.WHITE as Color;
   private _flashOpacity = 255;
   /** The squash of the body, built as the enemy loads (or at its first hit) and restarted on every hit. */
-  private _squash: Tween<Node> | null = null;
+  private _squash: HitSquash | null = null;
   /**
    * The body's scale where the squash under way started; the flash follows the body's change.
    * A point, not a literal: literals { x, y } share one shape, which a single one holding
@@ -155,8 +151,8 @@ export class EnemyEntity extends Entities {
   private readonly _squashFrom = new Vec2(1, 1);
   /** The knockback under way: from where, to where, and the agent it carries along. */
   private readonly _push = { agent: 0, fromX: 0, fromY: 0, toX: 0, toY: 0 };
-  /** The knockback's tween, built as the enemy loads (or at its first push) and restarted on every push. */
-  private _pushTween: Tween<PushProgress> | null = null;
+  /** The knockback, built as the enemy loads (or at its first push) and restarted on every push. */
+  private _pushTween: HitPush | null = null;
   private readonly _pushProgress: PushProgress = { t: 0 };
   private readonly _pushAt = new Vec2();
 
@@ -430,7 +426,7 @@ export class EnemyEntity extends Entities {
   doHit(strength: number): void {
     const role = roleData.getRole();
     if (strength > 0 && !this.getIsBoss() && role) {
-      this.tweenMove?.stop();
+      this.tweenMove?.cancel();
       if (!this.isFly) {
         const heroPos = role.getPos(heroAt);
         toHero.set(this.node.x - heroPos.x, this.node.y - heroPos.y);
@@ -446,7 +442,7 @@ export class EnemyEntity extends Entities {
           // Each enemy's push runs on a progress of its own, taken back to 0 at every push.
           const progress = this._pushProgress;
           progress.t = 0;
-          this.tweenMove = (this._pushTween ??= this._buildPush()).target(progress).start();
+          this.tweenMove = (this._pushTween ??= this._buildPush()).play();
         }
       }
     }
@@ -454,21 +450,17 @@ export class EnemyEntity extends Entities {
     const body = this.ani?.node ?? this.node;
     this._squashFrom.x = body.scaleX;
     this._squashFrom.y = body.scaleY;
-    this.tweenScale = (this._squash ??= this._buildSquash(body)).start();
+    this.tweenScale = (this._squash ??= this._buildSquash(body)).play();
   }
 
-  /** The knockback's tween, run on the enemy's progress. */
-  private _buildPush(): Tween<PushProgress> {
-    return tween<PushProgress>().to(PUSH_SECONDS, { t: 1 }, { easing: 'cubicInOut', onUpdate: this._pushStep }).prepare();
+  /** The knockback, run on the enemy's progress. */
+  private _buildPush(): HitPush {
+    return new HitPush(this._pushProgress, PUSH_SECONDS, this._pushStep);
   }
 
-  /** One tween: the flash follows the body in its steps, and the body's end ends the squash. */
-  private _buildSquash(body: Node): Tween<Node> {
-    return tween(body)
-      .by(SQUASH_HALF, { scaleX: -0.2, scaleY: 0.2 }, { onUpdate: this._squashFlash })
-      .by(SQUASH_HALF, { scaleX: 0.2, scaleY: -0.2 }, { onUpdate: this._squashFlash })
-      .call(this._endSquash)
-      .prepare();
+  /** The flash follows the body in its steps, and the body's end ends the squash. */
+  private _buildSquash(body: Node): HitSquash {
+    return new HitSquash(body, SQUASH_HALF, -0.2, 0.2, this._squashFlash, this._endSquash);
   }
 
   /** The death sequence at the end of the squash: the hero's kill effects, splat, speed reset, back to the pool. */
@@ -604,8 +596,8 @@ export class EnemyEntity extends Entities {
     // Nothing of this life may run on into the next: a flash's end would end the next one's.
     this._stopFlash();
     this._endSlow(false);
-    this.tweenMove?.stop();
-    this.tweenScale?.stop();
+    this.tweenMove?.cancel();
+    this.tweenScale?.cancel();
     this.tweenMove = this.tweenScale = null;
     const body = this.ani?.node;
     if (body) body.setScale(1);

@@ -36,6 +36,26 @@ describe('pause and resume', () => {
     mgr.update(1);
     expect([a.position, b.x, mgr.isTargetPaused(a)]).toEqual([{ x: 0, y: 0 }, 10, true]);
   });
+
+  it('holds a plain target paused before its actions came, runs it once resumed, and holds it again when its own action pauses it', () => {
+    const mgr = new ActionManager();
+    const target = new NodeLike();
+    mgr.pauseTarget(target);
+    mgr.add(moveBy(1, 10, 0), target);
+    mgr.update(1);
+    expect(target.x).toBe(0);
+    mgr.resumeTarget(target);
+    mgr.update(1);
+    expect([target.x, mgr.getActionsCount(target)]).toEqual([10, 0]);
+    mgr.add(callFunc(() => mgr.pauseTarget(target)), target);
+    mgr.add(moveBy(1, 10, 0), target);
+    mgr.update(0.5);
+    mgr.update(0.5);
+    expect(target.x).toBe(10);
+    mgr.resumeTarget(target);
+    mgr.update(0.5);
+    expect(target.x).toBe(15);
+  });
 });
 
 describe('changes during update', () => {

@@ -9,6 +9,13 @@ interface TargetEntry {
   actions: (Action | null)[];
   /** Number of non-null slots. */
   count: number;
+  /** The target carries its own pause flag. */
+  flagged: boolean;
+  /**
+   * Whether a target without a flag of its own is paused, as the manager's table says: read in
+   * every frame's walk, where a table look-up for each knockback's progress cost more than its step.
+   */
+  paused: boolean;
 }
 
 /** What a spare entry holds in place of a target. */
@@ -21,6 +28,10 @@ export interface PauseFlagged {
 
 function carriesPauseFlag(target: ActionTarget): target is PauseFlagged {
   return typeof (target as Partial<PauseFlagged>)._actionsPaused === 'boolean';
+}
+
+function entryPaused(entry: TargetEntry): boolean {
+  return entry.flagged ? (entry.target as PauseFlagged)._actionsPaused : entry.paused;
 }
 
 /**
@@ -58,8 +69,10 @@ export class ActionManager {
     action.start(target);
     let entry = this._byTarget.get(target);
     if (entry === undefined) {
-      entry = this._spare.pop() ?? { target, actions: [], count: 0 };
+      entry = this._spare.pop() ?? { target, actions: [], count: 0, flagged: false, paused: false };
       entry.target = target;
+      entry.flagged = carriesPauseFlag(target);
+      entry.paused = !entry.flagged && this._paused.get(target) === true;
       this._byTarget.set(target, entry);
       this._entries.push(entry);
     }
@@ -117,13 +130,20 @@ export class ActionManager {
   /** Holds every action of a target, including ones added later, until resumed. */
   pauseTarget(target: ActionTarget): void {
     if (carriesPauseFlag(target)) target._actionsPaused = true;
-    else this._paused.set(target, true);
+    else this._setPaused(target, true);
   }
 
   /** Lets a paused target's actions go on from where they stood. */
   resumeTarget(target: ActionTarget): void {
     if (carriesPauseFlag(target)) target._actionsPaused = false;
-    else if (this._paused.has(target)) this._paused.set(target, false);
+    else if (this._paused.has(target)) this._setPaused(target, false);
+  }
+
+  /** Pauses or resumes a target without a flag of its own, in the table and in its entry. */
+  private _setPaused(target: ActionTarget, paused: boolean): void {
+    this._paused.set(target, paused);
+    const entry = this._byTarget.get(target);
+    if (entry !== undefined) entry.paused = paused;
   }
 
   /** True while a target is paused. */
@@ -143,14 +163,14 @@ export class ActionManager {
     for (let i = 0; i < entryCount; i++) {
       const entry = entries[i];
       const target = entry.target;
-      if (entry.count === 0 || this.isTargetPaused(target)) continue;
+      if (entry.count === 0 || entryPaused(entry)) continue;
       if ((target as { isValid?: unknown }).isValid === false) {
         this.removeAllFromTarget(target);
         continue;
       }
       const actions = entry.actions;
       const actionCount = actions.length;
-      for (let j = 0; j < actionCount && !this.isTargetPaused(target); j++) {
+      for (let j = 0; j < actionCount && !entryPaused(entry); j++) {
         const action = actions[j];
         if (action === null) continue;
         let failed = false;
