@@ -2,6 +2,7 @@ import { Assets, CanvasSource, Texture } from 'pixi.js';
 import { log } from '../../core/log';
 import { assetManager } from '../../core/assets/AssetManager';
 import type { Insets, SpriteFrame } from '../../core/assets/SpriteFrame';
+import { drawnWith, paintingKey } from './drawnTogether';
 import { createSurface } from './paint';
 import type { PageSource } from './PageSource';
 import { PicturePages } from './PicturePages';
@@ -13,6 +14,8 @@ const ART_SCALE = 2;
 const MAX_SIDE = 2048;
 
 interface Entry {
+  /** Its recipe and size, as {@link paintingKey} gives them. */
+  key: string;
   texture: Texture;
   recipe: Recipe;
   /** The same picture on a shared page, once asked for; null when it is too large for one. */
@@ -68,8 +71,24 @@ export class ArtBook {
     const own = this.texture(frame);
     const e = this._entry(frame);
     if (own !== e.texture) return own;
-    if (e.paged === undefined) e.paged = this._pages.add(e.texture);
+    if (e.paged === undefined) this._page(e);
     return e.paged ?? e.texture;
+  }
+
+  /** Puts the picture of `e` onto a shared page, with the pictures marked to draw together with it that are on none yet. */
+  private _page(e: Entry): void {
+    const group = drawnWith(e.key);
+    if (group === undefined) {
+      e.paged = this._pages.add(e.texture);
+      return;
+    }
+    const entries = [e];
+    for (const frame of group) {
+      const g = this._entry(frame);
+      if (g.paged === undefined && this.texture(frame) === g.texture && !entries.includes(g)) entries.push(g);
+    }
+    const paged = this._pages.addTogether(entries.map((g) => g.texture));
+    for (let k = 0; k < entries.length; k++) entries[k].paged = paged[k];
   }
 
   /**
@@ -120,13 +139,12 @@ export class ArtBook {
   }
 
   private _paintedEntry(frame: SpriteFrame): Entry {
-    const w = Math.max(1, Math.round(frame.width)), h = Math.max(1, Math.round(frame.height));
-    const key = `${frame.recipe}@${w}x${h}`;
+    const key = paintingKey(frame);
     let e = this._made.get(key);
     if (!e) {
       const recipe = recipeFor(frame.recipe);
-      const size = recipe.size ?? { width: w, height: h };
-      e = { recipe, texture: paint(recipe, size.width, size.height) };
+      const size = recipe.size ?? { width: Math.max(1, Math.round(frame.width)), height: Math.max(1, Math.round(frame.height)) };
+      e = { key, recipe, texture: paint(recipe, size.width, size.height) };
       this._made.set(key, e);
     }
     return e;

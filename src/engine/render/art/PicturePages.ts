@@ -24,19 +24,23 @@ interface Row {
   x: number;
 }
 
-interface Page {
-  canvas: HTMLCanvasElement;
-  ctx: CanvasRenderingContext2D;
-  source: PageSource;
+/** How a page's room is taken: its rows, and the top of its free height below the last. */
+interface Layout {
   rows: Row[];
-  /** The top of the page's free height, below its last row. */
   bottom: number;
 }
 
-/** Where a block goes: on `page`, in `row`. */
-interface Place {
-  page: Page;
-  row: Row;
+interface Page extends Layout {
+  canvas: HTMLCanvasElement;
+  ctx: CanvasRenderingContext2D;
+  source: PageSource;
+}
+
+/** Where a block went: its top-left corner on `page`. */
+interface Spot<P extends Layout> {
+  page: P;
+  x: number;
+  y: number;
 }
 
 /**
@@ -59,12 +63,37 @@ export class PicturePages {
    * picture is too large for one.
    */
   add(picture: Texture): Texture | null {
+    const block = blockOf(picture);
+    if (block === null) return null;
+    const [w, h] = block;
+    return this._put(picture, this._take(w, h, this._pages) ?? this._take(w, h, [this._newPage()])!);
+  }
+
+  /**
+   * Like {@link PicturePages.add} for each of `pictures`, all onto one page, the first with room
+   * for them all or a new one: pictures drawn one after another (a splat's shapes) then draw in
+   * one run. One too large for a page gets null, and a group too large for one page is added
+   * picture by picture.
+   */
+  addTogether(pictures: readonly Texture[]): (Texture | null)[] {
+    const blocks = pictures.map(blockOf);
+    let page = this._pages.find((p) => this._fitsAll(p, blocks));
+    if (page === undefined) {
+      page = this._newPage();
+      if (!this._fitsAll(page, blocks)) return pictures.map((picture) => this.add(picture));
+    }
+    const on = [page];
+    return pictures.map((picture, k) => {
+      const block = blocks[k];
+      return block === null ? null : this._put(picture, this._take(block[0], block[1], on)!);
+    });
+  }
+
+  /** Copies `picture` with its edge into the block at `spot`, and answers the texture drawing it from there. */
+  private _put(picture: Texture, spot: Spot<Page>): Texture {
     const resource = picture.source.resource as HTMLCanvasElement;
     const w = resource.width, h = resource.height;
-    if (w > MOST_PAGED || h > MOST_PAGED) return null;
-    const { page, row } = this._room(w + 2 * GUTTER, h + 2 * GUTTER);
-    const x = row.x + GUTTER, y = row.y + GUTTER;
-    row.x += w + 2 * GUTTER;
+    const { page } = spot, x = spot.x + GUTTER, y = spot.y + GUTTER;
     // the picture and its edge go on as one block, which is also all the GPU is sent of it
     const { canvas: block, ctx } = createSurface(w + 2 * GUTTER, h + 2 * GUTTER);
     copyWithGutter(ctx, resource, GUTTER, GUTTER);
@@ -81,25 +110,38 @@ export class PicturePages {
   }
 
   /**
-   * Where a block of `w` x `h` pixels goes: the row of any page it fits best, the lowest one at
-   * least its height and at most {@link ROW_SLACK} times it with room left across; else a new
-   * row of its height, on the first page with that height free, or on a new page. Pictures of
-   * mixed heights arriving in any order so fill most of a page.
+   * Takes room for a block of `w` x `h` pixels on one of `pages`: in the row it fits best, the
+   * lowest one at least its height and at most {@link ROW_SLACK} times it with room left across;
+   * else in a new row of its height, on the first page with that height free. Pictures of mixed
+   * heights arriving in any order so fill most of a page. Null when none of them has room.
    */
-  private _room(w: number, h: number): Place {
-    let best: Place | null = null;
-    for (const page of this._pages) {
+  private _take<P extends Layout>(w: number, h: number, pages: readonly P[]): Spot<P> | null {
+    let best: Row | null = null, bestPage: P | null = null;
+    for (const page of pages) {
       for (const row of page.rows) {
         if (row.height < h || row.height > h * ROW_SLACK || row.x + w > PAGE_SIDE) continue;
-        if (!best || row.height < best.row.height) best = { page, row };
+        if (!best || row.height < best.height) {
+          best = row;
+          bestPage = page;
+        }
       }
     }
-    if (best) return best;
-    const page = this._pages.find((p) => p.bottom + h <= PAGE_SIDE) ?? this._newPage();
-    const row = { y: page.bottom, height: h, x: 0 };
-    page.rows.push(row);
-    page.bottom += h;
-    return { page, row };
+    if (best === null || bestPage === null) {
+      bestPage = pages.find((p) => p.bottom + h <= PAGE_SIDE) ?? null;
+      if (bestPage === null) return null;
+      best = { y: bestPage.bottom, height: h, x: 0 };
+      bestPage.rows.push(best);
+      bestPage.bottom += h;
+    }
+    const spot = { page: bestPage, x: best.x, y: best.y };
+    best.x += w;
+    return spot;
+  }
+
+  /** True when `blocks` (null: a picture kept off the pages) would all go onto `page`, taken in turn. */
+  private _fitsAll(page: Layout, blocks: readonly ([number, number] | null)[]): boolean {
+    const trial: Layout[] = [{ rows: page.rows.map((r) => ({ ...r })), bottom: page.bottom }];
+    return blocks.every((block) => block === null || this._take(block[0], block[1], trial) !== null);
   }
 
   private _newPage(): Page {
@@ -112,7 +154,15 @@ export class PicturePages {
   }
 }
 
+/** The block `picture` takes on a page with its edge, width and height; null when it is too large for one. */
+function blockOf(picture: Texture): [number, number] | null {
+  const resource = picture.source.resource as HTMLCanvasElement;
+  const w = resource.width, h = resource.height;
+  return w > MOST_PAGED || h > MOST_PAGED ? null : [w + 2 * GUTTER, h + 2 * GUTTER];
+}
+
 /** Draws `from` at (x, y) and repeats its edge pixels {@link GUTTER} pixels outward. */
+
 function copyWithGutter(ctx: CanvasRenderingContext2D, from: HTMLCanvasElement, x: number, y: number): void {
   const w = from.width, h = from.height, g = GUTTER;
   ctx.imageSmoothingEnabled = false;
