@@ -1,8 +1,8 @@
-import { Assets, CanvasSource, Texture } from 'pixi.js';
+import { Assets, type BitmapFont, CanvasSource, Texture } from 'pixi.js';
 import { log } from '../../core/log';
 import { assetManager } from '../../core/assets/AssetManager';
 import type { Insets, SpriteFrame } from '../../core/assets/SpriteFrame';
-import { drawnWith, paintingKey } from './drawnTogether';
+import { drawnAmongGlyphs, drawnWith, paintingKey } from './drawnTogether';
 import { createSurface } from './paint';
 import type { PageSource } from './PageSource';
 import { PicturePages } from './PicturePages';
@@ -41,6 +41,10 @@ export class ArtBook {
   private _seen = new WeakMap<SpriteFrame, Seen>();
   private readonly _files = new Map<string, Texture | null>();
   private readonly _pages = new PicturePages((page) => this.sendPage(page));
+  // glyph labels' characters, and the pictures drawn among them
+  private readonly _glyphPages = new PicturePages((page) => this.sendPage(page));
+  /** The fonts whose characters were copied onto the glyph pages: the size each was installed at, and the copy of each character. */
+  private readonly _pagedGlyphs = new WeakMap<BitmapFont, { fontSize: number; copies: Map<Texture, Texture> }>();
   // pictures copied ahead of their first draw, which would otherwise take the room of the ones drawn every frame
   private readonly _apartPages = new PicturePages((page) => this.sendPage(page));
   /** Puts a page made for pictures on the GPU; the renderer sets it once it can draw. */
@@ -75,8 +79,41 @@ export class ArtBook {
     return e.paged ?? e.texture;
   }
 
+  /**
+   * Copies the characters `font` (installed at `fontSize`) holds now onto the glyph pages, all
+   * onto one with room for them: numbers of several colours and the pictures drawn among them
+   * then draw from one page, in one run of particles (see {@link ArtBook.glyphTexture}).
+   * Characters the font makes later stay on its own pages.
+   */
+  pageGlyphs(font: BitmapFont, fontSize: number): void {
+    const chars = Object.values(font.chars).filter((c) => c.texture !== undefined && c.texture.frame.width > 0 && c.texture.frame.height > 0);
+    const paged = this._glyphPages.addTogether(chars.map((c) => c.texture!));
+    const copies = new Map<Texture, Texture>();
+    for (let k = 0; k < chars.length; k++) if (paged[k]) copies.set(chars[k].texture!, paged[k]!);
+    this._pagedGlyphs.set(font, { fontSize, copies });
+  }
+
+  /**
+   * The texture that draws `font`'s character `texture` at `fontSize`: its copy on the glyph pages
+   * at the size the font was installed at; else its own, from the font's pages, whose smaller
+   * levels draw it smaller as it always drew.
+   */
+  glyphTexture(font: BitmapFont, texture: Texture, fontSize: number): Texture {
+    const paged = this._pagedGlyphs.get(font);
+    return paged !== undefined && paged.fontSize === fontSize ? paged.copies.get(texture) ?? texture : texture;
+  }
+
+  /** True for a texture on a glyph page (diagnostics, tests). */
+  onGlyphPage(texture: Texture): boolean {
+    return this._glyphPages.holds(texture.source);
+  }
+
   /** Puts the picture of `e` onto a shared page, with the pictures marked to draw together with it that are on none yet. */
   private _page(e: Entry): void {
+    if (drawnAmongGlyphs(e.key)) {
+      e.paged = this._glyphPages.add(e.texture);
+      return;
+    }
     const group = drawnWith(e.key);
     if (group === undefined) {
       e.paged = this._pages.add(e.texture);

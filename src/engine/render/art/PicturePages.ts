@@ -91,16 +91,21 @@ export class PicturePages {
 
   /** Copies `picture` with its edge into the block at `spot`, and answers the texture drawing it from there. */
   private _put(picture: Texture, spot: Spot<Page>): Texture {
-    const resource = picture.source.resource as HTMLCanvasElement;
-    const w = resource.width, h = resource.height;
-    const { page } = spot, x = spot.x + GUTTER, y = spot.y + GUTTER;
+    const { x, y, w, h, x0, y0, bw, bh } = pixelsOf(picture);
+    const { page } = spot;
     // the picture and its edge go on as one block, which is also all the GPU is sent of it
-    const { canvas: block, ctx } = createSurface(w + 2 * GUTTER, h + 2 * GUTTER);
-    copyWithGutter(ctx, resource, GUTTER, GUTTER);
-    page.ctx.drawImage(block, x - GUTTER, y - GUTTER);
-    page.source.patch(block, x - GUTTER, y - GUTTER);
+    const { canvas: block, ctx } = createSurface(bw, bh);
+    copyWithGutter(ctx, picture.source.resource as HTMLCanvasElement, x0, y0, bw - 2 * GUTTER, bh - 2 * GUTTER);
+    page.ctx.drawImage(block, spot.x, spot.y);
+    page.source.patch(block, spot.x, spot.y);
     // the page's pixels for the picture, stretched over the picture's own size
-    return new Texture({ source: page.source, frame: new Rectangle(x, y, w, h), orig: new Rectangle(0, 0, picture.width, picture.height) });
+    const frame = new Rectangle(spot.x + GUTTER + x - x0, spot.y + GUTTER + y - y0, w, h);
+    return new Texture({ source: page.source, frame, orig: new Rectangle(0, 0, picture.orig.width, picture.orig.height) });
+  }
+
+  /** True when `source` is one of these pages. */
+  holds(source: unknown): boolean {
+    return this._pages.some((page) => page.source === source);
   }
 
   /** Frees every page (their textures with them). */
@@ -154,26 +159,43 @@ export class PicturePages {
   }
 }
 
-/** The block `picture` takes on a page with its edge, width and height; null when it is too large for one. */
-function blockOf(picture: Texture): [number, number] | null {
-  const resource = picture.source.resource as HTMLCanvasElement;
-  const w = resource.width, h = resource.height;
-  return w > MOST_PAGED || h > MOST_PAGED ? null : [w + 2 * GUTTER, h + 2 * GUTTER];
+/**
+ * Where `picture` lies in its source's pixels (its frame, which may fall between pixels: a
+ * glyph's on its font's page), the whole pixels round it from (`x0`, `y0`), and the block they
+ * take on a page with their edge.
+ */
+function pixelsOf(picture: Texture): { x: number; y: number; w: number; h: number; x0: number; y0: number; bw: number; bh: number } {
+  const source = picture.source, f = picture.frame;
+  const scale = source.width > 0 ? source.pixelWidth / source.width : 1;
+  const x = snap(f.x * scale), y = snap(f.y * scale), w = snap(f.width * scale), h = snap(f.height * scale);
+  const x0 = Math.floor(x), y0 = Math.floor(y);
+  return { x, y, w, h, x0, y0, bw: Math.ceil(x + w) - x0 + 2 * GUTTER, bh: Math.ceil(y + h) - y0 + 2 * GUTTER };
 }
 
-/** Draws `from` at (x, y) and repeats its edge pixels {@link GUTTER} pixels outward. */
+/** `v`, or the whole number it misses by a rounding error only. */
+function snap(v: number): number {
+  const whole = Math.round(v);
+  return Math.abs(v - whole) < 1e-6 ? whole : v;
+}
 
-function copyWithGutter(ctx: CanvasRenderingContext2D, from: HTMLCanvasElement, x: number, y: number): void {
-  const w = from.width, h = from.height, g = GUTTER;
+/** The block `picture` takes on a page with its edge, width and height; null when it is too large for one. */
+function blockOf(picture: Texture): [number, number] | null {
+  const { bw, bh } = pixelsOf(picture);
+  return bw - 2 * GUTTER > MOST_PAGED || bh - 2 * GUTTER > MOST_PAGED ? null : [bw, bh];
+}
+
+/** Draws the `w` x `h` pixels of `from` at (`sx`, `sy`) at the gutter's width in, and repeats their edge pixels {@link GUTTER} pixels outward. */
+function copyWithGutter(ctx: CanvasRenderingContext2D, from: HTMLCanvasElement, sx: number, sy: number, w: number, h: number): void {
+  const g = GUTTER, r = sx + w - 1, b = sy + h - 1;
   ctx.imageSmoothingEnabled = false;
-  ctx.drawImage(from, x, y);
+  ctx.drawImage(from, sx, sy, w, h, g, g, w, h);
   // sides, then corners
-  ctx.drawImage(from, 0, 0, w, 1, x, y - g, w, g);
-  ctx.drawImage(from, 0, h - 1, w, 1, x, y + h, w, g);
-  ctx.drawImage(from, 0, 0, 1, h, x - g, y, g, h);
-  ctx.drawImage(from, w - 1, 0, 1, h, x + w, y, g, h);
-  ctx.drawImage(from, 0, 0, 1, 1, x - g, y - g, g, g);
-  ctx.drawImage(from, w - 1, 0, 1, 1, x + w, y - g, g, g);
-  ctx.drawImage(from, 0, h - 1, 1, 1, x - g, y + h, g, g);
-  ctx.drawImage(from, w - 1, h - 1, 1, 1, x + w, y + h, g, g);
+  ctx.drawImage(from, sx, sy, w, 1, g, 0, w, g);
+  ctx.drawImage(from, sx, b, w, 1, g, g + h, w, g);
+  ctx.drawImage(from, sx, sy, 1, h, 0, g, g, h);
+  ctx.drawImage(from, r, sy, 1, h, g + w, g, g, h);
+  ctx.drawImage(from, sx, sy, 1, 1, 0, 0, g, g);
+  ctx.drawImage(from, r, sy, 1, 1, g + w, 0, g, g);
+  ctx.drawImage(from, sx, b, 1, 1, 0, g + h, g, g);
+  ctx.drawImage(from, r, b, 1, 1, g + w, g + h, g, g);
 }

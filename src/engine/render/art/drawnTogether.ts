@@ -1,4 +1,5 @@
 import type { SpriteFrame } from '../../core/assets/SpriteFrame';
+import type { ArtBook } from './ArtBook';
 
 /** What a frame's painting is kept under: its recipe and its size in whole pixels. */
 export function paintingKey(frame: SpriteFrame): string {
@@ -7,6 +8,8 @@ export function paintingKey(frame: SpriteFrame): string {
 
 /** Pictures drawn together, by the painting key of each. */
 const groups = new Map<string, readonly SpriteFrame[]>();
+/** The painting keys of pictures drawn among text glyphs. */
+const amongGlyphs = new Set<string>();
 
 /**
  * Has `frames`, pictures drawn one after another in one place (a splat's shapes), go onto one
@@ -21,4 +24,18 @@ export function drawTogether(frames: readonly SpriteFrame[]): void {
 /** The pictures drawn together with the painting kept under `key`, if it has any. */
 export function drawnWith(key: string): readonly SpriteFrame[] | undefined {
   return groups.get(key);
+}
+
+/**
+ * Has `frames`, pictures drawn among the characters of glyph labels (a number's backing), go
+ * onto the pages the glyphs are copied onto (see {@link ArtBook.pageGlyphs}), so that a layer of
+ * numbers draws from one page.
+ */
+export function drawAmongGlyphs(frames: readonly SpriteFrame[]): void {
+  for (const frame of frames) amongGlyphs.add(paintingKey(frame));
+}
+
+/** True for the painting kept under `key` when it is drawn among glyphs. */
+export function drawnAmongGlyphs(key: string): boolean {
+  return amongGlyphs.has(key);
 }
