@@ -60,7 +60,8 @@ export class PicturePages {
 
   /**
    * A texture of the same size drawing `picture`'s pixels from a page, or null when the
-   * picture is too large for one.
+   * picture is too large for one. The picture may be a part of its source (a glyph of a font's
+   * page), its frame even between pixels: the copy samples as the picture did.
    */
   add(picture: Texture): Texture | null {
     const block = blockOf(picture);
@@ -89,6 +90,17 @@ export class PicturePages {
     });
   }
 
+  /** True when `source` is one of these pages. */
+  holds(source: unknown): boolean {
+    return this._pages.some((page) => page.source === source);
+  }
+
+  /** Frees every page (their textures with them). */
+  clear(): void {
+    for (const page of this._pages) page.source.destroy();
+    this._pages.length = 0;
+  }
+
   /** Copies `picture` with its edge into the block at `spot`, and answers the texture drawing it from there. */
   private _put(picture: Texture, spot: Spot<Page>): Texture {
     const { x, y, w, h, x0, y0, bw, bh } = pixelsOf(picture);
@@ -101,17 +113,6 @@ export class PicturePages {
     // the page's pixels for the picture, stretched over the picture's own size
     const frame = new Rectangle(spot.x + GUTTER + x - x0, spot.y + GUTTER + y - y0, w, h);
     return new Texture({ source: page.source, frame, orig: new Rectangle(0, 0, picture.orig.width, picture.orig.height) });
-  }
-
-  /** True when `source` is one of these pages. */
-  holds(source: unknown): boolean {
-    return this._pages.some((page) => page.source === source);
-  }
-
-  /** Frees every page (their textures with them). */
-  clear(): void {
-    for (const page of this._pages) page.source.destroy();
-    this._pages.length = 0;
   }
 
   /**
