@@ -12,6 +12,8 @@ import { sliceInsets, type Recipe } from './Recipe';
 /** Pixels per design pixel the recipes paint at, and the largest side of a generated texture. */
 const ART_SCALE = 2;
 const MAX_SIDE = 2048;
+/** Pixels a side of a glyph page: a battle's dozen fonts and the numbers' burst take one. */
+const GLYPH_PAGE_SIDE = 1024;
 
 interface Entry {
   /** Its recipe and size, as {@link paintingKey} gives them. */
@@ -42,7 +44,7 @@ export class ArtBook {
   private readonly _files = new Map<string, Texture | null>();
   private readonly _pages = new PicturePages((page) => this.sendPage(page));
   // glyph labels' characters, and the pictures drawn among them
-  private readonly _glyphPages = new PicturePages((page) => this.sendPage(page));
+  private readonly _glyphPages = new PicturePages((page) => this.sendPage(page), GLYPH_PAGE_SIDE);
   /** The fonts whose characters were copied onto the glyph pages: the size each was installed at, and the copy of each character. */
   private readonly _pagedGlyphs = new WeakMap<BitmapFont, { fontSize: number; copies: Map<Texture, Texture> }>();
   // pictures copied ahead of their first draw, which would otherwise take the room of the ones drawn every frame

@@ -2,7 +2,7 @@ import { Rectangle, Texture } from 'pixi.js';
 import { createSurface } from './paint';
 import { PageSource } from './PageSource';
 
-/** Pixels a side of a page. */
+/** Pixels a side of a page, unless made smaller. */
 export const PAGE_SIDE = 2048;
 /** The largest picture, in pixels a side, that goes onto a page. */
 export const MOST_PAGED = 512;
@@ -54,9 +54,10 @@ export class PicturePages {
 
   /**
    * `sendPage` is given each page as it is made, before any picture goes onto it: a page already
-   * on the GPU is sent each picture's block as it goes on, never its whole surface.
+   * on the GPU is sent each picture's block as it goes on, never its whole surface. Each page is
+   * `side` pixels a side.
    */
-  constructor(private readonly _sendPage: (page: PageSource) => void = () => undefined) {}
+  constructor(private readonly _sendPage: (page: PageSource) => void = () => undefined, private readonly _side = PAGE_SIDE) {}
 
   /**
    * A texture of the same size drawing `picture`'s pixels from a page, or null when the
@@ -125,7 +126,7 @@ export class PicturePages {
     let best: Row | null = null, bestPage: P | null = null;
     for (const page of pages) {
       for (const row of page.rows) {
-        if (row.height < h || row.height > h * ROW_SLACK || row.x + w > PAGE_SIDE) continue;
+        if (row.height < h || row.height > h * ROW_SLACK || row.x + w > this._side) continue;
         if (!best || row.height < best.height) {
           best = row;
           bestPage = page;
@@ -133,7 +134,7 @@ export class PicturePages {
       }
     }
     if (best === null || bestPage === null) {
-      bestPage = pages.find((p) => p.bottom + h <= PAGE_SIDE) ?? null;
+      bestPage = pages.find((p) => p.bottom + h <= this._side) ?? null;
       if (bestPage === null) return null;
       best = { y: bestPage.bottom, height: h, x: 0 };
       bestPage.rows.push(best);
@@ -151,7 +152,7 @@ export class PicturePages {
   }
 
   private _newPage(): Page {
-    const { canvas, ctx } = createSurface(PAGE_SIDE, PAGE_SIDE);
+    const { canvas, ctx } = createSurface(this._side, this._side);
     ctx.imageSmoothingEnabled = false;
     const page: Page = { canvas, ctx, source: new PageSource({ resource: canvas, resolution: 1 }), rows: [], bottom: 0 };
     this._pages.push(page);
