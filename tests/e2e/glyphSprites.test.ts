@@ -49,6 +49,21 @@ describe('a glyph label drawn as pooled sprites', () => {
     }
   });
 
+  it('draws from the shared glyph pages to the pixel as from its font\'s own, and every copied font and a picture drawn among them from one page', async () => {
+    const cases: GlyphCase[] = [
+      { text: '12345', fontSize: 28, align: 'center', lineHeight: 34, anchorX: 0.5 },
+      { text: '2,048', fontSize: 19, align: 'left', lineHeight: 23, anchorX: 0 },
+      { text: '+15\n2,000%', fontSize: 22, align: 'center', lineHeight: 30, anchorX: 0.5, font: 'probe-glyphs-thin' },
+    ];
+    const drawn = await page.evaluate((c) => window.__glyphSprites.comparePaged(c), cases);
+    for (const [i, d] of drawn.entries()) {
+      expect(d.inked, cases[i].text).toBeGreaterThan(100);
+      // a page's copy samples as the font's own page by a level at most; a shrunk text draws from the font's own, mipmapped
+      expect(d.worst, cases[i].text).toBeLessThanOrEqual(1);
+    }
+    expect(await page.evaluate(() => window.__glyphSprites.pagedSources())).toBe(1);
+  });
+
   it('draws as particles to the pixel as its sprites do, placed, scaled and faded: order, outline, spares left out', async () => {
     const cases = [
       { text: '12345', fontSize: 28, align: 'center', lineHeight: 34, anchorX: 0.5, scale: 1, alpha: 1 },

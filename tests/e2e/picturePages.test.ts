@@ -72,4 +72,12 @@ describe('the pages small pictures share', () => {
     expect(got).toEqual({ onePage: true, sharedApart: false, uploads: [], drawnOff: expect.any(Number) });
     expect(got.drawnOff).toBeLessThanOrEqual(1);
   });
+
+  it('puts pictures drawn together onto one page: the first with room for all of them, and as soon as the first of them draws', async () => {
+    // 35 pictures of about 160 pixels, each of its own size, six to a row: room for one more on their page
+    const fill = Array.from({ length: 35 }, (_, i): [string, number, number] => ['animation/box/1', 160 - (i % 10), 160 - Math.floor(i / 10)]);
+    const together: [string, number, number][] = [1, 2, 3].map((i) => [`animation/blood/${i}`, 150, 150]);
+    const drawn = await page.evaluate(([fill, together]) => window.__picturePages.drawnTogether(fill, together), [fill, together]);
+    expect(drawn).toEqual({ addedOnto: 1, drawnFrom: 1 });
+  });
 });

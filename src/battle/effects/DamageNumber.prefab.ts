@@ -1,6 +1,7 @@
 import { Node, Prefab, registerPrefab } from '../../engine/core';
 import { Label } from '../../engine/ui';
 import { addLabel, addSprite, createNode } from '../../framework/ui/build';
+import { drawAmongGlyphs } from '../../engine/render/art/drawnTogether';
 import { DamageNumber } from './DamageNumber';
 
 /** Path of the floating number prefab. */
@@ -10,7 +11,9 @@ export const DAMAGE_LABEL_PATH = 'prefab/battle/damageLabel';
 export function buildDamageLabel(): Node {
   const root = createNode('damageLabel', { width: 120, height: 50 });
   const bg = createNode('bg', { width: 110, height: 56, parent: root, active: false });
-  addSprite(bg, 'texture/effect/crit_burst');
+  const burst = addSprite(bg, 'texture/effect/crit_burst');
+  // drawn among the digits, from their page
+  if (burst.spriteFrame) drawAmongGlyphs([burst.spriteFrame]);
   const txt = createNode('txt', { width: 120, height: 50, parent: root });
   const label = addLabel(txt, '', { fontSize: 34, outline: '#3a0c00', outlineWidth: 3, bold: true });
   // a new number every hit: its digits come from one shared picture

@@ -47,8 +47,9 @@ function buildGameView(): Node {
   const hits = attachHitEffects(root, view, hudNode);
   // numbers come and go with every volley: their glyphs drawn as particles leave the draw list as it is
   hits.damageLayer?.addComponent(DrawAsParticles);
-  // gems come and go with the deaths: drawn as particles, they leave their layer's draw list as it is
+  // gems and splats come and go with the deaths: drawn as particles, they leave their layers' draw lists as they are
   view.expLayer.addComponent(DrawAsParticles);
+  hits.bloodPlayer!.addComponent(DrawAsParticles);
   return root;
 }
 

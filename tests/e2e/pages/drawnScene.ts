@@ -7,6 +7,7 @@ import {
   BitmapText, Cache, CanvasTextMetrics, Container, Graphics, GraphicsPath, Matrix, Mesh, MeshGeometry, NineSliceSprite, ParticleContainer, Sprite, Text,
   Texture, TilingSprite, multiplyHexColors, type DynamicBitmapFont, type GraphicsContext, type IParticle, type TextStyle, type TextureSource,
 } from 'pixi.js';
+import { artBook } from '../../../src/engine/render/art/ArtBook';
 import { GlyphSprites } from '../../../src/engine/render/views/GlyphSprites';
 
 /**
@@ -306,7 +307,10 @@ export class SceneRecorder {
     }
   }
 
-  /** True for a texture on a page of an installed glyph font: a glyph label's character drawn as a particle. */
+  /**
+   * True for a texture on a page of an installed glyph font, or on the art book's glyph pages
+   * its characters are copied onto: a glyph label's character drawn as a particle.
+   */
   private _onGlyphPage(texture: Texture): boolean {
     if (this._glyphPages === null) {
       this._glyphPages = new Set();
@@ -315,7 +319,7 @@ export class SceneRecorder {
         for (const page of (font as DynamicBitmapFont).pages) this._glyphPages.add(page.texture.source);
       }
     }
-    return this._glyphPages.has(texture.source);
+    return this._glyphPages.has(texture.source) || artBook.onGlyphPage(texture);
   }
 
   private _count(what: string): void {

@@ -2,7 +2,10 @@
 // glyph sprites, and reads back their pixels and how often each made its render group rebuild
 // its draw list; and the glyph sprites of a placed, scaled and faded label both ways, as sprites
 // and as the particles they write.
-import { BitmapFont, BitmapText, Container, type Particle, ParticleContainer, Rectangle } from 'pixi.js';
+import { BitmapFont, type BitmapFontInstallOptions, BitmapFontManager, BitmapText, Cache, Container, type Particle, ParticleContainer, Rectangle } from 'pixi.js';
+import { SpriteFrame } from '../../../src/engine/core/assets/SpriteFrame';
+import { artBook } from '../../../src/engine/render/art/ArtBook';
+import { drawAmongGlyphs } from '../../../src/engine/render/art/drawnTogether';
 import { WebGLApp } from '../../../src/engine/render/WebGLApp';
 import { GlyphSprites } from '../../../src/engine/render/views/GlyphSprites';
 
@@ -30,6 +33,13 @@ declare global {
        * particles; with `fadedFrom`, particles written at that opacity and then faded.
        */
       compareParticles(cases: (GlyphCase & { scale: number; alpha: number; fadedFrom?: number })[]): { differ: number; inked: number; worst: number }[];
+      /**
+       * As `compare`, the glyph sprites drawn from a copy of the case's font whose characters were
+       * copied onto the art book's glyph pages, against the bitmap text of the font itself.
+       */
+      comparePaged(cases: GlyphCase[]): { differ: number; inked: number; worst: number }[];
+      /** The pages that the characters both copied fonts were installed with and a picture drawn among glyphs draw from. */
+      pagedSources(): number;
       /** Draw-list rebuilds while each way shows `texts` in turn, one drawn frame each. */
       rebuilds(texts: string[]): { sprites: number; bitmapText: number };
     };
@@ -44,11 +54,21 @@ const W = 240, H = 100, AT_X = 120, AT_Y = 8;
 const app = new WebGLApp();
 await app.init({ width: W, height: H, resolution: 2, antialias: false, background: 0x204060 });
 document.body.appendChild(app.canvas);
-BitmapFont.install({
-  name: FONT, resolution: 2, chars: '0123456789+-.,%',
-  style: { fontFamily: 'sans-serif', fontSize: SIZE, fontWeight: 'bold', fill: '#ffe040', stroke: { color: 0x402000, width: 4, join: 'round' } },
-});
-BitmapFont.install({ name: OTHER_FONT, resolution: 2, chars: '0123456789', style: { fontFamily: 'serif', fontSize: 22, fill: '#80ffc0' } });
+const FONTS = {
+  [FONT]: {
+    resolution: 2, chars: '0123456789+-.,%',
+    style: { fontFamily: 'sans-serif', fontSize: SIZE, fontWeight: 'bold', fill: '#ffe040', stroke: { color: 0x402000, width: 4, join: 'round' } },
+  },
+  [OTHER_FONT]: { resolution: 2, chars: '0123456789', style: { fontFamily: 'serif', fontSize: 22, fill: '#80ffc0' } },
+} satisfies Record<string, Omit<BitmapFontInstallOptions, 'name'>>;
+/** Each font installed again under this name after its own, its characters copied onto the glyph pages. */
+const pagedName = (font: string) => `${font}-paged`;
+for (const [name, options] of Object.entries(FONTS)) {
+  BitmapFont.install({ name, ...options });
+  artBook.pageGlyphs(BitmapFontManager.install({ name: pagedName(name), ...options }), options.style.fontSize);
+}
+const BURST = new SpriteFrame('texture/effect/crit_burst', 110, 56);
+drawAmongGlyphs([BURST]);
 
 let builds = 0;
 const system = app.renderer.renderGroup as unknown as { _buildInstructions: (...a: unknown[]) => unknown };
@@ -99,6 +119,25 @@ window.__glyphSprites = {
     theirs.destroy();
     return difference(want, mine);
   }),
+  comparePaged: (cases) => cases.map((c) => {
+    const font = c.font ?? FONT;
+    sprites.show(c.text, pagedName(font), c.fontSize, c.align, c.lineHeight, c.anchorX);
+    const mine = pixelsOf(sprites);
+    const theirs = new BitmapText({ text: c.text, style: { fontFamily: font, fontSize: c.fontSize, align: c.align, lineHeight: c.lineHeight } });
+    theirs.anchor.set(c.anchorX, 0);
+    const want = pixelsOf(theirs);
+    theirs.destroy();
+    return difference(want, mine);
+  }),
+  pagedSources: () => {
+    const sources = new Set<unknown>([artBook.quadTexture(BURST).source]);
+    // the characters each font was installed with: those it gained since stay on its own pages
+    for (const [name, { style, chars }] of Object.entries(FONTS)) {
+      const font = Cache.get<BitmapFont>(`${pagedName(name)}-bitmap`);
+      for (const c of chars) sources.add(artBook.glyphTexture(font, font.chars[c].texture!, style.fontSize).source);
+    }
+    return sources.size;
+  },
   compareParticles: (cases) => cases.map((c) => {
     sprites.show(c.text, c.font ?? FONT, c.fontSize, c.align, c.lineHeight, c.anchorX);
     labelDisplay.addChild(sprites);

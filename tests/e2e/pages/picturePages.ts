@@ -4,6 +4,7 @@
 import { Sprite, type Texture } from 'pixi.js';
 import { SpriteFrame } from '../../../src/engine/core/assets/SpriteFrame';
 import { artBook } from '../../../src/engine/render/art/ArtBook';
+import { drawTogether } from '../../../src/engine/render/art/drawnTogether';
 import { PicturePages } from '../../../src/engine/render/art/PicturePages';
 import { WebGLApp } from '../../../src/engine/render/WebGLApp';
 
@@ -30,8 +31,17 @@ declare global {
       paintApartThenDraw(apart: [string, number, number][], shared: [string, number, number]): Promise<ApartPictures>;
       paintOnSentPage(frames: [string, number, number][]): Promise<SentPage>;
       pagesFor(frames: [string, number, number][]): number;
+      drawnTogether(fill: [string, number, number][], together: [string, number, number][]): DrawnTogether;
     };
   }
+}
+
+/** Pages that pictures drawn together went onto, after others filled the pages round them. */
+export interface DrawnTogether {
+  /** Pages the group took when added together onto pages that `fill` left room for only some of. */
+  addedOnto: number;
+  /** Pages the group's pictures draw from through the art book, asked for before and after the fill. */
+  drawnFrom: number;
 }
 
 /** A picture painted onto a page that is already on the GPU. */
@@ -193,6 +203,20 @@ window.__picturePages = {
     pages.clear();
     app.destroy(true, { children: true });
     return result;
+  },
+  drawnTogether(fill, together) {
+    const pages = new PicturePages();
+    for (const f of fill) pages.add(artBook.texture(new SpriteFrame(...f)));
+    const added = pages.addTogether(together.map((f) => artBook.texture(new SpriteFrame(...f))));
+    const addedOnto = new Set(added.map((t) => t!.source)).size;
+    pages.clear();
+    // the first of the group draws, then the others only after the fill
+    const frames = together.map((f) => new SpriteFrame(...f));
+    drawTogether(frames);
+    const first = artBook.quadTexture(frames[0]);
+    for (const f of fill) artBook.quadTexture(new SpriteFrame(...f));
+    const drawnFrom = new Set([first, ...frames.slice(1).map((frame) => artBook.quadTexture(frame))].map((t) => t.source)).size;
+    return { addedOnto, drawnFrom };
   },
   pagesFor(list) {
     const pages = new PicturePages();

@@ -1,7 +1,8 @@
-import { Assets, CanvasSource, Texture } from 'pixi.js';
+import { Assets, type BitmapFont, CanvasSource, Texture } from 'pixi.js';
 import { log } from '../../core/log';
 import { assetManager } from '../../core/assets/AssetManager';
 import type { Insets, SpriteFrame } from '../../core/assets/SpriteFrame';
+import { drawnAmongGlyphs, drawnWith, paintingKey } from './drawnTogether';
 import { createSurface } from './paint';
 import type { PageSource } from './PageSource';
 import { PicturePages } from './PicturePages';
@@ -11,8 +12,12 @@ import { sliceInsets, type Recipe } from './Recipe';
 /** Pixels per design pixel the recipes paint at, and the largest side of a generated texture. */
 const ART_SCALE = 2;
 const MAX_SIDE = 2048;
+/** Pixels a side of a glyph page: a battle's dozen fonts and the numbers' burst take one. */
+const GLYPH_PAGE_SIDE = 1024;
 
 interface Entry {
+  /** Its recipe and size, as {@link paintingKey} gives them. */
+  key: string;
   texture: Texture;
   recipe: Recipe;
   /** The same picture on a shared page, once asked for; null when it is too large for one. */
@@ -38,6 +43,10 @@ export class ArtBook {
   private _seen = new WeakMap<SpriteFrame, Seen>();
   private readonly _files = new Map<string, Texture | null>();
   private readonly _pages = new PicturePages((page) => this.sendPage(page));
+  // glyph labels' characters, and the pictures drawn among them
+  private readonly _glyphPages = new PicturePages((page) => this.sendPage(page), GLYPH_PAGE_SIDE);
+  /** The fonts whose characters were copied onto the glyph pages: the size each was installed at, and the copy of each character. */
+  private readonly _pagedGlyphs = new WeakMap<BitmapFont, { fontSize: number; copies: Map<Texture, Texture> }>();
   // pictures copied ahead of their first draw, which would otherwise take the room of the ones drawn every frame
   private readonly _apartPages = new PicturePages((page) => this.sendPage(page));
   /** Puts a page made for pictures on the GPU; the renderer sets it once it can draw. */
@@ -68,8 +77,57 @@ export class ArtBook {
     const own = this.texture(frame);
     const e = this._entry(frame);
     if (own !== e.texture) return own;
-    if (e.paged === undefined) e.paged = this._pages.add(e.texture);
+    if (e.paged === undefined) this._page(e);
     return e.paged ?? e.texture;
+  }
+
+  /**
+   * Copies the characters `font` (installed at `fontSize`) holds now onto the glyph pages, all
+   * onto one with room for them: numbers of several colours and the pictures drawn among them
+   * then draw from one page, in one run of particles (see {@link ArtBook.glyphTexture}).
+   * Characters the font makes later stay on its own pages.
+   */
+  pageGlyphs(font: BitmapFont, fontSize: number): void {
+    const chars = Object.values(font.chars).filter((c) => c.texture !== undefined && c.texture.frame.width > 0 && c.texture.frame.height > 0);
+    const paged = this._glyphPages.addTogether(chars.map((c) => c.texture!));
+    const copies = new Map<Texture, Texture>();
+    for (let k = 0; k < chars.length; k++) if (paged[k]) copies.set(chars[k].texture!, paged[k]!);
+    this._pagedGlyphs.set(font, { fontSize, copies });
+  }
+
+  /**
+   * The texture that draws `font`'s character `texture` at `fontSize`: its copy on the glyph pages
+   * at the size the font was installed at; else its own, from the font's pages, whose smaller
+   * levels draw it smaller as it always drew.
+   */
+  glyphTexture(font: BitmapFont, texture: Texture, fontSize: number): Texture {
+    const paged = this._pagedGlyphs.get(font);
+    return paged !== undefined && paged.fontSize === fontSize ? paged.copies.get(texture) ?? texture : texture;
+  }
+
+  /** True for a texture on a glyph page (diagnostics, tests). */
+  onGlyphPage(texture: Texture): boolean {
+    return this._glyphPages.holds(texture.source);
+  }
+
+  /** Puts the picture of `e` onto a shared page, with the pictures marked to draw together with it that are on none yet. */
+  private _page(e: Entry): void {
+    if (drawnAmongGlyphs(e.key)) {
+      e.paged = this._glyphPages.add(e.texture);
+      return;
+    }
+    const group = drawnWith(e.key);
+    if (group === undefined) {
+      e.paged = this._pages.add(e.texture);
+      return;
+    }
+    const entries = [e];
+    for (const frame of group) {
+      const g = this._entry(frame);
+      if (g.paged === undefined && this.texture(frame) === g.texture && !entries.includes(g)) entries.push(g);
+    }
+    const paged = this._pages.addTogether(entries.map((g) => g.texture));
+    for (let k = 0; k < entries.length; k++) entries[k].paged = paged[k];
   }
 
   /**
@@ -120,13 +178,12 @@ export class ArtBook {
   }
 
   private _paintedEntry(frame: SpriteFrame): Entry {
-    const w = Math.max(1, Math.round(frame.width)), h = Math.max(1, Math.round(frame.height));
-    const key = `${frame.recipe}@${w}x${h}`;
+    const key = paintingKey(frame);
     let e = this._made.get(key);
     if (!e) {
       const recipe = recipeFor(frame.recipe);
-      const size = recipe.size ?? { width: w, height: h };
-      e = { recipe, texture: paint(recipe, size.width, size.height) };
+      const size = recipe.size ?? { width: Math.max(1, Math.round(frame.width)), height: Math.max(1, Math.round(frame.height)) };
+      e = { key, recipe, texture: paint(recipe, size.width, size.height) };
       this._made.set(key, e);
     }
     return e;

@@ -2,7 +2,7 @@ import { Rectangle, Texture } from 'pixi.js';
 import { createSurface } from './paint';
 import { PageSource } from './PageSource';
 
-/** Pixels a side of a page. */
+/** Pixels a side of a page, unless made smaller. */
 export const PAGE_SIDE = 2048;
 /** The largest picture, in pixels a side, that goes onto a page. */
 export const MOST_PAGED = 512;
@@ -24,19 +24,23 @@ interface Row {
   x: number;
 }
 
-interface Page {
-  canvas: HTMLCanvasElement;
-  ctx: CanvasRenderingContext2D;
-  source: PageSource;
+/** How a page's room is taken: its rows, and the top of its free height below the last. */
+interface Layout {
   rows: Row[];
-  /** The top of the page's free height, below its last row. */
   bottom: number;
 }
 
-/** Where a block goes: on `page`, in `row`. */
-interface Place {
-  page: Page;
-  row: Row;
+interface Page extends Layout {
+  canvas: HTMLCanvasElement;
+  ctx: CanvasRenderingContext2D;
+  source: PageSource;
+}
+
+/** Where a block went: its top-left corner on `page`. */
+interface Spot<P extends Layout> {
+  page: P;
+  x: number;
+  y: number;
 }
 
 /**
@@ -50,28 +54,46 @@ export class PicturePages {
 
   /**
    * `sendPage` is given each page as it is made, before any picture goes onto it: a page already
-   * on the GPU is sent each picture's block as it goes on, never its whole surface.
+   * on the GPU is sent each picture's block as it goes on, never its whole surface. Each page is
+   * `side` pixels a side.
    */
-  constructor(private readonly _sendPage: (page: PageSource) => void = () => undefined) {}
+  constructor(private readonly _sendPage: (page: PageSource) => void = () => undefined, private readonly _side = PAGE_SIDE) {}
 
   /**
    * A texture of the same size drawing `picture`'s pixels from a page, or null when the
-   * picture is too large for one.
+   * picture is too large for one. The picture may be a part of its source (a glyph of a font's
+   * page), its frame even between pixels: the copy samples as the picture did.
    */
   add(picture: Texture): Texture | null {
-    const resource = picture.source.resource as HTMLCanvasElement;
-    const w = resource.width, h = resource.height;
-    if (w > MOST_PAGED || h > MOST_PAGED) return null;
-    const { page, row } = this._room(w + 2 * GUTTER, h + 2 * GUTTER);
-    const x = row.x + GUTTER, y = row.y + GUTTER;
-    row.x += w + 2 * GUTTER;
-    // the picture and its edge go on as one block, which is also all the GPU is sent of it
-    const { canvas: block, ctx } = createSurface(w + 2 * GUTTER, h + 2 * GUTTER);
-    copyWithGutter(ctx, resource, GUTTER, GUTTER);
-    page.ctx.drawImage(block, x - GUTTER, y - GUTTER);
-    page.source.patch(block, x - GUTTER, y - GUTTER);
-    // the page's pixels for the picture, stretched over the picture's own size
-    return new Texture({ source: page.source, frame: new Rectangle(x, y, w, h), orig: new Rectangle(0, 0, picture.width, picture.height) });
+    const block = blockOf(picture);
+    if (block === null) return null;
+    const [w, h] = block;
+    return this._put(picture, this._take(w, h, this._pages) ?? this._take(w, h, [this._newPage()])!);
+  }
+
+  /**
+   * Like {@link PicturePages.add} for each of `pictures`, all onto one page, the first with room
+   * for them all or a new one: pictures drawn one after another (a splat's shapes) then draw in
+   * one run. One too large for a page gets null, and a group too large for one page is added
+   * picture by picture.
+   */
+  addTogether(pictures: readonly Texture[]): (Texture | null)[] {
+    const blocks = pictures.map(blockOf);
+    let page = this._pages.find((p) => this._fitsAll(p, blocks));
+    if (page === undefined) {
+      page = this._newPage();
+      if (!this._fitsAll(page, blocks)) return pictures.map((picture) => this.add(picture));
+    }
+    const on = [page];
+    return pictures.map((picture, k) => {
+      const block = blocks[k];
+      return block === null ? null : this._put(picture, this._take(block[0], block[1], on)!);
+    });
+  }
+
+  /** True when `source` is one of these pages. */
+  holds(source: unknown): boolean {
+    return this._pages.some((page) => page.source === source);
   }
 
   /** Frees every page (their textures with them). */
@@ -80,30 +102,57 @@ export class PicturePages {
     this._pages.length = 0;
   }
 
+  /** Copies `picture` with its edge into the block at `spot`, and answers the texture drawing it from there. */
+  private _put(picture: Texture, spot: Spot<Page>): Texture {
+    const { x, y, w, h, x0, y0, bw, bh } = pixelsOf(picture);
+    const { page } = spot;
+    // the picture and its edge go on as one block, which is also all the GPU is sent of it
+    const { canvas: block, ctx } = createSurface(bw, bh);
+    copyWithGutter(ctx, picture.source.resource as HTMLCanvasElement, x0, y0, bw - 2 * GUTTER, bh - 2 * GUTTER);
+    page.ctx.drawImage(block, spot.x, spot.y);
+    page.source.patch(block, spot.x, spot.y);
+    // the page's pixels for the picture, stretched over the picture's own size
+    const frame = new Rectangle(spot.x + GUTTER + x - x0, spot.y + GUTTER + y - y0, w, h);
+    return new Texture({ source: page.source, frame, orig: new Rectangle(0, 0, picture.orig.width, picture.orig.height) });
+  }
+
   /**
-   * Where a block of `w` x `h` pixels goes: the row of any page it fits best, the lowest one at
-   * least its height and at most {@link ROW_SLACK} times it with room left across; else a new
-   * row of its height, on the first page with that height free, or on a new page. Pictures of
-   * mixed heights arriving in any order so fill most of a page.
+   * Takes room for a block of `w` x `h` pixels on one of `pages`: in the row it fits best, the
+   * lowest one at least its height and at most {@link ROW_SLACK} times it with room left across;
+   * else in a new row of its height, on the first page with that height free. Pictures of mixed
+   * heights arriving in any order so fill most of a page. Null when none of them has room.
    */
-  private _room(w: number, h: number): Place {
-    let best: Place | null = null;
-    for (const page of this._pages) {
+  private _take<P extends Layout>(w: number, h: number, pages: readonly P[]): Spot<P> | null {
+    let best: Row | null = null, bestPage: P | null = null;
+    for (const page of pages) {
       for (const row of page.rows) {
-        if (row.height < h || row.height > h * ROW_SLACK || row.x + w > PAGE_SIDE) continue;
-        if (!best || row.height < best.row.height) best = { page, row };
+        if (row.height < h || row.height > h * ROW_SLACK || row.x + w > this._side) continue;
+        if (!best || row.height < best.height) {
+          best = row;
+          bestPage = page;
+        }
       }
     }
-    if (best) return best;
-    const page = this._pages.find((p) => p.bottom + h <= PAGE_SIDE) ?? this._newPage();
-    const row = { y: page.bottom, height: h, x: 0 };
-    page.rows.push(row);
-    page.bottom += h;
-    return { page, row };
+    if (best === null || bestPage === null) {
+      bestPage = pages.find((p) => p.bottom + h <= this._side) ?? null;
+      if (bestPage === null) return null;
+      best = { y: bestPage.bottom, height: h, x: 0 };
+      bestPage.rows.push(best);
+      bestPage.bottom += h;
+    }
+    const spot = { page: bestPage, x: best.x, y: best.y };
+    best.x += w;
+    return spot;
+  }
+
+  /** True when `blocks` (null: a picture kept off the pages) would all go onto `page`, taken in turn. */
+  private _fitsAll(page: Layout, blocks: readonly ([number, number] | null)[]): boolean {
+    const trial: Layout[] = [{ rows: page.rows.map((r) => ({ ...r })), bottom: page.bottom }];
+    return blocks.every((block) => block === null || this._take(block[0], block[1], trial) !== null);
   }
 
   private _newPage(): Page {
-    const { canvas, ctx } = createSurface(PAGE_SIDE, PAGE_SIDE);
+    const { canvas, ctx } = createSurface(this._side, this._side);
     ctx.imageSmoothingEnabled = false;
     const page: Page = { canvas, ctx, source: new PageSource({ resource: canvas, resolution: 1 }), rows: [], bottom: 0 };
     this._pages.push(page);
@@ -112,18 +161,43 @@ export class PicturePages {
   }
 }
 
-/** Draws `from` at (x, y) and repeats its edge pixels {@link GUTTER} pixels outward. */
-function copyWithGutter(ctx: CanvasRenderingContext2D, from: HTMLCanvasElement, x: number, y: number): void {
-  const w = from.width, h = from.height, g = GUTTER;
+/**
+ * Where `picture` lies in its source's pixels (its frame, which may fall between pixels: a
+ * glyph's on its font's page), the whole pixels round it from (`x0`, `y0`), and the block they
+ * take on a page with their edge.
+ */
+function pixelsOf(picture: Texture): { x: number; y: number; w: number; h: number; x0: number; y0: number; bw: number; bh: number } {
+  const source = picture.source, f = picture.frame;
+  const scale = source.width > 0 ? source.pixelWidth / source.width : 1;
+  const x = snap(f.x * scale), y = snap(f.y * scale), w = snap(f.width * scale), h = snap(f.height * scale);
+  const x0 = Math.floor(x), y0 = Math.floor(y);
+  return { x, y, w, h, x0, y0, bw: Math.ceil(x + w) - x0 + 2 * GUTTER, bh: Math.ceil(y + h) - y0 + 2 * GUTTER };
+}
+
+/** `v`, or the whole number it misses by a rounding error only. */
+function snap(v: number): number {
+  const whole = Math.round(v);
+  return Math.abs(v - whole) < 1e-6 ? whole : v;
+}
+
+/** The block `picture` takes on a page with its edge, width and height; null when it is too large for one. */
+function blockOf(picture: Texture): [number, number] | null {
+  const { bw, bh } = pixelsOf(picture);
+  return bw - 2 * GUTTER > MOST_PAGED || bh - 2 * GUTTER > MOST_PAGED ? null : [bw, bh];
+}
+
+/** Draws the `w` x `h` pixels of `from` at (`sx`, `sy`) at the gutter's width in, and repeats their edge pixels {@link GUTTER} pixels outward. */
+function copyWithGutter(ctx: CanvasRenderingContext2D, from: HTMLCanvasElement, sx: number, sy: number, w: number, h: number): void {
+  const g = GUTTER, r = sx + w - 1, b = sy + h - 1;
   ctx.imageSmoothingEnabled = false;
-  ctx.drawImage(from, x, y);
+  ctx.drawImage(from, sx, sy, w, h, g, g, w, h);
   // sides, then corners
-  ctx.drawImage(from, 0, 0, w, 1, x, y - g, w, g);
-  ctx.drawImage(from, 0, h - 1, w, 1, x, y + h, w, g);
-  ctx.drawImage(from, 0, 0, 1, h, x - g, y, g, h);
-  ctx.drawImage(from, w - 1, 0, 1, h, x + w, y, g, h);
-  ctx.drawImage(from, 0, 0, 1, 1, x - g, y - g, g, g);
-  ctx.drawImage(from, w - 1, 0, 1, 1, x + w, y - g, g, g);
-  ctx.drawImage(from, 0, h - 1, 1, 1, x - g, y + h, g, g);
-  ctx.drawImage(from, w - 1, h - 1, 1, 1, x + w, y + h, g, g);
+  ctx.drawImage(from, sx, sy, w, 1, g, 0, w, g);
+  ctx.drawImage(from, sx, b, w, 1, g, g + h, w, g);
+  ctx.drawImage(from, sx, sy, 1, h, 0, g, g, h);
+  ctx.drawImage(from, r, sy, 1, h, g + w, g, g, h);
+  ctx.drawImage(from, sx, sy, 1, 1, 0, 0, g, g);
+  ctx.drawImage(from, r, sy, 1, 1, g + w, 0, g, g);
+  ctx.drawImage(from, sx, b, 1, 1, 0, g + h, g, g);
+  ctx.drawImage(from, r, b, 1, 1, g + w, g + h, g, g);
 }

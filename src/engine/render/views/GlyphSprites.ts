@@ -1,4 +1,5 @@
 import { type BitmapFont, BitmapFontManager, Cache, CanvasTextMetrics, Container, Particle, Sprite, TextStyle, type Texture, getBitmapTextLayout } from 'pixi.js';
+import { artBook } from '../art/ArtBook';
 import { placeSpriteParticle } from './ContentView';
 
 /** The characters of the text being laid out, when it splits into them by code unit; the layout keeps none. */
@@ -76,7 +77,7 @@ function placeGlyphs(chars: string[], style: TextStyle, font: BitmapFont): Glyph
     for (let j = 0; j < line.charPositions.length; j++) {
       const data = font.chars[line.chars[j]];
       if (!data?.texture) continue;
-      run.textures.push(data.texture);
+      run.textures.push(artBook.glyphTexture(font, data.texture, style.fontSize));
       run.xs.push(Math.round(line.charPositions[j] + data.xOffset));
       run.ys.push(Math.round(lineY + data.yOffset + shiftY));
     }

@@ -1,7 +1,8 @@
-import { BitmapFont, Container, Graphics, type Particle, Text, TextStyle, type TextStyleOptions } from 'pixi.js';
+import { BitmapFontManager, Container, Graphics, type Particle, Text, TextStyle, type TextStyleOptions } from 'pixi.js';
 import type { Node } from '../../core/Node';
 import { Label, LabelCacheMode, LabelOverflow, VerticalAlign } from '../../ui/Label';
 import { LabelOutline } from '../../ui/LabelOutline';
+import { artBook } from '../art/ArtBook';
 import { fontStack } from '../fonts';
 import { type ContentKind, type ContentView, type DrawContext, placeDisplay } from './ContentView';
 import { GlyphSprites } from './GlyphSprites';
@@ -21,7 +22,8 @@ function glyphFont(style: TextStyleOptions, resolution: number): string {
   const stroke = style.stroke as { color: string | number; width: number };
   const name = `glyphs:${style.fontFamily}:${style.fontSize}:${style.fontWeight}:${style.fontStyle}:${style.fill}:${stroke.color}:${stroke.width}:${resolution}`;
   if (!glyphFonts.has(name)) {
-    BitmapFont.install({ name, style, resolution, chars: FIRST_GLYPHS });
+    // its characters drawn from the shared glyph pages, with those of the other looks
+    artBook.pageGlyphs(BitmapFontManager.install({ name, style, resolution, chars: FIRST_GLYPHS }), style.fontSize as number);
     glyphFonts.add(name);
   }
   return name;
