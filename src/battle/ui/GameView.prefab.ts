@@ -49,7 +49,7 @@ function buildGameView(): Node {
   hits.damageLayer?.addComponent(DrawAsParticles);
   // gems and splats come and go with the deaths: drawn as particles, they leave their layers' draw lists as they are
   view.expLayer.addComponent(DrawAsParticles);
-  hits.bloodPlayer!.addComponent(DrawAsParticles);
+  hits.bloodPlayer?.addComponent(DrawAsParticles);
   return root;
 }
 
