@@ -107,28 +107,22 @@ const particles: Particle[] = [];
 const run = new ParticleContainer({ dynamicProperties: { position: true, rotation: true, vertex: true, uvs: true, color: true } });
 
 const sprites = new GlyphSprites();
+
+/** How far `c` shown by the pooled sprites in the font `shownIn` draws from the library's text of its own font. */
+function againstBitmapText(c: GlyphCase, shownIn: string): ReturnType<typeof difference> {
+  // one pool for every case, so a shorter text shows with the longer one's spares hidden
+  sprites.show(c.text, shownIn, c.fontSize, c.align, c.lineHeight, c.anchorX);
+  const mine = pixelsOf(sprites);
+  const theirs = new BitmapText({ text: c.text, style: { fontFamily: c.font ?? FONT, fontSize: c.fontSize, align: c.align, lineHeight: c.lineHeight } });
+  theirs.anchor.set(c.anchorX, 0);
+  const want = pixelsOf(theirs);
+  theirs.destroy();
+  return difference(want, mine);
+}
+
 window.__glyphSprites = {
-  compare: (cases) => cases.map((c) => {
-    // one pool for every case, so a shorter text shows with the longer one's spares hidden
-    const font = c.font ?? FONT;
-    sprites.show(c.text, font, c.fontSize, c.align, c.lineHeight, c.anchorX);
-    const mine = pixelsOf(sprites);
-    const theirs = new BitmapText({ text: c.text, style: { fontFamily: font, fontSize: c.fontSize, align: c.align, lineHeight: c.lineHeight } });
-    theirs.anchor.set(c.anchorX, 0);
-    const want = pixelsOf(theirs);
-    theirs.destroy();
-    return difference(want, mine);
-  }),
-  comparePaged: (cases) => cases.map((c) => {
-    const font = c.font ?? FONT;
-    sprites.show(c.text, pagedName(font), c.fontSize, c.align, c.lineHeight, c.anchorX);
-    const mine = pixelsOf(sprites);
-    const theirs = new BitmapText({ text: c.text, style: { fontFamily: font, fontSize: c.fontSize, align: c.align, lineHeight: c.lineHeight } });
-    theirs.anchor.set(c.anchorX, 0);
-    const want = pixelsOf(theirs);
-    theirs.destroy();
-    return difference(want, mine);
-  }),
+  compare: (cases) => cases.map((c) => againstBitmapText(c, c.font ?? FONT)),
+  comparePaged: (cases) => cases.map((c) => againstBitmapText(c, pagedName(c.font ?? FONT))),
   pagedSources: () => {
     const sources = new Set<unknown>([artBook.quadTexture(BURST).source]);
     // the characters each font was installed with: those it gained since stay on its own pages
