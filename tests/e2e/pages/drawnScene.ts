@@ -309,7 +309,9 @@ export class SceneRecorder {
 
   /**
    * True for a texture on a page of an installed glyph font, or on the art book's glyph pages
-   * its characters are copied onto: a glyph label's character drawn as a particle.
+   * its characters are copied onto: a glyph label's character drawn as a particle, or a picture
+   * drawn among the characters from their page (a number's burst), whose box is compared with
+   * theirs.
    */
   private _onGlyphPage(texture: Texture): boolean {
     if (this._glyphPages === null) {
