@@ -3,7 +3,7 @@
 // and what the GPU is sent of a page when a picture is painted onto it after it first drew.
 import { Sprite, type Texture } from 'pixi.js';
 import { SpriteFrame } from '../../../src/engine/core/assets/SpriteFrame';
-import { artBook } from '../../../src/engine/render/art/ArtBook';
+import { ArtBook, artBook } from '../../../src/engine/render/art/ArtBook';
 import { drawTogether } from '../../../src/engine/render/art/drawnTogether';
 import { PicturePages } from '../../../src/engine/render/art/PicturePages';
 import { WebGLApp } from '../../../src/engine/render/WebGLApp';
@@ -40,7 +40,7 @@ declare global {
 export interface DrawnTogether {
   /** Pages the group took when added together onto pages that `fill` left room for only some of. */
   addedOnto: number;
-  /** Pages the group's pictures draw from through the art book, asked for before and after the fill. */
+  /** Pages the group's pictures draw from through an art book whose first page the fill left room for only some of. */
   drawnFrom: number;
 }
 
@@ -210,12 +210,13 @@ window.__picturePages = {
     const added = pages.addTogether(together.map((f) => artBook.texture(new SpriteFrame(...f))));
     const addedOnto = new Set(added.map((t) => t!.source)).size;
     pages.clear();
-    // the first of the group draws, then the others only after the fill
+    // a book of its own, so that the fill leaves its first page the same room: the fill draws,
+    // then the first of the group, then the others
+    const book = new ArtBook();
+    for (const f of fill) book.quadTexture(new SpriteFrame(...f));
     const frames = together.map((f) => new SpriteFrame(...f));
     drawTogether(frames);
-    const first = artBook.quadTexture(frames[0]);
-    for (const f of fill) artBook.quadTexture(new SpriteFrame(...f));
-    const drawnFrom = new Set([first, ...frames.slice(1).map((frame) => artBook.quadTexture(frame))].map((t) => t.source)).size;
+    const drawnFrom = new Set(frames.map((frame) => book.quadTexture(frame).source)).size;
     return { addedOnto, drawnFrom };
   },
   pagesFor(list) {
