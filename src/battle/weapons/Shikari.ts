@@ -68,9 +68,11 @@ export class Shikari extends Bullet {
   private _moving: Node[] | null = null;
   private _ringNodes: Node[] | null = null;
   /**
-   * The motions of each strike, made at its first use and started again by every later one: a
-   * strike runs the same steps every time, and a shikari strikes again and again.
+   * The motions of the hop and of each strike, made at their first use and started again by
+   * every later one: each runs the same steps every time (the hop along the points of the
+   * throw), and a shikari is thrown again and again.
    */
+  private _hop: readonly Tween<Node>[] | null = null;
   private _plainStrike: readonly Tween<Node>[] | null = null;
   private _superStrike: readonly Tween<Node>[] | null = null;
 
@@ -101,15 +103,9 @@ export class Shikari extends Bullet {
     else this.initNormalPro();
   }
 
-  /** The spinning hop, the landing squash, then the strike of its form. */
+  /** The spinning hop along the curve through its points, the landing squash, then the strike of its form. */
   moveTween(): void {
-    if (this.icon) tween(this.icon.node).by(HOP_TIME, { angle: 360 }).start();
-    tween(this.node)
-      .bezierTo(HOP_TIME, this.startPos, this.midPos, this.endPos)
-      .to(SQUASH_DOWN, { scaleX: 1.2, scaleY: 0.7 }, { easing: 'quadInOut' })
-      .to(SQUASH_UP, { scaleX: 1, scaleY: 1 }, { easing: 'quadInOut' })
-      .call(this._land)
-      .start();
+    for (const motion of (this._hop ??= this._hopMotions())) motion.start();
   }
 
   /** The evolved look: both beams, everything at angle 0, the red tint. */
@@ -203,6 +199,20 @@ export class Shikari extends Bullet {
     for (const n of [this.outSuperBig, this.outSuperSmall]) if (n) n.active = true;
     this.playSuperAni();
   };
+
+  /** The hop's motions, in the order they start. */
+  private _hopMotions(): Tween<Node>[] {
+    const motions: Tween<Node>[] = [];
+    if (this.icon) motions.push(tween(this.icon.node).by(HOP_TIME, { angle: 360 }));
+    motions.push(
+      tween(this.node)
+        .bezierTo(HOP_TIME, this.startPos, this.midPos, this.endPos)
+        .to(SQUASH_DOWN, { scaleX: 1.2, scaleY: 0.7 }, { easing: 'quadInOut' })
+        .to(SQUASH_UP, { scaleX: 1, scaleY: 1 }, { easing: 'quadInOut' })
+        .call(this._land),
+    );
+    return motions;
+  }
 
   /** The plain strike's motions, in the order they start. */
   private _plainMotions(): Tween<Node>[] {
