@@ -131,6 +131,8 @@ export class RoleEntity extends Entities implements EffectHero {
   readonly _foodGrowth = newFoodCounters();
   private readonly _moveBurst = new MoveBurst();
   private _pulse: Tween<Node> | null = null;
+  /** The shake of a boss's blow, made at the first and started again by every later one. */
+  private _bossShake: Tween<Node> | null = null;
   private _tryAdd = 0;
   /**
    * The attack total as last summed, or NaN once something it sums has changed. Every volley of
@@ -682,11 +684,12 @@ export class RoleEntity extends Entities implements EffectHero {
     this.scheduleOnce(() => (body.color = { r: 255, g: 255, b: 255 }), 0.12);
   }
 
-  /** Shakes the skeleton after a charging boss's blow. */
+  /** Shakes the skeleton after a charging boss's blow; a blow in mid-shake leaves the shake to end where it began. */
   bossHit(): void {
     const body = this.ske?.node;
     if (!body) return;
-    tween(body).by(0.032, { x: -5 }).by(0.032, { x: 5 }).by(0.032, { x: -5 }).by(0.032, { x: 5 }).start();
+    const shake = (this._bossShake ??= tween(body).by(0.032, { x: -5 }).by(0.032, { x: 5 }).by(0.032, { x: -5 }).by(0.032, { x: 5 }));
+    if (!shake.isRunning) shake.start();
   }
 
   // Equipment effects

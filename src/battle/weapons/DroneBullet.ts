@@ -1,4 +1,4 @@
-import { registerComponent, tween, Vec2, type Node, type Prefab } from '../../engine/core';
+import { registerComponent, tween, Vec2, type Node, type Prefab, type Tween } from '../../engine/core';
 import { MotionStreak, type Animation } from '../../engine/ui';
 import { CommonUtil } from '../../framework/utils/CommonUtil';
 import { battleLinks, type Point } from './battleLinks';
@@ -31,6 +31,8 @@ export class DroneBullet extends Bullet {
   private readonly _c1 = new Vec2();
   private readonly _c2 = new Vec2();
   private readonly _end = new Vec2();
+  /** The flight along the curve through the points above, the blast and the end: made once, started at every launch. */
+  private _flight: Tween<Node> | null = null;
 
   /**
    * Launches from `start` to `target` (bullet-layer points), turned to `angle` (radians);
@@ -63,14 +65,17 @@ export class DroneBullet extends Bullet {
     this._c2.set(start.x - c, start.y + p);
     this._end.set(target.x, target.y);
     if (view) this.node.parent = view.getBulletNode();
-    tween(this.node)
+    (this._flight ??= this._flightMotion()).start();
+  }
+
+  private _flightMotion(): Tween<Node> {
+    return tween(this.node)
       .bezierTo(MISSILE_FLIGHT, this._c1, this._c2, this._end)
       .call(this._arrive)
       .delay(MISSILE_HIT_DELAY)
       .call(this._blast)
       .delay(MISSILE_HIT_DELAY)
-      .call(this._done)
-      .start();
+      .call(this._done);
   }
 
   /** Keeps the trail on the missile. */

@@ -60,18 +60,21 @@ export class Shikari extends Bullet {
   readonly moveDir = new Vec2();
   /** Negative of the direction's counter-clockwise angle, in radians. */
   radian = 0;
-  lineTween: Tween<Node> | null = null;
-  superLineTween: Tween<Node> | null = null;
-  outBigTween: Tween<Node> | null = null;
-  outSmallTween: Tween<Node> | null = null;
-  outSuperBigTween: Tween<Node> | null = null;
-  outSuperSmallTween: Tween<Node> | null = null;
   /** Frozen by the battle's pause. */
   hasStop = false;
 
   private readonly _outline: Vec2[] = [new Vec2(), new Vec2(), new Vec2(), new Vec2()];
   private readonly _local = new Vec2();
   private _moving: Node[] | null = null;
+  private _ringNodes: Node[] | null = null;
+  /**
+   * The motions of the hop and of each strike, made at their first use and started again by
+   * every later one: each runs the same steps every time (the hop along the points of the
+   * throw), and a shikari is thrown again and again.
+   */
+  private _hop: readonly Tween<Node>[] | null = null;
+  private _plainStrike: readonly Tween<Node>[] | null = null;
+  private _superStrike: readonly Tween<Node>[] | null = null;
 
   /** Hops from the hero towards the nearest enemy or crate (up and right with none). */
   override init(row: EquipmentRow): void {
@@ -100,15 +103,9 @@ export class Shikari extends Bullet {
     else this.initNormalPro();
   }
 
-  /** The spinning hop, the landing squash, then the strike of its form. */
+  /** The spinning hop along the curve through its points, the landing squash, then the strike of its form. */
   moveTween(): void {
-    if (this.icon) tween(this.icon.node).by(HOP_TIME, { angle: 360 }).start();
-    tween(this.node)
-      .bezierTo(HOP_TIME, this.startPos, this.midPos, this.endPos)
-      .to(SQUASH_DOWN, { scaleX: 1.2, scaleY: 0.7 }, { easing: 'quadInOut' })
-      .to(SQUASH_UP, { scaleX: 1, scaleY: 1 }, { easing: 'quadInOut' })
-      .call(this._land)
-      .start();
+    for (const motion of (this._hop ??= this._hopMotions())) motion.start();
   }
 
   /** The evolved look: both beams, everything at angle 0, the red tint. */
@@ -132,39 +129,12 @@ export class Shikari extends Bullet {
 
   /** The plain strike: one check at 0.1 s, the beam's pulse and fade, a stretch, gone at about 0.72 s. */
   playLineAni(): void {
-    const pulseEnd = 0.1 + PULSE.length * PULSE_STEP;
-    tween(this.node)
-      .delay(0.1)
-      .call(this._attack)
-      .delay(pulseEnd + FADE_TIME - 0.1)
-      .to(0.2, { scaleX: 0.7, scaleY: 1.3 }, { easing: 'quadInOut' })
-      .call(this._end)
-      .start();
-    this.lineTween = this._beamTween(this.lineShikari, 1);
-    this.outBigTween = this._ringTween(this.outNormalBig, pulseEnd);
-    this.outSmallTween = this._ringTween(this.outNormalSmall, pulseEnd);
+    for (const motion of (this._plainStrike ??= this._plainMotions())) motion.start();
   }
 
   /** The evolved strike: checks every 0.1 s while the double beam turns 180° in 2 s, then gone at about 2.2 s. */
   playSuperAni(): void {
-    const allParent = this.allParent;
-    if (allParent) {
-      tween(allParent).by(SUPER_STRIKE_TIME, { angle: SUPER_TURN }).start();
-      tween(allParent).delay(CHECK_GAP).repeat(SUPER_CHECKS, tween().delay(CHECK_GAP).call(this._attack)).start();
-    }
-    const fadeAt = 0.1 + 6 * PULSE.length * PULSE_STEP + 0.2;
-    this.lineTween = this._beamTween(this.lineShikari, 6, 0.2);
-    this.superLineTween = this._beamTween(this.superLineShikari, 6, 0.2);
-    this.outBigTween = this._ringTween(this.outNormalBig, fadeAt);
-    this.outSmallTween = this._ringTween(this.outNormalSmall, fadeAt);
-    this.outSuperBigTween = this._ringTween(this.outSuperBig, fadeAt);
-    this.outSuperSmallTween = this._ringTween(this.outSuperSmall, fadeAt);
-    tween(this.node)
-      .delay(SUPER_STRIKE_TIME)
-      .to(0.1, { scaleX: 0.8, scaleY: 1.2 }, { easing: 'quadInOut' })
-      .to(0.1, { scaleX: 0.2, scaleY: 0.2 }, { easing: 'quadInOut' })
-      .call(this._end)
-      .start();
+    for (const motion of (this._superStrike ??= this._superMotions())) motion.start();
   }
 
   /** One check: hits each touched enemy whose re-hit time is used up, breaks touched crates. */
@@ -212,8 +182,6 @@ export class Shikari extends Bullet {
       if (this.hasStop) actionManager.resumeTarget(n);
     }
     this.aniNode?.stop();
-    this.lineTween = this.superLineTween = null;
-    this.outBigTween = this.outSmallTween = this.outSuperBigTween = this.outSuperSmallTween = null;
     if (this.lineShikari) this.lineShikari.scale = 0;
     if (this.superLineShikari) this.superLineShikari.scale = 0;
     if (this.icon) this.icon.node.angle = 0;
@@ -232,19 +200,74 @@ export class Shikari extends Bullet {
     this.playSuperAni();
   };
 
-  /** Opens a beam to full size, pulses its height `pulses` times, holds, then folds and fades it. */
-  private _beamTween(beam: Node | null, pulses: number, hold = 0): Tween<Node> | null {
-    if (!beam) return null;
+  /** The hop's motions, in the order they start. */
+  private _hopMotions(): Tween<Node>[] {
+    const motions: Tween<Node>[] = [];
+    if (this.icon) motions.push(tween(this.icon.node).by(HOP_TIME, { angle: 360 }));
+    motions.push(
+      tween(this.node)
+        .bezierTo(HOP_TIME, this.startPos, this.midPos, this.endPos)
+        .to(SQUASH_DOWN, { scaleX: 1.2, scaleY: 0.7 }, { easing: 'quadInOut' })
+        .to(SQUASH_UP, { scaleX: 1, scaleY: 1 }, { easing: 'quadInOut' })
+        .call(this._land),
+    );
+    return motions;
+  }
+
+  /** The plain strike's motions, in the order they start. */
+  private _plainMotions(): Tween<Node>[] {
+    const pulseEnd = 0.1 + PULSE.length * PULSE_STEP;
+    const motions = [
+      tween(this.node)
+        .delay(0.1)
+        .call(this._attack)
+        .delay(pulseEnd + FADE_TIME - 0.1)
+        .to(0.2, { scaleX: 0.7, scaleY: 1.3 }, { easing: 'quadInOut' })
+        .call(this._end),
+    ];
+    this._beamMotion(motions, this.lineShikari, 1);
+    this._ringMotion(motions, this.outNormalBig, pulseEnd);
+    this._ringMotion(motions, this.outNormalSmall, pulseEnd);
+    return motions;
+  }
+
+  /** The evolved strike's motions, in the order they start. */
+  private _superMotions(): Tween<Node>[] {
+    const motions: Tween<Node>[] = [];
+    const allParent = this.allParent;
+    if (allParent) {
+      motions.push(tween(allParent).by(SUPER_STRIKE_TIME, { angle: SUPER_TURN }));
+      motions.push(tween(allParent).delay(CHECK_GAP).repeat(SUPER_CHECKS, tween().delay(CHECK_GAP).call(this._attack)));
+    }
+    const fadeAt = 0.1 + 6 * PULSE.length * PULSE_STEP + 0.2;
+    this._beamMotion(motions, this.lineShikari, 6, 0.2);
+    this._beamMotion(motions, this.superLineShikari, 6, 0.2);
+    this._ringMotion(motions, this.outNormalBig, fadeAt);
+    this._ringMotion(motions, this.outNormalSmall, fadeAt);
+    this._ringMotion(motions, this.outSuperBig, fadeAt);
+    this._ringMotion(motions, this.outSuperSmall, fadeAt);
+    motions.push(
+      tween(this.node)
+        .delay(SUPER_STRIKE_TIME)
+        .to(0.1, { scaleX: 0.8, scaleY: 1.2 }, { easing: 'quadInOut' })
+        .to(0.1, { scaleX: 0.2, scaleY: 0.2 }, { easing: 'quadInOut' })
+        .call(this._end),
+    );
+    return motions;
+  }
+
+  /** Adds a beam's motion: open to full size, pulse its height `pulses` times, hold, then fold and fade. */
+  private _beamMotion(motions: Tween<Node>[], beam: Node | null, pulses: number, hold = 0): void {
+    if (!beam) return;
     const t = tween(beam).to(0.1, { scaleX: 1, scaleY: 1 });
     for (let p = 0; p < pulses; p++) for (const h of PULSE) t.to(PULSE_STEP, { scaleY: h });
     if (hold > 0) t.delay(hold);
-    return t.to(FADE_TIME, { scaleY: 0, opacity: 0 }).start();
+    motions.push(t.to(FADE_TIME, { scaleY: 0, opacity: 0 }));
   }
 
-  /** Shrinks and fades a ring after `delay` seconds. */
-  private _ringTween(ring: Node | null, delay: number): Tween<Node> | null {
-    if (!ring) return null;
-    return tween(ring).delay(delay).to(FADE_TIME, { scaleX: 0, scaleY: 0, opacity: 0 }).start();
+  /** Adds a ring's motion: shrink and fade after `delay` seconds. */
+  private _ringMotion(motions: Tween<Node>[], ring: Node | null, delay: number): void {
+    if (ring) motions.push(tween(ring).delay(delay).to(FADE_TIME, { scaleX: 0, scaleY: 0, opacity: 0 }));
   }
 
   /** The tested outline in world points: the plain beam forward of its anchor, or the double beam's far corners. */
@@ -270,10 +293,11 @@ export class Shikari extends Bullet {
     return o;
   }
 
-  private _rings(): Node[] {
-    const rings: Node[] = [];
-    for (const n of [this.outNormalBig, this.outNormalSmall, this.outSuperBig, this.outSuperSmall]) if (n) rings.push(n);
-    return rings;
+  /** The rings it has, gathered once. */
+  private _rings(): readonly Node[] {
+    if (this._ringNodes) return this._ringNodes;
+    const all = [this.outNormalBig, this.outNormalSmall, this.outSuperBig, this.outSuperSmall];
+    return (this._ringNodes = all.filter((n): n is Node => !!n));
   }
 
   /** Every node whose motions the pause freezes, gathered once. */

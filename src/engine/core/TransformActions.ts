@@ -158,7 +158,8 @@ export class RotateTo extends RotateBy {
 /**
  * Moves the target along a cubic Bézier curve from where it stands, through two
  * control points, to an end point, all three given in the same space as the target's
- * `x`, `y`.
+ * `x`, `y`. The points are read from the objects given each time the action starts, as
+ * its start is: an action kept and run again follows them where their owner has moved them.
  * @example bezierTo(0.5, [start, mid, end])
  */
 export class BezierTo extends IntervalAction {
@@ -169,7 +170,7 @@ export class BezierTo extends IntervalAction {
   constructor(duration: number, points: readonly [PointLike, PointLike, PointLike]) {
     super(duration);
     if (points.length !== 3) throw new Error(`[Bezier] needs [control1, control2, end], got ${points.length} points`);
-    this._points = [{ x: points[0].x, y: points[0].y }, { x: points[1].x, y: points[1].y }, { x: points[2].x, y: points[2].y }];
+    this._points = [points[0], points[1], points[2]];
   }
 
   protected _onStart(target: ActionTarget): void {

@@ -78,7 +78,7 @@ export class Tween<T extends ActionTarget = ActionTarget> {
     return this._push(new CallFunc(fn, thisArg, data));
   }
 
-  /** Moves the target's `x`, `y` along a cubic Bézier curve through two control points to `end`. */
+  /** Moves the target's `x`, `y` along a cubic Bézier curve through two control points to `end`, read where they stand at each start. */
   bezierTo(duration: number, c1: PointLike, c2: PointLike, end: PointLike): this {
     return this._push(new BezierTo(duration, [c1, c2, end]));
   }

@@ -160,6 +160,24 @@ describe('property actions', () => {
     expect(node.position).toEqual({ x: 180, y: 50 });
   });
 
+  it('a bezier run again follows its points where they were moved since, and its copy the same points', () => {
+    const node = new NodeLike({ x: 0, y: 0 });
+    const end = { x: 10, y: 0 };
+    const flight = bezierTo(1, [{ x: 0, y: 0 }, end, end]);
+    const mgr = new ActionManager();
+    mgr.add(flight, node);
+    mgr.update(1);
+    expect(node.position).toEqual({ x: 10, y: 0 });
+    end.y = 30;
+    mgr.add(flight, node);
+    mgr.update(1);
+    expect(node.position).toEqual({ x: 10, y: 30 });
+    end.x = 40;
+    mgr.add(flight.clone(), node);
+    mgr.update(1);
+    expect(node.position).toEqual({ x: 40, y: 30 });
+  });
+
   it('removeSelf takes the target out of its parent', () => {
     const node = new NodeLike();
     run(sequence(delayTime(0.1), removeSelf()), node).advance(0.1);
