@@ -50,12 +50,13 @@ export function createNode(name: string, layout: NodeSpec = {}): Node {
 /**
  * A sprite on `node` showing the picture at `path`, stretched to the node's size. Pictures
  * the build does not ship are drawn by the renderer from the path, so name them for what
- * they show ("texture/ui/panel_bg").
+ * they show ("texture/ui/panel_bg"). A prefab built again and again passes a picture of its
+ * own instead, made once and shared by every copy.
  */
-export function addSprite(node: Node, path: string): Sprite {
+export function addSprite(node: Node, path: string | SpriteFrame): Sprite {
   const sprite = node.addComponent(Sprite);
   sprite.sizeMode = Sprite.SizeMode.CUSTOM;
-  sprite.spriteFrame = new SpriteFrame(path, node.width || 100, node.height || 100);
+  sprite.spriteFrame = typeof path === 'string' ? new SpriteFrame(path, node.width || 100, node.height || 100) : path;
   return sprite;
 }
 
