@@ -62,7 +62,8 @@ export function addSprite(node: Node, path: string | SpriteFrame): Sprite {
 
 /** A label on `node` with `text`, styled by `layout`. */
 export function addLabel(node: Node, text: string, layout: LabelSpec = {}): Label {
-  const label = node.addComponent(Label);
+  // set up before it joins the node: a label on a node lays out at every setting
+  const label = new Label();
   label.overflow = layout.overflow ?? (node.width > 0 && node.height > 0 ? Label.Overflow.SHRINK : Label.Overflow.NONE);
   if (layout.fontSize !== undefined) {
     label.fontSize = layout.fontSize;
@@ -70,6 +71,9 @@ export function addLabel(node: Node, text: string, layout: LabelSpec = {}): Labe
   }
   if (layout.bold) label.isBold = true;
   label.string = text;
+  node.attachComponent(label);
+  // on a node that is not loaded yet, laid out now all the same: the node takes the text's size
+  if (!node.activeInHierarchy) label.updateRenderData();
   node.color = Color.fromHex(layout.color ?? '#ffffff');
   if (layout.outline) {
     const outline = node.addComponent(LabelOutline);
