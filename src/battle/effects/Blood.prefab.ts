@@ -15,7 +15,7 @@ drawTogether(SPLAT_FRAMES);
 export function buildBlood(): Node {
   const root = createNode('blood', { width: 90, height: 70 });
   const blood = root.addComponent(Blood);
-  blood.icon = addSprite(root, 'texture/effect/blood_splat_1');
+  blood.icon = addSprite(root, SPLAT_FRAMES[0]);
   blood.frameArr = SPLAT_FRAMES;
   return root;
 }

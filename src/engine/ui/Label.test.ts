@@ -44,6 +44,21 @@ describe('wrapText', () => {
     setTextMeasurer(monospace);
     expect(wrapText(text, font, width, [], false)).toEqual(want);
   });
+
+  it('lays out into the list it is given, whatever that list held before', () => {
+    setTextMeasurer(monospace);
+    const lines = ['stale'];
+    const steps: [string, number, string[]][] = [
+      ['abc', 0, ['abc']],
+      ['aaa bbb ccc', 75, ['aaa bbb', 'ccc']],
+      ['ab', 75, ['ab']],
+      ['', 0, ['']],
+    ];
+    for (const [text, width, want] of steps) {
+      expect(wrapText(text, font, width, lines)).toBe(lines);
+      expect(lines).toEqual(want);
+    }
+  });
 });
 
 describe('Label layout', () => {

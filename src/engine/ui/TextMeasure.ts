@@ -120,12 +120,23 @@ const WIDE = /[\u2e80-\uffff\u{1f000}-\u{1ffff}]/u;
  * between characters when `splitWords`, else it keeps a line of its own and overflows.
  */
 export function wrapText(text: string, font: FontSpec, maxWidth: number, out: string[] = [], splitWords = true): string[] {
-  out.length = 0;
-  // A one-line text unwrapped or fitting, a counter's, splits into nothing new.
+  // A one-line text unwrapped or fitting (a counter's, a battle number's) is laid out again and
+  // again: it takes the list's one slot in place, and the breaking below stays off its way.
   if (!text.includes('\n') && (maxWidth <= 0 || measureText(text, font) <= maxWidth)) {
-    out.push(text);
+    if (out.length === 1) out[0] = text;
+    else {
+      out.length = 0;
+      out.push(text);
+    }
     return out;
   }
+  out.length = 0;
+  breakLines(text, font, maxWidth, out, splitWords);
+  return out;
+}
+
+/** The lines of `text` that breaks somewhere, appended to `out` (see {@link wrapText}). */
+function breakLines(text: string, font: FontSpec, maxWidth: number, out: string[], splitWords: boolean): void {
   for (const para of text.split('\n')) {
     if (maxWidth <= 0 || measureText(para, font) <= maxWidth) {
       out.push(para);
@@ -160,5 +171,4 @@ export function wrapText(text: string, font: FontSpec, maxWidth: number, out: st
     }
     out.push(line);
   }
-  return out;
 }

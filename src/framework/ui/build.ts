@@ -50,18 +50,20 @@ export function createNode(name: string, layout: NodeSpec = {}): Node {
 /**
  * A sprite on `node` showing the picture at `path`, stretched to the node's size. Pictures
  * the build does not ship are drawn by the renderer from the path, so name them for what
- * they show ("texture/ui/panel_bg").
+ * they show ("texture/ui/panel_bg"). A prefab built again and again passes a picture of its
+ * own instead, made once and shared by every copy.
  */
-export function addSprite(node: Node, path: string): Sprite {
+export function addSprite(node: Node, path: string | SpriteFrame): Sprite {
   const sprite = node.addComponent(Sprite);
   sprite.sizeMode = Sprite.SizeMode.CUSTOM;
-  sprite.spriteFrame = new SpriteFrame(path, node.width || 100, node.height || 100);
+  sprite.spriteFrame = typeof path === 'string' ? new SpriteFrame(path, node.width || 100, node.height || 100) : path;
   return sprite;
 }
 
 /** A label on `node` with `text`, styled by `layout`. */
 export function addLabel(node: Node, text: string, layout: LabelSpec = {}): Label {
-  const label = node.addComponent(Label);
+  // set up before it joins the node: a label on a node lays out at every setting
+  const label = new Label();
   label.overflow = layout.overflow ?? (node.width > 0 && node.height > 0 ? Label.Overflow.SHRINK : Label.Overflow.NONE);
   if (layout.fontSize !== undefined) {
     label.fontSize = layout.fontSize;
@@ -69,6 +71,9 @@ export function addLabel(node: Node, text: string, layout: LabelSpec = {}): Labe
   }
   if (layout.bold) label.isBold = true;
   label.string = text;
+  node.attachComponent(label);
+  // on a node that is not loaded yet, laid out now all the same: the node takes the text's size
+  if (!node.activeInHierarchy) label.updateRenderData();
   node.color = Color.fromHex(layout.color ?? '#ffffff');
   if (layout.outline) {
     const outline = node.addComponent(LabelOutline);
