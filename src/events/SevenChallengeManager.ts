@@ -156,6 +156,8 @@ export class SevenChallengeManager {
   private _rewardText = '';
   private _taskJson: Record<string, SevenChallengeTaskRow> = {};
   private _taskIds: string[] = [];
+  /** The task ids of each progress kind, in id order: every report of a battle reads its kind's only. */
+  private _taskIdsByKind = new Map<number, string[]>();
   private _dayList: SevenChallengeTaskEntry[] = [];
   private _curTab = 1;
   private readonly _platform = new PlatformRecords('SevenChallengeMgr', [LocalConst.SEVEN_CHALLENGE_INFO, LocalConst.SEVEN_CHALLENGE_TASK]);
@@ -180,6 +182,7 @@ export class SevenChallengeManager {
     this.info.boxStates ??= {};
     this._taskJson = JsonMgr.getJson<Record<string, SevenChallengeTaskRow>>('sevenchallengetask') ?? {};
     this._taskIds = Object.keys(this._taskJson).sort((a, b) => Number(a) - Number(b));
+    this._taskIdsByKind = idsByKind(this._taskIds, this._taskJson);
     const stored = store.take<Record<string, SevenChallengeTaskEntry>>(LocalConst.SEVEN_CHALLENGE_TASK, isFilled);
     this.tasks = stored ?? {};
     const changed = new Set<string>();
@@ -342,10 +345,10 @@ export class SevenChallengeManager {
     const setting = kind === CommonTaskType.loginDays || kind === CommonTaskType.talentLeft || kind === CommonTaskType.completeLevel
       || kind === CommonTaskType.talentRight;
     if (isAdditiveKind(kind) || setting) {
-      for (const id of this._taskIds) {
+      for (const id of this._taskIdsByKind.get(kind) ?? NO_IDS) {
         const row = this._taskJson[id];
         const task = this.tasks[id];
-        if (Number(row.contenttype) !== kind || !task) continue;
+        if (!task) continue;
         task.count = setting ? Number(n) : task.count + Number(n);
         finished = this._finishIfDone(task, row) || finished;
       }
@@ -563,6 +566,21 @@ export class SevenChallengeManager {
       }
     }
   }
+}
+
+/** The ids of a kind no task counts. */
+const NO_IDS: readonly string[] = [];
+
+/** `ids` by the progress kind of their row, each list in the order of `ids`. */
+function idsByKind(ids: readonly string[], rows: Record<string, SevenChallengeTaskRow>): Map<number, string[]> {
+  const byKind = new Map<number, string[]>();
+  for (const id of ids) {
+    const kind = Number(rows[id].contenttype);
+    let list = byKind.get(kind);
+    if (!list) byKind.set(kind, (list = []));
+    list.push(id);
+  }
+  return byKind;
 }
 
 /** A task claimed on the device alone goes into the loaded record. */

@@ -55,6 +55,17 @@ describe('seasons and tasks', () => {
     expect([task('1', 101).count, task('1', 101).state]).toEqual([115, PassTaskState.Finish]);
   });
 
+  it('counts a report on the tasks of its kind only, over the records of each start', async () => {
+    playData.passLevelGM(2);
+    PassTaskMgr.setContentTypeNum(CommonTaskType.killNormalEnemy, 3);
+    PassTaskMgr.setContentTypeNum(CommonTaskType.loginGame, 1);
+    expect([task('1', 101).count, task('1', 102).count]).toEqual([3, 1]);
+    await restartTaskManagers();
+    PassTaskMgr.checkPassState();
+    PassTaskMgr.setContentTypeNum(CommonTaskType.killNormalEnemy, 2);
+    expect([task('1', 101).count, task('1', 102).count, task('2', 201).count]).toEqual([5, 1, 0]);
+  });
+
   it('resets every open season on a new local day, unpaid; a reset by the open window at midnight is not repeated', () => {
     playData.passLevelGM(2);
     PassTaskMgr.refreshTaskSomeState();

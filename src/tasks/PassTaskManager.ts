@@ -131,6 +131,8 @@ export function passTaskTarget(row: Pick<PassTaskRow, 'contenttype' | 'count'>):
 }
 
 type Nested<T> = Record<string, Record<string, T>>;
+/** The tasks of a kind no task of the season counts. */
+const NO_TASKS: readonly PassTaskData[] = [];
 
 /**
  * A season-end grant paid, and a level or experience reached, on the device alone go into the
@@ -223,6 +225,12 @@ export class PassTaskManager {
   private _passInfo: Record<string, PassSeasonData> | null = null;
   private _passTaskInfo: Nested<PassTaskData> | null = null;
   private _passLevelInfo: Nested<PassLevelData> | null = null;
+  /**
+   * A season's tasks by the progress kind of their row, in the record's order, made at the
+   * season's first count: every report of a battle reads its kind's tasks only. A season's
+   * record keeps its task objects for the run (resets and claims change them in place).
+   */
+  private _tasksByKind = new WeakMap<Record<string, PassTaskData>, Map<number, PassTaskData[]>>();
   private _curTask: PassTaskRow[] = [];
   private _curLevel: PassLevelEntry[] = [];
   private _commonViewData: RewardEntry[] = [];
@@ -262,6 +270,7 @@ export class PassTaskManager {
     if (takeDeviceClaims(this._passLevelInfo, deviceLevels, (own, device) => takeDeviceClaims(own, device, takeLevelClaim))) {
       changed.add(LocalConst.PASS_LEVEL_INFO);
     }
+    this._tasksByKind = new WeakMap();
     store.finishLoad({
       [LocalConst.PASS_INFO]: this._passInfo, [LocalConst.PASS_TASK_INFO]: this._passTaskInfo, [LocalConst.PASS_LEVEL_INFO]: this._passLevelInfo,
     }, changed);
@@ -615,11 +624,10 @@ export class PassTaskManager {
     const k = Number(kind);
     let finished = false;
     if (isAdditiveKind(k) || SET_KINDS.has(k)) {
-      // Every kill of a battle comes here: no list of the tasks, no key text per task.
-      for (const key in tasks) {
-        const task = tasks[key];
+      const ofKind = this._seasonTasksByKind(tasks).get(k) ?? NO_TASKS;
+      for (let i = 0; i < ofKind.length; i++) {
+        const task = ofKind[i];
         const row = this._passTaskJson[task.id];
-        if (!row || Number(row.contenttype) !== k) continue;
         task.count = isAdditiveKind(k) ? task.count + Number(n) : Number(n);
         finished = this._finishIfDone(task, row) || finished;
       }
@@ -681,6 +689,24 @@ export class PassTaskManager {
   private _countedTasks(): Record<string, PassTaskData> | null {
     if (!this._passTaskInfo || !this._openKey || playData.getCompleteLevel() < this._limitedLevel) return null;
     return this._passTaskInfo[this._openKey] ?? null;
+  }
+
+  /** The tasks of a season's record by their row's kind; tasks without a row are in none. */
+  private _seasonTasksByKind(tasks: Record<string, PassTaskData>): Map<number, PassTaskData[]> {
+    let byKind = this._tasksByKind.get(tasks);
+    if (byKind) return byKind;
+    byKind = new Map();
+    for (const key in tasks) {
+      const task = tasks[key];
+      const row = this._passTaskJson[task.id];
+      if (!row) continue;
+      const kind = Number(row.contenttype);
+      let list = byKind.get(kind);
+      if (!list) byKind.set(kind, (list = []));
+      list.push(task);
+    }
+    this._tasksByKind.set(tasks, byKind);
+    return byKind;
   }
 
   private _finishIfDone(task: PassTaskData, row: PassTaskRow): boolean {

@@ -8,13 +8,33 @@ import { battleLinks } from '../weapons/battleLinks';
 const STAY = 1;
 const FADE = 0.4;
 
-/** The splat colours read so far, by their "r,g,b" text: a few kinds of monster die by the thousand. */
+/** The splat colours read so far, by their "r,g,b" text. */
 const splatColors = new Map<string, Color>();
 function splatColor(text: string): Color {
   let color = splatColors.get(text);
   if (!color) {
     const [r, g, b] = text.split(',').map(Number);
     splatColors.set(text, (color = new Color(r || 0, g || 0, b || 0)));
+  }
+  return color;
+}
+
+/**
+ * The splat colour of each monster id, read once from the monster table it was read from: a
+ * few kinds of monster die by the thousand, and a row looked up by its id's text costs each splat.
+ */
+const colorsById = new Map<number, Color>();
+let colorsOfTable: unknown;
+function monsterSplatColor(monsterId: number): Color {
+  const table = JsonMgr.getJson('monster');
+  if (table !== colorsOfTable) {
+    colorsOfTable = table;
+    colorsById.clear();
+  }
+  let color = colorsById.get(monsterId);
+  if (!color) {
+    const row = table ? JsonMgr.getMonsterById<{ deadcolor?: string }>(monsterId) : undefined;
+    colorsById.set(monsterId, (color = splatColor(String(row?.deadcolor ?? '255,255,255'))));
   }
   return color;
 }
@@ -31,8 +51,7 @@ export class Blood extends Component {
   /** Starts the splat in the dead enemy's `deadcolor` (white when the row has none). */
   init(monsterId: number): void {
     if (this.icon) this.icon.spriteFrame = this.frameArr[random.int(0, 2)] ?? this.icon.spriteFrame;
-    const row = JsonMgr.getJson('monster') ? JsonMgr.getMonsterById<{ deadcolor?: string }>(monsterId) : undefined;
-    this.node.color = splatColor(String(row?.deadcolor ?? '255,255,255'));
+    this.node.color = monsterSplatColor(monsterId);
     this.node.stopAllActions();
     this.node.opacity = 255;
     this._t = 0;

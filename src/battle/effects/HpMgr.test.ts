@@ -59,6 +59,15 @@ describe('HpMgr', () => {
     expect(tints()).toEqual([[1, 2, 3], [200, 80, 80], [120, 200, 90]]);
   });
 
+  it('tints a splat by the monster table loaded now', () => {
+    HpMgr.addHpDamage({ x: 0, y: 0 }, 101);
+    step();
+    JsonMgr.initJson([{ name: 'monster', json: { 101: { id: 101, deadcolor: '10,20,30' } } }]);
+    HpMgr.addHpDamage({ x: 0, y: 0 }, 101);
+    step();
+    expect(splats.children.map((n) => [n.color.r, n.color.g, n.color.b])).toEqual([[120, 200, 90], [10, 20, 30]]);
+  });
+
   it('holds requests while the battle is paused', () => {
     paused = true;
     HpMgr.addDamage(false, -10, DamageType.Attacked, { x: 0, y: 0 });

@@ -375,16 +375,24 @@ export class EnemyEntity extends Entities {
 
   /** Ends the flash at once, its steps still to come with it. */
   private _stopFlash(): void {
-    // Every step that ends a flash sets it off: off, it has no step to come, and every death
-    // and hit of a burning enemy would look for five timers in vain.
-    if (this._flash !== Flash.Off) {
-      this.unschedule(this._flashShow);
-      this.unschedule(this._flashEnd);
-      this.unschedule(this._burnSecondTint);
-      this.unschedule(this._burnFirstTint);
-      this.unschedule(this._burnEnd);
-      this._flash = Flash.Off;
+    // Each state has its own steps to come, and off has none: every death (its killing hit's
+    // flash still hidden) looks for the one timer it has, not for five.
+    switch (this._flash) {
+      case Flash.HitHidden:
+        this.unschedule(this._flashShow);
+        break;
+      case Flash.HitShown:
+        this.unschedule(this._flashEnd);
+        break;
+      case Flash.Burn:
+        this.unschedule(this._burnSecondTint);
+        this.unschedule(this._burnFirstTint);
+        this.unschedule(this._burnEnd);
+        break;
+      default:
+        break;
     }
+    this._flash = Flash.Off;
     if (this.blink) this.blink.active = false;
   }
 
