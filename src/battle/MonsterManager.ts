@@ -552,8 +552,8 @@ export class MonsterManager extends Component {
     this._indexDirty = false;
   }
 
-  private readonly _followAndTake = (enemy: EnemyEntity): void => {
-    const node = followAgent(enemy);
+  private readonly _followAndTake = (enemy: EnemyEntity, tag: number): void => {
+    const node = followAgent(enemy, tag);
     this._index.take(enemy, node.x, node.y);
   };
 
@@ -787,10 +787,15 @@ export class MonsterManager extends Component {
 }
 
 const agentAt = new Vec2();
-/** Puts a walker's node where its crowd agent stands (a boss moves on its own); answers the node. */
-function followAgent(enemy: EnemyEntity): Node {
+/**
+ * Puts a walker's node where its crowd agent stands; answers the node. A walker is registered
+ * under its agent's id, which the walk takes from the registry's key rather than from the
+ * enemy, one part less of it to reach for; a boss stands under a negative key of its own and
+ * moves on its own.
+ */
+function followAgent(enemy: EnemyEntity, tag: number): Node {
   const node = enemy.node;
-  if (!enemy.getIsBoss() && crowd.readAgentPosition(enemy.tag, agentAt)) node.setPosition(agentAt.x, agentAt.y);
+  if (tag >= 0 && crowd.readAgentPosition(tag, agentAt)) node.setPosition(agentAt.x, agentAt.y);
   return node;
 }
 

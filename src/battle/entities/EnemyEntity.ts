@@ -108,12 +108,6 @@ export class EnemyEntity extends Entities {
   // they share the few cache lines each tick reaches for.
   /** Registry key. */
   tag = 0;
-  /**
-   * The row's `MonsterType`, kept with the enemy: the walk asks every enemy whether it is a
-   * boss at every frame, and the rows lie elsewhere in memory, read through a look-up of a
-   * field their many shapes keep slow.
-   */
-  private _type: number = MonsterType.Normal;
   /** The hero is in reach. */
   isAttacking = false;
   isDeath = false;
@@ -127,7 +121,8 @@ export class EnemyEntity extends Entities {
   private _facing = 0;
   /** The skills the enemy acts on at its skill tick; most have none, and their tick reads no further. */
   protected skillCount = 0;
-  private _row: MonsterRow | null = null;
+  /** The `monster` row; null before the first init. */
+  enemyJson: MonsterRow | null = null;
   /** Body animation. */
   ani: Animation | null = null;
   /** Flash node: a sprite of the skin's frame shown over the body on hits. */
@@ -246,15 +241,6 @@ export class EnemyEntity extends Entities {
     if (flash && frame) flash.spriteFrame = frame;
   }
 
-  /** The `monster` row; null before the first init. */
-  get enemyJson(): MonsterRow | null {
-    return this._row;
-  }
-  set enemyJson(row: MonsterRow | null) {
-    this._row = row;
-    this._type = row?.type ?? MonsterType.Normal;
-  }
-
   getId(): number {
     return this.enemyJson ? this.enemyJson.id : -1;
   }
@@ -262,14 +248,15 @@ export class EnemyEntity extends Entities {
     return this.tag;
   }
   getIsBoss(): boolean {
-    return this._type === MonsterType.ChapterBoss || this._type === MonsterType.FinalBoss;
+    const type = this.enemyJson?.type;
+    return type === MonsterType.ChapterBoss || type === MonsterType.FinalBoss;
   }
   getIsLeader(): boolean {
-    return this._type === MonsterType.Elite;
+    return this.enemyJson?.type === MonsterType.Elite;
   }
   /** The row's `MonsterType`; 1 without a row. */
   getEnemyType(): number {
-    return this._type;
+    return this.enemyJson?.type ?? MonsterType.Normal;
   }
 
   /**
