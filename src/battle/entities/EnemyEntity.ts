@@ -91,7 +91,7 @@ function skinFrame(skin: string, width: number, height: number): SpriteFrame {
 
 const toHero = new Vec2();
 const scratch = new Vec2();
-/** The hero's place, read by every walker every frame. */
+/** The hero's place, read at every knockback. */
 const heroAt = new Vec2();
 /** Where a steering walker stands. */
 const standsAt = new Vec2();
@@ -183,6 +183,7 @@ export class EnemyEntity extends Entities {
     columns.values[this._columnsAt + FROZEN] = seconds;
   }
 
+  /** The speed, kept in {@link columns} beside the countdowns its steering counts down. */
   override get speed(): number {
     return columns.values[this._columnsAt + SPEED];
   }
