@@ -530,35 +530,32 @@ export class MonsterManager extends Component {
   }
 
   /**
-   * Starts the walk that moves the walkers to their crowd agents, at the end of a frame: it hands
-   * the index every registered enemy where it then stands ({@link MonsterManager.walked}), and the
-   * queries up to the next walk answer from it. The walk reaches for every enemy anyway, and a
-   * pass of its own cost the first query of a frame as much again. Until the next walk the
-   * walkers move no further than the index slack allows: the crowd moves them only in the walk.
-   * False while a boss is on the field: it moves on its own, in a long frame further than the
+   * Moves every walker to its crowd agent, at the end of a frame once the crowd has stepped,
+   * and hands the index every registered enemy where it then stands: the queries up to the next
+   * walk answer from it. The walk reaches for every enemy anyway, and a pass of its own cost the
+   * first query of a frame as much again. Until the next walk the walkers move no further than
+   * the index slack allows: the crowd moves them only here. While a boss is on the field the
+   * walk leaves the index alone: the boss moves on its own, in a long frame further than the
    * slack, and the first query takes the enemies where they stand.
    */
-  beginWalk(): boolean {
+  followAgents(): void {
+    // Visited by the map's own forEach: an iterator over it makes a result object for each enemy.
     if (this.hasBoss) {
       this._indexFrame = -1;
-      return false;
+      this.enemyMap.forEach(followAgent);
+      return;
     }
     this._index.beginTake();
-    return true;
-  }
-
-  /** The next enemy of a walk {@link MonsterManager.beginWalk} began, in registry order, where it now stands. */
-  walked(enemy: EnemyEntity): void {
-    const node = enemy.node;
-    this._index.take(enemy, node.x, node.y);
-  }
-
-  /** Ends the walk: the index answers the queries up to the next frame's walk. */
-  endWalk(): void {
+    this.enemyMap.forEach(this._followAndTake);
     this._index.endTake();
     this._indexFrame = director.getTotalFrames() + 1;
     this._indexDirty = false;
   }
+
+  private readonly _followAndTake = (enemy: EnemyEntity, tag: number): void => {
+    const node = followAgent(enemy, tag);
+    this._index.take(enemy, node.x, node.y);
+  };
 
   /**
    * Registered enemies whose map position lies in the rectangle grown by the index slack,
@@ -787,6 +784,19 @@ export class MonsterManager extends Component {
     this.unschedule(this._batchRun);
     this._batchRunning = false;
   }
+}
+
+const agentAt = new Vec2();
+/**
+ * Puts a walker's node where its crowd agent stands; answers the node. A walker is registered
+ * under its agent's id, which the walk takes from the registry's key rather than from the
+ * enemy, one part less of it to reach for; a boss stands under a negative key of its own and
+ * moves on its own.
+ */
+function followAgent(enemy: EnemyEntity, tag: number): Node {
+  const node = enemy.node;
+  if (tag >= 0 && crowd.readAgentPosition(tag, agentAt)) node.setPosition(agentAt.x, agentAt.y);
+  return node;
 }
 
 function positionOf(enemy: EnemyEntity, out: { x: number; y: number }): void {

@@ -19,26 +19,28 @@ import { roleData } from '../RoleData';
 import { GameView } from '../ui/GameView';
 import { HpMgr } from '../effects/HpMgr';
 import { battleStep } from '../battleStep';
-import { Entities } from './Entities';
+import { DEFAULT_SPEED, Entities } from './Entities';
 import { DropId, type DropData } from './DropData';
 import { ExpEntities } from './ExpEntities';
 import { MonsterType, type MonsterRow } from './MonsterType';
 import { challengeFactors } from './challengeFactors';
 import { CLIP_FOLDER, skinPicture } from './skinPictures';
-import { CountdownColumns } from './CountdownColumns';
+import { EnemyColumns } from './EnemyColumns';
 import { HitPush, HitSquash, type PushProgress } from './hitMotions';
 
 /** Period of the steering and melee ticks in seconds. */
 export const ENEMY_TICK = 0.05;
-/** Where {@link EnemyEntity} keeps its countdowns. */
+/** Where {@link EnemyEntity} keeps its numbers in {@link columns}. */
 const MELEE_WAIT = 0;
 const FROZEN = 1;
+const SPEED = 2;
 /**
- * The melee wait and the freeze left of every enemy, in seconds. They count down at every tick
- * of every walker: a number field written with a fraction boxes it anew at each write, an
- * element of a typed array does not.
+ * The melee wait and the freeze left of every enemy, in seconds, and its speed. The countdowns
+ * count down at every tick of every walker, and its steering reads the speed: a number field
+ * written with a fraction boxes it anew at each write and keeps it in an object of its own,
+ * which every tick reached for; an element of a typed array is read and written in place.
  */
-const countdowns = new CountdownColumns(2);
+const columns = new EnemyColumns(3);
 /**
  * Crowd units per second of one `movespeed` point: a walking enemy's agent gets this times its
  * speed as its top speed, and steers at this times its current speed, so a slowdown slows it.
@@ -72,6 +74,13 @@ const enum Flash {
   Burn,
 }
 
+/** A place in {@link columns} for a new enemy, its speed the one every entity starts with. */
+function takeColumns(): number {
+  const at = columns.take();
+  columns.values[at + SPEED] = DEFAULT_SPEED;
+  return at;
+}
+
 const skinFrames = new Map<string, SpriteFrame>();
 /** The picture of a skin, made once per skin. */
 function skinFrame(skin: string, width: number, height: number): SpriteFrame {
@@ -82,8 +91,10 @@ function skinFrame(skin: string, width: number, height: number): SpriteFrame {
 
 const toHero = new Vec2();
 const scratch = new Vec2();
-/** The hero's place, read by every walker every frame. */
+/** The hero's place, read at every knockback. */
 const heroAt = new Vec2();
+/** Where a steering walker stands. */
+const standsAt = new Vec2();
 /** Where a hit's number rises from; the number queue copies it. */
 const labelAt = new Vec2();
 
@@ -104,8 +115,8 @@ export class EnemyEntity extends Entities {
   isPause = false;
   /** Melee reach; 0 until set. */
   radius = 0;
-  /** Where this enemy's countdowns sit in {@link countdowns}. */
-  private readonly _countdownsAt = countdowns.take();
+  /** Where this enemy's numbers sit in {@link columns}. */
+  private readonly _columnsAt = takeColumns();
   /** The facing the steering last gave the node: 1 right, −1 left, 0 none since the node's scale was set. */
   private _facing = 0;
   /** The skills the enemy acts on at its skill tick; most have none, and their tick reads no further. */
@@ -158,18 +169,26 @@ export class EnemyEntity extends Entities {
 
   /** Seconds until the next melee hit may land. */
   get cdTime(): number {
-    return countdowns.values[this._countdownsAt + MELEE_WAIT];
+    return columns.values[this._columnsAt + MELEE_WAIT];
   }
   set cdTime(seconds: number) {
-    countdowns.values[this._countdownsAt + MELEE_WAIT] = seconds;
+    columns.values[this._columnsAt + MELEE_WAIT] = seconds;
   }
 
   /** Seconds of freeze left. */
   get frozenTime(): number {
-    return countdowns.values[this._countdownsAt + FROZEN];
+    return columns.values[this._columnsAt + FROZEN];
   }
   set frozenTime(seconds: number) {
-    countdowns.values[this._countdownsAt + FROZEN] = seconds;
+    columns.values[this._columnsAt + FROZEN] = seconds;
+  }
+
+  /** The speed, kept in {@link columns} beside the countdowns its steering counts down. */
+  override get speed(): number {
+    return columns.values[this._columnsAt + SPEED];
+  }
+  override set speed(speed: number) {
+    columns.values[this._columnsAt + SPEED] = speed;
   }
 
   onLoad(): void {
@@ -180,7 +199,7 @@ export class EnemyEntity extends Entities {
   }
 
   onDestroy(): void {
-    countdowns.release(this._countdownsAt);
+    columns.release(this._columnsAt);
   }
 
   /** Stats for a new life from the monster row, the level base values and the wave rates. */
@@ -532,18 +551,20 @@ export class EnemyEntity extends Entities {
   /**
    * Steering towards the hero through the crowd agent, run by the walker's timer: it reads the
    * seconds since the timer's last run from the scheduler, as each walker runs it 20 times a
-   * second and a number handed to each call would be boxed.
+   * second and a number handed to each call would be boxed. The timer runs only while the node
+   * is in the active tree (the scheduler holds the timers of an inactive one), so the tick asks
+   * nothing of the node: it is the part of a walker least likely to be at hand.
    */
   steer(): void {
-    if (this.isDeath || !this.node.active) return;
+    if (this.isDeath) return;
     const dt = battleStep(director.getScheduler().runSeconds);
     if (gameMgr.getIsPause()) {
       if (!this.isPause) this.ani?.pause();
       this.isPause = true;
       return;
     }
-    const left = countdowns.values;
-    const at = this._countdownsAt;
+    const left = columns.values;
+    const at = this._columnsAt;
     if (left[at + FROZEN] > 0) {
       left[at + FROZEN] -= dt;
       crowd.setPrefVelocityIfLive(this.tag, this._zeroVelocity);
@@ -559,11 +580,12 @@ export class EnemyEntity extends Entities {
       this.ani?.resume();
     }
     if (this.isAttacking) return;
-    const s = this.speed;
+    const s = left[at + SPEED];
     const role = roleData.getRole();
     if (s <= 0 || !role) return;
-    const heroPos = role.getPos(heroAt);
-    toHero.set(heroPos.x - this.node.x, heroPos.y - this.node.y);
+    const hero = role.node;
+    const walker = this._standsAt(standsAt);
+    toHero.set(hero.x - walker.x, hero.y - walker.y);
     const len = toHero.mag();
     if (len > 0) toHero.set((toHero.x / len) * s, (toHero.y / len) * s);
     else toHero.set(0, 0);
@@ -577,18 +599,29 @@ export class EnemyEntity extends Entities {
     this.setScale(toHero);
   }
 
-  /** The reach test and the melee strike. */
+  /** The reach test and the melee strike; run by the same timer as {@link EnemyEntity.steer}, after it. */
   attackUpdate(): void {
-    if (this.isDeath || !this.node.active || gameMgr.getIsPause()) return;
+    if (this.isDeath || gameMgr.getIsPause()) return;
     const role = roleData.getRole();
     if (!role) return;
-    const heroPos = role.getPos(heroAt);
-    const dx = heroPos.x - this.node.x;
-    const dy = heroPos.y - this.node.y;
+    const hero = role.node;
+    const walker = this._standsAt(standsAt);
+    const dx = hero.x - walker.x;
+    const dy = hero.y - walker.y;
     this.isAttacking = Math.sqrt(dx * dx + dy * dy) <= this.radius;
     if (!this.isAttacking) return;
     crowd.setPrefVelocityIfLive(this.tag, this._zeroVelocity);
     if (this.cdTime <= 0) this.doAttack();
+  }
+
+  /**
+   * Where the walker stands, into `out`: its agent's place, which the walk at the end of every
+   * frame gave its node and every push gives both; its node's without an agent. The crowd's
+   * arrays are small and read by every walker, its node is one of hundreds scattered in memory.
+   */
+  private _standsAt(out: Vec2): Vec2 {
+    if (!crowd.readAgentPosition(this.tag, out)) out.set(this.node.x, this.node.y);
+    return out;
   }
 
   /** Strikes the hero with the attack and this enemy's type. */
@@ -642,13 +675,6 @@ export class EnemyEntity extends Entities {
   /** Position in the enemy layer. */
   getPos(out: Vec2 = new Vec2()): Vec2 {
     return out.set(this.node.x, this.node.y);
-  }
-
-  /** The node follows its crowd agent; answers false when the agent is gone. */
-  moveRvo(): boolean {
-    if (!crowd.readAgentPosition(this.tag, scratch)) return false;
-    this.node.setPosition(scratch.x, scratch.y);
-    return true;
   }
 
   private _pushStep = (progress: PushProgress): void => {

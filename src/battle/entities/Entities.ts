@@ -8,14 +8,22 @@ const TICK_DELAY = 0.5;
 const TICK_PERIOD = 0.1;
 /** The tick of an entity that installs none. */
 const NO_TICK = (): void => {};
+/** The speed an entity starts with. */
+export const DEFAULT_SPEED = 10;
 
 /**
  * The base of the hero and of every enemy: the four common stats, the joystick state and move
  * direction, the 0.1-second tick and neutral defaults for what each kind of entity fills in.
  */
 export class Entities extends Component {
+  private _speed = DEFAULT_SPEED;
   /** Movement speed in map units per frame at 65 frames per second. @default 10 */
-  speed = 10;
+  get speed(): number {
+    return this._speed;
+  }
+  set speed(speed: number) {
+    this._speed = speed;
+  }
   /** Attack value. @default 0 */
   attack = 0;
   /** Armour. @default 0 */

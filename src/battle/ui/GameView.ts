@@ -27,7 +27,6 @@ import { resetRoleCamera } from '../resetRoleCamera';
 import { MapEntities } from '../maps/MapEntities';
 import { battleStep } from '../battleStep';
 import type { BattleHud } from './BattleHud';
-import type { EnemyEntity } from '../entities/EnemyEntity';
 
 /** What the battle view asks of the hero entity on the hero prefab's root. */
 export interface HeroEntityHooks {
@@ -155,20 +154,8 @@ export class GameView extends Component {
     const registry = MonsterManager.instance;
     if (gameMgr.isPause || !registry || registry.getEnemyMap().size === 0) return;
     crowd.doStep(battleStep(dt));
-    // a walk by the map's own forEach: an iterator over it makes a result object for each enemy
-    // and the walk hands the registry's index where each enemy then stands
-    this._indexing = registry.beginWalk() ? registry : null;
-    registry.getEnemyMap().forEach(this._moveEnemy);
-    this._indexing?.endWalk();
-    this._indexing = null;
+    registry.followAgents();
   }
-
-  /** The registry whose index the walk refills, while it walks. */
-  private _indexing: MonsterManager | null = null;
-  private readonly _moveEnemy = (enemy: EnemyEntity): void => {
-    if (!enemy.getIsBoss()) enemy.moveRvo();
-    this._indexing?.walked(enemy);
-  };
 
   onDestroy(): void {
     this._subs.dispose();

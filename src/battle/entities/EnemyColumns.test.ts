@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { CountdownColumns } from './CountdownColumns';
+import { EnemyColumns } from './EnemyColumns';
 
-describe('the enemies\' countdowns', () => {
+describe('the enemies\' columns', () => {
   it('keep every enemy\'s own as they grow past their room, and a place given back starts again at 0', () => {
-    const columns = new CountdownColumns(2, 2);
+    const columns = new EnemyColumns(2, 2);
     const places = [columns.take(), columns.take()];
     places.forEach((at, k) => columns.values.set([k + 0.5, k + 0.25], at));
     places.push(columns.take());

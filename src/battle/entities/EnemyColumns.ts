@@ -1,10 +1,11 @@
 /**
- * The countdowns of every enemy, in seconds, `width` to an enemy, side by side in one array.
- * Every walker's steering tick counts its own down: an array of its own for each walker was
+ * The numbers every walker's steering tick reads (its countdowns, its speed), `width` to an
+ * enemy, side by side in one array. A number field of the enemy holding a fraction keeps it in
+ * an object of its own, and an array of its own for each walker was one more object: each was
  * one more object to reach for at every tick, far from the others, where walkers made one
  * after the other sit one after the other here.
  */
-export class CountdownColumns {
+export class EnemyColumns {
   private _values: Float64Array;
   /** Places given back, for the next enemy made. */
   private readonly _free: number[] = [];
@@ -14,12 +15,12 @@ export class CountdownColumns {
     this._values = new Float64Array(_width * room);
   }
 
-  /** Every enemy's countdowns; read it anew after a {@link CountdownColumns.take}, which may move them. */
+  /** Every enemy's numbers; read it anew after a {@link EnemyColumns.take}, which may move them. */
   get values(): Float64Array {
     return this._values;
   }
 
-  /** A place for a new enemy, its countdowns at 0: the index of its first. */
+  /** A place for a new enemy, its numbers at 0: the index of its first. */
   take(): number {
     let at = this._free.pop();
     if (at === undefined) {
