@@ -3,6 +3,7 @@ import { Scheduler } from './Scheduler';
 import { log } from './log';
 import { actionManager } from './ActionManager';
 import type { Node } from './Node';
+import { SwitchedNodes } from './SwitchedNodes';
 import type { Component, ComponentHooks } from './Component';
 
 const hooks = (c: Component) => c as Component & ComponentHooks;
@@ -59,7 +60,7 @@ export class Director extends EventTarget {
   /** Place in the update list of the update running: -1 before the frame's updates, {@link UPDATES_DONE} after. */
   private _updateCursor = UPDATES_DONE;
   private _paused = false;
-  private readonly _treeLists: Node[][] = [];
+  private readonly _treeLists: SwitchedNodes[] = [];
   private _treeDepth = 0;
 
   /** The timers of every component and engine service. */
@@ -321,12 +322,12 @@ export class Director extends EventTarget {
     const nodes = this._borrowTreeList();
     try {
       collectActivating(root, nodes);
-      for (let k = 0; k < nodes.length; k++) {
-        this._actions.resumeTarget(nodes[k]);
-        this._scheduler.resumeTarget(nodes[k]);
+      for (let k = 0; k < nodes.count; k++) {
+        this._actions.resumeTarget(nodes.get(k));
+        this._scheduler.resumeTarget(nodes.get(k));
       }
-      for (let k = 0; k < nodes.length; k++) {
-        const n = nodes[k];
+      for (let k = 0; k < nodes.count; k++) {
+        const n = nodes.get(k);
         const comps = n._components;
         for (let i = 0; i < comps.length; i++) {
           const c = comps[i];
@@ -336,8 +337,8 @@ export class Director extends EventTarget {
           }
         }
       }
-      for (let k = 0; k < nodes.length; k++) {
-        const n = nodes[k];
+      for (let k = 0; k < nodes.count; k++) {
+        const n = nodes.get(k);
         if (!n._activeInHierarchy) continue;
         const comps = n._components;
         for (let i = 0; i < comps.length; i++) {
@@ -356,8 +357,8 @@ export class Director extends EventTarget {
     const nodes = this._borrowTreeList();
     try {
       collectDeactivating(root, nodes);
-      for (let k = 0; k < nodes.length; k++) {
-        const n = nodes[k];
+      for (let k = 0; k < nodes.count; k++) {
+        const n = nodes.get(k);
         const comps = n._components;
         for (let i = 0; i < comps.length; i++) if (comps[i]._enabledInHierarchy) this._disableComponent(comps[i]);
         this._actions.pauseTarget(n);
@@ -373,15 +374,15 @@ export class Director extends EventTarget {
    * A list for the nodes of a subtree switched on or off. Every hit, death and pickup switches
    * some: the lists are kept, one per level of switches made from the hooks of another.
    */
-  private _borrowTreeList(): Node[] {
+  private _borrowTreeList(): SwitchedNodes {
     const lists = this._treeLists;
-    if (this._treeDepth === lists.length) lists.push([]);
+    if (this._treeDepth === lists.length) lists.push(new SwitchedNodes());
     return lists[this._treeDepth++];
   }
 
   /** Empties the list, so that it holds no node past its switch. */
-  private _returnTreeList(nodes: Node[]): void {
-    nodes.length = 0;
+  private _returnTreeList(nodes: SwitchedNodes): void {
+    nodes.clear();
     this._treeDepth--;
   }
 
@@ -474,22 +475,25 @@ function packListed(list: (Component | null)[], late: boolean, sleep?: Float64Ar
   list.length = w;
 }
 
-function announceActiveChange(nodes: readonly Node[]): void {
-  for (let k = 0; k < nodes.length; k++) if (nodes[k].hasEventListener('active-in-hierarchy-changed')) nodes[k].emit('active-in-hierarchy-changed', nodes[k]);
+function announceActiveChange(nodes: SwitchedNodes): void {
+  for (let k = 0; k < nodes.count; k++) {
+    const n = nodes.get(k);
+    if (n.hasEventListener('active-in-hierarchy-changed')) n.emit('active-in-hierarchy-changed', n);
+  }
 }
 
-function collectActivating(n: Node, out: Node[]): void {
+function collectActivating(n: Node, out: SwitchedNodes): void {
   if (!n.active || n._activeInHierarchy || n._destroyState === 2) return;
   n._activeInHierarchy = true;
-  out.push(n);
+  out.add(n);
   const children = n._children;
   for (let i = 0; i < children.length; i++) collectActivating(children[i], out);
 }
 
-function collectDeactivating(n: Node, out: Node[]): void {
+function collectDeactivating(n: Node, out: SwitchedNodes): void {
   if (!n._activeInHierarchy) return;
   n._activeInHierarchy = false;
-  out.push(n);
+  out.add(n);
   const children = n._children;
   for (let i = 0; i < children.length; i++) collectDeactivating(children[i], out);
 }

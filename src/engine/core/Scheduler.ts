@@ -293,8 +293,9 @@ export class Scheduler {
 
   private _setPaused(state: TargetState, paused: boolean): void {
     state.paused = paused;
-    const flag = paused ? 1 : 0;
-    for (const t of state.timers) this._skip[t.slot] = flag;
+    const flag = paused ? 1 : 0, timers = state.timers;
+    // indexed: a death pauses its enemy's timers, and an iterator would be made for each
+    for (let k = 0; k < timers.length; k++) this._skip[timers[k].slot] = flag;
   }
 
   /**

@@ -5,7 +5,7 @@ import { Camera } from '../ui/Camera';
 import { Mask } from '../ui/Mask';
 import { DrawAsParticles } from './DrawAsParticles';
 import { syncRebuilds } from './drawListRebuilds.fixture';
-import { setParticleColor, type ContentKind } from './views/ContentView';
+import { placeDisplay, setParticleColor, type ContentKind } from './views/ContentView';
 
 // PixiJS reads the browser's navigator when it loads; Node has none until v21
 (globalThis as { navigator?: object }).navigator ??= { userAgent: 'node' };
@@ -43,11 +43,7 @@ function partKind() {
           display.texture = textures.get(n) ?? pictureOn(sourceA, 0);
           display.tint = n.color.toHex();
         },
-        place: (x, y, r, sx, sy) => {
-          display.position.set(x, y);
-          display.rotation = r;
-          display.scale.set(sx, sy);
-        },
+        place: (at) => placeDisplay(display, at),
         asParticle(p) {
           if (refused.has(node!)) return false;
           names.set(p, node!.name);
@@ -96,11 +92,7 @@ function textKind(names: Map<object, string>, refused: Set<Node>): ContentKind {
           const source = n.name.startsWith('textB') ? sourceB : sourceA;
           glyphs.forEach((g, k) => (g.texture = pictureOn(source, 20 * k)));
         },
-        place: (x, y, r, sx, sy) => {
-          display.position.set(x, y);
-          display.rotation = r;
-          display.scale.set(sx, sy);
-        },
+        place: (at) => placeDisplay(display, at),
         asParticles() {
           if (refused.has(node!)) return null;
           glyphs.forEach((g, k) => {

@@ -1,4 +1,4 @@
-import { type BitmapFont, Cache, Container } from 'pixi.js';
+import { type BitmapFont, Cache, Container, type RenderOptions } from 'pixi.js';
 import { director, DirectorEvent } from '../core/Director';
 import type { Node } from '../core/Node';
 import { log } from '../core/log';
@@ -98,6 +98,12 @@ export class Renderer {
   private readonly _ctx: DrawContext = { resolution: 1 };
   private _starting: Promise<void> | null = null;
   private _artVersion = 0;
+  /**
+   * What each frame's render is handed, kept with the background's colour as four numbers:
+   * handed the bare stage, PixiJS makes the options anew and reads that colour through an
+   * iterator at each frame. The background never changes once the app is made.
+   */
+  private _frameRender: RenderOptions | null = null;
 
   /** True once started and drawing. */
   get running(): boolean {
@@ -148,6 +154,7 @@ export class Renderer {
     this._textsAhead = null;
     this._app?.destroy(false, { children: true });
     this._app = null;
+    this._frameRender = null;
     this._mirror = null;
     this._input = null;
     this._starting = null;
@@ -178,6 +185,7 @@ export class Renderer {
     const limits = (app.renderer as { limits?: { maxBatchableTextures: number } }).limits;
     if (limits && o.maxBatchTextures > 0) limits.maxBatchableTextures = Math.min(limits.maxBatchableTextures, o.maxBatchTextures);
     this._app = app;
+    this._frameRender = { container: app.stage, clearColor: [...app.renderer.background.colorRgba] };
     const texts = keepReleasedTexts(app.renderer.canvasText, KEPT_TEXT_PIXELS);
     const ahead = drawTextsAhead(app.renderer.canvasText, (page) => {
       page.update();
@@ -273,8 +281,8 @@ export class Renderer {
   }
 
   private _draw(): void {
-    const app = this._app, mirror = this._mirror;
-    if (!app || !mirror) return;
+    const app = this._app, mirror = this._mirror, frame = this._frameRender;
+    if (!app || !mirror || !frame) return;
     const t0 = performance.now();
     if (artBook.version !== this._artVersion) {
       this._artVersion = artBook.version;
@@ -284,7 +292,11 @@ export class Renderer {
     mirror.sync(director.getScene(), this._ctx);
     const t1 = performance.now();
     this._textInput?.follow();
-    app.renderer.render(app.stage);
+    // written by each render: the stage's transform is read anew (a resize scales it), as are the target and the clearing
+    frame.transform = undefined;
+    frame.target = undefined;
+    frame.clear = undefined;
+    app.renderer.render(frame);
     const ms = performance.now() - t0;
     const s = this.stats;
     s.frames++;

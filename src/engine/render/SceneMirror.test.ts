@@ -33,7 +33,7 @@ function placingKind(): ContentKind {
     find: (n: Node) => (n.name.startsWith('pic') ? token : null),
     create: () => {
       const display = new Container();
-      return { display, update() {}, place: (x, y, r, sx, sy) => placeDisplay(display, x, y, r, sx, sy), destroy: () => display.destroy() };
+      return { display, update() {}, place: (at) => placeDisplay(display, at), destroy: () => display.destroy() };
     },
   };
 }
@@ -474,7 +474,7 @@ describe('SceneMirror', () => {
             updates++;
             display.label = `frame ${(comp as Frame).n}`;
           },
-          place: (x, y, r, sx, sy) => placeDisplay(display, x, y, r, sx, sy),
+          place: (at) => placeDisplay(display, at),
           destroy: () => display.destroy(),
         };
       },
@@ -766,7 +766,7 @@ describe('SceneMirror', () => {
         return {
           display,
           update: (n: Node) => void (factor = n.width / 10 || 1),
-          place: (x, y, r, sx, sy) => placeDisplay(display, x, y, r, sx * factor, sy * factor),
+          place: (at) => placeDisplay(display, { ...at, scaleX: at.scaleX * factor, scaleY: at.scaleY * factor }),
           destroy: () => display.destroy(),
         };
       },

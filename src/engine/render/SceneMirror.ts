@@ -3,7 +3,7 @@ import type { Node } from '../core/Node';
 import { Mat23 } from '../core/Mat23';
 import { Camera } from '../ui/Camera';
 import { Mask, MaskType } from '../ui/Mask';
-import type { ContentKind, DrawContext } from './views/ContentView';
+import { AT_ORIGIN, type ContentKind, type DrawContext, type Place } from './views/ContentView';
 import { MirrorSlots } from './MirrorSlots';
 import { DrawAsParticles } from './DrawAsParticles';
 import { ParticleRuns } from './ParticleRuns';
@@ -192,6 +192,8 @@ export class SceneMirror {
   private _full = true;
   /** This frame's drawing context, for a picture brought up to date as it comes into sight. */
   private _ctx: DrawContext = { resolution: 1 };
+  /** The place handed to a view that places its display whole, written anew for each. */
+  private readonly _placing: Place = { x: 0, y: 0, rotation: 0, scaleX: 1, scaleY: 1 };
   private _visitedLayers = -1;
   /** The last number given to a home's world matrix ({@link NodeView.homeLook}). */
   private _homeLooks = 0;
@@ -791,7 +793,7 @@ export class SceneMirror {
   /** Puts the node's content displays at the origin of its box. */
   private _placeContentsAtBox(v: NodeView): void {
     const contents = v.contents;
-    for (let k = 0; k < contents.length; k++) contents[k].view.place?.(0, 0, 0, 1, 1);
+    for (let k = 0; k < contents.length; k++) contents[k].view.place?.(AT_ORIGIN);
   }
 
   /**
@@ -809,12 +811,18 @@ export class SceneMirror {
     const flags = ints[i + FLAGS];
     if ((flags & DRAW_STALE) !== 0) {
       // a walker only moves most frames: its display's position is all that changed (see ContentView.place)
-      if ((flags & PLACE_WHOLE) === 0) this._moveTo(slot, display, p[at + DRAWN], p[at + DRAWN + 1]);
+      if ((flags & PLACE_WHOLE) === 0) this._moveTo(slot, display);
       else {
         const rotation = p[at + DRAWN_TURN], sx = p[at + DRAWN_TURN + 1], sy = p[at + DRAWN_TURN + 2];
-        if (rotation === p[at + PLACED] && sx === p[at + PLACED + 1] && sy === p[at + PLACED + 2]) this._moveTo(slot, display, p[at + DRAWN], p[at + DRAWN + 1]);
+        if (rotation === p[at + PLACED] && sx === p[at + PLACED + 1] && sy === p[at + PLACED + 2]) this._moveTo(slot, display);
         else {
-          this._viewAt[slot]!.picture!.place!(p[at + DRAWN], p[at + DRAWN + 1], rotation, sx, sy);
+          const placing = this._placing;
+          placing.x = p[at + DRAWN];
+          placing.y = p[at + DRAWN + 1];
+          placing.rotation = rotation;
+          placing.scaleX = sx;
+          placing.scaleY = sy;
+          this._viewAt[slot]!.picture!.place!(placing);
           p[at + PLACED] = rotation;
           p[at + PLACED + 1] = sx;
           p[at + PLACED + 2] = sy;
@@ -895,9 +903,10 @@ export class SceneMirror {
     return true;
   }
 
-  /** Moves the particles of the folded node in `slot` (see {@link SceneMirror._placeParticles}) with its display to (`x`, `y`). */
-  private _moveParticles(slot: number, particles: readonly Particle[], x: number, y: number): void {
-    const p = this._slots.numbers, at = slot * FIELDS + PARTICLE_OFF;
+  /** Moves the particles of the folded node in `slot` (see {@link SceneMirror._placeParticles}) with its display to the place last written. */
+  private _moveParticles(slot: number, particles: readonly Particle[]): void {
+    const p = this._slots.numbers, at = slot * FIELDS + PARTICLE_OFF, d = slot * FIELDS + DRAWN;
+    const x = p[d], y = p[d + 1];
     const dx = x - p[at], dy = y - p[at + 1];
     p[at] = x;
     p[at + 1] = y;
@@ -920,21 +929,23 @@ export class SceneMirror {
   }
 
   /**
-   * Moves the picture of the folded node in `slot` to (`x`, `y`): its particle once it has one,
-   * its display left where it stood until it is drawn as a sprite again or read
-   * ({@link SceneMirror._catchUp}); a crowd drawn as particles has no sprite moved.
+   * Moves the picture of the folded node in `slot` to the place last written: its particle once
+   * it has one, its display left where it stood until it is drawn as a sprite again or read
+   * ({@link SceneMirror._catchUp}); a crowd drawn as particles has no sprite moved. The place is
+   * read here, not handed in: a fractional number handed to a call is boxed.
    */
-  private _moveTo(slot: number, display: Container, x: number, y: number): void {
+  private _moveTo(slot: number, display: Container): void {
+    const p = this._slots.numbers, d = slot * FIELDS + DRAWN;
     const particle = this._particleAt[slot];
     if (particle === null) {
       const particles = this._particlesAt[slot];
-      if (particles === null) display.position.set(x, y);
-      else this._moveParticles(slot, particles, x, y);
+      if (particles === null) display.position.set(p[d], p[d + 1]);
+      else this._moveParticles(slot, particles);
       return;
     }
-    const p = this._slots.numbers, at = slot * FIELDS + PARTICLE_OFF;
-    particle.x = x + p[at];
-    particle.y = y + p[at + 1];
+    const at = slot * FIELDS + PARTICLE_OFF;
+    particle.x = p[d] + p[at];
+    particle.y = p[d + 1] + p[at + 1];
     this._slots.ints[slot * INTS + FLAGS] |= SPRITE_STALE;
   }
 
@@ -1115,7 +1126,7 @@ export class SceneMirror {
       v.box.addChildAt(display, 0);
       v.container = v.box;
       display.alpha = 1;
-      view.place!(0, 0, 0, 1, 1);
+      view.place!(AT_ORIGIN);
     }
     if (parent && at >= 0) parent.addChildAt(v.container, at);
     v.out = parent === null;

@@ -2,7 +2,7 @@ import { Sprite as PixiSprite, type Particle } from 'pixi.js';
 import type { Node } from '../../core/Node';
 import { Animation } from '../../ui/Animation';
 import { artBook } from '../art/ArtBook';
-import { setParticleColor, type ContentKind, type ContentView } from './ContentView';
+import { setParticleColor, type ContentKind, type ContentView, type Place } from './ContentView';
 
 /**
  * Draws the frame an {@link Animation} shows now over the node's rectangle (or at the
@@ -31,12 +31,12 @@ export class AnimationView implements ContentView {
     sprite.tint = node.color.toHex();
   }
 
-  place(x: number, y: number, rotation: number, scaleX: number, scaleY: number): void {
+  place(at: Readonly<Place>): void {
     const sprite = this.display;
     // the node's anchor on its origin (the sprite's anchor, set in update)
-    sprite.position.set(x, y);
-    sprite.rotation = rotation;
-    sprite.scale.set(scaleX * this._scaleX, scaleY * this._scaleY);
+    sprite.position.set(at.x, at.y);
+    sprite.rotation = at.rotation;
+    sprite.scale.set(at.scaleX * this._scaleX, at.scaleY * this._scaleY);
   }
 
   asParticle(p: Particle): boolean {

@@ -8,6 +8,22 @@ export interface DrawContext {
   resolution: number;
 }
 
+/**
+ * Where a display stands among its parent's children: position with y down, rotation in
+ * radians, scale. Handed as one object, its numbers read by the view: fractional numbers
+ * handed to a call one by one are boxed at each call, and a crowd is placed every frame.
+ */
+export interface Place {
+  x: number;
+  y: number;
+  rotation: number;
+  scaleX: number;
+  scaleY: number;
+}
+
+/** The place of a display at the origin of its node's container, unturned and unscaled. */
+export const AT_ORIGIN: Readonly<Place> = { x: 0, y: 0, rotation: 0, scaleX: 1, scaleY: 1 };
+
 /** The display object that draws one node's component, kept in step with it. */
 export interface ContentView {
   /** Placed first in the node's container, under the node's children. */
@@ -23,13 +39,14 @@ export interface ContentView {
   destroy(): void;
   /**
    * Present on views whose display can stand for a childless node, so that the node needs no
-   * container of its own: sets where the display stands among its parent's children (position
-   * with y down, rotation in radians, scale), the view's own placement within the node kept
-   * on top. Inside the node's container it stands at the origin, unscaled. Called after every
-   * `update` and whenever that place changes. The display's position is `x`, `y` as given, so
-   * that a move alone (the same rotation and scale since the last call) sets only that.
+   * container of its own: sets where the display stands among its parent's children, the
+   * view's own placement within the node kept on top. Inside the node's container it stands
+   * at {@link AT_ORIGIN}. Called after every `update` and whenever that place changes. The
+   * display's position is the place's `x`, `y` as given, so that a move alone (the same
+   * rotation and scale since the last call) sets only that. `at` is the caller's, read only
+   * during the call.
    */
-  place?(x: number, y: number, rotation: number, scaleX: number, scaleY: number): void;
+  place?(at: Readonly<Place>): void;
   /**
    * Present on views that may be drawn as a particle while they stand for their node: writes
    * the display as it is placed and shown now (texture, position, rotation, scale, anchor, tint
@@ -48,10 +65,10 @@ export interface ContentView {
 }
 
 /** Places a display container that its view never moves itself (see {@link ContentView.place}). */
-export function placeDisplay(display: Container, x: number, y: number, rotation: number, scaleX: number, scaleY: number): void {
-  display.position.set(x, y);
-  display.rotation = rotation;
-  display.scale.set(scaleX, scaleY);
+export function placeDisplay(display: Container, at: Readonly<Place>): void {
+  display.position.set(at.x, at.y);
+  display.rotation = at.rotation;
+  display.scale.set(at.scaleX, at.scaleY);
 }
 
 /**

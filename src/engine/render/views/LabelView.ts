@@ -4,7 +4,7 @@ import { Label, LabelCacheMode, LabelOverflow, VerticalAlign } from '../../ui/La
 import { LabelOutline } from '../../ui/LabelOutline';
 import { artBook } from '../art/ArtBook';
 import { fontStack } from '../fonts';
-import { type ContentKind, type ContentView, type DrawContext, placeDisplay } from './ContentView';
+import { type ContentKind, type ContentView, type DrawContext, placeDisplay, type Place } from './ContentView';
 import { GlyphSprites } from './GlyphSprites';
 
 const H_ANCHOR = { left: 0, center: 0.5, right: 1 } as const;
@@ -179,8 +179,8 @@ export class LabelView implements ContentView {
     }
   }
 
-  place(x: number, y: number, rotation: number, scaleX: number, scaleY: number): void {
-    placeDisplay(this.display, x, y, rotation, scaleX, scaleY);
+  place(at: Readonly<Place>): void {
+    placeDisplay(this.display, at);
   }
 
   /** Drawn from shared glyphs, unclipped and unfiltered: a particle per glyph, all from the font's page. */

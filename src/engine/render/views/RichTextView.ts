@@ -3,7 +3,7 @@ import type { Node } from '../../core/Node';
 import { RichText } from '../../ui/RichText';
 import { LabelOutline } from '../../ui/LabelOutline';
 import { fontStack } from '../fonts';
-import { type ContentKind, type ContentView, type DrawContext, placeDisplay } from './ContentView';
+import { type ContentKind, type ContentView, type DrawContext, placeDisplay, type Place } from './ContentView';
 
 /**
  * Draws a {@link RichText}'s laid-out pieces, each a text in its own colour, size and
@@ -39,8 +39,8 @@ export class RichTextView implements ContentView {
     for (let i = used; i < this._texts.length; i++) this._texts[i].visible = false;
   }
 
-  place(x: number, y: number, rotation: number, scaleX: number, scaleY: number): void {
-    placeDisplay(this.display, x, y, rotation, scaleX, scaleY);
+  place(at: Readonly<Place>): void {
+    placeDisplay(this.display, at);
   }
 
   destroy(): void {

@@ -3,7 +3,7 @@ import type { Node } from '../../core/Node';
 import { SpriteFrame } from '../../core/assets/SpriteFrame';
 import { Skeleton } from '../../ui/Skeleton';
 import { artBook } from '../art/ArtBook';
-import { type ContentKind, type ContentView, placeDisplay } from './ContentView';
+import { type ContentKind, type ContentView, placeDisplay, type Place } from './ContentView';
 
 /** Side of a figure when the node has no size. */
 const DEFAULT_SIDE = 120;
@@ -51,8 +51,8 @@ export class SkeletonView implements ContentView {
     this._flash.visible = pose.flash > 0;
   }
 
-  place(x: number, y: number, rotation: number, scaleX: number, scaleY: number): void {
-    placeDisplay(this.display, x, y, rotation, scaleX, scaleY);
+  place(at: Readonly<Place>): void {
+    placeDisplay(this.display, at);
   }
 
   destroy(): void {

@@ -3,7 +3,7 @@ import type { Node } from '../../core/Node';
 import { Sprite, SpriteFillType, SpriteType } from '../../ui/Sprite';
 import { Animation } from '../../ui/Animation';
 import { artBook } from '../art/ArtBook';
-import { type ContentKind, type ContentView, placeDisplay, placeSpriteParticle } from './ContentView';
+import { type ContentKind, type ContentView, placeDisplay, placeSpriteParticle, type Place } from './ContentView';
 
 let greyFilter: ColorMatrixFilter | null = null;
 function grey(): ColorMatrixFilter {
@@ -68,8 +68,8 @@ export class SpriteView implements ContentView {
     this.display.filters = comp.isGray ? [grey()] : null;
   }
 
-  place(x: number, y: number, rotation: number, scaleX: number, scaleY: number): void {
-    placeDisplay(this.display, x, y, rotation, scaleX, scaleY);
+  place(at: Readonly<Place>): void {
+    placeDisplay(this.display, at);
   }
 
   /** A plain picture alone, unfiltered: the shape within the display's place. */

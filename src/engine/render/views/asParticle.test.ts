@@ -57,11 +57,11 @@ describe('a view drawn as a particle', () => {
     const tint = new Color(255, 128, 0, 255);
     const clip = new AnimationView();
     clip.update(nodeOf(w, h, ax, ay, tint), { currentClip: { frames: [{ width: 20, height: 30 }] }, frameIndex: 0 } as unknown as Animation);
-    clip.place(x, y, r, sx, sy);
+    clip.place({ x, y, rotation: r, scaleX: sx, scaleY: sy });
     clip.display.alpha = 0.25;
     const still = new SpriteView();
     still.update(nodeOf(w, h, ax, ay, tint), { spriteFrame: { width: 20, height: 30 }, type: SpriteType.SIMPLE, isGray: false } as unknown as Sprite);
-    still.place(x, y, r, sx, sy);
+    still.place({ x, y, rotation: r, scaleX: sx, scaleY: sy });
     still.display.alpha = 0.25;
     for (const [view, sprite] of [[clip, clip.display], [still, still.display.children[0]]] as const) {
       const p = new Particle(Texture.EMPTY);

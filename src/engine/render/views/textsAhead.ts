@@ -172,7 +172,8 @@ export function drawTextsAhead(system: AbstractTextSystem, upload: (source: Imag
         open = null;
       }
       asked = false;
-      for (const page of pages) handOver(page);
+      // by index: once a frame, in code the engine may not have optimised yet, where an iterator allocates at each step
+      for (let k = 0; k < pages.length; k++) handOver(pages[k]);
       if (stale > 0) tidyStale();
     },
     useResolution(resolution) {
