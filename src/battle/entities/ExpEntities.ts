@@ -54,6 +54,11 @@ const LYING_SPEED = 10;
 const PULSE_PERIOD_US = HALO_PERIOD * 1e6;
 /** The pulse count of a pickup that does not pulse again (a gem, a chest). */
 const NO_PULSE = -1;
+/**
+ * A pickup lying still sleeps until this many seconds before its pulse is due: far more than the
+ * halves of a microsecond its count may round off at each of the steps it sleeps through.
+ */
+const WAKE_BEFORE_PULSE = 0.01;
 
 /** The looks of the three gold pickups, by their rank. */
 const GOLD_LOOKS = ['gold1', 'gold2', 'gold3'] as const;
@@ -117,6 +122,9 @@ export class ExpEntities extends Component implements HaloHolder {
    * of its own.
    */
   private _pulseInUs = NO_PULSE;
+  /** True while the director passes over its update until shortly before its pulse; {@link ExpEntities._countedFrame} is then the last frame counted. */
+  private _asleep = false;
+  private _countedFrame = -1;
 
   onLoad(): void {
     this.icon ??= this.getComponent(Sprite);
@@ -152,6 +160,7 @@ export class ExpEntities extends Component implements HaloHolder {
 
   /** Starts a pull (20 magnet, 500 collect-all). */
   startMove(speed = 20): void {
+    this._wake();
     this.node.active = true;
     this.isMove = true;
     this.speed = speed;
@@ -169,11 +178,13 @@ export class ExpEntities extends Component implements HaloHolder {
   }
 
   update(frame: number): void {
+    this._wake();
     if (this._pulseInUs !== NO_PULSE) this._countToPulse(frame);
     if (!this.isMove) {
-      // Lying still with no pulse to count, it has nothing to do until a pull or a pulse wakes it:
-      // the frame's walk passes over it, as over every gem left lying.
+      // Lying still, it has nothing to do until a pull or a pulse wakes it: the frame's walk
+      // passes over it, as over every gem left lying, and over gold until its next pulse nears.
       if (this._pulseInUs === NO_PULSE) director.sleepUpdate(this, Infinity);
+      else this._sleepToPulse();
       return;
     }
     if (gameMgr.getIsPause()) return;
@@ -298,8 +309,26 @@ export class ExpEntities extends Component implements HaloHolder {
   }
 
   private _stopHalo(): void {
+    // a count dropped: the steps slept through need no adding
+    this._asleep = false;
     this._pulseInUs = NO_PULSE;
     releaseHalo(this);
+  }
+
+  private _sleepToPulse(): void {
+    const seconds = this._pulseInUs / 1e6 - WAKE_BEFORE_PULSE;
+    if (!(seconds > 0)) return;
+    this._asleep = director.sleepUpdate(this, director.getTotalTime() + seconds);
+    this._countedFrame = director.getTotalFrames();
+  }
+
+  /** Counts the steps slept through up to this frame's, when its turn in the frame is past, as its updates would have. */
+  override _wake(): void {
+    if (!this._asleep) return;
+    this._asleep = false;
+    director.sleepUpdate(this, -Infinity);
+    const last = director.getTotalFrames() - (director.updatedThisFrame(this) ? 0 : 1);
+    for (let f = this._countedFrame + 1; f <= last; f++) this._pulseInUs -= Math.round(director.stepOf(f) * 1e6);
   }
 
   /** Pulses once a period is counted, in sight only; a long frame owes no second pulse. */

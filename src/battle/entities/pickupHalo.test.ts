@@ -118,6 +118,32 @@ describe('pickup halos', () => {
     expect(pictures(gem)).toEqual([...RINGS, 'gold2']);
   });
 
+  it('pulses at the frames a count of every frame\'s step gives while its update sleeps in between, whatever the frame times', () => {
+    const coin = lyingInSight(1011);
+    const updates = vi.spyOn(coin, 'update');
+    let seed = 5;
+    const random = (): number => (seed = (seed * 16807) % 2147483647) / 2147483647;
+    let left = HALO_PERIOD * 1e6;
+    const want: number[] = [];
+    const got: number[] = [];
+    let shown = true;
+    const frames = 2400;
+    for (let frame = 0; frame < frames; frame++) {
+      const dt = frame % 400 < 200 ? 1 / 60 : 0.004 + random() * 0.03;
+      left -= Math.round(dt * 1e6);
+      if (left <= 0) {
+        want.push(frame);
+        left = left + HALO_PERIOD * 1e6 > 0 ? left + HALO_PERIOD * 1e6 : HALO_PERIOD * 1e6;
+      }
+      stepFrames(1, dt);
+      if (coin.halo !== null && !shown) got.push(frame);
+      shown = coin.halo !== null;
+    }
+    expect(want.length).toBeGreaterThan(3);
+    expect(got).toEqual(want);
+    expect(updates.mock.calls.length).toBeLessThan(frames / 4);
+  });
+
   it('a chest pulses once and keeps its halo and sparkles until collected', () => {
     const chest = lying(1006);
     stepFrames(HALO_PERIOD * 60 + PULSE_FRAMES);

@@ -109,17 +109,19 @@ describe('an update asleep', () => {
       return n.addComponent(Noisy);
     });
     const sleeper = comps[10];
+    const idle = comps[12];
     const ran = (c: Noisy) => calls.includes(`${c.node.name}.update`);
     const frame = (dt = 1 / 60) => {
       calls.length = 0;
       director.step(dt);
     };
     // from just after a frame that wakes every sleeper
-    while (director.getTotalFrames() % 64 !== 1) frame();
+    while (director.getTotalFrames() % 256 !== 1) frame();
     const from = director.getTotalFrames();
     expect(director.sleepUpdate(sleeper, director.getTotalTime() + 0.5 - 1e-6)).toBe(true);
+    expect(director.sleepUpdate(idle, Infinity)).toBe(true);
     const woken: number[] = [];
-    for (let i = 0; i < 100; i++) {
+    for (let i = 0; i < 300; i++) {
       // holes enough to pack the lists, made inside a frame: the sleeper moves to a lower place
       if (i === 3) comps[0].update = () => comps.slice(1, 6).forEach((c) => (c.enabled = false));
       if (i === 4) delete (comps[0] as Partial<Noisy>).update;
@@ -129,9 +131,11 @@ describe('an update asleep', () => {
         woken.push(director.getTotalFrames());
         director.sleepUpdate(sleeper, director.getTotalTime() + 10);
       }
+      expect(ran(idle), `frame ${i}`).toBe(false);
     }
-    // at its own time, half a second (30 frames) after it fell asleep; then only at the frame that wakes all
-    expect(woken.map((f) => f - from)).toEqual([30, 63]);
+    // at its own time, half a second (30 frames) after it fell asleep; then only at the frame that
+    // wakes all that sleep until a time, which passes over one sleeping until it is woken
+    expect(woken.map((f) => f - from)).toEqual([30, 255]);
     const away = new Node('away');
     expect(director.sleepUpdate(away.addComponent(Noisy), Infinity)).toBe(false);
   });

@@ -22,9 +22,12 @@ export const DirectorEvent = {
 
 /**
  * Frames whose time steps are kept for components catching up on frames they slept through;
- * every this many frames each sleeping component runs, so none sleeps past what is kept.
+ * every this many frames each component sleeping until a time runs, so none sleeps past what is
+ * kept. One sleeping until it is woken (until Infinity) has no frames to catch up on, and sleeps on.
  */
-const KEPT_STEPS = 64;
+const KEPT_STEPS = 256;
+/** The time that frame wakes every sleeper by: past every time, short of Infinity. */
+const EVERY_TIME = Number.MAX_VALUE;
 /** The update cursor once the frame's updates are behind. */
 const UPDATES_DONE = 0x3fffffff;
 
@@ -83,7 +86,7 @@ export class Director extends EventTarget {
     return this._totalTime;
   }
 
-  /** The time step of frame `frame` (as {@link Director.getTotalFrames} counts), one of the last few dozen. */
+  /** The time step of frame `frame` (as {@link Director.getTotalFrames} counts), one of the last few hundred. */
   stepOf(frame: number): number {
     return this._steps[frame % KEPT_STEPS];
   }
@@ -267,7 +270,7 @@ export class Director extends EventTarget {
    */
   private _runHook(list: (Component | null)[], late: boolean, dt: number): void {
     const n = list.length;
-    const now = late || this._frames % KEPT_STEPS === 0 ? Infinity : this._totalTime;
+    const now = late || this._frames % KEPT_STEPS === 0 ? EVERY_TIME : this._totalTime;
     const sleep = this._updaterSleep;
     let i = 0;
     while (i < n) {

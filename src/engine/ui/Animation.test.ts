@@ -274,6 +274,23 @@ describe('Skeleton', () => {
     expect(Math.abs(p.scaleY - 1)).toBeLessThan(0.05);
     expect(p.alpha).toBe(1);
   });
+
+  it('reads the motion off the name in any case, the first that matches winning: a run bobs higher than a walk', () => {
+    const { comp: sk, step } = onScene((n) => n.addComponent(Skeleton));
+    sk.skeletonData = data();
+    const pose = (name: string) => {
+      sk.setAnimation(0, name, true);
+      step(2);
+      return { ...sk.getPose() };
+    };
+    const walk = pose('walk');
+    expect(walk.offsetY).toBeGreaterThan(1);
+    // asked twice: the second answer comes from what the first read
+    for (let i = 0; i < 2; i++) expect(pose('Run_Fast').offsetY).toBeCloseTo((walk.offsetY * 10) / 6, 9);
+    expect(pose('hit_run')).toMatchObject({ offsetY: 0, flash: expect.closeTo(0.8, 9) });
+    expect(pose('IDLE')).toMatchObject({ offsetY: 0, scaleY: expect.closeTo(1 + 0.03 * Math.sin(0.4 * Math.PI), 9) });
+    expect(pose('dance')).toEqual({ offsetX: 0, offsetY: 0, scaleX: 1, scaleY: 1, angle: 0, alpha: 1, flash: 0 });
+  });
 });
 
 describe('MotionStreak', () => {

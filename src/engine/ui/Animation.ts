@@ -197,7 +197,7 @@ export class Animation extends Component {
     // Most steps turn no frame: a compare.
     if (time < held[HeldFigure.UNTIL] && time >= s.time) {
       s.time = held[HeldFigure.TIME] = time;
-      this._sleep();
+      this._sleepHeld(s);
       return;
     }
     const before = this._heldFrame;
@@ -207,13 +207,17 @@ export class Animation extends Component {
     this._hold();
     if (this._heldFrame !== before) this._dirty();
     if (isLooping(s.wrapMode)) {
+      if (held[HeldFigure.PASS] <= prevPass) {
+        this._sleepHeld(s);
+        return;
+      }
+      this._emit(AnimationEvent.LASTFRAME);
       // a listener that moves the clip leaves it unheld: it sleeps from its next step
-      if (held[HeldFigure.PASS] > prevPass) this._emit(AnimationEvent.LASTFRAME);
       this._sleep();
       return;
     }
     if (s.time < d - TIME_EPSILON) {
-      this._sleep();
+      this._sleepHeld(s);
       return;
     }
     s.time = d;
@@ -242,7 +246,12 @@ export class Animation extends Component {
    */
   private _sleep(): void {
     const s = this._state;
-    if (!s || !s.isPlaying || s.isPaused || !this._isHeld(s) || !(s.speed >= MIN_SLEEP_SPEED) || this._heldFrames === 0) return;
+    if (s && s.isPlaying && !s.isPaused && this._isHeld(s)) this._sleepHeld(s);
+  }
+
+  /** {@link Animation._sleep} of a running clip its step has just held, which need not be checked again. */
+  private _sleepHeld(s: AnimationState): void {
+    if (!(s.speed >= MIN_SLEEP_SPEED) || this._heldFrames === 0) return;
     const seconds = (this._held[HeldFigure.UNTIL] - s.time) / s.speed - WAKE_EARLY;
     if (!(seconds > 0)) return;
     this._asleep = director.sleepUpdate(this, director.getTotalTime() + seconds);
@@ -264,8 +273,13 @@ export class Animation extends Component {
     const s = this._state;
     if (!s) return;
     const last = director.getTotalFrames() - (director.updatedThisFrame(this) ? 0 : 1);
-    const held = this._held;
-    for (let f = this._steppedFrame + 1; f <= last; f++) s.time = held[HeldFigure.TIME] = s.time + director.stepOf(f) * s.speed;
+    // summed one step at a time, as its steps would have: the same time to the last bit
+    const first = this._steppedFrame + 1;
+    if (first > last) return;
+    const speed = s.speed;
+    let time = s.time;
+    for (let f = first; f <= last; f++) time += director.stepOf(f) * speed;
+    s.time = this._held[HeldFigure.TIME] = time;
   }
 
   /** `s` stands where {@link Animation._hold} left a clip: no time, wrap or clip change since. */

@@ -28,9 +28,40 @@ export interface SkeletonPose {
 type CompleteListener = (entry: TrackEntry) => void;
 
 const scratchPose: SkeletonPose = { offsetX: 0, offsetY: 0, scaleX: 1, scaleY: 1, angle: 0, alpha: 1, flash: 0 };
+
 const TAU = Math.PI * 2;
 /** Slack for summed frame times (ten steps of 0.1 s make 0.9999999). */
 const TIME_EPSILON = 1e-6;
+
+/** The motions an animation's name describes. */
+const Motion = { NONE: 0, FALL: 1, FLASH: 2, LUNGE: 3, RUN: 4, WALK: 5, BREATHE: 6 } as const;
+type MotionValue = (typeof Motion)[keyof typeof Motion];
+
+/** The motion of each animation name met, read off the name once: the renderer asks for the pose at every draw. */
+const motions = new Map<string, MotionValue>();
+
+function motionOf(name: string): MotionValue {
+  let motion = motions.get(name);
+  if (motion === undefined) motions.set(name, (motion = readMotion(name.toLowerCase())));
+  return motion;
+}
+
+/** Two bobs of `height` a pass, swaying as they go. */
+function bob(out: SkeletonPose, phase: number, height: number): void {
+  const s = Math.sin(phase * TAU * 2);
+  out.offsetY = Math.abs(s) * height;
+  out.angle = s * 3;
+}
+
+function readMotion(name: string): MotionValue {
+  if (name.includes('die') || name.includes('death')) return Motion.FALL;
+  if (name.includes('hit')) return Motion.FLASH;
+  if (name.includes('attack') || name.includes('skill')) return Motion.LUNGE;
+  if (name.includes('run')) return Motion.RUN;
+  if (name.includes('walk')) return Motion.WALK;
+  if (name.includes('standby') || name.includes('idle')) return Motion.BREATHE;
+  return Motion.NONE;
+}
 
 /**
  * A skeleton stand-in: it keeps the skin and the animations per track with the lengths
@@ -160,29 +191,40 @@ export class Skeleton extends Component {
     const d = e.animation.duration;
     const finished = !e.loop && e.completed > 0;
     const phase = finished || d <= 0 ? 1 : (e.trackTime % d) / d;
-    const name = e.animation.name.toLowerCase();
-    if (name.includes('die') || name.includes('death')) {
-      const k = 1 - (1 - phase) * (1 - phase);
-      out.angle = -80 * k;
-      out.offsetY = -12 * k;
-      out.alpha = 1 - k;
-    } else if (name.includes('hit')) {
-      out.flash = 1 - phase;
-      out.offsetX = Math.sin(phase * TAU * 3) * 4 * (1 - phase);
-    } else if (name.includes('attack') || name.includes('skill')) {
-      const k = Math.sin(Math.PI * phase);
-      out.offsetX = 12 * k;
-      out.scaleX = 1 + 0.12 * k;
-      out.scaleY = 1 - 0.06 * k;
-      out.angle = -6 * k;
-    } else if (name.includes('run') || name.includes('walk')) {
-      const s = Math.sin(phase * TAU * 2);
-      out.offsetY = Math.abs(s) * (name.includes('run') ? 10 : 6);
-      out.angle = s * 3;
-    } else if (name.includes('standby') || name.includes('idle')) {
-      const s = Math.sin(phase * TAU);
-      out.scaleY = 1 + 0.03 * s;
-      out.scaleX = 1 - 0.015 * s;
+    switch (motionOf(e.animation.name)) {
+      case Motion.FALL: {
+        const k = 1 - (1 - phase) * (1 - phase);
+        out.angle = -80 * k;
+        out.offsetY = -12 * k;
+        out.alpha = 1 - k;
+        break;
+      }
+      case Motion.FLASH:
+        out.flash = 1 - phase;
+        out.offsetX = Math.sin(phase * TAU * 3) * 4 * (1 - phase);
+        break;
+      case Motion.LUNGE: {
+        const k = Math.sin(Math.PI * phase);
+        out.offsetX = 12 * k;
+        out.scaleX = 1 + 0.12 * k;
+        out.scaleY = 1 - 0.06 * k;
+        out.angle = -6 * k;
+        break;
+      }
+      case Motion.RUN:
+        bob(out, phase, 10);
+        break;
+      case Motion.WALK:
+        bob(out, phase, 6);
+        break;
+      case Motion.BREATHE: {
+        const s = Math.sin(phase * TAU);
+        out.scaleY = 1 + 0.03 * s;
+        out.scaleX = 1 - 0.015 * s;
+        break;
+      }
+      default:
+        break;
     }
     return out;
   }
