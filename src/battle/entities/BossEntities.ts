@@ -12,7 +12,7 @@ import { MonsterManager } from '../MonsterManager';
 import { roleData } from '../RoleData';
 import { GameView } from '../ui/GameView';
 import { DropId, type DropData } from './DropData';
-import { EnemyEntity } from './EnemyEntity';
+import { ENEMY_TICK, EnemyEntity } from './EnemyEntity';
 import { MonsterSkillConfig, type BossSkillRow } from './MonsterSkillConfig';
 import { MonsterType } from './MonsterType';
 
@@ -41,13 +41,31 @@ const heroAt = new Vec2();
 export class BossEntities extends EnemyEntity {
   /** Health at placement; the bar shows health / maxHealth. */
   maxHealth = 1;
-  /** Seconds left on the skill clock. */
-  cd = 0;
+  /** The skill clock, in an array of its own: see {@link BossEntities.cd}. */
+  private readonly _clock = new Float64Array(1);
   /** The boss's one skill (the last id of its `skillgroup`), or null. */
   skillArr: MonsterSkillConfig | null = null;
 
-  override onLoad(): void {
-    super.onLoad();
+  /**
+   * Seconds left on the skill clock. It counts down by fractions from the boss's first tick: a
+   * number field would hold a whole number until then and change its kind there, which gives
+   * the boss a new shape that every enemy function it has passed through must be compiled again
+   * for, with the boss already on the field.
+   */
+  get cd(): number {
+    return this._clock[0];
+  }
+  set cd(seconds: number) {
+    this._clock[0] = seconds;
+  }
+
+  /**
+   * The contact test and the skill clock. Not the walkers' steering tick: the one function
+   * every walker's timer calls would meet an object of another class in it, and be compiled
+   * again for both, with all it calls.
+   */
+  protected override startTicks(): void {
+    this.schedule(this.attackUpdate, ENEMY_TICK);
     this.schedule(this._clockTick, BOSS_CLOCK);
   }
 
@@ -140,9 +158,6 @@ export class BossEntities extends EnemyEntity {
     this.node.setPosition(this.node.x + step.x, this.node.y + step.y);
     this.setScale(step);
   }
-
-  /** A boss has no crowd steering. */
-  override steer(): void {}
 
   /** Contact: within `radius` of the hero, strike when the cool-down is over. */
   override attackUpdate(): void {

@@ -17,6 +17,12 @@ const MARKER_BELOW = 50;
 /** Charging bosses move by speed × factor × frame time × this. */
 const MOVE_FACTOR = 65;
 
+/** Where {@link BossRush} keeps each of its charge's numbers. */
+const AIM = 0;
+const AIM_LEFT = 1;
+const SPEED_FACTOR = 2;
+const CHARGE_LEFT = 3;
+
 const heroAt = new Vec2();
 
 /**
@@ -29,17 +35,44 @@ export class BossRush extends BossEntities {
   rushPrefab: Prefab | null = null;
   /** The marker in use, or null. */
   rushNode: Node | null = null;
-  /** Aim time and aim time left, seconds. */
-  rushCd = 0;
-  nowRushCd = 0;
-  /** Charge speed factor. */
-  speedAdd = 1;
-  /** Charge time left, seconds. */
-  offsetTime = 0;
+  /**
+   * The charge's numbers, which the skill's values and the countdowns make fractions: in an
+   * array, as the boss's skill clock, so that the first charge does not change the boss's shape.
+   */
+  private readonly _charge = Float64Array.of(0, 0, 1, 0);
   /** Charge direction, a unit vector. */
   lastDir = new Vec2();
   /** The current charge has hit. */
   skillHasAttack = false;
+
+  /** Aim time, seconds. */
+  get rushCd(): number {
+    return this._charge[AIM];
+  }
+  set rushCd(seconds: number) {
+    this._charge[AIM] = seconds;
+  }
+  /** Aim time left, seconds. */
+  get nowRushCd(): number {
+    return this._charge[AIM_LEFT];
+  }
+  set nowRushCd(seconds: number) {
+    this._charge[AIM_LEFT] = seconds;
+  }
+  /** Charge speed factor. */
+  get speedAdd(): number {
+    return this._charge[SPEED_FACTOR];
+  }
+  set speedAdd(factor: number) {
+    this._charge[SPEED_FACTOR] = factor;
+  }
+  /** Charge time left, seconds. */
+  get offsetTime(): number {
+    return this._charge[CHARGE_LEFT];
+  }
+  set offsetTime(seconds: number) {
+    this._charge[CHARGE_LEFT] = seconds;
+  }
 
   override init(monsterId: number, hpRate = 1, attackRate = 1): void {
     super.init(monsterId, hpRate, attackRate);

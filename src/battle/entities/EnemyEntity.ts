@@ -192,10 +192,15 @@ export class EnemyEntity extends Entities {
   }
 
   onLoad(): void {
-    this.schedule(this._steerAndMeleeTick, ENEMY_TICK);
+    this.startTicks();
     // Made with the enemy: built at its first hit, they cost the frames of the most hits.
     this._pushTween = this._buildPush();
     this._squash = this._buildSquash(this.ani?.node ?? this.node);
+  }
+
+  /** Starts the walker's steering and melee tick; a boss runs ticks of its own. */
+  protected startTicks(): void {
+    this.schedule(this._steerAndMeleeTick, ENEMY_TICK);
   }
 
   onDestroy(): void {

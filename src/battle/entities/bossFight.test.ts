@@ -72,6 +72,30 @@ describe('bosses in a headless seeded battle', () => {
     expect([registry.hasBoss, liveBoss(registry)]).toEqual([false, null]);
   }, 120_000);
 
+  it('strikes the hero it touches once per melee cool-down, on its own tick', async () => {
+    const { hero, registry } = await fastBattle();
+    expect(await runUntil(() => liveBoss(registry) !== null, 60)).toBe(true);
+    const boss = liveBoss(registry)!;
+    boss.cd = 1e9;
+    hero.hp = 1e9;
+    const blows = vi.spyOn(hero, 'onDamage');
+    const bossBlows = (): number => blows.mock.calls.filter((c) => c[0] === boss.damage() && c[1] === boss.getEnemyType()).length;
+    const cooldown = Number(boss.enemyJson?.cd);
+    expect(cooldown).toBeGreaterThan(0);
+
+    // Away from the hero it does not strike; standing on the hero it strikes at each cool-down's end.
+    hero.node.setPosition(boss.node.x + 2000, boss.node.y);
+    stepFrames(60);
+    expect(bossBlows()).toBe(0);
+    const seconds = 3 * cooldown;
+    for (let f = 0; f < 60 * seconds; f++) {
+      hero.node.setPosition(boss.node.x, boss.node.y);
+      stepFrames(1);
+    }
+    expect(bossBlows()).toBeGreaterThanOrEqual(2);
+    expect(bossBlows()).toBeLessThanOrEqual(4);
+  }, 60_000);
+
   it('fences the hero into the chapter arena, each post hurting on touch, and opens the fence at the boss death', async () => {
     const { hero, registry } = await fastBattle();
     expect(await runUntil(() => liveBoss(registry) !== null, 60)).toBe(true);
