@@ -100,44 +100,57 @@ describe('the frame walk over components', () => {
   });
 });
 
+/** Notes the frames its update runs in, and sleeps again for `nap` seconds each time. */
+class Sleeper extends Component {
+  nap = Infinity;
+  readonly ran: number[] = [];
+  update() {
+    this.ran.push(director.getTotalFrames());
+    director.sleepUpdate(this, director.getTotalTime() + this.nap);
+  }
+}
+
 describe('an update asleep', () => {
-  it('is passed over until its time or the frame that wakes every sleeper, wherever packing moves it', () => {
-    const { scene } = freshScene();
-    const comps = Array.from({ length: 20 }, (_, i) => {
+  it('is passed over until its time, or until a frame of its own that catches it up within the kept steps, wherever packing moves it', () => {
+    const { scene, step } = freshScene();
+    const comps = Array.from({ length: 300 }, (_, i) => {
       const n = new Node(`n${i}`);
       scene.addChild(n);
-      return n.addComponent(Noisy);
+      return n.addComponent(Sleeper);
     });
-    const sleeper = comps[10];
-    const idle = comps[12];
-    const ran = (c: Noisy) => calls.includes(`${c.node.name}.update`);
-    const frame = (dt = 1 / 60) => {
-      calls.length = 0;
-      director.step(dt);
-    };
-    // from just after a frame that wakes every sleeper
-    while (director.getTotalFrames() % 256 !== 1) frame();
+    const [idle, short, ...long] = comps.slice(40);
+    step();
+    // all fall asleep in one frame: the long ones for far longer than the kept steps
     const from = director.getTotalFrames();
-    expect(director.sleepUpdate(sleeper, director.getTotalTime() + 0.5 - 1e-6)).toBe(true);
-    expect(director.sleepUpdate(idle, Infinity)).toBe(true);
-    const woken: number[] = [];
-    for (let i = 0; i < 300; i++) {
-      // holes enough to pack the lists, made inside a frame: the sleeper moves to a lower place
-      if (i === 3) comps[0].update = () => comps.slice(1, 6).forEach((c) => (c.enabled = false));
-      if (i === 4) delete (comps[0] as Partial<Noisy>).update;
-      frame();
-      expect(ran(comps[19]), `frame ${i}`).toBe(true);
-      if (ran(sleeper)) {
-        woken.push(director.getTotalFrames());
-        director.sleepUpdate(sleeper, director.getTotalTime() + 10);
-      }
-      expect(ran(idle), `frame ${i}`).toBe(false);
+    for (const c of long) c.nap = 1000;
+    for (const c of [idle, short, ...long]) {
+      c.ran.length = 0;
+      c.ran.push(from);
+      expect(director.sleepUpdate(c, director.getTotalTime() + c.nap)).toBe(true);
     }
-    // at its own time, half a second (30 frames) after it fell asleep; then only at the frame that
-    // wakes all that sleep until a time, which passes over one sleeping until it is woken
-    expect(woken.map((f) => f - from)).toEqual([30, 255]);
+    expect(director.sleepUpdate(short, director.getTotalTime() + 0.5 - 1e-6)).toBe(true);
+    const wakes = new Map<number, number>();
+    const before = long[0]._updateAt;
+    for (let i = 1; i <= 900; i++) {
+      // the places before them emptied and packed: the sleepers move to lower places
+      if (i === 100) comps.slice(0, 40).forEach((c) => (c.enabled = false));
+      step();
+      const frame = director.getTotalFrames();
+      wakes.set(frame, long.filter((c) => c.ran.at(-1) === frame).length);
+    }
+    expect(long[0]._updateAt).toBeLessThan(before);
+    // at its own time, half a second (30 frames) after it fell asleep
+    expect(short.ran.slice(0, 2)).toEqual([from, from + 30]);
+    expect(idle.ran).toEqual([from]);
+    for (const c of long) {
+      const gaps = c.ran.slice(1).map((f, k) => f - c.ran[k]);
+      expect(gaps.length, c.node.name).toBeGreaterThanOrEqual(3);
+      expect(Math.max(...gaps), c.node.name).toBeLessThanOrEqual(256);
+    }
+    // spread: no frame catches up more than a few of those that fell asleep together
+    expect(Math.max(...wakes.values())).toBeLessThanOrEqual(long.length / 32);
     const away = new Node('away');
-    expect(director.sleepUpdate(away.addComponent(Noisy), Infinity)).toBe(false);
+    expect(director.sleepUpdate(away.addComponent(Sleeper), Infinity)).toBe(false);
   });
 });
 

@@ -21,13 +21,18 @@ export const DirectorEvent = {
 } as const;
 
 /**
- * Frames whose time steps are kept for components catching up on frames they slept through;
- * every this many frames each component sleeping until a time runs, so none sleeps past what is
- * kept. One sleeping until it is woken (until Infinity) has no frames to catch up on, and sleeps on.
+ * Frames whose time steps are kept for components catching up on frames they slept through: a
+ * component sleeping until a time runs at the latest this many frames after it fell asleep, so
+ * that none sleeps past what is kept. One sleeping until it is woken (until Infinity) has no
+ * frames to catch up on, and sleeps on.
  */
 const KEPT_STEPS = 256;
-/** The time that frame wakes every sleeper by: past every time, short of Infinity. */
-const EVERY_TIME = Number.MAX_VALUE;
+/**
+ * Frames over which the sleepers' latest wakes are spread by their place in the update list:
+ * sleepers falling asleep in one frame (a crowd's clips, the drops of one blast) would
+ * otherwise all wake in one frame to catch up, and again a sleep later.
+ */
+const CATCH_UP_SPREAD = KEPT_STEPS / 2;
 /** The update cursor once the frame's updates are behind. */
 const UPDATES_DONE = 0x3fffffff;
 
@@ -51,6 +56,8 @@ export class Director extends EventTarget {
   private readonly _updaters: (Component | null)[] = [];
   /** By place in the update list: until when (seconds of {@link Director.getTotalTime}) its update sleeps. */
   private _updaterSleep = new Float64Array(64).fill(-Infinity);
+  /** By place in the update list: the frame by which a sleeper runs to catch up, whatever its time. */
+  private _updaterWakeBy = new Float64Array(64).fill(Infinity);
   private readonly _lateUpdaters: (Component | null)[] = [];
   /** Places in the update lists emptied since they were last packed. */
   private _holes = 0;
@@ -86,7 +93,7 @@ export class Director extends EventTarget {
     return this._totalTime;
   }
 
-  /** The time step of frame `frame` (as {@link Director.getTotalFrames} counts), one of the last few hundred. */
+  /** The time step of frame `frame` (as {@link Director.getTotalFrames} counts), one of the last {@link KEPT_STEPS}. */
   stepOf(frame: number): number {
     return this._steps[frame % KEPT_STEPS];
   }
@@ -97,14 +104,18 @@ export class Director extends EventTarget {
   }
 
   /**
-   * Passes over `c`'s update in the frames whose time is before `until` (-Infinity: none). A
-   * sleeping component keeps its own account of the frames it sleeps through (their steps are
-   * {@link Director.stepOf}) and settles it in {@link Component._wake}, which the director calls
-   * before taking it off the list. False when `c` is not listed, and so cannot sleep.
+   * Passes over `c`'s update in the frames whose time is before `until` (-Infinity: none), but
+   * for a finite `until` runs it within {@link KEPT_STEPS} frames all the same, while the steps
+   * it slept through are kept. A sleeping component keeps its own account of the frames it sleeps
+   * through (their steps are {@link Director.stepOf}) and settles it in {@link Component._wake},
+   * which the director calls before taking it off the list. False when `c` is not listed, and so
+   * cannot sleep.
    */
   sleepUpdate(c: Component, until: number): boolean {
-    if (c._updateAt < 0) return false;
-    this._updaterSleep[c._updateAt] = until;
+    const at = c._updateAt;
+    if (at < 0) return false;
+    this._updaterSleep[at] = until;
+    this._updaterWakeBy[at] = until === Infinity ? Infinity : this._frames + KEPT_STEPS - (at % CATCH_UP_SPREAD);
     return true;
   }
 
@@ -221,6 +232,7 @@ export class Director extends EventTarget {
     this._starting = [];
     for (const c of this._updaters) if (c !== null) c._updateAt = -1;
     this._updaterSleep.fill(-Infinity);
+    this._updaterWakeBy.fill(Infinity);
     for (const c of this._lateUpdaters) if (c !== null) c._lateUpdateAt = -1;
     this._updaters.length = 0;
     this._lateUpdaters.length = 0;
@@ -266,18 +278,21 @@ export class Director extends EventTarget {
    * Runs `update` (or `lateUpdate` when `late`) of every started component listed. Each call
    * names its method, as a method looked up by key on hundreds of classes is a slow lookup; the
    * try wraps the walk, not each call, and a throw resumes it after the component that threw.
-   * An update asleep past the frame's time is passed over (lateUpdate never sleeps).
+   * An update asleep past the frame's time is passed over until the frame it must catch up by
+   * (lateUpdate never sleeps).
    */
   private _runHook(list: (Component | null)[], late: boolean, dt: number): void {
     const n = list.length;
-    const now = late || this._frames % KEPT_STEPS === 0 ? EVERY_TIME : this._totalTime;
+    const now = this._totalTime;
+    const frame = this._frames;
     const sleep = this._updaterSleep;
+    const wakeBy = this._updaterWakeBy;
     let i = 0;
     while (i < n) {
       let c: Component | null = null;
       try {
         for (; i < n; i++) {
-          if (!late && sleep[i] > now) continue;
+          if (!late && sleep[i] > now && wakeBy[i] > frame) continue;
           c = list[i];
           if (c === null || !c._started) continue;
           if (late) (c as LateUpdating).lateUpdate(dt);
@@ -313,7 +328,7 @@ export class Director extends EventTarget {
   }
 
   private _compactLists(): void {
-    packListed(this._updaters, false, this._updaterSleep);
+    packListed(this._updaters, false, this._updaterSleep, this._updaterWakeBy);
     packListed(this._lateUpdaters, true);
     this._holes = 0;
   }
@@ -445,9 +460,8 @@ export class Director extends EventTarget {
   private _listUpdater(c: Component): void {
     const at = this._updaters.push(c) - 1;
     if (at >= this._updaterSleep.length) {
-      const grown = new Float64Array(2 * this._updaterSleep.length).fill(-Infinity);
-      grown.set(this._updaterSleep);
-      this._updaterSleep = grown;
+      this._updaterSleep = doubled(this._updaterSleep, -Infinity);
+      this._updaterWakeBy = doubled(this._updaterWakeBy, Infinity);
     }
     this._updaterSleep[at] = -Infinity;
     c._updateAt = at;
@@ -464,15 +478,28 @@ export class Director extends EventTarget {
   }
 }
 
-/** Drops the emptied places of an update list, keeping the order, and notes each component's new place. */
-function packListed(list: (Component | null)[], late: boolean, sleep?: Float64Array): void {
+/** `column` in twice its room, the new places holding `fill`. */
+function doubled(column: Float64Array, fill: number): Float64Array<ArrayBuffer> {
+  const grown = new Float64Array(2 * column.length).fill(fill);
+  grown.set(column);
+  return grown;
+}
+
+/**
+ * Drops the emptied places of an update list, keeping the order, and notes each component's new
+ * place; its sleep and catch-up frame move with it.
+ */
+function packListed(list: (Component | null)[], late: boolean, sleep?: Float64Array, wakeBy?: Float64Array): void {
   let w = 0;
   for (let r = 0; r < list.length; r++) {
     const c = list[r];
     if (c === null) continue;
     if (late) c._lateUpdateAt = w;
     else c._updateAt = w;
-    if (sleep) sleep[w] = sleep[r];
+    if (sleep && wakeBy) {
+      sleep[w] = sleep[r];
+      wakeBy[w] = wakeBy[r];
+    }
     list[w++] = c;
   }
   list.length = w;

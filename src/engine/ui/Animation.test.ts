@@ -174,6 +174,31 @@ describe('Animation', () => {
     expect(asleep.steps.mock.calls.length).toBeLessThan(running / 2);
   });
 
+  it('a clip holding each frame for longer than the director keeps steps has the time of one stepped every frame, to the last bit', () => {
+    const { scene } = freshScene();
+    const make = () => {
+      const node = new Node('clip');
+      scene.addChild(node);
+      const anim = node.addComponent(Animation);
+      // ten seconds a frame: six hundred frames and more between its turns
+      anim.addClip(clip('idle', 40, WrapMode.Loop, 4));
+      anim.play('idle');
+      return { anim, steps: vi.spyOn(anim, 'update') };
+    };
+    const asleep = make();
+    const awake = make();
+    scene.addComponent(Watcher).watch = () => awake.anim.getAnimationState('idle');
+    let seed = 11;
+    const random = () => (seed = (seed * 16807) % 2147483647) / 2147483647;
+    const frames = 2000;
+    for (let frame = 0; frame < frames; frame++) {
+      director.step(0.004 + random() * 0.03);
+      expect(asleep.anim.frameIndex, `frame ${frame}`).toBe(awake.anim.frameIndex);
+    }
+    expect(asleep.anim.getAnimationState('idle')!.time).toBe(awake.anim.getAnimationState('idle')!.time);
+    expect(asleep.steps.mock.calls.length).toBeLessThan(frames / 50);
+  });
+
   it('passes over a clip not running until it is played or resumed, its time standing still meanwhile', () => {
     const { comp: anim, node, step } = onScene((n) => n.addComponent(Animation));
     anim.addClip(clip('walk', 0.3, WrapMode.Loop, 3));
