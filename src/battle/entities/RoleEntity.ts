@@ -388,11 +388,18 @@ export class RoleEntity extends Entities implements EffectHero {
   getRepel(): number {
     return this._skill(SkillType.repel, 'repel') / 100;
   }
-  /** One critical roll. */
-  getCrit(): boolean {
+  /**
+   * The crit chance of the gear, talents, hero and crit skill: nothing a hit does changes it,
+   * so a blow reads it once for all the enemies it strikes (it reaches into the roster).
+   */
+  steadyCrit(): number {
+    return heroData.getCrit() + this._skill(SkillType.crit, 'crit');
+  }
+  /** One critical roll on the steady chance and what kills and effects added since, read at the roll. */
+  rollCrit(steady: number): boolean {
     // The effects that raise the hero's own crit reach the roll by what they added.
     const grown = this.crit - (Number(this.heroJson.crit) || 0);
-    const chance = heroData.getCrit() + this._skill(SkillType.crit, 'crit') + this.killBossCritUp + grown;
+    const chance = steady + this.killBossCritUp + grown;
     if (chance === 0) return false;
     return (CommonUtil.getRangeCloseNum(1, 100) ?? 101) <= chance;
   }

@@ -130,6 +130,20 @@ describe('experience and the pickup radius', () => {
   });
 });
 
+describe('the crit roll', () => {
+  it('rolls on the steady chance with the crit skill in it, and on the kill-boss bonus as it stands at the roll', () => {
+    const steady = hero.steadyCrit();
+    // the bonus taking the chance to nothing: no crit, whatever the draw
+    hero.killBossCritUp = -steady;
+    expect(Array.from({ length: 20 }, () => hero.rollCrit(steady))).not.toContain(true);
+    hero.killBossCritUp = 100;
+    expect(hero.rollCrit(steady)).toBe(true);
+    hero.killBossCritUp = -steady;
+    hero.upSkillLevel(skill(SkillType.crit, 'crit', 100));
+    expect(hero.rollCrit(hero.steadyCrit())).toBe(true);
+  });
+});
+
 describe('a blow to the hero', () => {
   it.each<[string, number, number, number, number]>([
     ['10 against armour 12 costs 1', 12, 0, 10, 1],

@@ -73,14 +73,15 @@ export class Blade extends Bullet {
     const registry = battleLinks.enemies();
     if (!registry || !this.checkArea) return;
     const box = areaOf(this.checkArea, false);
-    const enemies = registry.checkMonsterInArea(box, ENEMY_RADIUS);
+    const enemies = registry.checkMonsterInArea(box, ENEMY_RADIUS, this.enemiesFound);
     const heroMight = battleLinks.heroMight();
-    for (let i = 0; i < enemies.length; i++) this.strike(enemies[i], undefined, heroMight);
+    this.beginBlow(heroMight);
+    for (let i = 0; i < enemies.length; i++) this.strike(enemies[i]);
     if (enemies.length > 0 && this.equipJson.issuper && !this.hasRecovery) {
       this.hasRecovery = true;
       battleLinks.hero()?.recoveryHpByOther(Math.ceil(SUPER_HEAL_SHARE * heroMight));
     }
-    const crates = registry.checkBoxInArea(box);
+    const crates = registry.checkBoxInArea(box, this.cratesFound);
     for (let i = 0; i < crates.length; i++) crates[i].brokenAniPlay();
   }
 

@@ -51,6 +51,23 @@ describe('Bullet stats and damage', () => {
     expect(bullet.getDamage()).toEqual({ isCrit: crit, damage: crit ? 2 * base : base });
   });
 
+  it('reads a blow\'s damage at its start and rolls each enemy\'s crit at its hit, with what the hits before it changed', () => {
+    registry.enemies = [new FakeEnemy(1), new FakeEnemy(2), new FakeEnemy(3)];
+    hero.attack = 10;
+    areaTest({ onEnemy: () => (hero.crit = true) });
+    const base = Math.ceil(equip(10001).might * 10);
+    expect(registry.enemies.map((e) => e.hits[0].hit)).toEqual([
+      { isCrit: false, damage: base },
+      { isCrit: true, damage: 2 * base },
+      { isCrit: true, damage: 2 * base },
+    ]);
+    hero.attack = 20;
+    hero.crit = false;
+    bullet.damageEnemy.clear();
+    areaTest();
+    expect(registry.enemies[0].hits[1].hit.damage).toBe(Math.ceil(equip(10001).might * 20));
+  });
+
   it('plays no sound for a row without one', () => {
     const play = vi.spyOn(battleLinks, 'playSound');
     makeBullet();

@@ -75,6 +75,14 @@ export class Bullet extends Component {
   /** Hit-test throttle: a test runs on every second call. */
   checkDt = 0;
 
+  /**
+   * What the effect's last hit test found, refilled by the next: lists made anew at each test
+   * cost every step of every effect. The effect's own, as a hit's callback may run another's test.
+   */
+  protected readonly enemiesFound: WeaponEnemy[] = [];
+  protected readonly cratesFound: WeaponCrate[] = [];
+  protected readonly shotsFound: WeaponEnemyShot[] = [];
+
   /** Hit tint of the row and its opacity, read at `init`. */
   protected readonly hitTint = new Color();
   protected hitOpacity = 255;
@@ -121,16 +129,33 @@ export class Bullet extends Component {
   }
 
   /**
-   * The weapon's hit record refilled: one critical roll, damage doubled on a critical hit.
-   * @param heroMight - the hero's attack total; a blow reads it once for all the enemies it strikes
+   * The weapon's hit record refilled for a blow of one hit: one critical roll, damage doubled
+   * on a critical hit.
+   * @param heroMight - the hero's attack total
    */
   getDamage(heroMight = battleLinks.heroMight()): HitRecord {
+    this.beginBlow(heroMight);
+    return this.blowHit();
+  }
+
+  /**
+   * Starts a blow: reads once for all the enemies it strikes what none of its hits changes,
+   * the damage before the critical roll, the hero's steady crit chance and the row's knockback.
+   * @param heroMight - the hero's attack total, summed over its gear and talents
+   */
+  protected beginBlow(heroMight = battleLinks.heroMight()): void {
     const hero = battleLinks.hero();
-    const isCrit = hero?.getCrit() ?? false;
-    const base = Math.ceil(this.might * heroMight * (1 + (hero?.getMightAdd() ?? 0) / 100));
+    this._blowDamage = Math.ceil(this.might * heroMight * (1 + (hero?.getMightAdd() ?? 0) / 100));
+    this._blowCrit = hero?.steadyCrit() ?? 0;
+    this._blowRepel = Number(this.equipJson.repel) || 0;
+  }
+
+  /** The record of one hit of the blow begun last, with a critical roll of its own. */
+  protected blowHit(): HitRecord {
+    const isCrit = battleLinks.hero()?.rollCrit(this._blowCrit) ?? false;
     const hit = this._hit;
     hit.isCrit = isCrit;
-    hit.damage = isCrit ? 2 * base : base;
+    hit.damage = isCrit ? 2 * this._blowDamage : this._blowDamage;
     return hit;
   }
 
@@ -147,16 +172,16 @@ export class Bullet extends Component {
     if (!registry) return;
     const radius = options.radius ?? ENEMY_RADIUS;
     const area = options.outline ?? areaOf(options.node ?? this.node, !!options.node);
-    const enemies = registry.checkMonsterInArea(area, radius, this._enemiesFound);
+    const enemies = registry.checkMonsterInArea(area, radius, this.enemiesFound);
     this._hitAll(enemies, options.reHit ?? 1, options.onKill, options.onEnemy);
-    const crates = registry.checkBoxInArea(area, this._cratesFound);
+    const crates = registry.checkBoxInArea(area, this.cratesFound);
     for (let i = 0; i < crates.length && this.isStart; i++) {
       crates[i].brokenAniPlay();
       options.onCrate?.(crates[i]);
     }
     if (enemies.length > 0 || crates.length > 0) options.onTouch?.();
     if (options.clearBullets) {
-      const shots = registry.checkBulletInArea(area, radius, this._shotsFound);
+      const shots = registry.checkBulletInArea(area, radius, this.shotsFound);
       for (let i = shots.length - 1; i >= 0; i--) shots[i].backToPool();
     }
   }
@@ -167,20 +192,17 @@ export class Bullet extends Component {
     const registry = battleLinks.enemies();
     if (!registry) return;
     (options.node ?? this.node).getWorldPosition(centre);
-    this._hitAll(registry.checkMonsterRange(centre, radius, this._enemiesFound), options.reHit ?? 1, options.onKill, options.onEnemy);
-    const crates = registry.checkBoxRange(centre, radius, this._cratesFound);
+    this._hitAll(registry.checkMonsterRange(centre, radius, this.enemiesFound), options.reHit ?? 1, options.onKill, options.onEnemy);
+    const crates = registry.checkBoxRange(centre, radius, this.cratesFound);
     for (let i = 0; i < crates.length; i++) crates[i].brokenAniPlay();
   }
 
   /** Per-step behaviour of the derived effect; empty here. */
   fixedUpdate(_dt: number): void {}
 
-  /**
-   * Strikes `enemy` with a fresh record, the row's knockback and tint.
-   * @param heroMight - as {@link Bullet.getDamage} takes it
-   */
-  protected strike(enemy: WeaponEnemy, onKill?: KillCallback, heroMight = battleLinks.heroMight()): void {
-    enemy.onDamage(this.getDamage(heroMight), Number(this.equipJson.repel) || 0, this.hitTint, this.hitOpacity, onKill);
+  /** Strikes `enemy` in the blow begun last: a fresh record, the row's knockback and tint. */
+  protected strike(enemy: WeaponEnemy, onKill?: KillCallback): void {
+    enemy.onDamage(this.blowHit(), this._blowRepel, this.hitTint, this.hitOpacity, onKill);
   }
 
   private _hitAll(
@@ -189,26 +211,22 @@ export class Bullet extends Component {
     onKill?: KillCallback,
     onEnemy?: (enemy: WeaponEnemy) => void,
   ): void {
-    // Summed over the hero's gear and talents, and the same for every enemy of the blow.
-    const heroMight = enemies.length > 0 ? battleLinks.heroMight() : 0;
+    if (enemies.length > 0) this.beginBlow();
     for (let i = 0; i < enemies.length; i++) {
       const enemy = enemies[i];
       const tag = enemy.getTag();
       if (this.damageEnemy.has(tag)) continue;
       this.damageEnemy.set(tag, reHit);
-      this.strike(enemy, onKill, heroMight);
+      this.strike(enemy, onKill);
       onEnemy?.(enemy);
     }
   }
 
   private readonly _hit: HitRecord = { isCrit: false, damage: 0 };
-  /**
-   * What the effect's last hit test found, refilled by the next: lists made anew at each test
-   * cost every step of every effect. The effect's own, as a hit's callback may run another's test.
-   */
-  private readonly _enemiesFound: WeaponEnemy[] = [];
-  private readonly _cratesFound: WeaponCrate[] = [];
-  private readonly _shotsFound: WeaponEnemyShot[] = [];
+  /** What {@link Bullet.beginBlow} read for the hits of its blow. */
+  private _blowDamage = 0;
+  private _blowCrit = 0;
+  private _blowRepel = 0;
   private _cdStep = 0;
   private readonly _lowerOne = (left: number, tag: number, table: Map<number, number>): void => {
     const next = left - this._cdStep;

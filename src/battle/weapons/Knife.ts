@@ -95,17 +95,17 @@ export class Knife extends Bullet implements KnifeSwing {
     const registry = battleLinks.enemies();
     if (!registry) return;
     const outline = this._outline();
-    const enemies = registry.checkMonsterInArea(outline, ENEMY_RADIUS);
-    const heroMight = enemies.length > 0 ? battleLinks.heroMight() : 0;
+    const enemies = registry.checkMonsterInArea(outline, ENEMY_RADIUS, this.enemiesFound);
+    if (enemies.length > 0) this.beginBlow();
     for (let i = 0; i < enemies.length; i++) {
       const tag = enemies[i].getTag();
       if (this.damageEnemy.has(tag)) continue;
       this.damageEnemy.set(tag, SWING_REHIT);
-      this.strike(enemies[i], undefined, heroMight);
+      this.strike(enemies[i]);
     }
-    const shots = registry.checkBulletInArea(outline, SHOT_RADIUS);
+    const shots = registry.checkBulletInArea(outline, SHOT_RADIUS, this.shotsFound);
     for (let i = shots.length - 1; i >= 0; i--) shots[i].backToPool();
-    const crates = registry.checkBoxInArea(outline);
+    const crates = registry.checkBoxInArea(outline, this.cratesFound);
     for (let i = 0; i < crates.length; i++) crates[i].brokenAniPlay();
   }
 

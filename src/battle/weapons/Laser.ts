@@ -87,8 +87,9 @@ export class Laser extends Bullet {
   attack(points: readonly Point[], step = DEFAULT_STEP): void {
     const registry = battleLinks.enemies();
     if (!registry) return;
-    const enemies = registry.checkMonsterInArea(points, ENEMY_RADIUS);
+    const enemies = registry.checkMonsterInArea(points, ENEMY_RADIUS, this.enemiesFound);
     const burn = equipMgr.laserFiring;
+    if (enemies.length > 0) this.beginBlow();
     for (let i = 0; i < enemies.length; i++) {
       const enemy = enemies[i];
       const tag = enemy.getTag();
@@ -99,13 +100,13 @@ export class Laser extends Bullet {
         continue;
       }
       // Lasers never knock back.
-      enemy.onDamage(this.getDamage(), 0, this.hitTint, this.hitOpacity);
+      enemy.onDamage(this.blowHit(), 0, this.hitTint, this.hitOpacity);
       if (burn && burn.damagePercent) {
-        enemy.onFiringDamage(Math.floor((this.getDamage().damage * burn.damagePercent) / 100), burn.time);
+        enemy.onFiringDamage(Math.floor((this.blowHit().damage * burn.damagePercent) / 100), burn.time);
       }
       this.damageEnemy.set(tag, Number(this.equipJson.frequency) || 0);
     }
-    const crates = registry.checkBoxInArea(points);
+    const crates = registry.checkBoxInArea(points, this.cratesFound);
     for (let i = 0; i < crates.length; i++) crates[i].brokenAniPlay();
   }
 

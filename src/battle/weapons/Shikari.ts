@@ -143,8 +143,9 @@ export class Shikari extends Bullet {
     const registry = battleLinks.enemies();
     const outline = this._area();
     if (!registry || !outline) return;
-    const enemies = registry.checkMonsterInArea(outline);
+    const enemies = registry.checkMonsterInArea(outline, undefined, this.enemiesFound);
     const again = Number(this.equipJson.frequency) || 0;
+    if (enemies.length > 0) this.beginBlow();
     for (let i = 0; i < enemies.length; i++) {
       const enemy = enemies[i];
       const tag = enemy.getTag();
@@ -154,10 +155,10 @@ export class Shikari extends Bullet {
         else this.damageEnemy.set(tag, left - CHECK_GAP);
         continue;
       }
-      enemy.onDamage(this.getDamage(), 0, this.hitTint, this.hitOpacity);
+      enemy.onDamage(this.blowHit(), 0, this.hitTint, this.hitOpacity);
       this.damageEnemy.set(tag, again);
     }
-    const crates = registry.checkBoxInArea(outline);
+    const crates = registry.checkBoxInArea(outline, this.cratesFound);
     for (let i = 0; i < crates.length; i++) crates[i].brokenAniPlay();
   }
 

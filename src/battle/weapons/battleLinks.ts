@@ -90,8 +90,10 @@ export interface WeaponHero {
   getDurationAdd(): number;
   getAreaAdd(): number;
   getMightAdd(): number;
-  /** One critical roll. */
-  getCrit(): boolean;
+  /** The crit chance that no hit changes; a blow reads it once. */
+  steadyCrit(): number;
+  /** One critical roll on the steady chance, with what kills added to it since. */
+  rollCrit(steady: number): boolean;
   /** Attack as computed at battle start. */
   getAttack(): number;
   /** The row's `amount` plus the held amount skill. */

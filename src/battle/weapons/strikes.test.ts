@@ -20,7 +20,7 @@ afterEach(() => vi.restoreAllMocks());
 /** Alternates the hero's crit rolls, so that a shared roll shows as equal flags. */
 function alternateCrits(): void {
   let n = 0;
-  vi.spyOn(hero, 'getCrit').mockImplementation(() => n++ % 2 === 0);
+  vi.spyOn(hero, 'rollCrit').mockImplementation(() => n++ % 2 === 0);
 }
 
 describe('strike', () => {

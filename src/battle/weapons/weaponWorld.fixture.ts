@@ -178,7 +178,10 @@ export class FakeHero implements WeaponHero {
   getMightAdd(): number {
     return this.skillAdd.might;
   }
-  getCrit(): boolean {
+  steadyCrit(): number {
+    return 0;
+  }
+  rollCrit(_steady: number): boolean {
     return this.crit;
   }
   getAttack(): number {

@@ -26,7 +26,9 @@ export class WebAudioOutput implements AudioOutput {
   private _ctx: AudioContext | null = null;
   private readonly _bus = new Map<AudioBus, GainNode>();
   private readonly _volume: Record<AudioBus, number> = { music: 1, effect: 1 };
+  /** Buffers of clips with a file, by its address, and of synthesized clips, by their name. */
   private readonly _buffers = new Map<string, Promise<AudioBuffer | null>>();
+  private readonly _synthesized = new Map<string, Promise<AudioBuffer | null>>();
   private readonly _playing = new Map<number, Playback>();
   private _onEnded: (id: number) => void = () => {};
 
@@ -124,11 +126,14 @@ export class WebAudioOutput implements AudioOutput {
 
   private _bufferFor(voice: Voice): Promise<AudioBuffer | null> {
     const { url, name } = voice.clip;
-    const key = url ?? `synth:${name}`;
-    let buffer = this._buffers.get(key);
+    // Keyed by the clip's own texts: a key put together at each start (a death sound at many
+    // a kill) was a new text to hash every time.
+    const table = url === null ? this._synthesized : this._buffers;
+    const key = url ?? name;
+    let buffer = table.get(key);
     if (!buffer) {
       buffer = url ? this._decode(url, name) : Promise.resolve(this._synthesize(name));
-      this._buffers.set(key, buffer);
+      table.set(key, buffer);
     }
     return buffer;
   }
