@@ -128,8 +128,8 @@ export class WebAudioOutput implements AudioOutput {
     const { url, name } = voice.clip;
     // Keyed by the clip's own texts: a key put together at each start (a death sound at many
     // a kill) was a new text to hash every time.
-    const table = url === null ? this._synthesized : this._buffers;
-    const key = url ?? name;
+    const table = url ? this._buffers : this._synthesized;
+    const key = url || name;
     let buffer = table.get(key);
     if (!buffer) {
       buffer = url ? this._decode(url, name) : Promise.resolve(this._synthesize(name));
