@@ -16,6 +16,9 @@ function grey(): ColorMatrixFilter {
 
 type Shape = PixiSprite | NineSliceSprite | TilingSprite;
 
+/** The part of its picture a filled sprite shows, worked out anew at each update: the crop copies it. */
+const cropFrame = new Rectangle();
+
 /**
  * Draws a {@link Sprite}: a plain, sliced or tiled picture over the node's rectangle, or
  * the part a filled sprite shows (a cropped picture, or a pie mask for radial fills).
@@ -27,6 +30,12 @@ export class SpriteView implements ContentView {
   private _type = '';
   private _crop: Texture | null = null;
   private _pie: Graphics | null = null;
+  /**
+   * True while the display draws greyed. Its filters are set only when that changes: setting
+   * them, even to none, makes the display a filter effect and copies the list each time, and a
+   * bar's sprite updates nearly every frame.
+   */
+  private _grey = false;
 
   update(node: Node, comp: Sprite): void {
     const frame = comp.spriteFrame;
@@ -65,7 +74,10 @@ export class SpriteView implements ContentView {
       shape.position.set(left, top);
     }
     shape.tint = node.color.toHex();
-    this.display.filters = comp.isGray ? [grey()] : null;
+    if (comp.isGray !== this._grey) {
+      this._grey = comp.isGray;
+      this.display.filters = this._grey ? [grey()] : null;
+    }
   }
 
   place(at: Readonly<Place>): void {
@@ -116,8 +128,8 @@ export class SpriteView implements ContentView {
     const horizontal = comp.fillType === SpriteFillType.HORIZONTAL;
     const tw = base.frame.width, th = base.frame.height;
     const frame = horizontal
-      ? new Rectangle(base.frame.x + lo * tw, base.frame.y, Math.max(1e-3, (hi - lo) * tw), th)
-      : new Rectangle(base.frame.x, base.frame.y + (1 - hi) * th, tw, Math.max(1e-3, (hi - lo) * th));
+      ? cropFrame.set(base.frame.x + lo * tw, base.frame.y, Math.max(1e-3, (hi - lo) * tw), th)
+      : cropFrame.set(base.frame.x, base.frame.y + (1 - hi) * th, tw, Math.max(1e-3, (hi - lo) * th));
     if (!this._crop || this._crop.source !== base.source) {
       this._crop?.destroy(false);
       // dynamic, so the sprite hears of each new crop and draws it
