@@ -1,5 +1,6 @@
 import { Color, Component, Mat23, Node, Prefab, Vec2, director, registerComponent } from '../engine/core';
 import { log } from '../engine/core/log';
+import { emptyList } from '../engine/core/listInPlace';
 import { Camera } from '../engine/ui';
 import { JsonMgr } from '../framework/config/JsonMgr';
 import { UIMgr } from '../framework/ui/UIManager';
@@ -402,7 +403,7 @@ export class MonsterManager extends Component {
 
   /** Enemies, then flyers, whose circle of `radius` touches the outline `points`. */
   checkMonsterInArea(points: readonly Point[], radius = ENEMY_CIRCLE, out: EnemyEntity[] = []): EnemyEntity[] {
-    out.length = 0;
+    emptyList(out);
     polygonBounds(points, radius, scratchBounds);
     for (const enemy of this._indexedInWorld(scratchBounds)) {
       const p = enemy.getWorldPos(scratchWorld);
@@ -431,7 +432,7 @@ export class MonsterManager extends Component {
 
   /** Enemies, then flyers, nearer to `centre` than `radius` + 35. */
   checkMonsterRange(centre: Point, radius: number, out: EnemyEntity[] = []): EnemyEntity[] {
-    out.length = 0;
+    emptyList(out);
     const reach = radius + ENEMY_CIRCLE;
     scratchBounds.minX = centre.x - reach;
     scratchBounds.maxX = centre.x + reach;
@@ -446,7 +447,7 @@ export class MonsterManager extends Component {
 
   /** Enemy projectiles, boss projectiles excepted, whose circle touches the outline. */
   checkBulletInArea(points: readonly Point[], radius = BULLET_CIRCLE, out: EnemyBulletLike[] = []): EnemyBulletLike[] {
-    out.length = 0;
+    emptyList(out);
     for (const bullet of this.enemyBulletMap.values()) {
       if (bullet.getIsBossBullet()) continue;
       const p = bullet.getWorldPos();
@@ -457,7 +458,7 @@ export class MonsterManager extends Component {
 
   /** Crates whose 35-unit circle touches the outline. */
   checkBoxInArea(points: readonly Point[], out: BoxItem[] = []): BoxItem[] {
-    out.length = 0;
+    emptyList(out);
     for (const box of this.boxMap.values()) {
       const p = box.getWorldPos(scratchWorld);
       if (circleTouchesPolygon(p.x, p.y, ENEMY_CIRCLE, points)) out.push(box);
@@ -467,7 +468,7 @@ export class MonsterManager extends Component {
 
   /** Crates nearer to `centre` than `radius` + 35. */
   checkBoxRange(centre: Point, radius: number, out: BoxItem[] = []): BoxItem[] {
-    out.length = 0;
+    emptyList(out);
     for (const box of this.boxMap.values()) if (nearer(box.getWorldPos(scratchWorld), centre, radius + ENEMY_CIRCLE)) out.push(box);
     return out;
   }
@@ -482,7 +483,7 @@ export class MonsterManager extends Component {
       const dy = enemy.node.y - pos.y;
       if (Math.sqrt(dx * dx + dy * dy) <= radius) enemy.onDamage(record, 0, tint.color, tint.opacity);
     }
-    targets.length = 0;
+    emptyList(targets);
   }
 
   /**
@@ -505,7 +506,7 @@ export class MonsterManager extends Component {
       }
     };
     const list = this._candidates;
-    list.length = 0;
+    emptyList(list);
     // Widen a square around the origin until it holds an enemy; then only enemies within that
     // distance can win, and they are taken again in registry order so that ties keep the first.
     for (let half = 256; half < 1e7 && list.length === 0; half *= 4) this.collectInMap(o.x - half, o.y - half, o.x + half, o.y + half, list);
@@ -562,7 +563,7 @@ export class MonsterManager extends Component {
    * in registry order, into `out`. The caller makes the exact test.
    */
   collectInMap(minX: number, minY: number, maxX: number, maxY: number, out: EnemyEntity[]): EnemyEntity[] {
-    out.length = 0;
+    emptyList(out);
     this._refreshIndex();
     scratchBounds.minX = minX - INDEX_SLACK;
     scratchBounds.minY = minY - INDEX_SLACK;
