@@ -399,15 +399,18 @@ export class MonsterManager extends Component {
     squad?.init(Number(data[2]) || 0, Number(data[3]) || 1);
   }
 
-  // Area queries (world positions unless noted)
+  // Area queries (world positions unless noted). The enemies near are walked by index: every
+  // strike asks, and a loop over a list's iterator makes an object for each enemy it yields
+  // wherever the query runs before it is optimized.
 
   /** Enemies, then flyers, whose circle of `radius` touches the outline `points`. */
   checkMonsterInArea(points: readonly Point[], radius = ENEMY_CIRCLE, out: EnemyEntity[] = []): EnemyEntity[] {
     emptyList(out);
     polygonBounds(points, radius, scratchBounds);
-    for (const enemy of this._indexedInWorld(scratchBounds)) {
-      const p = enemy.getWorldPos(scratchWorld);
-      if (circleTouchesPolygon(p.x, p.y, radius, points)) out.push(enemy);
+    const near = this._indexedInWorld(scratchBounds);
+    for (let i = 0; i < near.length; i++) {
+      const p = near[i].getWorldPos(scratchWorld);
+      if (circleTouchesPolygon(p.x, p.y, radius, points)) out.push(near[i]);
     }
     for (const fly of this.flyEnemyMap.values()) {
       const p = fly.getWorldPos(scratchWorld);
@@ -419,9 +422,10 @@ export class MonsterManager extends Component {
   /** The first enemy (flyers last) whose circle touches the outline, or null. */
   checkHasMInArea(points: readonly Point[], radius = ENEMY_CIRCLE): EnemyEntity | null {
     polygonBounds(points, radius, scratchBounds);
-    for (const enemy of this._indexedInWorld(scratchBounds)) {
-      const p = enemy.getWorldPos(scratchWorld);
-      if (circleTouchesPolygon(p.x, p.y, radius, points)) return enemy;
+    const near = this._indexedInWorld(scratchBounds);
+    for (let i = 0; i < near.length; i++) {
+      const p = near[i].getWorldPos(scratchWorld);
+      if (circleTouchesPolygon(p.x, p.y, radius, points)) return near[i];
     }
     for (const fly of this.flyEnemyMap.values()) {
       const p = fly.getWorldPos(scratchWorld);
@@ -438,9 +442,8 @@ export class MonsterManager extends Component {
     scratchBounds.maxX = centre.x + reach;
     scratchBounds.minY = centre.y - reach;
     scratchBounds.maxY = centre.y + reach;
-    for (const enemy of this._indexedInWorld(scratchBounds)) {
-      if (nearer(enemy.getWorldPos(scratchWorld), centre, reach)) out.push(enemy);
-    }
+    const near = this._indexedInWorld(scratchBounds);
+    for (let i = 0; i < near.length; i++) if (nearer(near[i].getWorldPos(scratchWorld), centre, reach)) out.push(near[i]);
     for (const fly of this.flyEnemyMap.values()) if (nearer(fly.getWorldPos(scratchWorld), centre, reach)) out.push(fly);
     return out;
   }
@@ -511,11 +514,11 @@ export class MonsterManager extends Component {
     // distance can win, and they are taken again in registry order so that ties keep the first.
     for (let half = 256; half < 1e7 && list.length === 0; half *= 4) this.collectInMap(o.x - half, o.y - half, o.x + half, o.y + half, list);
     if (list.length > 0) {
-      for (const enemy of list) consider(enemy.node.x, enemy.node.y);
+      for (let i = 0; i < list.length; i++) consider(list[i].node.x, list[i].node.y);
       const reach = Math.sqrt(best) + 2;
       this.collectInMap(o.x - reach, o.y - reach, o.x + reach, o.y + reach, list);
       best = NO_DISTANCE;
-      for (const enemy of list) consider(enemy.node.x, enemy.node.y);
+      for (let i = 0; i < list.length; i++) consider(list[i].node.x, list[i].node.y);
     }
     for (const box of this.boxMap.values()) consider(box.node.x, box.node.y);
     return found ? new Vec2(wx, wy) : new Vec2(o.x + 10, o.y + 10);
