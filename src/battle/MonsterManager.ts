@@ -1,5 +1,6 @@
 import { Color, Component, Mat23, Node, Prefab, Vec2, director, registerComponent } from '../engine/core';
 import { log } from '../engine/core/log';
+import { emptyList } from '../engine/core/listInPlace';
 import { Camera } from '../engine/ui';
 import { JsonMgr } from '../framework/config/JsonMgr';
 import { UIMgr } from '../framework/ui/UIManager';
@@ -398,15 +399,18 @@ export class MonsterManager extends Component {
     squad?.init(Number(data[2]) || 0, Number(data[3]) || 1);
   }
 
-  // Area queries (world positions unless noted)
+  // Area queries (world positions unless noted). The enemies near are walked by index: every
+  // strike asks, and a loop over a list's iterator makes an object for each enemy it yields
+  // wherever the query runs before it is optimized.
 
   /** Enemies, then flyers, whose circle of `radius` touches the outline `points`. */
   checkMonsterInArea(points: readonly Point[], radius = ENEMY_CIRCLE, out: EnemyEntity[] = []): EnemyEntity[] {
-    out.length = 0;
+    emptyList(out);
     polygonBounds(points, radius, scratchBounds);
-    for (const enemy of this._indexedInWorld(scratchBounds)) {
-      const p = enemy.getWorldPos(scratchWorld);
-      if (circleTouchesPolygon(p.x, p.y, radius, points)) out.push(enemy);
+    const near = this._indexedInWorld(scratchBounds);
+    for (let i = 0; i < near.length; i++) {
+      const p = near[i].getWorldPos(scratchWorld);
+      if (circleTouchesPolygon(p.x, p.y, radius, points)) out.push(near[i]);
     }
     for (const fly of this.flyEnemyMap.values()) {
       const p = fly.getWorldPos(scratchWorld);
@@ -418,9 +422,10 @@ export class MonsterManager extends Component {
   /** The first enemy (flyers last) whose circle touches the outline, or null. */
   checkHasMInArea(points: readonly Point[], radius = ENEMY_CIRCLE): EnemyEntity | null {
     polygonBounds(points, radius, scratchBounds);
-    for (const enemy of this._indexedInWorld(scratchBounds)) {
-      const p = enemy.getWorldPos(scratchWorld);
-      if (circleTouchesPolygon(p.x, p.y, radius, points)) return enemy;
+    const near = this._indexedInWorld(scratchBounds);
+    for (let i = 0; i < near.length; i++) {
+      const p = near[i].getWorldPos(scratchWorld);
+      if (circleTouchesPolygon(p.x, p.y, radius, points)) return near[i];
     }
     for (const fly of this.flyEnemyMap.values()) {
       const p = fly.getWorldPos(scratchWorld);
@@ -431,22 +436,21 @@ export class MonsterManager extends Component {
 
   /** Enemies, then flyers, nearer to `centre` than `radius` + 35. */
   checkMonsterRange(centre: Point, radius: number, out: EnemyEntity[] = []): EnemyEntity[] {
-    out.length = 0;
+    emptyList(out);
     const reach = radius + ENEMY_CIRCLE;
     scratchBounds.minX = centre.x - reach;
     scratchBounds.maxX = centre.x + reach;
     scratchBounds.minY = centre.y - reach;
     scratchBounds.maxY = centre.y + reach;
-    for (const enemy of this._indexedInWorld(scratchBounds)) {
-      if (nearer(enemy.getWorldPos(scratchWorld), centre, reach)) out.push(enemy);
-    }
+    const near = this._indexedInWorld(scratchBounds);
+    for (let i = 0; i < near.length; i++) if (nearer(near[i].getWorldPos(scratchWorld), centre, reach)) out.push(near[i]);
     for (const fly of this.flyEnemyMap.values()) if (nearer(fly.getWorldPos(scratchWorld), centre, reach)) out.push(fly);
     return out;
   }
 
   /** Enemy projectiles, boss projectiles excepted, whose circle touches the outline. */
   checkBulletInArea(points: readonly Point[], radius = BULLET_CIRCLE, out: EnemyBulletLike[] = []): EnemyBulletLike[] {
-    out.length = 0;
+    emptyList(out);
     for (const bullet of this.enemyBulletMap.values()) {
       if (bullet.getIsBossBullet()) continue;
       const p = bullet.getWorldPos();
@@ -457,7 +461,7 @@ export class MonsterManager extends Component {
 
   /** Crates whose 35-unit circle touches the outline. */
   checkBoxInArea(points: readonly Point[], out: BoxItem[] = []): BoxItem[] {
-    out.length = 0;
+    emptyList(out);
     for (const box of this.boxMap.values()) {
       const p = box.getWorldPos(scratchWorld);
       if (circleTouchesPolygon(p.x, p.y, ENEMY_CIRCLE, points)) out.push(box);
@@ -467,7 +471,7 @@ export class MonsterManager extends Component {
 
   /** Crates nearer to `centre` than `radius` + 35. */
   checkBoxRange(centre: Point, radius: number, out: BoxItem[] = []): BoxItem[] {
-    out.length = 0;
+    emptyList(out);
     for (const box of this.boxMap.values()) if (nearer(box.getWorldPos(scratchWorld), centre, radius + ENEMY_CIRCLE)) out.push(box);
     return out;
   }
@@ -482,7 +486,7 @@ export class MonsterManager extends Component {
       const dy = enemy.node.y - pos.y;
       if (Math.sqrt(dx * dx + dy * dy) <= radius) enemy.onDamage(record, 0, tint.color, tint.opacity);
     }
-    targets.length = 0;
+    emptyList(targets);
   }
 
   /**
@@ -505,16 +509,16 @@ export class MonsterManager extends Component {
       }
     };
     const list = this._candidates;
-    list.length = 0;
+    emptyList(list);
     // Widen a square around the origin until it holds an enemy; then only enemies within that
     // distance can win, and they are taken again in registry order so that ties keep the first.
     for (let half = 256; half < 1e7 && list.length === 0; half *= 4) this.collectInMap(o.x - half, o.y - half, o.x + half, o.y + half, list);
     if (list.length > 0) {
-      for (const enemy of list) consider(enemy.node.x, enemy.node.y);
+      for (let i = 0; i < list.length; i++) consider(list[i].node.x, list[i].node.y);
       const reach = Math.sqrt(best) + 2;
       this.collectInMap(o.x - reach, o.y - reach, o.x + reach, o.y + reach, list);
       best = NO_DISTANCE;
-      for (const enemy of list) consider(enemy.node.x, enemy.node.y);
+      for (let i = 0; i < list.length; i++) consider(list[i].node.x, list[i].node.y);
     }
     for (const box of this.boxMap.values()) consider(box.node.x, box.node.y);
     return found ? new Vec2(wx, wy) : new Vec2(o.x + 10, o.y + 10);
@@ -562,7 +566,7 @@ export class MonsterManager extends Component {
    * in registry order, into `out`. The caller makes the exact test.
    */
   collectInMap(minX: number, minY: number, maxX: number, maxY: number, out: EnemyEntity[]): EnemyEntity[] {
-    out.length = 0;
+    emptyList(out);
     this._refreshIndex();
     scratchBounds.minX = minX - INDEX_SLACK;
     scratchBounds.minY = minY - INDEX_SLACK;

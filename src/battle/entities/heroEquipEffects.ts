@@ -190,7 +190,8 @@ export function applyHealthEffects(hero: EffectHero): void {
 /** Steps the kill-count effects by the battle's kill count. */
 export function applyKillEffects(hero: EffectHero): void {
   const kills = playData.getKillNum();
-  for (const effect of KILL_EFFECTS) {
+  for (let i = 0; i < KILL_EFFECTS.length; i++) {
+    const effect = KILL_EFFECTS[i];
     const e = effectOf(effect.name);
     if (!e || !e.enemyNum) continue;
     const step = effect.step ? e[effect.step] : 0;

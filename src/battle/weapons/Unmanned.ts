@@ -59,6 +59,8 @@ export class Unmanned extends Component {
   dispose: CompositeDisposable | null = null;
 
   private readonly _station = new Vec2();
+  /** Where the hero stands, read into this in every frame the drone follows. */
+  private readonly _heroAt = new Vec2();
 
   /** Starts the left (A) or right (B) drone for its row, at once evolved when the row is. */
   init(row: EquipmentRow): void {
@@ -147,7 +149,7 @@ export class Unmanned extends Component {
     }
     const hero = battleLinks.hero();
     if (!hero) return;
-    const at = hero.getPos();
+    const at = hero.getPos(this._heroAt);
     this._station.set(at.x + this.offsetX, at.y + this.offsetY);
     this.moveDir.set(this._station.x - this.node.x, this._station.y - this.node.y);
     const gap = this.moveDir.mag();
@@ -169,7 +171,7 @@ export class Unmanned extends Component {
   checkPos(): boolean {
     const hero = battleLinks.hero();
     if (!hero) return true;
-    const at = hero.getPos();
+    const at = hero.getPos(this._heroAt);
     return Math.abs(this.node.x - at.x - this.offsetX) < AT_STATION && Math.abs(this.node.y - at.y - this.offsetY) < AT_STATION;
   }
 

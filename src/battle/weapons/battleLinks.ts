@@ -72,8 +72,8 @@ export interface EnemyQueries {
 
 /** The battle hero as the weapons and the offer generator see it. */
 export interface WeaponHero {
-  /** Position in the battle layers' shared coordinates. */
-  getPos(): Point;
+  /** Position in the battle layers' shared coordinates, written into `out` when given. */
+  getPos(out?: Vec2): Point;
   /** Node carrying the effects that circle the hero. */
   bulletNode: Node;
   /** The hero's own node (its width sets where side slashes start). */

@@ -101,22 +101,31 @@ export abstract class Action {
  * {@link update}. Easing reshapes the fraction and may take it outside [0, 1].
  */
 export abstract class IntervalAction extends Action {
+  /**
+   * Progress of the current step (0 at start, 1 at the end), eased, read by {@link update}.
+   * Kept in a field rather than handed over: the call to `update` is not inlined, and a
+   * fraction passed through it is boxed anew for every running action in every frame.
+   */
+  protected _progress = 0;
+
   step(dt: number): number {
     if (this._done || this._target === null) return dt;
     this._elapsed += dt;
     const d = this.duration;
     if (this._elapsed >= d - TIME_EPSILON) {
       this._done = true;
-      this.update(1);
+      this._progress = 1;
+      this.update();
       return this._elapsed > d ? this._elapsed - d : 0;
     }
     const t = this._elapsed / d;
-    this.update(this._ease === null ? t : this._ease(t));
+    this._progress = this._ease === null ? t : this._ease(t);
+    this.update();
     return 0;
   }
 
-  /** Applies progress `t` (0 at start, 1 at the end) to the target. */
-  protected abstract update(t: number): void;
+  /** Applies {@link _progress} to the target. */
+  protected abstract update(): void;
 }
 
 /** An action that does its work once, at the moment it is reached, in no time. */

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { ActionManager } from './ActionManager';
-import { callFunc, delayTime, moveBy, rotateBy, sequence } from './actions';
+import { callFunc, delayTime, moveBy, repeatForever, rotateBy, sequence } from './actions';
 import { setLogSink } from './log';
 import { Node } from './Node';
 import { NodeLike } from './nodeLike.fixture';
@@ -107,6 +107,17 @@ describe('changes during update', () => {
     mgr.update(0);
     expect(calls).toEqual(['a1', 'a2', 'b1']);
   });
+
+  it('keeps the order of the actions left when one is stopped between updates', () => {
+    const mgr = new ActionManager();
+    const node = new NodeLike();
+    const calls: string[] = [];
+    const [first, ...rest] = ['a1', 'a2', 'a3', 'a4'].map((name) => repeatForever(callFunc(() => calls.push(name))));
+    for (const a of [first, ...rest]) mgr.add(a, node);
+    mgr.remove(first);
+    mgr.update(0.1);
+    expect(calls).toEqual(['a2', 'a3', 'a4']);
+  });
 });
 
 describe('faults', () => {
@@ -157,5 +168,23 @@ describe('a target whose actions ended', () => {
     mgr.add(moveBy(1, 0, 10), b);
     mgr.update(0.5);
     expect(b.position).toEqual({ x: 0, y: 15 });
+  });
+
+  it('stopped and started again outside an update, runs after the targets that kept theirs, as a new target would', () => {
+    const mgr = new ActionManager();
+    const [a, b] = [new NodeLike(), new NodeLike()];
+    const calls: string[] = [];
+    const everyFrame = (name: string) => repeatForever(callFunc(() => calls.push(name)));
+    const onA = everyFrame('a');
+    mgr.add(onA, a);
+    mgr.add(everyFrame('b'), b);
+    mgr.update(0.1);
+    mgr.remove(onA);
+    mgr.add(onA, a);
+    mgr.update(0.1);
+    mgr.remove(onA);
+    mgr.update(0.1);
+    expect(calls).toEqual(['a', 'b', 'b', 'a', 'b']);
+    expect([mgr.getActionsCount(a), mgr.getActionsCount(b)]).toEqual([0, 1]);
   });
 });

@@ -1,6 +1,7 @@
 import type { Action, ActionTarget } from './Action';
 import { log } from './log';
 import { refuse } from './refuse';
+import { emptyList, removeAt } from './listInPlace';
 
 /** The running actions of one target, in the order they were added. */
 interface TargetEntry {
@@ -194,24 +195,28 @@ export class ActionManager {
       entry.actions[index] = null;
       this._needsPacking = true;
     } else {
-      entry.actions.splice(index, 1);
+      removeAt(entry.actions, index);
     }
     entry.count--;
     action.stop();
-    if (entry.count === 0 && !this._updating) this._dropEntry(entry);
+    if (entry.count === 0 && !this._updating) this._leave(entry);
   }
 
-  private _dropEntry(entry: TargetEntry): void {
+  /**
+   * Lets go of the target of an entry emptied outside an update; the entry stays in the list,
+   * stepping nothing, until the next update packs it. Every hit stops and starts its enemy's
+   * motions again, and taking the entry out of the list there made a list of what it took out.
+   */
+  private _leave(entry: TargetEntry): void {
     this._byTarget.delete(entry.target);
-    const i = this._entries.indexOf(entry);
-    if (i >= 0) this._entries.splice(i, 1);
-    this._keepSpare(entry);
+    entry.target = NO_TARGET;
+    this._needsPacking = true;
   }
 
   /** Keeps an emptied entry for the next target, letting go of its target. */
   private _keepSpare(entry: TargetEntry): void {
     entry.target = NO_TARGET;
-    entry.actions.length = 0;
+    emptyList(entry.actions);
     entry.count = 0;
     this._spare.push(entry);
   }
@@ -228,11 +233,11 @@ export class ActionManager {
         const a = actions[j];
         if (a !== null) actions[n++] = a;
       }
-      actions.length = n;
       if (n === 0) {
-        this._byTarget.delete(entry.target);
+        if (entry.target !== NO_TARGET) this._byTarget.delete(entry.target);
         this._keepSpare(entry);
       } else {
+        actions.length = n;
         this._entries[kept++] = entry;
       }
     }

@@ -31,8 +31,8 @@ export class FadeTo extends IntervalAction {
     this._start = asColorable(target).opacity;
   }
 
-  protected update(t: number): void {
-    asColorable(this._target!).opacity = lerp(this._start, this._end, t);
+  protected update(): void {
+    asColorable(this._target!).opacity = lerp(this._start, this._end, this._progress);
   }
 
   protected _copy(): FadeTo {
@@ -62,8 +62,9 @@ export class TintTo extends IntervalAction {
     this._value.a = c.a ?? 255;
   }
 
-  protected update(t: number): void {
+  protected update(): void {
     const v = this._value;
+    const t = this._progress;
     v.r = lerp(this._from.r, this._to.r, t);
     v.g = lerp(this._from.g, this._to.g, t);
     v.b = lerp(this._from.b, this._to.b, t);

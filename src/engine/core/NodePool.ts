@@ -29,7 +29,7 @@ export class NodePool {
     node.removeFromParent(false);
     this._held.add(node);
     this._nodes.push(node);
-    for (const c of node.components) callHook(c, 'unuse', NO_ARGS);
+    callHooks(node, 'unuse', NO_ARGS);
   }
 
   /**
@@ -44,7 +44,7 @@ export class NodePool {
     }
     if (!node) return null;
     this._held.delete(node);
-    for (const c of node.components) callHook(c, 'reuse', args);
+    callHooks(node, 'reuse', args);
     return node;
   }
 
@@ -72,6 +72,16 @@ export class NodePool {
 
 /** What `unuse` is called with: shared, as every kill puts nodes of several components back. */
 const NO_ARGS: unknown[] = [];
+
+/**
+ * Calls a hook on each of a node's components, walked by index: every kill puts nodes back
+ * and takes others out, and a loop over the list's iterator makes an object each time where
+ * the pool's code runs unoptimized.
+ */
+function callHooks(node: Node, hook: 'unuse' | 'reuse', args: unknown[]): void {
+  const components = node.components;
+  for (let i = 0; i < components.length; i++) callHook(components[i], hook, args);
+}
 
 function callHook(c: Component, hook: 'unuse' | 'reuse', args: unknown[]): void {
   const fn = (c as Component & PoolHooks)[hook];

@@ -41,8 +41,9 @@ export class MoveTo extends IntervalAction {
     this._endY = this._argY;
   }
 
-  protected update(t: number): void {
+  protected update(): void {
     const target = asTransformable(this._target!);
+    const t = this._progress;
     target.x = lerp(this._startX, this._endX, t);
     target.y = lerp(this._startY, this._endY, t);
   }
@@ -88,8 +89,9 @@ export class ScaleTo extends IntervalAction {
     this._endY = this._argY;
   }
 
-  protected update(t: number): void {
+  protected update(): void {
     const target = asTransformable(this._target!);
+    const t = this._progress;
     target.scaleX = lerp(this._startX, this._endX, t);
     target.scaleY = lerp(this._startY, this._endY, t);
   }
@@ -128,8 +130,8 @@ export class RotateBy extends IntervalAction {
     this._endAngle = this._startAngle + this._arg;
   }
 
-  protected update(t: number): void {
-    asTransformable(this._target!).angle = lerp(this._startAngle, this._endAngle, t);
+  protected update(): void {
+    asTransformable(this._target!).angle = lerp(this._startAngle, this._endAngle, this._progress);
   }
 
   protected _copy(): RotateBy {
@@ -189,8 +191,9 @@ export class BezierTo extends IntervalAction {
     }
   }
 
-  protected update(t: number): void {
+  protected update(): void {
     const c = this._curve;
+    const t = this._progress;
     const u = 1 - t;
     const w0 = u * u * u;
     const w1 = 3 * u * u * t;

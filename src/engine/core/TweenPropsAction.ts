@@ -131,8 +131,9 @@ export class TweenPropsAction<T extends ActionTarget = ActionTarget> extends Int
     }
   }
 
-  protected update(ratio: number): void {
+  protected update(): void {
     const target = this._target as Record<string, unknown>;
+    const ratio = this._progress;
     for (let i = 0; i < this._tracks.length; i++) {
       const track = this._tracks[i];
       if (track.skip) continue;
