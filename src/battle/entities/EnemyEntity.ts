@@ -27,6 +27,7 @@ import { challengeFactors } from './challengeFactors';
 import { CLIP_FOLDER, skinPicture } from './skinPictures';
 import { EnemyColumns } from './EnemyColumns';
 import { HitPush, HitSquash, type PushProgress } from './hitMotions';
+import type { RoleEntity } from './RoleEntity';
 
 /** Period of the steering and melee ticks in seconds. */
 export const ENEMY_TICK = 0.05;
@@ -457,32 +458,33 @@ export class EnemyEntity extends Entities {
   /** Knockback away from the hero and the squash; a dead enemy ends in its death sequence. */
   doHit(strength: number): void {
     const role = roleData.getRole();
-    if (strength > 0 && !this.getIsBoss() && role) {
-      this.tweenMove?.cancel();
-      if (!this.isFly) {
-        const heroPos = role.getPos(heroAt);
-        toHero.set(this.node.x - heroPos.x, this.node.y - heroPos.y);
-        const len = toHero.mag();
-        if (len > 0) {
-          const dist = PUSH_PER_STRENGTH * (strength + role.getRepel());
-          const push = this._push;
-          push.agent = this.tag;
-          push.fromX = this.node.x;
-          push.fromY = this.node.y;
-          push.toX = push.fromX + (toHero.x / len) * dist;
-          push.toY = push.fromY + (toHero.y / len) * dist;
-          // Each enemy's push runs on a progress of its own, taken back to 0 at every push.
-          const progress = this._pushProgress;
-          progress.t = 0;
-          this.tweenMove = (this._pushTween ??= this._buildPush()).play();
-        }
-      }
-    }
+    // A push under way starts over from where it stands, or stops there when none follows.
+    if (strength > 0 && !this.getIsBoss() && role && !this._pushAway(role, strength)) this.tweenMove?.cancel();
     if (this.tweenScale) return;
     const body = this.ani?.node ?? this.node;
     this._squashFrom.x = body.scaleX;
     this._squashFrom.y = body.scaleY;
     this.tweenScale = (this._squash ??= this._buildSquash(body)).play();
+  }
+
+  /** Pushes a walker away from the hero by `strength`; answers false when it is not pushed (a flyer, or one on the hero). */
+  private _pushAway(role: RoleEntity, strength: number): boolean {
+    if (this.isFly) return false;
+    const heroPos = role.getPos(heroAt);
+    toHero.set(this.node.x - heroPos.x, this.node.y - heroPos.y);
+    const len = toHero.mag();
+    if (!(len > 0)) return false;
+    const dist = PUSH_PER_STRENGTH * (strength + role.getRepel());
+    const push = this._push;
+    push.agent = this.tag;
+    push.fromX = this.node.x;
+    push.fromY = this.node.y;
+    push.toX = push.fromX + (toHero.x / len) * dist;
+    push.toY = push.fromY + (toHero.y / len) * dist;
+    // Each enemy's push runs on a progress of its own, taken back to 0 at every push.
+    this._pushProgress.t = 0;
+    this.tweenMove = (this._pushTween ??= this._buildPush()).play();
+    return true;
   }
 
   /** The knockback, run on the enemy's progress. */

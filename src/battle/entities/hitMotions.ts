@@ -18,8 +18,7 @@ abstract class HitMotion<T extends ActionTarget> extends Action {
 
   /** Runs from the next frame; a run under way starts over. */
   play(): this {
-    actionManager.remove(this);
-    actionManager.add(this, this._on);
+    actionManager.restart(this, this._on);
     return this;
   }
 

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { IntervalAction, type Action, type ActionTarget } from './Action';
 import { ActionManager } from './ActionManager';
 import { callFunc, delayTime, moveBy, repeatForever, rotateBy, sequence } from './actions';
 import { setLogSink } from './log';
@@ -186,5 +187,82 @@ describe('a target whose actions ended', () => {
     mgr.update(0.1);
     expect(calls).toEqual(['a', 'b', 'b', 'a', 'b']);
     expect([mgr.getActionsCount(a), mgr.getActionsCount(b)]).toEqual([0, 1]);
+  });
+});
+
+describe('an action started over', () => {
+  type StartOver = (mgr: ActionManager, action: Action, target: ActionTarget) => void;
+  const restart: StartOver = (mgr, action, target) => mgr.restart(action, target);
+  const removeThenAdd: StartOver = (mgr, action, target) => {
+    mgr.remove(action);
+    mgr.add(action, target);
+  };
+  interface Moment {
+    step: number;
+    mgr: ActionManager;
+    /** Starts the move over. */
+    redo(): void;
+    move: Action;
+    a: NodeLike;
+  }
+
+  /** Logs its progress at each step. */
+  class Progress extends IntervalAction {
+    constructor(private readonly _calls: string[]) {
+      super(1);
+    }
+    protected update(): void {
+      this._calls.push(`m${this._progress}`);
+    }
+    protected _onStart(): void {}
+    protected _copy(): Progress {
+      return new Progress(this._calls);
+    }
+  }
+
+  /**
+   * A target a with a move logging its progress, b and a node c with a logger each, b's first
+   * step calling `script` in the update (step -1); `script` is called before each of four
+   * updates too. Answers the log of each update and what is left running and paused at the end.
+   */
+  function run(startOver: StartOver, script: (at: Moment) => void): unknown[] {
+    const mgr = new ActionManager();
+    const [a, b, c] = [new NodeLike(), new NodeLike(), new Node()];
+    const calls: string[] = [];
+    const log = (name: string) => repeatForever(callFunc(() => calls.push(name)));
+    const move = new Progress(calls);
+    const at = (step: number): Moment => ({ step, mgr, redo: () => startOver(mgr, move, a), move, a });
+    mgr.add(move, a);
+    mgr.add(log('b'), b);
+    mgr.add(callFunc(() => script(at(-1))), b);
+    mgr.add(log('c'), c);
+    const frames: string[] = [];
+    for (let step = 0; step < 4; step++) {
+      script(at(step));
+      mgr.update(0.25);
+      frames.push(calls.splice(0).join(' '));
+    }
+    return [frames, [a, b, c].map((t) => mgr.getActionsCount(t)), mgr.isTargetPaused(a)];
+  }
+
+  it.each<[string, (at: Moment) => void]>([
+    ['alone on its target, between updates', ({ step, redo }) => step === 1 && redo()],
+    ['twice between two updates', ({ step, redo }) => step === 2 && (redo(), redo())],
+    ['beside another action of its target, between updates', ({ step, redo, mgr, a }) => {
+      if (step === 0) mgr.add(repeatForever(callFunc(() => {})), a);
+      if (step === 1) redo();
+    }],
+    ['from the step of a later target, in an update', ({ step, redo }) => step === -1 && redo()],
+    ['after it was stopped', ({ step, redo, mgr, move }) => {
+      if (step === 1) mgr.remove(move);
+      if (step === 2) redo();
+    }],
+    ['on a paused target', ({ step, redo, mgr, a }) => {
+      if (step === 1) mgr.pauseTarget(a);
+      if (step === 1) redo();
+      if (step === 3) mgr.resumeTarget(a);
+    }],
+  ])('%s, steps as a removal and an add would', (_name, script) => {
+    expect(run(restart, script)).toEqual(run(removeThenAdd, script));
   });
 });

@@ -83,6 +83,38 @@ export class ActionManager {
     if (paused === true) this.pauseTarget(target);
   }
 
+  /**
+   * Starts `action` over on `target` as {@link remove} then {@link add} would: it runs from the
+   * next update, after every action listed now. Outside an update, a running action alone on
+   * its target moves to the end of the list with the entry's settings and list, without the
+   * look-ups of a removal and an add: every hit starts its enemy's knockback over.
+   */
+  restart(action: Action, target: ActionTarget): void {
+    const entry = action._managedTarget === target && !this._updating ? this._byTarget.get(target) : undefined;
+    if (entry === undefined || entry.count !== 1 || entry.actions.length !== 1) {
+      this.remove(action);
+      this.add(action, target);
+      return;
+    }
+    action.stop();
+    // The entry left behind takes the new one's empty list and steps nothing until the next
+    // pack, as a removal leaves it; the new one stands at the end as an add puts it.
+    const moved = this._spare.pop() ?? { target, actions: [], count: 0, flagged: false, paused: false };
+    const actions = entry.actions;
+    entry.actions = moved.actions;
+    entry.count = 0;
+    entry.target = NO_TARGET;
+    moved.actions = actions;
+    moved.count = 1;
+    moved.target = target;
+    moved.flagged = entry.flagged;
+    moved.paused = entry.paused;
+    this._byTarget.set(target, moved);
+    this._entries.push(moved);
+    this._needsPacking = true;
+    action.start(target);
+  }
+
   /** Stops one action where it stands; does nothing when it is not running. */
   remove(action: Action): void {
     const target = action._managedTarget;

@@ -1,5 +1,6 @@
 import { log } from './log';
 import { refuse } from './refuse';
+import { removeAt } from './listInPlace';
 
 /**
  * A scheduled callback; it receives the seconds elapsed since its previous run when it declares
@@ -278,7 +279,8 @@ export class Scheduler {
   private _remove(t: Timer): void {
     const own = t.state.timers;
     const i = own.indexOf(t);
-    if (i >= 0) own.splice(i, 1);
+    // in place: a splice makes a list of what it took out, and every flash step ends a timer
+    if (i >= 0) removeAt(own, i);
     this._release(t);
     this._removed++;
   }
