@@ -19,7 +19,7 @@ afterAll(async () => {
 });
 
 describe('the level-up choice the battle opens', () => {
-  it('shows its cards\' texts from pages drawn as the game loaded, drawing none as it opens, each as the text drawn afresh', async () => {
+  it('shows its cards\' and advertisement buttons\' texts from pages drawn as the game loaded, drawing none as it opens, each card\'s text as drawn afresh', async () => {
     await openSeededProbe(page, e2e.base, 'choiceTexts', 36, 'enemies=450');
     await stepUntil(page, () => window.__frameBench?.ready, 60, 'the battle running', 4 * FRAME);
     for (let opening = 0; opening < 2; opening++) {
@@ -32,6 +32,8 @@ describe('the level-up choice the battle opens', () => {
       const shown = await page.evaluate(() => window.__choiceTexts.cardTexts());
       expect(shown).toHaveLength(6);
       expect(shown.filter((t) => drawn.includes(t))).toEqual([]);
+      const buttons = await page.evaluate(() => window.__choiceTexts.buttonTexts());
+      expect(buttons.filter((t) => drawn.includes(t))).toEqual([]);
       const compared = await page.evaluate(() => window.__choiceTexts.againstFresh());
       expect(compared).toEqual(shown.map((text) => ({ text, sameSize: true, most: 0 })));
     }
@@ -61,5 +63,26 @@ describe('the level-up choice the battle opens', () => {
     expect(compared).toEqual(shown.map((text) => ({ text, sameSize: true, most: 0 })));
     expect(resizedErrors).toEqual([]);
     await resized.close();
+  }, 180_000);
+
+  it('is followed by the hero\'s new level shown from a texture drawn ahead: the frames of the level-up draw no number, and the number is as drawn afresh', async () => {
+    const leveled = await e2e.browser.newPage({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
+    const leveledErrors: string[] = [];
+    leveled.on('pageerror', (e) => leveledErrors.push(String(e)));
+    await openSeededProbe(leveled, e2e.base, 'choiceTexts', 36, 'enemies=450');
+    await stepUntil(leveled, () => window.__frameBench?.ready, 60, 'the battle running', 4 * FRAME);
+    for (let levelUp = 0; levelUp < 2; levelUp++) {
+      await stepUntil(leveled, () => !window.__choiceTexts.open(), 10, 'the choice taken', FRAME);
+      await stepUntil(leveled, () => window.__choiceTexts.open(), 60, 'a level-up', FRAME);
+      const before = await leveled.evaluate(() => window.__choiceTexts.level());
+      await leveled.evaluate(() => window.__choiceTexts.drawnSince());
+      await stepUntil(leveled, () => !window.__choiceTexts.open(), 10, 'the choice taken', FRAME);
+      const shown = await leveled.evaluate(() => window.__choiceTexts.level());
+      expect(Number(shown)).toBe(Number(before) + 1);
+      expect(await leveled.evaluate(() => window.__choiceTexts.drawnSince())).not.toContain(shown);
+      expect(await leveled.evaluate(() => window.__choiceTexts.levelAgainstFresh())).toEqual({ text: shown, sameSize: true, most: 0 });
+    }
+    expect(leveledErrors).toEqual([]);
+    await leveled.close();
   }, 180_000);
 });

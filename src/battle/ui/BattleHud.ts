@@ -1,8 +1,8 @@
 import {
   Color, Component, callFunc, fadeTo, instantiate, registerComponent, repeat, repeatForever,
-  sequence, tintTo, tween, easing, lerp, type Action, type Node, type SpriteFrame, type Tween,
+  sequence, textPainter, tintTo, tween, easing, lerp, type Action, type Node, type SpriteFrame, type Tween,
 } from '../../engine/core';
-import type { Label, Sprite } from '../../engine/ui';
+import { Label, type Sprite } from '../../engine/ui';
 import { JsonMgr } from '../../framework/config/JsonMgr';
 import { ClientEvents } from '../../framework/event/ClientEvents';
 import type { CompositeDisposable } from '../../framework/event/CompositeDisposable';
@@ -23,6 +23,11 @@ export const BOSS_BAR_WIDTH = 640;
 const BOSS_WARNING = 2;
 /** A boss warning this close to the end shows the final boss icon. */
 const FINAL_BOSS_WINDOW = 10;
+/**
+ * Frames after a new level shows until its successor's number is drawn ahead: past the frames
+ * of the level-up, which are full enough.
+ */
+const NEXT_LEVEL_AHEAD = 60;
 /** The shining bar's colour cycle. */
 const SHINE_COLORS = ['#ff7e00', '#9000ff', '#0078ff'].map((hex) => Color.fromHex(hex));
 
@@ -81,6 +86,12 @@ export class BattleHud extends Component {
     subs.add(ClientEvents.SHOW_MAGNET.on(() => this.magnet.show()));
   }
 
+  /** The level shown, and the frames left until the next one's number is drawn ahead (0: none to draw). */
+  private _shownLevel = 0;
+  private _nextLevelIn = 0;
+  /** An unseen copy of the level label, showing the next level's number to draw it ahead. */
+  private _nextLevel: Node | null = null;
+
   private _shownHp = NaN;
   private _shownMaxHp = NaN;
   private _shownKills = NaN;
@@ -105,6 +116,7 @@ export class BattleHud extends Component {
    * holds many kills, a magnet's pull many coins.
    */
   lateUpdate(): void {
+    if (this._nextLevelIn > 0 && --this._nextLevelIn === 0) this._drawNextLevelAhead();
     const kills = playData.getKillNum();
     if (kills !== this._shownKills) {
       this._shownKills = kills;
@@ -135,10 +147,31 @@ export class BattleHud extends Component {
     const role = roleData.getRole();
     const level = (role?.getRoleLevel() ?? { level: 1 }) as RoleLevel;
     this.level.string = String(level.level);
+    if (level.level !== this._shownLevel) {
+      this._shownLevel = level.level;
+      this._nextLevelIn = NEXT_LEVEL_AHEAD;
+    }
     const need = Number(level.exp ?? JsonMgr.getChapterLevelExp<RoleLevel>(level.level)?.exp ?? 0);
     const fill = need > 0 ? Math.min(1, (role?.getNowExp?.() ?? 0) / need) : 0;
     this.fills.push(EXP_BAR_WIDTH * fill);
     if (!this.isDoing) this._nextBarStep();
+  }
+
+  /**
+   * The next level's number, drawn and sent to the GPU in a quiet frame: the frame of the
+   * level-up then shows it without drawing a text.
+   */
+  private _drawNextLevelAhead(): void {
+    const copy = (this._nextLevel ??= instantiate(this.level.node));
+    const label = copy.getComponent(Label);
+    if (!label) return;
+    label.string = String(this._shownLevel + 1);
+    textPainter.paintAhead(copy);
+  }
+
+  onDestroy(): void {
+    this._nextLevel?.destroy();
+    this._nextLevel = null;
   }
 
   /** Places a boss icon on the track for every boss warning of the level. */

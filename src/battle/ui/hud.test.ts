@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { textPainter } from '../../engine/core';
+import { Label, LabelOutline } from '../../engine/ui';
 import { ClientEvents } from '../../framework/event/ClientEvents';
 import { adMgr } from '../../sdk/ads/AdsManager';
 import { setUpBattleBed, settle, stepFrames } from '../battleBed.fixture';
@@ -65,6 +67,29 @@ describe('the battle HUD', () => {
     expect(hud.gressAnim).toBe(cycle);
     stepFrames(1, 0.5);
     expect(hud.gress.color.toCss()).toBe('#ff7e00');
+  });
+
+  it('draws the next level\'s number ahead, on an unseen copy of the level label, a second of frames after a new level shows', async () => {
+    const { hud } = await battle();
+    stepFrames(60);
+    const painted: { text: string; size: number; outline: number; inScene: boolean }[] = [];
+    vi.spyOn(textPainter, 'paint').mockImplementation((node) => {
+      const label = node.getComponent(Label)!;
+      painted.push({ text: label.lines.join('\n'), size: label.actualFontSize, outline: node.getComponent(LabelOutline)?.width ?? 0, inScene: node.activeInHierarchy });
+    });
+    vi.spyOn(roleData.getRole()!, 'getRoleLevel').mockReturnValue({ level: 9, exp: 100 } as never);
+    hud.setLevelAndBar();
+    stepFrames(30);
+    // more experience at the same level does not put the drawing off
+    hud.setLevelAndBar();
+    stepFrames(29);
+    expect(painted).toEqual([]);
+    stepFrames(1);
+    const look = hud.level;
+    expect(painted).toEqual([{ text: '10', size: look.actualFontSize, outline: look.node.getComponent(LabelOutline)!.width, inScene: false }]);
+    expect(look.string).toBe('9');
+    stepFrames(120);
+    expect(painted.length).toBe(1);
   });
 
   it('marks a boss warning at the last 10 seconds with the final boss icon, and reads half time as 50%', async () => {

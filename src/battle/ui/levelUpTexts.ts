@@ -7,10 +7,13 @@ import { fitDescription } from '../weapons/ui/chooseCard';
 import { isSkillRow } from '../weapons/WeaponKinds';
 import { offerableRows } from './offerableRows';
 
+/** The choice's advertisement buttons, whose labels show one text each. */
+const AD_BUTTONS = ['refreshVideoBtn', 'getAllVideoBtn'];
+
 /**
  * Steps that lay out, on a copy of the choice's first card, the name and description of every
  * row a level-up can offer, each in the width the card gives it, and draw them onto pages of
- * their own. Measuring a font at a size, or a word in it, for the first time costs, and drawing
+ * their own, with the advertisement buttons' texts. Measuring a font at a size, or a word in it, for the first time costs, and drawing
  * a text and sending it to the GPU costs more: the choice's opening then measures from the
  * browser's caches and shows texts already on the GPU. The last step lets the copy go; none
  * without the choice's prefab.
@@ -25,7 +28,8 @@ export function levelUpTextLayouts(): (() => void)[] {
     log.warn(`[levelUpTexts] ${ViewUrl.chooseView} could not be built to lay out ahead`, e);
     return [];
   }
-  const card = view.getChildByName('panel')?.getChildByName('layout')?.children[0];
+  const panel = view.getChildByName('panel');
+  const card = panel?.getChildByName('layout')?.children[0];
   const name = card?.getChildByName('itemName')?.getComponent(LangLabel);
   const desc = card?.getChildByName('itemDesc')?.getComponent(LangLabel);
   const steps: (() => void)[] = [];
@@ -43,6 +47,15 @@ export function levelUpTextLayouts(): (() => void)[] {
       });
     }
   }
+  // hidden as the choice is readied unseen, a button shows first at some level-up
+  const buttons = AD_BUTTONS.map((n) => panel?.getChildByName(n)?.getChildByName('text')?.getComponent(LangLabel));
+  steps.push(() => {
+    for (const text of buttons) {
+      if (!text) continue;
+      text.onLangChanged();
+      textPainter.paintAheadApart(text.node);
+    }
+  });
   steps.push(() => view.destroy());
   return steps;
 }

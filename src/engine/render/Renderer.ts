@@ -1,4 +1,4 @@
-import { type BitmapFont, Cache, Container, type RenderOptions } from 'pixi.js';
+import { type BitmapFont, Cache, Container, type RenderOptions, Text } from 'pixi.js';
 import { director, DirectorEvent } from '../core/Director';
 import type { Node } from '../core/Node';
 import { log } from '../core/log';
@@ -163,6 +163,7 @@ export class Renderer {
     picturePainter.paint = () => undefined;
     picturePainter.paintApart = () => undefined;
     artBook.sendPage = () => undefined;
+    textPainter.paint = () => undefined;
     textPainter.paintApart = () => undefined;
     textPainter.readyGlyphs = () => undefined;
   }
@@ -194,6 +195,17 @@ export class Renderer {
     this._textsAhead = ahead;
     // after the text pipe's own, which lets its labels' textures go when the GPU loses them
     app.renderer.runners.contextChange.add({ contextChange: () => { texts.flush(); ahead.flush(); } });
+    // a label's own text, as its view would show it: known to the text system by the same key
+    const ownText = new Text({ text: '' });
+    textPainter.paint = (node) => {
+      const label = node.getComponent(Label);
+      const drawn = label && labelText(node, label);
+      if (!drawn) return;
+      ownText.text = drawn.text;
+      ownText.style = drawn.style;
+      ownText.resolution = this._ctx.resolution;
+      texts.drawAhead(ownText);
+    };
     textPainter.paintApart = (node) => {
       const label = node.getComponent(Label);
       const drawn = label && labelText(node, label);

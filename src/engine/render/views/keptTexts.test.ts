@@ -82,4 +82,19 @@ describe('text textures kept after their last label', () => {
     expect(system.returned.sort()).toEqual(['a:10', 'b:10', 'c:10', 'huge:20']);
     expect(kept.pixels).toBe(0);
   });
+
+  it('draw a text known ahead once, and its first label then takes it without drawing, its use passing to the keeper when that label lets go', () => {
+    const system = new CountedTexts();
+    const kept = keep(system, 1000);
+    kept.drawAhead(text('12:10'));
+    expect([system.drawn, system.getReferenceCount('12:10'), kept.pixels]).toEqual([['12:10'], 1, 100]);
+    // asked again before it shows, or while a label shows it: nothing drawn, no count taken
+    kept.drawAhead(text('12:10'));
+    const shown = system.getManagedTexture(text('12:10'));
+    kept.drawAhead(text('12:10'));
+    expect([system.drawn, system.getReferenceCount('12:10'), kept.pixels]).toEqual([['12:10'], 1, 0]);
+    system.decreaseReferenceCount('12:10');
+    expect(system.getManagedTexture(text('12:10'))).toBe(shown);
+    expect([system.drawn, system.returned]).toEqual([['12:10'], []]);
+  });
 });

@@ -4,6 +4,12 @@ import type { AbstractTextSystem, Text } from 'pixi.js';
 export interface KeptTexts {
   /** Pixels of the texts kept now. */
   readonly pixels: number;
+  /**
+   * Draws `text` and sends it to the GPU as a label showing it would, and keeps it as one let go
+   * last: a text known before it shows (the next level's number) then costs its frame nothing,
+   * as long as it is not let go for room first. Nothing is drawn when a label shows it or it is kept.
+   */
+  drawAhead(text: Text): void;
   /** Lets every kept text go (their pixels cannot be sent again once the GPU lost them). */
   flush(): void;
 }
@@ -54,6 +60,11 @@ export function keepReleasedTexts(system: AbstractTextSystem, mostPixels: number
   return {
     get pixels() {
       return pixels;
+    },
+    drawAhead(text) {
+      // drawn only when the system has it nowhere; the use taken goes back at once, to the keeper when it was the only one
+      take(text);
+      system.decreaseReferenceCount(text.styleKey);
     },
     flush() {
       for (const key of [...kept.keys()]) letGo(key);
