@@ -65,18 +65,22 @@ describe('the level-up choice the battle opens', () => {
     await resized.close();
   }, 180_000);
 
-  it('is followed by the hero\'s new level shown from a texture drawn ahead: the frames of the level-up draw no number, and the number is as drawn afresh', async () => {
+  it('draws the hero\'s next level ahead while the choice is read: the frames of the pick draw no number, and the number is as drawn afresh', async () => {
     const leveled = await e2e.browser.newPage({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
     const leveledErrors: string[] = [];
     leveled.on('pageerror', (e) => leveledErrors.push(String(e)));
-    await openSeededProbe(leveled, e2e.base, 'choiceTexts', 36, 'enemies=450');
+    // a player reads the cards for half a second before taking one
+    await openSeededProbe(leveled, e2e.base, 'choiceTexts', 36, 'enemies=450&readFrames=30');
     await stepUntil(leveled, () => window.__frameBench?.ready, 60, 'the battle running', 4 * FRAME);
     for (let levelUp = 0; levelUp < 2; levelUp++) {
-      await stepUntil(leveled, () => !window.__choiceTexts.open(), 10, 'the choice taken', FRAME);
+      await stepUntil(leveled, () => !window.__choiceTexts.open(), 40, 'the choice taken', FRAME);
       await stepUntil(leveled, () => window.__choiceTexts.open(), 60, 'a level-up', FRAME);
       const before = await leveled.evaluate(() => window.__choiceTexts.level());
       await leveled.evaluate(() => window.__choiceTexts.drawnSince());
-      await stepUntil(leveled, () => !window.__choiceTexts.open(), 10, 'the choice taken', FRAME);
+      await advance(leveled, 20 * FRAME);
+      expect(await leveled.evaluate(() => window.__choiceTexts.open())).toBe(true);
+      expect(await leveled.evaluate(() => window.__choiceTexts.drawnSince())).toContain(String(Number(before) + 1));
+      await stepUntil(leveled, () => !window.__choiceTexts.open(), 40, 'the choice taken', FRAME);
       const shown = await leveled.evaluate(() => window.__choiceTexts.level());
       expect(Number(shown)).toBe(Number(before) + 1);
       expect(await leveled.evaluate(() => window.__choiceTexts.drawnSince())).not.toContain(shown);

@@ -24,10 +24,11 @@ const BOSS_WARNING = 2;
 /** A boss warning this close to the end shows the final boss icon. */
 const FINAL_BOSS_WINDOW = 10;
 /**
- * Frames after a new level shows until its successor's number is drawn ahead: past the frames
- * of the level-up, which are full enough.
+ * Frames after the experience bar fills until the next level's number is drawn ahead: past the
+ * frames that open the level-up choice, while it waits for the player's pick with the battle
+ * paused, so that no frame of play pays for it.
  */
-const NEXT_LEVEL_AHEAD = 60;
+const NEXT_LEVEL_AHEAD = 15;
 /** The shining bar's colour cycle. */
 const SHINE_COLORS = ['#ff7e00', '#9000ff', '#0078ff'].map((hex) => Color.fromHex(hex));
 
@@ -89,6 +90,8 @@ export class BattleHud extends Component {
   /** The level shown, and the frames left until the next one's number is drawn ahead (0: none to draw). */
   private _shownLevel = 0;
   private _nextLevelIn = 0;
+  /** The level whose full bar last started the drawing ahead of its successor's number. */
+  private _aheadFrom = 0;
   /** An unseen copy of the level label, showing the next level's number to draw it ahead. */
   private _nextLevel: Node | null = null;
 
@@ -148,18 +151,23 @@ export class BattleHud extends Component {
     const level = (role?.getRoleLevel() ?? { level: 1 }) as RoleLevel;
     this.level.string = String(level.level);
     if (level.level !== this._shownLevel) {
+      // shown now: its own label draws it
       this._shownLevel = level.level;
-      this._nextLevelIn = NEXT_LEVEL_AHEAD;
+      this._nextLevelIn = 0;
     }
     const need = Number(level.exp ?? JsonMgr.getChapterLevelExp<RoleLevel>(level.level)?.exp ?? 0);
     const fill = need > 0 ? Math.min(1, (role?.getNowExp?.() ?? 0) / need) : 0;
+    if (fill >= 1 && this._aheadFrom !== level.level) {
+      this._aheadFrom = level.level;
+      this._nextLevelIn = NEXT_LEVEL_AHEAD;
+    }
     this.fills.push(EXP_BAR_WIDTH * fill);
     if (!this.isDoing) this._nextBarStep();
   }
 
   /**
-   * The next level's number, drawn and sent to the GPU in a quiet frame: the frame of the
-   * level-up then shows it without drawing a text.
+   * The next level's number, drawn and sent to the GPU while the level-up choice waits: the
+   * frame of the pick then shows it without drawing a text.
    */
   private _drawNextLevelAhead(): void {
     const copy = (this._nextLevel ??= instantiate(this.level.node));

@@ -69,7 +69,7 @@ describe('the battle HUD', () => {
     expect(hud.gress.color.toCss()).toBe('#ff7e00');
   });
 
-  it('draws the next level\'s number ahead, on an unseen copy of the level label, a second of frames after a new level shows', async () => {
+  it('draws the next level\'s number ahead, on an unseen copy of the level label, while the choice a full bar opens waits', async () => {
     const { hud } = await battle();
     stepFrames(60);
     const painted: { text: string; size: number; outline: number; inScene: boolean }[] = [];
@@ -77,12 +77,19 @@ describe('the battle HUD', () => {
       const label = node.getComponent(Label)!;
       painted.push({ text: label.lines.join('\n'), size: label.actualFontSize, outline: node.getComponent(LabelOutline)?.width ?? 0, inScene: node.activeInHierarchy });
     });
-    vi.spyOn(roleData.getRole()!, 'getRoleLevel').mockReturnValue({ level: 9, exp: 100 } as never);
+    const role = roleData.getRole()!;
+    const level = vi.spyOn(role, 'getRoleLevel').mockReturnValue({ level: 9, exp: 100 } as never);
+    const exp = vi.spyOn(role, 'getNowExp').mockReturnValue(99);
     hud.setLevelAndBar();
-    stepFrames(30);
-    // more experience at the same level does not put the drawing off
+    stepFrames(60);
+    // a bar short of full draws nothing ahead
+    expect(painted).toEqual([]);
+    exp.mockReturnValue(100);
     hud.setLevelAndBar();
-    stepFrames(29);
+    stepFrames(5);
+    // the full bar shown again does not put the drawing off
+    hud.setLevelAndBar();
+    stepFrames(9);
     expect(painted).toEqual([]);
     stepFrames(1);
     const look = hud.level;
@@ -90,6 +97,16 @@ describe('the battle HUD', () => {
     expect(look.string).toBe('9');
     stepFrames(120);
     expect(painted.length).toBe(1);
+    // a pick before the drawing comes shows the number as it always did, and nothing is drawn after it
+    level.mockReturnValue({ level: 10, exp: 100 } as never);
+    hud.setLevelAndBar();
+    stepFrames(3);
+    level.mockReturnValue({ level: 11, exp: 100 } as never);
+    exp.mockReturnValue(0);
+    hud.setLevelAndBar();
+    stepFrames(60);
+    expect(painted.length).toBe(1);
+    expect(look.string).toBe('11');
   });
 
   it('marks a boss warning at the last 10 seconds with the final boss icon, and reads half time as 50%', async () => {

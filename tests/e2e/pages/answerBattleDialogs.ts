@@ -14,8 +14,11 @@ const FIRST_OFFER = { x: 375, y: 764 };
 
 const shown = (url: string) => UIMgr.getView(url)?.activeInHierarchy ?? false;
 
-/** Answers what is open now; returns true when a level-up offer was taken. */
-export function answerBattleDialogs(): boolean {
+/**
+ * Answers what is open now, the level-up choice only when `takeOffer`; returns true when a
+ * level-up offer was taken.
+ */
+export function answerBattleDialogs(takeOffer = true): boolean {
   UIMgr.getView(ViewUrl.TryOutView)?.getComponent(TryOutView)?.closeHandle();
   UIMgr.getView(ViewUrl.FreeSkill)?.getComponent(FreeSkill)?.cancel();
   UIMgr.getView(ViewUrl.AdLevelUpSkill)?.getComponent(AdLevelUpSkill)?.cancel();
@@ -23,5 +26,5 @@ export function answerBattleDialogs(): boolean {
     UIMgr.closeView(ViewUrl.lanternView);
     gameMgr.setIsPause(false);
   }
-  return shown(ViewUrl.chooseView) && !!input.tap(FIRST_OFFER.x, FIRST_OFFER.y);
+  return takeOffer && shown(ViewUrl.chooseView) && !!input.tap(FIRST_OFFER.x, FIRST_OFFER.y);
 }

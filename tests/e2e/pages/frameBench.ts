@@ -66,6 +66,8 @@ const WARM_UP = Number(params.get('warmUp') ?? 180);
  * waits for it and then takes turns starts from the same frame however long its wait took.
  */
 const HOLD_WHEN_READY = params.has('holdWhenReady');
+/** "?readFrames=N": the level-up choice is read for N frames before its first offer is taken (none by default). */
+const READ_FRAMES = Number(params.get('readFrames') ?? 0);
 
 /** The battle's kills when the frame's update began. */
 let killsBefore = 0;
@@ -126,13 +128,14 @@ async function startBattle(): Promise<void> {
   if (home) home.active = false;
   UIMgr.closeView(ViewUrl.GuideLayer);
 
-  let frame = 0, t0 = 0, update = 0;
+  let frame = 0, t0 = 0, update = 0, choiceShown = 0;
   director.on(DirectorEvent.BEFORE_UPDATE, () => {
     // once: the switch toggles, and a shield popping on and off every frame is no battle's cost
     const hero = roleData.getRole();
     if (hero && !hero.getDebugInvincible()) hero.debugInvincible();
     holdWalkers(enemies);
-    answerBattleDialogs();
+    choiceShown = UIMgr.getView(ViewUrl.chooseView)?.activeInHierarchy ? choiceShown + 1 : 0;
+    answerBattleDialogs(choiceShown > READ_FRAMES);
     const angle = (2 * Math.PI * frame) / 600;
     steerHero(Math.cos(angle), Math.sin(angle));
     killsBefore = playData.getKillNum();
