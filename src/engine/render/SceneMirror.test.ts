@@ -603,6 +603,69 @@ describe('SceneMirror', () => {
     }
   });
 
+  it('draws, however long ago each picture was judged, what lies within the margin or stayed drawn since a look, and at a look what lies within its band', () => {
+    // homes that carry a move of their pictures into the world larger, turned or mirrored
+    const homes: [string, Partial<Pick<Node, 'angle' | 'scaleX' | 'scaleY'>>][] = [
+      ['plain', {}],
+      ['scaled', { scaleX: 1.5, scaleY: 1.5 }],
+      ['turned and scaled', { angle: 90, scaleX: 1.5, scaleY: 1.5 }],
+      ['turned and mirrored', { angle: -90, scaleX: -2, scaleY: 2 }],
+    ];
+    const corner = { x: 0, y: 0 };
+    /** How far the world box of `n` lies beyond the camera's sight with its margin (less inside it). */
+    const clearOf = (n: Node, cam: Camera) => {
+      const m = n.getWorldMatrix(), r = cam.getVisibleRect();
+      let minX = Infinity, maxX = -Infinity, minY = Infinity, maxY = -Infinity;
+      for (const [fx, fy] of [[0, 0], [1, 0], [0, 1], [1, 1]]) {
+        m.apply((fx - n.anchorX) * n.width, (fy - n.anchorY) * n.height, corner);
+        minX = Math.min(minX, corner.x);
+        maxX = Math.max(maxX, corner.x);
+        minY = Math.min(minY, corner.y);
+        maxY = Math.max(maxY, corner.y);
+      }
+      const M = SIGHT_MARGIN;
+      return Math.max(r.x - M - maxX, minX - (r.x + r.width + M), r.y - M - maxY, minY - (r.y + r.height + M));
+    };
+    for (const [how, pose] of homes) {
+      const f = cameraCrowd();
+      const cam = f.camNode.getComponent(Camera)!;
+      Object.assign(f.crowd, { x: 375, y: 667, ...pose });
+      let seed = 11;
+      const rand = () => (seed = (seed * 16807) % 2147483647) / 2147483647;
+      // scattered over the world 900 either way of the view's centre, about its edges
+      const spread = () => ((rand() * 2 - 1) * 900) / Math.abs(pose.scaleY ?? 1);
+      const bodies = Array.from({ length: 60 }, (_, i) => {
+        const walker = child(f.crowd, `walker${i}`, { x: spread(), y: spread(), group: 'game' });
+        const body = child(walker, `framedBody${i}`, { group: 'game' });
+        body.width = 20 + rand() * 80;
+        body.height = 20 + rand() * 80;
+        return body;
+      });
+      const drawn = () => bodies.map((b) => f.mirror.contentOf(b)[0].parent === f.view(f.crowd));
+      f.untilLook();
+      f.sync();
+      let was = bodies.map((b) => clearOf(b, cam) <= NEAR_MARGIN);
+      expect(drawn(), how).toEqual(was);
+      for (let frame = 1; frame <= 240; frame++) {
+        f.camNode.x = 375 + 60 * Math.cos(frame / 20);
+        f.camNode.y = 667 + 60 * Math.sin(frame / 20);
+        for (const b of bodies) {
+          b.parent!.x += (rand() - 0.5) * 12;
+          b.parent!.y += (rand() - 0.5) * 12;
+          if (rand() < 0.05) b.x += (rand() - 0.5) * 40;
+          if (rand() < 0.01) b.width = 20 + rand() * 80;
+        }
+        if (frame % 50 === 0) f.crowd.x += 10;
+        f.sync();
+        const look = frame % TIDY_EVERY === 0;
+        const now = bodies.map((b, k) => (look ? clearOf(b, cam) <= NEAR_MARGIN : was[k] || clearOf(b, cam) <= 0));
+        expect(drawn(), `${how}, frame ${frame}`).toEqual(now);
+        was = now;
+      }
+      game.run({ groupList: ['default'] });
+    }
+  });
+
   it("lifts a group drawn by a camera into that camera's layer with its world transform", () => {
     game.run({ groupList: ['ui', 'game'] });
     const { scene, sync, view, mirror } = setup();

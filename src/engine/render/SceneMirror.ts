@@ -42,6 +42,18 @@ export const TIDY_EVERY = 8;
  * in by itself only within the margin.
  */
 export const NEAR_MARGIN = 48;
+/**
+ * The frames between two looks judge the pictures in turns, a picture in the frame whose turn
+ * its slot falls on, so that the look has few left to judge: the bounds its moves and its
+ * camera's leave it decide the most of them.
+ */
+const AHEAD_SHARES = TIDY_EVERY - 1;
+/**
+ * Design pixels a picture and its camera are taken to drift apart by each frame, a crowd
+ * chasing a running hero: a picture judged ahead of a look is judged anew when it stands so
+ * near the edge of the look's band that it may cross it by the look.
+ */
+const AHEAD_DRIFT = 8;
 
 /** One layer per camera (and one for groups no camera draws), with the group roots it holds this frame. */
 interface Layer {
@@ -184,6 +196,10 @@ export class SceneMirror {
   private _frame = 0;
   /** This frame takes what lies out of sight out of the display tree (see {@link TIDY_EVERY}). */
   private _tidy = true;
+  /** The turn of the pictures this frame judges ahead of the next look ({@link AHEAD_SHARES}); -1 at a look. */
+  private _aheadShare = -1;
+  /** How far a picture judged ahead this frame may drift across the edge of the look's band by the look. */
+  private _aheadSlack = 0;
   private _contextVersion = 0;
   /** Bumps when the cameras' groups change, so that each node finds its layer again. */
   private _layersVersion = 0;
@@ -235,6 +251,8 @@ export class SceneMirror {
   sync(scene: Node | null, ctx: DrawContext): void {
     this._frame++;
     this._tidy = this._frame % TIDY_EVERY === 0;
+    this._aheadShare = (this._frame % TIDY_EVERY) - 1;
+    this._aheadSlack = (TIDY_EVERY - (this._frame % TIDY_EVERY)) * AHEAD_DRIFT;
     this._prepareLayers();
     this._full = this._visitedLayers !== this._layersVersion || this._visitedContext !== this._contextVersion;
     this._visitedLayers = this._layersVersion;
@@ -638,9 +656,11 @@ export class SceneMirror {
    * off its camera: about half of a large crowd stands off screen around the hero, and the renderer
    * then neither moves nor batches it. Only a picture that draws within its node's rectangle,
    * drawn by a camera, is judged; any other is placed. A picture leaves only at a look (see
-   * {@link TIDY_EVERY}); between looks one drawn stays drawn, placed where it goes. A look
-   * judges again only a picture that its moves and its camera's since it was last judged may
-   * have brought across the edge of the band: most of a crowd stands well inside or well out.
+   * {@link TIDY_EVERY}); between looks one drawn stays drawn, placed where it goes. A picture is
+   * judged again only when its moves and its camera's since it was last judged may have brought
+   * it across the edge of the band that decides it: most of a crowd stands well inside or well
+   * out. Each frame between looks judges its share of the pictures ahead of the look (see
+   * {@link AHEAD_SHARES}), so that the look finds most of them decided by what it knows.
    */
   private _placeInSight(slot: number, layer: Layer): void {
     const open = layer.open, flags = this._slots.ints[slot * INTS + FLAGS];
@@ -648,51 +668,62 @@ export class SceneMirror {
       this._placeFolded(slot, layer);
       return;
     }
-    // between looks a picture drawn stays drawn (placed in its home), and any other comes in within the margin
-    const home = open[open.length - 1];
     const tidy = this._tidy, drawn = (flags & OUT) === 0;
-    if (!tidy && drawn) {
+    const ahead = slot % AHEAD_SHARES === this._aheadShare;
+    // between looks a picture drawn stays drawn (placed in its home), and any other comes in within the margin
+    if (!tidy && drawn && !ahead) {
       this._placeFolded(slot, layer);
       return;
     }
+    const home = open[open.length - 1];
     const p = this._slots.numbers, at = slot * FIELDS;
     const look = this._homeLook(home);
     const near = tidy ? NEAR_MARGIN : 0;
+    // how far beyond its sight it lies at least and at most, by its moves and its camera's since it was judged
+    let least = -Infinity, most = Infinity;
     if (p[at + CLEAR_LOOK] === look) {
       const moved = layer.travel - p[at + CLEAR + 1];
-      // beyond the band by more than it and its camera moved since it was judged: out
-      if (p[at + CLEAR] - moved > near) {
-        if (drawn) this._leaveSight(slot, flags);
-        return;
-      }
-      // drawn, and inside the band by more than that: drawn still
-      if (drawn && 2 * p[at + JUDGED_CLEAR] - p[at + CLEAR] + moved <= near) {
+      least = p[at + CLEAR] - moved;
+      most = 2 * p[at + JUDGED_CLEAR] - p[at + CLEAR] + moved;
+    }
+    // judged anew when that leaves this frame's verdict open (a drawn picture between looks has none to give) or, ahead, the look's
+    if (((tidy || !drawn) && least <= near && most > near) || (ahead && least <= NEAR_MARGIN + this._aheadSlack && most > NEAR_MARGIN - this._aheadSlack)) {
+      // a node without a size draws at its picture's own: nothing to judge it by
+      if (!this._judge(at, home, layer, look)) {
         this._placeFolded(slot, layer);
         return;
       }
+      least = p[at + CLEAR];
     }
+    if ((drawn && !tidy) || least <= near) this._placeFolded(slot, layer);
+    // left out already: its display is not touched
+    else if (drawn) this._leaveSight(slot, flags);
+  }
+
+  /**
+   * Judges how far the folded node's picture whose numbers start at `at` lies beyond its
+   * layer's sight, placed in `home` under the look `look` of its world matrix, into
+   * {@link CLEAR} and {@link JUDGED_CLEAR}; answers false, judging nothing, when the node has
+   * no size.
+   */
+  private _judge(at: number, home: NodeView, layer: Layer, look: number): boolean {
     this._reachOf(at);
-    // a node without a size draws at its picture's own: nothing to judge it by
     const hx = reach[2], hy = reach[3];
-    if (!(hx + hy > 0)) {
-      this._placeFolded(slot, layer);
-      return;
-    }
+    if (!(hx + hy > 0)) return false;
     // its place is in its home's space, y down
     const m = home.node.getWorldMatrix();
     const lx = reach[0], ly = -reach[1];
     const x = m.a * lx + m.c * ly + m.tx, y = m.b * lx + m.d * ly + m.ty;
     const rx = Math.abs(m.a) * hx + Math.abs(m.c) * hy, ry = Math.abs(m.b) * hx + Math.abs(m.d) * hy;
-    const sight = layer.sight;
+    const sight = layer.sight, p = this._slots.numbers;
     // how far it lies beyond the sight on its farthest side
     const clear = Math.max(sight[0] - (x + rx), x - rx - sight[1], sight[2] - (y + ry), y - ry - sight[3]);
     p[at + CLEAR] = p[at + JUDGED_CLEAR] = clear;
     p[at + CLEAR + 1] = layer.travel;
-    p[at + CLEAR + 2] = Math.abs(m.a) + Math.abs(m.b) + Math.abs(m.c) + Math.abs(m.d);
+    // a move of its own shifts each side of its box by one of the world's coordinates: by at most the largest factor of its home's matrix times the move's steps along its axes
+    p[at + CLEAR + 2] = Math.max(Math.abs(m.a), Math.abs(m.b), Math.abs(m.c), Math.abs(m.d));
     p[at + CLEAR_LOOK] = look;
-    if (clear <= near) this._placeFolded(slot, layer);
-    // left out already: its display is not touched
-    else if (drawn) this._leaveSight(slot, flags);
+    return true;
   }
 
   /** Takes the drawn picture of the folded node in `slot` (its `flags`) out of the display tree as it leaves its camera's sight. */
