@@ -5,16 +5,15 @@ import { JsonMgr } from '../../framework/config/JsonMgr';
 import { clock } from '../../platform/clock';
 import { crowd } from '../../platform/crowd';
 import { talentAddMgr } from '../../player/TalentAddManager';
-import { setUpBattleBed, settle, stepFrames } from '../battleBed.fixture';
+import { stepFrames } from '../battleBed.fixture';
 import { gameMgr } from '../GameManager';
-import { homeMgr } from '../HomeManager';
 import { levelMgr } from '../LevelManager';
 import { MonsterManager } from '../MonsterManager';
-import { roleData } from '../RoleData';
 import { GameView } from '../ui/GameView';
 import type { MonsterRow } from './MonsterType';
 import type { NormalEnemyEntities } from './NormalEnemyEntities';
 import type { RoleEntity } from './RoleEntity';
+import { battleWithWalker } from './walkerBattle.fixture';
 
 // What the weapons' hits, freezes and slowdowns do to a real walking enemy of a seeded
 // headless battle, with the equipment's and the talents' modifiers.
@@ -23,16 +22,7 @@ let hero: RoleEntity;
 let enemy: NormalEnemyEntities;
 
 beforeEach(async () => {
-  await setUpBattleBed(43);
-  equipMgr.hasShield = null;
-  homeMgr.useEnergy(homeMgr.getCoustEnergy());
-  await gameMgr.startGame(0);
-  await settle();
-  stepFrames(2);
-  hero = roleData.getRole()!;
-  hero.debugInvincible();
-  while (MonsterManager.instance!.enemyMap.size === 0) stepFrames(1);
-  enemy = [...MonsterManager.instance!.enemyMap.values()][0] as NormalEnemyEntities;
+  ({ hero, enemy } = await battleWithWalker());
 });
 afterEach(() => {
   if (GameView.instance) gameMgr.endGame();

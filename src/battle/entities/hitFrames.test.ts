@@ -2,15 +2,14 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Color, Vec2, actionManager } from '../../engine/core';
 import { equipMgr } from '../../equipment/EquipManager';
 import { crowd } from '../../platform/crowd';
-import { setUpBattleBed, settle, stepFrames } from '../battleBed.fixture';
+import { stepFrames } from '../battleBed.fixture';
 import { gameMgr } from '../GameManager';
-import { homeMgr } from '../HomeManager';
 import { levelMgr } from '../LevelManager';
 import { MonsterManager } from '../MonsterManager';
-import { roleData } from '../RoleData';
 import { GameView } from '../ui/GameView';
 import type { NormalEnemyEntities } from './NormalEnemyEntities';
 import type { RoleEntity } from './RoleEntity';
+import { battleWithWalker } from './walkerBattle.fixture';
 
 // What a player sees of the hits on a walking enemy that survives them, frame by frame at 60
 // frames a second: the flash, the squash of the body (the flash squashes with it) and the
@@ -29,16 +28,7 @@ function standFrozen(): void {
 }
 
 beforeEach(async () => {
-  await setUpBattleBed(43);
-  equipMgr.hasShield = null;
-  homeMgr.useEnergy(homeMgr.getCoustEnergy());
-  await gameMgr.startGame(0);
-  await settle();
-  stepFrames(2);
-  hero = roleData.getRole()!;
-  hero.debugInvincible();
-  while (MonsterManager.instance!.enemyMap.size === 0) stepFrames(1);
-  enemy = [...MonsterManager.instance!.enemyMap.values()][0] as NormalEnemyEntities;
+  ({ hero, enemy } = await battleWithWalker());
   standFrozen();
 });
 afterEach(() => {
