@@ -77,9 +77,9 @@ interface Layer {
 /**
  * Offsets from {@link NodeView.at}, in groups of eight (a cache line each), so that a walk over
  * a crowd reads one line of a node that only moved: a walker's own place and where it carries
- * its pictures; a carried picture's place and how far it lies out of sight. Then what is read
- * when a node turns, fades or changes how it is drawn, and its size, read when its content
- * changes or its sight is judged.
+ * its pictures; a carried picture's place, how far it lies out of sight and where its particle
+ * stands from it. Then what is read when a node changes how it is drawn, and its size, turn and
+ * opacity, read when its content changes, it turns or fades, or its sight is judged.
  */
 /** The node's own x, y (y down), scale x and y as last read. */
 const OWN = 0;
@@ -100,10 +100,11 @@ const DRAWN = 8;
 const CLEAR = 10;
 /** The look of its home it was judged under, within {@link CLEAR}: 0 has it judged again. */
 const CLEAR_LOOK = CLEAR + 3;
-/** The node's own rotation as last read. */
-const TURN = 14;
-/** Its own opacity, 0 to 1, as last visited (a node that did not change since is not read again). */
-const ALPHA = 15;
+/**
+ * Folded, with a particle: where its particle stands from its display's place (x, y), so that a
+ * move sets the particle's place without reading it; beside its place, read with it.
+ */
+const PARTICLE_OFF = 14;
 /** The opacity last set on its container (NaN: set it again), so that a walker's is not touched to set the same. */
 const SHOWN = 16;
 /** Drawn through, in the place of {@link SHOWN} (it shows no container): its opacity and its carrier's, which its children's displays take on. */
@@ -124,11 +125,10 @@ const SIZE = 24;
  * that {@link CLEAR} takes off: with them, how far it may lie at most.
  */
 const JUDGED_CLEAR = 28;
-/**
- * Folded, with a particle: where its particle stands from its display's place (x, y), so that a
- * move sets the particle's place without reading it.
- */
-const PARTICLE_OFF = 29;
+/** The node's own rotation as last read. */
+const TURN = 29;
+/** Its own opacity, 0 to 1, as last visited (a node that did not change since is not read again). */
+const ALPHA = 30;
 const FIELDS = 32;
 
 const scratch = new Matrix();
