@@ -497,8 +497,10 @@ export class SceneMirror {
       // node moved.
       if (clean && kidLayer === layer && (ints[ks + FLAGS] & LIFTED_BELOW) === 0 && ints[ks + VERSION] === kid._renderVersion) {
         const moved = replaceKids || ints[ks + TRANSFORM] !== kid._transformVersion;
-        if ((ints[ks + FLAGS] & THROUGH) === 0 || !moved || this._stillPasses(slot, kid, carried, replaceKids)) {
-          this._stand(slot, kid, layer, carried, moved, replaceKids);
+        const passing = (ints[ks + FLAGS] & THROUGH) !== 0;
+        if (!passing || !moved || this._stillPasses(slot, kid, carried, replaceKids)) {
+          // one drawn through that moved had its own place read to know it still passes
+          this._stand(slot, passing ? null : kid, layer, carried, moved, replaceKids);
           ints[ks + TRANSFORM] = kid._transformVersion;
           continue;
         }
@@ -604,7 +606,8 @@ export class SceneMirror {
    * Keeps the unchanged node in `slot` where it stands: its container at the next place of its
    * home, or, drawn through, its children's; their places written again when `moved`, and
    * their opacities when `refade` (the carrier's changed). `node` is null for the children of a
-   * carrier: they did not change either. Reads the slots, and a view only to place its display.
+   * carrier, which did not change either, and for a node whose own place was read already.
+   * Reads the slots, and a view only to place its display.
    */
   private _stand(slot: number, node: Node | null, layer: Layer, carrier: number, moved: boolean, refade: boolean): void {
     const ints = this._slots.ints, i = slot * INTS;
@@ -684,7 +687,10 @@ export class SceneMirror {
     if (p[at + CLEAR_LOOK] === look) {
       const moved = layer.travel - p[at + CLEAR + 1];
       least = p[at + CLEAR] - moved;
-      most = 2 * p[at + JUDGED_CLEAR] - p[at + CLEAR] + moved;
+      // The most matters only where the least leaves a verdict open (the farthest edge asked
+      // about: the look's band ahead, which lies between looks, else this frame's): most of
+      // a crowd out of sight is decided by its least, and the most lies on another line.
+      if (least <= (ahead ? NEAR_MARGIN + this._aheadSlack : near)) most = 2 * p[at + JUDGED_CLEAR] - p[at + CLEAR] + moved;
     }
     // judged anew when that leaves this frame's verdict open (a drawn picture between looks has none to give) or, ahead, the look's
     if (((tidy || !drawn) && least <= near && most > near) || (ahead && least <= NEAR_MARGIN + this._aheadSlack && most > NEAR_MARGIN - this._aheadSlack)) {
