@@ -424,7 +424,7 @@ describe('a node drawn as particles', () => {
     expect(drawn()).toEqual([['partBody0', 'partFlash0', 'partBody1', 'partFlash1']]);
   });
 
-  it('draws a crowd about its camera\'s edges each frame as its pictures\' places decide, each particle where its picture stands and as opaque', () => {
+  it('draws a crowd about its camera\'s edges each frame as its pictures\' places decide, each particle where its picture stands, mirrored with its walker and as opaque', () => {
     game.run({ groupList: ['default', 'game'] });
     const { scene, sync, untilLook, walker, crowd, view, names } = setup();
     const camNode = new Node('cam');
@@ -451,7 +451,7 @@ describe('a node drawn as particles', () => {
     const clearOf = (n: Node) => {
       const r = cam.getVisibleRect(), w = n.parent!, M = SIGHT_MARGIN;
       const cos = Math.abs(Math.cos(n.angle * DEG)), sin = Math.abs(Math.sin(n.angle * DEG));
-      const x = w.x + n.x, y = w.y + n.y, hx = (cos * n.width + sin * n.height) / 2, hy = (sin * n.width + cos * n.height) / 2;
+      const x = w.x + w.scaleX * n.x, y = w.y + n.y, hx = (cos * n.width + sin * n.height) / 2, hy = (sin * n.width + cos * n.height) / 2;
       return Math.max(r.x - M - (x + hx), x - hx - (r.x + r.width + M), r.y - M - (y + hy), y - hy - (r.y + r.height + M));
     };
     const particles = () => {
@@ -467,8 +467,9 @@ describe('a node drawn as particles', () => {
         const p = shown.get(n.name);
         if (!p) continue;
         const w = n.parent!;
-        expect([p.x, p.y, p.rotation, p.alpha].map((v) => v.toFixed(6)), `${n.name}, frame ${frame}`).toEqual(
-          [w.x + n.x, -(w.y + n.y), -n.angle * DEG, (w.opacity / 255) * (n.opacity / 255)].map((v) => v.toFixed(6)),
+        // a mirroring walker turns its pictures the other way
+        expect([p.x, p.y, p.rotation, p.scaleX, p.alpha].map((v) => v.toFixed(6)), `${n.name}, frame ${frame}`).toEqual(
+          [w.x + w.scaleX * n.x, -(w.y + n.y), -n.angle * DEG * w.scaleX, w.scaleX, (w.opacity / 255) * (n.opacity / 255)].map((v) => v.toFixed(6)),
         );
       }
       return now;
@@ -480,8 +481,13 @@ describe('a node drawn as particles', () => {
       camNode.x = 375 + 60 * Math.cos(frame / 20);
       camNode.y = 667 + 60 * Math.sin(frame / 20);
       for (const n of parts) {
-        // each walker moves with its body; now and then a picture moves, turns, grows or fades, or a walker fades
-        if (n.name.startsWith('partBody')) n.parent!.setPosition(n.parent!.x + (rand() - 0.5) * 12, n.parent!.y + (rand() - 0.5) * 12);
+        // each walker moves with its body, and now and then turns about as it moves; now and then
+        // a picture moves, turns, grows or fades, or a walker fades
+        if (n.name.startsWith('partBody')) {
+          const w = n.parent!;
+          w.setPosition(w.x + (rand() - 0.5) * 12, w.y + (rand() - 0.5) * 12);
+          if (rand() < 0.02) w.scaleX = -w.scaleX;
+        }
         if (rand() < 0.03) n.x += (rand() - 0.5) * 40;
         if (rand() < 0.01) n.angle = rand() * 360;
         if (rand() < 0.01) n.width = 10 + rand() * 60;
