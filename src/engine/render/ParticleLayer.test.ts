@@ -424,7 +424,7 @@ describe('a node drawn as particles', () => {
     expect(drawn()).toEqual([['partBody0', 'partFlash0', 'partBody1', 'partFlash1']]);
   });
 
-  it('draws a crowd about its camera\'s edges each frame as its pictures\' places decide, each particle where its picture stands, mirrored with its walker and as opaque', () => {
+  it("draws a crowd about its camera's edges each frame as its pictures' places decide, each particle where its picture stands, mirrored with its walker and as opaque", () => {
     game.run({ groupList: ['default', 'game'] });
     const { scene, sync, untilLook, walker, crowd, view, names } = setup();
     const camNode = new Node('cam');
