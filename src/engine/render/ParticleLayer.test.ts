@@ -10,12 +10,13 @@ import { placeDisplay, setParticleColor, type ContentKind } from './views/Conten
 // PixiJS reads the browser's navigator when it loads; Node has none until v21
 (globalThis as { navigator?: object }).navigator ??= { userAgent: 'node' };
 const { Container, Particle, ParticleContainer, Rectangle, Sprite, Texture, TextureSource } = await import('pixi.js');
-const { SceneMirror, TIDY_EVERY } = await import('./SceneMirror');
+const { SceneMirror, NEAR_MARGIN, SIGHT_MARGIN, TIDY_EVERY } = await import('./SceneMirror');
 type Container = InstanceType<typeof Container>;
 type Texture = InstanceType<typeof Texture>;
 type Particle = InstanceType<typeof Particle>;
 
 const token = new Component();
+const DEG = Math.PI / 180;
 const sourceA = new TextureSource({ width: 256, height: 256 });
 const sourceB = new TextureSource({ width: 256, height: 256 });
 const pictureOn = (source: InstanceType<typeof TextureSource>, x: number) => new Texture({ source, frame: new Rectangle(x, 0, 20, 30) });
@@ -421,5 +422,80 @@ describe('a node drawn as particles', () => {
     untilLook();
     sync();
     expect(drawn()).toEqual([['partBody0', 'partFlash0', 'partBody1', 'partFlash1']]);
+  });
+
+  it("draws a crowd about its camera's edges each frame as its pictures' places decide, each particle where its picture stands, mirrored with its walker and as opaque", () => {
+    game.run({ groupList: ['default', 'game'] });
+    const { scene, sync, untilLook, walker, crowd, view, names } = setup();
+    const camNode = new Node('cam');
+    camNode.setPosition(375, 667);
+    scene.addChild(camNode);
+    const cam = camNode.addComponent(Camera);
+    cam.setGroups(['game']);
+    crowd.group = 'game';
+    let seed = 7;
+    const rand = () => (seed = (seed * 16807) % 2147483647) / 2147483647;
+    const parts = Array.from({ length: 60 }, (_, i) => {
+      const w = walker(i);
+      w.group = 'game';
+      // scattered about the edges of the camera's view, 750 x 1334 round its centre
+      w.setPosition(375 + (rand() * 2 - 1) * 900, 667 + (rand() * 2 - 1) * 1200);
+      for (const n of w.children) {
+        n.group = 'game';
+        n.width = 10 + rand() * 60;
+        n.height = 10 + rand() * 60;
+      }
+      return w.children;
+    }).flat();
+    /** How far the box round `n`, turned about its centre, lies beyond the camera's sight with its margin (less inside it); the crowd stands at the world's origin. */
+    const clearOf = (n: Node) => {
+      const r = cam.getVisibleRect(), w = n.parent!, M = SIGHT_MARGIN;
+      const cos = Math.abs(Math.cos(n.angle * DEG)), sin = Math.abs(Math.sin(n.angle * DEG));
+      const x = w.x + w.scaleX * n.x, y = w.y + n.y, hx = (cos * n.width + sin * n.height) / 2, hy = (sin * n.width + cos * n.height) / 2;
+      return Math.max(r.x - M - (x + hx), x - hx - (r.x + r.width + M), r.y - M - (y + hy), y - hy - (r.y + r.height + M));
+    };
+    const particles = () => {
+      const byName = new Map<string, Particle>();
+      for (const run of view(crowd)!.children) if (run instanceof ParticleContainer) for (const p of run.particleChildren) byName.set(names.get(p)!, p as Particle);
+      return byName;
+    };
+    const check = (was: boolean[], look: boolean, frame: number) => {
+      const shown = particles();
+      const now = parts.map((n, k) => (look ? clearOf(n) <= NEAR_MARGIN : was[k] || clearOf(n) <= 0));
+      expect(parts.map((n) => shown.has(n.name)), `frame ${frame}`).toEqual(now);
+      for (const n of parts) {
+        const p = shown.get(n.name);
+        if (!p) continue;
+        const w = n.parent!;
+        // a mirroring walker turns its pictures the other way
+        expect([p.x, p.y, p.rotation, p.scaleX, p.alpha].map((v) => v.toFixed(6)), `${n.name}, frame ${frame}`).toEqual(
+          [w.x + w.scaleX * n.x, -(w.y + n.y), -n.angle * DEG * w.scaleX, w.scaleX, (w.opacity / 255) * (n.opacity / 255)].map((v) => v.toFixed(6)),
+        );
+      }
+      return now;
+    };
+    untilLook();
+    sync();
+    let was = check([], true, 0);
+    for (let frame = 1; frame <= 240; frame++) {
+      camNode.x = 375 + 60 * Math.cos(frame / 20);
+      camNode.y = 667 + 60 * Math.sin(frame / 20);
+      for (const n of parts) {
+        // each walker moves with its body, and now and then turns about as it moves; now and then
+        // a picture moves, turns, grows or fades, or a walker fades
+        if (n.name.startsWith('partBody')) {
+          const w = n.parent!;
+          w.setPosition(w.x + (rand() - 0.5) * 12, w.y + (rand() - 0.5) * 12);
+          if (rand() < 0.02) w.scaleX = -w.scaleX;
+        }
+        if (rand() < 0.03) n.x += (rand() - 0.5) * 40;
+        if (rand() < 0.01) n.angle = rand() * 360;
+        if (rand() < 0.01) n.width = 10 + rand() * 60;
+        if (rand() < 0.02) n.opacity = 100 + rand() * 155;
+        if (rand() < 0.005) n.parent!.opacity = 100 + rand() * 155;
+      }
+      sync();
+      was = check(was, frame % TIDY_EVERY === 0, frame);
+    }
   });
 });

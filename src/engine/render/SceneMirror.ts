@@ -54,6 +54,8 @@ const AHEAD_SHARES = TIDY_EVERY - 1;
  * near the edge of the look's band that it may cross it by the look.
  */
 const AHEAD_DRIFT = 8;
+/** Children from which a walk over them has their moves noted first ({@link SceneMirror._noteMoves}): a crowd's. */
+const NOTE_AHEAD = 16;
 
 /** One layer per camera (and one for groups no camera draws), with the group roots it holds this frame. */
 interface Layer {
@@ -77,9 +79,9 @@ interface Layer {
 /**
  * Offsets from {@link NodeView.at}, in groups of eight (a cache line each), so that a walk over
  * a crowd reads one line of a node that only moved: a walker's own place and where it carries
- * its pictures; a carried picture's place and how far it lies out of sight. Then what is read
- * when a node turns, fades or changes how it is drawn, and its size, read when its content
- * changes or its sight is judged.
+ * its pictures; a carried picture's place, how far it lies out of sight and where its particle
+ * stands from it. Then what is read when a node changes how it is drawn, and its size, turn and
+ * opacity, read when its content changes, it turns or fades, or its sight is judged.
  */
 /** The node's own x, y (y down), scale x and y as last read. */
 const OWN = 0;
@@ -100,10 +102,11 @@ const DRAWN = 8;
 const CLEAR = 10;
 /** The look of its home it was judged under, within {@link CLEAR}: 0 has it judged again. */
 const CLEAR_LOOK = CLEAR + 3;
-/** The node's own rotation as last read. */
-const TURN = 14;
-/** Its own opacity, 0 to 1, as last visited (a node that did not change since is not read again). */
-const ALPHA = 15;
+/**
+ * Folded, with a particle: where its particle stands from its display's place (x, y), so that a
+ * move sets the particle's place without reading it; beside its place, read with it.
+ */
+const PARTICLE_OFF = 14;
 /** The opacity last set on its container (NaN: set it again), so that a walker's is not touched to set the same. */
 const SHOWN = 16;
 /** Drawn through, in the place of {@link SHOWN} (it shows no container): its opacity and its carrier's, which its children's displays take on. */
@@ -124,11 +127,10 @@ const SIZE = 24;
  * that {@link CLEAR} takes off: with them, how far it may lie at most.
  */
 const JUDGED_CLEAR = 28;
-/**
- * Folded, with a particle: where its particle stands from its display's place (x, y), so that a
- * move sets the particle's place without reading it.
- */
-const PARTICLE_OFF = 29;
+/** The node's own rotation as last read. */
+const TURN = 29;
+/** Its own opacity, 0 to 1, as last visited (a node that did not change since is not read again). */
+const ALPHA = 30;
 const FIELDS = 32;
 
 const scratch = new Matrix();
@@ -473,6 +475,7 @@ export class SceneMirror {
     // the slots' whole numbers where the last shown child passed links to the next
     let lastLink = v.slot * INTS + FIRST_PASSED;
     this._slots.ints[lastLink] = -1;
+    if (kids.length >= NOTE_AHEAD) this._noteMoves(kids);
     for (let k = 0; k < kids.length; k++) {
       const kid = kids[k];
       const clean = !full && !kid._drawDirty;
@@ -497,8 +500,10 @@ export class SceneMirror {
       // node moved.
       if (clean && kidLayer === layer && (ints[ks + FLAGS] & LIFTED_BELOW) === 0 && ints[ks + VERSION] === kid._renderVersion) {
         const moved = replaceKids || ints[ks + TRANSFORM] !== kid._transformVersion;
-        if ((ints[ks + FLAGS] & THROUGH) === 0 || !moved || this._stillPasses(slot, kid, carried, replaceKids)) {
-          this._stand(slot, kid, layer, carried, moved, replaceKids);
+        const passing = (ints[ks + FLAGS] & THROUGH) !== 0;
+        if (!passing || !moved || this._stillPasses(slot, kid, carried, replaceKids)) {
+          // one drawn through that moved had its own place read to know it still passes
+          this._stand(slot, passing ? null : kid, layer, carried, moved, replaceKids);
           ints[ks + TRANSFORM] = kid._transformVersion;
           continue;
         }
@@ -601,10 +606,31 @@ export class SceneMirror {
   }
 
   /**
+   * Notes the own place of each child drawn last frame that only moved, in a pass of its own
+   * ahead of the walk over them: reading little of each, the loads of many nodes overlap, where
+   * the walk, doing much with each, would wait on each node in turn. One that turned is left
+   * to the walk, which tells a turn by the versions noted.
+   */
+  private _noteMoves(kids: readonly Node[]): void {
+    const ints = this._slots.ints, p = this._slots.numbers, nodeAt = this._nodeAt;
+    for (let k = 0; k < kids.length; k++) {
+      const kid = kids[k], slot = kid._drawnSlot;
+      if (slot < 0 || nodeAt[slot] !== kid) continue;
+      const i = slot * INTS, version = kid._transformVersion;
+      if (ints[i + PLACE_VERSION] === version || ints[i + TURN_VERSION] !== kid._turnVersion) continue;
+      const at = slot * FIELDS;
+      p[at + OWN] = kid.x;
+      p[at + OWN + 1] = -kid.y;
+      ints[i + PLACE_VERSION] = version;
+    }
+  }
+
+  /**
    * Keeps the unchanged node in `slot` where it stands: its container at the next place of its
    * home, or, drawn through, its children's; their places written again when `moved`, and
    * their opacities when `refade` (the carrier's changed). `node` is null for the children of a
-   * carrier: they did not change either. Reads the slots, and a view only to place its display.
+   * carrier, which did not change either, and for a node whose own place was read already.
+   * Reads the slots, and a view only to place its display.
    */
   private _stand(slot: number, node: Node | null, layer: Layer, carrier: number, moved: boolean, refade: boolean): void {
     const ints = this._slots.ints, i = slot * INTS;
@@ -684,7 +710,10 @@ export class SceneMirror {
     if (p[at + CLEAR_LOOK] === look) {
       const moved = layer.travel - p[at + CLEAR + 1];
       least = p[at + CLEAR] - moved;
-      most = 2 * p[at + JUDGED_CLEAR] - p[at + CLEAR] + moved;
+      // The most matters only where the least leaves a verdict open (the farthest edge asked
+      // about: the look's band ahead, which lies between looks, else this frame's): most of
+      // a crowd out of sight is decided by its least, and the most lies on another line.
+      if (least <= (ahead ? NEAR_MARGIN + this._aheadSlack : near)) most = 2 * p[at + JUDGED_CLEAR] - p[at + CLEAR] + moved;
     }
     // judged anew when that leaves this frame's verdict open (a drawn picture between looks has none to give) or, ahead, the look's
     if (((tidy || !drawn) && least <= near && most > near) || (ahead && least <= NEAR_MARGIN + this._aheadSlack && most > NEAR_MARGIN - this._aheadSlack)) {
