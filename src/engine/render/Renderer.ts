@@ -1,4 +1,4 @@
-import { type BitmapFont, Cache, Container, type RenderOptions, Text } from 'pixi.js';
+import { type BitmapFont, Cache, CLEAR, Container, type RenderOptions, Text } from 'pixi.js';
 import { director, DirectorEvent } from '../core/Director';
 import type { Node } from '../core/Node';
 import { log } from '../core/log';
@@ -50,6 +50,13 @@ export interface RendererOptions {
 
 /** Pixels of text textures kept after their labels go, for the next label showing the same text. */
 const KEPT_TEXT_PIXELS = 2 * 1024 * 1024;
+
+/**
+ * What each frame clears of the canvas: its colour, and the stencil that masks draw into.
+ * Nothing draws with a depth test, and clearing depth too costs the context a change of its
+ * depth mask each way in every frame.
+ */
+const FRAME_CLEAR = CLEAR.COLOR | CLEAR.STENCIL;
 
 /** Drawn component kinds, in drawing order on one node. */
 const KINDS: readonly ContentKind[] = [motionStreakKind, animationKind, spriteKind, skeletonKind, labelKind, richTextKind, editBoxKind];
@@ -304,10 +311,10 @@ export class Renderer {
     mirror.sync(director.getScene(), this._ctx);
     const t1 = performance.now();
     this._textInput?.follow();
-    // written by each render: the stage's transform is read anew (a resize scales it), as are the target and the clearing
+    // written by each render: the stage's transform is read anew (a resize scales it), as is the target
     frame.transform = undefined;
     frame.target = undefined;
-    frame.clear = undefined;
+    frame.clear = FRAME_CLEAR;
     app.renderer.render(frame);
     const ms = performance.now() - t0;
     const s = this.stats;
