@@ -160,7 +160,7 @@ export class BossEntities extends EnemyEntity {
   }
 
   /** Contact: within `radius` of the hero, strike when the cool-down is over. */
-  override attackUpdate(): void {
+  attackUpdate(): void {
     if (this.isDeath || !this.node.active || gameMgr.getIsPause()) return;
     const hero = roleData.getRole()?.getPos(heroAt);
     if (!hero) return;

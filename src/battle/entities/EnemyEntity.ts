@@ -560,16 +560,11 @@ export class EnemyEntity extends Entities {
    * seconds since the timer's last run from the scheduler, as each walker runs it 20 times a
    * second and a number handed to each call would be boxed. The timer runs only while the node
    * is in the active tree (the scheduler holds the timers of an inactive one), so the tick asks
-   * nothing of the node: it is the part of a walker least likely to be at hand.
+   * nothing of the node: it is the part of a walker least likely to be at hand. `walker` is where
+   * it stands, `role` the hero or null.
    */
-  steer(): void {
-    if (this.isDeath) return;
+  private _steer(walker: Vec2, role: RoleEntity | null): void {
     const dt = battleStep(director.getScheduler().runSeconds);
-    if (gameMgr.getIsPause()) {
-      if (!this.isPause) this.ani?.pause();
-      this.isPause = true;
-      return;
-    }
     const left = columns.values;
     const at = this._columnsAt;
     if (left[at + FROZEN] > 0) {
@@ -588,10 +583,8 @@ export class EnemyEntity extends Entities {
     }
     if (this.isAttacking) return;
     const s = left[at + SPEED];
-    const role = roleData.getRole();
     if (s <= 0 || !role) return;
     const hero = role.node;
-    const walker = this._standsAt(standsAt);
     toHero.set(hero.x - walker.x, hero.y - walker.y);
     const len = toHero.mag();
     if (len > 0) toHero.set((toHero.x / len) * s, (toHero.y / len) * s);
@@ -606,13 +599,8 @@ export class EnemyEntity extends Entities {
     this.setScale(toHero);
   }
 
-  /** The reach test and the melee strike; run by the same timer as {@link EnemyEntity.steer}, after it. */
-  attackUpdate(): void {
-    if (this.isDeath || gameMgr.getIsPause()) return;
-    const role = roleData.getRole();
-    if (!role) return;
-    const hero = role.node;
-    const walker = this._standsAt(standsAt);
+  /** The reach test and the melee strike of a walker standing at `walker`, after its steering. */
+  private _melee(walker: Vec2, hero: Node): void {
     const dx = hero.x - walker.x;
     const dy = hero.y - walker.y;
     this.isAttacking = Math.sqrt(dx * dx + dy * dy) <= this.radius;
@@ -707,12 +695,22 @@ export class EnemyEntity extends Entities {
 
   /**
    * One timer for both ticks of a crowd of enemies: the steering, then the melee, as two timers
-   * of one period ran them. A method, not a closure of each enemy: the scheduler calls it on its
-   * enemy, and a crowd's ticks then share one callee.
+   * of one period ran them; they share what both read (the death, the battle's pause, the hero,
+   * where the walker stands), as nothing the steering does moves the walker or ends the pause.
+   * A method, not a closure of each enemy: the scheduler calls it on its enemy, and a crowd's
+   * ticks then share one callee.
    */
   private _steerAndMeleeTick(): void {
-    this.steer();
-    this.attackUpdate();
+    if (this.isDeath) return;
+    if (gameMgr.getIsPause()) {
+      if (!this.isPause) this.ani?.pause();
+      this.isPause = true;
+      return;
+    }
+    const role = roleData.getRole();
+    const walker = this._standsAt(standsAt);
+    this._steer(walker, role);
+    if (role) this._melee(walker, role.node);
   }
 
   // The flash's steps are methods, not closures of each enemy: the scheduler calls them on their enemy.

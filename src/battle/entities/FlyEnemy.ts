@@ -146,8 +146,6 @@ export class FlyEnemy extends NormalEnemyEntities {
   }
 
   override doFrozen(_seconds: number): void {}
-  override steer(): void {}
-  override attackUpdate(): void {}
 
   /** The node stays on the squad node, which goes to the pool with it. */
   protected override returnNode(): void {}

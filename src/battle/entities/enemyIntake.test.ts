@@ -117,6 +117,21 @@ describe('a frozen walking enemy', () => {
   });
 });
 
+describe('a walking enemy in a paused battle', () => {
+  it('strikes nothing and holds its clip, and strikes again once the battle goes on', () => {
+    hero.debugInvincible(); // blows count again
+    const blows = vi.spyOn(hero, 'onDamage');
+    placeAt(10);
+    enemy.cdTime = 0;
+    gameMgr.setIsPause(true);
+    stepFrames(30);
+    const held = [blows.mock.calls.length, enemy.isPause];
+    gameMgr.setIsPause(false);
+    stepFrames(6);
+    expect([...held, blows.mock.calls.length, enemy.isPause]).toEqual([0, true, 1, false]);
+  });
+});
+
 describe('the walkers of one prefab', () => {
   it('each count their own melee wait and freeze', () => {
     while (MonsterManager.instance!.enemyMap.size < 2) stepFrames(1);

@@ -1,5 +1,5 @@
 import type { Node } from './Node';
-import { REPEAT_FOREVER, type TimerCallback } from './Scheduler';
+import { REPEAT_FOREVER, type TimerCallback, type TimerStateHolder } from './Scheduler';
 import { director } from './Director';
 import { getComponentName } from './ComponentRegistry';
 
@@ -19,7 +19,7 @@ export interface ComponentHooks {
  * `onEnable`, `start` once before the first `update`, then `update(dt)` and `lateUpdate(dt)`
  * every frame while enabled and active; `onDisable`; `onDestroy`.
  */
-export class Component {
+export class Component implements TimerStateHolder {
   /** The node this component sits on; set when added. */
   node!: Node;
 
@@ -32,6 +32,8 @@ export class Component {
   _updateAt = -1;
   _lateUpdateAt = -1;
   private _enabled = true;
+  /** @internal the scheduler's record of this component's timers and pause, kept here so that it needs no look-up */
+  _timerState: object | null = null;
 
   /** @internal brings a component asleep (see {@link Director.sleepUpdate}) up to the frame and ends its sleep. */
   _wake(): void {}

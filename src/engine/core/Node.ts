@@ -7,6 +7,7 @@ import { getComponentClass, type ComponentClass } from './ComponentRegistry';
 import { director } from './Director';
 import { actionManager } from './ActionManager';
 import type { Action } from './Action';
+import type { TimerStateHolder } from './Scheduler';
 
 /** Event names a node emits or receives. */
 export const NodeEvent = {
@@ -40,7 +41,7 @@ const localMat = new Mat23();
  * render group, components and events. Attaching an active node to an active parent runs
  * its components' `onLoad` and `onEnable` before `addChild` returns.
  */
-export class Node extends EventTarget {
+export class Node extends EventTarget implements TimerStateHolder {
   // What the renderer reads of every drawn node each frame comes first, so that it lies together.
   /**
    * @internal for the renderer: this node or one below it changed since the renderer last
@@ -83,6 +84,8 @@ export class Node extends EventTarget {
   private _worldDirty = true;
   /** Made when the node's world matrix is first asked for: a node asked only where it lies needs none. */
   private _world: Mat23 | null = null;
+  /** @internal the scheduler's record of this node's timers and pause, kept here so that it needs no look-up */
+  _timerState: object | null = null;
 
   constructor(name = 'New Node') {
     super();

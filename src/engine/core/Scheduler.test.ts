@@ -6,6 +6,7 @@ import { Component } from './Component';
 import { freshScene } from './testing';
 import { REPEAT_FOREVER, Scheduler } from './Scheduler';
 import { director } from './Director';
+import { instantiate } from './instantiate';
 import { fewestMinorCollections } from './minorCollections.fixture';
 
 class Host extends Component {}
@@ -275,6 +276,58 @@ describe('timers due together, waiting long, or changed while due', () => {
     const b = bed();
     play(b);
     expect(b.ran).toEqual(want);
+  });
+});
+
+describe('the record a node or component keeps of its timers', () => {
+  it('is one scheduler\'s: another scheduling, pausing and cancelling on the same targets keeps its own', () => {
+    const node = new Node();
+    const comp = node.addComponent(Host);
+    const [a, b] = [new Scheduler(), new Scheduler()];
+    const ran: string[] = [];
+    for (const target of [node, comp]) {
+      a.schedule(target, () => ran.push('a'), 0.1);
+      b.schedule(target, () => ran.push('b'), 0.1);
+    }
+    a.pauseTarget(node);
+    b.unscheduleAllForTarget(comp);
+    a.update(0.1);
+    b.update(0.1);
+    expect([ran, a.isTargetPaused(node), b.isTargetPaused(node)]).toEqual([['a', 'b'], true, false]);
+  });
+
+  it('is forgotten when the scheduler is cleared', () => {
+    const s = new Scheduler();
+    const node = new Node();
+    const tick = () => {};
+    s.schedule(node, tick, 0.1);
+    s.pauseTarget(node);
+    s.clear();
+    const after = [s.isTargetPaused(node), s.isScheduled(node, tick)];
+    let runs = 0;
+    s.schedule(node, () => runs++, 0.1);
+    s.update(0.1);
+    expect([...after, runs]).toEqual([false, false, 1]);
+  });
+
+  it('is not handed to a copy: the copy\'s timers run and stop on their own', () => {
+    const { scene, step } = host();
+    const original = new Node('original');
+    scene.addChild(original);
+    const ran: string[] = [];
+    class Ticking extends Component {
+      who = 'original';
+      onLoad(): void {
+        this.schedule(() => ran.push(this.who), 0.1);
+      }
+    }
+    original.addComponent(Ticking);
+    const copy = instantiate(original);
+    copy.getComponent(Ticking)!.who = 'copy';
+    scene.addChild(copy);
+    original.active = false;
+    step();
+    expect(ran).toEqual(['copy']);
   });
 });
 

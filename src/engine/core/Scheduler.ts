@@ -11,26 +11,27 @@ export type TimerCallback = (elapsed: number) => void;
 /** `repeat` value that never ends. */
 export const REPEAT_FOREVER = Number.MAX_SAFE_INTEGER;
 
-/** What the scheduler knows of one target: whether its timers are paused, and the timers. */
+/** What a scheduler knows of one target: whether its timers are paused, and the timers. */
 interface TargetState {
   paused: boolean;
   timers: Timer[];
+  /** The scheduler and the era of it (see {@link Scheduler.clear}) the record belongs to. */
+  owner: Scheduler | null;
+  era: number;
+}
+
+/**
+ * A target that keeps the scheduler's record of it on itself (nodes and components): every
+ * hit, death and pickup pauses, resumes and schedules some, and a look-up of the record in a
+ * table cost each of them more than the rest of the work. Other targets are looked up.
+ */
+export interface TimerStateHolder {
+  /** @internal written by the scheduler only; null until a scheduler first keeps a record there */
+  _timerState: object | null;
 }
 
 /** What a removed timer holds instead of its target and callback. */
-const RELEASED_STATE: TargetState = { paused: true, timers: [] };
-/**
- * The state of every paused target without timers: each node and component is paused as it
- * leaves the active tree (pooled ones by the thousand), and most never have a timer. Never
- * given timers; a target's first timer gets a state of its own.
- */
-const PAUSED_IDLE: TargetState = { paused: true, timers: [] };
-/**
- * The state of a resumed target without timers. Kept rather than deleted: a target switched
- * off and on at every hit would otherwise add and drop its key each time, and the map's table
- * is rebuilt as keys come and go.
- */
-const RUNNING_IDLE: TargetState = { paused: false, timers: [] };
+const RELEASED_STATE: TargetState = { paused: true, timers: [], owner: null, era: 0 };
 const NOTHING: TimerCallback = () => {};
 
 /** Slack for counting a sum of frame steps as a whole wait. */
@@ -101,9 +102,23 @@ export class Scheduler {
   private _flags = new Uint8Array(64);
   private _callbacks: TimerCallback[] = [];
   private _callees: object[] = [];
-  // Weak: nodes and components are paused as they leave the active tree, and a destroyed one
-  // is never resumed; it must not be kept alive by its pause.
+  // Weak: targets are paused as they leave the active tree, and a destroyed one is never
+  // resumed; it must not be kept alive by its pause.
   private _targets = new WeakMap<object, TargetState>();
+  /** Bumps at each {@link Scheduler.clear}: records kept on targets from before are forgotten. */
+  private _era = 0;
+  /**
+   * The record of every paused target without timers: each node and component is paused as it
+   * leaves the active tree (pooled ones by the thousand), and most never have a timer. Never
+   * given timers; a target's first timer gets a record of its own.
+   */
+  private _pausedIdle = this._newState(true);
+  /**
+   * The record of a resumed target without timers. Kept rather than dropped: a target switched
+   * off and on at every hit would otherwise add and drop its key each time, and the table is
+   * rebuilt as keys come and go.
+   */
+  private _runningIdle = this._newState(false);
   /** Removed timers still in {@link Scheduler._timers}; the list is packed once they are many. */
   private _removed = 0;
   private _timeScale = 1;
@@ -139,9 +154,9 @@ export class Scheduler {
     if (!(interval >= 0)) refuse('[Scheduler] interval must be >= 0, got ', interval);
     if (!(repeat >= 0)) refuse('[Scheduler] repeat must be >= 0, got ', repeat);
     if (!(delay >= 0)) refuse('[Scheduler] delay must be >= 0, got ', delay);
-    // One look-up of the target for both the timer it may have and the state a new one joins:
-    // every hit on an enemy schedules its flash.
-    let state = this._targets.get(target);
+    // One reach for the target's record, for both the timer it may have and the record a new
+    // one joins: every hit on an enemy schedules its flash.
+    let state = this._stateOf(target);
     const existing = state ? findIn(state.timers, cb) : null;
     if (existing) {
       const at = existing.slot;
@@ -152,7 +167,7 @@ export class Scheduler {
       }
       return;
     }
-    if (!state || state === PAUSED_IDLE || state === RUNNING_IDLE) this._targets.set(target, (state = { paused: state === PAUSED_IDLE, timers: [] }));
+    if (!state || state === this._pausedIdle || state === this._runningIdle) this._keep(target, (state = this._newState(state === this._pausedIdle)));
     const timer = this._spareTimers.pop()?.reuse(target, state, cb) ?? new Timer(target, state, cb);
     const slot = this._timers.length;
     if (slot === this._skip.length) this._grow();
@@ -185,7 +200,7 @@ export class Scheduler {
 
   /** Cancels every timer of `target`. */
   unscheduleAllForTarget(target: object): void {
-    const state = this._targets.get(target);
+    const state = this._stateOf(target);
     if (!state || state.timers.length === 0) return;
     for (const t of state.timers) this._release(t);
     this._removed += state.timers.length;
@@ -199,20 +214,20 @@ export class Scheduler {
 
   /** Stops the timers of `target` from running until {@link Scheduler.resumeTarget}. */
   pauseTarget(target: object): void {
-    const state = this._targets.get(target);
+    const state = this._stateOf(target);
     if (state && state.timers.length > 0) this._setPaused(state, true);
-    else this._targets.set(target, PAUSED_IDLE);
+    else if (state !== this._pausedIdle) this._keep(target, this._pausedIdle);
   }
 
   resumeTarget(target: object): void {
-    const state = this._targets.get(target);
+    const state = this._stateOf(target);
     if (!state) return;
-    if (state.timers.length === 0) this._targets.set(target, RUNNING_IDLE);
-    else this._setPaused(state, false);
+    if (state.timers.length > 0) this._setPaused(state, false);
+    else if (state !== this._runningIdle) this._keep(target, this._runningIdle);
   }
 
   isTargetPaused(target: object): boolean {
-    return this._targets.get(target)?.paused ?? false;
+    return this._stateOf(target)?.paused ?? false;
   }
 
   /** Advances every timer by `dt` seconds. */
@@ -269,12 +284,38 @@ export class Scheduler {
     this._skip.fill(1);
     this._removed = 0;
     this._targets = new WeakMap();
+    this._era++;
+    this._pausedIdle = this._newState(true);
+    this._runningIdle = this._newState(false);
   }
 
   private _find(target: object, cb: TimerCallback): Timer | null {
-    const state = this._targets.get(target);
+    const state = this._stateOf(target);
     return state ? findIn(state.timers, cb) : null;
   }
+
+  /**
+   * The record of `target`: on the target when it holds one and no other scheduler took its
+   * place there first, else in the table. Undefined when this scheduler has none of this era.
+   */
+  private _stateOf(target: object): TargetState | undefined {
+    const held = (target as Partial<TimerStateHolder>)._timerState as TargetState | null | undefined;
+    if (held === undefined || (held !== null && held.owner !== this)) return this._targets.get(target);
+    return held !== null && held.era === this._era ? held : undefined;
+  }
+
+  /** Keeps `state` as the record of `target`, where {@link Scheduler._stateOf} looks for it. */
+  private _keep(target: object, state: TargetState): void {
+    const holder = target as Partial<TimerStateHolder>;
+    const held = holder._timerState as TargetState | null | undefined;
+    if (held === undefined || (held !== null && held.owner !== this)) this._targets.set(target, state);
+    else holder._timerState = state;
+  }
+
+  private _newState(paused: boolean): TargetState {
+    return { paused, timers: [], owner: this, era: this._era };
+  }
+
 
   private _remove(t: Timer): void {
     const own = t.state.timers;

@@ -4,8 +4,8 @@ import { Prefab } from './assets/Prefab';
 import { Vec2 } from './Vec2';
 import { Color } from './Color';
 
-/** Lifecycle state a copy starts afresh with, and the back reference set on attach. */
-const COMPONENT_SKIP = new Set(['node', '_loaded', '_started', '_enabledInHierarchy', '_destroyed']);
+/** Lifecycle state and the scheduler's record a copy starts afresh with, and the back reference set on attach. */
+const COMPONENT_SKIP = new Set(['node', '_loaded', '_started', '_enabledInHierarchy', '_destroyed', '_timerState']);
 /** Node fields copied through their setters, or never copied (tree and runtime state). */
 const NODE_HANDLED = new Set(['name', 'data', 'clipsChildren']);
 
