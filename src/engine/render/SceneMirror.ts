@@ -54,8 +54,6 @@ const AHEAD_SHARES = TIDY_EVERY - 1;
  * near the edge of the look's band that it may cross it by the look.
  */
 const AHEAD_DRIFT = 8;
-/** Children from which a walk over them has their moves noted first ({@link SceneMirror._noteMoves}): a crowd's. */
-const NOTE_AHEAD = 16;
 
 /** One layer per camera (and one for groups no camera draws), with the group roots it holds this frame. */
 interface Layer {
@@ -475,7 +473,6 @@ export class SceneMirror {
     // the slots' whole numbers where the last shown child passed links to the next
     let lastLink = v.slot * INTS + FIRST_PASSED;
     this._slots.ints[lastLink] = -1;
-    if (kids.length >= NOTE_AHEAD) this._noteMoves(kids);
     for (let k = 0; k < kids.length; k++) {
       const kid = kids[k];
       const clean = !full && !kid._drawDirty;
@@ -603,26 +600,6 @@ export class SceneMirror {
       ints[i + TURN_VERSION] = node._turnVersion;
     }
     ints[i + PLACE_VERSION] = node._transformVersion;
-  }
-
-  /**
-   * Notes the own place of each child drawn last frame that only moved, in a pass of its own
-   * ahead of the walk over them: reading little of each, the loads of many nodes overlap, where
-   * the walk, doing much with each, would wait on each node in turn. One that turned is left
-   * to the walk, which tells a turn by the versions noted.
-   */
-  private _noteMoves(kids: readonly Node[]): void {
-    const ints = this._slots.ints, p = this._slots.numbers, nodeAt = this._nodeAt;
-    for (let k = 0; k < kids.length; k++) {
-      const kid = kids[k], slot = kid._drawnSlot;
-      if (slot < 0 || nodeAt[slot] !== kid) continue;
-      const i = slot * INTS, version = kid._transformVersion;
-      if (ints[i + PLACE_VERSION] === version || ints[i + TURN_VERSION] !== kid._turnVersion) continue;
-      const at = slot * FIELDS;
-      p[at + OWN] = kid.x;
-      p[at + OWN + 1] = -kid.y;
-      ints[i + PLACE_VERSION] = version;
-    }
   }
 
   /**
